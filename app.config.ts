@@ -1,0 +1,37 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings come from the environment at build time and are never committed.
+const env = process.env;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Vocamo',
+  slug: 'vocamo',
+  scheme: 'vocamo',
+  version: '1.0.3',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  platforms: ['android', 'web'],
+  android: {
+    package: 'com.vocamo.app',
+    versionCode: 4,
+    softwareKeyboardLayoutMode: 'resize',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Vocamo',
+  },
+  plugins: [
+    'expo-font',
+    'expo-localization',
+    'expo-audio',
+    ['expo-splash-screen', { backgroundColor: '#ffffff' }],
+  ],
+  extra: {
+    apiKey: env.VOCAMO_API_KEY ?? '',
+    translateUrl: env.VOCAMO_TRANSLATE_URL || 'https://translation.googleapis.com',
+    speechUrl: env.VOCAMO_SPEECH_URL || 'https://texttospeech.googleapis.com',
+    supportEmail: env.VOCAMO_SUPPORT_EMAIL || 'support@example.com',
+  },
+});
