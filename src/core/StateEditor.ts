@@ -1,0 +1,133 @@
+// Value-semantics editor: every change copies only the records on the path to it,
+// so unchanged parts stay the very same objects.
+export type Key = string | number;
+export type Path = Key | readonly Key[];
+
+type Container = Record<Key, unknown> | unknown[];
+
+function isContainer(value: unknown): value is Container {
+  return typeof value === 'object' && value !== null;
+}
+
+function toPath(path: Path): readonly Key[] {
+  return Array.isArray(path) ? path : [path as Key];
+}
+
+function shallowCopy(value: Container): Container {
+  return Array.isArray(value) ? value.slice() : { ...value };
+}
+
+function getIn(root: unknown, path: readonly Key[]): unknown {
+  let value = root;
+  for (const key of path) {
+    if (!isContainer(value)) return undefined;
+    value = (value as Record<Key, unknown>)[key];
+  }
+  return value;
+}
+
+function setIn(root: unknown, path: readonly Key[], next: unknown): unknown {
+  if (path.length === 0) return next;
+  const [head, ...rest] = path;
+  const container: Container = isContainer(root) ? root : {};
+  const current = (container as Record<Key, unknown>)[head];
+  const child = setIn(current, rest, next);
+  if (Object.is(child, current) && head in container) return root;
+  const copy = shallowCopy(container) as Record<Key, unknown>;
+  copy[head] = child;
+  return copy;
+}
+
+function removeIn(root: unknown, path: readonly Key[]): unknown {
+  if (path.length === 0 || !isContainer(root)) return root;
+  const [head, ...rest] = path;
+  if (!(head in root)) return root;
+  if (rest.length === 0) {
+    if (Array.isArray(root)) return root.filter((_, index) => index !== Number(head));
+    const copy = { ...(root as Record<Key, unknown>) };
+    delete copy[head];
+    return copy;
+  }
+  const current = (root as Record<Key, unknown>)[head];
+  const child = removeIn(current, rest);
+  if (child === current) return root;
+  const copy = shallowCopy(root) as Record<Key, unknown>;
+  copy[head] = child;
+  return copy;
+}
+
+export class StateEditor<T = unknown> {
+  private constructor(
+    private root: unknown,
+    private readonly focus: readonly Key[],
+  ) {}
+
+  static wrap<T>(value: T): StateEditor<T> {
+    return new StateEditor<T>(value, []);
+  }
+
+  /** A view of the same edit, focused one key deeper. */
+  with(key: Key): StateEditor<T> {
+    const editor = new StateEditor<T>(this.root, [...this.focus, key]);
+    editor.parent = this;
+    return editor;
+  }
+
+  private parent: StateEditor<T> | null = null;
+
+  private commit(next: unknown): this {
+    this.root = next;
+    // Keep every editor of the chain on the same new root.
+    let up = this.parent;
+    while (up) {
+      up.root = next;
+      up = up.parent;
+    }
+    return this;
+  }
+
+  get(path?: Path): unknown {
+    return getIn(this.root, path === undefined ? this.focus : [...this.focus, ...toPath(path)]);
+  }
+
+  set(path: Path, value: unknown): this {
+    return this.commit(setIn(this.root, [...this.focus, ...toPath(path)], value));
+  }
+
+  /** Changes a key only when it already exists. */
+  update(key: Key, change: (value: unknown) => unknown): this {
+    const focused = this.get();
+    if (!isContainer(focused) || !(key in focused)) return this;
+    return this.set(key, change((focused as Record<Key, unknown>)[key]));
+  }
+
+  merge(record: Record<string, unknown>): this {
+    let next = this.root;
+    for (const key of Object.keys(record)) {
+      next = setIn(next, [...this.focus, key], record[key]);
+    }
+    return this.commit(next);
+  }
+
+  remove(path: Path): this {
+    return this.commit(removeIn(this.root, [...this.focus, ...toPath(path)]));
+  }
+
+  /** Keeps the entries of the focused record or list that satisfy the predicate. */
+  filter(keep: (value: unknown, key: string) => boolean): this {
+    const focused = this.get();
+    if (!isContainer(focused)) return this;
+    if (Array.isArray(focused)) {
+      const kept = focused.filter((value, index) => keep(value, String(index)));
+      return kept.length === focused.length ? this : this.commit(setIn(this.root, this.focus, kept));
+    }
+    const entries = Object.entries(focused);
+    const kept = entries.filter(([key, value]) => keep(value, key));
+    if (kept.length === entries.length) return this;
+    return this.commit(setIn(this.root, this.focus, Object.fromEntries(kept)));
+  }
+
+  getState(): T {
+    return this.root as T;
+  }
+}

@@ -1,0 +1,34 @@
+import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
+import { defaultSettings } from '../data/settings/Settings';
+import { keyValueStorage } from '../platform/keyValueStorage';
+import type { KeyValueStorage } from '../platform/keyValueStorage.types';
+import { deviceLocale } from './deviceLocale';
+import { createLogicPipeline } from './logicPipeline';
+import { logicUnits } from './logicUnits';
+import type { LogicUnit } from './LogicUnit';
+import { startPersistence, type PersistenceHandle } from './persistence/persistence';
+import { createRootReducer } from './rootReducer';
+import type { RootState } from './rootState';
+
+export type AppStore = Store<RootState>;
+
+export type StoreOptions = {
+  storage?: KeyValueStorage;
+  locale?: string;
+  units?: readonly LogicUnit[];
+  writeDelayMs?: number;
+};
+
+export function configureStore(options: StoreOptions = {}): { store: AppStore; persistence: PersistenceHandle } {
+  const locale = options.locale ?? deviceLocale();
+  const store = createStore(
+    createRootReducer(locale),
+    applyMiddleware(createLogicPipeline(options.units ?? logicUnits)),
+  ) as AppStore;
+  const persistence = startPersistence(store, {
+    storage: options.storage ?? keyValueStorage,
+    defaultSettings: defaultSettings(locale),
+    writeDelayMs: options.writeDelayMs,
+  });
+  return { store, persistence };
+}

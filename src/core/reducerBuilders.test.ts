@@ -1,0 +1,66 @@
+import { combineSlices } from './combineSlices';
+import { createReducer } from './createReducer';
+import { StateEditor } from './StateEditor';
+
+describe('createReducer', () => {
+  const reducer = createReducer<number | null>(7, { 'X/INC': (n) => (n ?? 0) + 1 });
+  it.each([
+    ['no value yet gives the initial state', undefined, 'Y/ANY', 7],
+    ['null stays null', null, 'Y/ANY', null],
+    ['a handled type applies its handler', 1, 'X/INC', 2],
+  ])('%s', (_name, value, type, expected) => {
+    expect(reducer(value as number | null | undefined, { type })).toBe(expected);
+  });
+  it('gives back the very value for an unhandled type', () => {
+    const record = { a: 1 };
+    const r = createReducer(record, {});
+    const other = { a: 1 };
+    expect(r(other, { type: 'Z/NONE' })).toBe(other);
+  });
+});
+
+describe('combineSlices', () => {
+  const reducer = combineSlices({
+    a: createReducer({ n: 1 }, { 'A/SET': (_s, action) => action.payload as { n: number } }),
+    b: createReducer({ m: 2 }, {}),
+  });
+  it('keeps the record when no field changed, shares untouched fields when one did', () => {
+    const first = reducer(undefined, { type: '@@INIT' });
+    expect(reducer(first, { type: 'Q/NONE' })).toBe(first);
+    const next = reducer(first, { type: 'A/SET', payload: { n: 9 } });
+    expect(next).not.toBe(first);
+    expect(next.a).toEqual({ n: 9 });
+    expect(next.b).toBe(first.b);
+    expect(Object.keys(next)).toEqual(['a', 'b']);
+  });
+});
+
+describe('StateEditor', () => {
+  const original = { words: { w1: { level: 1, text: 'a' }, w2: { level: 2, text: 'b' } }, list: [1, 2, 3] };
+
+  it('changes copies along the path only and never the given value', () => {
+    const next = StateEditor.wrap(original).with('words').with('w1').set('level', 4).getState();
+    expect(next.words.w1.level).toBe(4);
+    expect(original.words.w1.level).toBe(1);
+    expect(next.words.w2).toBe(original.words.w2);
+    expect(next.list).toBe(original.list);
+  });
+
+  it('returns the same value when a set changes nothing', () => {
+    expect(StateEditor.wrap(original).set(['words', 'w1', 'level'], 1).getState()).toBe(original);
+  });
+
+  it('updates only existing keys, merges, removes and filters', () => {
+    const editor = StateEditor.wrap(original).with('words');
+    editor.update('w3', () => ({ level: 9 }));
+    expect(editor.getState()).toBe(original);
+    editor.with('w2').merge({ level: 5, extra: true });
+    editor.remove(['w1', 'text']);
+    const afterMerge = editor.getState() as typeof original;
+    expect(afterMerge.words.w2).toEqual({ level: 5, text: 'b', extra: true });
+    expect(afterMerge.words.w1).toEqual({ level: 1 });
+    const filtered = StateEditor.wrap(afterMerge).with('list').filter((n) => (n as number) > 1).getState();
+    expect(filtered.list).toEqual([2, 3]);
+    expect(StateEditor.wrap(original).with('words').get('w2')).toBe(original.words.w2);
+  });
+});

@@ -1,0 +1,33 @@
+import { exerciseStacksReducer } from '../data/exercises/exerciseStacksReducer';
+import { exercisesReducer } from '../data/exercises/exercisesReducer';
+import { lessonReducer } from '../data/lesson/lessonReducer';
+import { createSettingsReducer } from '../data/settings/settingsReducer';
+import { tasksReducer } from '../data/tasks/tasksReducer';
+import { wordsReducer } from '../data/words/wordsReducer';
+import { learnUiReducer } from '../ui-state/learnUiReducer';
+import { wordUiReducer } from '../ui-state/wordUiReducer';
+import { combineSlices } from './combineSlices';
+import { withRestore } from './persistence/withRestore';
+
+export function createDataReducer(locale: string) {
+  return withRestore(
+    combineSlices({
+      words: wordsReducer,
+      lesson: lessonReducer,
+      exerciseStacks: exerciseStacksReducer,
+      exercises: exercisesReducer,
+      tasks: tasksReducer,
+      settings: createSettingsReducer(locale),
+    }),
+  );
+}
+
+export function createRootReducer(locale: string) {
+  return combineSlices({
+    data: createDataReducer(locale),
+    ui: combineSlices({
+      word: wordUiReducer,
+      learn: learnUiReducer,
+    }),
+  });
+}

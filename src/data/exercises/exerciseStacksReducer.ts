@@ -1,0 +1,3 @@
+import { createReducer } from '../../core/createReducer';
+
+export const exerciseStacksReducer = createReducer<Record<string, unknown>>({}, {});

@@ -1,0 +1,3 @@
+import { createReducer } from '../../core/createReducer';
+
+export const exercisesReducer = createReducer<Record<string, unknown>>({}, {});

@@ -1,0 +1,20 @@
+export type Settings = {
+  languageTarget: string | null;
+  autoPronunciationStatus: boolean;
+  numberOfWordsInLessonNew: number;
+  numberOfWordsInLessonReview: number;
+};
+
+/** Russian devices start with Russian as the native language; others choose on first start. */
+export function initialLanguageTarget(locale: string): string | null {
+  return locale.slice(0, 2) === 'ru' ? 'ru' : null;
+}
+
+export function defaultSettings(locale: string): Settings {
+  return {
+    languageTarget: initialLanguageTarget(locale),
+    autoPronunciationStatus: true,
+    numberOfWordsInLessonNew: 3,
+    numberOfWordsInLessonReview: 6,
+  };
+}
