@@ -1,0 +1,125 @@
+import { configureStore } from '../configureStore';
+import { createMemoryStorage } from './memoryStorage';
+import { STORAGE_KEY, UNREADABLE_KEY } from './persistence';
+import { create, set } from '../../data/words/wordsActions';
+import { createWord } from '../../data/words/Word';
+import { setLanguageTarget, setNumberOfWordsInLessonNew } from '../../data/settings/settingsActions';
+import { complete } from '../../data/tasks/tasksActions';
+
+async function started(initial: Record<string, string> = {}, options: { failReads?: boolean; locale?: string } = {}) {
+  const memory = createMemoryStorage(initial);
+  memory.state.failReads = options.failReads ?? false;
+  const { store, persistence } = configureStore({ storage: memory.storage, locale: options.locale ?? 'en-US', units: [], writeDelayMs: 0 });
+  await new Promise<void>((resolve) => persistence.onRestored(resolve));
+  memory.state.failReads = false;
+  return { store, persistence, memory };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+describe('persistence', () => {
+  it('starts from initial values with no entry, by device locale', async () => {
+    const ru = await started({}, { locale: 'ru-RU' });
+    expect(ru.store.getState().data.settings.languageTarget).toBe('ru');
+    expect(ru.store.getState().data.tasks).toHaveLength(12);
+    expect(ru.store.getState().data.tasks.every((t) => !t.completed)).toBe(true);
+    const en = await started({}, { locale: 'RU-ru' });
+    expect(en.store.getState().data.settings.languageTarget).toBeNull();
+  });
+
+  it('round-trips words, tasks and settings, keeping the word order, and nothing else', async () => {
+    const first = await started();
+    const a = createWord({ originalWord: 'cat', translatedWord: 'кот', createdAt: 100 });
+    const b = createWord({ originalWord: 'dog', translatedWord: 'пёс', createdAt: 50 });
+    first.store.dispatch(create(a));
+    first.store.dispatch(create(b));
+    first.store.dispatch(setLanguageTarget('de'));
+    first.store.dispatch(complete(1));
+    await first.persistence.flush();
+    const text = first.memory.entries.get(STORAGE_KEY)!;
+    expect(JSON.parse(text)).toMatchObject({ version: 1 });
+    expect(Object.keys(JSON.parse(text))).toEqual(['version', 'words', 'tasks', 'settings']);
+
+    const second = await started(Object.fromEntries(first.memory.entries), { locale: 'ru-RU' });
+    const data = second.store.getState().data;
+    expect(Object.keys(data.words)).toEqual([a.id, b.id]);
+    expect(data.words[a.id]).toEqual(a);
+    expect(data.settings.languageTarget).toBe('de');
+    expect(data.tasks[0].completed).toBe(true);
+    expect(data.lesson).toBeNull();
+    expect(data.exerciseStacks).toEqual({});
+  });
+
+  it('keeps an unreadable entry aside before any write replaces it', async () => {
+    for (const text of ['{not json', '[1,2]', '{"version":2,"words":{}}', '{"version":1,"words":[]}']) {
+      const { store, memory, persistence } = await started({ [STORAGE_KEY]: text });
+      expect(memory.entries.get(UNREADABLE_KEY)).toBe(text);
+      expect(store.getState().data.words).toEqual({});
+      store.dispatch(setNumberOfWordsInLessonNew(5));
+      await persistence.flush();
+      expect(JSON.parse(memory.entries.get(STORAGE_KEY)!).settings.numberOfWordsInLessonNew).toBe(5);
+      expect(memory.entries.get(UNREADABLE_KEY)).toBe(text);
+    }
+  });
+
+  it('never overwrites the entry after a failed read', async () => {
+    const stored = JSON.stringify({ version: 1, words: { x: { id: 'x' } }, tasks: [], settings: {} });
+    const { store, memory, persistence } = await started({ [STORAGE_KEY]: stored }, { failReads: true });
+    store.dispatch(create(createWord({ originalWord: 'new', translatedWord: 'новый' })));
+    await persistence.flush();
+    await settle();
+    expect(memory.state.writes).toEqual([]);
+    expect(memory.entries.get(STORAGE_KEY)).toBe(stored);
+  });
+
+  it('fills fields that stored records lack and drops nothing the user typed', async () => {
+    const stored = JSON.stringify({
+      version: 1,
+      words: {
+        w1: { id: 'w1', originalWord: 'tree', translatedWord: 'дерево', createdAt: 10 },
+        w2: { originalWord: 'sun', translatedWord: 'солнце', level: 2, createdAt: 20, lastLessonAt: 30 },
+      },
+      tasks: [{ id: 1, completed: true }, { id: 2, completed: true }, { id: 4, completed: true }],
+      settings: { languageTarget: 'fr' },
+    });
+    const { store } = await started({ [STORAGE_KEY]: stored });
+    const { words, tasks, settings } = store.getState().data;
+    expect(words.w1).toEqual({ id: 'w1', originalWord: 'tree', translatedWord: 'дерево', level: 0, createdAt: 10, lastLessonAt: null });
+    expect(words.w2).toMatchObject({ id: 'w2', originalWord: 'sun', level: 2, lastLessonAt: 30 });
+    expect(tasks.map((t) => t.completed)).toEqual([true, true, ...Array(10).fill(false)]);
+    expect(settings).toEqual({ languageTarget: 'fr', autoPronunciationStatus: true, numberOfWordsInLessonNew: 3, numberOfWordsInLessonReview: 6 });
+  });
+
+  it('coalesces a burst of changes into at most two writes, the newest values winning', async () => {
+    const memory = createMemoryStorage();
+    const { store, persistence } = configureStore({ storage: memory.storage, locale: 'en-US', units: [], writeDelayMs: 10 });
+    await new Promise<void>((resolve) => persistence.onRestored(resolve));
+    const word = createWord({ originalWord: 'a', translatedWord: 'b' });
+    store.dispatch(create(word));
+    for (let level = 1; level <= 100; level += 1) store.dispatch(set(word.id, 'level', level));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await persistence.flush();
+    expect(memory.state.writes.length).toBeGreaterThanOrEqual(1);
+    expect(memory.state.writes.length).toBeLessThanOrEqual(2);
+    expect(JSON.parse(memory.entries.get(STORAGE_KEY)!).words[word.id].level).toBe(100);
+  });
+
+  it('writes nothing when only ui or the lesson changes', async () => {
+    const { store, memory, persistence } = await started();
+    store.dispatch({ type: 'Word/List/SET_SEARCH', payload: { search: 'x' } });
+    await persistence.flush();
+    await settle();
+    expect(memory.state.writes).toEqual([]);
+  });
+
+  it('writes the newest values when a write fails and a later change comes', async () => {
+    const { store, memory, persistence } = await started();
+    memory.state.failWrites = true;
+    store.dispatch(setNumberOfWordsInLessonNew(4));
+    await persistence.flush();
+    memory.state.failWrites = false;
+    store.dispatch(setNumberOfWordsInLessonNew(8));
+    await persistence.flush();
+    expect(JSON.parse(memory.entries.get(STORAGE_KEY)!).settings.numberOfWordsInLessonNew).toBe(8);
+  });
+});

@@ -1,0 +1,42 @@
+// Everything CI runs: type check, lint, Jest, then the browser tests.
+// Ends with one plain "N passed, N failed" line over Jest and the browser tests together.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+
+const root = new URL('..', import.meta.url).pathname;
+const failures = [];
+let passed = 0;
+let failed = 0;
+
+function run(name, command, args, options = {}) {
+  console.log(`\n=== ${name}`);
+  const result = spawnSync(command, args, { cwd: root, stdio: options.capture ? ['inherit', 'pipe', 'inherit'] : 'inherit', encoding: 'utf8', env: { ...process.env, ...options.env } });
+  if (options.capture) process.stdout.write(result.stdout ?? '');
+  if (result.status !== 0) failures.push(name);
+  return result;
+}
+
+run('type check', 'npx', ['tsc', '--noEmit']);
+run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+
+mkdirSync(`${root}artifacts`, { recursive: true });
+const jestReport = `${root}artifacts/jest-results.json`;
+run('unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);
+if (existsSync(jestReport)) {
+  const report = JSON.parse(readFileSync(jestReport, 'utf8'));
+  passed += report.numPassedTests;
+  failed += report.numFailedTests + report.numRuntimeErrorTestSuites;
+}
+
+if (existsSync(`${root}tools/e2e/run.mjs`) && !process.env.VOCAMO_SKIP_E2E) {
+  const e2e = run('browser tests', 'node', ['tools/e2e/run.mjs'], { capture: true });
+  const out = e2e.stdout ?? '';
+  const count = (label) => Number((out.match(new RegExp(`^(?:ℹ|#) ${label} (\\d+)$`, 'm')) ?? [])[1] ?? 0);
+  passed += count('pass');
+  failed += count('fail');
+}
+
+console.log('');
+if (failures.length) console.log(`failed steps: ${failures.join(', ')}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failures.length || failed ? 1 : 0);
