@@ -1,0 +1,43 @@
+import { configureStore } from '../../src/core/configureStore';
+import { createMemoryStorage } from '../../src/core/persistence/memoryStorage';
+import { serializeEntry } from '../../src/core/persistence/storedEntry';
+import { STORAGE_KEY } from '../../src/core/persistence/persistence';
+import { defaultSettings } from '../../src/data/settings/Settings';
+import { initialTasks } from '../../src/data/tasks/Task';
+import { set } from '../../src/data/words/wordsActions';
+import { report, SIZES, time, timeAsync } from './measure';
+import { makeVocabulary } from './vocabulary';
+
+async function restoredStore(entry: string) {
+  const memory = createMemoryStorage({ [STORAGE_KEY]: entry });
+  const { store, persistence } = configureStore({ storage: memory.storage, locale: 'en-US', writeDelayMs: 0 });
+  await new Promise<void>((resolve) => persistence.onRestored(resolve));
+  return { store, persistence, memory };
+}
+
+test('store and persistence', async () => {
+  report('\nstore and persistence (median ms)');
+  for (const n of SIZES) {
+    const words = makeVocabulary(n);
+    const entry = serializeEntry({ words, tasks: initialTasks(), settings: defaultSettings('en-US') });
+    const parse = time(7, () => void JSON.parse(entry));
+    const restore = await timeAsync(7, async () => void (await restoredStore(entry)));
+
+    const { store, persistence, memory } = await restoredStore(entry);
+    const ids = Object.keys(words).slice(0, 100);
+    memory.state.writes.length = 0;
+    ids.forEach((id, i) => store.dispatch(set(id, 'level', (i % 5) + 1)));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await persistence.flush();
+    const writes = memory.state.writes.length;
+
+    const unhandled = time(5, () => {
+      for (let i = 0; i < 1000; i += 1) store.dispatch({ type: 'Bench/UNHANDLED' });
+    });
+    report(
+      `${String(n).padStart(6)} words: entry ${(entry.length / 1e6).toFixed(1)} MB, restore ${restore.toFixed(1)} ms ` +
+        `(JSON.parse ${parse.toFixed(1)} ms), 100 word changes -> ${writes} write(s), ` +
+        `unhandled dispatch ${((unhandled / 1000) * 1000).toFixed(2)} µs`,
+    );
+  }
+}, 300_000);
