@@ -1,0 +1,134 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { DialogButton, DialogHostComponent, ShowDialog } from './dialogs.types';
+
+export type { DialogButton, DialogHostComponent, ShowDialog } from './dialogs.types';
+
+// react-native-web's Alert shows nothing, so the browser build queues its own
+// dialogs and DialogHost draws the first of them.
+
+type QueuedDialog = {
+  id: number;
+  title: string;
+  message: string;
+  buttons: readonly DialogButton[];
+};
+
+let queue: readonly QueuedDialog[] = [];
+let lastId = 0;
+const listeners = new Set<() => void>();
+
+function emit(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function currentDialog(): QueuedDialog | null {
+  return queue[0] ?? null;
+}
+
+export const showDialog: ShowDialog = (title, message, buttons) => {
+  lastId += 1;
+  // A dialog without buttons could never be closed.
+  const shown = buttons.length > 0 ? [...buttons] : [{ text: 'OK' }];
+  queue = [...queue, { id: lastId, title, message, buttons: shown }];
+  emit();
+};
+
+function press(dialogId: number, button: DialogButton): void {
+  // A second click on a dialog that is already closing does nothing.
+  if (queue[0]?.id !== dialogId) return;
+  queue = queue.slice(1);
+  emit();
+  button.onPress?.();
+}
+
+/** Draws the first queued dialog over the whole app; mount it once, at the root. */
+export const DialogHost: DialogHostComponent = () => {
+  const dialog = useSyncExternalStore(subscribe, currentDialog, currentDialog);
+  if (dialog === null) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View key={dialog.id} role="alertdialog" aria-modal aria-label={dialog.title} style={styles.card}>
+          {dialog.title !== '' && <Text style={styles.title}>{dialog.title}</Text>}
+          {dialog.message !== '' && <Text style={styles.message}>{dialog.message}</Text>}
+          <View style={styles.buttons}>
+            {dialog.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}:${button.text}`}
+                role="button"
+                onPress={() => press(dialog.id, button)}
+                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+              >
+                <Text style={styles.buttonText}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+};
+
+const ACCENT = '#0969c6';
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  card: {
+    width: '100%',
+    maxWidth: 400,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    borderRadius: 8,
+    backgroundColor: '#fff',
+    boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.25)',
+  },
+  title: {
+    marginBottom: 12,
+    fontSize: 20,
+    fontWeight: '500',
+    color: '#212121',
+  },
+  message: {
+    fontSize: 16,
+    lineHeight: 22,
+    color: '#555',
+  },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    marginTop: 20,
+    marginRight: -12,
+  },
+  button: {
+    minWidth: 64,
+    marginLeft: 4,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 4,
+    alignItems: 'center',
+  },
+  buttonPressed: {
+    backgroundColor: 'rgba(9, 105, 198, 0.12)',
+  },
+  buttonText: {
+    fontSize: 15,
+    fontWeight: '600',
+    color: ACCENT,
+  },
+});
