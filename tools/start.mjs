@@ -1,0 +1,37 @@
+// npm start: builds the web export and serves it on 127.0.0.1.
+// Without VOCAMO_API_KEY the local cloud stand-in answers in place of the real services.
+import { spawnSync } from 'node:child_process';
+import { serveStatic } from './serveStatic.mjs';
+
+const root = new URL('..', import.meta.url).pathname;
+const port = Number(process.env.PORT ?? 8081);
+const env = { ...process.env };
+
+let standin = null;
+if (!env.VOCAMO_API_KEY) {
+  const { startStandin } = await import('./cloud-standin/server.mjs');
+  const key = 'local-standin-key';
+  standin = await startStandin({ port: Number(env.STANDIN_PORT ?? 8787), apiKey: key });
+  env.VOCAMO_API_KEY = key;
+  env.VOCAMO_TRANSLATE_URL = standin.url;
+  env.VOCAMO_SPEECH_URL = standin.url;
+  console.log(`cloud stand-in (development only) on ${standin.url}`);
+}
+
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  cwd: root,
+  env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
+  stdio: 'inherit',
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const site = await serveStatic({ dir: `${root}dist`, port });
+console.log(`Vocamo is served on ${site.url} (Ctrl+C to stop)`);
+
+const stop = async () => {
+  await site.close();
+  await standin?.close();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
