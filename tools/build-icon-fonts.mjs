@@ -85,6 +85,7 @@ for (const font of FONTS) {
   const ttf = svg2ttf(svgFont, {
     ts: BUILD_TIME,
     version: '1.0',
+    url: 'https://pictogrammers.com/library/mdi/',
     description: `${font.family} icons, drawn from Material Design Icons`,
   });
   writeFileSync(join(outDir, font.file), Buffer.from(ttf.buffer));

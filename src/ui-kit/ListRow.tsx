@@ -1,0 +1,103 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { AppIcon } from './AppIcon';
+import type { AppIconName } from './glyphMaps';
+import { Text } from './Text';
+import { TouchableHighlight, type TouchableHighlightProps } from './TouchableHighlight';
+
+export interface ListRowProps extends Omit<TouchableHighlightProps, 'children'> {
+  title: ReactNode;
+  onPress?: () => void;
+  isLast?: boolean;
+  iconName?: AppIconName;
+  iconSize?: number;
+  iconColor?: string;
+  iconStyle?: StyleProp<TextStyle>;
+  value?: ReactNode;
+  /**
+   * Shown alone on the right in place of the value and arrow. Present but empty
+   * (null, false, '') shows nothing there; absent (undefined) shows value and arrow.
+   */
+  rightComponent?: ReactNode;
+}
+
+function renderRight(component: ReactNode): ReactNode {
+  if (component === null || component === false || component === '') {
+    return null;
+  }
+  // A bare text would not be allowed directly inside a view.
+  return typeof component === 'string' || typeof component === 'number' ? (
+    <Text style={styles.value}>{component}</Text>
+  ) : (
+    component
+  );
+}
+
+/** One row of a settings-style list: icon square, title, then value and arrow or a component. */
+export function ListRow({
+  title,
+  onPress,
+  isLast = false,
+  iconName,
+  iconSize = 13,
+  iconColor = '#8e8e93',
+  iconStyle,
+  value,
+  rightComponent,
+  ...rest
+}: ListRowProps) {
+  const right =
+    rightComponent !== undefined ? (
+      renderRight(rightComponent)
+    ) : (
+      <>
+        {value != null ? <Text style={[styles.value, styles.valueBeforeArrow]}>{String(value)}</Text> : null}
+        <AppIcon name="arrow-forward" size={13} color="#c7c7cc" />
+      </>
+    );
+  return (
+    <TouchableHighlight underlayColor="#000" {...rest} onPress={onPress}>
+      <View style={styles.row}>
+        {iconName !== undefined ? (
+          <View style={[styles.iconSquare, { backgroundColor: iconColor }]}>
+            <AppIcon name={iconName} size={iconSize} style={[styles.iconGlyph, iconStyle]} />
+          </View>
+        ) : (
+          <View style={styles.noIcon} />
+        )}
+        <View style={[styles.body, !isLast && styles.bodyLine]}>
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+          {right}
+        </View>
+      </View>
+    </TouchableHighlight>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', height: 45, backgroundColor: '#fff' },
+  iconSquare: {
+    width: 29,
+    height: 29,
+    borderRadius: 6,
+    marginLeft: 15,
+    marginRight: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconGlyph: { color: '#fff' },
+  noIcon: { width: 15 },
+  body: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: 15,
+  },
+  bodyLine: { borderBottomWidth: 0.3, borderBottomColor: '#c8c7cc' },
+  title: { flex: 1, fontSize: 17 },
+  value: { fontSize: 17, color: '#8e8e93' },
+  valueBeforeArrow: { marginRight: 12 },
+});

@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from './Text';
+
+export interface ListSectionProps {
+  title?: string;
+  description?: ReactNode;
+  isLast?: boolean;
+  /** The rows. */
+  children?: ReactNode;
+}
+
+/** One group of a settings-style list: an upper-cased title, the rows, a description. */
+export function ListSection({ title, description, isLast = false, children }: ListSectionProps) {
+  const hasTitle = title != null && title !== '';
+  const hasDescription = description != null && description !== '';
+  return (
+    <View>
+      {hasTitle ? <Text style={styles.title}>{title.toUpperCase()}</Text> : null}
+      <View
+        style={[
+          styles.rows,
+          { marginTop: hasTitle ? 8 : 35, marginBottom: hasDescription ? 8 : isLast ? 35 : 0 },
+        ]}
+      >
+        {children}
+      </View>
+      {hasDescription ? (
+        <Text style={[styles.description, { marginBottom: isLast ? 32 : 0 }]}>{description}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 13, color: '#666', marginTop: 32, marginHorizontal: 15 },
+  rows: { borderTopWidth: 0.3, borderBottomWidth: 0.5, borderColor: '#c8c7cc' },
+  description: { fontSize: 14, color: '#6d6d72', marginHorizontal: 15 },
+});

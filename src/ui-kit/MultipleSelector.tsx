@@ -1,0 +1,48 @@
+import { useRef, useState, type ReactNode } from 'react';
+import type { SelectorStyleProps } from './Selector';
+import { SelectorFrame } from './SelectorFrame';
+import { SelectorItemList, type SelectorItem } from './SelectorItemList';
+
+export interface MultipleSelectorProps<V> extends SelectorStyleProps {
+  data: readonly SelectorItem<V>[];
+  /** Read once, when the selector is created. */
+  selectedValues?: readonly V[];
+  onChange?: (values: V[]) => void;
+  title?: ReactNode;
+  selectedIconComponent?: ReactNode;
+}
+
+/** A multiple-choice list; pressing an item toggles it and reports the whole list. */
+export function MultipleSelector<V>({
+  data,
+  selectedValues,
+  onChange,
+  title,
+  selectedIconComponent,
+  viewStyle,
+  titleViewStyle,
+  titleTextStyle,
+  ...listStyles
+}: MultipleSelectorProps<V>) {
+  // The ref holds the latest list, so presses in quick succession build on each other.
+  const selectedRef = useRef<readonly V[]>(selectedValues ? [...selectedValues] : []);
+  const [selected, setSelected] = useState(selectedRef.current);
+  const handlePress = (value: V) => {
+    const current = selectedRef.current;
+    const next = current.includes(value) ? current.filter((v) => v !== value) : [...current, value];
+    selectedRef.current = next;
+    setSelected(next);
+    onChange?.([...next]);
+  };
+  return (
+    <SelectorFrame title={title} viewStyle={viewStyle} titleViewStyle={titleViewStyle} titleTextStyle={titleTextStyle}>
+      <SelectorItemList
+        {...listStyles}
+        data={data}
+        selectedValues={selected}
+        onPress={handlePress}
+        selectedIconComponent={selectedIconComponent}
+      />
+    </SelectorFrame>
+  );
+}

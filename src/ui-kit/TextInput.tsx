@@ -1,0 +1,42 @@
+import type { ReactNode, Ref } from 'react';
+import {
+  TextInput as RNTextInput,
+  View,
+  type StyleProp,
+  type TextInputProps as RNTextInputProps,
+  type ViewStyle,
+} from 'react-native';
+import { useTheme } from './createTheme';
+
+export interface TextInputProps extends RNTextInputProps {
+  /** Style of the frame around the field and its side components. */
+  viewStyle?: StyleProp<ViewStyle>;
+  leftComponent?: ReactNode;
+  rightComponent?: ReactNode;
+  ref?: Ref<RNTextInput>;
+}
+
+export const DEFAULT_MAX_LENGTH = 255;
+
+const rowStyle: ViewStyle = { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' };
+
+/** A framed single-line text field with optional components on either side. */
+export function TextInput({ viewStyle, style, leftComponent, rightComponent, ref, ...rest }: TextInputProps) {
+  const theme = useTheme();
+  return (
+    <View style={[rowStyle, theme.inputViewStyle, viewStyle]}>
+      {leftComponent ?? null}
+      <RNTextInput
+        underlineColorAndroid="transparent"
+        autoCapitalize="none"
+        autoCorrect={false}
+        maxLength={DEFAULT_MAX_LENGTH}
+        placeholderTextColor="#aaa"
+        {...rest}
+        ref={ref}
+        style={[{ color: theme.textColor }, theme.inputStyle, style]}
+      />
+      {rightComponent ?? null}
+    </View>
+  );
+}

@@ -1,0 +1,36 @@
+import { Children, useCallback, type ReactNode } from 'react';
+import {
+  TouchableHighlight as RNTouchableHighlight,
+  View,
+  type TouchableHighlightProps as RNTouchableHighlightProps,
+} from 'react-native';
+
+export interface TouchableHighlightProps extends Omit<RNTouchableHighlightProps, 'onPress'> {
+  onPress?: () => void;
+  children?: ReactNode;
+}
+
+/**
+ * A touch area that shows a highlight while pressed. The press handler runs on a
+ * zero-delay timer, after the touch and its highlight have been handled.
+ */
+export function TouchableHighlight({ onPress, children, ...rest }: TouchableHighlightProps) {
+  const handlePress = useCallback(() => {
+    if (onPress) {
+      setTimeout(() => onPress(), 0);
+    }
+  }, [onPress]);
+  // The platform control takes exactly one child.
+  const child = Children.count(children) === 1 ? children : <View>{children}</View>;
+  return (
+    <RNTouchableHighlight
+      underlayColor="#e0e0e0"
+      delayPressIn={120}
+      accessibilityRole="button"
+      {...rest}
+      onPress={onPress ? handlePress : undefined}
+    >
+      {child}
+    </RNTouchableHighlight>
+  );
+}

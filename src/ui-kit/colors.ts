@@ -1,0 +1,20 @@
+/** Main text; also the typed answer before it is judged. */
+export const TEXT_FIRST_COLOR = '#333';
+/** The accent blue of headers, tabs, check marks, spinners and action icons. */
+export const ACTIVE_ELEMENT_COLOR = '#0969c6';
+/** Dark blue of the revision button and count; the muted speaker of the lesson header. */
+export const SECOND_ELEMENT_COLOR = '#093f7f';
+/** Text on filled buttons and on the swipe actions of the vocabulary list. */
+export const BUTTON_TEXT_COLOR = '#fff';
+/** Pale blue of the lesson header's icons and of the lesson progress bar. */
+export const PALE_BUTTON_TEXT_COLOR = '#ccdbf5';
+/** Secondary text: translations under words, hints. */
+export const TEXT_SECOND_COLOR = '#aaa';
+/** Lines between list rows. */
+export const LIST_SEPARATOR_COLOR = '#e6e6e6';
+/** Answer options before they are judged. */
+export const ANSWER_COLOR = '#919191';
+/** Right answers, completed tasks, the "Added" confirmation. */
+export const CORRECT_ANSWER_COLOR = '#09a501';
+/** Wrong answers. */
+export const WRONG_ANSWER_COLOR = '#ff3b30';

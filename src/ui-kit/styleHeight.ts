@@ -1,0 +1,7 @@
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+/** The numeric height a style sets, if any. */
+export function styleHeight(style: StyleProp<ViewStyle>): number | undefined {
+  const height = StyleSheet.flatten(style)?.height;
+  return typeof height === 'number' ? height : undefined;
+}
