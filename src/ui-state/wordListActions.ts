@@ -1,0 +1,5 @@
+const PREFIX = 'Word/List/';
+
+export const SEARCH = `${PREFIX}SEARCH`;
+
+export const search = (value: string) => ({ type: SEARCH, payload: { value } });
