@@ -1,0 +1,64 @@
+import { StyleSheet, View } from 'react-native';
+import { AppIcon, CORRECT_ANSWER_COLOR, Text } from '../../ui-kit';
+
+export type TaskCardProps = {
+  name: string;
+  description: string;
+  completed: boolean;
+  testID?: string;
+};
+
+/** One task of the quest: open cards are blue, completed ones faded with a check badge. */
+export function TaskCard({ name, description, completed, testID }: TaskCardProps) {
+  return (
+    <View
+      testID={testID}
+      accessible
+      accessibilityState={{ checked: completed }}
+      style={[styles.card, completed ? styles.completed : styles.open]}
+    >
+      <View style={styles.nameLine}>
+        <Text style={styles.name}>{name}</Text>
+        {completed ? (
+          <View style={styles.badge} testID={testID ? `${testID}-badge` : undefined}>
+            <AppIcon name="check" size={10} color="#fff" />
+          </View>
+        ) : null}
+      </View>
+      <Text style={styles.description}>{description}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 10,
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+  },
+  open: {
+    backgroundColor: '#e6f1ff',
+    borderColor: '#bed5f1',
+    marginBottom: 15,
+  },
+  completed: {
+    backgroundColor: '#fff',
+    borderColor: '#d0d0d0',
+    opacity: 0.4,
+    marginBottom: 8,
+  },
+  nameLine: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, fontSize: 16, fontWeight: 'bold' },
+  badge: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    marginLeft: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: CORRECT_ANSWER_COLOR,
+  },
+  description: { marginTop: 5, fontSize: 14, lineHeight: 19 },
+});
