@@ -1,0 +1,59 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { strings } from '../../localisation';
+import { submit } from '../../ui-state/wordCreateActions';
+import { selectIsShowSuccessMessage } from '../../ui-state/wordUiSelectors';
+import { CORRECT_ANSWER_COLOR } from '../../ui-kit';
+import { HeaderTextButton } from './HeaderTextButton';
+
+export const SUCCESS_FADE_MS = 1000;
+
+/**
+ * "Add" in the header of the new-word screen. After an accepted word it gives
+ * way to a disabled "Added" that fades in; the "Added" goes back to "Add" when
+ * the success message is hidden, three seconds after the latest word.
+ */
+export function CreateWordButton() {
+  const dispatch = useDispatch();
+  const isShown = useSelector(selectIsShowSuccessMessage);
+  const buttonOpacity = useRef(new Animated.Value(1)).current;
+  const messageOpacity = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    if (!isShown) {
+      messageOpacity.setValue(0);
+      buttonOpacity.setValue(1);
+      return undefined;
+    }
+    const fade = { duration: SUCCESS_FADE_MS, easing: Easing.out(Easing.quad), useNativeDriver: false };
+    const animation = Animated.parallel([
+      Animated.timing(messageOpacity, { ...fade, toValue: 1 }),
+      Animated.timing(buttonOpacity, { ...fade, toValue: 0 }),
+    ]);
+    animation.start();
+    return () => animation.stop();
+  }, [isShown, buttonOpacity, messageOpacity]);
+
+  return (
+    <View>
+      {isShown ? (
+        <Animated.View style={{ opacity: messageOpacity }}>
+          <HeaderTextButton disabled textStyle={styles.success} testID="create-word-added">
+            {strings('word.form.createSuccess')}
+          </HeaderTextButton>
+        </Animated.View>
+      ) : (
+        <Animated.View style={{ opacity: buttonOpacity }}>
+          <HeaderTextButton onPress={() => dispatch(submit())} testID="create-word-submit">
+            {strings('word.form.create')}
+          </HeaderTextButton>
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  success: { color: CORRECT_ANSWER_COLOR },
+});

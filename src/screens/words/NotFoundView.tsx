@@ -1,0 +1,12 @@
+import { StyleSheet } from 'react-native';
+import { strings } from '../../localisation';
+import { Text } from '../../ui-kit';
+
+/** Shown under the search bar when the search leaves no word. */
+export function NotFoundView() {
+  return <Text style={styles.text}>{strings('general.notFound')}</Text>;
+}
+
+const styles = StyleSheet.create({
+  text: { marginTop: 30, textAlign: 'center', fontSize: 16, color: '#bbb' },
+});

@@ -1,0 +1,33 @@
+import { StyleSheet } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../../core/rootState';
+import { strings } from '../../localisation';
+import { useTranslateWordForm } from '../../services/translateWordForm';
+import type { WordFormName } from '../../ui-state/wordForm';
+import { selectIsLoadingTranslate } from '../../ui-state/wordUiSelectors';
+import { ACTIVE_ELEMENT_COLOR, AppIcon, Button } from '../../ui-kit';
+
+/** Fetches the translation of the form's word; absent while no native language is chosen. */
+export function TranslateButton({ form }: { form: WordFormName }) {
+  const isLoading = useSelector(selectIsLoadingTranslate);
+  const hasLanguageTarget = useSelector((state: RootState) => state.data.settings.languageTarget !== null);
+  const onPress = useTranslateWordForm(form);
+  if (!hasLanguageTarget) return null;
+  return (
+    <Button
+      isLoading={isLoading}
+      onPress={onPress}
+      viewStyle={styles.button}
+      testID="translate-button"
+      accessibilityLabel={strings('word.form.translate')}
+      leftComponent={<AppIcon name="google-translate" size={26} color={ACTIVE_ELEMENT_COLOR} style={styles.icon} />}
+    >
+      {strings('word.form.translate')}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginTop: 10 },
+  icon: { marginRight: 4 },
+});

@@ -1,0 +1,73 @@
+import { useCallback } from 'react';
+import { StyleSheet } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { RootState } from '../../core/rootState';
+import { strings } from '../../localisation';
+import * as createForm from '../../ui-state/wordCreateActions';
+import type { WordFormName } from '../../ui-state/wordForm';
+import * as updateForm from '../../ui-state/wordUpdateActions';
+import { selectWordForm } from '../../ui-state/wordUiSelectors';
+import { KeyboardAvoidingView, TextInput } from '../../ui-kit';
+import { TranslateButton } from './TranslateButton';
+
+type SubmitEvent = { nativeEvent: { text: string } };
+
+const formActions = { create: createForm, update: updateForm } as const;
+
+/** The word and translation fields of one form, with the Translate button under them. */
+export function WordForm({ form }: { form: WordFormName }) {
+  const dispatch = useDispatch();
+  const { originalWord, translatedWord } = useSelector((state: RootState) => selectWordForm(state, form));
+  const { set, submit } = formActions[form];
+
+  const onChangeOriginal = useCallback((text: string) => dispatch(set('originalWord', text)), [dispatch, set]);
+  const onChangeTranslated = useCallback((text: string) => dispatch(set('translatedWord', text)), [dispatch, set]);
+  // Return on the word field only stores the text once more; "done" on the translation submits.
+  const onSubmitOriginal = useCallback(
+    (event: SubmitEvent) => dispatch(set('originalWord', event.nativeEvent.text)),
+    [dispatch, set],
+  );
+  const onSubmitTranslated = useCallback(
+    (event: SubmitEvent) => {
+      dispatch(set('translatedWord', event.nativeEvent.text));
+      dispatch(submit());
+    },
+    [dispatch, set, submit],
+  );
+
+  return (
+    <KeyboardAvoidingView>
+      <TextInput
+        testID="word-original"
+        placeholder={strings('word.form.placeholders.originalWord')}
+        accessibilityLabel={strings('word.form.placeholders.originalWord')}
+        value={originalWord ?? ''}
+        onChangeText={onChangeOriginal}
+        onSubmitEditing={onSubmitOriginal}
+        autoFocus
+        returnKeyType="none"
+        autoCapitalize="none"
+        autoCorrect
+        textAlign="center"
+      />
+      <TextInput
+        testID="word-translated"
+        viewStyle={styles.second}
+        placeholder={strings('word.form.placeholders.translatedWord')}
+        accessibilityLabel={strings('word.form.placeholders.translatedWord')}
+        value={translatedWord ?? ''}
+        onChangeText={onChangeTranslated}
+        onSubmitEditing={onSubmitTranslated}
+        returnKeyType="done"
+        autoCapitalize="none"
+        autoCorrect
+        textAlign="center"
+      />
+      <TranslateButton form={form} />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  second: { marginTop: 10 },
+});

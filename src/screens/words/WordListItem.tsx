@@ -1,0 +1,94 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import type { Word } from '../../data/words/Word';
+import { remove } from '../../data/words/wordsActions';
+import { NavigationService } from '../../core/NavigationService';
+import { AlertConfirm, strings } from '../../localisation';
+import { deletePronunciation, playPronunciation } from '../../services/pronunciation';
+import { setSelectedWordId } from '../../ui-state/wordActions';
+import { ACTIVE_ELEMENT_COLOR, AppIcon, Text, TEXT_SECOND_COLOR } from '../../ui-kit';
+import { LevelBar } from './LevelBar';
+import { SwipeRow, type SwipeAction } from './SwipeRow';
+
+/** Red of the delete action. */
+const DELETE_COLOR = '#ff3b30';
+const SPEAKER_COLOR = '#5ab0f5';
+
+export type WordListItemProps = { word: Word };
+
+function WordListItemView({ word }: WordListItemProps) {
+  const dispatch = useDispatch();
+  const { id } = word;
+
+  const actions = useMemo<SwipeAction[]>(() => {
+    const onPressUpdate = () => {
+      dispatch(setSelectedWordId(id));
+      NavigationService.navigate('WordUpdate');
+    };
+    const onPressDelete = () => {
+      AlertConfirm(strings('word.alert.removeTitle'), strings('word.alert.removeMessage'), () => {
+        void deletePronunciation(id);
+        dispatch(remove(id));
+      });
+    };
+    return [
+      {
+        label: strings('general.swipe.update'),
+        icon: 'edit',
+        iconSize: 26,
+        backgroundColor: ACTIVE_ELEMENT_COLOR,
+        onPress: onPressUpdate,
+        testID: 'word-edit',
+      },
+      {
+        label: strings('general.swipe.remove'),
+        icon: 'trash',
+        iconSize: 28,
+        backgroundColor: DELETE_COLOR,
+        onPress: onPressDelete,
+        testID: 'word-delete',
+      },
+    ];
+  }, [dispatch, id]);
+
+  return (
+    <SwipeRow actions={actions} testID="word-row">
+      <TouchableOpacity
+        activeOpacity={0.6}
+        style={styles.content}
+        onPress={() => void playPronunciation(id)}
+        accessibilityRole="button"
+        accessibilityLabel={`${word.originalWord}, ${word.translatedWord}`}
+      >
+        <LevelBar level={word.level} style={styles.levelBar} />
+        <View style={styles.texts}>
+          <Text style={styles.original}>{word.originalWord}</Text>
+          <Text style={styles.translated}>{word.translatedWord}</Text>
+        </View>
+        <View style={styles.speaker}>
+          <AppIcon name="speaker" size={20} color={SPEAKER_COLOR} />
+        </View>
+      </TouchableOpacity>
+    </SwipeRow>
+  );
+}
+
+/** One row of the vocabulary list; drawn again only when its word changes. */
+export const WordListItem = memo(WordListItemView, (before, after) => before.word === after.word);
+
+const styles = StyleSheet.create({
+  content: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    backgroundColor: '#fff',
+    paddingLeft: 15,
+    paddingVertical: 10,
+    minHeight: 60,
+  },
+  levelBar: { marginRight: 12 },
+  texts: { flex: 1, justifyContent: 'center' },
+  original: { fontSize: 17 },
+  translated: { fontSize: 15, color: TEXT_SECOND_COLOR, marginTop: 2 },
+  speaker: { width: 60, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,77 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { StyleSheet } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { NavigationService } from '../../core/NavigationService';
+import type { RootState } from '../../core/rootState';
+import { strings } from '../../localisation';
+import { hideSuccessMessage } from '../../ui-state/wordCreateActions';
+import { ACTIVE_ELEMENT_COLOR, AppIcon, Button, defaultHeader, EmptyList, HeaderTitle } from '../../ui-kit';
+import { WordHelp } from './WordHelp';
+import { WordList } from './WordList';
+
+const selectWordCount = (state: RootState) => Object.keys(state.data.words).length;
+
+/** "My vocabulary", with the number of all words once there is one. */
+export function WordListHeaderTitle() {
+  const count = useSelector(selectWordCount);
+  const title = strings('word.headerTitles.list');
+  return <HeaderTitle testID="word-list-title">{count > 0 ? `${title} (${count})` : title}</HeaderTitle>;
+}
+
+/** The header's add button: opens the new-word form with "Add", not a leftover "Added". */
+export function AddWordButton() {
+  const dispatch = useDispatch();
+  return (
+    <Button
+      testID="word-add"
+      accessibilityLabel={strings('word.listEmpty.button')}
+      viewStyle={styles.addButton}
+      component={<AppIcon name="add" size={21} color={ACTIVE_ELEMENT_COLOR} />}
+      onPress={() => {
+        dispatch(hideSuccessMessage());
+        NavigationService.navigate('WordCreate');
+      }}
+    />
+  );
+}
+
+function EmptyVocabulary() {
+  return (
+    <EmptyList
+      title={strings('word.listEmpty.title')}
+      description={strings('word.listEmpty.message')}
+      descriptionStyle={styles.emptyDescription}
+    >
+      <Button
+        type="primary"
+        testID="word-empty-add"
+        viewStyle={styles.emptyButton}
+        onPress={() => NavigationService.navigate('WordCreate')}
+      >
+        {strings('word.listEmpty.button')}
+      </Button>
+    </EmptyList>
+  );
+}
+
+/** The Vocabulary tab's first screen: the word list, or an invitation while it is empty. */
+export function WordListScreen() {
+  const hasWords = useSelector((state: RootState) => selectWordCount(state) > 0);
+  return hasWords ? <WordList /> : <EmptyVocabulary />;
+}
+
+WordListScreen.options = (): StackNavigationOptions => ({
+  ...defaultHeader,
+  title: strings('word.headerTitles.list'),
+  headerTitleAlign: 'left',
+  headerTitle: () => <WordListHeaderTitle />,
+  headerLeft: () => <WordHelp />,
+  headerRight: () => <AddWordButton />,
+  headerBackTitle: strings('general.back'),
+});
+
+const styles = StyleSheet.create({
+  addButton: { paddingHorizontal: 15 },
+  emptyDescription: { maxWidth: 260 },
+  emptyButton: { marginTop: 25, paddingHorizontal: 25 },
+});
