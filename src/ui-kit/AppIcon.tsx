@@ -20,7 +20,7 @@ export function AppIcon({ name, size, color, style, ...rest }: AppIconProps) {
       {...rest}
       name={name}
       size={size}
-      color={color as string | undefined}
+      color={color}
       style={style}
     />
   );

@@ -20,7 +20,7 @@ export function Icon({ name, size, color, style, ...rest }: IconProps) {
       {...rest}
       name={name}
       size={size}
-      color={color as string | undefined}
+      color={color}
       style={style}
     />
   );

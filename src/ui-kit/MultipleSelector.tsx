@@ -24,9 +24,9 @@ export function MultipleSelector<V>({
   titleTextStyle,
   ...listStyles
 }: MultipleSelectorProps<V>) {
-  // The ref holds the latest list, so presses in quick succession build on each other.
-  const selectedRef = useRef<readonly V[]>(selectedValues ? [...selectedValues] : []);
-  const [selected, setSelected] = useState(selectedRef.current);
+  const [selected, setSelected] = useState<readonly V[]>(() => (selectedValues ? [...selectedValues] : []));
+  // The latest list, so that presses in quick succession build on each other.
+  const selectedRef = useRef(selected);
   const handlePress = (value: V) => {
     const current = selectedRef.current;
     const next = current.includes(value) ? current.filter((v) => v !== value) : [...current, value];

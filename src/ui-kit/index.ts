@@ -36,6 +36,7 @@ export {
   type AppIconName,
 } from './glyphMaps';
 export { ICON_FONTS } from './ICON_FONTS';
+export { loadIconFonts } from './loadIconFonts';
 export { AppIcon, type AppIconProps } from './AppIcon';
 export { defaultHeader, transparentHeader, hiddenHeader, type HeaderPreset } from './headerPresets';
 export { HeaderTitle } from './HeaderTitle';
