@@ -1,0 +1,23 @@
+/** Pronunciation files: one MP3 per word, named after the word's id, in one folder. */
+export interface AudioFiles {
+  /** Whether the pronunciation folder is there. */
+  audioFolderExists(): Promise<boolean>;
+  /** Makes the pronunciation folder; nothing happens when it is already there. */
+  createAudioFolder(): Promise<void>;
+  /** Writes the word's file from Base64 text, replacing an older file of the same id. */
+  writeAudioFile(id: string, base64: string): Promise<void>;
+  /** Deletes the word's file; a missing file is no error. */
+  deleteAudioFile(id: string): Promise<void>;
+  /** A URI the audio player can load, or null when the word has no file. */
+  openAudioFile(id: string): Promise<string | null>;
+  /** Gives back what `openAudioFile` took for the URI, once its player is gone. */
+  closeAudioFile(uri: string): void;
+}
+
+export const AUDIO_FOLDER = 'vocamo-audio';
+
+/** The file name of a word's pronunciation; ids are UUIDs, so anything else is refused. */
+export function audioFileName(id: string): string {
+  if (!/^[A-Za-z0-9-]+$/.test(id)) throw new Error(`Not a word id: "${id}"`);
+  return `${id}.mp3`;
+}
