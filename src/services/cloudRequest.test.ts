@@ -200,7 +200,7 @@ describe('failed answers', () => {
   });
 
   it('a slow answer is waited for: no timeout of our own', async () => {
-    await standin.setFailure({ mode: 'delay', ms: 1500 });
+    await standin.setFailure({ mode: 'delay', ms: 2500 });
     let settled = false;
     const pending = translate('hello', 'en', 'ru').finally(() => (settled = true));
     // Once the stand-in has logged the request, the answer is still being held back.
