@@ -1,3 +1,7 @@
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // The native UUID module is absent under Jest; Node's generator gives the same v4 form.
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('crypto').randomUUID() }));
+// Native audio and file modules do not exist under Jest: in-memory fakes stand in everywhere,
+// and tests that look at players or files import the same fakes.
+jest.mock('expo-audio', () => require('./src/services/testing/fakeExpoAudio'));
+jest.mock('expo-file-system', () => require('./src/services/testing/fakeExpoFileSystem'));
