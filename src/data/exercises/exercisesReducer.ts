@@ -1,3 +1,57 @@
+import type { Action } from '../../core/Action';
 import { createReducer } from '../../core/createReducer';
+import { StateEditor } from '../../core/StateEditor';
+import { hasOwn, isRecord } from '../isRecord';
+import { exerciseFieldGuards, isExercise, type Exercise, type ExercisesMap } from './Exercise';
+import { CREATE_ALL, DONE, REMOVE_ALL, SET } from './exercisesActions';
 
-export const exercisesReducer = createReducer<Record<string, unknown>>({}, {});
+const EMPTY: ExercisesMap = {};
+
+function payloadOf(action: Action): Record<string, unknown> {
+  return isRecord(action.payload) ? action.payload : {};
+}
+
+function held(exercises: ExercisesMap, id: unknown): Exercise | undefined {
+  return typeof id === 'string' && hasOwn(exercises, id) ? exercises[id] : undefined;
+}
+
+// Whether SET may write this value: the field keeps its type, the key its record,
+// and the answer history (first result, completion) is never rewritten.
+function settable(exercise: Exercise, key: keyof Exercise, value: unknown): boolean {
+  if (key === 'id' || !exerciseFieldGuards[key](value)) return false;
+  if (key === 'isCorrect') return exercise.isCorrect === null;
+  if (key === 'isCompleted') return !exercise.isCompleted;
+  return true;
+}
+
+export const exercisesReducer = createReducer<ExercisesMap>(EMPTY, {
+  [CREATE_ALL]: (exercises, action) => {
+    const list = payloadOf(action).exercises;
+    if (!Array.isArray(list)) return exercises;
+    const editor = StateEditor.wrap(exercises);
+    for (const exercise of list) {
+      if (isExercise(exercise)) editor.set(exercise.id, exercise);
+    }
+    return editor.getState();
+  },
+  [DONE]: (exercises, action) => {
+    const { exerciseId, selectedWordId } = payloadOf(action);
+    const exercise = held(exercises, exerciseId);
+    if (!exercise || typeof selectedWordId !== 'string') return exercises;
+    const right = selectedWordId === exercise.correctWordId;
+    const changes: Partial<Exercise> = { selectedWordId };
+    if (exercise.isCorrect === null) changes.isCorrect = right;
+    if (right) changes.isCompleted = true;
+    return StateEditor.wrap(exercises).with(exercise.id).merge(changes).getState();
+  },
+  [SET]: (exercises, action) => {
+    const { exerciseId, key, value } = payloadOf(action);
+    const exercise = held(exercises, exerciseId);
+    if (!exercise || typeof key !== 'string' || !hasOwn(exercise, key) || !hasOwn(exerciseFieldGuards, key)) {
+      return exercises;
+    }
+    if (!settable(exercise, key as keyof Exercise, value)) return exercises;
+    return StateEditor.wrap(exercises).with(exercise.id).set(key, value).getState();
+  },
+  [REMOVE_ALL]: (exercises) => (Object.keys(exercises).length === 0 ? exercises : EMPTY),
+});

@@ -1,0 +1,102 @@
+import type { Action } from '../../core/Action';
+import type { RootState } from '../../core/rootState';
+import { newId } from '../../core/ids';
+import { random } from '../../core/random';
+import {
+  createExercise,
+  ENTER_ORIGINAL_FROM_ORIGINAL_SPEECH,
+  ENTER_ORIGINAL_FROM_TRANSLATED,
+  SELECT_ORIGINAL_FROM_TRANSLATED,
+  SELECT_ORIGINAL_SPEECH_FROM_TRANSLATED,
+  SELECT_TRANSLATED_FROM_ORIGINAL,
+  SELECT_TRANSLATED_FROM_ORIGINAL_SPEECH,
+  SHOW_ORIGINAL_AND_TRANSLATED,
+  type ExerciseKind,
+} from '../exercises/Exercise';
+import { createExerciseStack } from '../exercises/ExerciseStack';
+import { create as createStack, removeAll as removeAllStacks } from '../exercises/exerciseStacksActions';
+import { createAll, removeAll as removeAllExercises } from '../exercises/exercisesActions';
+import { pickAnswerWords } from '../exercises/pickAnswerWords';
+import { shuffle } from '../exercises/shuffle';
+import { hasOwn } from '../isRecord';
+import { allWords } from '../review/allWords';
+import { createLesson, LEARN_NEW_WORDS, type LessonKind } from './Lesson';
+import { clear, init } from './lessonActions';
+
+type Step = { type: ExerciseKind; numberOfAnswers: number };
+
+/** The seven exercises of a new word, in the order its stack presents them. */
+export const NEW_WORD_EXERCISES: readonly Step[] = [
+  { type: SHOW_ORIGINAL_AND_TRANSLATED, numberOfAnswers: 0 },
+  { type: SELECT_TRANSLATED_FROM_ORIGINAL, numberOfAnswers: 4 },
+  { type: SELECT_ORIGINAL_FROM_TRANSLATED, numberOfAnswers: 4 },
+  { type: SELECT_TRANSLATED_FROM_ORIGINAL_SPEECH, numberOfAnswers: 4 },
+  { type: SELECT_ORIGINAL_SPEECH_FROM_TRANSLATED, numberOfAnswers: 3 },
+  { type: ENTER_ORIGINAL_FROM_ORIGINAL_SPEECH, numberOfAnswers: 0 },
+  { type: ENTER_ORIGINAL_FROM_TRANSLATED, numberOfAnswers: 0 },
+];
+
+/** Revision, variant A: from the English word to its translation, then typing from the translation. */
+export const REVIEW_EXERCISES_A: readonly Step[] = [
+  { type: SELECT_TRANSLATED_FROM_ORIGINAL, numberOfAnswers: 4 },
+  { type: SELECT_TRANSLATED_FROM_ORIGINAL_SPEECH, numberOfAnswers: 4 },
+  { type: ENTER_ORIGINAL_FROM_TRANSLATED, numberOfAnswers: 0 },
+];
+
+/** Revision, variant B: from the translation to the English word, then typing from speech. */
+export const REVIEW_EXERCISES_B: readonly Step[] = [
+  { type: SELECT_ORIGINAL_FROM_TRANSLATED, numberOfAnswers: 4 },
+  { type: SELECT_ORIGINAL_SPEECH_FROM_TRANSLATED, numberOfAnswers: 3 },
+  { type: ENTER_ORIGINAL_FROM_ORIGINAL_SPEECH, numberOfAnswers: 0 },
+];
+
+// A fair coin: r rounded halves up, 1 choosing variant A.
+const reviewExercises = (): readonly Step[] => (Math.round(random()) === 1 ? REVIEW_EXERCISES_A : REVIEW_EXERCISES_B);
+
+// Ids of words that exist, each once: an unknown id would give a stack that can never be answered.
+function lessonWordIds(given: unknown, state: RootState): string[] {
+  if (!Array.isArray(given)) return [];
+  const words = state.data.words;
+  return [...new Set(given)].filter((id): id is string => typeof id === 'string' && hasOwn(words, id));
+}
+
+/**
+ * Replaces whatever lesson exists with a new one of the given kind: its exercises, one stack
+ * per word in word order, and a shuffled queue over the stacks.
+ */
+export function buildLesson(
+  kind: LessonKind,
+  given: unknown,
+  getState: () => RootState,
+  dispatch: (action: Action) => void,
+): void {
+  const wordIds = lessonWordIds(given, getState());
+  dispatch(removeAllExercises());
+  dispatch(removeAllStacks());
+  if (wordIds.length === 0) {
+    dispatch(clear());
+    return;
+  }
+  const stackIds = wordIds.map(() => newId());
+  const queueIndexes = shuffle(wordIds.map((_, index) => index));
+  const vocabulary = allWords(getState().data.words);
+  wordIds.forEach((wordId, index) => {
+    const steps = kind === LEARN_NEW_WORDS ? NEW_WORD_EXERCISES : reviewExercises();
+    // Each option list is drawn on its own, so wrong options differ between exercises.
+    const exercises = steps.map(({ type, numberOfAnswers }) =>
+      createExercise({
+        type,
+        correctWordId: wordId,
+        numberOfAnswers,
+        wordsForAnswers: numberOfAnswers > 0 ? pickAnswerWords(vocabulary, wordId, numberOfAnswers) : [],
+      }),
+    );
+    dispatch(createAll(exercises));
+    dispatch(
+      createStack(
+        createExerciseStack({ id: stackIds[index], wordId, exercises: exercises.map((exercise) => exercise.id) }),
+      ),
+    );
+  });
+  dispatch(init(createLesson({ type: kind, exerciseStacks: stackIds, queueIndexes })));
+}

@@ -1,0 +1,51 @@
+import { now } from '../../core/clock';
+import type { LogicUnit } from '../../core/LogicUnit';
+import type { ExerciseStack } from '../exercises/ExerciseStack';
+import { hasOwn } from '../isRecord';
+import { set } from '../words/wordsActions';
+import { LEARN_NEW_WORDS } from './Lesson';
+import { complete, DONE } from './lessonActions';
+
+/**
+ * Ends the lesson: a lesson of new words puts each of its words at level 1; a revision raises a
+ * word by one when every first answer was right and lowers it by one (not below 1) otherwise.
+ * Every word gets the lesson's end as `lastLessonAt`; then the lesson is marked completed, so the
+ * task checks on `complete` see the new levels.
+ */
+export const lessonEndUnit: LogicUnit = {
+  name: 'Data/Lesson/Process/DONE',
+  type: DONE,
+  process({ getState }, dispatch, finish) {
+    const { lesson, exerciseStacks } = getState().data;
+    if (!lesson || lesson.isCompleted) {
+      finish();
+      return;
+    }
+    // Finished stacks stay in the slice, so it holds every word of the lesson; the first stack
+    // of a word judges it, and a word is changed once even if it had two stacks.
+    const stackOfWord = new Map<string, ExerciseStack>();
+    for (const stack of Object.values(exerciseStacks)) {
+      if (!stackOfWord.has(stack.wordId)) stackOfWord.set(stack.wordId, stack);
+    }
+    const wordIds = [...stackOfWord.keys()];
+
+    if (lesson.type === LEARN_NEW_WORDS) {
+      for (const wordId of wordIds) dispatch(set(wordId, 'level', 1));
+    } else {
+      for (const wordId of wordIds) {
+        const { words, exercises } = getState().data;
+        if (!hasOwn(words, wordId)) continue;
+        const word = words[wordId];
+        const stack = stackOfWord.get(wordId) as ExerciseStack;
+        const allRight = stack.exercises.every((id) => hasOwn(exercises, id) && exercises[id].isCorrect === true);
+        if (allRight) dispatch(set(wordId, 'level', word.level + 1));
+        else if (word.level > 1) dispatch(set(wordId, 'level', word.level - 1));
+      }
+    }
+
+    const at = now();
+    for (const wordId of wordIds) dispatch(set(wordId, 'lastLessonAt', at));
+    dispatch(complete());
+    finish();
+  },
+};

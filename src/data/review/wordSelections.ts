@@ -1,0 +1,118 @@
+import { now } from '../../core/clock';
+import type { RootState } from '../../core/rootState';
+import { createdAtDesc, lastLessonAtDesc } from '../words/comparators';
+import type { WordsMap } from '../words/Word';
+import { allWords } from './allWords';
+import { isDueForReview, MIN_NUMBER_OF_WORDS } from './reviewSchedule';
+
+// Screens recompute these on every change of state; each is kept for the last `words` value
+// (and whole second, where time matters), so repeated reads cost nothing.
+function lastOf<K extends unknown[], V>(compute: (...keys: K) => V): (...keys: K) => V {
+  let keys: K | null = null;
+  let value: V;
+  return (...next: K) => {
+    if (keys === null || keys.length !== next.length || keys.some((key, index) => !Object.is(key, next[index]))) {
+      value = compute(...next);
+      keys = next;
+    }
+    return value;
+  };
+}
+
+export type WordCounts = {
+  /** Words in the vocabulary. */
+  total: number;
+  /** Words at level 0. */
+  newCount: number;
+  /** Words at level 1 or more. */
+  learnedCount: number;
+  /** Words at level 2 or more. */
+  advancedCount: number;
+  /** Words due for revision now. */
+  dueCount: number;
+};
+
+/** All counts of the vocabulary in one pass. */
+export const wordCounts: (words: WordsMap, at?: number) => WordCounts = (() => {
+  const counted = lastOf((words: WordsMap, at: number): WordCounts => {
+    const counts = { total: 0, newCount: 0, learnedCount: 0, advancedCount: 0, dueCount: 0 };
+    for (const word of allWords(words)) {
+      counts.total += 1;
+      if (word.level === 0) counts.newCount += 1;
+      if (word.level > 0) counts.learnedCount += 1;
+      if (word.level > 1) counts.advancedCount += 1;
+      if (isDueForReview(word, at)) counts.dueCount += 1;
+    }
+    return counts;
+  });
+  return (words: WordsMap, at: number = now()) => counted(words, at);
+})();
+
+/** Ids of the words never learned (level 0), newest first. */
+export const newWords = lastOf((words: WordsMap): string[] =>
+  allWords(words)
+    .filter((word) => word.level === 0)
+    .sort(createdAtDesc)
+    .map((word) => word.id),
+);
+
+const dueWords = lastOf((words: WordsMap, at: number): string[] =>
+  allWords(words)
+    .filter((word) => isDueForReview(word, at))
+    .sort(lastLessonAtDesc)
+    .map((word) => word.id),
+);
+
+/** Ids of the words due for revision, most recently taught first. */
+export function reviewWords(words: WordsMap, at: number = now()): string[] {
+  return dueWords(words, at);
+}
+
+export const newWordsCount = (words: WordsMap, at: number = now()) => wordCounts(words, at).newCount;
+export const reviewWordsCount = (words: WordsMap, at: number = now()) => wordCounts(words, at).dueCount;
+
+// A lesson size from settings that is not a whole number of at least 1 counts as 1,
+// so that a lesson always has a word.
+function lessonSize(size: number): number {
+  return Number.isFinite(size) && size >= 1 ? Math.floor(size) : 1;
+}
+
+function firstOf(ids: string[], size: number): string[] {
+  const count = lessonSize(size);
+  return count >= ids.length ? ids : ids.slice(0, count);
+}
+
+const EMPTY: string[] = [];
+
+const newLessonWords = lastOf((words: WordsMap, size: number): string[] =>
+  newWords(words).length >= MIN_NUMBER_OF_WORDS ? firstOf(newWords(words), size) : EMPTY,
+);
+
+const reviewLessonWords = lastOf((words: WordsMap, size: number, at: number): string[] =>
+  reviewWords(words, at).length >= MIN_NUMBER_OF_WORDS ? firstOf(reviewWords(words, at), size) : EMPTY,
+);
+
+/** The words of the next lesson of new words; empty while fewer than the minimum are new. */
+export function lessonNewWords(words: WordsMap, size: number): string[] {
+  return newLessonWords(words, size);
+}
+
+/** The words of the next revision lesson; empty while fewer than the minimum are due. */
+export function lessonReviewWords(words: WordsMap, size: number, at: number = now()): string[] {
+  return reviewLessonWords(words, size, at);
+}
+
+// Selectors over the state tree, with the current time where it matters.
+export const selectNewWords = (state: RootState) => newWords(state.data.words);
+export const selectNewWordsCount = (state: RootState) => newWordsCount(state.data.words);
+export const selectReviewWords = (state: RootState) => reviewWords(state.data.words);
+export const selectReviewWordsCount = (state: RootState) => reviewWordsCount(state.data.words);
+export const selectLessonNewWords = (state: RootState) =>
+  lessonNewWords(state.data.words, state.data.settings.numberOfWordsInLessonNew);
+export const selectLessonReviewWords = (state: RootState) =>
+  lessonReviewWords(state.data.words, state.data.settings.numberOfWordsInLessonReview);
+/** How many more new words a lesson of new words needs; 0 when one can start. */
+export const selectMissingNewWords = (state: RootState) =>
+  Math.max(0, MIN_NUMBER_OF_WORDS - selectNewWordsCount(state));
+/** Whether a revision lesson can start now (the Review button is shown). */
+export const selectCanReview = (state: RootState) => selectReviewWordsCount(state) >= MIN_NUMBER_OF_WORDS;

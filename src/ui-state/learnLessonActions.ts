@@ -1,0 +1,12 @@
+const PREFIX = 'Learn/Lesson/';
+
+export const REVIEW_WORDS_EXISTS = `${PREFIX}REVIEW_WORDS_EXISTS`;
+export const REVIEW_WORDS_NOT_EXISTS = `${PREFIX}REVIEW_WORDS_NOT_EXISTS`;
+export const BLOCK = `${PREFIX}BLOCK`;
+export const UNBLOCK = `${PREFIX}UNBLOCK`;
+
+export const reviewWordsExists = () => ({ type: REVIEW_WORDS_EXISTS });
+export const reviewWordsNotExists = () => ({ type: REVIEW_WORDS_NOT_EXISTS });
+/** A lesson step is being applied: the lesson screen holds its drawing until `unblock`. */
+export const block = () => ({ type: BLOCK });
+export const unblock = () => ({ type: UNBLOCK });
