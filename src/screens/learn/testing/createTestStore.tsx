@@ -1,15 +1,29 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
+import type { Action } from '../../../core/Action';
 import type { AppStore } from '../../../core/configureStore';
 import { createLogicPipeline } from '../../../core/logicPipeline';
 import type { LogicUnit } from '../../../core/LogicUnit';
 import { createRootReducer } from '../../../core/rootReducer';
 
-/** A store without persistence, running only the given logic units. */
-export function createTestStore(units: readonly LogicUnit[] = []): AppStore {
-  return createStore(createRootReducer('en-US'), applyMiddleware(createLogicPipeline(units))) as AppStore;
+export type TestStore = AppStore & { actions: Action[]; typesDispatched(): string[] };
+
+/** A store without persistence, running only the given units and recording every action. */
+export function createTestStore(units: readonly LogicUnit[] = []): TestStore {
+  const actions: Action[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    actions.push(action as Action);
+    return next(action);
+  };
+  const store = createStore(
+    createRootReducer('en-US'),
+    applyMiddleware(recorder, createLogicPipeline(units)),
+  ) as unknown as TestStore;
+  store.actions = actions;
+  store.typesDispatched = () => actions.map((action) => action.type);
+  return store;
 }
 
 export function renderWithStore(ui: ReactElement, store: AppStore) {

@@ -1,0 +1,52 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { SECOND_ELEMENT_COLOR } from '../../ui-kit';
+import { LearnNewWordsButton } from './LearnNewWordsButton';
+import { ReviewWordsButton } from './ReviewWordsButton';
+
+export type LearnButtonsAreaProps = {
+  /** Reports the area's height whenever it changes. */
+  onHeight?: (height: number) => void;
+};
+
+// The page colour, transparent at the top, so that cards scrolling under the buttons fade out.
+const GRADIENT_COLORS = [
+  'rgba(239, 239, 244, 0)',
+  'rgba(239, 239, 244, 0.2)',
+  'rgba(239, 239, 244, 0.9)',
+  'rgba(239, 239, 244, 1.0)',
+] as const;
+const GRADIENT_STOPS = [0, 0.05, 0.5, 1] as const;
+
+/** The lesson buttons floating over the bottom of the task list. */
+export function LearnButtonsArea({ onHeight }: LearnButtonsAreaProps) {
+  const onLayout = (event: LayoutChangeEvent) => onHeight?.(event.nativeEvent.layout.height);
+  return (
+    <View style={styles.area} onLayout={onLayout} testID="learn-buttons-area">
+      <LinearGradient
+        colors={GRADIENT_COLORS}
+        locations={GRADIENT_STOPS}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
+      <View style={styles.buttons}>
+        <ReviewWordsButton viewStyle={[styles.button, styles.review]} />
+        <LearnNewWordsButton viewStyle={styles.button} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: 40,
+    paddingBottom: 16,
+  },
+  buttons: { alignItems: 'center', gap: 10 },
+  button: { width: 280, maxWidth: '90%' },
+  review: { backgroundColor: SECOND_ELEMENT_COLOR },
+});

@@ -1,0 +1,32 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { titledHeader } from '../screenOptions';
+import { LearnButtonsArea } from './LearnButtonsArea';
+import { NewWordsBlock } from './NewWordsBlock';
+import { ReviewWordsBlock } from './ReviewWordsBlock';
+import { TaskList } from './TaskList';
+
+// Until the button area has been measured: one button with its padding.
+const INITIAL_BUTTONS_HEIGHT = 102;
+
+/** The Learn tab's home: the two counts, the guided tasks and the lesson buttons. */
+export function LearnMainScreen() {
+  const [buttonsHeight, setButtonsHeight] = useState(INITIAL_BUTTONS_HEIGHT);
+  return (
+    <View style={styles.screen} testID="learn-main-screen">
+      <View style={styles.blocks}>
+        <NewWordsBlock />
+        <ReviewWordsBlock />
+      </View>
+      <TaskList bottomInset={buttonsHeight} />
+      <LearnButtonsArea onHeight={setButtonsHeight} />
+    </View>
+  );
+}
+
+LearnMainScreen.options = titledHeader('learn.headerTitles.main');
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#efeff4' },
+  blocks: { flexDirection: 'row', gap: 10, padding: 10 },
+});

@@ -1,0 +1,50 @@
+import { StyleSheet } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { RootState } from '../../core/rootState';
+import { NavigationService } from '../../core/NavigationService';
+import { initLearnNewWords } from '../../data/lesson/lessonActions';
+import { MIN_NUMBER_OF_WORDS } from '../../data/review/reviewSchedule';
+import { selectLessonNewWords, selectNewWordsCount } from '../../data/review/wordSelections';
+import { Alert, pluralize, strings } from '../../localisation';
+import { selectHasReviewWords } from '../../ui-state/learnUiReducer';
+import { Button } from '../../ui-kit';
+import type { LessonButtonProps } from './lessonButtonLook';
+
+/** Starts a lesson of new words, or says how many more words it needs. */
+export function LearnNewWordsButton({ needNavigate = true, type, viewStyle, textStyle }: LessonButtonProps) {
+  const hasReviewWords = useSelector(selectHasReviewWords);
+  const store = useStore<RootState>();
+  const dispatch = useDispatch();
+
+  const onPress = () => {
+    // Counted at the press, with the time of the press.
+    const state = store.getState();
+    const missing = MIN_NUMBER_OF_WORDS - selectNewWordsCount(state);
+    if (missing > 0) {
+      Alert(
+        strings('learn.main.countOfWordsNotEnoughTitle'),
+        strings('learn.main.countOfWordsNotEnoughMessage', {
+          count: missing,
+          title: pluralize(missing, strings('general.pluralForm.newWords')),
+        }),
+      );
+      return;
+    }
+    dispatch(initLearnNewWords(selectLessonNewWords(state)));
+    if (needNavigate) NavigationService.navigate('LearnLesson');
+  };
+
+  return (
+    <Button
+      testID="learn-new-words-button"
+      type={type ?? (hasReviewWords ? 'outline' : 'primary')}
+      viewStyle={viewStyle}
+      textStyle={[styles.label, textStyle]}
+      onPress={onPress}
+    >
+      {strings('learn.main.learnNewWords')}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({ label: { fontWeight: 'bold' } });

@@ -1,0 +1,19 @@
+import { useSelector } from 'react-redux';
+import { selectNewWordsCount } from '../../data/review/wordSelections';
+import { pluralize, strings } from '../../localisation';
+import { ACTIVE_ELEMENT_COLOR } from '../../ui-kit';
+import { NumberBlock } from './NumberBlock';
+
+/** The number of words waiting to be learned. */
+export function NewWordsBlock() {
+  const count = useSelector(selectNewWordsCount);
+  const name = pluralize(count, strings('general.pluralForm.newWords'));
+  return (
+    <NumberBlock
+      testID="new-words-block"
+      number={count}
+      caption={strings('learn.main.numberBlockNewWords', { name })}
+      color={ACTIVE_ELEMENT_COLOR}
+    />
+  );
+}

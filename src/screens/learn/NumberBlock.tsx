@@ -1,0 +1,32 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../ui-kit';
+
+export type NumberBlockProps = {
+  number: number;
+  caption: string;
+  color: string;
+  testID?: string;
+};
+
+/** A coloured tile with a large number over its caption. */
+export function NumberBlock({ number, caption, color, testID }: NumberBlockProps) {
+  return (
+    <View testID={testID} accessible style={[styles.block, { backgroundColor: color }]}>
+      <Text style={styles.number}>{number}</Text>
+      <Text style={styles.caption}>{caption}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 10,
+    paddingVertical: 14,
+    paddingHorizontal: 8,
+  },
+  number: { color: '#fff', fontSize: 40, fontWeight: 'bold', lineHeight: 46 },
+  caption: { color: '#fff', opacity: 0.8, fontSize: 13, textAlign: 'center' },
+});

@@ -1,0 +1,19 @@
+import { useSelector } from 'react-redux';
+import { selectReviewWordsCount } from '../../data/review/wordSelections';
+import { pluralize, strings } from '../../localisation';
+import { SECOND_ELEMENT_COLOR } from '../../ui-kit';
+import { NumberBlock } from './NumberBlock';
+
+/** The number of words due for revision now. */
+export function ReviewWordsBlock() {
+  const count = useSelector(selectReviewWordsCount);
+  const name = pluralize(count, strings('general.pluralForm.words'));
+  return (
+    <NumberBlock
+      testID="review-words-block"
+      number={count}
+      caption={strings('learn.main.numberBlockReviewWords', { name })}
+      color={SECOND_ELEMENT_COLOR}
+    />
+  );
+}

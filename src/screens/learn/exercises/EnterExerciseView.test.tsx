@@ -1,0 +1,165 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import {
+  ENTER_ORIGINAL_FROM_ORIGINAL_SPEECH,
+  ENTER_ORIGINAL_FROM_TRANSLATED,
+} from '../../../data/exercises/Exercise';
+import { DONE as EXERCISE_DONE, done } from '../../../data/exercises/exercisesActions';
+import { NEXT } from '../../../data/lesson/lessonActions';
+import { setInterfaceLanguage, strings } from '../../../localisation';
+import { showDialog } from '../../../platform/dialogs';
+import { playPronunciation } from '../../../services/pronunciation';
+import { CORRECT_ANSWER_COLOR, loadIconFonts, TEXT_FIRST_COLOR, WRONG_ANSWER_COLOR } from '../../../ui-kit';
+import { createTestStore, renderWithStore, type TestStore } from '../testing/createTestStore';
+import { seedExercise, WORDS } from '../testing/lessonFixtures';
+import { styleOf } from '../testing/styleOf';
+import { EnterExerciseView, type EnterVariant } from './EnterExerciseView';
+
+jest.mock('../../../services/pronunciation', () => ({
+  playPronunciation: jest.fn(),
+  savePronunciation: jest.fn(),
+  deletePronunciation: jest.fn(),
+  stopPronunciation: jest.fn(),
+}));
+jest.mock('../../../platform/dialogs', () => ({ showDialog: jest.fn(), DialogHost: () => null }));
+
+const play = jest.mocked(playPronunciation);
+const dialog = jest.mocked(showDialog);
+
+function setUp(soundOn = true, variant: EnterVariant = 'EnterOriginalFromTranslated') {
+  const store = createTestStore();
+  seedExercise(store, variant === 'EnterOriginalFromTranslated' ? ENTER_ORIGINAL_FROM_TRANSLATED : ENTER_ORIGINAL_FROM_ORIGINAL_SPEECH, {
+    soundOn,
+    options: [],
+  });
+  const view = renderWithStore(<EnterExerciseView exerciseId="e-1" variant={variant} />, store);
+  return { store, view };
+}
+
+const input = () => screen.getByTestId('answer-input');
+const typed = () => input().props.value;
+const textColor = () => styleOf(input()).color;
+const answers = (store: TestStore) => store.actions.filter((action) => action.type === EXERCISE_DONE);
+const nextCount = (store: TestStore) => store.actions.filter((action) => action.type === NEXT).length;
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeAll(() => loadIconFonts());
+beforeEach(() => {
+  jest.useFakeTimers();
+  play.mockClear();
+  dialog.mockClear();
+  setInterfaceLanguage('en');
+});
+afterEach(() => {
+  jest.useRealTimers();
+  setInterfaceLanguage(null);
+});
+
+describe('EnterExerciseView', () => {
+  it('shows the translation and a field that asks for the English word', () => {
+    setUp();
+    expect(screen.getByTestId('exercise-word')).toHaveTextContent('яблоко');
+    expect(styleOf(screen.getByTestId('exercise-word')).fontSize).toBe(26);
+    expect(input().props).toMatchObject({
+      placeholder: 'Enter the word (en)',
+      returnKeyType: 'next',
+      autoFocus: true,
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      textAlign: 'center',
+      value: '',
+    });
+    expect(textColor()).toBe(TEXT_FIRST_COLOR);
+  });
+
+  it('the heard variant shows a speaker that plays whatever the sound setting', () => {
+    setUp(false, 'EnterOriginalFromOriginalSpeech');
+    expect(screen.queryByTestId('exercise-word')).toBeNull();
+    const speaker = screen.getByTestId('exercise-speaker');
+    expect(speaker.props.accessibilityLabel).toBe(strings('learn.lesson.playPronunciation'));
+    fireEvent.press(speaker);
+    expect(play.mock.calls).toEqual([[WORDS.apple.id]]);
+  });
+
+  it('an empty field is refused with "Enter the word" and records nothing', () => {
+    const { store } = setUp();
+    fireEvent.press(screen.getByText('Next'));
+    expect(dialog).toHaveBeenCalledTimes(1);
+    expect(dialog.mock.calls[0].slice(0, 2)).toEqual(['Error', 'Enter the word']);
+    advance(5000);
+    expect(answers(store)).toEqual([]);
+    expect(nextCount(store)).toBe(0);
+    expect(input()).not.toBeDisabled();
+  });
+
+  it.each([['aPPLE'], ['Apple'], ['apple']])('"%s" is right: green, the word plays, next after 2000 ms', (text) => {
+    const { store } = setUp();
+    fireEvent.changeText(input(), text);
+    fireEvent(input(), 'submitEditing');
+    expect(answers(store)).toEqual([done('e-1', WORDS.apple.id)]);
+    expect(textColor()).toBe(CORRECT_ANSWER_COLOR);
+    expect(play.mock.calls).toEqual([[WORDS.apple.id]]);
+    expect(screen.getByTestId('next-button')).toBeDisabled();
+    advance(1999);
+    expect(nextCount(store)).toBe(0);
+    expect(typed()).toBe(text);
+    advance(1);
+    expect(nextCount(store)).toBe(1);
+    expect(typed()).toBe('');
+  });
+
+  it.each([[' apple'], ['apple '], ['aple'], ['apple.']])(
+    '"%s" is wrong: red for 800 ms, then the stored word in green and its sound, next 3300 ms after the answer',
+    (text) => {
+      const { store } = setUp();
+      fireEvent.changeText(input(), text);
+      fireEvent.press(screen.getByText('Next'));
+      expect(answers(store)).toEqual([done('e-1', '')]);
+      expect(textColor()).toBe(WRONG_ANSWER_COLOR);
+      expect(play).not.toHaveBeenCalled();
+      advance(799);
+      expect(typed()).toBe(text);
+      advance(1);
+      expect(typed()).toBe('Apple');
+      expect(textColor()).toBe(CORRECT_ANSWER_COLOR);
+      expect(play.mock.calls).toEqual([[WORDS.apple.id]]);
+      advance(2499);
+      expect(nextCount(store)).toBe(0);
+      advance(1);
+      expect(nextCount(store)).toBe(1);
+      expect(typed()).toBe('');
+    },
+  );
+
+  it.each([
+    ['right', 'apple'],
+    ['wrong', 'pear'],
+  ])('with sound off a %s answer plays nothing', (_, text) => {
+    setUp(false);
+    fireEvent.changeText(input(), text);
+    fireEvent.press(screen.getByText('Next'));
+    advance(4000);
+    expect(play).not.toHaveBeenCalled();
+  });
+
+  it('an answered exercise ignores typing and a second submit', () => {
+    const { store } = setUp();
+    fireEvent.changeText(input(), 'pear');
+    fireEvent(input(), 'submitEditing');
+    fireEvent.changeText(input(), 'apple');
+    expect(typed()).toBe('pear');
+    fireEvent(input(), 'submitEditing');
+    advance(4000);
+    expect(answers(store)).toHaveLength(1);
+    expect(nextCount(store)).toBe(1);
+  });
+
+  it('going away during the pause cancels the correction and the step', () => {
+    const { store, view } = setUp();
+    fireEvent.changeText(input(), 'pear');
+    fireEvent.press(screen.getByText('Next'));
+    view.unmount();
+    advance(4000);
+    expect(play).not.toHaveBeenCalled();
+    expect(nextCount(store)).toBe(0);
+  });
+});

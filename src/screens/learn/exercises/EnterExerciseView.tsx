@@ -1,0 +1,110 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+import type { RootState } from '../../../core/rootState';
+import { done } from '../../../data/exercises/exercisesActions';
+import { next } from '../../../data/lesson/lessonActions';
+import { AlertError, strings } from '../../../localisation';
+import { playPronunciation } from '../../../services';
+import { CORRECT_ANSWER_COLOR, TEXT_FIRST_COLOR, TextInput, WRONG_ANSWER_COLOR } from '../../../ui-kit';
+import { ExerciseContent } from './ExerciseContent';
+import { ANSWER_PAUSE_MS, CORRECTION_PAUSE_MS, WRONG_TEXT_PAUSE_MS } from './exerciseTiming';
+import { NextButton } from './NextButton';
+import type { ExerciseViewProps } from './ShowExerciseView';
+import { SpeechButton } from './SpeechButton';
+import { useExerciseData } from './useExerciseData';
+import { useTimers } from './useTimers';
+import { WordTitle } from './WordTitle';
+
+export type EnterVariant = 'EnterOriginalFromTranslated' | 'EnterOriginalFromOriginalSpeech';
+
+export type EnterExerciseViewProps = ExerciseViewProps & { variant: EnterVariant };
+
+/** Only the letter case is forgiven: spaces and punctuation must match. */
+export const isSameWord = (typed: string, original: string) => typed.toLowerCase() === original.toLowerCase();
+
+/** Type the English word, seen as its translation or heard. */
+export function EnterExerciseView({ exerciseId, variant }: EnterExerciseViewProps) {
+  const data = useExerciseData(exerciseId);
+  const [text, setText] = useState('');
+  const store = useStore<RootState>();
+  const dispatch = useDispatch();
+  const schedule = useTimers();
+  if (!data) return null;
+  const { word, answered } = data;
+
+  const goOn = () => {
+    setText('');
+    dispatch(next());
+  };
+
+  const submit = () => {
+    if (text === '') {
+      AlertError(strings('learn.lesson.wordIsEmpty'));
+      return;
+    }
+    const state = store.getState();
+    const current = state.data.exercises[exerciseId];
+    const original = state.data.words[current?.correctWordId ?? '']?.originalWord;
+    if (!current || current.selectedWordId !== null || original === undefined) return;
+    const soundOn = state.data.settings.autoPronunciationStatus;
+    if (isSameWord(text, original)) {
+      dispatch(done(exerciseId, current.correctWordId));
+      if (soundOn) playPronunciation(current.correctWordId);
+      schedule(goOn, ANSWER_PAUSE_MS);
+      return;
+    }
+    dispatch(done(exerciseId, ''));
+    schedule(() => {
+      setText(original);
+      if (store.getState().data.settings.autoPronunciationStatus) playPronunciation(current.correctWordId);
+      schedule(goOn, CORRECTION_PAUSE_MS);
+    }, WRONG_TEXT_PAUSE_MS);
+  };
+
+  const color = !answered ? TEXT_FIRST_COLOR : isSameWord(text, word.originalWord) ? CORRECT_ANSWER_COLOR : WRONG_ANSWER_COLOR;
+
+  return (
+    <>
+      <ExerciseContent>
+        <View style={styles.top}>
+          {variant === 'EnterOriginalFromOriginalSpeech' ? (
+            <SpeechButton
+              testID="exercise-speaker"
+              accessibilityLabel={strings('learn.lesson.playPronunciation')}
+              onPress={() => playPronunciation(word.id)}
+            />
+          ) : (
+            <WordTitle testID="exercise-word" size={26}>
+              {word.translatedWord}
+            </WordTitle>
+          )}
+        </View>
+        <TextInput
+          testID="answer-input"
+          value={text}
+          onChangeText={(typed) => {
+            if (!answered) setText(typed);
+          }}
+          editable={!answered}
+          placeholder={strings('learn.lesson.placeholder')}
+          accessibilityLabel={strings('learn.lesson.placeholder')}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={submit}
+          autoFocus
+          autoCapitalize="none"
+          autoCorrect={false}
+          textAlign="center"
+          style={[styles.input, { color }]}
+        />
+      </ExerciseContent>
+      <NextButton height={60} onPress={submit} disabled={answered} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { alignItems: 'center', marginBottom: 24 },
+  input: { textAlign: 'center' },
+});

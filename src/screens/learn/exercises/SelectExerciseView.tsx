@@ -1,0 +1,88 @@
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+import type { RootState } from '../../../core/rootState';
+import { done } from '../../../data/exercises/exercisesActions';
+import { next } from '../../../data/lesson/lessonActions';
+import type { Word } from '../../../data/words/Word';
+import { strings } from '../../../localisation';
+import { playPronunciation } from '../../../services';
+import { ANSWER_COLOR, CORRECT_ANSWER_COLOR, WRONG_ANSWER_COLOR } from '../../../ui-kit';
+import { LessonBottomButton } from '../lesson/LessonBottomButton';
+import { ExerciseContent } from './ExerciseContent';
+import { ANSWER_PAUSE_MS } from './exerciseTiming';
+import type { ExerciseViewProps } from './ShowExerciseView';
+import { SpeechButton } from './SpeechButton';
+import { useExerciseData } from './useExerciseData';
+import { useTimers } from './useTimers';
+import { WordTitle } from './WordTitle';
+
+export type SelectVariant =
+  | 'SelectTranslatedFromOriginal'
+  | 'SelectOriginalFromTranslated'
+  | 'SelectTranslatedFromOriginalSpeech';
+
+export type SelectExerciseViewProps = ExerciseViewProps & { variant: SelectVariant };
+
+/** Grey until answered; then the right word green (also after a wrong pick) and a wrong pick red. */
+export function optionColor(optionId: string, correctId: string, selectedId: string | null): string {
+  if (selectedId === null) return ANSWER_COLOR;
+  if (optionId === correctId) return CORRECT_ANSWER_COLOR;
+  if (optionId === selectedId) return WRONG_ANSWER_COLOR;
+  return ANSWER_COLOR;
+}
+
+/** Pick the word from a column of options. */
+export function SelectExerciseView({ exerciseId, variant }: SelectExerciseViewProps) {
+  const data = useExerciseData(exerciseId);
+  const store = useStore<RootState>();
+  const dispatch = useDispatch();
+  const schedule = useTimers();
+  if (!data) return null;
+  const { exercise, word, options, answered } = data;
+  const labelOf = (option: Word) =>
+    variant === 'SelectOriginalFromTranslated' ? option.originalWord : option.translatedWord;
+
+  const onPick = (optionId: string) => {
+    // Read now, not from the last drawing: a second tap may come before the redraw.
+    const state = store.getState();
+    const current = state.data.exercises[exerciseId];
+    if (!current || current.selectedWordId !== null) return;
+    dispatch(done(exerciseId, optionId));
+    if (variant === 'SelectOriginalFromTranslated' && state.data.settings.autoPronunciationStatus) {
+      playPronunciation(current.correctWordId);
+    }
+    schedule(() => dispatch(next()), ANSWER_PAUSE_MS);
+  };
+
+  return (
+    <>
+      <ExerciseContent>
+        {variant === 'SelectTranslatedFromOriginalSpeech' ? (
+          <View style={styles.speaker}>
+            <SpeechButton
+              testID="exercise-speaker"
+              accessibilityLabel={strings('learn.lesson.playPronunciation')}
+              onPress={() => playPronunciation(word.id)}
+            />
+          </View>
+        ) : (
+          <WordTitle testID="exercise-word">
+            {variant === 'SelectOriginalFromTranslated' ? word.translatedWord : word.originalWord}
+          </WordTitle>
+        )}
+      </ExerciseContent>
+      {options.map((option, index) => (
+        <LessonBottomButton
+          key={option.id}
+          testID={`answer-option-${index}`}
+          label={labelOf(option)}
+          color={optionColor(option.id, exercise.correctWordId, exercise.selectedWordId)}
+          disabled={answered}
+          onPress={() => onPick(option.id)}
+        />
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ speaker: { alignItems: 'center' } });

@@ -1,0 +1,58 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { SHOW_ORIGINAL_AND_TRANSLATED } from '../../../data/exercises/Exercise';
+import { done } from '../../../data/exercises/exercisesActions';
+import { NEXT } from '../../../data/lesson/lessonActions';
+import { setInterfaceLanguage, strings } from '../../../localisation';
+import { playPronunciation } from '../../../services/pronunciation';
+import { loadIconFonts } from '../../../ui-kit';
+import { createTestStore, renderWithStore } from '../testing/createTestStore';
+import { seedExercise, WORDS } from '../testing/lessonFixtures';
+import { ShowExerciseView } from './ShowExerciseView';
+
+jest.mock('../../../services/pronunciation', () => ({
+  playPronunciation: jest.fn(),
+  savePronunciation: jest.fn(),
+  deletePronunciation: jest.fn(),
+  stopPronunciation: jest.fn(),
+}));
+
+const play = jest.mocked(playPronunciation);
+
+beforeAll(() => loadIconFonts());
+beforeEach(() => {
+  play.mockClear();
+  setInterfaceLanguage('en');
+});
+afterEach(() => setInterfaceLanguage(null));
+
+describe('ShowExerciseView', () => {
+  it('shows the word and its translation; the speaker plays it even with sound off', () => {
+    const store = createTestStore();
+    seedExercise(store, SHOW_ORIGINAL_AND_TRANSLATED, { soundOn: false, options: [] });
+    renderWithStore(<ShowExerciseView exerciseId="e-1" />, store);
+    expect(screen.getByTestId('exercise-word')).toHaveTextContent('Apple');
+    expect(screen.getByTestId('exercise-translation')).toHaveTextContent('яблоко');
+    expect(play).not.toHaveBeenCalled();
+    const speaker = screen.getByTestId('big-speaker-button');
+    expect(speaker.props.accessibilityLabel).toBe(strings('learn.lesson.playPronunciation'));
+    fireEvent.press(speaker);
+    expect(play.mock.calls).toEqual([[WORDS.apple.id]]);
+  });
+
+  it('Next records the word itself as the answer, then takes the lesson on at once', () => {
+    const store = createTestStore();
+    seedExercise(store, SHOW_ORIGINAL_AND_TRANSLATED, { options: [] });
+    renderWithStore(<ShowExerciseView exerciseId="e-1" />, store);
+    const before = store.actions.length;
+    fireEvent.press(screen.getByText('Next'));
+    expect(store.actions.slice(before)).toEqual([done('e-1', WORDS.apple.id), { type: NEXT }]);
+    expect(store.getState().data.exercises['e-1']).toMatchObject({ isCorrect: true, isCompleted: true });
+    expect(play).not.toHaveBeenCalled();
+  });
+
+  it('draws nothing for an exercise that does not exist', () => {
+    const store = createTestStore();
+    renderWithStore(<ShowExerciseView exerciseId="missing" />, store);
+    expect(screen.toJSON()).toBeNull();
+  });
+});

@@ -1,0 +1,40 @@
+import { StyleSheet } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { done } from '../../../data/exercises/exercisesActions';
+import { next } from '../../../data/lesson/lessonActions';
+import { Text, TEXT_SECOND_COLOR } from '../../../ui-kit';
+import { BigSpeakerButton } from './BigSpeakerButton';
+import { ExerciseContent } from './ExerciseContent';
+import { NextButton } from './NextButton';
+import { useExerciseData } from './useExerciseData';
+import { WordTitle } from './WordTitle';
+
+export type ExerciseViewProps = { exerciseId: string };
+
+/** Memorise: the word, its translation and a speaker; Next always counts as right. */
+export function ShowExerciseView({ exerciseId }: ExerciseViewProps) {
+  const data = useExerciseData(exerciseId);
+  const dispatch = useDispatch();
+  if (!data) return null;
+  const { word } = data;
+  const onNext = () => {
+    dispatch(done(exerciseId, word.id));
+    dispatch(next());
+  };
+  return (
+    <>
+      <ExerciseContent>
+        <WordTitle testID="exercise-word">{word.originalWord}</WordTitle>
+        <Text style={styles.translation} testID="exercise-translation">
+          {word.translatedWord}
+        </Text>
+        <BigSpeakerButton wordId={word.id} />
+      </ExerciseContent>
+      <NextButton onPress={onNext} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  translation: { marginTop: 8, fontSize: 22, textAlign: 'center', color: TEXT_SECOND_COLOR },
+});

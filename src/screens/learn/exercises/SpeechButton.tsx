@@ -1,0 +1,76 @@
+import { StyleSheet, View } from 'react-native';
+import { ACTIVE_ELEMENT_COLOR, ActiveElement, AppIcon, type AppIconName } from '../../../ui-kit';
+
+export type SpeechButtonStatus = 'default' | 'selected' | 'correct' | 'wrong';
+
+type StatusLook = { ring: string; fill: string; icon: string; badge: { color: string; icon: AppIconName } | null };
+
+export const SPEECH_BUTTON_LOOKS: Record<SpeechButtonStatus, StatusLook> = {
+  default: { ring: '#bed5f1', fill: 'transparent', icon: ACTIVE_ELEMENT_COLOR, badge: null },
+  selected: {
+    ring: ACTIVE_ELEMENT_COLOR,
+    fill: '#e6f1ff',
+    icon: ACTIVE_ELEMENT_COLOR,
+    badge: { color: ACTIVE_ELEMENT_COLOR, icon: 'check' },
+  },
+  correct: { ring: '#09a501', fill: '#e5ffe8', icon: '#09a501', badge: { color: '#09a501', icon: 'check' } },
+  wrong: { ring: '#ff3b30', fill: '#ffe8ed', icon: '#ff3b30', badge: { color: '#ff3b30', icon: 'close' } },
+};
+
+export type SpeechButtonProps = {
+  status?: SpeechButtonStatus;
+  onPress: () => void;
+  disabled?: boolean;
+  accessibilityLabel: string;
+  testID?: string;
+};
+
+/** A round speaker button whose ring, fill and badge tell its status. */
+export function SpeechButton({ status = 'default', onPress, disabled, accessibilityLabel, testID }: SpeechButtonProps) {
+  const look = SPEECH_BUTTON_LOOKS[status];
+  return (
+    <ActiveElement
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ selected: status === 'selected' }}
+      onPress={onPress}
+      disabled={disabled}
+      style={styles.touch}
+    >
+      <View style={[styles.ring, { borderColor: look.ring, backgroundColor: look.fill }]} testID={testID && `${testID}-ring`}>
+        <AppIcon name="speaker" size={30} color={look.icon} />
+      </View>
+      {look.badge ? (
+        <View style={[styles.badge, { backgroundColor: look.badge.color }]} testID={testID && `${testID}-badge`}>
+          <AppIcon name={look.badge.icon} size={10} color="#fff" />
+        </View>
+      ) : null}
+    </ActiveElement>
+  );
+}
+
+const SIZE = 72;
+
+const styles = StyleSheet.create({
+  touch: { width: SIZE, height: SIZE, margin: 10 },
+  ring: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

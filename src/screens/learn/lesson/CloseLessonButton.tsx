@@ -1,0 +1,33 @@
+import { StyleSheet } from 'react-native';
+import { useStore } from 'react-redux';
+import type { RootState } from '../../../core/rootState';
+import { NavigationService } from '../../../core/NavigationService';
+import { selectIsLessonCompleted } from '../../../data/lesson/lessonSelectors';
+import { AlertConfirm, strings } from '../../../localisation';
+import { AppIcon, Button, PALE_BUTTON_TEXT_COLOR } from '../../../ui-kit';
+
+const goHome = () => NavigationService.navigate('LearnMain');
+
+/** Leaves the lesson; an unfinished one only after the user confirms. */
+export function CloseLessonButton() {
+  const store = useStore<RootState>();
+  const onPress = () => {
+    if (selectIsLessonCompleted(store.getState()) === true) {
+      goHome();
+      return;
+    }
+    AlertConfirm(strings('learn.lesson.closeTitle'), strings('learn.lesson.closeMessage'), goHome);
+  };
+  return (
+    <Button
+      testID="close-lesson-button"
+      accessibilityLabel={strings('learn.lesson.goToHomeScreen')}
+      viewStyle={styles.frame}
+      component={<AppIcon name="close" size={20} color={PALE_BUTTON_TEXT_COLOR} />}
+      onPress={onPress}
+      hitSlop={8}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ frame: { height: 44, paddingHorizontal: 16 } });

@@ -1,0 +1,35 @@
+import { StyleSheet, View } from 'react-native';
+import { NavigationService } from '../../../core/NavigationService';
+import { strings } from '../../../localisation';
+import { ANSWER_COLOR, Text } from '../../../ui-kit';
+import { LearnNewWordsButton } from '../LearnNewWordsButton';
+import { ReviewWordsButton } from '../ReviewWordsButton';
+import { LessonBottomButton, lessonBottomButtonLook } from './LessonBottomButton';
+
+const followUpLook = lessonBottomButtonLook(ANSWER_COLOR);
+
+/** The end of a lesson: its title, the next lessons on offer and the way home. */
+export function LessonCompletedView() {
+  return (
+    <View style={styles.view} testID="lesson-completed-view">
+      <View style={styles.titleArea}>
+        <Text style={styles.title} accessibilityRole="header">
+          {strings('learn.lesson.lessonIsCompleted')}
+        </Text>
+      </View>
+      <LearnNewWordsButton needNavigate={false} {...followUpLook} />
+      <ReviewWordsButton needNavigate={false} {...followUpLook} />
+      <LessonBottomButton
+        testID="go-home-button"
+        label={strings('learn.lesson.goToHomeScreen')}
+        onPress={() => NavigationService.back()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1 },
+  titleArea: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  title: { fontSize: 30, fontWeight: '500', textAlign: 'center' },
+});

@@ -1,0 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { selectLessonProgress } from '../../../data/lesson/lessonSelectors';
+import { PALE_BUTTON_TEXT_COLOR } from '../../../ui-kit';
+
+/** How much of the lesson is answered correctly. */
+export function LessonProgressBar() {
+  const progress = useSelector(selectLessonProgress);
+  const percent = Math.round(Math.min(1, Math.max(0, progress)) * 10000) / 100;
+  return (
+    <View
+      style={styles.track}
+      testID="lesson-progress-bar"
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}
+    >
+      <View style={[styles.fill, { width: `${percent}%` }]} testID="lesson-progress-fill" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    height: 6,
+    borderRadius: 3,
+    marginHorizontal: 6,
+    marginTop: 4,
+    marginBottom: 12,
+    backgroundColor: '#095bb1',
+    overflow: 'hidden',
+  },
+  fill: { height: '100%', borderRadius: 3, backgroundColor: PALE_BUTTON_TEXT_COLOR },
+});
