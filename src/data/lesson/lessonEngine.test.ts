@@ -1,6 +1,3 @@
-// The audio player's native module is absent under Jest; no test here plays a sound.
-jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(), setAudioModeAsync: jest.fn(async () => undefined) }));
-
 import { isDueForReview, REVIEW_INTERVALS } from '../review/reviewSchedule';
 import {
   ENTER_ORIGINAL_FROM_ORIGINAL_SPEECH,

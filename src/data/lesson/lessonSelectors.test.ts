@@ -1,6 +1,3 @@
-// The audio player's native module is absent under Jest; no test here plays a sound.
-jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(), setAudioModeAsync: jest.fn(async () => undefined) }));
-
 import { addWords, answer, fixClock, resetSources, restoredStore, seeded, setRandomSource, T0 } from './engineTestKit';
 import { initLearnNewWords, initReviewWords } from './lessonActions';
 import {

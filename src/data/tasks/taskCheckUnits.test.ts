@@ -1,6 +1,3 @@
-// The audio player's native module is absent under Jest; no test here plays a sound.
-jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(), setAudioModeAsync: jest.fn(async () => undefined) }));
-
 import { configureStore } from '../../core/configureStore';
 import { createMemoryStorage } from '../../core/persistence/memoryStorage';
 import { STORAGE_KEY } from '../../core/persistence/persistence';
