@@ -1,3 +1,9 @@
+import { wordCreateProcessSubmit } from '../data/words/logic/wordCreateProcessSubmit';
+import { wordCreateValidateOriginalWord } from '../data/words/logic/wordCreateValidateOriginalWord';
+import { wordCreateValidateTranslatedWord } from '../data/words/logic/wordCreateValidateTranslatedWord';
+import { wordUpdateProcessSubmit } from '../data/words/logic/wordUpdateProcessSubmit';
+import { wordUpdateValidateOriginalWord } from '../data/words/logic/wordUpdateValidateOriginalWord';
+import { wordUpdateValidateTranslatedWord } from '../data/words/logic/wordUpdateValidateTranslatedWord';
 import { prepareForRepeatUnit } from '../data/exercises/prepareForRepeatUnit';
 import { initLearnNewWordsUnit, initReviewWordsUnit } from '../data/lesson/lessonBuilderUnits';
 import { lessonEndUnit } from '../data/lesson/lessonEndUnit';
@@ -23,11 +29,17 @@ import type { LogicUnit } from './LogicUnit';
 // Validate units of a type always stand before its process units.
 export const logicUnits: readonly LogicUnit[] = [
   // 1  "Word/Create/Validate/OriginalWord"           Word/Create/SUBMIT                validate
+  wordCreateValidateOriginalWord,
   // 2  "Word/Create/Validate/TranslatedWord"         Word/Create/SUBMIT                validate
+  wordCreateValidateTranslatedWord,
   // 3  "Word/Create/Process/Submit"                  Word/Create/SUBMIT                process
+  wordCreateProcessSubmit,
   // 4  "Word/Update/Validate/OriginalWord"           Word/Update/SUBMIT                validate
+  wordUpdateValidateOriginalWord,
   // 5  "Word/Update/Validate/TranslatedWord"         Word/Update/SUBMIT                validate
+  wordUpdateValidateTranslatedWord,
   // 6  "Word/Update/Process/Submit"                  Word/Update/SUBMIT                process
+  wordUpdateProcessSubmit,
   // 7  "Data/Lesson/Process/INIT_LEARN_NEW_WORDS"    Data/Lesson/INIT_LEARN_NEW_WORDS  process
   initLearnNewWordsUnit,
   // 8  "Data/Lesson/Process/INIT_REVIEW_WORDS"       Data/Lesson/INIT_REVIEW_WORDS     process

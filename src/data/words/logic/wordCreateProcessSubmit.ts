@@ -1,0 +1,28 @@
+import { newId } from '../../../core/ids';
+import type { LogicUnit } from '../../../core/LogicUnit';
+import { clear, showSuccessMessage, SUBMIT } from '../../../ui-state/wordCreateActions';
+import { restartSuccessMessageTimer } from '../../../ui-state/wordSuccessMessageTimer';
+import { createWord } from '../Word';
+import { create } from '../wordsActions';
+import { fetchPronunciation } from './fetchPronunciation';
+
+export const wordCreateProcessSubmit: LogicUnit = {
+  name: 'Word/Create/Process/Submit',
+  type: SUBMIT,
+  process: ({ getState }, dispatch, finish) => {
+    const { originalWord, translatedWord } = getState().ui.word.create.data;
+    // Generated here because the same id names the pronunciation file.
+    const id = newId();
+    if (originalWord === null || translatedWord === null) {
+      finish();
+      return;
+    }
+    dispatch(create(createWord({ id, originalWord: originalWord.trim(), translatedWord: translatedWord.trim() })));
+    dispatch(showSuccessMessage());
+    restartSuccessMessageTimer(dispatch);
+    // The speech service is given the word as typed.
+    fetchPronunciation(id, originalWord);
+    dispatch(clear());
+    finish();
+  },
+};

@@ -1,0 +1,280 @@
+import type { Action } from '../../../core/Action';
+import { configureStore } from '../../../core/configureStore';
+import { setTimeSource, resetTimeSource } from '../../../core/clock';
+import { NavigationService } from '../../../core/NavigationService';
+import { createMemoryStorage } from '../../../core/persistence/memoryStorage';
+import { setInterfaceLanguage } from '../../../localisation';
+import { showDialog } from '../../../platform/dialogs';
+import { savePronunciation } from '../../../services/pronunciation';
+import { textToSpeech } from '../../../services/textToSpeech';
+import { setSelectedWordId } from '../../../ui-state/wordActions';
+import * as createForm from '../../../ui-state/wordCreateActions';
+import { cancelSuccessMessageTimer } from '../../../ui-state/wordSuccessMessageTimer';
+import * as updateForm from '../../../ui-state/wordUpdateActions';
+import { createWord } from '../Word';
+import { create } from '../wordsActions';
+
+jest.mock('../../../platform/dialogs', () => ({ showDialog: jest.fn(), DialogHost: () => null }));
+jest.mock('../../../services/textToSpeech', () => ({ textToSpeech: jest.fn() }));
+jest.mock('../../../services/pronunciation', () => ({ savePronunciation: jest.fn() }));
+jest.mock('../../../core/NavigationService', () => ({ NavigationService: { navigate: jest.fn(), back: jest.fn() } }));
+
+const speech = jest.mocked(textToSpeech);
+const save = jest.mocked(savePronunciation);
+const dialog = jest.mocked(showDialog);
+const back = jest.mocked(NavigationService.back);
+
+const ANSWER = { audioContent: 'SUQz' };
+
+async function startedStore() {
+  const { store, persistence } = configureStore({ storage: createMemoryStorage().storage, locale: 'en-US' });
+  await new Promise<void>((resolve) => persistence.onRestored(resolve));
+  return store;
+}
+
+/** Lets the answers of mocked requests arrive. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+function dialogMessages(): string[] {
+  return dialog.mock.calls.map(([title, message]) => `${title}: ${message}`);
+}
+
+function fillCreate(store: { dispatch: (a: Action) => unknown }, originalWord: string | null, translatedWord: string | null) {
+  if (originalWord !== null) store.dispatch(createForm.set('originalWord', originalWord));
+  if (translatedWord !== null) store.dispatch(createForm.set('translatedWord', translatedWord));
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  setInterfaceLanguage('en');
+  speech.mockResolvedValue(ANSWER);
+  setTimeSource(() => 1_700_000_000_500);
+});
+
+afterEach(() => {
+  cancelSuccessMessageTimer();
+  resetTimeSource();
+  jest.useRealTimers();
+});
+
+describe('adding a word', () => {
+  it.each<[string, string | null, string | null, string]>([
+    ['both fields empty', null, null, 'Enter the word.'],
+    ['an empty word', '', 'кот', 'Enter the word.'],
+    ['a word of blanks', ' \t ', 'кот', 'Enter the word.'],
+    ['no translation', 'cat', null, 'Enter the translation.'],
+    ['a translation of blanks', 'cat', '   ', 'Enter the translation.'],
+  ])('rejects %s with exactly one dialog and keeps the form', async (_name, originalWord, translatedWord, message) => {
+    const store = await startedStore();
+    fillCreate(store, originalWord, translatedWord);
+    const before = store.getState();
+    store.dispatch(createForm.submit());
+    expect(dialogMessages()).toEqual([`Error: ${message}`]);
+    expect(store.getState()).toBe(before);
+    expect(speech).not.toHaveBeenCalled();
+  });
+
+  it('stores the word trimmed while its speech request carries the blanks', async () => {
+    const store = await startedStore();
+    fillCreate(store, '  go ahead ', ' вперёд  ');
+    store.dispatch(createForm.submit());
+    const words = Object.values(store.getState().data.words);
+    expect(words).toEqual([
+      { id: expect.any(String), originalWord: 'go ahead', translatedWord: 'вперёд', level: 0, createdAt: 1_700_000_000, lastLessonAt: null },
+    ]);
+    expect(speech).toHaveBeenCalledTimes(1);
+    expect(speech).toHaveBeenCalledWith('  go ahead ');
+    await settle();
+    expect(save).toHaveBeenCalledWith(words[0].id, ANSWER);
+    expect(dialog).not.toHaveBeenCalled();
+  });
+
+  it('empties the form and shows "Added" at once, before the pronunciation arrives', async () => {
+    speech.mockReturnValue(new Promise(() => undefined));
+    const store = await startedStore();
+    fillCreate(store, 'cat', 'кот');
+    store.dispatch(createForm.submit());
+    const { create: form } = store.getState().ui.word;
+    expect(form).toEqual({ data: { originalWord: null, translatedWord: null }, isShowSuccessMessage: true });
+    expect(Object.values(store.getState().data.words).map((w) => w.originalWord)).toEqual(['cat']);
+    await settle();
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  it('keeps the word without a file and says nothing when the speech request fails', async () => {
+    speech.mockRejectedValue(new Error('offline'));
+    const store = await startedStore();
+    fillCreate(store, 'cat', 'кот');
+    store.dispatch(createForm.submit());
+    await settle();
+    expect(Object.keys(store.getState().data.words)).toHaveLength(1);
+    expect(save).not.toHaveBeenCalled();
+    expect(dialog).not.toHaveBeenCalled();
+  });
+
+  it('gives each word its own id, and names its file with that id', async () => {
+    const store = await startedStore();
+    fillCreate(store, 'cat', 'кот');
+    store.dispatch(createForm.submit());
+    fillCreate(store, 'dog', 'пёс');
+    store.dispatch(createForm.submit());
+    await settle();
+    const words = Object.values(store.getState().data.words);
+    expect(words.map((w) => w.originalWord)).toEqual(['cat', 'dog']);
+    expect(save.mock.calls.map(([id]) => id)).toEqual(words.map((w) => w.id));
+    expect(new Set(words.map((w) => w.id)).size).toBe(2);
+  });
+
+  describe('a word already in the vocabulary', () => {
+    it.each([['cat'], [' cat '], ['cat  ']])('rejects %j, since it would be stored as the same word', async (typed) => {
+      const store = await startedStore();
+      store.dispatch(create(createWord({ originalWord: 'cat', translatedWord: 'кот' })));
+      fillCreate(store, typed, 'кошка');
+      const before = store.getState();
+      store.dispatch(createForm.submit());
+      expect(dialogMessages()).toEqual(['Error: This word is already in your vocabulary.']);
+      expect(store.getState()).toBe(before);
+      expect(speech).not.toHaveBeenCalled();
+    });
+
+    it('accepts a word that differs only in letter case', async () => {
+      const store = await startedStore();
+      store.dispatch(create(createWord({ originalWord: 'cat', translatedWord: 'кот' })));
+      fillCreate(store, 'Cat', 'Кот');
+      store.dispatch(createForm.submit());
+      expect(dialog).not.toHaveBeenCalled();
+      expect(Object.values(store.getState().data.words).map((w) => w.originalWord)).toEqual(['cat', 'Cat']);
+    });
+
+    it('checks for the word before the translation', async () => {
+      const store = await startedStore();
+      store.dispatch(create(createWord({ originalWord: 'cat', translatedWord: 'кот' })));
+      fillCreate(store, 'cat', null);
+      store.dispatch(createForm.submit());
+      expect(dialogMessages()).toEqual(['Error: This word is already in your vocabulary.']);
+    });
+  });
+
+  describe('the "Added" message', () => {
+    it('hides three seconds after the submission', async () => {
+      const store = await startedStore();
+      jest.useFakeTimers();
+      fillCreate(store, 'cat', 'кот');
+      store.dispatch(createForm.submit());
+      expect(store.getState().ui.word.create.isShowSuccessMessage).toBe(true);
+      jest.advanceTimersByTime(2999);
+      expect(store.getState().ui.word.create.isShowSuccessMessage).toBe(true);
+      jest.advanceTimersByTime(1);
+      expect(store.getState().ui.word.create.isShowSuccessMessage).toBe(false);
+    });
+
+    it('stays three seconds after the latest of two quick submissions', async () => {
+      const store = await startedStore();
+      jest.useFakeTimers();
+      fillCreate(store, 'cat', 'кот');
+      store.dispatch(createForm.submit());
+      jest.advanceTimersByTime(2000);
+      fillCreate(store, 'dog', 'пёс');
+      store.dispatch(createForm.submit());
+      jest.advanceTimersByTime(2999);
+      expect(store.getState().ui.word.create.isShowSuccessMessage).toBe(true);
+      jest.advanceTimersByTime(1);
+      expect(store.getState().ui.word.create.isShowSuccessMessage).toBe(false);
+    });
+
+    it('is neither shown nor prolonged by a rejected submission', async () => {
+      const store = await startedStore();
+      jest.useFakeTimers();
+      fillCreate(store, 'cat', null);
+      store.dispatch(createForm.submit());
+      expect(store.getState().ui.word.create.isShowSuccessMessage).toBe(false);
+      store.dispatch(createForm.set('translatedWord', 'кот'));
+      store.dispatch(createForm.submit());
+      jest.advanceTimersByTime(2000);
+      fillCreate(store, 'cat', 'кот');
+      store.dispatch(createForm.submit());
+      expect(dialogMessages()).toEqual(['Error: Enter the translation.', 'Error: This word is already in your vocabulary.']);
+      jest.advanceTimersByTime(1000);
+      expect(store.getState().ui.word.create.isShowSuccessMessage).toBe(false);
+    });
+  });
+});
+
+describe('editing a word', () => {
+  const stored = () =>
+    createWord({ id: 'w1', originalWord: 'cat', translatedWord: 'кот', level: 3, createdAt: 100, lastLessonAt: 200 });
+
+  async function editing(originalWord: string, translatedWord: string) {
+    const store = await startedStore();
+    store.dispatch(create(stored()));
+    store.dispatch(create(createWord({ id: 'w2', originalWord: 'dog', translatedWord: 'пёс' })));
+    store.dispatch(setSelectedWordId('w1'));
+    store.dispatch(updateForm.init({ originalWord, translatedWord }));
+    return store;
+  }
+
+  it('writes the trimmed texts, sets level 0, keeps the time stamps and goes back', async () => {
+    const store = await editing('cat', 'кот');
+    store.dispatch(updateForm.set('translatedWord', ' кошка '));
+    store.dispatch(updateForm.submit());
+    expect(store.getState().data.words.w1).toEqual({
+      id: 'w1', originalWord: 'cat', translatedWord: 'кошка', level: 0, createdAt: 100, lastLessonAt: 200,
+    });
+    expect(store.getState().ui.word.update.data).toEqual({ originalWord: null, translatedWord: null });
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(back).toHaveBeenCalledWith();
+    expect(dialog).not.toHaveBeenCalled();
+  });
+
+  it('fetches a new pronunciation of the trimmed word, also when the word did not change', async () => {
+    const store = await editing(' cat ', 'кот');
+    store.dispatch(updateForm.submit());
+    expect(speech).toHaveBeenCalledWith('cat');
+    await settle();
+    expect(save).toHaveBeenCalledWith('w1', ANSWER);
+  });
+
+  it('accepts the text of another stored word', async () => {
+    const store = await editing('dog', 'собака');
+    store.dispatch(updateForm.submit());
+    expect(dialog).not.toHaveBeenCalled();
+    expect(store.getState().data.words.w1.originalWord).toBe('dog');
+    expect(store.getState().data.words.w2.originalWord).toBe('dog');
+  });
+
+  it.each<[string, string, string, string]>([
+    ['an empty word', '', 'кот', 'Enter the word.'],
+    ['a word of blanks', '  ', '', 'Enter the word.'],
+    ['an empty translation', 'cat', '', 'Enter the translation.'],
+    ['a translation of blanks', 'cat', ' \n ', 'Enter the translation.'],
+  ])('rejects %s with one dialog, keeping the form, the word and the screen', async (_n, originalWord, translatedWord, message) => {
+    const store = await editing(originalWord, translatedWord);
+    const before = store.getState();
+    store.dispatch(updateForm.submit());
+    expect(dialogMessages()).toEqual([`Error: ${message}`]);
+    expect(store.getState()).toBe(before);
+    expect(back).not.toHaveBeenCalled();
+    expect(speech).not.toHaveBeenCalled();
+  });
+
+  it('does nothing without a selected word', async () => {
+    const store = await startedStore();
+    store.dispatch(create(stored()));
+    store.dispatch(updateForm.init({ originalWord: 'cow', translatedWord: 'корова' }));
+    const before = store.getState();
+    store.dispatch(updateForm.submit());
+    expect(store.getState()).toBe(before);
+    expect(speech).not.toHaveBeenCalled();
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it('keeps the old file when the speech request fails', async () => {
+    speech.mockRejectedValue({ error: { code: 500 } });
+    const store = await editing('cat', 'кошка');
+    store.dispatch(updateForm.submit());
+    await settle();
+    expect(save).not.toHaveBeenCalled();
+    expect(dialog).not.toHaveBeenCalled();
+    expect(store.getState().data.words.w1.translatedWord).toBe('кошка');
+  });
+});

@@ -1,0 +1,29 @@
+import { NavigationService } from '../../../core/NavigationService';
+import type { LogicUnit } from '../../../core/LogicUnit';
+import { clear, SUBMIT } from '../../../ui-state/wordUpdateActions';
+import { hasOwn } from '../../isRecord';
+import { merge } from '../wordsActions';
+import { fetchPronunciation } from './fetchPronunciation';
+
+export const wordUpdateProcessSubmit: LogicUnit = {
+  name: 'Word/Update/Process/Submit',
+  type: SUBMIT,
+  process: ({ getState }, dispatch, finish) => {
+    const state = getState();
+    const id = state.ui.word.selectedWordId;
+    const form = state.ui.word.update.data;
+    const originalWord = (form.originalWord ?? '').trim();
+    const translatedWord = (form.translatedWord ?? '').trim();
+    if (id === null) {
+      finish();
+      return;
+    }
+    // Level 0: the edited word counts as new again; its time stamps stay.
+    dispatch(merge(id, { originalWord, translatedWord, level: 0 }));
+    // A word removed meanwhile gets no file that nothing would ever delete.
+    if (hasOwn(state.data.words, id)) fetchPronunciation(id, originalWord);
+    dispatch(clear());
+    NavigationService.back();
+    finish();
+  },
+};

@@ -1,0 +1,18 @@
+import type { LogicUnit } from '../../../core/LogicUnit';
+import { AlertError, strings } from '../../../localisation';
+import { SUBMIT } from '../../../ui-state/wordUpdateActions';
+import { isBlank } from './isBlank';
+
+// No check for an existing word: an edited word may share its text with another.
+export const wordUpdateValidateOriginalWord: LogicUnit = {
+  name: 'Word/Update/Validate/OriginalWord',
+  type: SUBMIT,
+  validate: ({ getState, action }, pass, stop) => {
+    if (isBlank(getState().ui.word.update.data.originalWord)) {
+      AlertError(strings('word.errors.originalWordIsEmpty'));
+      stop();
+      return;
+    }
+    pass(action);
+  },
+};

@@ -1,0 +1,57 @@
+import { useCallback } from 'react';
+import { useStore } from 'react-redux';
+import type { Action } from '../core/Action';
+import type { RootState } from '../core/rootState';
+import { AlertError, strings } from '../localisation';
+import { requestTranslate, successTranslate } from '../ui-state/wordActions';
+import { set as setCreateField } from '../ui-state/wordCreateActions';
+import type { WordFormName } from '../ui-state/wordForm';
+import { set as setUpdateField } from '../ui-state/wordUpdateActions';
+import { selectWordForm } from '../ui-state/wordUiSelectors';
+import { translate, translatedTextOf } from './translate';
+
+type StoreAccess = {
+  getState: () => RootState;
+  dispatch: (action: Action) => unknown;
+};
+
+const SOURCE_LANGUAGE = 'en';
+
+/**
+ * The Translate press of one form: asks the translation service for the typed
+ * word and writes the answer into that form's translation field. Resolves when
+ * the answer (or the failure) has been handled; never rejects.
+ */
+export async function translateWordForm(form: WordFormName, store: StoreAccess): Promise<void> {
+  const state = store.getState();
+  if (state.ui.word.isLoadingTranslate) return;
+  const { originalWord } = selectWordForm(state, form);
+  const { languageTarget } = state.data.settings;
+  // Not trimmed: a word of blanks only is still sent.
+  if (languageTarget === null || originalWord === null || originalWord.length === 0) {
+    AlertError(strings('word.errors.originalWordIsEmpty'));
+    return;
+  }
+  store.dispatch(requestTranslate());
+  let answer: unknown;
+  try {
+    answer = await translate(originalWord, SOURCE_LANGUAGE, languageTarget);
+  } catch {
+    // Nothing to tell: the field stays, and both Translate buttons work again.
+    store.dispatch(successTranslate());
+    return;
+  }
+  store.dispatch(successTranslate());
+  const text = translatedTextOf(answer);
+  if (text === undefined) return;
+  const set = form === 'create' ? setCreateField : setUpdateField;
+  store.dispatch(set('translatedWord', text));
+}
+
+/** The press handler for the Translate button of one form. */
+export function useTranslateWordForm(form: WordFormName): () => void {
+  const store = useStore<RootState>();
+  return useCallback(() => {
+    void translateWordForm(form, store);
+  }, [form, store]);
+}
