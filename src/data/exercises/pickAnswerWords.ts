@@ -1,3 +1,4 @@
+import { positionOfWord } from '../review/allWords';
 import type { Word } from '../words/Word';
 import { drawPositions } from './pickRandom';
 import { shuffle } from './shuffle';
@@ -7,7 +8,7 @@ import { shuffle } from './shuffle';
  * the rest of the vocabulary, in shuffled order, as ids. Empty when the correct word is missing.
  */
 export function pickAnswerWords(words: readonly Word[], correctWordId: string, count: number): string[] {
-  const correct = words.findIndex((word) => word.id === correctWordId);
+  const correct = positionOfWord(words, correctWordId);
   if (correct < 0 || !(count >= 1)) return [];
   // The others are the list without the correct word, so that position is simply never drawn.
   const others = drawPositions(words.length, count - 1, [correct]).map((position) => words[position].id);
