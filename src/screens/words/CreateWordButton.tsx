@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { strings } from '../../localisation';
@@ -17,8 +17,8 @@ export const SUCCESS_FADE_MS = 1000;
 export function CreateWordButton() {
   const dispatch = useDispatch();
   const isShown = useSelector(selectIsShowSuccessMessage);
-  const buttonOpacity = useRef(new Animated.Value(1)).current;
-  const messageOpacity = useRef(new Animated.Value(0)).current;
+  const [buttonOpacity] = useState(() => new Animated.Value(1));
+  const [messageOpacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (!isShown) {
@@ -27,24 +27,26 @@ export function CreateWordButton() {
       return undefined;
     }
     const fade = { duration: SUCCESS_FADE_MS, easing: Easing.out(Easing.quad), useNativeDriver: false };
-    const animation = Animated.parallel([
+    // Two separate runs: the hidden button's view goes away, which stops its run, and
+    // a parallel run would stop the message's fade with it.
+    const animations = [
       Animated.timing(messageOpacity, { ...fade, toValue: 1 }),
       Animated.timing(buttonOpacity, { ...fade, toValue: 0 }),
-    ]);
-    animation.start();
-    return () => animation.stop();
+    ];
+    animations.forEach((animation) => animation.start());
+    return () => animations.forEach((animation) => animation.stop());
   }, [isShown, buttonOpacity, messageOpacity]);
 
   return (
     <View>
       {isShown ? (
-        <Animated.View style={{ opacity: messageOpacity }}>
+        <Animated.View style={{ opacity: messageOpacity }} testID="create-word-added-fade">
           <HeaderTextButton disabled textStyle={styles.success} testID="create-word-added">
             {strings('word.form.createSuccess')}
           </HeaderTextButton>
         </Animated.View>
       ) : (
-        <Animated.View style={{ opacity: buttonOpacity }}>
+        <Animated.View style={{ opacity: buttonOpacity }} testID="create-word-submit-fade">
           <HeaderTextButton onPress={() => dispatch(submit())} testID="create-word-submit">
             {strings('word.form.create')}
           </HeaderTextButton>

@@ -63,7 +63,7 @@ function WordListItemView({ word }: WordListItemProps) {
       >
         <LevelBar level={word.level} style={styles.levelBar} />
         <View style={styles.texts}>
-          <Text style={styles.original}>{word.originalWord}</Text>
+          <Text style={styles.original} testID="word-row-original">{word.originalWord}</Text>
           <Text style={styles.translated}>{word.translatedWord}</Text>
         </View>
         <View style={styles.speaker}>

@@ -1,0 +1,324 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+import type { AppStore } from '../../core/configureStore';
+import { NavigationService } from '../../core/NavigationService';
+import { setInterfaceLanguage } from '../../localisation';
+import { showDialog } from '../../platform/dialogs';
+import { savePronunciation } from '../../services/pronunciation';
+import { textToSpeech } from '../../services/textToSpeech';
+import { translate } from '../../services/translate';
+import { setSelectedWordId } from '../../ui-state/wordActions';
+import * as createForm from '../../ui-state/wordCreateActions';
+import { CORRECT_ANSWER_COLOR, loadIconFonts } from '../../ui-kit';
+import {
+  addWords,
+  hideGestureWorkletNotice,
+  isFakeClock,
+  renderWordsStack,
+  settle,
+  startedStore,
+} from './testing/renderWordsStack';
+
+jest.mock('../../platform/dialogs', () => ({ showDialog: jest.fn(), DialogHost: () => null }));
+jest.mock('../../services/pronunciation', () => ({
+  playPronunciation: jest.fn(() => Promise.resolve()),
+  deletePronunciation: jest.fn(() => Promise.resolve()),
+  savePronunciation: jest.fn(() => Promise.resolve()),
+  stopPronunciation: jest.fn(),
+}));
+jest.mock('../../services/textToSpeech', () => ({ textToSpeech: jest.fn() }));
+jest.mock('../../services/translate', () => ({ ...jest.requireActual('../../services/translate'), translate: jest.fn() }));
+
+const dialog = jest.mocked(showDialog);
+const speech = jest.mocked(textToSpeech);
+const request = jest.mocked(translate);
+
+const dialogMessages = () => dialog.mock.calls.map(([, message]) => message);
+const field = (testID: 'word-original' | 'word-translated') => screen.getByTestId(testID);
+const wordsOf = (store: AppStore) => Object.values(store.getState().data.words);
+
+// The store restores with real timers; the clock is faked once it is ready, so that the
+// fade and the three seconds of "Added" run only when a test moves the clock.
+async function openCreate(store?: AppStore) {
+  const s = store ?? (await startedStore());
+  jest.useFakeTimers();
+  const view = renderWordsStack(s, 'WordCreate');
+  await settle();
+  return { store: s, ...view };
+}
+
+async function submitCreate() {
+  fireEvent.press(screen.getByTestId('create-word-submit'));
+  await settle();
+}
+
+function typeWord(original: string, translated: string) {
+  fireEvent.changeText(field('word-original'), original);
+  fireEvent.changeText(field('word-translated'), translated);
+}
+
+let consoleError: jest.SpyInstance;
+beforeAll(() => loadIconFonts());
+beforeEach(() => {
+  jest.clearAllMocks();
+  consoleError = hideGestureWorkletNotice();
+  setInterfaceLanguage('en');
+  speech.mockResolvedValue({ audioContent: 'SUQz' });
+});
+afterEach(() => {
+  if (isFakeClock()) {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  }
+  consoleError.mockRestore();
+  setInterfaceLanguage(null);
+});
+
+describe('WordCreateScreen', () => {
+  it.each([
+    ['en', 'New word', 'Word or phrase (en)', 'Enter translation', 'Add', 'Translate'],
+    ['ru', 'Новое слово', 'Слово или фраза (en)', 'Введите перевод', 'Добавить', 'Перевести'],
+  ] as const)('shows its header, fields and Translate in %s', async (language, header, word, translation, add, translateLabel) => {
+    setInterfaceLanguage(language);
+    await openCreate();
+    expect(screen.getByText(header)).toBeTruthy();
+    expect(field('word-original').props.placeholder).toBe(word);
+    expect(field('word-translated').props.placeholder).toBe(translation);
+    expect(within(screen.getByTestId('create-word-submit')).getByText(add)).toBeTruthy();
+    expect(within(screen.getByTestId('translate-button')).getByText(translateLabel)).toBeTruthy();
+  });
+
+  it('sets the fields up as the form needs them', async () => {
+    await openCreate();
+    expect(field('word-original').props).toMatchObject({
+      autoFocus: true,
+      returnKeyType: 'none',
+      autoCapitalize: 'none',
+      autoCorrect: true,
+      textAlign: 'center',
+      maxLength: 255,
+    });
+    expect(field('word-translated').props).toMatchObject({
+      returnKeyType: 'done',
+      autoCapitalize: 'none',
+      autoCorrect: true,
+      textAlign: 'center',
+      maxLength: 255,
+    });
+  });
+
+  it('starts every visit with an empty form', async () => {
+    const store = await startedStore();
+    store.dispatch(createForm.set('originalWord', 'left over'));
+    await openCreate(store);
+    expect(store.getState().ui.word.create.data).toEqual({ originalWord: null, translatedWord: null });
+    expect(field('word-original').props.value).toBe('');
+  });
+
+  it('keeps each keystroke in the form, blanks included', async () => {
+    const { store } = await openCreate();
+    typeWord(' sky ', 'небо ');
+    expect(store.getState().ui.word.create.data).toEqual({ originalWord: ' sky ', translatedWord: 'небо ' });
+    expect(field('word-original').props.value).toBe(' sky ');
+  });
+
+  it('adds the word trimmed, empties the form, speaks the word as typed and keeps the screen', async () => {
+    const { store, routeName } = await openCreate();
+    typeWord('  sky ', ' небо');
+    await submitCreate();
+    expect(wordsOf(store).map((w) => [w.originalWord, w.translatedWord, w.level])).toEqual([['sky', 'небо', 0]]);
+    expect(speech).toHaveBeenCalledWith('  sky ');
+    expect(savePronunciation).toHaveBeenCalledWith(wordsOf(store)[0].id, { audioContent: 'SUQz' });
+    expect(field('word-original').props.value).toBe('');
+    expect(field('word-translated').props.value).toBe('');
+    expect(routeName()).toBe('WordCreate');
+    expect(dialog).not.toHaveBeenCalled();
+  });
+
+  it('submits on "done" in the translation field, but not on return in the word field', async () => {
+    const { store } = await openCreate();
+    typeWord('sky', 'небо');
+    fireEvent(field('word-original'), 'submitEditing', { nativeEvent: { text: 'sky' } });
+    await settle();
+    expect(wordsOf(store)).toHaveLength(0);
+    expect(dialog).not.toHaveBeenCalled();
+    fireEvent(field('word-translated'), 'submitEditing', { nativeEvent: { text: 'небо' } });
+    await settle();
+    expect(wordsOf(store).map((w) => w.originalWord)).toEqual(['sky']);
+  });
+
+  it.each([
+    ['both fields empty', '', '', 'Enter the word.'],
+    ['a word of blanks', '   ', 'небо', 'Enter the word.'],
+    ['no translation', 'sky', ' ', 'Enter the translation.'],
+    ['a word already stored', 'apple', 'яблоко', 'This word is already in your vocabulary.'],
+  ])('refuses %s with one dialog and keeps the form', async (_name, original, translated, message) => {
+    const store = await startedStore();
+    addWords(store, [['apple', 'яблоко']]);
+    await openCreate(store);
+    typeWord(original, translated);
+    await submitCreate();
+    expect(dialogMessages()).toEqual([message]);
+    expect(wordsOf(store)).toHaveLength(1);
+    expect(field('word-original').props.value).toBe(original);
+  });
+
+  it('accepts a word that differs from a stored one only in letter case', async () => {
+    const store = await startedStore();
+    addWords(store, [['apple', 'яблоко']]);
+    await openCreate(store);
+    typeWord('Apple', 'Яблоко');
+    await submitCreate();
+    expect(dialog).not.toHaveBeenCalled();
+    expect(wordsOf(store)).toHaveLength(2);
+  });
+});
+
+describe('CreateWordButton', () => {
+
+  const opacityOf = (testID: string) =>
+    StyleSheet.flatten(screen.getByTestId(`${testID}-fade`).props.style).opacity as number;
+
+  it('shows a disabled green "Added" that fades in, and "Add" again three seconds after the word', async () => {
+    const { store } = await openCreate();
+    typeWord('sky', 'небо');
+    fireEvent.press(screen.getByTestId('create-word-submit'));
+    const added = screen.getByTestId('create-word-added');
+    expect(within(added).getByText('Added')).toBeTruthy();
+    expect(StyleSheet.flatten(within(added).getByText('Added').props.style).color).toBe(CORRECT_ANSWER_COLOR);
+    expect(added.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.queryByTestId('create-word-submit')).toBeNull();
+    expect(opacityOf('create-word-added')).toBeLessThan(0.2);
+
+    act(() => jest.advanceTimersByTime(500));
+    // A quadratic ease-out is three quarters of the way at half time.
+    expect(opacityOf('create-word-added')).toBeCloseTo(0.75, 1);
+    act(() => jest.advanceTimersByTime(600));
+    expect(opacityOf('create-word-added')).toBe(1);
+
+    fireEvent.press(added);
+    expect(wordsOf(store)).toHaveLength(1);
+
+    act(() => jest.advanceTimersByTime(1850));
+    expect(screen.getByTestId('create-word-added')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByTestId('create-word-added')).toBeNull();
+    expect(within(screen.getByTestId('create-word-submit')).getByText('Add')).toBeTruthy();
+    expect(opacityOf('create-word-submit')).toBe(1);
+  });
+
+  it('keeps "Added" three seconds after the latest of two quick words', async () => {
+    await openCreate();
+    typeWord('sky', 'небо');
+    fireEvent.press(screen.getByTestId('create-word-submit'));
+    act(() => jest.advanceTimersByTime(2000));
+    typeWord('sea', 'море');
+    fireEvent(field('word-translated'), 'submitEditing', { nativeEvent: { text: 'море' } });
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.getByTestId('create-word-added')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('create-word-submit')).toBeTruthy();
+  });
+});
+
+describe('TranslateButton', () => {
+  it('is absent while no native language is chosen', async () => {
+    await openCreate(await startedStore(null));
+    expect(screen.queryByTestId('translate-button')).toBeNull();
+  });
+
+  it('shows a spinner while the request runs, ignores presses, and writes the answer over a typed translation', async () => {
+    const { store } = await openCreate();
+    let answer: (value: unknown) => void = () => undefined;
+    request.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    typeWord('go straight ahead', 'my own');
+    fireEvent.press(screen.getByTestId('translate-button'));
+    expect(request).toHaveBeenCalledWith('go straight ahead', 'en', 'ru');
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    fireEvent.press(screen.getByTestId('translate-button'));
+    expect(request).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer({ data: { translations: [{ translatedText: 'идите прямо' }] } }));
+    expect(field('word-translated').props.value).toBe('идите прямо');
+    expect(store.getState().ui.word.isLoadingTranslate).toBe(false);
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+  });
+
+  it('asks for the word first when the word field is empty', async () => {
+    await openCreate();
+    fireEvent.press(screen.getByTestId('translate-button'));
+    expect(request).not.toHaveBeenCalled();
+    expect(dialogMessages()).toEqual(['Enter the word.']);
+  });
+});
+
+describe('WordUpdateScreen', () => {
+  async function openUpdate(level = 3) {
+    const store = await startedStore();
+    const [apple, sky] = addWords(store, [
+      { originalWord: 'apple', translatedWord: 'яблоко', level, lastLessonAt: 1_700_000_500 },
+      ['sky', 'небо'],
+    ]);
+    const view = renderWordsStack(store);
+    await settle();
+    store.dispatch(setSelectedWordId(apple.id));
+    act(() => NavigationService.navigate('WordUpdate'));
+    await settle();
+    return { store, apple, sky, ...view };
+  }
+
+  it.each([
+    ['en', 'Update', 'Save'],
+    ['ru', 'Обновление', 'Сохранить'],
+  ] as const)('opens with the texts of the chosen word (%s)', async (language, header, save) => {
+    setInterfaceLanguage(language);
+    const { store } = await openUpdate();
+    expect(screen.getByText(header)).toBeTruthy();
+    expect(within(screen.getByTestId('update-word-submit')).getByText(save)).toBeTruthy();
+    expect(field('word-original').props.value).toBe('apple');
+    expect(field('word-translated').props.value).toBe('яблоко');
+    expect(store.getState().ui.word.update.data).toEqual({ originalWord: 'apple', translatedWord: 'яблоко' });
+  });
+
+  it('saves a changed translation, resets the level, fetches a new pronunciation and returns to the list', async () => {
+    const { store, apple, routeName } = await openUpdate();
+    fireEvent.changeText(field('word-translated'), ' яблочко ');
+    fireEvent.press(screen.getByTestId('update-word-submit'));
+    await settle();
+    expect(store.getState().data.words[apple.id]).toEqual({
+      ...apple,
+      translatedWord: 'яблочко',
+      level: 0,
+    });
+    expect(speech).toHaveBeenCalledWith('apple');
+    expect(routeName()).toBe('WordList');
+  });
+
+  it('accepts the text of another stored word', async () => {
+    const { store, apple, routeName } = await openUpdate();
+    fireEvent.changeText(field('word-original'), 'sky');
+    fireEvent(field('word-translated'), 'submitEditing', { nativeEvent: { text: 'яблоко' } });
+    await settle();
+    expect(store.getState().data.words[apple.id].originalWord).toBe('sky');
+    expect(routeName()).toBe('WordList');
+  });
+
+  it('stays open with the form after a refused save', async () => {
+    const { store, apple, routeName } = await openUpdate();
+    fireEvent.changeText(field('word-translated'), '');
+    fireEvent.press(screen.getByTestId('update-word-submit'));
+    await settle();
+    expect(dialogMessages()).toEqual(['Enter the translation.']);
+    expect(store.getState().data.words[apple.id]).toEqual(apple);
+    expect(routeName()).toBe('WordUpdate');
+    expect(field('word-original').props.value).toBe('apple');
+  });
+
+  it('opens with an empty form when no word is chosen', async () => {
+    const store = await startedStore();
+    renderWordsStack(store, 'WordUpdate');
+    await settle();
+    expect(store.getState().ui.word.update.data).toEqual({ originalWord: null, translatedWord: null });
+    expect(field('word-original').props.value).toBe('');
+  });
+});

@@ -1,0 +1,268 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { AppStore } from '../../core/configureStore';
+import { merge, set } from '../../data/words/wordsActions';
+import { setNumberOfWordsInLessonNew } from '../../data/settings/settingsActions';
+import { setInterfaceLanguage } from '../../localisation';
+import { showDialog, type DialogButton } from '../../platform/dialogs';
+import { deletePronunciation, playPronunciation } from '../../services/pronunciation';
+import { showSuccessMessage } from '../../ui-state/wordCreateActions';
+import { search } from '../../ui-state/wordListActions';
+import { loadIconFonts } from '../../ui-kit';
+import { LevelBar } from './LevelBar';
+import { addWords, hideGestureWorkletNotice, renderWordsStack, settle, startedStore } from './testing/renderWordsStack';
+
+jest.mock('../../platform/dialogs', () => ({ showDialog: jest.fn(), DialogHost: () => null }));
+jest.mock('../../services/pronunciation', () => ({
+  playPronunciation: jest.fn(() => Promise.resolve()),
+  deletePronunciation: jest.fn(() => Promise.resolve()),
+  savePronunciation: jest.fn(() => Promise.resolve()),
+  stopPronunciation: jest.fn(),
+}));
+jest.mock('../../services/textToSpeech', () => ({ textToSpeech: jest.fn(() => new Promise(() => undefined)) }));
+// Counts the drawings of the rows: each row draws exactly one bar.
+jest.mock('./LevelBar', () => {
+  const actual = jest.requireActual('./LevelBar');
+  return { LevelBar: jest.fn(actual.LevelBar.type) };
+});
+
+const dialog = jest.mocked(showDialog);
+const drawnBars = jest.mocked(LevelBar as unknown as jest.Mock);
+
+function lastDialog() {
+  const [title, message, buttons] = dialog.mock.calls[dialog.mock.calls.length - 1];
+  return { title, message, buttons: buttons as readonly DialogButton[] };
+}
+
+const TWELVE: [string, string][] = [
+  ['apple', 'яблоко'],
+  ['go straight ahead', 'идите прямо'],
+  ['Moscow', 'Москва'],
+  ['sky', 'небо'],
+  ['water', 'вода'],
+  ['bread', 'хлеб'],
+  ['book', 'книга'],
+  ['house', 'дом'],
+  ['window', 'окно'],
+  ['table', 'стол'],
+  ['cat', 'кошка'],
+  ['dog', 'собака'],
+];
+
+const rowTexts = () => screen.queryAllByTestId('word-row-original').map((node) => node.props.children);
+async function typeSearch(text: string) {
+  fireEvent.changeText(screen.getByTestId('word-search'), text);
+  await settle();
+}
+
+const title = () => screen.getByTestId('word-list-title').props.children;
+
+async function listWith(entries: Parameters<typeof addWords>[1] = TWELVE, store?: AppStore) {
+  const s = store ?? (await startedStore());
+  const words = addWords(s, entries);
+  const view = renderWordsStack(s);
+  await settle();
+  return { store: s, words, ...view };
+}
+
+beforeAll(() => loadIconFonts());
+let consoleError: jest.SpyInstance;
+beforeEach(() => {
+  consoleError = hideGestureWorkletNotice();
+});
+afterEach(() => consoleError.mockRestore());
+beforeEach(() => {
+  jest.clearAllMocks();
+  setInterfaceLanguage('en');
+});
+afterEach(() => setInterfaceLanguage(null));
+
+describe('WordListScreen while the vocabulary is empty', () => {
+  it.each([
+    ['en', 'My vocabulary', 'Add a new word', 'Add the first 4 words or phrases in English and start learning.', 'Add a new word'],
+    ['ru', 'Мой словарь', 'Добавьте слово', 'Добавьте первые 4 слова или фразы на английском и начните обучение.', 'Добавить слово'],
+  ] as const)('invites to add words (%s), without a count or a search bar', async (language, header, heading, text, button) => {
+    setInterfaceLanguage(language);
+    await listWith([]);
+    expect(title()).toBe(header);
+    // The heading is the first text of that wording, drawn large.
+    expect(StyleSheet.flatten(screen.getAllByText(heading)[0].props.style)).toMatchObject({ fontSize: 22 });
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(within(screen.getByTestId('word-empty-add')).getByText(button)).toBeTruthy();
+    expect(screen.queryByTestId('word-search')).toBeNull();
+    expect(screen.getByTestId('word-add').props.accessibilityLabel).toBe(button);
+  });
+
+  it('opens the new-word form from the invitation', async () => {
+    const { routeName } = await listWith([]);
+    fireEvent.press(screen.getByTestId('word-empty-add'));
+    await settle();
+    expect(routeName()).toBe('WordCreate');
+  });
+});
+
+describe('WordListScreen with words', () => {
+  it('counts every word in the title, also while a search hides some', async () => {
+    await listWith();
+    expect(title()).toBe('My vocabulary (12)');
+    await typeSearch('APP');
+    expect(rowTexts()).toEqual(['apple']);
+    expect(title()).toBe('My vocabulary (12)');
+  });
+
+  it('lists the newest word first', async () => {
+    await listWith();
+    expect(rowTexts().slice(0, 3)).toEqual(['dog', 'cat', 'table']);
+  });
+
+  it.each([
+    ['capitals find lower-case words', 'WATER', ['water']],
+    ['Cyrillic finds translations', 'мос', ['Moscow']],
+    ['a part of either text', 'ок', ['window', 'apple']],
+    ['a trailing blank', 'go ', ['go straight ahead']],
+  ] as const)('search: %s', async (_name, text, expected) => {
+    await listWith();
+    await typeSearch(text);
+    expect(rowTexts()).toEqual(expected);
+    expect(screen.queryByText('Not found')).toBeNull();
+  });
+
+  it('shows "Not found" when nothing matches, and every word again once the search is cleared', async () => {
+    const { store } = await listWith();
+    await typeSearch('zebra');
+    expect(rowTexts()).toEqual([]);
+    expect(screen.getByText('Not found')).toBeTruthy();
+    expect(store.getState().ui.word.list.search).toBe('zebra');
+    fireEvent.press(screen.getByLabelText('Cancel'));
+    await settle();
+    expect(store.getState().ui.word.list.search).toBe('');
+    expect(rowTexts()).toHaveLength(12);
+  });
+
+  it('shows "Не найдено" in Russian', async () => {
+    setInterfaceLanguage('ru');
+    await listWith();
+    await typeSearch('zebra');
+    expect(screen.getByText('Не найдено')).toBeTruthy();
+  });
+
+  it('plays the pronunciation of a tapped row', async () => {
+    const { words } = await listWith();
+    fireEvent.press(screen.getByLabelText('sky, небо'));
+    expect(playPronunciation).toHaveBeenCalledWith(words[3].id);
+  });
+
+  it('opens the edit form from Edit with the word selected', async () => {
+    const { store, words, routeName } = await listWith();
+    fireEvent.press(screen.getAllByTestId('word-edit')[0]);
+    await settle();
+    expect(store.getState().ui.word.selectedWordId).toBe(words[11].id);
+    expect(routeName()).toBe('WordUpdate');
+  });
+
+  it('deletes a word and its file only after "Yes"', async () => {
+    const { store, words } = await listWith();
+    fireEvent.press(screen.getAllByTestId('word-delete')[1]);
+    const asked = lastDialog();
+    expect([asked.title, asked.message]).toEqual(['Delete the word?', 'The word will be fully erased.']);
+    expect(asked.buttons.map((b) => b.text)).toEqual(['Cancel', 'Yes']);
+
+    act(() => asked.buttons[0].onPress?.());
+    expect(deletePronunciation).not.toHaveBeenCalled();
+    expect(store.getState().data.words[words[10].id]).toBeDefined();
+
+    act(() => asked.buttons[1].onPress?.());
+    await settle();
+    expect(deletePronunciation).toHaveBeenCalledWith(words[10].id);
+    expect(store.getState().data.words[words[10].id]).toBeUndefined();
+    expect(rowTexts()).not.toContain('cat');
+    expect(title()).toBe('My vocabulary (11)');
+  });
+
+  it('asks in Russian', async () => {
+    setInterfaceLanguage('ru');
+    await listWith();
+    fireEvent.press(screen.getAllByTestId('word-delete')[0]);
+    expect(lastDialog().title).toBe('Хотите удалить слово?');
+    expect(lastDialog().buttons.map((b) => b.text)).toEqual(['Отменить', 'Да']);
+  });
+
+  it('shows the invitation again once the last word is deleted', async () => {
+    await listWith([['sky', 'небо']]);
+    fireEvent.press(screen.getByTestId('word-delete'));
+    act(() => lastDialog().buttons[1].onPress?.());
+    expect(screen.getByText('Add the first 4 words or phrases in English and start learning.')).toBeTruthy();
+    expect(title()).toBe('My vocabulary');
+  });
+
+  it('starts a new search bar with no search left over from an earlier one', async () => {
+    const store = await startedStore();
+    store.dispatch(search('zebra'));
+    await listWith([['sky', 'небо']], store);
+    expect(store.getState().ui.word.list.search).toBe('');
+    expect(rowTexts()).toEqual(['sky']);
+  });
+
+  it('opens the form with "Add" from the header button, not a leftover "Added"', async () => {
+    const { store, routeName } = await listWith();
+    store.dispatch(showSuccessMessage());
+    fireEvent.press(screen.getByTestId('word-add'));
+    await settle();
+    expect(store.getState().ui.word.create.isShowSuccessMessage).toBe(false);
+    expect(routeName()).toBe('WordCreate');
+  });
+
+  it('draws lazily, keeps taps with the keyboard open and hides it on drag', async () => {
+    await listWith();
+    const list = screen.getByTestId('word-list');
+    expect(list.props).toMatchObject({
+      initialNumToRender: 30,
+      maxToRenderPerBatch: 60,
+      updateCellsBatchingPeriod: 1,
+      windowSize: 15,
+      keyboardShouldPersistTaps: 'handled',
+      keyboardDismissMode: 'on-drag',
+    });
+  });
+
+  it('draws the bars at each word level: 5% red for a new word, 95% green at the top', async () => {
+    await listWith([
+      { originalWord: 'new', translatedWord: 'новое', level: 0 },
+      { originalWord: 'top', translatedWord: 'верх', level: 8 },
+    ]);
+    const fills = within(screen.getByTestId('word-list'))
+      .getAllByTestId('level-bar-fill').map((node) => StyleSheet.flatten(node.props.style));
+    expect(fills[0]).toMatchObject({ backgroundColor: 'rgb(32,165,3)' });
+    expect(fills[0].flex).toBeCloseTo(0.95);
+    expect(fills[1]).toMatchObject({ flex: 0.05, backgroundColor: 'rgb(254,69,46)' });
+  });
+});
+
+describe('row redrawing', () => {
+  it('redraws only the row whose word changed', async () => {
+    const { store, words } = await listWith();
+    drawnBars.mockClear();
+    act(() => {
+      store.dispatch(set(words[5].id, 'level', 3));
+    });
+    await settle();
+    expect(drawnBars).toHaveBeenCalledTimes(1);
+    expect(drawnBars.mock.calls[0][0]).toMatchObject({ level: 3 });
+
+    drawnBars.mockClear();
+    act(() => {
+      store.dispatch(merge(words[0].id, { translatedWord: 'яблочко' }));
+    });
+    await settle();
+    expect(drawnBars).toHaveBeenCalledTimes(1);
+  });
+
+  it('redraws no row for a change outside the words', async () => {
+    const { store } = await listWith();
+    drawnBars.mockClear();
+    act(() => {
+      store.dispatch(setNumberOfWordsInLessonNew(5));
+    });
+    expect(drawnBars).not.toHaveBeenCalled();
+  });
+});

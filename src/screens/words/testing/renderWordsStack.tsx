@@ -1,0 +1,79 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { configureStore, type AppStore } from '../../../core/configureStore';
+import { NavigationService } from '../../../core/NavigationService';
+import { createMemoryStorage } from '../../../core/persistence/memoryStorage';
+import { setLanguageTarget } from '../../../data/settings/settingsActions';
+import { createWord, type Word, type WordFields } from '../../../data/words/Word';
+import { create } from '../../../data/words/wordsActions';
+import type { WordsParamList } from '../../routes';
+import { WordCreateScreen } from '../WordCreateScreen';
+import { WordListScreen } from '../WordListScreen';
+import { WordUpdateScreen } from '../WordUpdateScreen';
+
+/** A store with every logic unit and memory storage, restored and ready. */
+export async function startedStore(languageTarget: string | null = 'ru'): Promise<AppStore> {
+  const { store, persistence } = configureStore({ storage: createMemoryStorage().storage, locale: 'en-US' });
+  await new Promise<void>((resolve) => persistence.onRestored(resolve));
+  if (languageTarget !== null) store.dispatch(setLanguageTarget(languageTarget));
+  return store;
+}
+
+/** Adds words straight to the collection, oldest first (each one second newer than the one before). */
+export function addWords(store: AppStore, entries: readonly (WordFields | [string, string])[]): Word[] {
+  return entries.map((entry, i) => {
+    const fields = Array.isArray(entry) ? { originalWord: entry[0], translatedWord: entry[1] } : entry;
+    const word = createWord({ createdAt: 1_700_000_000 + i, ...fields });
+    store.dispatch(create(word));
+    return word;
+  });
+}
+
+const Stack = createStackNavigator<WordsParamList>();
+
+/** The Words stack as the app builds it, wired to the navigation service. */
+export function renderWordsStack(store: AppStore, initialRouteName: keyof WordsParamList = 'WordList') {
+  const navigation = createNavigationContainerRef<WordsParamList>();
+  const view = render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigation} onReady={() => NavigationService.setTopLevelNavigator(navigation)}>
+        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ animation: 'none' }}>
+          <Stack.Screen name="WordList" component={WordListScreen} options={WordListScreen.options} />
+          <Stack.Screen name="WordCreate" component={WordCreateScreen} options={WordCreateScreen.options} />
+          <Stack.Screen name="WordUpdate" component={WordUpdateScreen} options={WordUpdateScreen.options} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { ...view, navigation, routeName: () => navigation.getCurrentRoute()?.name };
+}
+
+export const isFakeClock = () => (setTimeout as unknown as { clock?: unknown }).clock !== undefined;
+
+/** Lets pending promises, the list's batched drawing and their renders finish. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    if (isFakeClock()) {
+      jest.advanceTimersByTime(10);
+      await Promise.resolve();
+    } else {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  });
+}
+
+const GESTURE_WORKLET_NOTICE = 'Some of the callbacks in the gesture are worklets and some are not';
+
+/**
+ * The swipeable row's gesture mixes worklet and plain callbacks, which the gesture library
+ * reports on every mount under Jest; every other console error still shows.
+ */
+export function hideGestureWorkletNotice(): jest.SpyInstance {
+  const original = console.error;
+  return jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].includes(GESTURE_WORKLET_NOTICE)) return;
+    original(...args);
+  });
+}
