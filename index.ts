@@ -1,0 +1,15 @@
+import 'expo';
+import { LogBox } from 'react-native';
+import { startRootComponent } from './src/platform/rootComponent';
+import { AppRoot } from './src/screens/AppRoot';
+
+// Known warnings of platform modules; they change nothing in a release build.
+LogBox.ignoreLogs([
+  'Sending `onAnimatedValueUpdate` with no listeners registered',
+  'Non-serializable values were found in the navigation state',
+  'Require cycle:',
+  'new NativeEventEmitter',
+  'SafeAreaView has been deprecated',
+]);
+
+startRootComponent('vocamo', AppRoot);

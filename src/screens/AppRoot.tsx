@@ -1,0 +1,18 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+import { configureStore } from '../core/configureStore';
+import { AppShell } from './AppShell';
+
+// One store for the whole run; restoring the stored data starts here.
+const { store, persistence } = configureStore();
+
+// The splash stays until the first drawing below; a platform without one has nothing to keep.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+/** The root component the platform starts. */
+export function AppRoot() {
+  useEffect(() => {
+    SplashScreen.hideAsync().catch(() => undefined);
+  }, []);
+  return <AppShell store={store} persistence={persistence} />;
+}

@@ -1,0 +1,145 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ActivityIndicator, AppState, DeviceEventEmitter, type AppStateStatus } from 'react-native';
+import { configureStore } from '../core/configureStore';
+import { setInterfaceLanguage } from '../localisation';
+import { AppShell } from './AppShell';
+import { LanguageScreen } from './settings/LanguageScreen';
+import { createHeldStorage, focusedProbe, go as goNow, probeScreens, startShell, storedSettings } from './testing/shellTestKit';
+
+beforeEach(() => setInterfaceLanguage('en'));
+afterEach(() => setInterfaceLanguage(null));
+
+const tabBarShown = () => screen.queryByText('Vocabulary') !== null;
+type TabLabel = 'Learn' | 'Vocabulary' | 'Settings';
+const pressTabNow = (label: TabLabel) => act(() => fireEvent.press(screen.getByText(label)));
+
+describe('start-up', () => {
+  it('shows the spinner until the stored data is back, then the app', async () => {
+    const held = createHeldStorage(storedSettings('de'));
+    const { store, persistence } = configureStore({ storage: held.storage, locale: 'en-US', units: [] });
+    render(<AppShell store={store} persistence={persistence} screens={probeScreens()} />);
+    await act(async () => undefined);
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    expect(tabBarShown()).toBe(false);
+
+    await held.release();
+    await act(async () => undefined);
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    expect(focusedProbe()).toBe('LearnMain: LearnMain');
+    expect(store.getState().data.settings.languageTarget).toBe('de');
+  });
+
+  it.each([
+    ['a Russian device on first start', 'ru-RU', null, 'LearnMain: LearnMain'],
+    ['a Russian device without a region', 'ru', null, 'LearnMain: LearnMain'],
+    ['an English device on first start', 'en-US', null, 'LangMain: LangMain'],
+    ['an upper-case RU locale', 'RU', null, 'LangMain: LangMain'],
+    ['an English device after a language was chosen', 'en-US', storedSettings('fr'), 'LearnMain: LearnMain'],
+    ['a Russian device whose stored choice is none', 'ru-RU', storedSettings(null), 'LangMain: LangMain'],
+  ])('on %s starts at the right screen', async (_label, locale, stored, expected) => {
+    await startShell({ locale, stored });
+    expect(focusedProbe()).toBe(expected);
+    expect(tabBarShown()).toBe(expected.startsWith('LearnMain'));
+  });
+
+  it('replaces the picker by the tabs once a language is chosen, with a new navigator', async () => {
+    const { store } = await startShell({ screens: { LangMain: LanguageScreen } });
+    expect(tabBarShown()).toBe(false);
+    await act(async () => {
+      fireEvent.press(screen.getByText('German'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(store.getState().data.settings.languageTarget).toBe('de');
+    await waitFor(() => expect(focusedProbe()).toBe('LearnMain: LearnMain'));
+    expect(tabBarShown()).toBe(true);
+    expect(screen.queryByText('German')).toBeNull();
+    // The service drives the new navigator.
+    goNow('SettingsLessonNew');
+    expect(focusedProbe()).toBe('SettingsLessonNew: SettingsList>SettingsLessonNew');
+  });
+
+  it('writes what is pending when the app leaves the foreground', async () => {
+    const handlers: ((state: AppStateStatus) => void)[] = [];
+    const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      handlers.push(handler as (state: AppStateStatus) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const { persistence } = await startShell({ stored: storedSettings('de') });
+    const flush = jest.spyOn(persistence, 'flush');
+    act(() => handlers.forEach((handler) => handler('active')));
+    expect(flush).not.toHaveBeenCalled();
+    act(() => handlers.forEach((handler) => handler('background')));
+    act(() => handlers.forEach((handler) => handler('inactive')));
+    expect(flush).toHaveBeenCalledTimes(2);
+    spy.mockRestore();
+  });
+});
+
+describe('tabs and their stacks', () => {
+  beforeEach(() => startShell({ stored: storedSettings('de') }));
+  // Updates the navigators schedule for the next turn of the event loop land inside the test.
+  afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 0))));
+  const go = goNow;
+  const pressTab = pressTabNow;
+
+  it('opens a screen once when asked twice in quick succession', () => {
+    go('WordCreate');
+    go('WordCreate');
+    expect(focusedProbe()).toBe('WordCreate: WordList>WordCreate');
+  });
+
+  it('returns a stack to its first screen when its active tab is pressed', () => {
+    go('WordCreate');
+    go('WordUpdate');
+    pressTab('Vocabulary');
+    expect(focusedProbe()).toBe('WordList: WordList');
+  });
+
+  it('shows a stack as it was left when its tab is pressed from another tab', () => {
+    go('WordUpdate');
+    pressTab('Learn');
+    expect(focusedProbe()).toBe('LearnMain: LearnMain');
+    pressTab('Vocabulary');
+    expect(focusedProbe()).toBe('WordUpdate: WordList>WordUpdate');
+  });
+
+  it('changes nothing when the active tab is pressed on its first screen', () => {
+    pressTab('Settings');
+    expect(focusedProbe()).toBe('SettingsList: SettingsList');
+    pressTab('Settings');
+    expect(focusedProbe()).toBe('SettingsList: SettingsList');
+  });
+
+  it('keeps each stack while another tab is active', () => {
+    go('SettingsLessonReview');
+    go('WordCreate');
+    pressTab('Settings');
+    expect(focusedProbe()).toBe('SettingsLessonReview: SettingsList>SettingsLessonReview');
+    pressTab('Vocabulary');
+    expect(focusedProbe()).toBe('WordCreate: WordList>WordCreate');
+  });
+
+  it('hides the tab bar during a lesson and brings it back when the lesson closes', () => {
+    go('LearnLesson');
+    expect(focusedProbe()).toBe('LearnLesson: LearnMain>LearnLesson');
+    expect(tabBarShown()).toBe(false);
+    go('LearnMain');
+    expect(focusedProbe()).toBe('LearnMain: LearnMain');
+    expect(tabBarShown()).toBe(true);
+  });
+
+  it.each(['Learn', 'Vocabulary', 'Settings'] as const)(
+    'hides the tab bar on the %s tab while the on-screen keyboard is up',
+    (tab) => {
+      pressTab(tab);
+      act(() => {
+        DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });
+      });
+      expect(tabBarShown()).toBe(false);
+      act(() => {
+        DeviceEventEmitter.emit('keyboardDidHide', {});
+      });
+      expect(tabBarShown()).toBe(true);
+    },
+  );
+});

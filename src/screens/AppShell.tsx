@@ -1,0 +1,54 @@
+import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
+import { AppState, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import type { AppStore } from '../core/configureStore';
+import type { PersistenceHandle } from '../core/persistence/persistence';
+import { DialogHost } from '../localisation';
+import { ICON_FONTS } from '../ui-kit';
+import { AppContainer } from './AppContainer';
+import type { AppScreens } from './appScreens';
+import { LoadingView } from './LoadingView';
+import { PersistenceGate } from './PersistenceGate';
+
+type Props = {
+  store: AppStore;
+  persistence: PersistenceHandle;
+  /** Replaces the screens of the routes (tests). */
+  screens?: AppScreens;
+};
+
+/** The store's scope around the persistence gate, the icon fonts and the dialog layer. */
+export function AppShell({ store, persistence, screens }: Props) {
+  const [fontsLoaded, fontError] = useFonts(ICON_FONTS);
+  // A font that fails to load costs its glyphs, not the app.
+  const fontsReady = fontsLoaded || fontError != null;
+
+  useEffect(() => {
+    // Leaving the app may end it: write what is not yet stored.
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'background' || state === 'inactive') void persistence.flush();
+    });
+    // Test doubles of AppState may hand back no subscription.
+    return () => subscription?.remove();
+  }, [persistence]);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <PersistenceGate persistence={persistence} loading={<LoadingView />}>
+            {fontsReady ? <AppContainer screens={screens} /> : <LoadingView />}
+          </PersistenceGate>
+          <DialogHost />
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,192 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  getFocusedRouteNameFromRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+import { strings, type TextKey } from '../localisation';
+import { ACTIVE_ELEMENT_COLOR, AppIcon, type AppIconName } from '../ui-kit';
+import { APP_SCREENS, type AppScreens } from './appScreens';
+import { handleTabPress } from './handleTabPress';
+import { KeyboardAwareTabBar } from './KeyboardAwareTabBar';
+import { preventDuplicateNavigate } from './preventDuplicateNavigate';
+import type {
+  LangParamList,
+  LearnParamList,
+  RootParamList,
+  SettingsParamList,
+  TabParamList,
+  WordsParamList,
+} from './routes';
+
+export const INACTIVE_TAB_COLOR = '#949494';
+
+// Looked up when drawn, so the texts follow the interface language.
+const backButton = (): StackNavigationOptions => ({
+  headerMode: 'screen',
+  headerBackTitle: strings('general.back'),
+  headerBackAccessibilityLabel: strings('general.back'),
+});
+
+const slideFromRight = (): StackNavigationOptions => ({
+  ...backButton(),
+  animation: 'slide_from_right',
+});
+
+const slideFromBottom = (): StackNavigationOptions => ({
+  ...backButton(),
+  animation: 'slide_from_bottom',
+  presentation: 'modal',
+  gestureEnabled: false,
+});
+
+const tabOptions = (labelKey: TextKey, icon: AppIconName, size: number): BottomTabNavigationOptions => ({
+  tabBarLabel: strings(labelKey),
+  tabBarIcon: ({ color }) => <AppIcon name={icon} size={size} color={color} />,
+});
+
+const tabListeners = ({
+  navigation,
+  route,
+}: {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+}) => ({
+  tabPress: (event: { preventDefault(): void }) => {
+    // The tab-press rule below replaces the navigators' own handling.
+    event.preventDefault();
+    handleTabPress(navigation, route);
+  },
+});
+
+/**
+ * A new root navigator: the modal root stack with the language picker (`Lang`) or the
+ * three tabs (`Tab`) first, each tab with its own stack.
+ */
+export function createAppNavigator(hasLanguageTarget: boolean, screens: AppScreens = APP_SCREENS): ComponentType {
+  const Root = createStackNavigator<RootParamList>();
+  const Lang = createStackNavigator<LangParamList>();
+  const Tabs = createBottomTabNavigator<TabParamList>();
+  const Learn = createStackNavigator<LearnParamList>();
+  const Words = createStackNavigator<WordsParamList>();
+  const Settings = createStackNavigator<SettingsParamList>();
+
+  function LangStack() {
+    return (
+      <Lang.Navigator initialRouteName="LangMain" screenOptions={backButton}>
+        <Lang.Screen
+          name="LangMain"
+          component={screens.LangMain}
+          options={(props) => ({ ...resolve(screens.LangMain, props), headerLeft: () => null })}
+        />
+      </Lang.Navigator>
+    );
+  }
+
+  function LearnStack() {
+    return (
+      <Learn.Navigator initialRouteName="LearnMain" screenOptions={slideFromBottom} UNSTABLE_router={preventDuplicateNavigate}>
+        <Learn.Screen name="LearnMain" component={screens.LearnMain} options={screens.LearnMain.options} />
+        <Learn.Screen name="LearnLesson" component={screens.LearnLesson} options={screens.LearnLesson.options} />
+      </Learn.Navigator>
+    );
+  }
+
+  function WordsStack() {
+    return (
+      <Words.Navigator initialRouteName="WordList" screenOptions={slideFromRight} UNSTABLE_router={preventDuplicateNavigate}>
+        <Words.Screen name="WordList" component={screens.WordList} options={screens.WordList.options} />
+        <Words.Screen name="WordCreate" component={screens.WordCreate} options={screens.WordCreate.options} />
+        <Words.Screen name="WordUpdate" component={screens.WordUpdate} options={screens.WordUpdate.options} />
+      </Words.Navigator>
+    );
+  }
+
+  function SettingsStack() {
+    return (
+      <Settings.Navigator
+        initialRouteName="SettingsList"
+        screenOptions={slideFromRight}
+        UNSTABLE_router={preventDuplicateNavigate}
+      >
+        <Settings.Screen name="SettingsList" component={screens.SettingsList} options={screens.SettingsList.options} />
+        <Settings.Screen
+          name="SettingsLanguage"
+          component={screens.SettingsLanguage}
+          options={screens.SettingsLanguage.options}
+        />
+        <Settings.Screen
+          name="SettingsLessonNew"
+          component={screens.SettingsLessonNew}
+          options={screens.SettingsLessonNew.options}
+        />
+        <Settings.Screen
+          name="SettingsLessonReview"
+          component={screens.SettingsLessonReview}
+          options={screens.SettingsLessonReview.options}
+        />
+      </Settings.Navigator>
+    );
+  }
+
+  function TabNavigator() {
+    return (
+      <Tabs.Navigator
+        initialRouteName="Learn"
+        tabBar={(props) => <KeyboardAwareTabBar {...props} />}
+        screenOptions={{
+          headerShown: false,
+          // Every tab's stack exists from the start, so navigation can reach any of them.
+          lazy: false,
+          tabBarActiveTintColor: ACTIVE_ELEMENT_COLOR,
+          tabBarInactiveTintColor: INACTIVE_TAB_COLOR,
+        }}
+      >
+        <Tabs.Screen
+          name="Learn"
+          component={LearnStack}
+          listeners={tabListeners}
+          options={({ route }) => ({
+            ...tabOptions('learn.tabTitle', 'learn', 26),
+            tabBarStyle: getFocusedRouteNameFromRoute(route) === 'LearnLesson' ? { display: 'none' } : undefined,
+          })}
+        />
+        <Tabs.Screen
+          name="Words"
+          component={WordsStack}
+          listeners={tabListeners}
+          options={() => tabOptions('word.tabTitle', 'list', 21)}
+        />
+        <Tabs.Screen
+          name="Settings"
+          component={SettingsStack}
+          listeners={tabListeners}
+          options={() => tabOptions('settings.tabTitle', 'settings', 24)}
+        />
+      </Tabs.Navigator>
+    );
+  }
+
+  return function AppNavigator() {
+    return (
+      <Root.Navigator
+        initialRouteName={hasLanguageTarget ? 'Tab' : 'Lang'}
+        screenOptions={{ presentation: 'modal', headerShown: false, gestureEnabled: false }}
+      >
+        <Root.Screen name="Tab" component={TabNavigator} />
+        <Root.Screen name="Lang" component={LangStack} />
+      </Root.Navigator>
+    );
+  };
+}
+
+function resolve(
+  screen: AppScreens[keyof AppScreens],
+  props: { route: RouteProp<ParamListBase>; navigation: unknown },
+): StackNavigationOptions {
+  const { options } = screen;
+  return typeof options === 'function' ? options(props) : (options ?? {});
+}

@@ -1,0 +1,42 @@
+import { useDispatch, useSelector } from 'react-redux';
+import type { RootState } from '../../core/rootState';
+import { setLanguageTarget } from '../../data/settings/settingsActions';
+import { TARGET_LANGUAGES } from '../../data/settings/targetLanguages';
+import { strings } from '../../localisation';
+import { ListRow, ListSection } from '../../ui-kit';
+import { titledHeader } from '../screenOptions';
+import { CheckMark } from './CheckMark';
+import { SettingsPage } from './SettingsPage';
+
+/** The choice of the native language: the first-start picker and a screen of the Settings tab. */
+export function LanguageScreen() {
+  const languageTarget = useSelector((state: RootState) => state.data.settings.languageTarget);
+  const dispatch = useDispatch();
+  const lastIndex = TARGET_LANGUAGES.length - 1;
+
+  return (
+    <SettingsPage>
+      <ListSection
+        title={strings('settings.languageTargetTitle')}
+        description={strings('settings.generalDescription')}
+        isLast
+      >
+        {TARGET_LANGUAGES.map((language, index) => {
+          const chosen = language.code === languageTarget;
+          return (
+            <ListRow
+              key={language.code}
+              title={language.name}
+              isLast={index === lastIndex}
+              rightComponent={chosen ? <CheckMark /> : null}
+              accessibilityState={{ selected: chosen }}
+              onPress={() => dispatch(setLanguageTarget(language.code))}
+            />
+          );
+        })}
+      </ListSection>
+    </SettingsPage>
+  );
+}
+
+LanguageScreen.options = titledHeader('settings.titles.language');

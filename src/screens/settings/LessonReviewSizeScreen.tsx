@@ -1,0 +1,22 @@
+import { useDispatch, useSelector } from 'react-redux';
+import type { RootState } from '../../core/rootState';
+import { setNumberOfWordsInLessonReview } from '../../data/settings/settingsActions';
+import { titledHeader } from '../screenOptions';
+import { LessonSizeList } from './LessonSizeList';
+
+export const LESSON_REVIEW_SIZES: readonly number[] = [6, 8, 10, 12, 14, 16];
+
+/** The number of words in a revision lesson. */
+export function LessonReviewSizeScreen() {
+  const selected = useSelector((state: RootState) => state.data.settings.numberOfWordsInLessonReview);
+  const dispatch = useDispatch();
+  return (
+    <LessonSizeList
+      sizes={LESSON_REVIEW_SIZES}
+      selected={selected}
+      onSelect={(size) => dispatch(setNumberOfWordsInLessonReview(size))}
+    />
+  );
+}
+
+LessonReviewSizeScreen.options = titledHeader('settings.titles.numberOfWordsInLessonReview');

@@ -1,0 +1,103 @@
+import { StyleSheet, Switch } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { NavigationService } from '../../core/NavigationService';
+import type { RootState } from '../../core/rootState';
+import { setAutoPronunciationStatus } from '../../data/settings/settingsActions';
+import { languageName } from '../../data/settings/targetLanguages';
+import { strings } from '../../localisation';
+import {
+  ACTIVE_ELEMENT_COLOR,
+  CORRECT_ANSWER_COLOR,
+  ListRow,
+  ListSection,
+  WRONG_ANSWER_COLOR,
+} from '../../ui-kit';
+import { titledHeader } from '../screenOptions';
+import { SettingsPage } from './SettingsPage';
+import { writeToUs } from './supportMail';
+
+// react-native-web colours the thumb of a switch that is on with this property.
+const webSwitchColours = { activeThumbColor: ACTIVE_ELEMENT_COLOR };
+
+/** The first screen of the Settings tab: every setting, and the mail to support. */
+export function SettingsListScreen() {
+  const settings = useSelector((state: RootState) => state.data.settings);
+  const dispatch = useDispatch();
+  const autoPronunciationTitle = strings('settings.titles.autoPronunciation');
+
+  return (
+    <SettingsPage>
+      <ListSection description={strings('settings.generalDescription')}>
+        <ListRow
+          title={strings('settings.titles.language')}
+          iconName="google-translate"
+          iconSize={16}
+          iconColor={CORRECT_ANSWER_COLOR}
+          value={languageName(settings.languageTarget) ?? ''}
+          onPress={() => NavigationService.navigate('SettingsLanguage')}
+        />
+        <ListRow
+          title={autoPronunciationTitle}
+          iconName="speaker"
+          iconSize={16}
+          iconColor={WRONG_ANSWER_COLOR}
+          isLast
+          // The switch is the control of this row; the row itself does nothing.
+          accessible={false}
+          rightComponent={
+            <Switch
+              value={settings.autoPronunciationStatus}
+              onValueChange={(on) => {
+                dispatch(setAutoPronunciationStatus(on));
+              }}
+              accessibilityLabel={autoPronunciationTitle}
+              trackColor={{ false: '#c8c7cc', true: '#8db7e6' }}
+              thumbColor={settings.autoPronunciationStatus ? ACTIVE_ELEMENT_COLOR : '#f4f3f4'}
+              ios_backgroundColor="#c8c7cc"
+              style={styles.switch}
+              {...webSwitchColours}
+            />
+          }
+        />
+      </ListSection>
+      <ListSection
+        title={strings('settings.numberOfWordsTitle')}
+        description={strings('settings.numberOfWordsDescription')}
+      >
+        <ListRow
+          title={strings('settings.titles.numberOfWordsInLessonNew')}
+          iconName="cards"
+          iconSize={16}
+          iconColor={ACTIVE_ELEMENT_COLOR}
+          value={String(settings.numberOfWordsInLessonNew)}
+          onPress={() => NavigationService.navigate('SettingsLessonNew')}
+        />
+        <ListRow
+          title={strings('settings.titles.numberOfWordsInLessonReview')}
+          iconName="cards-outline"
+          iconSize={16}
+          iconColor={ACTIVE_ELEMENT_COLOR}
+          value={String(settings.numberOfWordsInLessonReview)}
+          isLast
+          onPress={() => NavigationService.navigate('SettingsLessonReview')}
+        />
+      </ListSection>
+      <ListSection description={strings('settings.writeToUsDescription')} isLast>
+        <ListRow
+          title={strings('settings.titles.writeToUs')}
+          iconName="mail"
+          iconSize={12}
+          iconColor="#419bfe"
+          isLast
+          onPress={writeToUs}
+        />
+      </ListSection>
+    </SettingsPage>
+  );
+}
+
+SettingsListScreen.options = titledHeader('settings.headerTitles.list');
+
+const styles = StyleSheet.create({
+  switch: { marginLeft: 12 },
+});

@@ -1,0 +1,16 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+/** The grey scrolling page the settings lists stand on. */
+export function SettingsPage({ children }: { children?: ReactNode }) {
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#efeff4' },
+  content: { flexGrow: 1 },
+});

@@ -1,0 +1,94 @@
+import { useIsFocused, useNavigationState, useRoute } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { configureStore } from '../../core/configureStore';
+import { NavigationService } from '../../core/NavigationService';
+import { serializeEntry } from '../../core/persistence/storedEntry';
+import { initialTasks } from '../../data/tasks/Task';
+import type { KeyValueStorage } from '../../platform/keyValueStorage.types';
+import { AppShell } from '../AppShell';
+import type { AppScreens } from '../appScreens';
+import type { ScreenRouteName } from '../routes';
+
+/** A screen that tells its route, its stack and whether it has focus: "WordList: WordList>WordCreate *". */
+function StackProbe() {
+  const route = useRoute();
+  const focused = useIsFocused();
+  const stack = useNavigationState((state) => state.routes.map((r) => r.name).join('>'));
+  return <Text>{`${route.name}: ${stack}${focused ? ' *' : ''}`}</Text>;
+}
+
+const ROUTES: readonly ScreenRouteName[] = [
+  'LangMain',
+  'LearnMain',
+  'LearnLesson',
+  'WordList',
+  'WordCreate',
+  'WordUpdate',
+  'SettingsList',
+  'SettingsLanguage',
+  'SettingsLessonNew',
+  'SettingsLessonReview',
+];
+
+/** Every route shows a `StackProbe`, unless `overrides` gives it a screen. */
+export function probeScreens(overrides: Partial<AppScreens> = {}): AppScreens {
+  const screens = {} as AppScreens;
+  for (const route of ROUTES) screens[route] = overrides[route] ?? StackProbe;
+  return screens;
+}
+
+/** A storage whose first read completes only when the test says so. */
+export function createHeldStorage(stored: string | null = null) {
+  let release: () => void = () => undefined;
+  const read = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const storage: KeyValueStorage = {
+    getItem: async () => {
+      await read;
+      return stored;
+    },
+    setItem: async () => undefined,
+  };
+  return { storage, release: () => act(async () => release()) };
+}
+
+/** A stored entry holding no words and the given native language. */
+export function storedSettings(languageTarget: string | null): string {
+  return serializeEntry({
+    words: {},
+    tasks: initialTasks(),
+    settings: {
+      languageTarget,
+      autoPronunciationStatus: true,
+      numberOfWordsInLessonNew: 3,
+      numberOfWordsInLessonReview: 6,
+    },
+  });
+}
+
+type StartOptions = {
+  locale?: string;
+  stored?: string | null;
+  screens?: Partial<AppScreens>;
+};
+
+/** Draws the shell with its own store and waits until the restore has finished. */
+export async function startShell({ locale = 'en-US', stored = null, screens }: StartOptions = {}) {
+  const held = createHeldStorage(stored);
+  const { store, persistence } = configureStore({ storage: held.storage, locale, units: [] });
+  render(<AppShell store={store} persistence={persistence} screens={probeScreens(screens)} />);
+  await held.release();
+  // The icon fonts load asynchronously as well.
+  await act(async () => undefined);
+  return { store, persistence };
+}
+
+export const go = (route: string) => act(() => NavigationService.navigate(route));
+
+/** Text of the focused probe ("WordList: WordList>WordUpdate"), or undefined. */
+export function focusedProbe(): string | undefined {
+  const focused = screen.queryAllByText(/ \*$/);
+  return focused.length === 1 ? String(focused[0].props.children).replace(/ \*$/, '') : undefined;
+}
