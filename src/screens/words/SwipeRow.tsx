@@ -18,6 +18,8 @@ export type SwipeAction = {
 export type SwipeRowProps = {
   actions: readonly SwipeAction[];
   children: ReactNode;
+  /** Called when a sideways drag of the content begins. */
+  onDragStart?: () => void;
   testID?: string;
 };
 
@@ -26,7 +28,7 @@ export type SwipeRowProps = {
  * open by the full width of the actions; a press on an action closes the row
  * first and then runs the action.
  */
-export function SwipeRow({ actions, children, testID }: SwipeRowProps) {
+export function SwipeRow({ actions, children, onDragStart, testID }: SwipeRowProps) {
   const swipeable = useRef<SwipeableMethods>(null);
   const closeSwipe = useCallback(() => swipeable.current?.close(), []);
 
@@ -62,6 +64,8 @@ export function SwipeRow({ actions, children, testID }: SwipeRowProps) {
       friction={1}
       rightThreshold={SWIPE_ACTION_WIDTH / 2}
       dragOffsetFromRightEdge={10}
+      onSwipeableOpenStartDrag={onDragStart}
+      onSwipeableCloseStartDrag={onDragStart}
     >
       {children}
     </ReanimatedSwipeable>

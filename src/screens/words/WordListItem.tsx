@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Word } from '../../data/words/Word';
@@ -20,6 +20,10 @@ export type WordListItemProps = { word: Word };
 function WordListItemView({ word }: WordListItemProps) {
   const dispatch = useDispatch();
   const { id } = word;
+  // On the web a drag of the content ends in a click on it: that click belongs to the
+  // swipe and plays nothing. Every new touch starts without the mark.
+  const dragged = useRef(false);
+  const startTouch = () => (dragged.current = false);
 
   const actions = useMemo<SwipeAction[]>(() => {
     const onPressUpdate = () => {
@@ -53,23 +57,29 @@ function WordListItemView({ word }: WordListItemProps) {
   }, [dispatch, id]);
 
   return (
-    <SwipeRow actions={actions} testID="word-row">
-      <TouchableOpacity
-        activeOpacity={0.6}
-        style={styles.content}
-        onPress={() => void playPronunciation(id)}
-        accessibilityRole="button"
-        accessibilityLabel={`${word.originalWord}, ${word.translatedWord}`}
-      >
-        <LevelBar level={word.level} style={styles.levelBar} />
-        <View style={styles.texts}>
-          <Text style={styles.original} testID="word-row-original">{word.originalWord}</Text>
-          <Text style={styles.translated}>{word.translatedWord}</Text>
-        </View>
-        <View style={styles.speaker}>
-          <AppIcon name="speaker" size={20} color={SPEAKER_COLOR} />
-        </View>
-      </TouchableOpacity>
+    <SwipeRow actions={actions} testID="word-row" onDragStart={() => (dragged.current = true)}>
+      <View onPointerDown={startTouch} onTouchStart={startTouch}>
+        <TouchableOpacity
+          activeOpacity={0.6}
+          style={styles.content}
+          onPress={() => {
+            if (!dragged.current) void playPronunciation(id);
+          }}
+          accessibilityRole="button"
+          accessibilityLabel={`${word.originalWord}, ${word.translatedWord}`}
+        >
+          <LevelBar level={word.level} style={styles.levelBar} />
+          <View style={styles.texts}>
+            <Text style={styles.original} testID="word-row-original">
+              {word.originalWord}
+            </Text>
+            <Text style={styles.translated}>{word.translatedWord}</Text>
+          </View>
+          <View style={styles.speaker}>
+            <AppIcon name="speaker" size={20} color={SPEAKER_COLOR} />
+          </View>
+        </TouchableOpacity>
+      </View>
     </SwipeRow>
   );
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import type { AppStore } from '../../core/configureStore';
 import { merge, set } from '../../data/words/wordsActions';
 import { setNumberOfWordsInLessonNew } from '../../data/settings/settingsActions';
@@ -149,6 +150,21 @@ describe('WordListScreen with words', () => {
   it('plays the pronunciation of a tapped row', async () => {
     const { words } = await listWith();
     fireEvent.press(screen.getByLabelText('sky, небо'));
+    expect(playPronunciation).toHaveBeenCalledWith(words[3].id);
+  });
+
+  it('plays nothing for the click that ends a sideways drag, and plays on the next tap', async () => {
+    const { words } = await listWith();
+    const content = screen.getByLabelText('sky, небо');
+    let swipeable = content.parent;
+    while (swipeable && swipeable.type !== ReanimatedSwipeable) swipeable = swipeable.parent;
+    if (!swipeable) throw new Error('The row is not inside a swipeable');
+    fireEvent(content, 'touchStart');
+    act(() => swipeable?.props.onSwipeableOpenStartDrag('left'));
+    fireEvent.press(content);
+    expect(playPronunciation).not.toHaveBeenCalled();
+    fireEvent(content, 'touchStart');
+    fireEvent.press(content);
     expect(playPronunciation).toHaveBeenCalledWith(words[3].id);
   });
 
