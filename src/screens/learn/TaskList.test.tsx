@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { complete } from '../../data/tasks/tasksActions';
 import { setInterfaceLanguage } from '../../localisation';
@@ -90,7 +90,9 @@ describe('TaskList', () => {
     const store = storeWithCompleted(0);
     renderWithStore(<TaskList bottomInset={137} />, store);
     expect(StyleSheet.flatten(screen.getByTestId('task-list-inset').props.style).height).toBe(137);
-    store.dispatch(complete(1));
+    act(() => {
+      store.dispatch(complete(1));
+    });
     expect(await screen.findByTestId('task-card-1')).toBeTruthy();
     expect(cardTexts('task-card-current')[0]).toBe('Task 2');
   });

@@ -1,0 +1,194 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { resetTimeSource, setTimeSource } from '../../core/clock';
+import { NavigationService } from '../../core/NavigationService';
+import { INIT_LEARN_NEW_WORDS, INIT_REVIEW_WORDS, initLearnNewWords, initReviewWords } from '../../data/lesson/lessonActions';
+import { REVIEW_INTERVALS } from '../../data/review/reviewSchedule';
+import { setNumberOfWordsInLessonReview } from '../../data/settings/settingsActions';
+import { createWord, type Word, type WordFields } from '../../data/words/Word';
+import { create, merge } from '../../data/words/wordsActions';
+import { setInterfaceLanguage, type Language } from '../../localisation';
+import { showDialog } from '../../platform/dialogs';
+import { loadIconFonts } from '../../ui-kit';
+import { LearnMainScreen } from './LearnMainScreen';
+import { createTestStore, renderWithStore, type TestStore } from './testing/createTestStore';
+import { styleOf } from './testing/styleOf';
+
+jest.mock('../../services/pronunciation', () => ({
+  playPronunciation: jest.fn(),
+  savePronunciation: jest.fn(),
+  deletePronunciation: jest.fn(),
+  stopPronunciation: jest.fn(),
+}));
+jest.mock('../../platform/dialogs', () => ({ showDialog: jest.fn(), DialogHost: () => null }));
+jest.mock('../../core/NavigationService', () => ({
+  NavigationService: { navigate: jest.fn(), back: jest.fn(), setTopLevelNavigator: jest.fn() },
+}));
+
+const dialog = jest.mocked(showDialog);
+const navigate = jest.mocked(NavigationService.navigate);
+
+const NOW = 1_800_000_000;
+const FIRST_INTERVAL = REVIEW_INTERVALS[0];
+let clockSeconds = NOW;
+
+/** Words w0..w(n-1), created one second apart (w(n-1) newest). */
+function addWords(store: TestStore, count: number, fields: (index: number) => WordFields = () => ({})): Word[] {
+  return Array.from({ length: count }, (_, index) => {
+    const word = createWord({
+      id: `w${index}`,
+      originalWord: `word ${index}`,
+      translatedWord: `слово ${index}`,
+      createdAt: NOW - 1000 + index,
+      ...fields(index),
+    });
+    store.dispatch(create(word));
+    return word;
+  });
+}
+
+/** Level 1, taught long enough ago to be due; the later index was taught more recently. */
+const due = (index: number): WordFields => ({ level: 1, lastLessonAt: NOW - FIRST_INTERVAL - 100 + index });
+
+const tile = (testID: string) => within(screen.getByTestId(testID)).getAllByText(/.+/).map((node) => node.props.children);
+
+/** The look of a kit button: its frame is the host view carrying the frame style. */
+function lookOf(button: ReactTestInstance): 'primary' | 'outline' | 'link' {
+  const frame = button.findAll((node) => typeof node.type === 'string' && styleOf(node).height === 46)[0];
+  const style = styleOf(frame);
+  if (style.borderWidth === 2) return 'outline';
+  return style.backgroundColor ? 'primary' : 'link';
+}
+
+const lastDialog = () => dialog.mock.calls[dialog.mock.calls.length - 1].slice(0, 2);
+const initActions = (store: TestStore) =>
+  store.actions.filter((action) => action.type === INIT_LEARN_NEW_WORDS || action.type === INIT_REVIEW_WORDS);
+
+beforeAll(() => loadIconFonts());
+beforeEach(() => {
+  dialog.mockClear();
+  navigate.mockClear();
+  clockSeconds = NOW;
+  setTimeSource(() => clockSeconds * 1000);
+  setInterfaceLanguage('en');
+});
+afterEach(() => {
+  resetTimeSource();
+  setInterfaceLanguage(null);
+});
+
+describe('LearnMainScreen', () => {
+  it('with no words shows 0 and 0, only a filled "Learn new words", which asks for four new words', () => {
+    const store = createTestStore();
+    renderWithStore(<LearnMainScreen />, store);
+    expect(tile('new-words-block')).toEqual([0, 'new words to memorize']);
+    expect(tile('review-words-block')).toEqual([0, 'words to revise available']);
+    expect(screen.queryByTestId('review-words-button')).toBeNull();
+    expect(lookOf(screen.getByTestId('learn-new-words-button'))).toBe('primary');
+    fireEvent.press(screen.getByText('Learn new words'));
+    expect(lastDialog()).toEqual(['Add new words', 'Go to My vocabulary and add 4 new words to start a lesson.']);
+    expect(initActions(store)).toEqual([]);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['en', 3, [3, 'new words to memorize'], 'Go to My vocabulary and add 1 new word to start a lesson.'],
+    ['en', 1, [1, 'new word to memorize'], 'Go to My vocabulary and add 3 new words to start a lesson.'],
+    ['ru', 3, [3, 'новых слова нужно запомнить'], 'Перейдите на вкладку Словарь и добавьте 1 новое слово, чтобы приступить к уроку.'],
+    ['ru', 2, [2, 'новых слова нужно запомнить'], 'Перейдите на вкладку Словарь и добавьте 2 новых слова, чтобы приступить к уроку.'],
+  ] as const)('%s, %i new words: tile %j, and the alert asks for the rest', (language, count, newTile, message) => {
+    setInterfaceLanguage(language as Language);
+    const store = createTestStore();
+    addWords(store, count);
+    renderWithStore(<LearnMainScreen />, store);
+    expect(tile('new-words-block')).toEqual(newTile);
+    fireEvent.press(screen.getByTestId('learn-new-words-button'));
+    expect(lastDialog()[1]).toBe(message);
+  });
+
+  it.each([
+    ['en', 1, 'word to revise available'],
+    ['en', 5, 'words to revise available'],
+    ['ru', 1, 'слово нужно повторить'],
+    ['ru', 5, 'слов нужно повторить'],
+  ] as const)('%s, %i due words: the review tile caption %s', (language, count, caption) => {
+    setInterfaceLanguage(language as Language);
+    const store = createTestStore();
+    addWords(store, count, due);
+    renderWithStore(<LearnMainScreen />, store);
+    expect(tile('review-words-block')).toEqual([count, caption]);
+  });
+
+  it('with more new words than the lesson size, the lesson takes the newest and the lesson screen opens', () => {
+    const store = createTestStore();
+    addWords(store, 5);
+    renderWithStore(<LearnMainScreen />, store);
+    fireEvent.press(screen.getByText('Learn new words'));
+    expect(initActions(store)).toEqual([initLearnNewWords(['w4', 'w3', 'w2'])]);
+    expect(navigate.mock.calls).toEqual([['LearnLesson']]);
+    expect(dialog).not.toHaveBeenCalled();
+  });
+
+  it('with four due words a dark Review button stands above an outlined Learn button, and sets the flag', () => {
+    const store = createTestStore();
+    addWords(store, 8, (index) => (index < 7 ? due(index) : {}));
+    store.dispatch(setNumberOfWordsInLessonReview(6));
+    renderWithStore(<LearnMainScreen />, store);
+    const review = screen.getByTestId('review-words-button');
+    expect(lookOf(review)).toBe('primary');
+    const frame = review.findAll((node) => typeof node.type === 'string' && styleOf(node).height === 46)[0];
+    expect(styleOf(frame).backgroundColor).toBe('#093f7f');
+    expect(lookOf(screen.getByTestId('learn-new-words-button'))).toBe('outline');
+    expect(store.getState().ui.learn.lesson.hasReviewWords).toBe(true);
+    const labels = within(screen.getByTestId('learn-buttons-area')).getAllByText(/.+/).map((node) => node.props.children);
+    expect(labels).toEqual(['Revise the words', 'Learn new words']);
+    fireEvent.press(review);
+    // The most recently taught first.
+    expect(initActions(store)).toEqual([initReviewWords(['w6', 'w5', 'w4', 'w3', 'w2', 'w1'])]);
+    expect(navigate.mock.calls).toEqual([['LearnLesson']]);
+  });
+
+  it('when a revision leaves fewer than four due words, the Review button goes and the flag falls', () => {
+    const store = createTestStore();
+    addWords(store, 4, due);
+    renderWithStore(<LearnMainScreen />, store);
+    expect(screen.getByTestId('review-words-button')).toBeTruthy();
+    act(() => {
+      store.dispatch(merge('w0', { level: 2, lastLessonAt: NOW }));
+    });
+    expect(screen.queryByTestId('review-words-button')).toBeNull();
+    expect(lookOf(screen.getByTestId('learn-new-words-button'))).toBe('primary');
+    expect(store.getState().ui.learn.lesson.hasReviewWords).toBe(false);
+    expect(tile('review-words-block')[0]).toBe(3);
+  });
+
+  it('a word that falls due by time alone shows up at the next change of state', () => {
+    const store = createTestStore();
+    addWords(store, 4, (index) => ({ level: 1, lastLessonAt: NOW - (index < 3 ? FIRST_INTERVAL + 1 : FIRST_INTERVAL) }));
+    renderWithStore(<LearnMainScreen />, store);
+    expect(tile('review-words-block')[0]).toBe(3);
+    clockSeconds = NOW + 1;
+    expect(tile('review-words-block')[0]).toBe(3);
+    act(() => {
+      store.dispatch(create(createWord({ id: 'w-new', originalWord: 'new', translatedWord: 'новое' })));
+    });
+    expect(tile('review-words-block')[0]).toBe(4);
+    expect(screen.getByTestId('review-words-button')).toBeTruthy();
+  });
+
+  it('shows the current task, and the buttons float on a gradient of the page colour', () => {
+    renderWithStore(<LearnMainScreen />, createTestStore());
+    expect(within(screen.getByTestId('task-card-current')).getByText('Task 1')).toBeTruthy();
+    const gradient = screen.UNSAFE_getByType(LinearGradient);
+    expect(gradient.props.locations).toEqual([0, 0.05, 0.5, 1]);
+    expect(gradient.props.colors).toEqual([
+      'rgba(239, 239, 244, 0)',
+      'rgba(239, 239, 244, 0.2)',
+      'rgba(239, 239, 244, 0.9)',
+      'rgba(239, 239, 244, 1.0)',
+    ]);
+    expect(styleOf(screen.getByTestId('learn-buttons-area'))).toMatchObject({ position: 'absolute', bottom: 0 });
+    expect(styleOf(screen.getByTestId('learn-main-screen')).backgroundColor).toBe('#efeff4');
+  });
+});
