@@ -48,7 +48,7 @@ export function WordForm({ form }: { form: WordFormName }) {
         returnKeyType="none"
         autoCapitalize="none"
         autoCorrect
-        textAlign="center"
+        style={styles.centred}
       />
       <TextInput
         testID="word-translated"
@@ -61,7 +61,7 @@ export function WordForm({ form }: { form: WordFormName }) {
         returnKeyType="done"
         autoCapitalize="none"
         autoCorrect
-        textAlign="center"
+        style={styles.centred}
       />
       <TranslateButton form={form} />
     </KeyboardAvoidingView>
@@ -69,5 +69,7 @@ export function WordForm({ form }: { form: WordFormName }) {
 }
 
 const styles = StyleSheet.create({
+  // A style rather than the field property: the web build reads only the style.
+  centred: { textAlign: 'center' },
   second: { marginTop: 10 },
 });

@@ -95,16 +95,17 @@ describe('WordCreateScreen', () => {
       returnKeyType: 'none',
       autoCapitalize: 'none',
       autoCorrect: true,
-      textAlign: 'center',
       maxLength: 255,
     });
     expect(field('word-translated').props).toMatchObject({
       returnKeyType: 'done',
       autoCapitalize: 'none',
       autoCorrect: true,
-      textAlign: 'center',
       maxLength: 255,
     });
+    for (const id of ['word-original', 'word-translated'] as const) {
+      expect(StyleSheet.flatten(field(id).props.style)).toMatchObject({ textAlign: 'center' });
+    }
   });
 
   it('starts every visit with an empty form', async () => {

@@ -1,0 +1,443 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import {
+  button,
+  eventually,
+  frontHeading,
+  gone,
+  labelled,
+  openApp,
+  reload,
+  screenshot,
+  selectedTab,
+  shown,
+  tab,
+  text,
+  useBrowser,
+} from './support/app.mjs';
+
+const session = useBrowser();
+
+// The size of a small phone, for the screenshots.
+const SMALL_PHONE = { width: 360, height: 740 };
+
+// Counts the pronunciations the page starts, by the sources of the audio elements it plays.
+function countPlays() {
+  window.__plays = [];
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function countedPlay() {
+    window.__plays.push(this.currentSrc || this.src);
+    return play.call(this);
+  };
+}
+
+const T = {
+  en: {
+    vocabulary: 'Vocabulary',
+    title: 'My vocabulary',
+    emptyTitle: 'Add a new word',
+    emptyMessage: 'Add the first 4 words or phrases in English and start learning.',
+    emptyButton: 'Add a new word',
+    newWord: 'New word',
+    update: 'Update',
+    add: 'Add',
+    added: 'Added',
+    save: 'Save',
+    translate: 'Translate',
+    word: 'Word or phrase (en)',
+    translation: 'Enter translation',
+    search: 'Search in Vocabulary',
+    notFound: 'Not found',
+    edit: 'Edit',
+    remove: 'Delete',
+    back: 'Back',
+    removeTitle: 'Delete the word?',
+    yes: 'Yes',
+    cancel: 'Cancel',
+    ok: 'OK',
+    help: 'The progress bar is on the left.',
+    helpButton: "It's clear",
+    wordEmpty: 'Enter the word.',
+    translationEmpty: 'Enter the translation.',
+    wordExists: 'This word is already in your vocabulary.',
+  },
+  ru: {
+    vocabulary: 'Словарь',
+    title: 'Мой словарь',
+    emptyTitle: 'Добавьте слово',
+    emptyMessage: 'Добавьте первые 4 слова или фразы на английском и начните обучение.',
+    emptyButton: 'Добавить слово',
+    newWord: 'Новое слово',
+    update: 'Обновление',
+    add: 'Добавить',
+    added: 'Добавлено',
+    save: 'Сохранить',
+    translate: 'Перевести',
+    word: 'Слово или фраза (en)',
+    translation: 'Введите перевод',
+    search: 'Поиск по словам',
+    notFound: 'Не найдено',
+    edit: 'Изменить',
+    remove: 'Удалить',
+    back: 'Назад',
+    removeTitle: 'Хотите удалить слово?',
+    yes: 'Да',
+    cancel: 'Отменить',
+    ok: 'ОК',
+    help: 'Слева от слова отображается уровень его знания.',
+    helpButton: 'Понятно',
+    wordEmpty: 'Введите слово.',
+    translationEmpty: 'Введите перевод слова.',
+    wordExists: 'Это слово уже находится в словаре.',
+  },
+};
+
+// The fill of a level bar, as getFlexSize gives it for the interval table of seven entries.
+const fillOf = (level) => (level > 0 ? (0.95 / 8) * level : 0.05);
+
+const wordField = (page, t) => page.getByRole('textbox', { name: t.word, exact: true });
+const translationField = (page, t) => page.getByRole('textbox', { name: t.translation, exact: true });
+const searchField = (page, t) => page.getByRole('textbox', { name: t.search, exact: true });
+const row = (page, word) => page.getByTestId('word-row').filter({ has: page.getByText(word, { exact: true }) });
+
+async function rows(page) {
+  return page.getByTestId('word-row-original').filter({ visible: true }).allTextContents();
+}
+
+async function plays(page) {
+  return page.evaluate(() => window.__plays.length);
+}
+
+/** The names of the pronunciation files in the origin private file system. */
+async function audioFiles(page) {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    let folder;
+    try {
+      folder = await root.getDirectoryHandle('vocamo-audio');
+    } catch {
+      return [];
+    }
+    const names = [];
+    for await (const name of folder.keys()) names.push(name);
+    return names.sort();
+  });
+}
+
+/** The stored words, read from the key-value store of the page. */
+async function storedWords(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const request = indexedDB.open('vocamo', 1);
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const read = request.result.transaction('kv').objectStore('kv').get('data');
+          read.onerror = () => reject(read.error);
+          read.onsuccess = () => resolve(read.result ? JSON.parse(read.result).words : {});
+        };
+      }),
+  );
+}
+
+async function wordByText(page, originalWord) {
+  return Object.values(await storedWords(page)).find((word) => word.originalWord === originalWord);
+}
+
+/** The share of its track that the level bar inside `scope` fills. */
+async function barFill(scope) {
+  return scope
+    .getByTestId('level-bar-fill')
+    .first()
+    .evaluate((fill) => fill.getBoundingClientRect().height / fill.parentElement.getBoundingClientRect().height);
+}
+
+async function answerDialog(page, message, buttonName) {
+  const dialog = page.getByRole('alertdialog');
+  await shown(dialog, `expected the dialog "${message}"`);
+  assert.match(await dialog.innerText(), new RegExp(message.replace(/[.?()]/g, '\\$&')));
+  await dialog.getByRole('button', { name: buttonName, exact: true }).click();
+  await gone(dialog);
+}
+
+/** Drags a row's content to the left with the mouse, uncovering its actions. */
+async function swipeOpen(page, word) {
+  const content = row(page, word).getByRole('button').filter({ hasText: word }).first();
+  const box = await content.boundingBox();
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 90, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) await page.mouse.move(box.x + box.width - 90 - step * 15, y);
+  await page.mouse.up();
+  await shown(row(page, word).getByTestId('word-delete'));
+  // The content rests 150 to the left: both actions are uncovered.
+  await eventually(async () => Math.round((await content.boundingBox()).x), -150, 'the row stays open');
+}
+
+async function openVocabulary(page, t) {
+  await tab(page, t.vocabulary).click();
+  await eventually(() => selectedTab(page), t.vocabulary);
+}
+
+/** Adds a word through the form; without a translation it presses Translate first. */
+async function addWord(page, t, word, { typed, expected }) {
+  await wordField(page, t).fill(word);
+  await translationField(page, t).fill(typed ?? '');
+  if (expected !== undefined) {
+    await button(page, t.translate).click();
+    await eventually(() => translationField(page, t).inputValue(), expected, `translation of "${word}"`);
+  }
+  await button(page, t.add, { exact: true }).click();
+  await shown(text(page, t.added));
+  await eventually(() => wordField(page, t).inputValue(), '', 'the form is emptied');
+}
+
+describe('the vocabulary, as a new user meets it', () => {
+  it('in English: invitation, four words with Translate, dialogs, search, play, edit, delete, help', async () => {
+    const { context, page, errors } = await openApp(session.browser, {
+      locale: 'en-US',
+      viewport: SMALL_PHONE,
+      init: countPlays,
+    });
+    const t = T.en;
+    try {
+      await button(page, 'Russian', { exact: true }).click();
+      await shown(tab(page, 'Learn'));
+      await openVocabulary(page, t);
+
+      // An empty vocabulary invites to add words: no count, no search bar.
+      await eventually(() => frontHeading(page), t.title);
+      await shown(text(page, t.emptyMessage));
+      assert.equal(await searchField(page, t).count(), 0);
+      await screenshot(page, 'words-empty-en');
+
+      await page.getByTestId('word-empty-add').click();
+      await eventually(() => frontHeading(page), t.newWord);
+
+      // Empty fields are refused with one dialog each, and the form keeps what it has.
+      await button(page, t.add, { exact: true }).click();
+      await answerDialog(page, t.wordEmpty, t.ok);
+      await wordField(page, t).fill('hello');
+      await button(page, t.add, { exact: true }).click();
+      await answerDialog(page, t.translationEmpty, t.ok);
+      assert.equal(await wordField(page, t).inputValue(), 'hello');
+
+      // The answer of Translate replaces what was typed; "Added" shows, then "Add" is back.
+      await addWord(page, t, 'hello', { typed: 'my guess', expected: 'привет' });
+      await screenshot(page, 'words-added-en');
+      await gone(text(page, t.added), '"Added" goes after three seconds');
+      await shown(button(page, t.add, { exact: true }));
+      await addWord(page, t, 'goodbye', { expected: 'до свидания' });
+      await addWord(page, t, 'thank you', { expected: 'спасибо' });
+      await addWord(page, t, 'go straight ahead', { expected: 'идите прямо' });
+
+      // A word already stored is refused.
+      await wordField(page, t).fill('hello');
+      await translationField(page, t).fill('здравствуйте');
+      await gone(text(page, t.added));
+      await button(page, t.add, { exact: true }).click();
+      await answerDialog(page, t.wordExists, t.ok);
+      await screenshot(page, 'words-form-en');
+
+      await labelled(page, t.back).click();
+      await eventually(() => frontHeading(page), `${t.title} (4)`);
+      assert.deepEqual(await rows(page), ['go straight ahead', 'thank you', 'goodbye', 'hello']);
+      // Every pronunciation has reached its file.
+      await eventually(async () => (await audioFiles(page)).length, 4, 'four pronunciation files');
+      await screenshot(page, 'words-list-en');
+
+      // Search in English capitals, in Russian, and without a match.
+      await searchField(page, t).fill('HELLO');
+      await eventually(() => rows(page), ['hello']);
+      await searchField(page, t).fill('спас');
+      await eventually(() => rows(page), ['thank you']);
+      await searchField(page, t).fill('zebra');
+      await eventually(() => rows(page), []);
+      await shown(text(page, t.notFound));
+      assert.equal(await frontHeading(page), `${t.title} (4)`);
+      await screenshot(page, 'words-not-found-en');
+      await labelled(page, t.cancel).click();
+      await eventually(() => rows(page), ['go straight ahead', 'thank you', 'goodbye', 'hello']);
+
+      // A tap on a row plays its pronunciation.
+      assert.equal(await plays(page), 0);
+      await labelled(page, 'goodbye, до свидания').click();
+      await eventually(() => plays(page), 1, 'one pronunciation plays');
+      assert.match(await page.evaluate(() => window.__plays[0]), /^blob:/);
+
+      // Swiping plays nothing; Edit opens the form with the word, Save returns to the list.
+      await swipeOpen(page, 'goodbye');
+      assert.equal(await plays(page), 1, 'the drag played nothing');
+      await screenshot(page, 'words-swipe-en');
+      await row(page, 'goodbye').getByTestId('word-edit').click();
+      await eventually(() => frontHeading(page), t.update);
+      assert.equal(await wordField(page, t).inputValue(), 'goodbye');
+      assert.equal(await translationField(page, t).inputValue(), 'до свидания');
+      await translationField(page, t).fill(' пока ');
+      await button(page, t.save, { exact: true }).click();
+      await eventually(() => frontHeading(page), `${t.title} (4)`);
+      await shown(text(page, 'пока'));
+      await eventually(async () => (await wordByText(page, 'goodbye'))?.translatedWord, 'пока');
+
+      // Delete asks first; "Cancel" keeps the word, "Yes" removes it and its file.
+      const hello = await wordByText(page, 'hello');
+      assert.ok((await audioFiles(page)).includes(`${hello.id}.mp3`));
+      await swipeOpen(page, 'hello');
+      await row(page, 'hello').getByTestId('word-delete').click();
+      await answerDialog(page, t.removeTitle, t.cancel);
+      assert.deepEqual(await rows(page), ['go straight ahead', 'thank you', 'goodbye', 'hello']);
+      await swipeOpen(page, 'hello');
+      await row(page, 'hello').getByTestId('word-delete').click();
+      await answerDialog(page, t.removeTitle, t.yes);
+      await eventually(() => rows(page), ['go straight ahead', 'thank you', 'goodbye']);
+      await eventually(() => frontHeading(page), `${t.title} (3)`);
+      await eventually(async () => (await audioFiles(page)).includes(`${hello.id}.mp3`), false, 'the file is gone');
+      await eventually(async () => Object.keys(await storedWords(page)).length, 3, 'the stored vocabulary');
+
+      // The help: its sample bar climbs to level 6.
+      await labelled(page, t.help).click();
+      const panel = page.getByTestId('word-help-modal-panel');
+      await shown(panel);
+      await page.waitForTimeout(2600);
+      assert.ok(Math.abs((await barFill(panel)) - fillOf(6)) < 0.02, 'the sample bar stands at level 6');
+      await screenshot(page, 'words-help-en');
+      await button(page, t.helpButton, { exact: true }).click();
+      await gone(panel);
+
+      // Deleting the last word brings the invitation back.
+      for (const word of ['go straight ahead', 'thank you', 'goodbye']) {
+        await swipeOpen(page, word);
+        await row(page, word).getByTestId('word-delete').click();
+        await answerDialog(page, t.removeTitle, t.yes);
+      }
+      await shown(text(page, t.emptyMessage));
+      await eventually(() => frontHeading(page), t.title);
+      await eventually(() => audioFiles(page), [], 'no pronunciation file is left');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('in Russian: the same screens in Russian words, searched in both alphabets', async () => {
+    const { context, page, errors } = await openApp(session.browser, {
+      locale: 'ru-RU',
+      viewport: SMALL_PHONE,
+      init: countPlays,
+    });
+    const t = T.ru;
+    try {
+      await openVocabulary(page, t);
+      await eventually(() => frontHeading(page), t.title);
+      await shown(text(page, t.emptyMessage));
+      await screenshot(page, 'words-empty-ru');
+
+      // The invitation's button; the header's add button bears the same label.
+      await page.getByTestId('word-empty-add').click();
+      await eventually(() => frontHeading(page), t.newWord);
+      await button(page, t.add, { exact: true }).click();
+      await answerDialog(page, t.wordEmpty, t.ok);
+      await addWord(page, t, 'sky', { typed: 'облако', expected: 'небо' });
+      await screenshot(page, 'words-added-ru');
+      await addWord(page, t, 'river', { expected: 'река' });
+      await addWord(page, t, 'apple', { typed: 'яблоко' });
+      await addWord(page, t, 'good morning', { expected: 'доброе утро' });
+      await wordField(page, t).fill('sky');
+      await translationField(page, t).fill('небеса');
+      await gone(text(page, t.added));
+      await button(page, t.add, { exact: true }).click();
+      await answerDialog(page, t.wordExists, t.ok);
+      await screenshot(page, 'words-form-ru');
+
+      await labelled(page, t.back).click();
+      await eventually(() => frontHeading(page), `${t.title} (4)`);
+      await screenshot(page, 'words-list-ru');
+
+      await searchField(page, t).fill('РЕК');
+      await eventually(() => rows(page), ['river']);
+      await searchField(page, t).fill('Good');
+      await eventually(() => rows(page), ['good morning']);
+      await searchField(page, t).fill('ничего');
+      await shown(text(page, t.notFound));
+      await screenshot(page, 'words-not-found-ru');
+      await labelled(page, t.cancel).click();
+      await eventually(() => rows(page), ['good morning', 'apple', 'river', 'sky']);
+
+      await labelled(page, 'sky, небо').click();
+      await eventually(() => plays(page), 1, 'one pronunciation plays');
+
+      await swipeOpen(page, 'apple');
+      await screenshot(page, 'words-swipe-ru');
+      await row(page, 'apple').getByTestId('word-edit').click();
+      await eventually(() => frontHeading(page), t.update);
+      await screenshot(page, 'words-update-ru');
+      await labelled(page, t.back).click();
+      await eventually(() => frontHeading(page), `${t.title} (4)`);
+
+      await labelled(page, t.help).click();
+      await shown(page.getByTestId('word-help-modal-panel'));
+      await page.waitForTimeout(2600);
+      await screenshot(page, 'words-help-ru');
+      await button(page, t.helpButton, { exact: true }).click();
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('editing a learned word sets it back to new', async () => {
+    const { context, page, errors } = await openApp(session.browser, { locale: 'en-US', viewport: SMALL_PHONE });
+    const t = T.en;
+    try {
+      await button(page, 'Russian', { exact: true }).click();
+      await shown(tab(page, 'Learn'));
+      await openVocabulary(page, t);
+      await page.getByTestId('word-empty-add').click();
+      await addWord(page, t, 'water', { expected: 'вода' });
+      await labelled(page, t.back).click();
+      await eventually(async () => (await wordByText(page, 'water'))?.level, 0, 'the word is stored');
+
+      // As a few lessons would leave it: level 3, taught a day ago.
+      await page.evaluate(
+        () =>
+          new Promise((resolve, reject) => {
+            const request = indexedDB.open('vocamo', 1);
+            request.onsuccess = () => {
+              const store = request.result.transaction('kv', 'readwrite').objectStore('kv');
+              const read = store.get('data');
+              read.onsuccess = () => {
+                const entry = JSON.parse(read.result);
+                for (const word of Object.values(entry.words)) {
+                  word.level = 3;
+                  word.lastLessonAt = Math.floor(Date.now() / 1000) - 86400;
+                }
+                const write = store.put(JSON.stringify(entry), 'data');
+                write.onsuccess = () => resolve();
+                write.onerror = () => reject(write.error);
+              };
+            };
+            request.onerror = () => reject(request.error);
+          }),
+      );
+      await reload(page);
+      await openVocabulary(page, t);
+      assert.ok(Math.abs((await barFill(row(page, 'water'))) - fillOf(3)) < 0.02, 'the bar shows level 3');
+      const before = await wordByText(page, 'water');
+
+      await swipeOpen(page, 'water');
+      await row(page, 'water').getByTestId('word-edit').click();
+      await eventually(() => frontHeading(page), t.update);
+      await translationField(page, t).fill('водичка');
+      await button(page, t.save, { exact: true }).click();
+      await eventually(() => frontHeading(page), `${t.title} (1)`);
+      await eventually(async () => Math.abs((await barFill(row(page, 'water'))) - fillOf(0)) < 0.02, true, 'a new bar');
+      await eventually(async () => {
+        const { level, translatedWord, createdAt, lastLessonAt } = await wordByText(page, 'water');
+        return { level, translatedWord, createdAt, lastLessonAt };
+      }, { level: 0, translatedWord: 'водичка', createdAt: before.createdAt, lastLessonAt: before.lastLessonAt });
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
