@@ -1,3 +1,4 @@
+/* global HTMLMediaElement, indexedDB -- these functions run inside the page */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
