@@ -23,6 +23,7 @@ WordCreateScreen.options = (): StackNavigationOptions => {
     title,
     headerTitleAlign: 'left',
     headerTitle: () => <HeaderTitle>{title}</HeaderTitle>,
+    headerBackTitle: strings('general.back'),
     headerRight: () => <CreateWordButton />,
   };
 };

@@ -2,14 +2,12 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { NavigationService } from '../../core/NavigationService';
-import type { RootState } from '../../core/rootState';
 import { strings } from '../../localisation';
 import { hideSuccessMessage } from '../../ui-state/wordCreateActions';
 import { ACTIVE_ELEMENT_COLOR, AppIcon, Button, defaultHeader, EmptyList, HeaderTitle } from '../../ui-kit';
+import { selectHasWords, selectWordCount } from './wordCount';
 import { WordHelp } from './WordHelp';
 import { WordList } from './WordList';
-
-const selectWordCount = (state: RootState) => Object.keys(state.data.words).length;
 
 /** "My vocabulary", with the number of all words once there is one. */
 export function WordListHeaderTitle() {
@@ -56,7 +54,7 @@ function EmptyVocabulary() {
 
 /** The Vocabulary tab's first screen: the word list, or an invitation while it is empty. */
 export function WordListScreen() {
-  const hasWords = useSelector((state: RootState) => selectWordCount(state) > 0);
+  const hasWords = useSelector(selectHasWords);
   return hasWords ? <WordList /> : <EmptyVocabulary />;
 }
 
@@ -67,7 +65,6 @@ WordListScreen.options = (): StackNavigationOptions => ({
   headerTitle: () => <WordListHeaderTitle />,
   headerLeft: () => <WordHelp />,
   headerRight: () => <AddWordButton />,
-  headerBackTitle: strings('general.back'),
 });
 
 const styles = StyleSheet.create({
