@@ -23,6 +23,8 @@ export function titledHeader(titleKey: TextKey, extra: StackNavigationOptions = 
       ...defaultHeader,
       title,
       headerTitleAlign: 'left',
+      // The title's own margin lines it up with the list texts below.
+      headerTitleContainerStyle: { marginHorizontal: 0 },
       headerTitle: () => <HeaderTitle>{title}</HeaderTitle>,
       ...extra,
     };

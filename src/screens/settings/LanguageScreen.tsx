@@ -29,7 +29,7 @@ export function LanguageScreen() {
               title={language.name}
               isLast={index === lastIndex}
               rightComponent={chosen ? <CheckMark /> : null}
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               onPress={() => dispatch(setLanguageTarget(language.code))}
             />
           );

@@ -28,7 +28,7 @@ export function LessonSizeList({ sizes, selected, onSelect }: LessonSizeListProp
               title={`${size} ${pluralize(size, forms)}`}
               isLast={index === sizes.length - 1}
               rightComponent={chosen ? <CheckMark /> : null}
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               onPress={() => onSelect(size)}
             />
           );

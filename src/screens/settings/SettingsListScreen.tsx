@@ -42,8 +42,10 @@ export function SettingsListScreen() {
           iconSize={16}
           iconColor={WRONG_ANSWER_COLOR}
           isLast
-          // The switch is the control of this row; the row itself does nothing.
+          // The switch is the control of this row; the row itself is no button.
           accessible={false}
+          accessibilityRole="none"
+          focusable={false}
           rightComponent={
             <Switch
               value={settings.autoPronunciationStatus}

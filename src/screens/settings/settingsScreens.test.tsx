@@ -40,7 +40,7 @@ async function press(text: string) {
 function checkedRows(): string[] {
   return screen.queryAllByText(CHECK, hidden).map((mark) => {
     let node = mark.parent;
-    while (node && node.props.accessibilityState?.selected !== true) node = node.parent;
+    while (node && node.props['aria-selected'] !== true) node = node.parent;
     return node ? String(within(node).getAllByText(/./)[0].props.children) : '?';
   });
 }

@@ -1,0 +1,148 @@
+// Opening the app in a fresh browser context, and finding things the way a user sees them.
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before } from 'node:test';
+import { launchBrowser } from './browser.mjs';
+
+export const BASE_URL = process.env.E2E_BASE_URL;
+export const STANDIN_URL = process.env.E2E_STANDIN_URL;
+if (!BASE_URL) throw new Error('E2E_BASE_URL is not set: run the browser tests with `node tools/e2e/run.mjs`');
+
+const root = new URL('../..', import.meta.url).pathname;
+export const SCREENSHOT_DIR = join(root, 'artifacts', 'screenshots');
+
+/** A phone-sized screen. */
+export const PHONE = { width: 390, height: 844 };
+
+/** One browser for the test file, launched before its tests and closed after them. */
+export function useBrowser() {
+  const holder = { browser: null };
+  before(async () => {
+    holder.browser = await launchBrowser();
+  });
+  after(async () => {
+    await holder.browser?.close();
+  });
+  return holder;
+}
+
+/**
+ * A fresh context (empty storage) with the given browser language, showing the app.
+ * Page errors are collected in `errors`; a test ends by checking it is empty.
+ */
+export async function openApp(browser, { locale = 'en-US', viewport = PHONE, init } = {}) {
+  const context = await browser.newContext({ locale, viewport, deviceScaleFactor: 1 });
+  if (init) await context.addInitScript(init);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto(BASE_URL);
+  await waitForApp(page);
+  return { context, page, errors };
+}
+
+/** Waits until the app shows either its tabs or the language picker. */
+export async function waitForApp(page) {
+  await page.locator('[role="tablist"], [role="heading"]').first().waitFor({ state: 'visible', timeout: 15000 });
+}
+
+export async function reload(page) {
+  await page.reload();
+  await waitForApp(page);
+}
+
+/** The header title of the screen in front. */
+export function heading(page, name) {
+  return page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+}
+
+export function tab(page, name) {
+  return page.getByRole('tab', { name, exact: true });
+}
+
+export function button(page, name, { exact = false } = {}) {
+  return page.getByRole('button', { name, exact }).filter({ visible: true });
+}
+
+export function text(page, content) {
+  return page.getByText(content, { exact: true }).filter({ visible: true });
+}
+
+export async function shown(locator, message) {
+  await locator.first().waitFor({ state: 'visible', timeout: 5000 }).catch(() => {
+    assert.fail(message ?? `expected to see ${locator}`);
+  });
+}
+
+export async function gone(locator, message) {
+  await locator.first().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {
+    assert.fail(message ?? `expected not to see ${locator}`);
+  });
+}
+
+/** Polls `read` until it returns `expected` (compared deeply), failing after a few seconds. */
+export async function eventually(read, expected, message) {
+  const deadline = Date.now() + 5000;
+  let last;
+  for (;;) {
+    last = await read();
+    try {
+      assert.deepEqual(last, expected);
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) {
+        throw new assert.AssertionError({ message: message ?? error.message, actual: last, expected });
+      }
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** The header title in front: the one heading on show. */
+export async function frontHeading(page) {
+  const titles = await page.getByRole('heading').filter({ visible: true }).allTextContents();
+  return titles.length === 1 ? titles[0] : titles;
+}
+
+// Icon glyphs sit in the Private Use Area; they are pictures, not words.
+const withoutGlyphs = (value) => value.replace(/[\uE000-\uF8FF]/g, '').trim();
+
+export async function selectedTab(page) {
+  return withoutGlyphs(await page.getByRole('tab', { selected: true }).innerText());
+}
+
+/** Saves a screenshot as artifacts/screenshots/<name>.png once the screen is still. */
+export async function screenshot(page, name) {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  await page.evaluate(() => document.fonts.ready);
+  // A screen transition has ended once two pictures in a row are the same.
+  let previous = await page.screenshot();
+  for (let attempt = 0; attempt < 40; attempt += 1) {
+    await page.waitForTimeout(100);
+    const current = await page.screenshot();
+    if (current.equals(previous)) break;
+    previous = current;
+  }
+  writeFileSync(join(SCREENSHOT_DIR, `${name}.png`), previous);
+}
+
+/** For each icon font of the app: whether the page has its glyphs (loading it if not yet drawn). */
+export async function iconFontsLoaded(page) {
+  return page.evaluate(async () => {
+    const loaded = async (family) => (await document.fonts.load(`16px "${family}"`, '\uE900')).length > 0;
+    return [await loaded('vocamo'), await loaded('vocamo-kit')];
+  });
+}
+
+/**
+ * A control found by its accessible name (a header back arrow, a glyph button), among
+ * what assistive technology sees: the screens of inactive tabs are hidden from it.
+ */
+export function labelled(page, label) {
+  const byRole = (role) => page.getByRole(role, { name: label, exact: true });
+  return byRole('button').or(byRole('link')).filter({ visible: true });
+}
