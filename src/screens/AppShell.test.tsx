@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator, AppState, DeviceEventEmitter, type AppStateStatus } from 'react-native';
 import { configureStore } from '../core/configureStore';
+import { NavigationService } from '../core/NavigationService';
 import { setInterfaceLanguage } from '../localisation';
 import { AppShell } from './AppShell';
 import { LanguageScreen } from './settings/LanguageScreen';
@@ -119,6 +120,12 @@ describe('tabs and their stacks', () => {
     expect(focusedProbe()).toBe('WordCreate: WordList>WordCreate');
   });
 
+  it('goes back from the edit screen to the vocabulary list', () => {
+    go('WordUpdate');
+    act(() => NavigationService.back());
+    expect(focusedProbe()).toBe('WordList: WordList');
+  });
+
   it('hides the tab bar during a lesson and brings it back when the lesson closes', () => {
     go('LearnLesson');
     expect(focusedProbe()).toBe('LearnLesson: LearnMain>LearnLesson');
@@ -142,4 +149,14 @@ describe('tabs and their stacks', () => {
       expect(tabBarShown()).toBe(true);
     },
   );
+});
+
+it('stops listening to the keyboard when the app goes away', async () => {
+  const listening = () =>
+    DeviceEventEmitter.listenerCount('keyboardDidShow') + DeviceEventEmitter.listenerCount('keyboardDidHide');
+  const before = listening();
+  await startShell({ stored: storedSettings('de') });
+  expect(listening()).toBeGreaterThan(before);
+  screen.unmount();
+  expect(listening()).toBe(before);
 });
