@@ -55,8 +55,9 @@ const T = {
     removeTitle: 'Delete the word?',
     yes: 'Yes',
     cancel: 'Cancel',
+    clear: 'Clear',
     ok: 'OK',
-    help: 'The progress bar is on the left.',
+    help: 'About the progress bar',
     helpButton: "It's clear",
     wordEmpty: 'Enter the word.',
     translationEmpty: 'Enter the translation.',
@@ -84,8 +85,9 @@ const T = {
     removeTitle: 'Хотите удалить слово?',
     yes: 'Да',
     cancel: 'Отменить',
+    clear: 'Очистить',
     ok: 'ОК',
-    help: 'Слева от слова отображается уровень его знания.',
+    help: 'Об индикаторе прогресса',
     helpButton: 'Понятно',
     wordEmpty: 'Введите слово.',
     translationEmpty: 'Введите перевод слова.',
@@ -257,7 +259,7 @@ describe('the vocabulary, as a new user meets it', () => {
       await shown(text(page, t.notFound));
       assert.equal(await frontHeading(page), `${t.title} (4)`);
       await screenshot(page, 'words-not-found-en');
-      await labelled(page, t.cancel).click();
+      await labelled(page, t.clear).click();
       await eventually(() => rows(page), ['go straight ahead', 'thank you', 'goodbye', 'hello']);
 
       // A tap on a row plays its pronunciation.
@@ -361,7 +363,7 @@ describe('the vocabulary, as a new user meets it', () => {
       await searchField(page, t).fill('ничего');
       await shown(text(page, t.notFound));
       await screenshot(page, 'words-not-found-ru');
-      await labelled(page, t.cancel).click();
+      await labelled(page, t.clear).click();
       await eventually(() => rows(page), ['good morning', 'apple', 'river', 'sky']);
 
       await labelled(page, 'sky, небо').click();

@@ -18,7 +18,7 @@ if (!env.VOCAMO_API_KEY) {
   console.log(`cloud stand-in (development only) on ${standin.url}`);
 }
 
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
   cwd: root,
   env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
   stdio: 'inherit',

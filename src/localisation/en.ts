@@ -90,6 +90,7 @@ export const en = {
         'How often the words come up for revision is based on the memory research of Hermann Ebbinghaus.',
       ],
       button: "It's clear",
+      open: 'About the progress bar',
     },
     errors: {
       originalWordIsExist: 'This word is already in your vocabulary.',
@@ -139,5 +140,6 @@ export const en = {
     },
     back: 'Back',
     notFound: 'Not found',
+    clear: 'Clear',
   },
 } as const;

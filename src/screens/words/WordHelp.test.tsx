@@ -47,7 +47,7 @@ describe('WordHelp', () => {
   it('is a level bar at level 2 with a help glyph, labelled for screen readers', () => {
     render(<WordHelp />);
     const button = screen.getByTestId('word-help');
-    expect(button.props.accessibilityLabel).toBe('The progress bar is on the left.');
+    expect(button.props.accessibilityLabel).toBe('About the progress bar');
     const fill = StyleSheet.flatten(within(button).getByTestId('level-bar-fill').props.style);
     expect(fill.flex).toBeCloseTo(getFlexSize(2), 12);
   });

@@ -35,7 +35,7 @@ export function WordHelp() {
 
   return (
     <>
-      <ActiveElement onPress={open} style={styles.button} accessibilityLabel={first} testID="word-help">
+      <ActiveElement onPress={open} style={styles.button} accessibilityLabel={strings('word.help.open')} testID="word-help">
         <LevelBar level={2} style={styles.buttonBar} />
         <AppIcon name="help" size={14} color="#999" style={styles.helpIcon} />
       </ActiveElement>

@@ -37,7 +37,7 @@ function WordSearchBar() {
         testID="word-search"
         placeholder={strings('word.searchPlaceholder')}
         accessibilityLabel={strings('word.searchPlaceholder')}
-        clearAccessibilityLabel={strings('general.alert.confirmButtonCancel')}
+        clearAccessibilityLabel={strings('general.clear')}
         onChangeText={onChangeText}
       />
     </View>

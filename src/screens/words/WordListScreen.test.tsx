@@ -134,7 +134,7 @@ describe('WordListScreen with words', () => {
     expect(rowTexts()).toEqual([]);
     expect(screen.getByText('Not found')).toBeTruthy();
     expect(store.getState().ui.word.list.search).toBe('zebra');
-    fireEvent.press(screen.getByLabelText('Cancel'));
+    fireEvent.press(screen.getByLabelText('Clear'));
     await settle();
     expect(store.getState().ui.word.list.search).toBe('');
     expect(rowTexts()).toHaveLength(12);
