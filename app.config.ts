@@ -27,6 +27,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     'expo-audio',
     ['expo-splash-screen', { backgroundColor: '#ffffff' }],
+    // The root component is registered as "vocamo", not Expo's default "main".
+    ['./plugins/withMainComponentName', 'vocamo'],
   ],
   extra: {
     apiKey: env.VOCAMO_API_KEY ?? '',

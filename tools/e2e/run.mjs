@@ -59,7 +59,7 @@ for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exi
 
 if (!skipBuild || !existsSync(join(outputDir, 'index.html'))) {
   console.log('building the web export for the browser tests');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: {
