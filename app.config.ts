@@ -10,7 +10,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'vocamo',
   version: '1.0.3',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
   platforms: ['android', 'web'],
   android: {
     package: 'com.vocamo.app',
