@@ -47,6 +47,6 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
   },
   buttons: { alignItems: 'center', gap: 10 },
-  button: { width: 280, maxWidth: '90%' },
+  button: { width: 280 },
   review: { backgroundColor: SECOND_ELEMENT_COLOR },
 });

@@ -21,7 +21,7 @@ import { lessonStepUnit } from '../../data/lesson/lessonStepUnit';
 import { setAutoPronunciationStatus } from '../../data/settings/settingsActions';
 import { createWord } from '../../data/words/Word';
 import { create, merge } from '../../data/words/wordsActions';
-import { setInterfaceLanguage } from '../../localisation';
+import { setInterfaceLanguage, strings } from '../../localisation';
 import { showDialog, type DialogButton } from '../../platform/dialogs';
 import { playPronunciation } from '../../services/pronunciation';
 import { block, unblock } from '../../ui-state/learnLessonActions';
@@ -292,7 +292,7 @@ describe('LessonScreen: frame', () => {
     store.dispatch(initLearnNewWords([WORDS.apple.id]));
     renderLesson(store);
     const close = screen.getByTestId('close-lesson-button');
-    expect(close.props.accessibilityLabel).toBe('Go to home screen');
+    expect(close.props.accessibilityLabel).toBe(strings('learn.lesson.close'));
     fireEvent.press(close);
     expect(dialog.mock.calls[0].slice(0, 2)).toEqual(['Finish the lesson?', 'All you progress will be lost.']);
     pressDialogButton('Cancel');

@@ -21,7 +21,7 @@ export function CloseLessonButton() {
   return (
     <Button
       testID="close-lesson-button"
-      accessibilityLabel={strings('learn.lesson.goToHomeScreen')}
+      accessibilityLabel={strings('learn.lesson.close')}
       viewStyle={styles.frame}
       component={<AppIcon name="close" size={20} color={PALE_BUTTON_TEXT_COLOR} />}
       onPress={onPress}

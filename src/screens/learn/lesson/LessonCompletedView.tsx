@@ -13,7 +13,7 @@ export function LessonCompletedView() {
   return (
     <View style={styles.view} testID="lesson-completed-view">
       <View style={styles.titleArea}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title}>
           {strings('learn.lesson.lessonIsCompleted')}
         </Text>
       </View>

@@ -1,0 +1,532 @@
+// Lessons as a user runs them: the Learn home, a whole lesson of new words with every kind of
+// exercise (some answered wrongly, so they come back), the completed view, and a revision lesson
+// once the words are due. Pronunciations are seeded as real MP3 files and every play is recorded.
+/* global HTMLMediaElement, crypto, indexedDB, atob, getComputedStyle */
+import assert from 'node:assert/strict';
+import { createHash, randomUUID } from 'node:crypto';
+import { describe, it } from 'node:test';
+import { synthesizeMp3 } from '../tools/cloud-standin/speech.mjs';
+import { BASE_URL, button, eventually, frontHeading, screenshot, shown, text, useBrowser, waitForApp } from './support/app.mjs';
+
+const session = useBrowser();
+
+const SMALL_PHONE = { width: 360, height: 740 };
+const GREEN = 'rgb(9, 165, 1)';
+const RED = 'rgb(255, 59, 48)';
+const GREY = 'rgb(145, 145, 145)';
+
+const VOCABULARY = [
+  ['apple', 'яблоко'],
+  ['bridge', 'мост'],
+  ['cloud', 'облако'],
+  ['good morning', 'доброе утро'],
+];
+
+/** Four new words with their pronunciation files, as the app would have stored them. */
+async function makeWords() {
+  const now = Math.floor(Date.now() / 1000);
+  return Promise.all(
+    VOCABULARY.map(async ([originalWord, translatedWord], index) => {
+      const mp3 = await synthesizeMp3(originalWord);
+      return {
+        id: randomUUID(),
+        originalWord,
+        translatedWord,
+        createdAt: now - 600 + index,
+        mp3: Buffer.from(mp3).toString('base64'),
+        hash: createHash('sha256').update(mp3).digest('hex'),
+      };
+    }),
+  );
+}
+
+function entryOf(words, settings) {
+  const stored = Object.fromEntries(
+    words.map(({ id, originalWord, translatedWord, createdAt }) => [
+      id,
+      { id, originalWord, translatedWord, level: 0, createdAt, lastLessonAt: null },
+    ]),
+  );
+  return JSON.stringify({
+    version: 1,
+    words: stored,
+    // The four words are there, so the first task is done.
+    tasks: Array.from({ length: 12 }, (_, index) => ({ id: index + 1, completed: index === 0 })),
+    settings: {
+      languageTarget: 'ru',
+      autoPronunciationStatus: true,
+      numberOfWordsInLessonNew: 4,
+      numberOfWordsInLessonReview: 6,
+      ...settings,
+    },
+  });
+}
+
+// Every play() of an audio element, with the SHA-256 of what it plays, so a test can tell which
+// word sounded.
+function recordPlays() {
+  window.__played = [];
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function recordedPlay() {
+    const record = { hash: null };
+    window.__played.push(record);
+    fetch(this.src)
+      .then((response) => response.arrayBuffer())
+      .then((bytes) => crypto.subtle.digest('SHA-256', bytes))
+      .then((digest) => {
+        record.hash = [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+      })
+      .catch((error) => {
+        record.hash = `unreadable: ${error.message}`;
+      });
+    return play.call(this);
+  };
+}
+
+async function writeEntry(page, entry) {
+  await page.evaluate(async (value) => {
+    await new Promise((resolve, reject) => {
+      const request = indexedDB.open('vocamo', 1);
+      request.onupgradeneeded = () => request.result.createObjectStore('kv');
+      request.onerror = () => reject(request.error);
+      request.onsuccess = () => {
+        const db = request.result;
+        const transaction = db.transaction('kv', 'readwrite');
+        transaction.objectStore('kv').put(value, 'data');
+        transaction.oncomplete = () => {
+          db.close();
+          resolve();
+        };
+        transaction.onerror = () => reject(transaction.error);
+      };
+    });
+  }, entry);
+}
+
+async function readEntry(page) {
+  const value = await page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const request = indexedDB.open('vocamo', 1);
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const get = db.transaction('kv', 'readonly').objectStore('kv').get('data');
+          get.onsuccess = () => {
+            db.close();
+            resolve(get.result ?? null);
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+  );
+  return value === null ? null : JSON.parse(value);
+}
+
+/**
+ * A fresh browser context whose storage holds the entry and the pronunciation files before the
+ * app first loads: they are written from a static page of the same origin, then the app opens.
+ */
+async function openSeeded(browser, { locale, words, settings }) {
+  const context = await browser.newContext({ locale, viewport: SMALL_PHONE, deviceScaleFactor: 1 });
+  await context.addInitScript(recordPlays);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto(`${BASE_URL}/metadata.json`);
+  await writeEntry(page, entryOf(words, settings));
+  await page.evaluate(async (files) => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle('vocamo-audio', { create: true });
+    for (const { id, mp3 } of files) {
+      const handle = await folder.getFileHandle(`${id}.mp3`, { create: true });
+      const writable = await handle.createWritable();
+      await writable.write(Uint8Array.from(atob(mp3), (char) => char.charCodeAt(0)));
+      await writable.close();
+    }
+  }, words.map(({ id, mp3 }) => ({ id, mp3 })));
+  await page.goto(BASE_URL);
+  await waitForApp(page);
+  return { context, page, errors };
+}
+
+/** The words whose pronunciations have played so far, in order. */
+async function playedWords(page, words) {
+  let hashes;
+  await eventually(async () => {
+    hashes = await page.evaluate(() => window.__played.map((record) => record.hash));
+    return hashes.includes(null);
+  }, false, 'the played sounds could not be read back');
+  return hashes.map((hash) => words.find((word) => word.hash === hash)?.originalWord ?? hash);
+}
+
+const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).filter({ visible: true });
+
+async function tileTexts(page) {
+  return [
+    (await byTestId(page, 'new-words-block').innerText()).split('\n'),
+    (await byTestId(page, 'review-words-block').innerText()).split('\n'),
+  ];
+}
+
+async function currentTaskName(page) {
+  return (await byTestId(page, 'task-card-current').innerText()).split('\n')[0];
+}
+
+async function progress(page) {
+  return page.evaluate(() => {
+    const fill = [...document.querySelectorAll('[data-testid="lesson-progress-fill"]')].find((node) => node.offsetParent);
+    return fill.getBoundingClientRect().width / fill.parentElement.getBoundingClientRect().width;
+  });
+}
+
+/**
+ * What the lesson panel shows now, read as a user reads it: the kind (from the controls on
+ * show), the word or translation on top, whether it waits for an answer.
+ */
+async function readPanel(page) {
+  return page.evaluate(() => {
+    const visible = (id) =>
+      [...document.querySelectorAll(`[data-testid${id.endsWith('-') ? '^' : ''}="${id}"]`)].filter(
+        (node) => node.offsetParent !== null,
+      );
+    const disabled = (node) => node?.getAttribute('aria-disabled') === 'true' || node?.disabled === true;
+    if (visible('lesson-completed-view').length) return { kind: 'completed' };
+    if (visible('lesson-error').length) return { kind: 'error' };
+    const top = visible('exercise-word')[0]?.textContent ?? null;
+    const next = visible('next-button')[0];
+    const options = visible('answer-option-');
+    if (visible('exercise-translation').length) return { kind: 'show', top, waiting: true };
+    if (options.length) {
+      return {
+        kind: 'select',
+        top,
+        labels: options.map((node) => node.textContent),
+        colors: options.map((node) => getComputedStyle(node.querySelector('[dir]')).color),
+        waiting: !disabled(options[0]),
+      };
+    }
+    if (visible('speech-option-').length) return { kind: 'speech', top, waiting: !disabled(next) };
+    const input = visible('answer-input')[0];
+    if (input) {
+      return { kind: 'enter', top, value: input.value, color: getComputedStyle(input).color, waiting: !disabled(next) };
+    }
+    return { kind: 'unknown' };
+  });
+}
+
+/** Waits until the panel asks for an answer (again), or the lesson is over. */
+async function nextPanel(page, before) {
+  const deadline = Date.now() + 8000;
+  for (;;) {
+    const panel = await readPanel(page);
+    if (panel.kind === 'completed') return panel;
+    const moved = before?.kind !== 'show' || panel.kind !== 'show' || panel.top !== before.top;
+    if (panel.waiting && moved) return panel;
+    if (Date.now() > deadline) assert.fail(`the lesson did not move on from ${JSON.stringify(before)}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Kinds whose word the lesson screen pronounces by itself when it shows the exercise. */
+const AUTO = new Set([
+  'SHOW_ORIGINAL_AND_TRANSLATED',
+  'SELECT_TRANSLATED_FROM_ORIGINAL',
+  'SELECT_TRANSLATED_FROM_ORIGINAL_SPEECH',
+  'ENTER_ORIGINAL_FROM_ORIGINAL_SPEECH',
+]);
+
+/** The accessible names of the glyph-only controls on show: header buttons and speakers. */
+async function glyphLabels(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid]')]
+      .filter((node) => node.offsetParent !== null)
+      .filter((node) => /^(close-lesson-button|audio-toggle-button|big-speaker-button|exercise-speaker|speech-option-\d+)$/.test(node.dataset.testid))
+      .map((node) => [node.dataset.testid, node.getAttribute('aria-label')]),
+  );
+}
+
+/** The exercise kind on show, and its word when the screen names it. */
+function identify(panel, words) {
+  const byOriginal = words.find((word) => word.originalWord === panel.top);
+  const byTranslation = words.find((word) => word.translatedWord === panel.top);
+  switch (panel.kind) {
+    case 'show':
+      return { kind: 'SHOW_ORIGINAL_AND_TRANSLATED', word: byOriginal };
+    case 'select':
+      if (panel.top === null) return { kind: 'SELECT_TRANSLATED_FROM_ORIGINAL_SPEECH', word: null };
+      return byOriginal
+        ? { kind: 'SELECT_TRANSLATED_FROM_ORIGINAL', word: byOriginal }
+        : { kind: 'SELECT_ORIGINAL_FROM_TRANSLATED', word: byTranslation };
+    case 'speech':
+      return { kind: 'SELECT_ORIGINAL_SPEECH_FROM_TRANSLATED', word: byTranslation };
+    case 'enter':
+      return panel.top === null
+        ? { kind: 'ENTER_ORIGINAL_FROM_ORIGINAL_SPEECH', word: null }
+        : { kind: 'ENTER_ORIGINAL_FROM_TRANSLATED', word: byTranslation };
+    default:
+      return assert.fail(`nothing to answer on the panel: ${JSON.stringify(panel)}`);
+  }
+}
+
+const NEXT_LABEL = /^(Next|Далее)$/;
+
+/**
+ * Answers the exercise on show as a user does, rightly or wrongly, checking the colours and the
+ * sounds of the answer. Resolves once the answer's own sounds have played, before the lesson
+ * moves on; returns the number of sounds played by then.
+ */
+async function answer(page, words, panel, { kind, word, right, shoot }) {
+  const count = async () => (await playedWords(page, words)).length;
+  const played = await count();
+
+  if (kind === 'SHOW_ORIGINAL_AND_TRANSLATED') {
+    await shoot(kind);
+    await button(page, NEXT_LABEL).click();
+    return played;
+  }
+
+  if (panel.kind === 'select') {
+    assert.deepEqual(panel.colors, panel.labels.map(() => GREY), `${kind}: options grey before the answer`);
+    const rightLabel = kind === 'SELECT_ORIGINAL_FROM_TRANSLATED' ? word.originalWord : word.translatedWord;
+    const choice = right ? rightLabel : panel.labels.find((label) => label !== rightLabel);
+    await shoot(kind);
+    await page
+      .locator('[data-testid^="answer-option-"]')
+      .filter({ visible: true })
+      .filter({ hasText: new RegExp(`^${choice}$`) })
+      .click();
+    const answered = await readPanel(page);
+    assert.equal(answered.waiting, false, `${kind}: options disabled during the pause`);
+    assert.deepEqual(
+      answered.colors,
+      answered.labels.map((label) => (label === rightLabel ? GREEN : label === choice ? RED : GREY)),
+      `${kind}: colours after a ${right ? 'right' : 'wrong'} pick`,
+    );
+    if (!right) await shoot(`${kind}-wrong`);
+    if (kind !== 'SELECT_ORIGINAL_FROM_TRANSLATED') return played;
+    // Picking the English word sounds the right one, right or wrong.
+    await eventually(async () => (await playedWords(page, words)).slice(played), [word.originalWord]);
+    return played + 1;
+  }
+
+  if (panel.kind === 'speech') {
+    await shoot(kind);
+    const speakers = page.locator('[data-testid^="speech-option-"]').filter({ visible: true });
+    const heard = [];
+    for (let index = 0; index < (await speakers.count()); index += 1) {
+      await speakers.nth(index).click();
+      await eventually(count, played + index + 1, 'each speaker plays its word');
+      heard.push((await playedWords(page, words)).at(-1));
+    }
+    assert.ok(heard.includes(word.originalWord), 'the right pronunciation is among the options');
+    await speakers.nth(right ? heard.indexOf(word.originalWord) : heard.findIndex((w) => w !== word.originalWord)).click();
+    await shoot(`${kind}-chosen`);
+    const beforeSubmit = played + heard.length + 1;
+    await eventually(count, beforeSubmit);
+    await button(page, NEXT_LABEL).click();
+    if (right) return beforeSubmit;
+    // The right word sounds after a wrong choice.
+    await eventually(async () => (await playedWords(page, words)).slice(beforeSubmit), [word.originalWord]);
+    await shoot(`${kind}-wrong`);
+    return beforeSubmit + 1;
+  }
+
+  const input = byTestId(page, 'answer-input');
+  await shoot(kind);
+  // Capitals do not matter; a missing letter does.
+  const typed = right ? word.originalWord.toUpperCase() : word.originalWord.slice(0, -1);
+  await input.fill(typed);
+  await input.press('Enter');
+  assert.equal((await readPanel(page)).color, right ? GREEN : RED, `${kind}: colour of the typed answer`);
+  if (!right) {
+    await shoot(`${kind}-wrong`);
+    await eventually(async () => (await readPanel(page)).value, word.originalWord, 'the right word replaces a wrong one');
+    assert.equal((await readPanel(page)).color, GREEN);
+    await shoot(`${kind}-corrected`);
+  }
+  await eventually(async () => (await playedWords(page, words)).slice(played), [word.originalWord], `${kind}: the word sounds`);
+  return played + 1;
+}
+
+/**
+ * Runs the lesson on show to its end, answering wrongly where `wrong(kind, word)` says so, and
+ * checks after every step the progress bar and that the screen pronounced the new exercise
+ * exactly when its kind asks for it. `playedBefore`: the sounds played before the lesson opened.
+ */
+async function runLesson(page, words, { total, playedBefore, wrong = () => false, shoot = async () => undefined, labels = new Map() }) {
+  const shot = new Set();
+  const once = (name) => (shot.has(name) ? undefined : (shot.add(name), shoot(name)));
+  const kinds = [];
+  let played = playedBefore;
+  let completed = 0;
+  let panel = await nextPanel(page);
+  while (panel.kind !== 'completed') {
+    assert.ok(kinds.length < total * 3, 'the lesson does not end');
+    assert.ok(Math.abs((await progress(page)) - completed / total) < 0.005, `progress ${completed}/${total}`);
+    let { kind, word } = identify(panel, words);
+    for (const [control, label] of await glyphLabels(page)) labels.set(control, label);
+    if (AUTO.has(kind)) {
+      await eventually(async () => (await playedWords(page, words)).length, played + 1, `${kind}: pronounced once when shown`);
+      const heard = (await playedWords(page, words)).at(-1);
+      if (word) assert.equal(heard, word.originalWord, `${kind}: its own word sounds`);
+      else word = words.find((candidate) => candidate.originalWord === heard);
+    } else {
+      await page.waitForTimeout(300);
+      assert.equal((await playedWords(page, words)).length, played, `${kind}: nothing sounds when shown`);
+    }
+    const right = kind === 'SHOW_ORIGINAL_AND_TRANSLATED' || !wrong(kind, word);
+    played = await answer(page, words, panel, { kind, word, right, shoot: once });
+    if (right) completed += 1;
+    kinds.push(right ? kind : `${kind} (wrong)`);
+    panel = await nextPanel(page, kind === 'SHOW_ORIGINAL_AND_TRANSLATED' ? panel : undefined);
+  }
+  assert.equal(completed, total);
+  assert.ok(Math.abs((await progress(page)) - 1) < 0.005, 'the bar is full at the end');
+  return kinds;
+}
+
+describe('lessons', { concurrency: 2 }, () => {
+  it('a lesson of new words, the Learn home after it, and a revision once the words are due', async () => {
+    const words = await makeWords();
+    const { context, page, errors } = await openSeeded(session.browser, { locale: 'en-US', words });
+    try {
+      await shown(text(page, 'Learn new words'));
+      assert.deepEqual(await tileTexts(page), [['4', 'new words to memorize'], ['0', 'words to revise available']]);
+      assert.equal(await currentTaskName(page), 'Task 2');
+      await screenshot(page, 'learn-home-en');
+
+      let playedBefore = (await playedWords(page, words)).length;
+      await button(page, 'Learn new words').click();
+      await eventually(() => frontHeading(page), 'Memorize');
+      // Each kind of exercise is answered wrongly once, by the first word that meets it.
+      const missed = new Set();
+      const labels = new Map();
+      const kinds = await runLesson(page, words, {
+        total: 28,
+        playedBefore,
+        labels,
+        wrong: (kind) => (missed.has(kind) ? false : (missed.add(kind), true)),
+        shoot: (name) => screenshot(page, `lesson-en-${name}`),
+      });
+      assert.equal(kinds.length, 28 + 6, 'every wrong answer came back until it was right');
+      assert.equal(new Set(kinds.filter((kind) => !kind.endsWith('(wrong)'))).size, 7, 'all seven kinds');
+      await eventually(() => frontHeading(page), 'Lesson completed');
+      await shown(byTestId(page, 'lesson-completed-view'));
+      await screenshot(page, 'lesson-en-completed');
+      assert.equal(await byTestId(page, 'review-words-button').count(), 0, 'no revision right after learning');
+
+      await byTestId(page, 'go-home-button').click();
+      await eventually(() => frontHeading(page), 'Learn');
+      await eventually(() => tileTexts(page), [['0', 'new words to memorize'], ['0', 'words to revise available']]);
+      await eventually(() => currentTaskName(page), 'Task 3');
+      await screenshot(page, 'learn-home-en-after-lesson');
+
+      // Stored: every word learned, taught just now.
+      await eventually(async () => Object.values((await readEntry(page)).words).map((word) => word.level), [1, 1, 1, 1]);
+
+      // Twenty minutes and more later the words are due.
+      const entry = await readEntry(page);
+      for (const word of Object.values(entry.words)) word.lastLessonAt -= 3600;
+      await writeEntry(page, JSON.stringify(entry));
+      await page.reload();
+      await waitForApp(page);
+      await eventually(() => tileTexts(page), [['0', 'new words to memorize'], ['4', 'words to revise available']]);
+      await shown(button(page, 'Revise the words'));
+      await screenshot(page, 'learn-home-en-revision');
+
+      playedBefore = (await playedWords(page, words)).length;
+      await button(page, 'Revise the words').click();
+      let missedWord = null;
+      const revision = await runLesson(page, words, {
+        total: 12,
+        playedBefore,
+        // One word misses once: it stays at level 1, the others climb to 2.
+        wrong: (_, word) => (missedWord ? false : ((missedWord = word), true)),
+      });
+      assert.equal(revision.length, 13);
+      await eventually(() => frontHeading(page), 'Lesson completed');
+      await byTestId(page, 'go-home-button').click();
+      await eventually(() => tileTexts(page), [['0', 'new words to memorize'], ['0', 'words to revise available']]);
+      await eventually(
+        async () => Object.values((await readEntry(page)).words).map((word) => word.level).sort(),
+        [1, 2, 2, 2],
+      );
+      // Task 4 waits for task 3 (ten words), so the quest stays where it was.
+      assert.equal(await currentTaskName(page), 'Task 3');
+      // Glyph-only controls are named in the interface language.
+      assert.deepEqual(Object.fromEntries([...labels].sort()), {
+        'audio-toggle-button': 'Auto pronunciation',
+        'big-speaker-button': 'Play the pronunciation',
+        'close-lesson-button': 'Close the lesson',
+        'exercise-speaker': 'Play the pronunciation',
+        'speech-option-0': 'Pronunciation 1',
+        'speech-option-1': 'Pronunciation 2',
+        'speech-option-2': 'Pronunciation 3',
+      });
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('every exercise kind in Russian, on a small phone', async () => {
+    const words = await makeWords();
+    const { context, page, errors } = await openSeeded(session.browser, {
+      locale: 'ru-RU',
+      words,
+      settings: { numberOfWordsInLessonNew: 1 },
+    });
+    try {
+      await shown(text(page, 'Учить новые слова'));
+      await screenshot(page, 'learn-home-ru');
+      const playedBefore = (await playedWords(page, words)).length;
+      await button(page, 'Учить новые слова').click();
+      await eventually(() => frontHeading(page), 'Запомните слово');
+      // One word: a wrong answer comes back at once.
+      const missed = new Set();
+      const labels = new Map();
+      const kinds = await runLesson(page, words, {
+        total: 7,
+        playedBefore,
+        labels,
+        wrong: (kind) => (missed.has(kind) ? false : (missed.add(kind), true)),
+        shoot: (name) => screenshot(page, `lesson-ru-${name}`),
+      });
+      // Each wrong answer comes back at once.
+      assert.deepEqual(kinds, [
+        'SHOW_ORIGINAL_AND_TRANSLATED',
+        'SELECT_TRANSLATED_FROM_ORIGINAL (wrong)',
+        'SELECT_TRANSLATED_FROM_ORIGINAL',
+        'SELECT_ORIGINAL_FROM_TRANSLATED (wrong)',
+        'SELECT_ORIGINAL_FROM_TRANSLATED',
+        'SELECT_TRANSLATED_FROM_ORIGINAL_SPEECH (wrong)',
+        'SELECT_TRANSLATED_FROM_ORIGINAL_SPEECH',
+        'SELECT_ORIGINAL_SPEECH_FROM_TRANSLATED (wrong)',
+        'SELECT_ORIGINAL_SPEECH_FROM_TRANSLATED',
+        'ENTER_ORIGINAL_FROM_ORIGINAL_SPEECH (wrong)',
+        'ENTER_ORIGINAL_FROM_ORIGINAL_SPEECH',
+        'ENTER_ORIGINAL_FROM_TRANSLATED (wrong)',
+        'ENTER_ORIGINAL_FROM_TRANSLATED',
+      ]);
+      await eventually(() => frontHeading(page), 'Урок завершен');
+      await screenshot(page, 'lesson-ru-completed');
+      // Glyph-only controls are named in the interface language.
+      assert.deepEqual(Object.fromEntries([...labels].sort()), {
+        'audio-toggle-button': 'Автопроизношение',
+        'big-speaker-button': 'Прослушать произношение',
+        'close-lesson-button': 'Закрыть урок',
+        'exercise-speaker': 'Прослушать произношение',
+        'speech-option-0': 'Произношение 1',
+        'speech-option-1': 'Произношение 2',
+        'speech-option-2': 'Произношение 3',
+      });
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
