@@ -40,18 +40,17 @@ async function makeWords() {
   );
 }
 
-function entryOf(words, settings) {
+function entryOf(words, settings, { level = 0, lastLessonAt = null, tasksDone = 1 } = {}) {
   const stored = Object.fromEntries(
     words.map(({ id, originalWord, translatedWord, createdAt }) => [
       id,
-      { id, originalWord, translatedWord, level: 0, createdAt, lastLessonAt: null },
+      { id, originalWord, translatedWord, level, createdAt, lastLessonAt },
     ]),
   );
   return JSON.stringify({
     version: 1,
     words: stored,
-    // The four words are there, so the first task is done.
-    tasks: Array.from({ length: 12 }, (_, index) => ({ id: index + 1, completed: index === 0 })),
+    tasks: Array.from({ length: 12 }, (_, index) => ({ id: index + 1, completed: index < tasksDone })),
     settings: {
       languageTarget: 'ru',
       autoPronunciationStatus: true,
@@ -127,7 +126,7 @@ async function readEntry(page) {
  * A fresh browser context whose storage holds the entry and the pronunciation files before the
  * app first loads: they are written from a static page of the same origin, then the app opens.
  */
-async function openSeeded(browser, { locale, words, settings }) {
+async function openSeeded(browser, { locale, words, settings, stored }) {
   const context = await browser.newContext({ locale, viewport: SMALL_PHONE, deviceScaleFactor: 1 });
   await context.addInitScript(recordPlays);
   const page = await context.newPage();
@@ -137,7 +136,7 @@ async function openSeeded(browser, { locale, words, settings }) {
     if (message.type() === 'error') errors.push(message.text());
   });
   await page.goto(`${BASE_URL}/metadata.json`);
-  await writeEntry(page, entryOf(words, settings));
+  await writeEntry(page, entryOf(words, settings, stored));
   await page.evaluate(async (files) => {
     const root = await navigator.storage.getDirectory();
     const folder = await root.getDirectoryHandle('vocamo-audio', { create: true });
@@ -299,12 +298,16 @@ async function answer(page, words, panel, { kind, word, right, shoot }) {
       .filter({ visible: true })
       .filter({ hasText: new RegExp(`^${choice}$`) })
       .click();
-    const answered = await readPanel(page);
-    assert.equal(answered.waiting, false, `${kind}: options disabled during the pause`);
-    assert.deepEqual(
-      answered.colors,
-      answered.labels.map((label) => (label === rightLabel ? GREEN : label === choice ? RED : GREY)),
-      `${kind}: colours after a ${right ? 'right' : 'wrong'} pick`,
+    await eventually(
+      async () => {
+        const answered = await readPanel(page);
+        return { waiting: answered.waiting, colors: answered.colors };
+      },
+      {
+        waiting: false,
+        colors: panel.labels.map((label) => (label === rightLabel ? GREEN : label === choice ? RED : GREY)),
+      },
+      `${kind}: options disabled and coloured after a ${right ? 'right' : 'wrong'} pick`,
     );
     if (!right) await shoot(`${kind}-wrong`);
     if (kind !== 'SELECT_ORIGINAL_FROM_TRANSLATED') return played;
@@ -341,7 +344,7 @@ async function answer(page, words, panel, { kind, word, right, shoot }) {
   const typed = right ? word.originalWord.toUpperCase() : word.originalWord.slice(0, -1);
   await input.fill(typed);
   await input.press('Enter');
-  assert.equal((await readPanel(page)).color, right ? GREEN : RED, `${kind}: colour of the typed answer`);
+  await eventually(async () => (await readPanel(page)).color, right ? GREEN : RED, `${kind}: colour of the typed answer`);
   if (!right) {
     await shoot(`${kind}-wrong`);
     await eventually(async () => (await readPanel(page)).value, word.originalWord, 'the right word replaces a wrong one');
@@ -524,6 +527,32 @@ describe('lessons', { concurrency: 2 }, () => {
         'speech-option-1': 'Произношение 2',
         'speech-option-2': 'Произношение 3',
       });
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('with the whole quest done and words due, the last card scrolls clear of both buttons', async () => {
+    const words = await makeWords();
+    const { context, page, errors } = await openSeeded(session.browser, {
+      locale: 'en-US',
+      words,
+      stored: { level: 1, lastLessonAt: Math.floor(Date.now() / 1000) - 3600, tasksDone: 12 },
+    });
+    try {
+      await shown(button(page, 'Revise the words'));
+      assert.equal(await currentTaskName(page), 'All tasks completed');
+      await byTestId(page, 'task-list').evaluate((list) => {
+        const scroller = [list, ...list.querySelectorAll('*')].find((node) => node.scrollHeight > node.clientHeight);
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      await screenshot(page, 'learn-home-en-all-tasks-scrolled');
+      const lastCard = await byTestId(page, 'task-card-1').boundingBox();
+      const buttons = await byTestId(page, 'learn-buttons-area').boundingBox();
+      const reviewButton = await byTestId(page, 'review-words-button').boundingBox();
+      assert.ok(lastCard.y + lastCard.height <= reviewButton.y, 'the last card ends above the Review button');
+      assert.ok(buttons.y + buttons.height <= SMALL_PHONE.height, 'the buttons are on screen');
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
