@@ -27,6 +27,9 @@ export const en = {
     },
     lesson: {
       next: 'Next',
+      close: 'Close the lesson',
+      playPronunciation: 'Play the pronunciation',
+      pronunciationOption: 'Pronunciation {{number}}',
       turnOffAudioTitle: 'Confirm',
       turnOffAudioMessage: 'Would you like to switch off auto pronunciation?',
       closeTitle: 'Finish the lesson?',

@@ -29,6 +29,9 @@ export const ru: Catalogue = {
     },
     lesson: {
       next: 'Далее',
+      close: 'Закрыть урок',
+      playPronunciation: 'Прослушать произношение',
+      pronunciationOption: 'Произношение {{number}}',
       turnOffAudioTitle: 'Подтвердите',
       turnOffAudioMessage: 'Хотите выключить автоматическое произношение слов?',
       closeTitle: 'Завершить урок?',
