@@ -8,7 +8,9 @@ type TouchKeys =
   | 'hitSlop'
   | 'testID'
   | 'accessibilityLabel'
-  | 'accessibilityHint';
+  | 'accessibilityHint'
+  | 'accessibilityRole'
+  | 'accessibilityState';
 
 export interface ButtonProps extends ButtonViewProps, Pick<ActiveElementProps, TouchKeys> {}
 
@@ -25,6 +27,8 @@ export function Button({
   testID,
   accessibilityLabel,
   accessibilityHint,
+  accessibilityRole,
+  accessibilityState,
   ...viewProps
 }: ButtonProps) {
   const isLoading = viewProps.isLoading === true;
@@ -37,7 +41,8 @@ export function Button({
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ busy: isLoading }}
+      accessibilityRole={accessibilityRole ?? 'button'}
+      accessibilityState={{ ...accessibilityState, busy: isLoading }}
     >
       <ButtonView {...viewProps} />
     </ActiveElement>
