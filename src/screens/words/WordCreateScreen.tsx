@@ -1,9 +1,7 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useLayoutEffect } from 'react';
 import { useDispatch } from 'react-redux';
-import { strings } from '../../localisation';
 import { clear } from '../../ui-state/wordCreateActions';
-import { defaultHeader, HeaderTitle } from '../../ui-kit';
+import { titledHeader } from '../screenOptions';
 import { CreateWordButton } from './CreateWordButton';
 import { WordForm } from './WordForm';
 
@@ -16,14 +14,4 @@ export function WordCreateScreen() {
   return <WordForm form="create" />;
 }
 
-WordCreateScreen.options = (): StackNavigationOptions => {
-  const title = strings('word.headerTitles.create');
-  return {
-    ...defaultHeader,
-    title,
-    headerTitleAlign: 'left',
-    headerTitle: () => <HeaderTitle>{title}</HeaderTitle>,
-    headerBackTitle: strings('general.back'),
-    headerRight: () => <CreateWordButton />,
-  };
-};
+WordCreateScreen.options = titledHeader('word.headerTitles.create', { headerRight: () => <CreateWordButton /> });

@@ -1,10 +1,9 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useLayoutEffect } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import type { RootState } from '../../core/rootState';
 import { strings } from '../../localisation';
 import { init, submit } from '../../ui-state/wordUpdateActions';
-import { defaultHeader, HeaderTitle } from '../../ui-kit';
+import { titledHeader } from '../screenOptions';
 import { HeaderTextButton } from './HeaderTextButton';
 import { WordForm } from './WordForm';
 
@@ -35,14 +34,4 @@ export function WordUpdateScreen() {
   return <WordForm form="update" />;
 }
 
-WordUpdateScreen.options = (): StackNavigationOptions => {
-  const title = strings('word.headerTitles.update');
-  return {
-    ...defaultHeader,
-    title,
-    headerTitleAlign: 'left',
-    headerTitle: () => <HeaderTitle>{title}</HeaderTitle>,
-    headerBackTitle: strings('general.back'),
-    headerRight: () => <SaveWordButton />,
-  };
-};
+WordUpdateScreen.options = titledHeader('word.headerTitles.update', { headerRight: () => <SaveWordButton /> });
