@@ -1,12 +1,13 @@
 // Lessons as a user runs them: the Learn home, a whole lesson of new words with every kind of
 // exercise (some answered wrongly, so they come back), the completed view, and a revision lesson
 // once the words are due. Pronunciations are seeded as real MP3 files and every play is recorded.
-/* global HTMLMediaElement, crypto, indexedDB, atob, getComputedStyle */
+/* global HTMLMediaElement, crypto, atob, getComputedStyle */
 import assert from 'node:assert/strict';
 import { createHash, randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
 import { synthesizeMp3 } from '../tools/cloud-standin/speech.mjs';
 import { BASE_URL, button, eventually, frontHeading, screenshot, shown, text, useBrowser, waitForApp } from './support/app.mjs';
+import { readEntry, writeEntry } from './support/storage.mjs';
 
 const session = useBrowser();
 
@@ -80,46 +81,6 @@ function recordPlays() {
       });
     return play.call(this);
   };
-}
-
-async function writeEntry(page, entry) {
-  await page.evaluate(async (value) => {
-    await new Promise((resolve, reject) => {
-      const request = indexedDB.open('vocamo', 1);
-      request.onupgradeneeded = () => request.result.createObjectStore('kv');
-      request.onerror = () => reject(request.error);
-      request.onsuccess = () => {
-        const db = request.result;
-        const transaction = db.transaction('kv', 'readwrite');
-        transaction.objectStore('kv').put(value, 'data');
-        transaction.oncomplete = () => {
-          db.close();
-          resolve();
-        };
-        transaction.onerror = () => reject(transaction.error);
-      };
-    });
-  }, entry);
-}
-
-async function readEntry(page) {
-  const value = await page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const request = indexedDB.open('vocamo', 1);
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const get = db.transaction('kv', 'readonly').objectStore('kv').get('data');
-          get.onsuccess = () => {
-            db.close();
-            resolve(get.result ?? null);
-          };
-          get.onerror = () => reject(get.error);
-        };
-      }),
-  );
-  return value === null ? null : JSON.parse(value);
 }
 
 /**

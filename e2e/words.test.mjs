@@ -16,6 +16,7 @@ import {
   text,
   useBrowser,
 } from './support/app.mjs';
+import { readEntry } from './support/storage.mjs';
 
 const session = useBrowser();
 
@@ -129,18 +130,7 @@ async function audioFiles(page) {
 
 /** The stored words, read from the key-value store of the page. */
 async function storedWords(page) {
-  return page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const request = indexedDB.open('vocamo', 1);
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const read = request.result.transaction('kv').objectStore('kv').get('data');
-          read.onerror = () => reject(read.error);
-          read.onsuccess = () => resolve(read.result ? JSON.parse(read.result).words : {});
-        };
-      }),
-  );
+  return (await readEntry(page))?.words ?? {};
 }
 
 async function wordByText(page, originalWord) {
