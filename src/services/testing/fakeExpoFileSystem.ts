@@ -82,6 +82,23 @@ export class File {
     if (!disk.files.delete(this.uri)) throw new Error(`No file ${this.uri}`);
     disk.operations.push(`delete ${this.uri}`);
   }
+
+  async text(): Promise<string> {
+    const bytes = disk.files.get(this.uri);
+    if (!bytes) throw new Error(`No file ${this.uri}`);
+    return bytes.toString('utf8');
+  }
+
+  /** Like the device: the file takes its new place whole, and this handle follows it. */
+  async move(destination: File, options: { overwrite?: boolean } = {}): Promise<void> {
+    const bytes = disk.files.get(this.uri);
+    if (!bytes) throw new Error(`No file ${this.uri}`);
+    if (disk.files.has(destination.uri) && !options.overwrite) throw new Error(`${destination.uri} exists`);
+    disk.files.delete(this.uri);
+    disk.files.set(destination.uri, bytes);
+    disk.operations.push(`move ${this.uri} -> ${destination.uri}`);
+    (this as { uri: string }).uri = destination.uri;
+  }
 }
 
 export const Paths = {
