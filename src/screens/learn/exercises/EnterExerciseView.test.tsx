@@ -1,17 +1,18 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import {
   ENTER_ORIGINAL_FROM_ORIGINAL_SPEECH,
   ENTER_ORIGINAL_FROM_TRANSLATED,
 } from '../../../data/exercises/Exercise';
 import { DONE as EXERCISE_DONE, done } from '../../../data/exercises/exercisesActions';
 import { NEXT } from '../../../data/lesson/lessonActions';
-import { setInterfaceLanguage, strings } from '../../../localisation';
+import { strings } from '../../../localisation';
 import { showDialog } from '../../../platform/dialogs';
 import { playPronunciation } from '../../../services/pronunciation';
-import { CORRECT_ANSWER_COLOR, loadIconFonts, TEXT_FIRST_COLOR, WRONG_ANSWER_COLOR } from '../../../ui-kit';
+import { CORRECT_ANSWER_COLOR, TEXT_FIRST_COLOR, WRONG_ANSWER_COLOR } from '../../../ui-kit';
 import { createTestStore, renderWithStore, type TestStore } from '../testing/createTestStore';
 import { seedExercise, WORDS } from '../testing/lessonFixtures';
 import { styleOf } from '../testing/styleOf';
+import { setUpExerciseViewTests, advance } from '../testing/setUpExerciseViewTests';
 import { EnterExerciseView, type EnterVariant } from './EnterExerciseView';
 
 jest.mock('../../../services/pronunciation', () => ({
@@ -40,19 +41,8 @@ const typed = () => input().props.value;
 const textColor = () => styleOf(input()).color;
 const answers = (store: TestStore) => store.actions.filter((action) => action.type === EXERCISE_DONE);
 const nextCount = (store: TestStore) => store.actions.filter((action) => action.type === NEXT).length;
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-beforeAll(() => loadIconFonts());
-beforeEach(() => {
-  jest.useFakeTimers();
-  play.mockClear();
-  dialog.mockClear();
-  setInterfaceLanguage('en');
-});
-afterEach(() => {
-  jest.useRealTimers();
-  setInterfaceLanguage(null);
-});
+setUpExerciseViewTests({ mocks: [play, dialog] });
 
 describe('EnterExerciseView', () => {
   it('shows the translation and a field that asks for the English word', () => {

@@ -7,12 +7,13 @@ import {
 } from '../../../data/exercises/Exercise';
 import { done, set } from '../../../data/exercises/exercisesActions';
 import { NEXT } from '../../../data/lesson/lessonActions';
-import { setInterfaceLanguage, strings } from '../../../localisation';
+import { strings } from '../../../localisation';
 import { playPronunciation } from '../../../services/pronunciation';
-import { ANSWER_COLOR, CORRECT_ANSWER_COLOR, loadIconFonts, WRONG_ANSWER_COLOR } from '../../../ui-kit';
+import { ANSWER_COLOR, CORRECT_ANSWER_COLOR, WRONG_ANSWER_COLOR } from '../../../ui-kit';
 import { createTestStore, renderWithStore, type TestStore } from '../testing/createTestStore';
 import { OPTIONS, seedExercise, WORDS } from '../testing/lessonFixtures';
 import { styleOf } from '../testing/styleOf';
+import { setUpExerciseViewTests } from '../testing/setUpExerciseViewTests';
 import { SelectExerciseView, type SelectVariant } from './SelectExerciseView';
 
 jest.mock('../../../services/pronunciation', () => ({
@@ -48,16 +49,7 @@ const labelColor = (index: number) => styleOf(within(option(index)).getByText(/.
 const colors = () => OPTIONS.map((_, index) => labelColor(index));
 const nextCount = (store: TestStore) => store.actions.filter((action) => action.type === NEXT).length;
 
-beforeAll(() => loadIconFonts());
-beforeEach(() => {
-  jest.useFakeTimers();
-  play.mockClear();
-  setInterfaceLanguage('en');
-});
-afterEach(() => {
-  jest.useRealTimers();
-  setInterfaceLanguage(null);
-});
+setUpExerciseViewTests({ mocks: [play] });
 
 describe('SelectExerciseView', () => {
   it.each([

@@ -2,11 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { SHOW_ORIGINAL_AND_TRANSLATED } from '../../../data/exercises/Exercise';
 import { done } from '../../../data/exercises/exercisesActions';
 import { NEXT } from '../../../data/lesson/lessonActions';
-import { setInterfaceLanguage, strings } from '../../../localisation';
+import { strings } from '../../../localisation';
 import { playPronunciation } from '../../../services/pronunciation';
-import { loadIconFonts } from '../../../ui-kit';
 import { createTestStore, renderWithStore } from '../testing/createTestStore';
 import { seedExercise, WORDS } from '../testing/lessonFixtures';
+import { setUpExerciseViewTests } from '../testing/setUpExerciseViewTests';
 import { ShowExerciseView } from './ShowExerciseView';
 
 jest.mock('../../../services/pronunciation', () => ({
@@ -18,12 +18,7 @@ jest.mock('../../../services/pronunciation', () => ({
 
 const play = jest.mocked(playPronunciation);
 
-beforeAll(() => loadIconFonts());
-beforeEach(() => {
-  play.mockClear();
-  setInterfaceLanguage('en');
-});
-afterEach(() => setInterfaceLanguage(null));
+setUpExerciseViewTests({ mocks: [play], fakeTimers: false });
 
 describe('ShowExerciseView', () => {
   it('shows the word and its translation; the speaker plays it even with sound off', () => {

@@ -2,13 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SELECT_ORIGINAL_SPEECH_FROM_TRANSLATED } from '../../../data/exercises/Exercise';
 import { DONE as EXERCISE_DONE, done, set } from '../../../data/exercises/exercisesActions';
 import { NEXT } from '../../../data/lesson/lessonActions';
-import { setInterfaceLanguage, strings } from '../../../localisation';
+import { strings } from '../../../localisation';
 import { showDialog } from '../../../platform/dialogs';
 import { playPronunciation } from '../../../services/pronunciation';
-import { ACTIVE_ELEMENT_COLOR, loadIconFonts } from '../../../ui-kit';
+import { ACTIVE_ELEMENT_COLOR } from '../../../ui-kit';
 import { createTestStore, renderWithStore, type TestStore } from '../testing/createTestStore';
 import { seedExercise, WORDS } from '../testing/lessonFixtures';
 import { styleOf } from '../testing/styleOf';
+import { setUpExerciseViewTests, advance } from '../testing/setUpExerciseViewTests';
 import { SPEECH_BUTTON_LOOKS, type SpeechButtonStatus } from './SpeechButton';
 import { SpeechExerciseView } from './SpeechExerciseView';
 
@@ -53,19 +54,8 @@ function statuses(): SpeechButtonStatus[] {
 
 const answers = (store: TestStore) => store.actions.filter((action) => action.type === EXERCISE_DONE);
 const nextCount = (store: TestStore) => store.actions.filter((action) => action.type === NEXT).length;
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-beforeAll(() => loadIconFonts());
-beforeEach(() => {
-  jest.useFakeTimers();
-  play.mockClear();
-  dialog.mockClear();
-  setInterfaceLanguage('en');
-});
-afterEach(() => {
-  jest.useRealTimers();
-  setInterfaceLanguage(null);
-});
+setUpExerciseViewTests({ mocks: [play, dialog] });
 
 describe('SpeechExerciseView', () => {
   it('shows the translation, the hint and one labelled speaker per option', () => {
