@@ -15,16 +15,9 @@ import { LearnMainScreen } from './LearnMainScreen';
 import { createTestStore, renderWithStore, type TestStore } from './testing/createTestStore';
 import { styleOf } from './testing/styleOf';
 
-jest.mock('../../services/pronunciation', () => ({
-  playPronunciation: jest.fn(),
-  savePronunciation: jest.fn(),
-  deletePronunciation: jest.fn(),
-  stopPronunciation: jest.fn(),
-}));
-jest.mock('../../platform/dialogs', () => ({ showDialog: jest.fn(), DialogHost: () => null }));
-jest.mock('../../core/NavigationService', () => ({
-  NavigationService: { navigate: jest.fn(), back: jest.fn(), setTopLevelNavigator: jest.fn() },
-}));
+jest.mock('../../services/pronunciation', () => require('../testing/moduleMocks').pronunciationModule());
+jest.mock('../../platform/dialogs', () => require('../testing/moduleMocks').dialogsModule());
+jest.mock('../../core/NavigationService', () => require('../testing/moduleMocks').navigationServiceModule());
 
 const dialog = jest.mocked(showDialog);
 const navigate = jest.mocked(NavigationService.navigate);

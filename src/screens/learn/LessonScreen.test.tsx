@@ -34,16 +34,9 @@ import { createTestStore, renderWithStore, type TestStore } from './testing/crea
 import { addFixtureWords, WORDS } from './testing/lessonFixtures';
 import { styleOf } from './testing/styleOf';
 
-jest.mock('../../services/pronunciation', () => ({
-  playPronunciation: jest.fn(),
-  savePronunciation: jest.fn(),
-  deletePronunciation: jest.fn(),
-  stopPronunciation: jest.fn(),
-}));
-jest.mock('../../platform/dialogs', () => ({ showDialog: jest.fn(), DialogHost: () => null }));
-jest.mock('../../core/NavigationService', () => ({
-  NavigationService: { navigate: jest.fn(), back: jest.fn(), setTopLevelNavigator: jest.fn() },
-}));
+jest.mock('../../services/pronunciation', () => require('../testing/moduleMocks').pronunciationModule());
+jest.mock('../../platform/dialogs', () => require('../testing/moduleMocks').dialogsModule());
+jest.mock('../../core/NavigationService', () => require('../testing/moduleMocks').navigationServiceModule());
 
 const play = jest.mocked(playPronunciation);
 const dialog = jest.mocked(showDialog);

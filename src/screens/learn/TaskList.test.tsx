@@ -8,12 +8,7 @@ import { taskCardTexts } from './taskCardTexts';
 import { createTestStore, renderWithStore } from './testing/createTestStore';
 
 // The store's modules reach the audio player; none of it plays here.
-jest.mock('../../services/pronunciation', () => ({
-  playPronunciation: jest.fn(),
-  savePronunciation: jest.fn(),
-  deletePronunciation: jest.fn(),
-  stopPronunciation: jest.fn(),
-}));
+jest.mock('../../services/pronunciation', () => require('../testing/moduleMocks').pronunciationModule());
 
 const hidden = { includeHiddenElements: true };
 

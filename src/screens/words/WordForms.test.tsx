@@ -19,7 +19,7 @@ import {
   startedStore,
 } from './testing/renderWordsStack';
 
-jest.mock('../../platform/dialogs', () => ({ showDialog: jest.fn(), DialogHost: () => null }));
+jest.mock('../../platform/dialogs', () => require('../testing/moduleMocks').dialogsModule());
 jest.mock('../../services/pronunciation', () => ({
   playPronunciation: jest.fn(() => Promise.resolve()),
   deletePronunciation: jest.fn(() => Promise.resolve()),

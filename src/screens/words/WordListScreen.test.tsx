@@ -13,7 +13,7 @@ import { loadIconFonts } from '../../ui-kit';
 import { LevelBar } from './LevelBar';
 import { addWords, hideGestureWorkletNotice, renderWordsStack, settle, startedStore } from './testing/renderWordsStack';
 
-jest.mock('../../platform/dialogs', () => ({ showDialog: jest.fn(), DialogHost: () => null }));
+jest.mock('../../platform/dialogs', () => require('../testing/moduleMocks').dialogsModule());
 jest.mock('../../services/pronunciation', () => ({
   playPronunciation: jest.fn(() => Promise.resolve()),
   deletePronunciation: jest.fn(() => Promise.resolve()),

@@ -15,13 +15,8 @@ import { styleOf } from '../testing/styleOf';
 import { setUpExerciseViewTests, advance } from '../testing/setUpExerciseViewTests';
 import { EnterExerciseView, type EnterVariant } from './EnterExerciseView';
 
-jest.mock('../../../services/pronunciation', () => ({
-  playPronunciation: jest.fn(),
-  savePronunciation: jest.fn(),
-  deletePronunciation: jest.fn(),
-  stopPronunciation: jest.fn(),
-}));
-jest.mock('../../../platform/dialogs', () => ({ showDialog: jest.fn(), DialogHost: () => null }));
+jest.mock('../../../services/pronunciation', () => require('../../testing/moduleMocks').pronunciationModule());
+jest.mock('../../../platform/dialogs', () => require('../../testing/moduleMocks').dialogsModule());
 
 const play = jest.mocked(playPronunciation);
 const dialog = jest.mocked(showDialog);

@@ -16,12 +16,7 @@ import { styleOf } from '../testing/styleOf';
 import { setUpExerciseViewTests } from '../testing/setUpExerciseViewTests';
 import { SelectExerciseView, type SelectVariant } from './SelectExerciseView';
 
-jest.mock('../../../services/pronunciation', () => ({
-  playPronunciation: jest.fn(),
-  savePronunciation: jest.fn(),
-  deletePronunciation: jest.fn(),
-  stopPronunciation: jest.fn(),
-}));
+jest.mock('../../../services/pronunciation', () => require('../../testing/moduleMocks').pronunciationModule());
 
 const play = jest.mocked(playPronunciation);
 

@@ -9,12 +9,7 @@ import { seedExercise, WORDS } from '../testing/lessonFixtures';
 import { setUpExerciseViewTests } from '../testing/setUpExerciseViewTests';
 import { ShowExerciseView } from './ShowExerciseView';
 
-jest.mock('../../../services/pronunciation', () => ({
-  playPronunciation: jest.fn(),
-  savePronunciation: jest.fn(),
-  deletePronunciation: jest.fn(),
-  stopPronunciation: jest.fn(),
-}));
+jest.mock('../../../services/pronunciation', () => require('../../testing/moduleMocks').pronunciationModule());
 
 const play = jest.mocked(playPronunciation);
 

@@ -13,13 +13,8 @@ import { setUpExerciseViewTests, advance } from '../testing/setUpExerciseViewTes
 import { SPEECH_BUTTON_LOOKS, type SpeechButtonStatus } from './SpeechButton';
 import { SpeechExerciseView } from './SpeechExerciseView';
 
-jest.mock('../../../services/pronunciation', () => ({
-  playPronunciation: jest.fn(),
-  savePronunciation: jest.fn(),
-  deletePronunciation: jest.fn(),
-  stopPronunciation: jest.fn(),
-}));
-jest.mock('../../../platform/dialogs', () => ({ showDialog: jest.fn(), DialogHost: () => null }));
+jest.mock('../../../services/pronunciation', () => require('../../testing/moduleMocks').pronunciationModule());
+jest.mock('../../../platform/dialogs', () => require('../../testing/moduleMocks').dialogsModule());
 
 const play = jest.mocked(playPronunciation);
 const dialog = jest.mocked(showDialog);
