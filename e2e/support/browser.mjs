@@ -18,9 +18,11 @@ function onPath(name) {
   }
 }
 
-async function findChromium() {
+export async function findChromium() {
   const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return { executablePath: configured, args: [] };
+  if (configured && existsSync(configured)) {
+    return { executablePath: configured, args: process.env.CHROMIUM_ARGS ? JSON.parse(process.env.CHROMIUM_ARGS) : [] };
+  }
   for (const name of NAMES) {
     const path = onPath(name);
     if (path) return { executablePath: path, args: [] };

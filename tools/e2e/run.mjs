@@ -88,10 +88,21 @@ const testFiles = files.length
       .sort()
       .map((name) => join('e2e', name));
 
+// Found (and, for the bundled one, unpacked) once here: test files unpacking it at the same
+// time launch a half-written binary (ETXTBSY).
+const { findChromium } = await import('../../e2e/support/browser.mjs');
+const browser = await findChromium();
+
 const runner = spawn(process.execPath, ['--test', '--test-concurrency=2', ...testFiles], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, E2E_BASE_URL: site.url, E2E_STANDIN_URL: standin.url },
+  env: {
+    ...process.env,
+    E2E_BASE_URL: site.url,
+    E2E_STANDIN_URL: standin.url,
+    CHROMIUM_PATH: browser.executablePath,
+    CHROMIUM_ARGS: JSON.stringify(browser.args),
+  },
 });
 
 const code = await new Promise((resolve) => runner.on('exit', (status, signal) => resolve(signal ? 1 : (status ?? 1))));
