@@ -21,7 +21,9 @@ run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 
 mkdirSync(`${root}artifacts`, { recursive: true });
 const jestReport = `${root}artifacts/jest-results.json`;
-run('unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);
+// JEST_WORKERS caps Jest's workers on a machine shared with other runs.
+const workers = process.env.JEST_WORKERS ? [`--maxWorkers=${process.env.JEST_WORKERS}`] : [];
+run('unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`, ...workers]);
 if (existsSync(jestReport)) {
   const report = JSON.parse(readFileSync(jestReport, 'utf8'));
   passed += report.numPassedTests;
