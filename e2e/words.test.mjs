@@ -156,6 +156,8 @@ async function answerDialog(page, message, buttonName) {
 /** Drags a row's content to the left with the mouse, uncovering its actions. */
 async function swipeOpen(page, word) {
   const content = row(page, word).getByRole('button').filter({ hasText: word }).first();
+  // A person drags once the screen has come to rest, not while it still slides in.
+  await eventually(async () => Math.round((await content.boundingBox()).x), 0, 'the row rests in place');
   const box = await content.boundingBox();
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 90, y);
