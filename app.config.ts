@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { version } from './package.json';
 
 // Build settings come from the environment at build time and are never committed.
 const env = process.env;
@@ -8,7 +9,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   name: 'Vocamo',
   slug: 'vocamo',
   scheme: 'vocamo',
-  version: '1.0.3',
+  // The one place the version is written is package.json.
+  version,
   orientation: 'portrait',
   platforms: ['android', 'web'],
   android: {

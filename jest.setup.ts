@@ -5,3 +5,9 @@ jest.mock('expo-crypto', () => ({ randomUUID: () => require('crypto').randomUUID
 // and tests that look at players or files import the same fakes.
 jest.mock('expo-audio', () => require('./src/services/testing/fakeExpoAudio'));
 jest.mock('expo-file-system', () => require('./src/services/testing/fakeExpoFileSystem'));
+// A build embeds the app config; under Jest the same config stands in for it.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const expoConfig = require('./app.config').default({ config: {} });
+  return { __esModule: true, ...actual, default: Object.create(actual.default, { expoConfig: { value: expoConfig } }) };
+});

@@ -14,4 +14,4 @@ export const API_KEY: string = extra.apiKey ?? '';
 export const TRANSLATE_URL: string = extra.translateUrl ?? 'https://translation.googleapis.com';
 export const SPEECH_URL: string = extra.speechUrl ?? 'https://texttospeech.googleapis.com';
 export const SUPPORT_EMAIL: string = extra.supportEmail ?? 'support@example.com';
-export const APP_VERSION = '1.0.3';
+export const APP_VERSION: string = Constants.expoConfig?.version ?? '';
