@@ -7,7 +7,6 @@ import { AppRoot } from './src/screens/AppRoot';
 LogBox.ignoreLogs([
   'Sending `onAnimatedValueUpdate` with no listeners registered',
   'Non-serializable values were found in the navigation state',
-  'Require cycle:',
   'new NativeEventEmitter',
   'SafeAreaView has been deprecated',
 ]);

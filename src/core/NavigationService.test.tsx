@@ -83,13 +83,15 @@ function activeTab(ref: Ref): string {
   return tabs.routes[tabs.index].name;
 }
 
-const go = (name: string, params?: object) => act(() => NavigationService.navigate(name, params));
+// The navigators here are the test's own, with route names the app does not have.
+const navigateAny = NavigationService.navigate as (name: string, params?: object) => void;
+const go = (name: string, params?: object) => act(() => navigateAny(name, params));
 
 describe('NavigationService', () => {
   it('does nothing while no navigator is ready', () => {
     NavigationService.setTopLevelNavigator(createNavigationContainerRef());
     expect(() => {
-      NavigationService.navigate('A2');
+      navigateAny('A2');
       NavigationService.back();
     }).not.toThrow();
   });

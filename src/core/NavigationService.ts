@@ -14,6 +14,18 @@ export type TopLevelNavigator = {
   isReady(): boolean;
 };
 
+/**
+ * The screens that `navigate` can open, with their params. The app shell fills it in
+ * (declaration merging), so this module knows no screen.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppRoutes {}
+
+export type AppRouteName = keyof AppRoutes & string;
+
+/** A route without params takes none; one with params requires them. */
+type ParamsArgs<Name extends AppRouteName> = AppRoutes[Name] extends undefined ? [params?: undefined] : [params: AppRoutes[Name]];
+
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 let navigator: TopLevelNavigator | null = null;
@@ -57,11 +69,11 @@ function setTopLevelNavigator(next: TopLevelNavigator | null | undefined): void 
  * the stack is returned to (the screens above it are removed), otherwise the route is
  * opened on top. The tab holding that stack becomes the active one.
  */
-function navigate(routeName: string, params?: object): void {
+function navigate<Name extends AppRouteName>(routeName: Name, ...[params]: ParamsArgs<Name>): void {
   const current = readyNavigator();
   if (!current) return;
   const owner = findDeclaring(current.getRootState(), routeName);
-  const action = CommonActions.navigate(routeName, params, { pop: true });
+  const action = CommonActions.navigate(routeName, params as object | undefined, { pop: true });
   // Targeting the owner lets the action reach a stack of another tab; without a known
   // owner it bubbles up from the active screen as usual.
   current.dispatch(owner ? { ...action, target: owner.key } : action);

@@ -16,3 +16,8 @@ export type ScreenRouteName =
   | keyof LearnParamList
   | keyof WordsParamList
   | keyof SettingsParamList;
+
+declare module '../core/NavigationService' {
+  // The screens that the navigation service may open.
+  interface AppRoutes extends LangParamList, LearnParamList, WordsParamList, SettingsParamList {}
+}

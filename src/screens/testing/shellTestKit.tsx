@@ -2,7 +2,7 @@ import { useIsFocused, useNavigationState, useRoute } from '@react-navigation/na
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { configureStore } from '../../core/configureStore';
-import { NavigationService } from '../../core/NavigationService';
+import { type AppRouteName, NavigationService } from '../../core/NavigationService';
 import { serializeEntry } from '../../core/persistence/storedEntry';
 import { initialTasks } from '../../data/tasks/Task';
 import type { KeyValueStorage } from '../../platform/keyValueStorage.types';
@@ -85,7 +85,7 @@ export async function startShell({ locale = 'en-US', stored = null, screens }: S
   return { store, persistence };
 }
 
-export const go = (route: string) => act(() => NavigationService.navigate(route));
+export const go = (route: AppRouteName) => act(() => NavigationService.navigate(route));
 
 /** Text of the focused probe ("WordList: WordList>WordUpdate"), or undefined. */
 export function focusedProbe(): string | undefined {
