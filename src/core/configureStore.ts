@@ -17,6 +17,7 @@ export type StoreOptions = {
   locale?: string;
   units?: readonly LogicUnit[];
   writeDelayMs?: number;
+  readRetryDelaysMs?: readonly number[];
 };
 
 export function configureStore(options: StoreOptions = {}): { store: AppStore; persistence: PersistenceHandle } {
@@ -29,6 +30,7 @@ export function configureStore(options: StoreOptions = {}): { store: AppStore; p
     storage: options.storage ?? keyValueStorage,
     defaultSettings: defaultSettings(locale),
     writeDelayMs: options.writeDelayMs,
+    readRetryDelaysMs: options.readRetryDelaysMs,
   });
   return { store, persistence };
 }

@@ -145,4 +145,8 @@ export const en = {
     notFound: 'Not found',
     clear: 'Clear',
   },
+  notices: {
+    dismiss: 'Dismiss',
+    storageReadFailed: 'Your vocabulary could not be opened. Changes will not be kept until the app is restarted.',
+  },
 } as const;

@@ -9,3 +9,5 @@ export {
 } from './interfaceLanguage';
 export type { Catalogue, ListKey, TextKey } from './Catalogue';
 export { DialogHost } from '../platform/dialogs';
+export { showNotice, dismissNotice, clearNotices } from './notices';
+export { NoticeHost } from './NoticeHost';

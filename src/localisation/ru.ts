@@ -148,4 +148,8 @@ export const ru: Catalogue = {
     notFound: 'Не найдено',
     clear: 'Очистить',
   },
+  notices: {
+    dismiss: 'Закрыть',
+    storageReadFailed: 'Не удалось открыть ваш словарь. Изменения не сохранятся до перезапуска приложения.',
+  },
 };

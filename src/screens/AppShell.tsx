@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { AppStore } from '../core/configureStore';
 import type { PersistenceHandle } from '../core/persistence/persistence';
-import { DialogHost } from '../localisation';
+import { DialogHost, NoticeHost } from '../localisation';
 import { ICON_FONTS } from '../ui-kit';
 import { AppContainer } from './AppContainer';
 import type { AppScreens } from './appScreens';
@@ -42,6 +42,7 @@ export function AppShell({ store, persistence, screens }: Props) {
           <PersistenceGate persistence={persistence} loading={<LoadingView />}>
             {fontsReady ? <AppContainer screens={screens} /> : <LoadingView />}
           </PersistenceGate>
+          <NoticeHost />
           <DialogHost />
         </Provider>
       </SafeAreaProvider>

@@ -5,11 +5,20 @@ import { create, set } from '../../data/words/wordsActions';
 import { createWord } from '../../data/words/Word';
 import { setLanguageTarget, setNumberOfWordsInLessonNew } from '../../data/settings/settingsActions';
 import { complete } from '../../data/tasks/tasksActions';
+import { clearNotices, currentNotices } from '../../localisation/notices';
+
+afterEach(() => clearNotices());
 
 async function started(initial: Record<string, string> = {}, options: { failReads?: boolean; locale?: string } = {}) {
   const memory = createMemoryStorage(initial);
   memory.state.failReads = options.failReads ?? false;
-  const { store, persistence } = configureStore({ storage: memory.storage, locale: options.locale ?? 'en-US', units: [], writeDelayMs: 0 });
+  const { store, persistence } = configureStore({
+    storage: memory.storage,
+    locale: options.locale ?? 'en-US',
+    units: [],
+    writeDelayMs: 0,
+    readRetryDelaysMs: [1, 1],
+  });
   await new Promise<void>((resolve) => persistence.onRestored(resolve));
   memory.state.failReads = false;
   return { store, persistence, memory };
@@ -62,7 +71,21 @@ describe('persistence', () => {
     }
   });
 
-  it('never overwrites the entry after a failed read', async () => {
+  it('tries a failed read again before giving up', async () => {
+    const stored = JSON.stringify({ version: 1, words: { x: { id: 'x', originalWord: 'kept', translatedWord: 'k' } }, tasks: [], settings: {} });
+    const memory = createMemoryStorage({ [STORAGE_KEY]: stored });
+    let failures = 2;
+    const storage = {
+      ...memory.storage,
+      getItem: (key: string) => (failures-- > 0 ? Promise.reject(new Error('busy')) : memory.storage.getItem(key)),
+    };
+    const { store, persistence } = configureStore({ storage, locale: 'en-US', units: [], readRetryDelaysMs: [1, 1, 1] });
+    await new Promise<void>((resolve) => persistence.onRestored(resolve));
+    expect(store.getState().data.words.x.originalWord).toBe('kept');
+    expect(currentNotices()).toEqual([]);
+  });
+
+  it('never overwrites the entry after a failed read, and tells the user', async () => {
     const stored = JSON.stringify({ version: 1, words: { x: { id: 'x' } }, tasks: [], settings: {} });
     const { store, memory, persistence } = await started({ [STORAGE_KEY]: stored }, { failReads: true });
     store.dispatch(create(createWord({ originalWord: 'new', translatedWord: 'новый' })));
@@ -70,6 +93,7 @@ describe('persistence', () => {
     await settle();
     expect(memory.state.writes).toEqual([]);
     expect(memory.entries.get(STORAGE_KEY)).toBe(stored);
+    expect(currentNotices().map((notice) => notice.key)).toEqual(['notices.storageReadFailed']);
   });
 
   it('fills fields that stored records lack and drops nothing the user typed', async () => {

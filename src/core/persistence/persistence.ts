@@ -2,6 +2,7 @@ import type { Store } from 'redux';
 import type { KeyValueStorage } from '../../platform/keyValueStorage.types';
 import type { Settings } from '../../data/settings/Settings';
 import type { KeptData, RootState } from '../rootState';
+import { showNotice } from '../../localisation/notices';
 import { parseEntry, serializeEntry } from './storedEntry';
 import { restore } from './withRestore';
 
@@ -21,7 +22,25 @@ export type PersistenceOptions = {
   defaultSettings: Settings;
   /** How long changes are gathered before one write. */
   writeDelayMs?: number;
+  /** Waits before each further try of a failed read. */
+  readRetryDelaysMs?: readonly number[];
 };
+
+const READ_RETRY_DELAYS_MS = [100, 400, 1000];
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** A read that fails is tried again a few times: a busy disk or a locked database often recovers. */
+async function readWithRetries(storage: KeyValueStorage, key: string, delays: readonly number[]): Promise<string | null> {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      return await storage.getItem(key);
+    } catch (error) {
+      if (attempt >= delays.length) throw error;
+      await pause(delays[attempt]);
+    }
+  }
+}
 
 const keptOf = (state: RootState): KeptData => ({
   words: state.data.words,
@@ -32,7 +51,7 @@ const keptOf = (state: RootState): KeptData => ({
 const sameKept = (a: KeptData, b: KeptData) => a.words === b.words && a.tasks === b.tasks && a.settings === b.settings;
 
 export function startPersistence(store: Store<RootState>, options: PersistenceOptions): PersistenceHandle {
-  const { storage, defaultSettings, writeDelayMs = 100 } = options;
+  const { storage, defaultSettings, writeDelayMs = 100, readRetryDelaysMs = READ_RETRY_DELAYS_MS } = options;
   const listeners = new Set<() => void>();
   let restored = false;
   // Writes stay off until the stored entry is safe: read, or set aside when unreadable.
@@ -91,7 +110,7 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
     written = keptOf(store.getState());
   };
 
-  storage.getItem(STORAGE_KEY).then(
+  readWithRetries(storage, STORAGE_KEY, readRetryDelaysMs).then(
     async (text) => {
       if (text === null) {
         writable = true;
@@ -114,9 +133,10 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
       schedule();
     },
     () => {
-      // A failed read may hide a good entry: write nothing in this run.
+      // A failed read may hide a good entry: write nothing in this run, and say so.
       writable = false;
       finishRestore();
+      showNotice('notices.storageReadFailed');
     },
   );
 

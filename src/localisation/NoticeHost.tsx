@@ -1,0 +1,68 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { currentNotices, dismissNotice, subscribeNotices } from './notices';
+import { strings } from './strings';
+
+const BACKGROUND = '#fff8e1';
+const BORDER = '#f0c36d';
+const TEXT = '#333';
+
+/**
+ * Draws the notices over the top of the screens. Only the banners take touches: the screen
+ * around them stays usable. Mount it once, at the root, after the screens.
+ */
+export function NoticeHost() {
+  const notices = useSyncExternalStore(subscribeNotices, currentNotices, currentNotices);
+  const insets = useSafeAreaInsets();
+  if (notices.length === 0) return null;
+  return (
+    <View pointerEvents="box-none" style={[styles.layer, { top: insets.top + 8 }]}>
+      {notices.map((notice) => {
+        const message = strings(notice.key, notice.values);
+        return (
+          <View key={notice.id} style={styles.banner}>
+            {/* The text itself is the alert, so the dismiss button stays its own stop for a screen reader. */}
+            <Text role="alert" accessibilityRole="alert" accessibilityLiveRegion="polite" aria-live="polite" style={styles.message}>
+              {message}
+            </Text>
+            <Pressable
+              role="button"
+              accessibilityRole="button"
+              accessibilityLabel={strings('notices.dismiss')}
+              aria-label={strings('notices.dismiss')}
+              hitSlop={8}
+              onPress={() => dismissNotice(notice.id)}
+              style={({ pressed }) => [styles.dismiss, pressed && styles.dismissPressed]}
+            >
+              <Text style={styles.dismissText}>{strings('notices.dismiss')}</Text>
+            </Pressable>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 8, right: 8, alignItems: 'center' },
+  banner: {
+    width: '100%',
+    maxWidth: 480,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: 8,
+    paddingLeft: 16,
+    paddingRight: 4,
+    paddingVertical: 4,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: BORDER,
+    backgroundColor: BACKGROUND,
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.15)',
+  },
+  message: { flex: 1, paddingVertical: 8, fontSize: 15, lineHeight: 20, color: TEXT },
+  dismiss: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 12, borderRadius: 6 },
+  dismissPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  dismissText: { fontSize: 15, fontWeight: '500', color: '#0969c6' },
+});
