@@ -15,6 +15,30 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // Layers: screens draw, the rest never reaches up into them; the kit knows nothing of the app.
+  {
+    files: ['src/{core,data,ui-state,services,localisation,platform}/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/screens', '**/screens/**'], message: 'Only the app shell and screens import screens.' },
+            { group: ['**/ui-kit', '**/ui-kit/**'], message: 'The UI kit is for screens; logic and services do not draw.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/ui-kit/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['../*', '@/*'], message: 'The UI kit imports nothing of the app.' }] },
+      ],
+    },
+  },
   {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: {
