@@ -18,25 +18,59 @@ function hasOnScreenKeyboard(): boolean {
   return window.matchMedia('(pointer: coarse)').matches || window.matchMedia('(max-width: 767px)').matches;
 }
 
+const DOWN = ['pointerdown', 'mousedown', 'touchstart'] as const;
+const UP = ['pointerup', 'mouseup', 'touchend', 'pointercancel', 'touchcancel'] as const;
+
 export const subscribeKeyboard: SubscribeKeyboard = (onShow, onHide) => {
   if (typeof document === 'undefined') return () => undefined;
   let shown = false;
+  // What the page reports is drawn only once no press is under way: the tab bar coming or
+  // going moves the centred forms, and a control that moves between press-in and press-out
+  // never gets the click. A touch press ends its pointers before the mouse events that move
+  // the focus, so each press start counts, and a release only ends the press it belongs to.
+  let press = 0;
+  let pressing = false;
+  let reported = false;
+  const report = () => {
+    if (pressing || reported === shown) return;
+    reported = shown;
+    if (shown) onShow();
+    else onHide();
+  };
+  const down = () => {
+    press += 1;
+    pressing = true;
+  };
+  const up = () => {
+    const ending = press;
+    // After the click that follows this release in the same task.
+    setTimeout(() => {
+      if (ending !== press) return;
+      pressing = false;
+      report();
+    }, 0);
+  };
   const focusIn = (event: FocusEvent) => {
     if (!shown && isTextField(event.target) && hasOnScreenKeyboard()) {
       shown = true;
-      onShow();
+      report();
     }
   };
   const focusOut = (event: FocusEvent) => {
     // Moving from one field to the next keeps the keyboard up.
     if (shown && !isTextField(event.relatedTarget)) {
       shown = false;
-      onHide();
+      report();
     }
   };
+  const options = { capture: true, passive: true };
+  DOWN.forEach((type) => window.addEventListener(type, down, options));
+  UP.forEach((type) => window.addEventListener(type, up, options));
   document.addEventListener('focusin', focusIn);
   document.addEventListener('focusout', focusOut);
   return () => {
+    DOWN.forEach((type) => window.removeEventListener(type, down, options));
+    UP.forEach((type) => window.removeEventListener(type, up, options));
     document.removeEventListener('focusin', focusIn);
     document.removeEventListener('focusout', focusOut);
   };

@@ -24,9 +24,14 @@ import type {
 
 export const INACTIVE_TAB_COLOR = '#949494';
 
+// A card that fills the page would otherwise leave scrolling to the page body, which the web
+// template keeps from scrolling: each screen scrolls inside its own card.
+const FIXED_CARD = { flex: 1, overflow: 'hidden' } as const;
+
 // Looked up when drawn, so the texts follow the interface language.
 const backButton = (): StackNavigationOptions => ({
   headerMode: 'screen',
+  cardStyle: FIXED_CARD,
   headerBackTitle: strings('general.back'),
   headerBackAccessibilityLabel: strings('general.back'),
 });

@@ -19,7 +19,12 @@ export function TaskList({ bottomInset }: TaskListProps) {
   const currentTexts = current ? taskCardTexts(current.id) : afterAllTasksTexts();
   const completed = tasks.filter((task) => task.completed).reverse();
   return (
-    <ScrollView style={styles.list} contentContainerStyle={styles.content} testID="task-list">
+    <ScrollView
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      testID="task-list"
+      keyboardShouldPersistTaps="handled"
+    >
       <TaskCard
         testID="task-card-current"
         name={currentTexts.name}

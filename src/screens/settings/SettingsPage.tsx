@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 /** The grey scrolling page the settings lists stand on. */
 export function SettingsPage({ children }: { children?: ReactNode }) {
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       {children}
     </ScrollView>
   );

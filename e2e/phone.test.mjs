@@ -1,0 +1,171 @@
+// A phone in the hand: scrolling by finger and wheel, taps right after typing, all at the place
+// things have on screen.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { button, eventually, frontHeading, openApp, selectedTab, shown, tab, text, useBrowser } from './support/app.mjs';
+import { tabBarShown } from './support/flows.mjs';
+import { readEntry, writeEntry } from './support/storage.mjs';
+import { centreOf, middle, onScreen, openTouchApp, scrollUntilOnScreen, swipeUpAt, tap, TOUCH_PHONE, watchPosition, wheelAt } from './support/touch.mjs';
+
+const session = useBrowser();
+
+function row(page, name) {
+  return button(page, name, { exact: true });
+}
+
+async function languageOf(page) {
+  return (await readEntry(page))?.settings?.languageTarget ?? null;
+}
+
+describe('the first-start language list on a phone', () => {
+  it('scrolls by finger to Russian, and a tap chooses it', async () => {
+    const { context, page, errors } = await openTouchApp(session.browser);
+    try {
+      const russian = row(page, 'Russian');
+      assert.equal(await onScreen(page, russian), false, 'Russian starts below the screen');
+      await scrollUntilOnScreen(page, russian, () => swipeUpAt(page, middle(page)), { probe: row(page, 'Afrikaans') });
+      await tap(page, russian);
+      await shown(tab(page, 'Learn'));
+      await eventually(() => languageOf(page), 'ru');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('scrolls by the mouse wheel to Russian', async () => {
+    const { context, page, errors } = await openApp(session.browser, { viewport: TOUCH_PHONE.viewport });
+    try {
+      const russian = row(page, 'Russian');
+      await scrollUntilOnScreen(page, russian, () => wheelAt(page, middle(page)), { probe: row(page, 'Afrikaans') });
+      const { x, y } = await centreOf(russian);
+      await page.mouse.click(x, y);
+      await shown(tab(page, 'Learn'));
+      await eventually(() => languageOf(page), 'ru');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/** A stored vocabulary of `count` words, "word 1" the oldest, and the language chosen. */
+function vocabularyEntry(count, extra = {}) {
+  const now = Math.floor(Date.now() / 1000);
+  const words = {};
+  for (let index = 1; index <= count; index += 1) {
+    const id = `00000000-0000-4000-8000-${String(index).padStart(12, '0')}`;
+    words[id] = {
+      id,
+      originalWord: `word ${index}`,
+      translatedWord: `Wort ${index}`,
+      level: 0,
+      createdAt: now - 10_000 + index,
+      lastLessonAt: null,
+    };
+  }
+  return {
+    version: 1,
+    words,
+    tasks: Array.from({ length: 12 }, (_, index) => ({ id: index + 1, completed: false })),
+    settings: {
+      languageTarget: 'de',
+      autoPronunciationStatus: false,
+      numberOfWordsInLessonNew: 4,
+      numberOfWordsInLessonReview: 6,
+      ...extra,
+    },
+  };
+}
+
+async function openWithEntry(browser, entry) {
+  const opened = await openTouchApp(browser);
+  await writeEntry(opened.page, entry);
+  await opened.page.reload();
+  await shown(tab(opened.page, 'Learn'));
+  return opened;
+}
+
+describe('the vocabulary list on a phone', () => {
+  it('scrolls to its last word by finger while the search field has focus', async () => {
+    const { context, page, errors } = await openWithEntry(session.browser, vocabularyEntry(40));
+    try {
+      await tap(page, tab(page, 'Vocabulary'));
+      await eventually(() => selectedTab(page), 'Vocabulary');
+      const searchField = page.getByRole('textbox', { name: 'Search in Vocabulary' });
+      await tap(page, searchField);
+      await eventually(() => tabBarShown(page), false, 'the keyboard is up');
+      assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Search in Vocabulary');
+      const last = text(page, 'word 1');
+      assert.equal(await onScreen(page, last), false, 'the oldest word starts below the screen');
+      const firstRow = text(page, 'word 40');
+      const before = (await firstRow.boundingBox()).y;
+      await swipeUpAt(page, middle(page));
+      assert.ok((await firstRow.boundingBox()).y < before - 100, 'the first drag with the field focused moves the list');
+      await scrollUntilOnScreen(page, last, () => swipeUpAt(page, middle(page), 400), { probe: text(page, 'word 30') });
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('scrolls to its last word by the wheel while the search field has focus', async () => {
+    const { context, page, errors } = await openWithEntry(session.browser, vocabularyEntry(40));
+    try {
+      await tap(page, tab(page, 'Vocabulary'));
+      await eventually(() => selectedTab(page), 'Vocabulary');
+      await tap(page, page.getByRole('textbox', { name: 'Search in Vocabulary' }));
+      await eventually(() => tabBarShown(page), false, 'the keyboard is up');
+      const firstRow = text(page, 'word 40');
+      const before = (await firstRow.boundingBox()).y;
+      await wheelAt(page, middle(page), 300);
+      assert.ok((await firstRow.boundingBox()).y < before - 100, 'the first wheel turn with the field focused moves the list');
+      await scrollUntilOnScreen(page, text(page, 'word 1'), () => wheelAt(page, middle(page), 400), {
+        probe: text(page, 'word 30'),
+      });
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('taps right after typing', () => {
+  const presses = [
+    ['a finger', (page, locator) => tap(page, locator)],
+    [
+      'the mouse',
+      async (page, locator) => {
+        const { x, y } = await centreOf(locator);
+        await page.mouse.click(x, y, { delay: 80 });
+      },
+    ],
+  ];
+  for (const [by, press] of presses) {
+    it(`the first press on Translate by ${by} after typing the word sends the request`, async () => {
+      const { context, page, errors } = await openWithEntry(session.browser, vocabularyEntry(2));
+      try {
+        await tap(page, tab(page, 'Vocabulary'));
+        await eventually(() => selectedTab(page), 'Vocabulary');
+        await tap(page, page.getByRole('button', { name: 'Add a new word', exact: true }).filter({ visible: true }));
+        await eventually(() => frontHeading(page), 'New word');
+        const word = page.getByRole('textbox', { name: 'Word or phrase (en)' });
+        await eventually(() => word.evaluate((field) => field === document.activeElement), true, 'the word field has focus');
+        await eventually(() => tabBarShown(page), false, 'the keyboard is up');
+        await page.keyboard.type('hello');
+        const translate = button(page, 'Translate');
+        const positions = await watchPosition(translate);
+        await press(page, translate);
+        await eventually(() => page.getByRole('textbox', { name: 'Enter translation' }).inputValue(), 'hallo');
+        const { down, click } = await positions();
+        assert.equal(click.length, 1, 'one click');
+        assert.deepEqual(click, down, 'the button stays where it was pressed until the click');
+        // The keyboard is down now, and the tab bar back.
+        await eventually(() => tabBarShown(page), true);
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});

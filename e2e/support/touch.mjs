@@ -1,0 +1,149 @@
+// Input as a person gives it on a phone: taps and finger drags at the place an element has on
+// screen, and the mouse wheel over it. Nothing here scrolls by script, so a screen that does not
+// scroll, or a control that moves under the finger, shows as a failure.
+import assert from 'node:assert/strict';
+import { BASE_URL, waitForApp } from './app.mjs';
+
+/** A phone in the hand: touch input, a mobile viewport. */
+export const TOUCH_PHONE = { viewport: { width: 390, height: 800 }, hasTouch: true, isMobile: true };
+
+/** A fresh touch context showing the app; `init` runs before the app's code. */
+export async function openTouchApp(browser, { locale = 'en-US', init, serviceWorkers } = {}) {
+  const context = await browser.newContext({ ...TOUCH_PHONE, locale, deviceScaleFactor: 1, serviceWorkers });
+  if (init) await context.addInitScript(init);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto(BASE_URL);
+  await waitForApp(page);
+  return { context, page, errors };
+}
+
+/** The centre of an element's box on screen (it must be drawn). */
+export async function centreOf(locator) {
+  const box = await locator.first().boundingBox();
+  assert.ok(box, `${locator} has no box on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Whether an element's centre lies inside the viewport, where a finger can reach it. */
+export async function onScreen(page, locator) {
+  const box = await locator.first().boundingBox();
+  if (!box) return false;
+  const { width, height } = page.viewportSize();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  return x > 0 && x < width && y > 0 && y < height;
+}
+
+/** The element a tap at that point would hit, told by its text. */
+export async function hitTextAt(page, { x, y }) {
+  return page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.textContent ?? null, [x, y]);
+}
+
+/** A tap at the element's place on screen. */
+export async function tap(page, locator) {
+  const { x, y } = await centreOf(locator);
+  await page.touchscreen.tap(x, y);
+}
+
+/** Two taps at the element's place, as quickly as a double tap. */
+export async function doubleTap(page, locator, gapMs = 120) {
+  const { x, y } = await centreOf(locator);
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(gapMs);
+  await page.touchscreen.tap(x, y);
+}
+
+const sessions = new WeakMap();
+
+async function cdp(page) {
+  if (!sessions.has(page)) sessions.set(page, await page.context().newCDPSession(page));
+  return sessions.get(page);
+}
+
+/** A finger drag from one point to another in small steps, then lifted. */
+export async function drag(page, from, to, steps = 12) {
+  const session = await cdp(page);
+  const point = (p) => [{ x: Math.round(p.x), y: Math.round(p.y), id: 1 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+  for (let step = 1; step <= steps; step += 1) {
+    const at = { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps };
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(at) });
+    await page.waitForTimeout(16);
+  }
+  // Held still a moment, so the lift does not fling the content on.
+  await page.waitForTimeout(100);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(150);
+}
+
+/** A finger swipe upwards over the element, moving its content up by about `distance`. */
+export async function swipeUp(page, locator, distance = 300) {
+  const { x, y } = await centreOf(locator);
+  const from = { x, y: Math.min(y + distance / 2, page.viewportSize().height - 20) };
+  await drag(page, from, { x, y: from.y - distance });
+}
+
+/** Mouse wheel turns over the element's place on screen. */
+export async function wheelOver(page, locator, deltaY = 300) {
+  const { x, y } = await centreOf(locator);
+  await page.mouse.move(x, y);
+  await page.mouse.wheel(0, deltaY);
+  await page.waitForTimeout(150);
+}
+
+/**
+ * Scrolls with `move` until `target` is on screen; fails when the screen stops moving first
+ * (`probe` is an element that moves with the content).
+ */
+export async function scrollUntilOnScreen(page, target, move, { probe, attempts = 40 } = {}) {
+  let still = 0;
+  for (let attempt = 0; attempt < attempts; attempt += 1) {
+    if (await onScreen(page, target)) return;
+    const before = probe ? (await probe.first().boundingBox())?.y : null;
+    await move();
+    const after = probe ? (await probe.first().boundingBox())?.y : null;
+    if (probe && before === after) {
+      still += 1;
+      if (still >= 2) break;
+    } else still = 0;
+  }
+  assert.ok(await onScreen(page, target), `could not scroll ${target} onto the screen`);
+}
+
+/** The middle of the screen: over the content of most screens. */
+export function middle(page) {
+  const { width, height } = page.viewportSize();
+  return { x: width / 2, y: height / 2 };
+}
+
+/** A finger swipe upwards around a point of the screen. */
+export async function swipeUpAt(page, { x, y }, distance = 300) {
+  await drag(page, { x, y: y + distance / 2 }, { x, y: y - distance / 2 });
+}
+
+/** A wheel turn with the mouse over a point of the screen. */
+export async function wheelAt(page, { x, y }, deltaY = 300) {
+  await page.mouse.move(x, y);
+  await page.mouse.wheel(0, deltaY);
+  await page.waitForTimeout(150);
+}
+
+/**
+ * Records where the element is at each press-in and at each click, so a test can tell that
+ * nothing moved it under the finger. Returns a reader of the recorded tops.
+ */
+export async function watchPosition(locator) {
+  await locator.first().evaluate((element) => {
+    const record = { down: [], click: [] };
+    element.__positions = record;
+    const top = () => Math.round(element.getBoundingClientRect().top * 10) / 10;
+    window.addEventListener('pointerdown', () => record.down.push(top()), true);
+    window.addEventListener('click', () => record.click.push(top()), true);
+  });
+  return () => locator.first().evaluate((element) => element.__positions);
+}
