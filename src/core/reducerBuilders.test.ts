@@ -1,9 +1,11 @@
 import { combineSlices } from './combineSlices';
-import { createReducer } from './createReducer';
+import { createAction } from './Action';
+import { createReducer, on } from './createReducer';
 import { StateEditor } from './StateEditor';
 
 describe('createReducer', () => {
-  const reducer = createReducer<number | null>(7, { 'X/INC': (n) => (n ?? 0) + 1 });
+  const inc = createAction('X/INC');
+  const reducer = createReducer<number | null>(7, [on(inc, (n) => (n ?? 0) + 1)]);
   it.each([
     ['no value yet gives the initial state', undefined, 'Y/ANY', 7],
     ['null stays null', null, 'Y/ANY', null],
@@ -13,7 +15,7 @@ describe('createReducer', () => {
   });
   it('gives back the very value for an unhandled type', () => {
     const record = { a: 1 };
-    const r = createReducer(record, {});
+    const r = createReducer(record, []);
     const other = { a: 1 };
     expect(r(other, { type: 'Z/NONE' })).toBe(other);
   });
@@ -21,8 +23,8 @@ describe('createReducer', () => {
 
 describe('combineSlices', () => {
   const reducer = combineSlices({
-    a: createReducer({ n: 1 }, { 'A/SET': (_s, action) => action.payload as { n: number } }),
-    b: createReducer({ m: 2 }, {}),
+    a: createReducer({ n: 1 }, [on(createAction('A/SET', (n: number) => ({ n })), (_s, payload) => payload)]),
+    b: createReducer({ m: 2 }, []),
   });
   it('keeps the record when no field changed, shares untouched fields when one did', () => {
     const first = reducer(undefined, { type: '@@INIT' });
@@ -62,5 +64,28 @@ describe('StateEditor', () => {
     const filtered = StateEditor.wrap(afterMerge).with('list').filter((n) => (n as number) > 1).getState();
     expect(filtered.list).toEqual([2, 3]);
     expect(StateEditor.wrap(original).with('words').get('w2')).toBe(original.words.w2);
+  });
+});
+
+describe('createAction', () => {
+  const rename = createAction('T/RENAME', (id: string, name: string) => ({ id, name }));
+  const reset = createAction('T/RESET');
+
+  it('makes actions of its type and recognises only those', () => {
+    expect(rename('a', 'b')).toEqual({ type: 'T/RENAME', payload: { id: 'a', name: 'b' } });
+    expect(reset()).toEqual({ type: 'T/RESET' });
+    expect(rename.type).toBe('T/RENAME');
+    expect(rename.match(rename('a', 'b'))).toBe(true);
+    expect(rename.match(reset())).toBe(false);
+  });
+
+  it('hands a reducer case {} for a payload that is no record, so handlers can check fields', () => {
+    const names = createReducer<Record<string, string>>({}, [
+      on(rename, (state, { id, name }) => (typeof id === 'string' ? { ...state, [id]: name } : state)),
+    ]);
+    const state = { a: 'x' };
+    expect(names(state, { type: 'T/RENAME', payload: 'garbage' })).toBe(state);
+    expect(names(state, { type: 'T/RENAME' })).toBe(state);
+    expect(names(state, rename('b', 'y'))).toEqual({ a: 'x', b: 'y' });
   });
 });

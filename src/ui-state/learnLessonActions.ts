@@ -1,3 +1,5 @@
+import { createAction } from '../core/Action';
+
 const PREFIX = 'Learn/Lesson/';
 
 export const REVIEW_WORDS_EXISTS = `${PREFIX}REVIEW_WORDS_EXISTS`;
@@ -5,8 +7,8 @@ export const REVIEW_WORDS_NOT_EXISTS = `${PREFIX}REVIEW_WORDS_NOT_EXISTS`;
 export const BLOCK = `${PREFIX}BLOCK`;
 export const UNBLOCK = `${PREFIX}UNBLOCK`;
 
-export const reviewWordsExists = () => ({ type: REVIEW_WORDS_EXISTS });
-export const reviewWordsNotExists = () => ({ type: REVIEW_WORDS_NOT_EXISTS });
+export const reviewWordsExists = createAction(REVIEW_WORDS_EXISTS);
+export const reviewWordsNotExists = createAction(REVIEW_WORDS_NOT_EXISTS);
 /** A lesson step is being applied: the lesson screen holds its drawing until `unblock`. */
-export const block = () => ({ type: BLOCK });
-export const unblock = () => ({ type: UNBLOCK });
+export const block = createAction(BLOCK);
+export const unblock = createAction(UNBLOCK);

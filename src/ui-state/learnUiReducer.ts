@@ -1,6 +1,6 @@
 import { combineSlices } from '../core/combineSlices';
-import { createReducer } from '../core/createReducer';
-import { BLOCK, REVIEW_WORDS_EXISTS, REVIEW_WORDS_NOT_EXISTS, UNBLOCK } from './learnLessonActions';
+import { createReducer, on } from '../core/createReducer';
+import { block, reviewWordsExists, reviewWordsNotExists, unblock } from './learnLessonActions';
 
 export type LearnLessonFlags = {
   /** Enough words are due for a revision lesson (the Review button is shown). */
@@ -12,14 +12,8 @@ export type LearnUiState = { lesson: LearnLessonFlags };
 
 export const learnUiReducer = combineSlices<LearnUiState>({
   lesson: combineSlices<LearnLessonFlags>({
-    hasReviewWords: createReducer(false, {
-      [REVIEW_WORDS_EXISTS]: () => true,
-      [REVIEW_WORDS_NOT_EXISTS]: () => false,
-    }),
-    isBlock: createReducer(false, {
-      [BLOCK]: () => true,
-      [UNBLOCK]: () => false,
-    }),
+    hasReviewWords: createReducer(false, [on(reviewWordsExists, () => true), on(reviewWordsNotExists, () => false)]),
+    isBlock: createReducer(false, [on(block, () => true), on(unblock, () => false)]),
   }),
 });
 

@@ -1,3 +1,4 @@
+import { createAction } from '../core/Action';
 import type { WordFormKey } from './wordForm';
 
 const PREFIX = 'Word/Create/';
@@ -8,9 +9,9 @@ export const SUBMIT = `${PREFIX}SUBMIT`;
 export const SHOW_SUCCESS_MESSAGE = `${PREFIX}SHOW_SUCCESS_MESSAGE`;
 export const HIDE_SUCCESS_MESSAGE = `${PREFIX}HIDE_SUCCESS_MESSAGE`;
 
-export const set = (key: WordFormKey, value: string) => ({ type: SET, payload: { key, value } });
-export const clear = () => ({ type: CLEAR });
+export const set = createAction(SET, (key: WordFormKey, value: string) => ({ key, value }));
+export const clear = createAction(CLEAR);
 /** Command: checked and turned into a new word by the logic units. */
-export const submit = () => ({ type: SUBMIT });
-export const showSuccessMessage = () => ({ type: SHOW_SUCCESS_MESSAGE });
-export const hideSuccessMessage = () => ({ type: HIDE_SUCCESS_MESSAGE });
+export const submit = createAction(SUBMIT);
+export const showSuccessMessage = createAction(SHOW_SUCCESS_MESSAGE);
+export const hideSuccessMessage = createAction(HIDE_SUCCESS_MESSAGE);

@@ -1,5 +1,7 @@
+import { createAction } from '../core/Action';
+
 const PREFIX = 'Word/List/';
 
 export const SEARCH = `${PREFIX}SEARCH`;
 
-export const search = (value: string) => ({ type: SEARCH, payload: { value } });
+export const search = createAction(SEARCH, (value: string) => ({ value }));

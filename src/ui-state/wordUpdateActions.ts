@@ -1,3 +1,4 @@
+import { createAction } from '../core/Action';
 import type { WordFormData, WordFormKey } from './wordForm';
 
 const PREFIX = 'Word/Update/';
@@ -7,8 +8,8 @@ export const SET = `${PREFIX}SET`;
 export const CLEAR = `${PREFIX}CLEAR`;
 export const SUBMIT = `${PREFIX}SUBMIT`;
 
-export const init = (data: Partial<WordFormData>) => ({ type: INIT, payload: { data } });
-export const set = (key: WordFormKey, value: string) => ({ type: SET, payload: { key, value } });
-export const clear = () => ({ type: CLEAR });
+export const init = createAction(INIT, (data: Partial<WordFormData>) => ({ data }));
+export const set = createAction(SET, (key: WordFormKey, value: string) => ({ key, value }));
+export const clear = createAction(CLEAR);
 /** Command: checked and written into the selected word by the logic units. */
-export const submit = () => ({ type: SUBMIT });
+export const submit = createAction(SUBMIT);

@@ -1,3 +1,4 @@
+import { createAction } from '../../core/Action';
 import type { ExerciseStack } from './ExerciseStack';
 
 const PREFIX = 'Data/ExerciseStack/';
@@ -6,6 +7,6 @@ export const CREATE = `${PREFIX}CREATE`;
 export const NEXT = `${PREFIX}NEXT`;
 export const REMOVE_ALL = `${PREFIX}REMOVE_ALL`;
 
-export const create = (exerciseStack: ExerciseStack) => ({ type: CREATE, payload: { exerciseStack } });
-export const next = (exerciseStackId: string) => ({ type: NEXT, payload: { exerciseStackId } });
-export const removeAll = () => ({ type: REMOVE_ALL });
+export const create = createAction(CREATE, (exerciseStack: ExerciseStack) => ({ exerciseStack }));
+export const next = createAction(NEXT, (exerciseStackId: string) => ({ exerciseStackId }));
+export const removeAll = createAction(REMOVE_ALL);

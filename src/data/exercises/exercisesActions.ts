@@ -1,3 +1,4 @@
+import { createAction } from '../../core/Action';
 import type { Exercise } from './Exercise';
 
 const PREFIX = 'Data/Exercise/';
@@ -8,15 +9,18 @@ export const SET = `${PREFIX}SET`;
 export const PREPARE_FOR_REPEAT = `${PREFIX}PREPARE_FOR_REPEAT`;
 export const REMOVE_ALL = `${PREFIX}REMOVE_ALL`;
 
-export const createAll = (exercises: Exercise[]) => ({ type: CREATE_ALL, payload: { exercises } });
+export const createAll = createAction(CREATE_ALL, (exercises: Exercise[]) => ({ exercises }));
 /** Records an answer: the chosen word's id, or '' for a wrong typed answer. */
-export const done = (exerciseId: string, selectedWordId: string) => ({
-  type: DONE,
-  payload: { exerciseId, selectedWordId },
-});
-export const set = (exerciseId: string, key: keyof Exercise, value: unknown) => ({
-  type: SET,
-  payload: { exerciseId, key, value },
-});
-export const prepareForRepeat = (exerciseId: string) => ({ type: PREPARE_FOR_REPEAT, payload: { exerciseId } });
-export const removeAll = () => ({ type: REMOVE_ALL });
+export const done = createAction(DONE, (exerciseId: string, selectedWordId: string) => ({ exerciseId, selectedWordId }));
+const setField = createAction(SET, <K extends keyof Exercise>(exerciseId: string, key: K, value: Exercise[K]) => ({
+  exerciseId,
+  key,
+  value,
+}));
+/** Sets one field of an exercise; the value has that field's type. */
+export const set = Object.assign(
+  <K extends keyof Exercise>(exerciseId: string, key: K, value: Exercise[K]) => setField(exerciseId, key, value),
+  { type: setField.type, match: setField.match },
+);
+export const prepareForRepeat = createAction(PREPARE_FOR_REPEAT, (exerciseId: string) => ({ exerciseId }));
+export const removeAll = createAction(REMOVE_ALL);

@@ -1,15 +1,10 @@
-import type { Action } from '../../core/Action';
-import { createReducer } from '../../core/createReducer';
+import { createReducer, on } from '../../core/createReducer';
 import { StateEditor } from '../../core/StateEditor';
-import { hasOwn, isRecord } from '../isRecord';
+import { hasOwn } from '../isRecord';
 import { exerciseFieldGuards, isExercise, type Exercise, type ExercisesMap } from './Exercise';
-import { CREATE_ALL, DONE, REMOVE_ALL, SET } from './exercisesActions';
+import { createAll, done, removeAll, set } from './exercisesActions';
 
 const EMPTY: ExercisesMap = {};
-
-function payloadOf(action: Action): Record<string, unknown> {
-  return isRecord(action.payload) ? action.payload : {};
-}
 
 function held(exercises: ExercisesMap, id: unknown): Exercise | undefined {
   return typeof id === 'string' && hasOwn(exercises, id) ? exercises[id] : undefined;
@@ -24,18 +19,16 @@ function settable(exercise: Exercise, key: keyof Exercise, value: unknown): bool
   return true;
 }
 
-export const exercisesReducer = createReducer<ExercisesMap>(EMPTY, {
-  [CREATE_ALL]: (exercises, action) => {
-    const list = payloadOf(action).exercises;
+export const exercisesReducer = createReducer<ExercisesMap>(EMPTY, [
+  on(createAll, (exercises, { exercises: list }) => {
     if (!Array.isArray(list)) return exercises;
     const editor = StateEditor.wrap(exercises);
     for (const exercise of list) {
       if (isExercise(exercise)) editor.set(exercise.id, exercise);
     }
     return editor.getState();
-  },
-  [DONE]: (exercises, action) => {
-    const { exerciseId, selectedWordId } = payloadOf(action);
+  }),
+  on(done, (exercises, { exerciseId, selectedWordId }) => {
     const exercise = held(exercises, exerciseId);
     if (!exercise || typeof selectedWordId !== 'string') return exercises;
     const right = selectedWordId === exercise.correctWordId;
@@ -43,15 +36,14 @@ export const exercisesReducer = createReducer<ExercisesMap>(EMPTY, {
     if (exercise.isCorrect === null) changes.isCorrect = right;
     if (right) changes.isCompleted = true;
     return StateEditor.wrap(exercises).with(exercise.id).merge(changes).getState();
-  },
-  [SET]: (exercises, action) => {
-    const { exerciseId, key, value } = payloadOf(action);
+  }),
+  on(set, (exercises, { exerciseId, key, value }) => {
     const exercise = held(exercises, exerciseId);
     if (!exercise || typeof key !== 'string' || !hasOwn(exercise, key) || !hasOwn(exerciseFieldGuards, key)) {
       return exercises;
     }
     if (!settable(exercise, key as keyof Exercise, value)) return exercises;
     return StateEditor.wrap(exercises).with(exercise.id).set(key, value).getState();
-  },
-  [REMOVE_ALL]: (exercises) => (Object.keys(exercises).length === 0 ? exercises : EMPTY),
-});
+  }),
+  on(removeAll, (exercises) => (Object.keys(exercises).length === 0 ? exercises : EMPTY)),
+]);

@@ -99,7 +99,7 @@ const action: fc.Arbitrary<Action> = fc.oneof<fc.Arbitrary<Action>[]>(
       fc.constantFrom('selectedWordId', 'wordsForAnswers', 'isCorrect', 'isCompleted', 'id', 'type', 'colour'),
       fc.oneof(fc.anything(), fc.boolean(), fc.constant(null), fc.array(id, { maxLength: 4 }), id),
     )
-    .map(([exerciseId, key, value]) => exerciseActions.set(exerciseId, key as never, value)),
+    .map(([exerciseId, key, value]) => exerciseActions.set(exerciseId, key as never, value as never)),
   fc.constantFrom(exerciseActions.removeAll(), stackActions.removeAll()),
   stackRecord.map((stack) => stackActions.create(stack as never)),
   id.map((stackId) => stackActions.next(stackId)),

@@ -1,3 +1,4 @@
+import { createAction } from '../../core/Action';
 import type { Lesson } from './Lesson';
 
 const PREFIX = 'Data/Lesson/';
@@ -13,17 +14,14 @@ export const COMPLETE = `${PREFIX}COMPLETE`;
 export const CLEAR = `${PREFIX}CLEAR`;
 
 /** Builds a lesson of new words from these word ids (newest first). */
-export const initLearnNewWords = (words: string[]) => ({ type: INIT_LEARN_NEW_WORDS, payload: { words } });
+export const initLearnNewWords = createAction(INIT_LEARN_NEW_WORDS, (words: string[]) => ({ words }));
 /** Builds a revision lesson from these word ids (most recently taught first). */
-export const initReviewWords = (words: string[]) => ({ type: INIT_REVIEW_WORDS, payload: { words } });
+export const initReviewWords = createAction(INIT_REVIEW_WORDS, (words: string[]) => ({ words }));
 /** Takes the lesson one step on after an answer has been recorded. */
-export const next = () => ({ type: NEXT });
-export const removeExerciseStack = (exerciseStackId: string) => ({
-  type: REMOVE_EXERCISE_STACK,
-  payload: { exerciseStackId },
-});
-export const done = () => ({ type: DONE });
-export const init = (lesson: Lesson) => ({ type: INIT, payload: { lesson } });
-export const nextIndex = () => ({ type: NEXT_INDEX });
-export const complete = () => ({ type: COMPLETE });
-export const clear = () => ({ type: CLEAR });
+export const next = createAction(NEXT);
+export const removeExerciseStack = createAction(REMOVE_EXERCISE_STACK, (exerciseStackId: string) => ({ exerciseStackId }));
+export const done = createAction(DONE);
+export const init = createAction(INIT, (lesson: Lesson) => ({ lesson }));
+export const nextIndex = createAction(NEXT_INDEX);
+export const complete = createAction(COMPLETE);
+export const clear = createAction(CLEAR);

@@ -1,16 +1,10 @@
-import type { Action } from '../../core/Action';
-import { createReducer } from '../../core/createReducer';
+import { createReducer, on } from '../../core/createReducer';
 import { StateEditor } from '../../core/StateEditor';
 import { shuffle } from '../exercises/shuffle';
-import { isRecord } from '../isRecord';
 import { isLesson, type Lesson } from './Lesson';
-import { CLEAR, COMPLETE, INIT, NEXT_INDEX, REMOVE_EXERCISE_STACK } from './lessonActions';
+import { clear, complete, init, nextIndex, removeExerciseStack } from './lessonActions';
 
 export type LessonState = Lesson | null;
-
-function payloadOf(action: Action): Record<string, unknown> {
-  return isRecord(action.payload) ? action.payload : {};
-}
 
 function removeStack(lesson: Lesson, stackId: unknown): Lesson {
   const p = typeof stackId === 'string' ? lesson.exerciseStacks.indexOf(stackId) : -1;
@@ -36,13 +30,10 @@ function moveOn(lesson: Lesson): Lesson {
     .getState();
 }
 
-export const lessonReducer = createReducer<LessonState>(null, {
-  [INIT]: (lesson, action) => {
-    const given = payloadOf(action).lesson;
-    return isLesson(given) ? given : lesson;
-  },
-  [REMOVE_EXERCISE_STACK]: (lesson, action) => (lesson ? removeStack(lesson, payloadOf(action).exerciseStackId) : lesson),
-  [NEXT_INDEX]: (lesson) => (lesson ? moveOn(lesson) : lesson),
-  [COMPLETE]: (lesson) => (lesson ? StateEditor.wrap(lesson).set('isCompleted', true).getState() : lesson),
-  [CLEAR]: () => null,
-});
+export const lessonReducer = createReducer<LessonState>(null, [
+  on(init, (lesson, { lesson: given }) => (isLesson(given) ? given : lesson)),
+  on(removeExerciseStack, (lesson, { exerciseStackId }) => (lesson ? removeStack(lesson, exerciseStackId) : lesson)),
+  on(nextIndex, (lesson) => (lesson ? moveOn(lesson) : lesson)),
+  on(complete, (lesson) => (lesson ? StateEditor.wrap(lesson).set('isCompleted', true).getState() : lesson)),
+  on(clear, (): LessonState => null),
+]);

@@ -1,3 +1,5 @@
+import { createAction } from '../../core/Action';
+
 const PREFIX = 'Data/Settings/';
 
 export const SET_LANGUAGE_TARGET = `${PREFIX}SET_LANGUAGE_TARGET`;
@@ -5,16 +7,7 @@ export const SET_AUTO_PRONUNCIATION_STATUS = `${PREFIX}SET_AUTO_PRONUNCIATION_ST
 export const SET_NUMBER_OF_WORDS_IN_LESSON_NEW = `${PREFIX}SET_NUMBER_OF_WORDS_IN_LESSON_NEW`;
 export const SET_NUMBER_OF_WORDS_IN_LESSON_REVIEW = `${PREFIX}SET_NUMBER_OF_WORDS_IN_LESSON_REVIEW`;
 
-export const setLanguageTarget = (langCode: string) => ({ type: SET_LANGUAGE_TARGET, payload: { langCode } });
-export const setAutoPronunciationStatus = (autoPronunciation: boolean) => ({
-  type: SET_AUTO_PRONUNCIATION_STATUS,
-  payload: { autoPronunciation },
-});
-export const setNumberOfWordsInLessonNew = (number: number) => ({
-  type: SET_NUMBER_OF_WORDS_IN_LESSON_NEW,
-  payload: { number },
-});
-export const setNumberOfWordsInLessonReview = (number: number) => ({
-  type: SET_NUMBER_OF_WORDS_IN_LESSON_REVIEW,
-  payload: { number },
-});
+export const setLanguageTarget = createAction(SET_LANGUAGE_TARGET, (langCode: string) => ({ langCode }));
+export const setAutoPronunciationStatus = createAction(SET_AUTO_PRONUNCIATION_STATUS, (autoPronunciation: boolean) => ({ autoPronunciation }));
+export const setNumberOfWordsInLessonNew = createAction(SET_NUMBER_OF_WORDS_IN_LESSON_NEW, (number: number) => ({ number }));
+export const setNumberOfWordsInLessonReview = createAction(SET_NUMBER_OF_WORDS_IN_LESSON_REVIEW, (number: number) => ({ number }));

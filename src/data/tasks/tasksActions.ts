@@ -1,3 +1,5 @@
+import { createAction } from '../../core/Action';
+
 export const COMPLETE = 'Data/Tasks/COMPLETE';
 
-export const complete = (id: number) => ({ type: COMPLETE, payload: { id } });
+export const complete = createAction(COMPLETE, (id: number) => ({ id }));

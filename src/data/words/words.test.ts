@@ -35,11 +35,11 @@ describe('words reducer', () => {
     ['CREATE of a word without id', create({ originalWord: 'x' } as Word)],
     ['CREATE of a numeric id', create({ ...stored, id: 5 as unknown as string })],
     ['CREATE of null', { type: 'Data/Words/CREATE', payload: { word: null } }],
-    ['SET of an unknown field', set('w1', 'colour', 'red')],
+    ['SET of an unknown field', set('w1', 'colour' as never, 'red' as never)],
     ['SET on an unknown id', set('nope', 'level', 2)],
     ['SET with no payload', { type: 'Data/Words/SET' }],
-    ['MERGE of a non-record', merge('w1', 'text' as unknown as Record<string, unknown>)],
-    ['MERGE of a list', merge('w1', [1] as unknown as Record<string, unknown>)],
+    ['MERGE of a non-record', merge('w1', 'text' as unknown as Partial<Word>)],
+    ['MERGE of a list', merge('w1', [1] as unknown as Partial<Word>)],
     ['MERGE on an unknown id', merge('nope', { level: 1 })],
     ['REMOVE of an unknown id', remove('nope')],
     ['an unrelated action', { type: 'Data/Tasks/COMPLETE', payload: { id: 1 } }],
@@ -58,7 +58,7 @@ describe('words reducer', () => {
     expect(next.w1.level).toBe(4);
     next = wordsReducer(next, set('w1', 'lastLessonAt', null));
     expect(next.w1.lastLessonAt).toBeNull();
-    next = wordsReducer(next, merge('w2', { level: 0, note: 'added' }));
+    next = wordsReducer(next, merge('w2', { level: 0, note: 'added' } as Partial<Word>));
     expect(next.w2).toMatchObject({ originalWord: 'dog', note: 'added' });
     next = wordsReducer(next, remove('w1'));
     expect(Object.keys(next)).toEqual(['w2']);

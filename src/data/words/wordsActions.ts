@@ -1,3 +1,4 @@
+import { createAction } from '../../core/Action';
 import type { Word } from './Word';
 
 const PREFIX = 'Data/Words/';
@@ -7,7 +8,12 @@ export const SET = `${PREFIX}SET`;
 export const MERGE = `${PREFIX}MERGE`;
 export const REMOVE = `${PREFIX}REMOVE`;
 
-export const create = (word: Word) => ({ type: CREATE, payload: { word } });
-export const set = (id: string, key: string, value: unknown) => ({ type: SET, payload: { id, key, value } });
-export const merge = (id: string, data: Record<string, unknown>) => ({ type: MERGE, payload: { id, data } });
-export const remove = (id: string) => ({ type: REMOVE, payload: { id } });
+export const create = createAction(CREATE, (word: Word) => ({ word }));
+const setField = createAction(SET, <K extends keyof Word>(id: string, key: K, value: Word[K]) => ({ id, key, value }));
+/** Sets one field of a word; the value has that field's type. */
+export const set = Object.assign(<K extends keyof Word>(id: string, key: K, value: Word[K]) => setField(id, key, value), {
+  type: setField.type,
+  match: setField.match,
+});
+export const merge = createAction(MERGE, (id: string, data: Partial<Word>) => ({ id, data }));
+export const remove = createAction(REMOVE, (id: string) => ({ id }));
