@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../core/rootState';
 import { strings } from '../../localisation';
-import { useTranslateWordForm } from '../../services/translateWordForm';
+import { useTranslateWordForm } from './translateWordForm';
 import type { WordFormName } from '../../ui-state/wordForm';
 import { selectIsLoadingTranslate } from '../../ui-state/wordUiSelectors';
 import { ACTIVE_ELEMENT_COLOR, AppIcon, Button } from '../../ui-kit';

@@ -1,14 +1,14 @@
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
-import type { Action } from '../core/Action';
-import type { RootState } from '../core/rootState';
-import { AlertError, strings } from '../localisation';
-import { requestTranslate, successTranslate } from '../ui-state/wordActions';
-import { set as setCreateField } from '../ui-state/wordCreateActions';
-import type { WordFormName } from '../ui-state/wordForm';
-import { set as setUpdateField } from '../ui-state/wordUpdateActions';
-import { selectWordForm } from '../ui-state/wordUiSelectors';
-import { translate, translatedTextOf } from './translate';
+import type { Action } from '../../core/Action';
+import type { RootState } from '../../core/rootState';
+import { AlertError, strings } from '../../localisation';
+import { requestTranslate, successTranslate } from '../../ui-state/wordActions';
+import { set as setCreateField } from '../../ui-state/wordCreateActions';
+import type { WordFormName } from '../../ui-state/wordForm';
+import { set as setUpdateField } from '../../ui-state/wordUpdateActions';
+import { selectWordForm } from '../../ui-state/wordUiSelectors';
+import { translate, translatedTextOf } from '../../services/translate';
 
 type StoreAccess = {
   getState: () => RootState;

@@ -1,18 +1,18 @@
 import { renderHook } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { configureStore } from '../core/configureStore';
-import { createMemoryStorage } from '../core/persistence/memoryStorage';
-import { setLanguageTarget } from '../data/settings/settingsActions';
-import { setInterfaceLanguage } from '../localisation';
-import { showDialog } from '../platform/dialogs';
-import * as createForm from '../ui-state/wordCreateActions';
-import * as updateForm from '../ui-state/wordUpdateActions';
-import { translate } from './translate';
+import { configureStore } from '../../core/configureStore';
+import { createMemoryStorage } from '../../core/persistence/memoryStorage';
+import { setLanguageTarget } from '../../data/settings/settingsActions';
+import { setInterfaceLanguage } from '../../localisation';
+import { showDialog } from '../../platform/dialogs';
+import * as createForm from '../../ui-state/wordCreateActions';
+import * as updateForm from '../../ui-state/wordUpdateActions';
+import { translate } from '../../services/translate';
 import { translateWordForm, useTranslateWordForm } from './translateWordForm';
 
-jest.mock('../platform/dialogs', () => ({ showDialog: jest.fn(), DialogHost: () => null }));
-jest.mock('./translate', () => ({ ...jest.requireActual('./translate'), translate: jest.fn() }));
+jest.mock('../../platform/dialogs', () => ({ showDialog: jest.fn(), DialogHost: () => null }));
+jest.mock('../../services/translate', () => ({ ...jest.requireActual('../../services/translate'), translate: jest.fn() }));
 
 const request = jest.mocked(translate);
 const dialog = jest.mocked(showDialog);
