@@ -111,7 +111,14 @@ describe('persistence', () => {
     expect(words.w1).toEqual({ id: 'w1', originalWord: 'tree', translatedWord: 'дерево', level: 0, createdAt: 10, lastLessonAt: null });
     expect(words.w2).toMatchObject({ id: 'w2', originalWord: 'sun', level: 2, lastLessonAt: 30 });
     expect(tasks.map((t) => t.completed)).toEqual([true, true, ...Array(10).fill(false)]);
-    expect(settings).toEqual({ languageTarget: 'fr', autoPronunciationStatus: true, numberOfWordsInLessonNew: 3, numberOfWordsInLessonReview: 6 });
+    expect(settings).toEqual({
+      languageTarget: 'fr',
+      autoPronunciationStatus: true,
+      numberOfWordsInLessonNew: 3,
+      numberOfWordsInLessonReview: 6,
+      revisionRemindersStatus: false,
+      revisionRemindersOffered: false,
+    });
   });
 
   it('coalesces a burst of changes into at most two writes, the newest values winning', async () => {

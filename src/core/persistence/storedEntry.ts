@@ -79,6 +79,9 @@ function repairSettings(stored: unknown, defaults: Settings): Settings {
     numberOfWordsInLessonReview: isWholeNumber(value.numberOfWordsInLessonReview)
       ? value.numberOfWordsInLessonReview
       : defaults.numberOfWordsInLessonReview,
+    // Entries from before reminders existed have them off and not yet offered.
+    revisionRemindersStatus: value.revisionRemindersStatus === true,
+    revisionRemindersOffered: value.revisionRemindersOffered === true,
   };
 }
 

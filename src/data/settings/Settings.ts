@@ -3,6 +3,10 @@ export type Settings = {
   autoPronunciationStatus: boolean;
   numberOfWordsInLessonNew: number;
   numberOfWordsInLessonReview: number;
+  /** Remind the user when words fall due; needs the notification permission. */
+  revisionRemindersStatus: boolean;
+  /** The one-time offer to turn reminders on has been shown. */
+  revisionRemindersOffered: boolean;
 };
 
 /** Russian devices start with Russian as the native language; others choose on first start. */
@@ -16,5 +20,7 @@ export function defaultSettings(locale: string): Settings {
     autoPronunciationStatus: true,
     numberOfWordsInLessonNew: 3,
     numberOfWordsInLessonReview: 6,
+    revisionRemindersStatus: false,
+    revisionRemindersOffered: false,
   };
 }

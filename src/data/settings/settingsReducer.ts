@@ -7,6 +7,8 @@ import {
   setLanguageTarget,
   setNumberOfWordsInLessonNew,
   setNumberOfWordsInLessonReview,
+  setRevisionRemindersOffered,
+  setRevisionRemindersStatus,
 } from './settingsActions';
 
 // Only the screens produce these values, so the handlers store what they are given.
@@ -26,5 +28,9 @@ export function createSettingsReducer(locale: string): Reducer<Settings> {
     numberOfWordsInLessonReview: createReducer(initial.numberOfWordsInLessonReview, [
       on(setNumberOfWordsInLessonReview, (_, { number }) => number),
     ]),
+    revisionRemindersStatus: createReducer(initial.revisionRemindersStatus, [
+      on(setRevisionRemindersStatus, (_, { revisionReminders }) => revisionReminders),
+    ]),
+    revisionRemindersOffered: createReducer(initial.revisionRemindersOffered, [on(setRevisionRemindersOffered, () => true)]),
   });
 }

@@ -64,6 +64,8 @@ export function storedSettings(languageTarget: string | null): string {
       autoPronunciationStatus: true,
       numberOfWordsInLessonNew: 3,
       numberOfWordsInLessonReview: 6,
+      revisionRemindersStatus: false,
+      revisionRemindersOffered: false,
     },
   });
 }
