@@ -11,3 +11,5 @@ jest.mock('expo-constants', () => {
   const expoConfig = require('./app.config').default({ config: {} });
   return { __esModule: true, ...actual, default: Object.create(actual.default, { expoConfig: { value: expoConfig } }) };
 });
+// Notifications: a model of the Android system's side (permission, channels, alarms, the list).
+jest.mock('expo-notifications', () => require('./src/services/testing/fakeExpoNotifications'));

@@ -126,6 +126,24 @@ export const en = {
     writeToUsDescription: 'Here you can write to us your suggestions or tell us about the problems.',
     languageTargetTitle: 'Translate from English into',
   },
+  reminders: {
+    title: 'Revision reminders',
+    description: 'A notification comes when enough words are ready for a revision lesson, never between 22:00 and 08:00.',
+    refusedSystem:
+      'Notifications are not allowed for Vocamo. To allow them, open the phone Settings, then Apps, Vocamo, Notifications.',
+    refusedBrowser:
+      'This browser blocks notifications from Vocamo. Allow them in the site settings of the browser, or use the Android app.',
+    unsupported:
+      'This browser cannot show notifications. Reminders need the installed Android app or a browser that allows notifications.',
+    notificationTitle: 'Time to revise',
+    notificationBody: '{{count}} {{title}} ready for revision',
+    wordsReady: ['word is', 'words are', 'words are'],
+    channelName: 'Revision',
+    offerTitle: 'Shall we remind you?',
+    offerMessage: 'Words stick best when you revise them on time. Vocamo can tell you when they are ready.',
+    offerYes: 'Remind me',
+    offerNo: 'Not now',
+  },
   general: {
     swipe: {
       update: 'Edit',

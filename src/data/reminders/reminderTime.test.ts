@@ -71,7 +71,7 @@ describe('reminder time', () => {
   it('follows a change of the words and keeps its answer for the same words', () => {
     const words = vocabulary(times(4, { level: 1, lastLessonAt: NOON }));
     expect(dueThreshold(words)).toBe(dueThreshold(words));
-    const revised = { ...words, w0: { ...words.w0, level: 2, lastLessonAt: NOON + 21 * MINUTE } };
+    const revised: WordsMap = { ...words, w0: { ...words.w0, level: 2, lastLessonAt: NOON + 21 * MINUTE } };
     expect(reminderTime(revised, NOON + 21 * MINUTE, ON)).toBe(NOON + 21 * MINUTE + HOUR + 1);
     const edited = { ...revised, w1: { ...revised.w1, level: 0, lastLessonAt: null } };
     expect(reminderTime(edited, NOON + 21 * MINUTE, ON)).toBeNull();

@@ -1,0 +1,86 @@
+import type { NotificationPermission, Reminder, ReminderNotifications } from './notifications.types';
+
+export type { NotificationPermission, Reminder, ReminderNotifications } from './notifications.types';
+
+const TAG = 'revision';
+// Timers are checked at least this often, so a long wait, a sleeping device or a throttled
+// background tab still shows the reminder soon after its time.
+const LONGEST_WAIT_MS = 60_000;
+
+const api = (): typeof Notification | undefined =>
+  typeof window !== 'undefined' && typeof window.Notification === 'function' ? window.Notification : undefined;
+
+function permissionOf(value: string): NotificationPermission {
+  if (value === 'granted') return 'granted';
+  if (value === 'denied') return 'denied';
+  return 'undetermined';
+}
+
+const listeners = new Set<() => void>();
+let pending: Reminder | null = null;
+let timer: ReturnType<typeof setTimeout> | null = null;
+
+async function show(reminder: Reminder) {
+  const Api = api();
+  if (!Api || Api.permission !== 'granted') return;
+  const options: NotificationOptions = { body: reminder.body, tag: TAG };
+  try {
+    const shown = new Api(reminder.title, options);
+    shown.onclick = () => {
+      window.focus();
+      shown.close();
+      for (const listener of [...listeners]) listener();
+    };
+  } catch {
+    // Mobile browsers show notifications only through a service worker.
+    const registration = await navigator.serviceWorker?.getRegistration?.().catch(() => undefined);
+    await registration?.showNotification(reminder.title, options).catch(() => undefined);
+  }
+}
+
+function wait() {
+  timer = null;
+  if (!pending) return;
+  const left = pending.at * 1000 - Date.now();
+  if (left <= 0) {
+    const due = pending;
+    pending = null;
+    void show(due);
+    return;
+  }
+  timer = setTimeout(wait, Math.min(left, LONGEST_WAIT_MS));
+}
+
+export const notifications: ReminderNotifications = {
+  settingsPlace: 'browser',
+
+  async getPermission() {
+    const Api = api();
+    return Api ? permissionOf(Api.permission) : 'unsupported';
+  },
+
+  async requestPermission() {
+    const Api = api();
+    if (!Api) return 'unsupported';
+    if (Api.permission !== 'default') return permissionOf(Api.permission);
+    // Older browsers answer through a callback instead of a promise.
+    const answer = await new Promise<string>((resolve) => {
+      const promise = Api.requestPermission(resolve);
+      if (promise) promise.then(resolve, () => resolve('default'));
+    });
+    return answer === 'granted' ? 'granted' : 'denied';
+  },
+
+  async setReminder(reminder) {
+    if (timer) clearTimeout(timer);
+    timer = null;
+    // Every reminder is computed while the app is in use: one due already has been seen on screen.
+    pending = reminder && reminder.at * 1000 > Date.now() ? reminder : null;
+    wait();
+  },
+
+  onReminderOpened(listener) {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};
