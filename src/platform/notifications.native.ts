@@ -36,6 +36,9 @@ async function createChannel(name: string) {
 export const notifications: ReminderNotifications = {
   settingsPlace: 'system',
 
+  // The system answers only asynchronously.
+  knownPermission: () => null,
+
   async getPermission() {
     return permissionOf(await Notifications.getPermissionsAsync());
   },

@@ -14,6 +14,8 @@ export type Reminder = {
 export interface ReminderNotifications {
   /** Where the user allows notifications once refused: the system settings or the browser's. */
   readonly settingsPlace: 'system' | 'browser';
+  /** The permission where the platform knows it at once, otherwise null; never asks the user. */
+  knownPermission(): NotificationPermission | null;
   /** The permission as it stands; never asks the user. */
   getPermission(): Promise<NotificationPermission>;
   /** Asks the user when the platform still may; only on the user's own request. */

@@ -54,9 +54,13 @@ function wait() {
 export const notifications: ReminderNotifications = {
   settingsPlace: 'browser',
 
-  async getPermission() {
+  knownPermission() {
     const Api = api();
     return Api ? permissionOf(Api.permission) : 'unsupported';
+  },
+
+  async getPermission() {
+    return this.knownPermission() ?? 'unsupported';
   },
 
   async requestPermission() {

@@ -1,10 +1,14 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { configureStore } from '../core/configureStore';
+import { startReminderScheduler } from '../data/reminders/reminderScheduler';
+import { notifications } from '../platform/notifications';
 import { AppShell } from './AppShell';
 
 // One store for the whole run; restoring the stored data starts here.
 const { store, persistence } = configureStore();
+// The pending revision reminder follows the words from the restore on.
+startReminderScheduler(store, persistence, notifications);
 
 // The splash stays until the first drawing below; a platform without one has nothing to keep.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

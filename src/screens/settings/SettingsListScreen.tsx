@@ -13,6 +13,7 @@ import {
   WRONG_ANSWER_COLOR,
 } from '../../ui-kit';
 import { titledHeader } from '../screenOptions';
+import { RevisionRemindersSection } from './RevisionRemindersSection';
 import { SettingsPage } from './SettingsPage';
 import { writeToUs } from './supportMail';
 
@@ -62,6 +63,7 @@ export function SettingsListScreen() {
           }
         />
       </ListSection>
+      <RevisionRemindersSection />
       <ListSection
         title={strings('settings.numberOfWordsTitle')}
         description={strings('settings.numberOfWordsDescription')}

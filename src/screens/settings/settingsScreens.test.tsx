@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Linking, Switch } from 'react-native';
+import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 import { configureStore } from '../../core/configureStore';
 import { NavigationService } from '../../core/NavigationService';
@@ -67,7 +67,8 @@ describe('SettingsListScreen', () => {
     expect(screen.getByText('NUMBER OF WORDS IN LESSON')).toBeTruthy();
     expect(screen.getByText('English words are translated into target language.')).toBeTruthy();
     expect(screen.getByText('Here you can write to us your suggestions or tell us about the problems.')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(Switch).props.value).toBe(true);
+    expect(screen.getByLabelText('Auto pronunciation').props.value).toBe(true);
+    expect(screen.getByLabelText('Revision reminders').props.value).toBe(false);
   });
 
   it.each([
@@ -89,7 +90,7 @@ describe('SettingsListScreen', () => {
     const toggle = screen.getByLabelText('Auto pronunciation');
     act(() => fireEvent(toggle, 'valueChange', false));
     expect(store.getState().data.settings.autoPronunciationStatus).toBe(false);
-    expect(screen.UNSAFE_getByType(Switch).props.value).toBe(false);
+    expect(screen.getByLabelText('Auto pronunciation').props.value).toBe(false);
     act(() => fireEvent(toggle, 'valueChange', true));
     expect(store.getState().data.settings.autoPronunciationStatus).toBe(true);
   });

@@ -5,6 +5,7 @@ import { ANSWER_COLOR, Text } from '../../../ui-kit';
 import { LearnNewWordsButton } from '../LearnNewWordsButton';
 import { ReviewWordsButton } from '../ReviewWordsButton';
 import { LessonBottomButton, lessonBottomButtonLook } from './LessonBottomButton';
+import { RevisionRemindersOffer } from './RevisionRemindersOffer';
 
 const followUpLook = lessonBottomButtonLook(ANSWER_COLOR);
 
@@ -16,6 +17,7 @@ export function LessonCompletedView() {
         <Text style={styles.title}>
           {strings('learn.lesson.lessonIsCompleted')}
         </Text>
+        <RevisionRemindersOffer />
       </View>
       <LearnNewWordsButton needNavigate={false} {...followUpLook} />
       <ReviewWordsButton needNavigate={false} {...followUpLook} />

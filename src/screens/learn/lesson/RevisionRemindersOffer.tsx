@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+import type { RootState } from '../../../core/rootState';
+import { turnOnReminders } from '../../../data/reminders/reminderScheduler';
+import { setRevisionRemindersOffered } from '../../../data/settings/settingsActions';
+import { strings } from '../../../localisation';
+import { notifications as platformNotifications } from '../../../platform/notifications';
+import type { NotificationPermission, ReminderNotifications } from '../../../platform/notifications.types';
+import { Button, Text } from '../../../ui-kit';
+import { reminderNote } from '../../settings/RevisionRemindersSection';
+
+type Stage = 'offer' | 'asking' | 'gone' | NotificationPermission;
+
+/** Once, at the end of the first completed lesson: an offer to turn reminders on. */
+export function RevisionRemindersOffer({ notifications = platformNotifications }: { notifications?: ReminderNotifications }) {
+  const store = useStore<RootState>();
+  const dispatch = useDispatch();
+  // Decided once, when the view appears: later changes of the settings do not bring it back.
+  const [stage, setStage] = useState<Stage>(() => {
+    const { revisionRemindersOffered, revisionRemindersStatus } = store.getState().data.settings;
+    const known = notifications.knownPermission();
+    // Not made where notifications cannot be shown or were refused for good (Android tells only
+    // later: a refusal for good then shows its way out once the user accepts).
+    return revisionRemindersOffered || revisionRemindersStatus || known === 'unsupported' || known === 'denied'
+      ? 'gone'
+      : 'offer';
+  });
+  const [made] = useState(stage === 'offer');
+
+  useEffect(() => {
+    if (made) dispatch(setRevisionRemindersOffered());
+  }, [made, dispatch]);
+
+  if (stage === 'offer' || stage === 'asking') {
+    return (
+      <View style={styles.offer} testID="reminders-offer">
+        <Text style={styles.title}>{strings('reminders.offerTitle')}</Text>
+        <Text style={styles.message}>{strings('reminders.offerMessage')}</Text>
+        <View style={styles.buttons}>
+          <Button type="link" disabled={stage === 'asking'} onPress={() => setStage('gone')}>
+            {strings('reminders.offerNo')}
+          </Button>
+          <Button
+            type="outline"
+            isLoading={stage === 'asking'}
+            onPress={async () => {
+              setStage('asking');
+              const answer = await turnOnReminders(dispatch, notifications);
+              setStage(answer === 'granted' ? 'gone' : answer);
+            }}
+          >
+            {strings('reminders.offerYes')}
+          </Button>
+        </View>
+      </View>
+    );
+  }
+  if (stage === 'denied' || stage === 'unsupported') {
+    return <Text style={[styles.message, styles.offer]}>{reminderNote(stage, notifications.settingsPlace)}</Text>;
+  }
+  return null;
+}
+
+const styles = StyleSheet.create({
+  offer: { marginTop: 24, marginHorizontal: 10, alignItems: 'center' },
+  title: { fontSize: 17, fontWeight: '500', textAlign: 'center' },
+  message: { fontSize: 14, color: '#6d6d72', textAlign: 'center', marginTop: 6 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 12, gap: 12 },
+});
