@@ -16,13 +16,37 @@ function permissionOf(value: string): NotificationPermission {
   return 'undetermined';
 }
 
+// The Permissions API is the better witness: headless and embedded browsers can report
+// Notification.permission "denied" while the permission is granted. It never asks the user.
+let queried: NotificationPermission | null = null;
+const query: Promise<void> =
+  typeof navigator !== 'undefined' && navigator.permissions?.query
+    ? navigator.permissions
+        .query({ name: 'notifications' })
+        .then((status) => {
+          const update = () => {
+            queried = permissionOf(status.state === 'prompt' ? 'default' : status.state);
+          };
+          update();
+          status.onchange = update;
+        })
+        .catch(() => undefined)
+    : Promise.resolve();
+
+function current(): NotificationPermission {
+  const Api = api();
+  if (!Api) return 'unsupported';
+  return queried ?? permissionOf(Api.permission);
+}
+
 const listeners = new Set<() => void>();
 let pending: Reminder | null = null;
 let timer: ReturnType<typeof setTimeout> | null = null;
 
 async function show(reminder: Reminder) {
   const Api = api();
-  if (!Api || Api.permission !== 'granted') return;
+  await query;
+  if (!Api || current() !== 'granted') return;
   const options: NotificationOptions = { body: reminder.body, tag: TAG };
   try {
     const shown = new Api(reminder.title, options);
@@ -54,24 +78,25 @@ function wait() {
 export const notifications: ReminderNotifications = {
   settingsPlace: 'browser',
 
-  knownPermission() {
-    const Api = api();
-    return Api ? permissionOf(Api.permission) : 'unsupported';
-  },
+  knownPermission: current,
 
   async getPermission() {
-    return this.knownPermission() ?? 'unsupported';
+    await query;
+    return current();
   },
 
   async requestPermission() {
     const Api = api();
     if (!Api) return 'unsupported';
-    if (Api.permission !== 'default') return permissionOf(Api.permission);
+    await query;
+    const before = current();
+    if (before !== 'undetermined') return before;
     // Older browsers answer through a callback instead of a promise.
     const answer = await new Promise<string>((resolve) => {
       const promise = Api.requestPermission(resolve);
       if (promise) promise.then(resolve, () => resolve('default'));
     });
+    queried = answer === 'granted' ? 'granted' : permissionOf(answer);
     return answer === 'granted' ? 'granted' : 'denied';
   },
 
