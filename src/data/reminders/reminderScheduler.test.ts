@@ -159,10 +159,14 @@ describe('the reminder scheduler', () => {
     scheduler.stop();
   });
 
-  it('opens the Learn tab when the reminder is tapped', async () => {
-    const { scheduler } = await start({ words: learned(4, NOON - 2 * HOUR), on: true });
+  it('opens the Learn tab when the reminder is tapped, back in a lesson under way', async () => {
+    const { scheduler, store } = await start({ words: learned(4, NOON - 2 * HOUR), on: true });
     tap(REMINDER_ID);
-    expect(NavigationService.navigate).toHaveBeenCalledWith('Learn');
+    expect(NavigationService.navigate).toHaveBeenLastCalledWith('LearnMain');
+    store.dispatch(initReviewWords(['w0', 'w1', 'w2', 'w3']));
+    await notifications.setReminder({ at: NOON, title: 'Time to revise', body: '4 words are ready for revision', channelName: 'Revision' });
+    tap(REMINDER_ID);
+    expect(NavigationService.navigate).toHaveBeenLastCalledWith('LearnLesson');
     scheduler.stop();
   });
 });

@@ -72,7 +72,11 @@ export function startReminderScheduler(
     unsubscribe = store.subscribe(onChange);
     onChange();
   });
-  const stopOpen = notifications.onReminderOpened(() => NavigationService.navigate('Learn'));
+  // A tap opens the Learn tab: at its home, or back in the lesson under way.
+  const stopOpen = notifications.onReminderOpened(() => {
+    const { lesson } = store.getState().data;
+    NavigationService.navigate(lesson && !lesson.isCompleted ? 'LearnLesson' : 'LearnMain');
+  });
 
   return {
     async settled() {
