@@ -5,6 +5,7 @@ jest.mock('expo-crypto', () => ({ randomUUID: () => require('crypto').randomUUID
 // and tests that look at players or files import the same fakes.
 jest.mock('expo-audio', () => require('./src/services/testing/fakeExpoAudio'));
 jest.mock('expo-file-system', () => require('./src/services/testing/fakeExpoFileSystem'));
+jest.mock('expo-file-system/legacy', () => require('./src/services/testing/fakeExpoFileSystemLegacy'));
 // A build embeds the app config; under Jest the same config stands in for it.
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');

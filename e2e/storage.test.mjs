@@ -64,24 +64,19 @@ describe('stored data in the browser', () => {
     }
   });
 
-  it('sets an unreadable entry aside and starts afresh without losing it', async () => {
+  it('sets an unreadable entry aside under a key of its own and starts afresh without losing it', async () => {
     const broken = '{"version":1,"words":{"x": {"originalWord": "cut off';
     const { context, page, errors } = await openPrepared(session.browser, (p) => writeStored(p, 'data', broken));
     try {
       await shown(button(page, 'German', { exact: true }));
-      assert.equal(await readStored(page, 'data.unreadable'), broken);
+      const copies = JSON.parse(await readStored(page, 'data.setAside'));
+      assert.equal(copies.length, 1);
+      assert.match(copies[0], /^data\.unreadable\.\d+$/);
+      assert.equal(await readStored(page, copies[0]), broken);
       await button(page, 'German', { exact: true }).click();
       await shown(tab(page, 'Learn'));
-      // Until the first write the stored text is still the broken one.
-      const storedLanguage = async () => {
-        try {
-          return (await readEntry(page))?.settings.languageTarget;
-        } catch {
-          return 'unparsed';
-        }
-      };
-      await eventually(storedLanguage, 'de', 'the new choice is stored');
-      assert.equal(await readStored(page, 'data.unreadable'), broken);
+      await eventually(async () => (await readEntry(page))?.settings.languageTarget, 'de', 'the new choice is stored');
+      assert.equal(await readStored(page, copies[0]), broken);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

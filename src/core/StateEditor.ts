@@ -13,11 +13,26 @@ function toPath(path: Path): readonly Key[] {
   return Array.isArray(path) ? path : [path as Key];
 }
 
-// A for-in copy is about twice as fast as spreading on large maps (tens of thousands of words);
-// records here are plain, so every enumerable key is an own key.
-function copyRecord(value: Record<Key, unknown>): Record<Key, unknown> {
+const hasOwn = (value: object, key: Key) => Object.prototype.hasOwnProperty.call(value, key);
+
+// Keys come from stored data and may be anything, "__proto__" included: an assignment under
+// that name would swap the prototype instead of adding an entry.
+function putOwn(record: Record<Key, unknown>, key: Key, value: unknown): void {
+  if (key === '__proto__') {
+    Object.defineProperty(record, key, { value, writable: true, enumerable: true, configurable: true });
+  } else {
+    record[key] = value;
+  }
+}
+
+// Own keys only: whatever a prototype carries is never copied in as an entry.
+function copyRecord(value: Record<Key, unknown>, without?: string): Record<Key, unknown> {
   const copy: Record<Key, unknown> = {};
-  for (const key in value) copy[key] = value[key];
+  const keys = Object.keys(value);
+  for (let index = 0; index < keys.length; index += 1) {
+    const key = keys[index];
+    if (key !== without) putOwn(copy, key, value[key]);
+  }
   return copy;
 }
 
@@ -25,11 +40,14 @@ function shallowCopy(value: Container): Container {
   return Array.isArray(value) ? value.slice() : copyRecord(value);
 }
 
+const ownValue = (container: unknown, key: Key): unknown =>
+  isContainer(container) && hasOwn(container, key) ? (container as Record<Key, unknown>)[key] : undefined;
+
 function getIn(root: unknown, path: readonly Key[]): unknown {
   let value = root;
   for (const key of path) {
     if (!isContainer(value)) return undefined;
-    value = (value as Record<Key, unknown>)[key];
+    value = ownValue(value, key);
   }
   return value;
 }
@@ -38,31 +56,27 @@ function setIn(root: unknown, path: readonly Key[], next: unknown): unknown {
   if (path.length === 0) return next;
   const [head, ...rest] = path;
   const container: Container = isContainer(root) ? root : {};
-  const current = (container as Record<Key, unknown>)[head];
+  const current = ownValue(container, head);
   const child = setIn(current, rest, next);
-  if (Object.is(child, current) && head in container) return root;
+  if (Object.is(child, current) && hasOwn(container, head)) return root;
   const copy = shallowCopy(container) as Record<Key, unknown>;
-  copy[head] = child;
+  putOwn(copy, head, child);
   return copy;
 }
 
 function removeIn(root: unknown, path: readonly Key[]): unknown {
   if (path.length === 0 || !isContainer(root)) return root;
   const [head, ...rest] = path;
-  if (!(head in root)) return root;
+  if (!hasOwn(root, head)) return root;
   if (rest.length === 0) {
     if (Array.isArray(root)) return root.filter((_, index) => index !== Number(head));
-    const copy: Record<Key, unknown> = {};
-    for (const key in root as Record<Key, unknown>) {
-      if (key !== String(head)) copy[key] = (root as Record<Key, unknown>)[key];
-    }
-    return copy;
+    return copyRecord(root as Record<Key, unknown>, String(head));
   }
-  const current = (root as Record<Key, unknown>)[head];
+  const current = ownValue(root, head);
   const child = removeIn(current, rest);
   if (child === current) return root;
   const copy = shallowCopy(root) as Record<Key, unknown>;
-  copy[head] = child;
+  putOwn(copy, head, child);
   return copy;
 }
 
@@ -107,7 +121,7 @@ export class StateEditor<T = unknown> {
   /** Changes a key only when it already exists. */
   update(key: Key, change: (value: unknown) => unknown): this {
     const focused = this.get();
-    if (!isContainer(focused) || !(key in focused)) return this;
+    if (!isContainer(focused) || !hasOwn(focused, key)) return this;
     return this.set(key, change((focused as Record<Key, unknown>)[key]));
   }
 

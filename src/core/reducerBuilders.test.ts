@@ -89,3 +89,32 @@ describe('createAction', () => {
     expect(names(state, rename('b', 'y'))).toEqual({ a: 'x', b: 'y' });
   });
 });
+
+describe('StateEditor with keys taken from stored data', () => {
+  const parsed = () => JSON.parse('{"__proto__":{"id":"__proto__","level":1},"constructor":{"id":"constructor","level":2},"a":{"id":"a","level":3}}');
+
+  it('copies own keys only and keeps "__proto__" and "constructor" as plain entries', () => {
+    const words = parsed();
+    const next = StateEditor.wrap(words).set('b', { id: 'b', level: 4 }).getState() as Record<string, { level: number }>;
+    expect(Object.getPrototypeOf(next)).toBe(Object.prototype);
+    expect(Object.keys(next)).toEqual(['__proto__', 'constructor', 'a', 'b']);
+    expect(Object.getOwnPropertyDescriptor(next, '__proto__')?.value).toEqual({ id: '__proto__', level: 1 });
+    expect(next.a).toBe(words.a);
+  });
+
+  it('sets, updates and removes under those keys without touching a prototype', () => {
+    const words = parsed();
+    const levelled = StateEditor.wrap(words).with('__proto__').set('level', 9).getState() as Record<string, unknown>;
+    expect(Object.getOwnPropertyDescriptor(levelled, '__proto__')?.value).toEqual({ id: '__proto__', level: 9 });
+    expect(Object.getPrototypeOf(levelled)).toBe(Object.prototype);
+    const removed = StateEditor.wrap(levelled).remove('__proto__').getState() as object;
+    expect(Object.keys(removed)).toEqual(['constructor', 'a']);
+    // A key that only the prototype has is not an entry.
+    const plain = { a: 1 };
+    expect(StateEditor.wrap(plain).update('constructor', () => 5).getState()).toBe(plain);
+    expect(StateEditor.wrap(plain).remove('toString').getState()).toBe(plain);
+    expect(StateEditor.wrap(plain).get('constructor')).toBeUndefined();
+    const created = StateEditor.wrap(plain).set('constructor', 2).getState();
+    expect(created).toEqual({ a: 1, constructor: 2 });
+  });
+});

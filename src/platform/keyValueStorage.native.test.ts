@@ -1,40 +1,152 @@
-import { disk } from '../services/testing/fakeExpoFileSystem';
-import { keyValueStorage } from './keyValueStorage.native';
+import { DOCUMENTS_URI, disk, KilledError } from '../services/testing/fakeExpoFileSystem';
+import { checksum, createKeyValueStorage, frame, unframe } from './keyValueStorage.native';
+
+const FOLDER = `${DOCUMENTS_URI}vocamo-kv`;
+const put = (name: string, text: string) => {
+  disk.folders.add(FOLDER);
+  disk.files.set(`${FOLDER}/${name}`, Buffer.from(text, 'utf8'));
+};
+
+/** The next start: a new storage object (nothing known in memory) on the disk as it was left. */
+const restart = () => {
+  disk.revive();
+  return createKeyValueStorage();
+};
 
 describe('key-value storage on the device', () => {
   beforeEach(() => disk.reset());
 
-  it('gives null for a key never written and the text back after a write', async () => {
-    expect(await keyValueStorage.getItem('data')).toBeNull();
-    await keyValueStorage.setItem('data', '{"version":1}');
-    expect(await keyValueStorage.getItem('data')).toBe('{"version":1}');
+  it('gives null for a key never written and the text back after writes, from a fresh start too', async () => {
+    const storage = createKeyValueStorage();
+    expect(await storage.getItem('data')).toBeNull();
+    await storage.setItem('data', '{"version":1}');
+    expect(await storage.getItem('data')).toBe('{"version":1}');
+    await storage.setItem('data', 'второй');
+    await storage.setItem('data', 'third');
+    expect(await storage.getItem('data')).toBe('third');
+    expect(await restart().getItem('data')).toBe('third');
   });
 
-  it('writes a temporary file and moves it over the old entry', async () => {
-    await keyValueStorage.setItem('data', 'first');
-    await keyValueStorage.setItem('data', 'second');
-    const writes = disk.operations.filter((op) => !op.startsWith('create folder'));
-    expect(writes).toEqual([
-      expect.stringMatching(/^write .*vocamo-kv\/data\.json\.tmp$/),
-      expect.stringMatching(/^move .*data\.json\.tmp -> .*data\.json$/),
-      expect.stringMatching(/^write .*data\.json\.tmp$/),
-      expect.stringMatching(/^move .*data\.json\.tmp -> .*data\.json$/),
-    ]);
-    expect(await keyValueStorage.getItem('data')).toBe('second');
+  it('writes the slot that does not hold the newest copy, and never deletes or renames over it', async () => {
+    const storage = createKeyValueStorage();
+    await storage.setItem('data', 'first');
+    await storage.setItem('data', 'second');
+    await storage.setItem('data', 'third');
+    const writes = disk.operations.filter((op) => op.startsWith('write') || op.startsWith('move'));
+    expect(writes).toEqual([`write ${FOLDER}/data.a.json`, `write ${FOLDER}/data.b.json`, `write ${FOLDER}/data.a.json`]);
+    expect(disk.operations.some((op) => op.startsWith('move') || op.includes('.a.json') && op.startsWith('delete'))).toBe(false);
   });
 
-  it('keeps the good entry when a write fails half-way', async () => {
-    await keyValueStorage.setItem('data', 'good');
+  const old = JSON.stringify({ words: { a: 'кот' }, n: 1 });
+  const newer = JSON.stringify({ words: { a: 'кот', b: 'пёс' }, n: 2 });
+  it.each([
+    [
+      'over two slots',
+      async () => {
+        const first = createKeyValueStorage();
+        await first.setItem('data', 'oldest');
+        await first.setItem('data', old);
+      },
+    ],
+    ['over the file of an earlier build', async () => put('data.json', old)],
+  ])('after a kill at every step of a write %s, the next start reads the old entry or the new one', async (_case, arrange) => {
+    // Count the steps of one write over an existing entry.
+    const prepare = async () => {
+      disk.reset();
+      await arrange();
+      disk.steps = 0;
+      return createKeyValueStorage();
+    };
+    const probe = await prepare();
+    await probe.getItem('data');
+    await probe.setItem('data', newer);
+    const stepsOfOneWrite = disk.steps;
+    expect(stepsOfOneWrite).toBeGreaterThanOrEqual(2);
+
+    const outcomes: string[] = [];
+    for (let kill = 0; kill <= stepsOfOneWrite; kill += 1) {
+      const storage = await prepare();
+      await storage.getItem('data');
+      disk.stepsBeforeKill = kill;
+      const attempt = storage.setItem('data', newer);
+      if (kill < stepsOfOneWrite) await expect(attempt).rejects.toBeInstanceOf(KilledError);
+      else await attempt;
+      const next = restart();
+      const read = await next.getItem('data');
+      expect([old, newer]).toContain(read);
+      outcomes.push(read === newer ? 'new' : 'old');
+      // And the start after it writes on without losing the copy it read.
+      await next.setItem('data', `${read}!`);
+      expect(await restart().getItem('data')).toBe(`${read}!`);
+    }
+    expect(outcomes[0]).toBe('old');
+    expect(outcomes[outcomes.length - 1]).toBe('new');
+  });
+
+  it('keeps the good entry when a write fails half-way, and the next write succeeds', async () => {
+    const storage = createKeyValueStorage();
+    await storage.setItem('data', 'good');
     disk.writeFailures.push('disk full');
-    await expect(keyValueStorage.setItem('data', 'newer')).rejects.toThrow('disk full');
-    expect(await keyValueStorage.getItem('data')).toBe('good');
+    await expect(storage.setItem('data', 'newer')).rejects.toThrow('disk full');
+    expect(await storage.getItem('data')).toBe('good');
+    expect(await restart().getItem('data')).toBe('good');
+    await storage.setItem('data', 'newest');
+    expect(await restart().getItem('data')).toBe('newest');
   });
 
-  it('keeps keys apart, including the set-aside copy, and holds an entry of many megabytes', async () => {
+  it('reports a failed read as a failure, never as nothing stored', async () => {
+    const storage = createKeyValueStorage();
+    await storage.setItem('data', 'good');
+    disk.readFailures.push('I/O error');
+    await expect(restart().getItem('data')).rejects.toThrow('I/O error');
+  });
+
+  it.each([
+    ['only the temporary file of an earlier build is left (killed between delete and rename)', { 'data.json.tmp': '{"n":2}' }, '{"n":2}'],
+    ['the earlier entry and a whole temporary file', { 'data.json': '{"n":1}', 'data.json.tmp': '{"n":2}' }, '{"n":2}'],
+    ['the earlier entry and a temporary file cut off', { 'data.json': '{"n":1}', 'data.json.tmp': '{"n":2, "wo' }, '{"n":1}'],
+    ['only the earlier entry', { 'data.json': '{"n":1}' }, '{"n":1}'],
+  ])('recovers the files of the earlier single-file write: %s', async (_case, files, expected) => {
+    for (const [name, text] of Object.entries(files)) put(name, text);
+    const storage = createKeyValueStorage();
+    expect(await storage.getItem('data')).toBe(expected);
+    await storage.setItem('data', '{"n":3}');
+    expect([...disk.files.keys()].filter((path) => path.startsWith(FOLDER)).sort()).toEqual([`${FOLDER}/data.a.json`]);
+    expect(await restart().getItem('data')).toBe('{"n":3}');
+  });
+
+  it('takes the older slot when the newer one is cut off or changed', async () => {
+    put('data.a.json', frame(4, 'four'));
+    put('data.b.json', frame(5, 'five').slice(0, 12));
+    expect(await createKeyValueStorage().getItem('data')).toBe('four');
+    const changed = frame(6, 'six!').replace('six!', 'sex!');
+    put('data.b.json', changed);
+    const storage = createKeyValueStorage();
+    expect(await storage.getItem('data')).toBe('four');
+    // The next write goes over the bad slot and is numbered above it.
+    await storage.setItem('data', 'seven');
+    expect(unframe(disk.files.get(`${FOLDER}/data.b.json`)!.toString('utf8'))).toEqual({ generation: 5, value: 'seven' });
+    expect(await restart().getItem('data')).toBe('seven');
+  });
+
+  it('frames text of any kind and sees a changed character', () => {
+    for (const value of ['', 'plain', 'строка\nс переводом', '\u{1F600} emoji', '{"a":1}']) {
+      expect(unframe(frame(3, value))).toEqual({ generation: 3, value });
+    }
+    expect(checksum('abc')).not.toBe(checksum('abd'));
+    expect(unframe('VKV1 1 3 0\nabc')).toBeNull();
+    expect(unframe('not framed')).toBeNull();
+  });
+
+  it('keeps keys apart, removes a key, and holds an entry of many megabytes', async () => {
+    const storage = createKeyValueStorage();
     const large = JSON.stringify({ words: Array.from({ length: 50_000 }, (_, i) => ({ id: `id-${i}`, originalWord: `word ${i}` })) });
-    await keyValueStorage.setItem('data', large);
-    await keyValueStorage.setItem('data.unreadable', 'broken');
-    expect(await keyValueStorage.getItem('data')).toBe(large);
-    expect(await keyValueStorage.getItem('data.unreadable')).toBe('broken');
+    await storage.setItem('data', large);
+    await storage.setItem('data.unreadable.100', 'broken');
+    expect(await storage.getItem('data')).toBe(large);
+    expect(await storage.getItem('data.unreadable.100')).toBe('broken');
+    await storage.removeItem('data.unreadable.100');
+    expect(await restart().getItem('data.unreadable.100')).toBeNull();
+    expect(await restart().getItem('data')).toBe(large);
   });
 });

@@ -44,12 +44,28 @@ function run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRe
   );
 }
 
+// Something other than text under a key (put there by hand or by another program) is still the
+// user's: it comes back as text, so the restore sets it aside instead of taking it for nothing stored.
+function asText(value: unknown): string | null {
+  if (value === undefined) return null;
+  if (typeof value === 'string') return value;
+  try {
+    const text = JSON.stringify(value);
+    if (typeof text === 'string') return text;
+  } catch {
+    // Cycles and the like: fall through to the plain text form.
+  }
+  return String(value);
+}
+
 export const keyValueStorage: KeyValueStorage = {
   async getItem(key) {
-    const value = await run<unknown>('readonly', (store) => store.get(key));
-    return typeof value === 'string' ? value : null;
+    return asText(await run<unknown>('readonly', (store) => store.get(key)));
   },
   async setItem(key, value) {
     await run('readwrite', (store) => store.put(value, key));
+  },
+  async removeItem(key) {
+    await run('readwrite', (store) => store.delete(key));
   },
 };

@@ -1,6 +1,6 @@
 import { configureStore } from '../../src/core/configureStore';
 import { createMemoryStorage } from '../../src/core/persistence/memoryStorage';
-import { serializeEntry } from '../../src/core/persistence/storedEntry';
+import { parseEntry, serializeEntry } from '../../src/core/persistence/storedEntry';
 import { STORAGE_KEY } from '../../src/core/persistence/persistence';
 import { defaultSettings } from '../../src/data/settings/Settings';
 import { initialTasks } from '../../src/data/tasks/Task';
@@ -21,6 +21,7 @@ test('store and persistence', async () => {
     const words = makeVocabulary(n);
     const entry = serializeEntry({ words, tasks: initialTasks(), settings: defaultSettings('en-US') });
     const parse = time(7, () => void JSON.parse(entry));
+    const check = time(7, () => void parseEntry(entry, defaultSettings('en-US')));
     const restore = await timeAsync(7, async () => void (await restoredStore(entry)));
 
     const { store, persistence, memory } = await restoredStore(entry);
@@ -36,7 +37,7 @@ test('store and persistence', async () => {
     });
     report(
       `${String(n).padStart(6)} words: entry ${(entry.length / 1e6).toFixed(1)} MB, restore ${restore.toFixed(1)} ms ` +
-        `(JSON.parse ${parse.toFixed(1)} ms), 100 word changes -> ${writes} write(s), ` +
+        `(JSON.parse ${parse.toFixed(1)} ms, parse and check ${check.toFixed(1)} ms), 100 word changes -> ${writes} write(s), ` +
         `unhandled dispatch ${((unhandled / 1000) * 1000).toFixed(2)} µs`,
     );
   }

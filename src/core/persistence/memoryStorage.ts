@@ -14,6 +14,10 @@ export function createMemoryStorage(initial: Record<string, string> = {}) {
       state.writes.push({ key, value });
       entries.set(key, value);
     },
+    async removeItem(key) {
+      if (state.failWrites) throw new Error('write failed');
+      entries.delete(key);
+    },
   };
   return { storage, entries, state };
 }

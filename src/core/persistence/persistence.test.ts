@@ -1,6 +1,7 @@
 import { configureStore } from '../configureStore';
 import { createMemoryStorage } from './memoryStorage';
-import { STORAGE_KEY, UNREADABLE_KEY } from './persistence';
+import { STORAGE_KEY } from './persistence';
+import { SET_ASIDE_INDEX_KEY } from './setAside';
 import { create, set } from '../../data/words/wordsActions';
 import { createWord } from '../../data/words/Word';
 import { setLanguageTarget, setNumberOfWordsInLessonNew } from '../../data/settings/settingsActions';
@@ -59,15 +60,17 @@ describe('persistence', () => {
     expect(data.exerciseStacks).toEqual({});
   });
 
-  it('keeps an unreadable entry aside before any write replaces it', async () => {
+  it('keeps an unreadable entry aside under a key of its own before any write replaces it', async () => {
     for (const text of ['{not json', '[1,2]', '{"version":2,"words":{}}', '{"version":1,"words":[]}']) {
       const { store, memory, persistence } = await started({ [STORAGE_KEY]: text });
-      expect(memory.entries.get(UNREADABLE_KEY)).toBe(text);
+      const [copy] = JSON.parse(memory.entries.get(SET_ASIDE_INDEX_KEY)!);
+      expect(copy).toMatch(/^data\.unreadable\.\d+$/);
+      expect(memory.entries.get(copy)).toBe(text);
       expect(store.getState().data.words).toEqual({});
       store.dispatch(setNumberOfWordsInLessonNew(5));
       await persistence.flush();
       expect(JSON.parse(memory.entries.get(STORAGE_KEY)!).settings.numberOfWordsInLessonNew).toBe(5);
-      expect(memory.entries.get(UNREADABLE_KEY)).toBe(text);
+      expect(memory.entries.get(copy)).toBe(text);
     }
   });
 

@@ -1,13 +1,14 @@
 import type { Store } from 'redux';
+import type { ChangeJournal, JournalChange } from '../../platform/changeJournal.types';
 import type { KeyValueStorage } from '../../platform/keyValueStorage.types';
 import type { Settings } from '../../data/settings/Settings';
-import type { KeptData, RootState } from '../rootState';
 import { showNotice } from '../../localisation/notices';
-import { parseEntry, serializeEntry } from './storedEntry';
+import type { KeptData, RootState } from '../rootState';
+import { restoreStoredEntry } from './restoreEntry';
+import { putOwn, serializeEntry } from './storedEntry';
 import { restore } from './withRestore';
 
 export const STORAGE_KEY = 'data';
-export const UNREADABLE_KEY = 'data.unreadable';
 
 export type PersistenceHandle = {
   isRestored(): boolean;
@@ -15,12 +16,19 @@ export type PersistenceHandle = {
   onRestored(listener: () => void): () => void;
   /** Writes the newest values now; resolves when nothing is left to write. */
   flush(): Promise<void>;
+  /**
+   * Stops every write at once, the journal too: after an error nothing the app holds from then on
+   * is trusted to be stored.
+   */
+  halt(): void;
 };
 
 export type PersistenceOptions = {
   storage: KeyValueStorage;
   defaultSettings: Settings;
-  /** How long changes are gathered before one write. */
+  /** Where each change is recorded synchronously before the entry is rewritten; none on the device. */
+  journal?: ChangeJournal | null;
+  /** How long changes are gathered before one write of the whole entry. */
   writeDelayMs?: number;
   /** Waits before each further try of a failed read. */
   readRetryDelaysMs?: readonly number[];
@@ -50,23 +58,53 @@ const keptOf = (state: RootState): KeptData => ({
 
 const sameKept = (a: KeptData, b: KeptData) => a.words === b.words && a.tasks === b.tasks && a.settings === b.settings;
 
+const hasOwn = (value: object, key: string) => Object.prototype.hasOwnProperty.call(value, key);
+
+/** The words whose record changed between two maps, by key; null for a removed word. */
+export function changedWords(before: Record<string, unknown>, after: Record<string, unknown>): Record<string, unknown> {
+  const changed: Record<string, unknown> = {};
+  const afterKeys = Object.keys(after);
+  for (let index = 0; index < afterKeys.length; index += 1) {
+    const key = afterKeys[index];
+    if (!hasOwn(before, key) || before[key] !== after[key]) putOwn(changed, key, after[key]);
+  }
+  const beforeKeys = Object.keys(before);
+  // Same count and nothing new: nothing was removed either.
+  if (beforeKeys.length !== afterKeys.length || Object.keys(changed).length > 0) {
+    for (let index = 0; index < beforeKeys.length; index += 1) {
+      const key = beforeKeys[index];
+      if (!hasOwn(after, key)) putOwn(changed, key, null);
+    }
+  }
+  return changed;
+}
+
 export function startPersistence(store: Store<RootState>, options: PersistenceOptions): PersistenceHandle {
-  const { storage, defaultSettings, writeDelayMs = 100, readRetryDelaysMs = READ_RETRY_DELAYS_MS } = options;
+  const { storage, defaultSettings, journal = null, readRetryDelaysMs = READ_RETRY_DELAYS_MS } = options;
+  const writeDelayMs = options.writeDelayMs ?? 100;
   const listeners = new Set<() => void>();
   let restored = false;
-  // Writes stay off until the stored entry is safe: read, or set aside when unreadable.
+  // Writes stay off until the stored entry is safe: read, or set aside when it had to be changed.
   let writable = false;
-  let written: KeptData = keptOf(store.getState());
+  let halted = false;
+  // The values last journalled (or seen, without a journal) and last stored in the entry.
+  let seen: KeptData = keptOf(store.getState());
+  let written: KeptData = seen;
+  let seq = 0;
+  let writtenSeq = 0;
   let inFlight: Promise<void> | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
 
   const writeNewest = async (): Promise<void> => {
-    while (writable) {
+    while (writable && !halted) {
       const kept = keptOf(store.getState());
-      if (sameKept(kept, written)) return;
+      const upTo = seq;
+      if (sameKept(kept, written) && upTo === writtenSeq) return;
       try {
-        await storage.setItem(STORAGE_KEY, serializeEntry(kept));
+        await storage.setItem(STORAGE_KEY, serializeEntry(kept, journal ? upTo : undefined));
         written = kept;
+        writtenSeq = upTo;
+        journal?.trim(upTo);
       } catch {
         // Nothing is shown; the next change tries again with the newest values.
         return;
@@ -88,8 +126,8 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
   };
 
   const schedule = () => {
-    if (!writable || timer) return;
-    if (sameKept(keptOf(store.getState()), written)) return;
+    if (!writable || halted || timer) return;
+    if (sameKept(keptOf(store.getState()), written) && seq === writtenSeq) return;
     // One write in flight at a time; the loop inside picks up what changed meanwhile.
     timer = setTimeout(() => {
       timer = null;
@@ -97,7 +135,24 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
     }, writeDelayMs);
   };
 
-  store.subscribe(schedule);
+  // Each change is journalled in the same event that made it; the entry write follows later.
+  const record = () => {
+    if (!writable || halted) return;
+    const kept = keptOf(store.getState());
+    if (sameKept(kept, seen)) return;
+    if (journal) {
+      const change: JournalChange = { seq: seq + 1 };
+      if (kept.words !== seen.words) change.words = changedWords(seen.words, kept.words);
+      if (kept.tasks !== seen.tasks) change.tasks = kept.tasks;
+      if (kept.settings !== seen.settings) change.settings = kept.settings;
+      seq += 1;
+      journal.append(change);
+    }
+    seen = kept;
+    schedule();
+  };
+
+  store.subscribe(record);
 
   const finishRestore = () => {
     restored = true;
@@ -105,40 +160,30 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
     listeners.clear();
   };
 
-  const replaceWith = (kept: KeptData) => {
-    store.dispatch(restore(kept));
-    written = keptOf(store.getState());
+  const refuseWrites = () => {
+    writable = false;
+    finishRestore();
+    showNotice('notices.storageReadFailed');
   };
 
-  readWithRetries(storage, STORAGE_KEY, readRetryDelaysMs).then(
-    async (text) => {
-      if (text === null) {
-        writable = true;
-      } else {
-        const entry = parseEntry(text, defaultSettings);
-        if (entry.readable) {
-          replaceWith(entry.kept);
-          writable = true;
-        } else {
-          // Keep the unreadable text aside before anything may replace it.
-          try {
-            await storage.setItem(UNREADABLE_KEY, text);
-            writable = true;
-          } catch {
-            writable = false;
-          }
-        }
+  readWithRetries(storage, STORAGE_KEY, readRetryDelaysMs)
+    .then(async (text) => {
+      const result = await restoreStoredEntry(storage, text, defaultSettings, journal?.read() ?? []);
+      if (result.kept) store.dispatch(restore(result.kept));
+      seen = keptOf(store.getState());
+      written = seen;
+      seq = result.journal;
+      writtenSeq = result.rewrite ? -1 : seq;
+      if (result.readOnly) {
+        refuseWrites();
+        return;
       }
+      writable = true;
       finishRestore();
       schedule();
-    },
-    () => {
-      // A failed read may hide a good entry: write nothing in this run, and say so.
-      writable = false;
-      finishRestore();
-      showNotice('notices.storageReadFailed');
-    },
-  );
+    })
+    // A failed read may hide a good entry: write nothing in this run, and say so.
+    .catch(refuseWrites);
 
   return {
     isRestored: () => restored,
@@ -151,8 +196,13 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
       return () => listeners.delete(listener);
     },
     async flush() {
-      if (!writable) return;
+      if (!writable || halted) return;
       await startWrite();
+    },
+    halt() {
+      halted = true;
+      if (timer) clearTimeout(timer);
+      timer = null;
     },
   };
 }

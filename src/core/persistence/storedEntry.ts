@@ -1,5 +1,5 @@
 import type { Settings } from '../../data/settings/Settings';
-import { initialTasks, type Task } from '../../data/tasks/Task';
+import { initialTasks, NUMBER_OF_TASKS, type Task } from '../../data/tasks/Task';
 import type { Word, WordsMap } from '../../data/words/Word';
 import { isRecord } from '../../data/isRecord';
 import { now } from '../clock';
@@ -7,51 +7,107 @@ import type { KeptData } from '../rootState';
 
 export const ENTRY_VERSION = 1;
 
-export function serializeEntry(kept: KeptData): string {
-  return JSON.stringify({ version: ENTRY_VERSION, words: kept.words, tasks: kept.tasks, settings: kept.settings });
+/**
+ * The stored text of the kept fields. `journal` is the number of the last journalled change the
+ * entry already holds (on platforms that keep a journal of changes beside the entry).
+ */
+export function serializeEntry(kept: KeptData, journal?: number): string {
+  const entry: Record<string, unknown> = { version: ENTRY_VERSION, words: kept.words, tasks: kept.tasks, settings: kept.settings };
+  if (journal !== undefined) entry.journal = journal;
+  return JSON.stringify(entry);
 }
 
-export type ParsedEntry = { readable: true; kept: KeptData } | { readable: false };
+export type ParsedEntry =
+  | {
+      readable: true;
+      kept: KeptData;
+      /** What had to be changed or dropped to make the stored records sound; empty when nothing. */
+      repairs: string[];
+      journal: number;
+    }
+  | { readable: false };
 
 const isText = (value: unknown): value is string => typeof value === 'string';
-const isWholeNumber = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
+// `% 1` rather than Number.isInteger: the same answer (NaN and the infinities fail), and it stays
+// cheap where built-ins are slow to call (the benchmark's test environment); restore checks every word.
+const isWholeNumber = (value: unknown): value is number => typeof value === 'number' && value % 1 === 0;
 const isTimeOrNull = (value: unknown): value is number | null => value === null || isWholeNumber(value);
 
-// A stored word missing a field (an older build, a partial write by hand) keeps what it has
-// and takes the default for the rest; nothing the user typed is dropped.
+/** Sets an own entry, also under keys such as "__proto__" that an assignment would not create. */
+export function putOwn(record: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__') {
+    Object.defineProperty(record, key, { value, writable: true, enumerable: true, configurable: true });
+  } else {
+    record[key] = value;
+  }
+}
+
+// The common case at every start: nothing to repair, and the record is used as parsed. A list has
+// no `id`, so it never passes.
+function isSoundWord(key: string, value: unknown): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  const word = value as Record<string, unknown>;
+  return (
+    word.id === key &&
+    isText(word.originalWord) &&
+    isText(word.translatedWord) &&
+    isWholeNumber(word.level) &&
+    word.level >= 0 &&
+    isTimeOrNull(word.createdAt) &&
+    isTimeOrNull(word.lastLessonAt)
+  );
+}
+
+// Text is kept as text; a number or truth value stored by hand becomes its text rather than nothing.
+const asText = (value: unknown): string =>
+  isText(value) ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+
+// A stored word missing a field (an older build, an edit by hand) keeps what it has and takes the
+// default for the rest. Its key is its id: the key is what every lookup, edit and deletion uses.
 function repairWord(key: string, value: Record<string, unknown>): Word {
-  if (
-    value.id === key &&
-    isText(value.originalWord) &&
-    isText(value.translatedWord) &&
-    isWholeNumber(value.level) &&
-    value.level >= 0 &&
-    isTimeOrNull(value.createdAt) &&
-    isTimeOrNull(value.lastLessonAt)
-  ) {
-    return value as Word;
-  }
-  return {
-    ...value,
-    id: isText(value.id) ? value.id : key,
-    originalWord: isText(value.originalWord) ? value.originalWord : '',
-    translatedWord: isText(value.translatedWord) ? value.translatedWord : '',
-    level: isWholeNumber(value.level) && value.level >= 0 ? value.level : 0,
-    createdAt: isTimeOrNull(value.createdAt) ? value.createdAt : now(),
-    lastLessonAt: isTimeOrNull(value.lastLessonAt) ? value.lastLessonAt : null,
-  };
+  const word: Record<string, unknown> = {};
+  for (const field of Object.keys(value)) putOwn(word, field, value[field]);
+  word.id = key;
+  word.originalWord = asText(value.originalWord);
+  word.translatedWord = asText(value.translatedWord);
+  word.level = isWholeNumber(value.level) && value.level >= 0 ? value.level : 0;
+  word.createdAt = isTimeOrNull(value.createdAt) ? value.createdAt : now();
+  word.lastLessonAt = isTimeOrNull(value.lastLessonAt) ? value.lastLessonAt : null;
+  return word as Word;
 }
 
-function repairWords(stored: Record<string, unknown>): WordsMap {
-  const words: WordsMap = {};
-  for (const key of Object.keys(stored)) {
-    const value = stored[key];
-    if (isRecord(value)) words[key] = repairWord(key, value);
+// The parsed map is used as it is: JSON.parse makes every key an own entry ("__proto__" too), and
+// only the records that need it are replaced, so a sound vocabulary costs one pass of checks.
+function checkWords(words: Record<string, unknown>, repairs: string[]): WordsMap {
+  const keys = Object.keys(words);
+  for (let index = 0; index < keys.length; index += 1) {
+    const key = keys[index];
+    const value = words[key];
+    if (isSoundWord(key, value)) continue;
+    if (!isRecord(value)) {
+      delete words[key];
+      repairs.push(`word ${key}: not a record`);
+    } else {
+      putOwn(words, key, repairWord(key, value));
+      repairs.push(`word ${key}`);
+    }
   }
-  return words;
+  return words as WordsMap;
 }
 
-function repairTasks(stored: unknown): Task[] {
+function checkTasks(stored: unknown, repairs: string[]): Task[] {
+  if (Array.isArray(stored) && stored.length === NUMBER_OF_TASKS) {
+    let prefix = true;
+    const sound = stored.every((task, index) => {
+      if (!isRecord(task) || task.id !== index + 1 || typeof task.completed !== 'boolean') return false;
+      if (Object.keys(task).length !== 2) return false;
+      if (task.completed && !prefix) return false;
+      prefix = task.completed;
+      return true;
+    });
+    if (sound) return stored as Task[];
+  }
+  if (stored !== undefined) repairs.push('tasks');
   const byId = new Map<number, boolean>();
   if (Array.isArray(stored)) {
     for (const task of stored) {
@@ -66,10 +122,12 @@ function repairTasks(stored: unknown): Task[] {
   });
 }
 
-function repairSettings(stored: unknown, defaults: Settings): Settings {
+const SETTINGS_FIELDS = ['languageTarget', 'autoPronunciationStatus', 'numberOfWordsInLessonNew', 'numberOfWordsInLessonReview'];
+
+function checkSettings(stored: unknown, defaults: Settings, repairs: string[]): Settings {
   const value = isRecord(stored) ? stored : {};
   const language = value.languageTarget;
-  return {
+  const settings: Settings = {
     languageTarget: isText(language) || language === null ? language : defaults.languageTarget,
     autoPronunciationStatus:
       typeof value.autoPronunciationStatus === 'boolean' ? value.autoPronunciationStatus : defaults.autoPronunciationStatus,
@@ -83,9 +141,19 @@ function repairSettings(stored: unknown, defaults: Settings): Settings {
     revisionRemindersStatus: value.revisionRemindersStatus === true,
     revisionRemindersOffered: value.revisionRemindersOffered === true,
   };
+  const keys = Object.keys(value);
+  const sound =
+    isRecord(stored) &&
+    keys.length === SETTINGS_FIELDS.length &&
+    SETTINGS_FIELDS.every((field) => (settings as Record<string, unknown>)[field] === value[field]);
+  if (stored !== undefined && !sound) repairs.push('settings');
+  return settings;
 }
 
-/** Reads a stored entry; anything that is not this format (or is a newer one) is unreadable. */
+/**
+ * Reads a stored entry. Anything that is not this format (or is a newer one) is unreadable; a readable
+ * one comes back with sound records and the list of what had to be repaired.
+ */
 export function parseEntry(text: string, defaults: Settings): ParsedEntry {
   let parsed: unknown;
   try {
@@ -94,16 +162,19 @@ export function parseEntry(text: string, defaults: Settings): ParsedEntry {
     return { readable: false };
   }
   if (!isRecord(parsed) || parsed.version !== ENTRY_VERSION) return { readable: false };
-  const { words, tasks, settings } = parsed;
+  const { words, tasks, settings, journal } = parsed;
   if (words !== undefined && !isRecord(words)) return { readable: false };
   if (tasks !== undefined && !Array.isArray(tasks)) return { readable: false };
   if (settings !== undefined && !isRecord(settings)) return { readable: false };
+  const repairs: string[] = [];
   return {
     readable: true,
     kept: {
-      words: repairWords(words ?? {}),
-      tasks: repairTasks(tasks),
-      settings: repairSettings(settings, defaults),
+      words: checkWords(words ?? {}, repairs),
+      tasks: checkTasks(tasks, repairs),
+      settings: checkSettings(settings, defaults, repairs),
     },
+    repairs,
+    journal: isWholeNumber(journal) && journal >= 0 ? journal : 0,
   };
 }

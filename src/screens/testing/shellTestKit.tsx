@@ -50,6 +50,7 @@ export function createHeldStorage(stored: string | null = null) {
       return stored;
     },
     setItem: async () => undefined,
+    removeItem: async () => undefined,
   };
   return { storage, release: () => act(async () => release()) };
 }

@@ -1,0 +1,153 @@
+import { configureStore } from '../configureStore';
+import { resetTimeSource, setTimeSource } from '../clock';
+import { createMemoryStorage } from './memoryStorage';
+import { STORAGE_KEY } from './persistence';
+import { SET_ASIDE_INDEX_KEY, SET_ASIDE_KEPT } from './setAside';
+import { create, remove, set } from '../../data/words/wordsActions';
+import { createWord } from '../../data/words/Word';
+import { clearNotices } from '../../localisation/notices';
+
+const tasks = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, completed: i < 2 }));
+const settings = { languageTarget: 'ru', autoPronunciationStatus: true, numberOfWordsInLessonNew: 3, numberOfWordsInLessonReview: 6 };
+const word = (id: string, originalWord: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  originalWord,
+  translatedWord: `${originalWord}-ru`,
+  level: 1,
+  createdAt: 100,
+  lastLessonAt: null,
+  ...extra,
+});
+const entryText = (words: Record<string, unknown> | string, more: Record<string, unknown> = {}) =>
+  typeof words === 'string'
+    ? `{"version":1,"words":${words},"tasks":${JSON.stringify(tasks)},"settings":${JSON.stringify(settings)}}`
+    : JSON.stringify({ version: 1, words, tasks, settings, ...more });
+
+async function started(memory: ReturnType<typeof createMemoryStorage>) {
+  const { store, persistence } = configureStore({ storage: memory.storage, locale: 'en-US', units: [], writeDelayMs: 0 });
+  await new Promise<void>((resolve) => persistence.onRestored(resolve));
+  await persistence.flush();
+  return { store, persistence };
+}
+
+const setAsideCopies = (memory: ReturnType<typeof createMemoryStorage>): string[] =>
+  JSON.parse(memory.entries.get(SET_ASIDE_INDEX_KEY) ?? '[]');
+
+beforeEach(() => setTimeSource(() => 1_700_000_000_000));
+afterEach(() => {
+  resetTimeSource();
+  clearNotices();
+});
+
+describe('restoring stored words that could break the app', () => {
+  it.each(['__proto__', 'constructor', 'hasOwnProperty', 'toString'])(
+    'keeps a word stored under "%s" as a plain word that can be added beside, edited and deleted',
+    async (key) => {
+      const text = entryText(`{${JSON.stringify(key)}:${JSON.stringify(word(key, 'odd'))},"w1":${JSON.stringify(word('w1', 'cat'))}}`);
+      const memory = createMemoryStorage({ [STORAGE_KEY]: text });
+      const { store, persistence } = await started(memory);
+      const words = store.getState().data.words;
+      expect(Object.getPrototypeOf(words)).toBe(Object.prototype);
+      expect(Object.keys(words)).toEqual([key, 'w1']);
+      // A sound entry is not written again at start.
+      expect(memory.state.writes).toEqual([]);
+
+      const added = createWord({ originalWord: 'dog', translatedWord: 'пёс' });
+      store.dispatch(create(added));
+      store.dispatch(set(key, 'level', 5));
+      expect(Object.keys(store.getState().data.words)).toEqual([key, 'w1', added.id]);
+      expect(Object.getOwnPropertyDescriptor(store.getState().data.words, key)?.value.level).toBe(5);
+      await persistence.flush();
+      const stored = JSON.parse(memory.entries.get(STORAGE_KEY)!);
+      expect(Object.keys(stored.words)).toEqual([key, 'w1', added.id]);
+
+      store.dispatch(remove(key));
+      expect(Object.keys(store.getState().data.words)).toEqual(['w1', added.id]);
+      expect(Object.getPrototypeOf(store.getState().data.words)).toBe(Object.prototype);
+    },
+  );
+
+  it('gives a word whose stored id differs from its key its key, and keeps the original aside', async () => {
+    const text = entryText({ w1: word('w1', 'cat'), w2: word('w1', 'dog'), w3: word('other', 'sun') });
+    const memory = createMemoryStorage({ [STORAGE_KEY]: text });
+    const { store } = await started(memory);
+    const { words } = store.getState().data;
+    // Two records claiming one id both stay, each under its own key.
+    expect(Object.values(words).map((w) => [w.id, w.originalWord])).toEqual([
+      ['w1', 'cat'],
+      ['w2', 'dog'],
+      ['w3', 'sun'],
+    ]);
+    store.dispatch(remove('w2'));
+    expect(Object.keys(store.getState().data.words)).toEqual(['w1', 'w3']);
+    const [copy] = setAsideCopies(memory);
+    expect(copy).toBe('data.repaired.1700000000');
+    expect(memory.entries.get(copy)).toBe(text);
+  });
+
+  it.each([
+    ['a number as word text', { w1: word('w1', 'x', { originalWord: 42, translatedWord: true }) }, (s: ReturnType<typeof stateOf>) => expect(s.words.w1).toMatchObject({ originalWord: '42', translatedWord: 'true' })],
+    ['a word that is not a record', { w1: word('w1', 'cat'), w2: 'dog' }, (s: ReturnType<typeof stateOf>) => expect(Object.keys(s.words)).toEqual(['w1'])],
+    ['a field missing', { w1: { id: 'w1', originalWord: 'cat', translatedWord: 'кот' } }, (s: ReturnType<typeof stateOf>) => expect(s.words.w1).toMatchObject({ level: 0, lastLessonAt: null })],
+  ])('a lossy repair (%s) keeps the original text first and stores the repaired entry', async (_case, words, check) => {
+    const text = entryText(words);
+    const memory = createMemoryStorage({ [STORAGE_KEY]: text });
+    const { store } = await started(memory);
+    check(stateOf(store));
+    const copies = setAsideCopies(memory);
+    expect(copies).toHaveLength(1);
+    expect(memory.entries.get(copies[0])).toBe(text);
+    // The copy was stored before the entry was replaced, and the next start has nothing to repair.
+    const order = memory.state.writes.map((w) => w.key);
+    expect(order.indexOf(copies[0])).toBeLessThan(order.indexOf(STORAGE_KEY));
+    await started(memory);
+    expect(setAsideCopies(memory)).toHaveLength(1);
+  });
+
+  it('keeps the original aside when the completed tasks have a gap', async () => {
+    const gap = tasks.map((t) => ({ ...t, completed: t.id === 1 || t.id === 3 }));
+    const text = JSON.stringify({ version: 1, words: {}, tasks: gap, settings });
+    const memory = createMemoryStorage({ [STORAGE_KEY]: text });
+    const { store } = await started(memory);
+    expect(store.getState().data.tasks.map((t) => t.completed).slice(0, 4)).toEqual([true, false, false, false]);
+    expect(memory.entries.get(setAsideCopies(memory)[0])).toBe(text);
+  });
+
+  it('keeps each set-aside copy under its own key, the newest few, and never one over another', async () => {
+    const memory = createMemoryStorage();
+    const texts: string[] = [];
+    for (let i = 0; i < SET_ASIDE_KEPT + 2; i += 1) {
+      const text = `{"broken": ${i}`;
+      texts.push(text);
+      // Two starts fall in one second, the others a second apart.
+      setTimeSource(() => 1_700_000_000_000 + Math.max(0, i - 1) * 1000);
+      memory.entries.set(STORAGE_KEY, text);
+      await started(memory);
+      // Set aside, then the entry is stored afresh: the next start has nothing to set aside.
+      expect(JSON.parse(memory.entries.get(STORAGE_KEY)!).version).toBe(1);
+    }
+    const copies = setAsideCopies(memory);
+    expect(copies).toHaveLength(SET_ASIDE_KEPT);
+    expect(copies).toEqual([2, 3, 4, 5, 6].map((i) => `data.unreadable.${1_700_000_000 + i - 1}`));
+    expect(copies.map((key) => memory.entries.get(key))).toEqual(texts.slice(2));
+    expect(memory.entries.has('data.unreadable.1700000000')).toBe(false);
+    expect(memory.entries.has('data.unreadable.1700000000-2')).toBe(false);
+  });
+
+  it('writes nothing at all when the original cannot be set aside', async () => {
+    const text = entryText({ w1: word('other', 'cat') });
+    const memory = createMemoryStorage({ [STORAGE_KEY]: text });
+    memory.state.failWrites = true;
+    const { store, persistence } = await started(memory);
+    memory.state.failWrites = false;
+    expect(store.getState().data.words.w1.originalWord).toBe('cat');
+    store.dispatch(create(createWord({ originalWord: 'dog', translatedWord: 'пёс' })));
+    await persistence.flush();
+    expect(memory.state.writes).toEqual([]);
+    expect(memory.entries.get(STORAGE_KEY)).toBe(text);
+  });
+});
+
+function stateOf(store: { getState(): { data: { words: Record<string, Record<string, unknown>> } } }) {
+  return store.getState().data;
+}

@@ -1,0 +1,94 @@
+import type { JournalChange } from '../../platform/changeJournal.types';
+import type { KeyValueStorage } from '../../platform/keyValueStorage.types';
+import type { Settings } from '../../data/settings/Settings';
+import { isRecord } from '../../data/isRecord';
+import type { KeptData } from '../rootState';
+import { setAside } from './setAside';
+import { ENTRY_VERSION, parseEntry, putOwn } from './storedEntry';
+
+export type RestoreResult = {
+  /** The values that replace the initial ones, or null to start from the initial values. */
+  kept: KeptData | null;
+  /** What is stored differs from `kept` (repaired, replayed, set aside): write it at once. */
+  rewrite: boolean;
+  /** The stored text could not be made safe: nothing may be written in this run. */
+  readOnly: boolean;
+  /** The number of the newest journalled change that `kept` holds. */
+  journal: number;
+};
+
+/**
+ * When the entry is unreadable and its text is already safe under `setAsideKey`: what the app
+ * starts from. For now the initial values (null); the copy stays for the user and for support.
+ */
+export async function decideAfterUnreadable(
+  _storage: KeyValueStorage,
+  _setAsideKey: string,
+  _defaults: Settings,
+): Promise<KeptData | null> {
+  return null;
+}
+
+// Journalled changes are newer than the entry they follow: applied to the parsed entry before its
+// checks, so a replayed record is checked like a stored one.
+function applyJournal(text: string | null, changes: readonly JournalChange[]): { text: string | null; newest: number } {
+  const newestStored = (entry: Record<string, unknown>) =>
+    typeof entry.journal === 'number' && Number.isInteger(entry.journal) ? entry.journal : 0;
+  if (changes.length === 0) return { text, newest: 0 };
+  let entry: Record<string, unknown>;
+  try {
+    const parsed: unknown = text === null ? { version: ENTRY_VERSION } : JSON.parse(text);
+    if (!isRecord(parsed) || parsed.version !== ENTRY_VERSION) return { text, newest: 0 };
+    entry = parsed;
+  } catch {
+    return { text, newest: 0 };
+  }
+  const after = newestStored(entry);
+  const pending = changes.filter((change) => change.seq > after);
+  if (pending.length === 0) return { text, newest: after };
+  const words: Record<string, unknown> = isRecord(entry.words) ? entry.words : {};
+  for (const change of pending) {
+    if (isRecord(change.words)) {
+      for (const key of Object.keys(change.words)) {
+        const value = change.words[key];
+        if (value === null) delete words[key];
+        else putOwn(words, key, value);
+      }
+    }
+    if (change.tasks !== undefined) entry.tasks = change.tasks;
+    if (change.settings !== undefined) entry.settings = change.settings;
+  }
+  entry.words = words;
+  entry.journal = pending[pending.length - 1].seq;
+  return { text: JSON.stringify(entry), newest: entry.journal as number };
+}
+
+/**
+ * Turns the text read under "data" (and the changes journalled after it) into what the app starts
+ * with. Whatever would be changed or dropped is first set aside under a key of its own; only then
+ * is anything decided, so the original text is never the only copy that a later write replaces.
+ */
+export async function restoreStoredEntry(
+  storage: KeyValueStorage,
+  stored: string | null,
+  defaults: Settings,
+  journal: readonly JournalChange[] = [],
+): Promise<RestoreResult> {
+  const { text, newest } = applyJournal(stored, journal);
+  const replayed = text !== stored;
+  if (text === null) return { kept: null, rewrite: false, readOnly: false, journal: newest };
+  const entry = parseEntry(text, defaults);
+  if (entry.readable && entry.repairs.length === 0) {
+    return { kept: entry.kept, rewrite: replayed, readOnly: false, journal: entry.journal };
+  }
+  // Only the stored text is the user's; what the journal adds is still in the journal.
+  const original = stored ?? text;
+  let setAsideKey: string;
+  try {
+    setAsideKey = await setAside(storage, entry.readable ? 'repaired' : 'unreadable', original);
+  } catch {
+    return { kept: entry.readable ? entry.kept : null, rewrite: false, readOnly: true, journal: newest };
+  }
+  if (entry.readable) return { kept: entry.kept, rewrite: true, readOnly: false, journal: entry.journal };
+  return { kept: await decideAfterUnreadable(storage, setAsideKey, defaults), rewrite: true, readOnly: false, journal: newest };
+}
