@@ -3,7 +3,17 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
-import { BASE_URL, button, eventually, frontHeading, shown, tab, text, useBrowser, waitForApp } from './support/app.mjs';
+import {
+  BASE_URL,
+  button,
+  eventually,
+  frontHeading,
+  shown,
+  tab,
+  text,
+  useBrowser,
+  waitForApp,
+} from './support/app.mjs';
 import { readEntry, readStored, writeEntry, writeStored } from './support/storage.mjs';
 
 const session = useBrowser();
@@ -13,12 +23,24 @@ function vocabulary(count) {
   const words = {};
   for (let i = 0; i < count; i += 1) {
     const id = randomUUID();
-    words[id] = { id, originalWord: `word ${i}`, translatedWord: `слово ${i}`, level: i % 8, createdAt: NOW - count + i, lastLessonAt: i % 8 ? NOW - 3600 : null };
+    words[id] = {
+      id,
+      originalWord: `word ${i}`,
+      translatedWord: `слово ${i}`,
+      level: i % 8,
+      createdAt: NOW - count + i,
+      lastLessonAt: i % 8 ? NOW - 3600 : null,
+    };
   }
   return words;
 }
 
-const settings = { languageTarget: 'ru', autoPronunciationStatus: true, numberOfWordsInLessonNew: 3, numberOfWordsInLessonReview: 6 };
+const settings = {
+  languageTarget: 'ru',
+  autoPronunciationStatus: true,
+  numberOfWordsInLessonNew: 3,
+  numberOfWordsInLessonReview: 6,
+};
 const tasks = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, completed: false }));
 
 /** A fresh context whose storage is prepared from a static page of the origin before the app loads. */

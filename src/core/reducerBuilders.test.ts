@@ -23,7 +23,12 @@ describe('createReducer', () => {
 
 describe('combineSlices', () => {
   const reducer = combineSlices({
-    a: createReducer({ n: 1 }, [on(createAction('A/SET', (n: number) => ({ n })), (_s, payload) => payload)]),
+    a: createReducer({ n: 1 }, [
+      on(
+        createAction('A/SET', (n: number) => ({ n })),
+        (_s, payload) => payload,
+      ),
+    ]),
     b: createReducer({ m: 2 }, []),
   });
   it('keeps the record when no field changed, shares untouched fields when one did', () => {
@@ -61,7 +66,10 @@ describe('StateEditor', () => {
     const afterMerge = editor.getState() as typeof original;
     expect(afterMerge.words.w2).toEqual({ level: 5, text: 'b', extra: true });
     expect(afterMerge.words.w1).toEqual({ level: 1 });
-    const filtered = StateEditor.wrap(afterMerge).with('list').filter((n) => (n as number) > 1).getState();
+    const filtered = StateEditor.wrap(afterMerge)
+      .with('list')
+      .filter((n) => (n as number) > 1)
+      .getState();
     expect(filtered.list).toEqual([2, 3]);
     expect(StateEditor.wrap(original).with('words').get('w2')).toBe(original.words.w2);
   });
@@ -91,11 +99,17 @@ describe('createAction', () => {
 });
 
 describe('StateEditor with keys taken from stored data', () => {
-  const parsed = () => JSON.parse('{"__proto__":{"id":"__proto__","level":1},"constructor":{"id":"constructor","level":2},"a":{"id":"a","level":3}}');
+  const parsed = () =>
+    JSON.parse(
+      '{"__proto__":{"id":"__proto__","level":1},"constructor":{"id":"constructor","level":2},"a":{"id":"a","level":3}}',
+    );
 
   it('copies own keys only and keeps "__proto__" and "constructor" as plain entries', () => {
     const words = parsed();
-    const next = StateEditor.wrap(words).set('b', { id: 'b', level: 4 }).getState() as Record<string, { level: number }>;
+    const next = StateEditor.wrap(words).set('b', { id: 'b', level: 4 }).getState() as Record<
+      string,
+      { level: number }
+    >;
     expect(Object.getPrototypeOf(next)).toBe(Object.prototype);
     expect(Object.keys(next)).toEqual(['__proto__', 'constructor', 'a', 'b']);
     expect(Object.getOwnPropertyDescriptor(next, '__proto__')?.value).toEqual({ id: '__proto__', level: 1 });
@@ -111,7 +125,11 @@ describe('StateEditor with keys taken from stored data', () => {
     expect(Object.keys(removed)).toEqual(['constructor', 'a']);
     // A key that only the prototype has is not an entry.
     const plain = { a: 1 };
-    expect(StateEditor.wrap(plain).update('constructor', () => 5).getState()).toBe(plain);
+    expect(
+      StateEditor.wrap(plain)
+        .update('constructor', () => 5)
+        .getState(),
+    ).toBe(plain);
     expect(StateEditor.wrap(plain).remove('toString').getState()).toBe(plain);
     expect(StateEditor.wrap(plain).get('constructor')).toBeUndefined();
     const created = StateEditor.wrap(plain).set('constructor', 2).getState();

@@ -33,8 +33,14 @@ describe('key-value storage on the device', () => {
     await storage.setItem('data', 'second');
     await storage.setItem('data', 'third');
     const writes = disk.operations.filter((op) => op.startsWith('write') || op.startsWith('move'));
-    expect(writes).toEqual([`write ${FOLDER}/data.a.json`, `write ${FOLDER}/data.b.json`, `write ${FOLDER}/data.a.json`]);
-    expect(disk.operations.some((op) => op.startsWith('move') || op.includes('.a.json') && op.startsWith('delete'))).toBe(false);
+    expect(writes).toEqual([
+      `write ${FOLDER}/data.a.json`,
+      `write ${FOLDER}/data.b.json`,
+      `write ${FOLDER}/data.a.json`,
+    ]);
+    expect(
+      disk.operations.some((op) => op.startsWith('move') || (op.includes('.a.json') && op.startsWith('delete'))),
+    ).toBe(false);
   });
 
   const old = JSON.stringify({ words: { a: 'кот' }, n: 1 });
@@ -49,39 +55,42 @@ describe('key-value storage on the device', () => {
       },
     ],
     ['over the file of an earlier build', async () => put('data.json', old)],
-  ])('after a kill at every step of a write %s, the next start reads the old entry or the new one', async (_case, arrange) => {
-    // Count the steps of one write over an existing entry.
-    const prepare = async () => {
-      disk.reset();
-      await arrange();
-      disk.steps = 0;
-      return createKeyValueStorage();
-    };
-    const probe = await prepare();
-    await probe.getItem('data');
-    await probe.setItem('data', newer);
-    const stepsOfOneWrite = disk.steps;
-    expect(stepsOfOneWrite).toBeGreaterThanOrEqual(2);
+  ])(
+    'after a kill at every step of a write %s, the next start reads the old entry or the new one',
+    async (_case, arrange) => {
+      // Count the steps of one write over an existing entry.
+      const prepare = async () => {
+        disk.reset();
+        await arrange();
+        disk.steps = 0;
+        return createKeyValueStorage();
+      };
+      const probe = await prepare();
+      await probe.getItem('data');
+      await probe.setItem('data', newer);
+      const stepsOfOneWrite = disk.steps;
+      expect(stepsOfOneWrite).toBeGreaterThanOrEqual(2);
 
-    const outcomes: string[] = [];
-    for (let kill = 0; kill <= stepsOfOneWrite; kill += 1) {
-      const storage = await prepare();
-      await storage.getItem('data');
-      disk.stepsBeforeKill = kill;
-      const attempt = storage.setItem('data', newer);
-      if (kill < stepsOfOneWrite) await expect(attempt).rejects.toBeInstanceOf(KilledError);
-      else await attempt;
-      const next = restart();
-      const read = await next.getItem('data');
-      expect([old, newer]).toContain(read);
-      outcomes.push(read === newer ? 'new' : 'old');
-      // And the start after it writes on without losing the copy it read.
-      await next.setItem('data', `${read}!`);
-      expect(await restart().getItem('data')).toBe(`${read}!`);
-    }
-    expect(outcomes[0]).toBe('old');
-    expect(outcomes[outcomes.length - 1]).toBe('new');
-  });
+      const outcomes: string[] = [];
+      for (let kill = 0; kill <= stepsOfOneWrite; kill += 1) {
+        const storage = await prepare();
+        await storage.getItem('data');
+        disk.stepsBeforeKill = kill;
+        const attempt = storage.setItem('data', newer);
+        if (kill < stepsOfOneWrite) await expect(attempt).rejects.toBeInstanceOf(KilledError);
+        else await attempt;
+        const next = restart();
+        const read = await next.getItem('data');
+        expect([old, newer]).toContain(read);
+        outcomes.push(read === newer ? 'new' : 'old');
+        // And the start after it writes on without losing the copy it read.
+        await next.setItem('data', `${read}!`);
+        expect(await restart().getItem('data')).toBe(`${read}!`);
+      }
+      expect(outcomes[0]).toBe('old');
+      expect(outcomes[outcomes.length - 1]).toBe('new');
+    },
+  );
 
   it('keeps the good entry when a write fails half-way, and the next write succeeds', async () => {
     const storage = createKeyValueStorage();
@@ -102,9 +111,17 @@ describe('key-value storage on the device', () => {
   });
 
   it.each([
-    ['only the temporary file of an earlier build is left (killed between delete and rename)', { 'data.json.tmp': '{"n":2}' }, '{"n":2}'],
+    [
+      'only the temporary file of an earlier build is left (killed between delete and rename)',
+      { 'data.json.tmp': '{"n":2}' },
+      '{"n":2}',
+    ],
     ['the earlier entry and a whole temporary file', { 'data.json': '{"n":1}', 'data.json.tmp': '{"n":2}' }, '{"n":2}'],
-    ['the earlier entry and a temporary file cut off', { 'data.json': '{"n":1}', 'data.json.tmp': '{"n":2, "wo' }, '{"n":1}'],
+    [
+      'the earlier entry and a temporary file cut off',
+      { 'data.json': '{"n":1}', 'data.json.tmp': '{"n":2, "wo' },
+      '{"n":1}',
+    ],
     ['only the earlier entry', { 'data.json': '{"n":1}' }, '{"n":1}'],
   ])('recovers the files of the earlier single-file write: %s', async (_case, files, expected) => {
     for (const [name, text] of Object.entries(files)) put(name, text);
@@ -125,7 +142,10 @@ describe('key-value storage on the device', () => {
     expect(await storage.getItem('data')).toBe('four');
     // The next write goes over the bad slot and is numbered above it.
     await storage.setItem('data', 'seven');
-    expect(unframe(disk.files.get(`${FOLDER}/data.b.json`)!.toString('utf8'))).toEqual({ generation: 5, value: 'seven' });
+    expect(unframe(disk.files.get(`${FOLDER}/data.b.json`)!.toString('utf8'))).toEqual({
+      generation: 5,
+      value: 'seven',
+    });
     expect(await restart().getItem('data')).toBe('seven');
   });
 
@@ -140,7 +160,9 @@ describe('key-value storage on the device', () => {
 
   it('keeps keys apart, removes a key, and holds an entry of many megabytes', async () => {
     const storage = createKeyValueStorage();
-    const large = JSON.stringify({ words: Array.from({ length: 50_000 }, (_, i) => ({ id: `id-${i}`, originalWord: `word ${i}` })) });
+    const large = JSON.stringify({
+      words: Array.from({ length: 50_000 }, (_, i) => ({ id: `id-${i}`, originalWord: `word ${i}` })),
+    });
     await storage.setItem('data', large);
     await storage.setItem('data.unreadable.100', 'broken');
     expect(await storage.getItem('data')).toBe(large);

@@ -112,7 +112,9 @@ export function createKeyValueStorage(): KeyValueStorage {
   };
 
   const locate = async (key: string): Promise<{ newest: Newest; value: string | null }> => {
-    const claims = await Promise.all(SLOTS.map(async (slot) => ({ slot, generation: await claimedGeneration(slotUri(key, slot)) })));
+    const claims = await Promise.all(
+      SLOTS.map(async (slot) => ({ slot, generation: await claimedGeneration(slotUri(key, slot)) })),
+    );
     const candidates = claims
       .filter((claim): claim is { slot: Slot; generation: number } => claim.generation !== null)
       .sort((x, y) => y.generation - x.generation);

@@ -10,7 +10,11 @@ jest.mock('expo-splash-screen', () => ({
 // The real store, on a storage whose read never completes: the app stays at its spinner.
 jest.mock('../core/configureStore', () => {
   const actual = jest.requireActual('../core/configureStore');
-  const storage = { getItem: () => new Promise(() => undefined), setItem: async () => undefined, removeItem: async () => undefined };
+  const storage = {
+    getItem: () => new Promise(() => undefined),
+    setItem: async () => undefined,
+    removeItem: async () => undefined,
+  };
   return { configureStore: jest.fn(() => actual.configureStore({ storage, locale: 'en-US', units: [] })) };
 });
 

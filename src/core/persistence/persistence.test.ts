@@ -75,14 +75,24 @@ describe('persistence', () => {
   });
 
   it('tries a failed read again before giving up', async () => {
-    const stored = JSON.stringify({ version: 1, words: { x: { id: 'x', originalWord: 'kept', translatedWord: 'k' } }, tasks: [], settings: {} });
+    const stored = JSON.stringify({
+      version: 1,
+      words: { x: { id: 'x', originalWord: 'kept', translatedWord: 'k' } },
+      tasks: [],
+      settings: {},
+    });
     const memory = createMemoryStorage({ [STORAGE_KEY]: stored });
     let failures = 2;
     const storage = {
       ...memory.storage,
       getItem: (key: string) => (failures-- > 0 ? Promise.reject(new Error('busy')) : memory.storage.getItem(key)),
     };
-    const { store, persistence } = configureStore({ storage, locale: 'en-US', units: [], readRetryDelaysMs: [1, 1, 1] });
+    const { store, persistence } = configureStore({
+      storage,
+      locale: 'en-US',
+      units: [],
+      readRetryDelaysMs: [1, 1, 1],
+    });
     await new Promise<void>((resolve) => persistence.onRestored(resolve));
     expect(store.getState().data.words.x.originalWord).toBe('kept');
     expect(currentNotices()).toEqual([]);
@@ -106,12 +116,23 @@ describe('persistence', () => {
         w1: { id: 'w1', originalWord: 'tree', translatedWord: 'дерево', createdAt: 10 },
         w2: { originalWord: 'sun', translatedWord: 'солнце', level: 2, createdAt: 20, lastLessonAt: 30 },
       },
-      tasks: [{ id: 1, completed: true }, { id: 2, completed: true }, { id: 4, completed: true }],
+      tasks: [
+        { id: 1, completed: true },
+        { id: 2, completed: true },
+        { id: 4, completed: true },
+      ],
       settings: { languageTarget: 'fr' },
     });
     const { store } = await started({ [STORAGE_KEY]: stored });
     const { words, tasks, settings } = store.getState().data;
-    expect(words.w1).toEqual({ id: 'w1', originalWord: 'tree', translatedWord: 'дерево', level: 0, createdAt: 10, lastLessonAt: null });
+    expect(words.w1).toEqual({
+      id: 'w1',
+      originalWord: 'tree',
+      translatedWord: 'дерево',
+      level: 0,
+      createdAt: 10,
+      lastLessonAt: null,
+    });
     expect(words.w2).toMatchObject({ id: 'w2', originalWord: 'sun', level: 2, lastLessonAt: 30 });
     expect(tasks.map((t) => t.completed)).toEqual([true, true, ...Array(10).fill(false)]);
     expect(settings).toEqual({
@@ -126,7 +147,12 @@ describe('persistence', () => {
 
   it('coalesces a burst of changes into at most two writes, the newest values winning', async () => {
     const memory = createMemoryStorage();
-    const { store, persistence } = configureStore({ storage: memory.storage, locale: 'en-US', units: [], writeDelayMs: 10 });
+    const { store, persistence } = configureStore({
+      storage: memory.storage,
+      locale: 'en-US',
+      units: [],
+      writeDelayMs: 10,
+    });
     await new Promise<void>((resolve) => persistence.onRestored(resolve));
     const word = createWord({ originalWord: 'a', translatedWord: 'b' });
     store.dispatch(create(word));

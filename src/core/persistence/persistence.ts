@@ -39,7 +39,11 @@ const READ_RETRY_DELAYS_MS = [100, 400, 1000];
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** A read that fails is tried again a few times: a busy disk or a locked database often recovers. */
-async function readWithRetries(storage: KeyValueStorage, key: string, delays: readonly number[]): Promise<string | null> {
+async function readWithRetries(
+  storage: KeyValueStorage,
+  key: string,
+  delays: readonly number[],
+): Promise<string | null> {
   for (let attempt = 0; ; attempt += 1) {
     try {
       return await storage.getItem(key);

@@ -8,7 +8,12 @@ import { createWord } from '../../data/words/Word';
 import { clearNotices } from '../../localisation/notices';
 
 const tasks = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, completed: i < 2 }));
-const settings = { languageTarget: 'ru', autoPronunciationStatus: true, numberOfWordsInLessonNew: 3, numberOfWordsInLessonReview: 6 };
+const settings = {
+  languageTarget: 'ru',
+  autoPronunciationStatus: true,
+  numberOfWordsInLessonNew: 3,
+  numberOfWordsInLessonReview: 6,
+};
 const word = (id: string, originalWord: string, extra: Record<string, unknown> = {}) => ({
   id,
   originalWord,
@@ -24,7 +29,12 @@ const entryText = (words: Record<string, unknown> | string, more: Record<string,
     : JSON.stringify({ version: 1, words, tasks, settings, ...more });
 
 async function started(memory: ReturnType<typeof createMemoryStorage>) {
-  const { store, persistence } = configureStore({ storage: memory.storage, locale: 'en-US', units: [], writeDelayMs: 0 });
+  const { store, persistence } = configureStore({
+    storage: memory.storage,
+    locale: 'en-US',
+    units: [],
+    writeDelayMs: 0,
+  });
   await new Promise<void>((resolve) => persistence.onRestored(resolve));
   await persistence.flush();
   return { store, persistence };
@@ -43,7 +53,9 @@ describe('restoring stored words that could break the app', () => {
   it.each(['__proto__', 'constructor', 'hasOwnProperty', 'toString'])(
     'keeps a word stored under "%s" as a plain word that can be added beside, edited and deleted',
     async (key) => {
-      const text = entryText(`{${JSON.stringify(key)}:${JSON.stringify(word(key, 'odd'))},"w1":${JSON.stringify(word('w1', 'cat'))}}`);
+      const text = entryText(
+        `{${JSON.stringify(key)}:${JSON.stringify(word(key, 'odd'))},"w1":${JSON.stringify(word('w1', 'cat'))}}`,
+      );
       const memory = createMemoryStorage({ [STORAGE_KEY]: text });
       const { store, persistence } = await started(memory);
       const words = store.getState().data.words;
@@ -86,9 +98,22 @@ describe('restoring stored words that could break the app', () => {
   });
 
   it.each([
-    ['a number as word text', { w1: word('w1', 'x', { originalWord: 42, translatedWord: true }) }, (s: ReturnType<typeof stateOf>) => expect(s.words.w1).toMatchObject({ originalWord: '42', translatedWord: 'true' })],
-    ['a word that is not a record', { w1: word('w1', 'cat'), w2: 'dog' }, (s: ReturnType<typeof stateOf>) => expect(Object.keys(s.words)).toEqual(['w1'])],
-    ['a field missing', { w1: { id: 'w1', originalWord: 'cat', translatedWord: 'кот' } }, (s: ReturnType<typeof stateOf>) => expect(s.words.w1).toMatchObject({ level: 0, lastLessonAt: null })],
+    [
+      'a number as word text',
+      { w1: word('w1', 'x', { originalWord: 42, translatedWord: true }) },
+      (s: ReturnType<typeof stateOf>) =>
+        expect(s.words.w1).toMatchObject({ originalWord: '42', translatedWord: 'true' }),
+    ],
+    [
+      'a word that is not a record',
+      { w1: word('w1', 'cat'), w2: 'dog' },
+      (s: ReturnType<typeof stateOf>) => expect(Object.keys(s.words)).toEqual(['w1']),
+    ],
+    [
+      'a field missing',
+      { w1: { id: 'w1', originalWord: 'cat', translatedWord: 'кот' } },
+      (s: ReturnType<typeof stateOf>) => expect(s.words.w1).toMatchObject({ level: 0, lastLessonAt: null }),
+    ],
   ])('a lossy repair (%s) keeps the original text first and stores the repaired entry', async (_case, words, check) => {
     const text = entryText(words);
     const memory = createMemoryStorage({ [STORAGE_KEY]: text });
@@ -109,7 +134,12 @@ describe('restoring stored words that could break the app', () => {
     const text = JSON.stringify({ version: 1, words: {}, tasks: gap, settings });
     const memory = createMemoryStorage({ [STORAGE_KEY]: text });
     const { store } = await started(memory);
-    expect(store.getState().data.tasks.map((t) => t.completed).slice(0, 4)).toEqual([true, false, false, false]);
+    expect(
+      store
+        .getState()
+        .data.tasks.map((t) => t.completed)
+        .slice(0, 4),
+    ).toEqual([true, false, false, false]);
     expect(memory.entries.get(setAsideCopies(memory)[0])).toBe(text);
   });
 

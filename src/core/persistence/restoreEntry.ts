@@ -90,5 +90,10 @@ export async function restoreStoredEntry(
     return { kept: entry.readable ? entry.kept : null, rewrite: false, readOnly: true, journal: newest };
   }
   if (entry.readable) return { kept: entry.kept, rewrite: true, readOnly: false, journal: entry.journal };
-  return { kept: await decideAfterUnreadable(storage, setAsideKey, defaults), rewrite: true, readOnly: false, journal: newest };
+  return {
+    kept: await decideAfterUnreadable(storage, setAsideKey, defaults),
+    rewrite: true,
+    readOnly: false,
+    journal: newest,
+  };
 }

@@ -12,7 +12,12 @@ export const ENTRY_VERSION = 1;
  * entry already holds (on platforms that keep a journal of changes beside the entry).
  */
 export function serializeEntry(kept: KeptData, journal?: number): string {
-  const entry: Record<string, unknown> = { version: ENTRY_VERSION, words: kept.words, tasks: kept.tasks, settings: kept.settings };
+  const entry: Record<string, unknown> = {
+    version: ENTRY_VERSION,
+    words: kept.words,
+    tasks: kept.tasks,
+    settings: kept.settings,
+  };
   if (journal !== undefined) entry.journal = journal;
   return JSON.stringify(entry);
 }
@@ -122,7 +127,12 @@ function checkTasks(stored: unknown, repairs: string[]): Task[] {
   });
 }
 
-const SETTINGS_FIELDS = ['languageTarget', 'autoPronunciationStatus', 'numberOfWordsInLessonNew', 'numberOfWordsInLessonReview'];
+const SETTINGS_FIELDS = [
+  'languageTarget',
+  'autoPronunciationStatus',
+  'numberOfWordsInLessonNew',
+  'numberOfWordsInLessonReview',
+];
 
 function checkSettings(stored: unknown, defaults: Settings, repairs: string[]): Settings {
   const value = isRecord(stored) ? stored : {};
@@ -130,7 +140,9 @@ function checkSettings(stored: unknown, defaults: Settings, repairs: string[]): 
   const settings: Settings = {
     languageTarget: isText(language) || language === null ? language : defaults.languageTarget,
     autoPronunciationStatus:
-      typeof value.autoPronunciationStatus === 'boolean' ? value.autoPronunciationStatus : defaults.autoPronunciationStatus,
+      typeof value.autoPronunciationStatus === 'boolean'
+        ? value.autoPronunciationStatus
+        : defaults.autoPronunciationStatus,
     numberOfWordsInLessonNew: isWholeNumber(value.numberOfWordsInLessonNew)
       ? value.numberOfWordsInLessonNew
       : defaults.numberOfWordsInLessonNew,

@@ -7,7 +7,10 @@ type Part = string | { uri: string };
 
 function join(parts: Part[]): string {
   const texts = parts.map((part) => (typeof part === 'string' ? part : part.uri));
-  return texts.reduce((path, part) => (path === '' ? part : `${path.replace(/\/+$/, '')}/${part.replace(/^\/+/, '')}`), '');
+  return texts.reduce(
+    (path, part) => (path === '' ? part : `${path.replace(/\/+$/, '')}/${part.replace(/^\/+/, '')}`),
+    '',
+  );
 }
 
 const strip = (uri: string) => uri.replace(/\/+$/, '');

@@ -37,7 +37,11 @@ export async function readAsStringAsync(
   return options.encoding === 'base64' ? range.toString('base64') : range.toString('utf8');
 }
 
-export async function writeAsStringAsync(uri: string, contents: string, options: { encoding?: Encoding } = {}): Promise<void> {
+export async function writeAsStringAsync(
+  uri: string,
+  contents: string,
+  options: { encoding?: Encoding } = {},
+): Promise<void> {
   disk.alive();
   const path = strip(uri);
   if (!disk.folders.has(parentOf(path))) throw new Error(`Location '${uri}' isn't writable.`);
