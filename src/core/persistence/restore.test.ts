@@ -110,9 +110,9 @@ describe('restoring stored words that could break the app', () => {
       (s: ReturnType<typeof stateOf>) => expect(Object.keys(s.words)).toEqual(['w1']),
     ],
     [
-      'a field missing',
-      { w1: { id: 'w1', originalWord: 'cat', translatedWord: 'кот' } },
-      (s: ReturnType<typeof stateOf>) => expect(s.words.w1).toMatchObject({ level: 0, lastLessonAt: null }),
+      'a level that is no number',
+      { w1: word('w1', 'cat', { level: 'high' }) },
+      (s: ReturnType<typeof stateOf>) => expect(s.words.w1).toMatchObject({ level: 0 }),
     ],
   ])('a lossy repair (%s) keeps the original text first and stores the repaired entry', async (_case, words, check) => {
     const text = entryText(words);
@@ -127,6 +127,23 @@ describe('restoring stored words that could break the app', () => {
     expect(order.indexOf(copies[0])).toBeLessThan(order.indexOf(STORAGE_KEY));
     await started(memory);
     expect(setAsideCopies(memory)).toHaveLength(1);
+  });
+
+  it('fills a field that an older entry lacks without setting anything aside', async () => {
+    const text = entryText({ w1: { id: 'w1', originalWord: 'cat', translatedWord: 'кот', createdAt: 5 } });
+    const memory = createMemoryStorage({ [STORAGE_KEY]: text });
+    const { store } = await started(memory);
+    expect(store.getState().data.words.w1).toEqual({
+      id: 'w1',
+      originalWord: 'cat',
+      translatedWord: 'кот',
+      createdAt: 5,
+      level: 0,
+      lastLessonAt: null,
+    });
+    expect(store.getState().data.settings.revisionRemindersStatus).toBe(false);
+    expect(setAsideCopies(memory)).toEqual([]);
+    expect(memory.state.writes).toEqual([]);
   });
 
   it('keeps the original aside when the completed tasks have a gap', async () => {

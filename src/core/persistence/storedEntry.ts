@@ -1,7 +1,7 @@
 import type { Settings } from '../../data/settings/Settings';
 import { initialTasks, NUMBER_OF_TASKS, type Task } from '../../data/tasks/Task';
 import type { Word, WordsMap } from '../../data/words/Word';
-import { isRecord } from '../../data/isRecord';
+import { hasOwn, isRecord } from '../../data/isRecord';
 import { now } from '../clock';
 import type { KeptData } from '../rootState';
 
@@ -93,8 +93,12 @@ function checkWords(words: Record<string, unknown>, repairs: string[]): WordsMap
       delete words[key];
       repairs.push(`word ${key}: not a record`);
     } else {
-      putOwn(words, key, repairWord(key, value));
-      repairs.push(`word ${key}`);
+      const repaired = repairWord(key, value);
+      putOwn(words, key, repaired);
+      // A field that was missing takes its default and loses nothing; a stored value replaced does.
+      if (Object.keys(value).some((field) => value[field] !== (repaired as Record<string, unknown>)[field])) {
+        repairs.push(`word ${key}`);
+      }
     }
   }
   return words as WordsMap;
@@ -153,11 +157,10 @@ function checkSettings(stored: unknown, defaults: Settings, repairs: string[]): 
     revisionRemindersStatus: value.revisionRemindersStatus === true,
     revisionRemindersOffered: value.revisionRemindersOffered === true,
   };
-  const keys = Object.keys(value);
+  // Lossy only when a stored value is replaced or dropped; a missing one takes its default.
+  const fields = settings as Record<string, unknown>;
   const sound =
-    isRecord(stored) &&
-    keys.length === SETTINGS_FIELDS.length &&
-    SETTINGS_FIELDS.every((field) => (settings as Record<string, unknown>)[field] === value[field]);
+    isRecord(stored) && Object.keys(value).every((field) => hasOwn(fields, field) && fields[field] === value[field]);
   if (stored !== undefined && !sound) repairs.push('settings');
   return settings;
 }
