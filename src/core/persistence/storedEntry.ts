@@ -131,13 +131,6 @@ function checkTasks(stored: unknown, repairs: string[]): Task[] {
   });
 }
 
-const SETTINGS_FIELDS = [
-  'languageTarget',
-  'autoPronunciationStatus',
-  'numberOfWordsInLessonNew',
-  'numberOfWordsInLessonReview',
-];
-
 function checkSettings(stored: unknown, defaults: Settings, repairs: string[]): Settings {
   const value = isRecord(stored) ? stored : {};
   const language = value.languageTarget;
