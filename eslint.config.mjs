@@ -30,6 +30,27 @@ export default tseslint.config(
       ],
     },
   },
+  // The user's data and its logic reach dialogs, navigation, speech and timers only through the
+  // ports handed to the store, so they run the same under any screen or test.
+  {
+    files: ['src/data/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/screens', '**/screens/**', '**/ui-kit', '**/ui-kit/**'], message: 'Data does not draw.' },
+            {
+              group: ['**/localisation', '**/localisation/**', '**/services', '**/services/**', '**/platform/**'],
+              message: 'Units reach dialogs, services and the platform through their ports (LogicPorts).',
+            },
+            { group: ['**/core/NavigationService'], message: 'Units navigate through their ports (LogicPorts).' },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['src/ui-kit/**/*.{ts,tsx}'],
     rules: {

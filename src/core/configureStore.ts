@@ -5,7 +5,8 @@ import type { KeyValueStorage } from '../platform/keyValueStorage.types';
 import { deviceLocale } from './deviceLocale';
 import { createLogicPipeline } from './logicPipeline';
 import { logicUnits } from './logicUnits';
-import type { LogicUnit } from './LogicUnit';
+import { appLogicPorts } from '../services/logicPorts';
+import type { LogicPorts, LogicUnit } from './LogicUnit';
 import { startPersistence, type PersistenceHandle } from './persistence/persistence';
 import { createRootReducer } from './rootReducer';
 import type { RootState } from './rootState';
@@ -16,6 +17,7 @@ export type StoreOptions = {
   storage?: KeyValueStorage;
   locale?: string;
   units?: readonly LogicUnit[];
+  ports?: LogicPorts;
   writeDelayMs?: number;
   readRetryDelaysMs?: readonly number[];
 };
@@ -24,7 +26,7 @@ export function configureStore(options: StoreOptions = {}): { store: AppStore; p
   const locale = options.locale ?? deviceLocale();
   const store = createStore(
     createRootReducer(locale),
-    applyMiddleware(createLogicPipeline(options.units ?? logicUnits)),
+    applyMiddleware(createLogicPipeline(options.units ?? logicUnits, options.ports ?? appLogicPorts)),
   ) as AppStore;
   const persistence = startPersistence(store, {
     storage: options.storage ?? keyValueStorage,

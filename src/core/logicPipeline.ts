@@ -1,6 +1,6 @@
 import type { Dispatch, Middleware } from 'redux';
 import type { Action } from './Action';
-import type { LogicUnit } from './LogicUnit';
+import type { LogicPorts, LogicUnit } from './LogicUnit';
 import type { RootState } from './rootState';
 
 /** Units for each action type, in registration order, found once per type. */
@@ -24,7 +24,7 @@ const noop = () => undefined;
  * then the process steps; a dispatch made by a process step runs to its end
  * before that call returns.
  */
-export function createLogicPipeline(units: readonly LogicUnit[]): Middleware<object, RootState> {
+export function createLogicPipeline(units: readonly LogicUnit[], ports: LogicPorts): Middleware<object, RootState> {
   const index = indexByType(units);
   return (api) => (next) => (incoming) => {
     let action = incoming as Action;
@@ -36,7 +36,7 @@ export function createLogicPipeline(units: readonly LogicUnit[]): Middleware<obj
       // A step that neither passes nor stops counts as stopping: nothing half-checked goes on.
       const verdict: { action: Action | null } = { action: null };
       unit.validate(
-        { getState: api.getState, action },
+        { getState: api.getState, action, ports },
         (given) => {
           verdict.action = given;
         },
@@ -53,7 +53,7 @@ export function createLogicPipeline(units: readonly LogicUnit[]): Middleware<obj
     const dispatch: Dispatch = api.dispatch;
     for (const unit of matching) {
       if (!unit.process) continue;
-      unit.process({ getState: api.getState, action }, (nested) => dispatch(nested), noop);
+      unit.process({ getState: api.getState, action, ports }, (nested) => dispatch(nested), noop);
     }
     return result;
   };

@@ -15,6 +15,7 @@ import { initialTasks } from '../../src/data/tasks/Task';
 import { taskCheckUnits } from '../../src/data/tasks/taskCheckUnits';
 import { createWord } from '../../src/data/words/Word';
 import { create, CREATE, set } from '../../src/data/words/wordsActions';
+import { appLogicPorts } from '../../src/services/logicPorts';
 import { median, report, SIZES, time } from './measure';
 import { makeVocabulary } from './vocabulary';
 
@@ -103,7 +104,7 @@ test('lesson engine', async () => {
     const addWord = (store: Store) =>
       store.dispatch(create(createWord({ originalWord: `bench ${serial}`, translatedWord: `тест ${(serial += 1)}` })));
     const runChecks = () => {
-      const context: LogicContext = { getState: bare.getState, action: { type: CREATE } };
+      const context: LogicContext = { getState: bare.getState, action: { type: CREATE }, ports: appLogicPorts };
       for (const unit of checks) unit.process?.(context, () => undefined, () => undefined);
     };
     // A new word each time, so the counts are derived afresh for every sample.

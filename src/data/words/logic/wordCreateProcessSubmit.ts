@@ -1,15 +1,13 @@
 import { newId } from '../../../core/ids';
 import type { LogicUnit } from '../../../core/LogicUnit';
 import { clear, showSuccessMessage, SUBMIT } from '../../../ui-state/wordCreateActions';
-import { restartSuccessMessageTimer } from '../../../ui-state/wordSuccessMessageTimer';
 import { createWord } from '../Word';
 import { create } from '../wordsActions';
-import { fetchPronunciation } from './fetchPronunciation';
 
 export const wordCreateProcessSubmit: LogicUnit = {
   name: 'Word/Create/Process/Submit',
   type: SUBMIT,
-  process: ({ getState }, dispatch, finish) => {
+  process: ({ getState, ports }, dispatch, finish) => {
     const { originalWord, translatedWord } = getState().ui.word.create.data;
     // Generated here because the same id names the pronunciation file.
     const id = newId();
@@ -19,9 +17,9 @@ export const wordCreateProcessSubmit: LogicUnit = {
     }
     dispatch(create(createWord({ id, originalWord: originalWord.trim(), translatedWord: translatedWord.trim() })));
     dispatch(showSuccessMessage());
-    restartSuccessMessageTimer(dispatch);
+    ports.restartSuccessMessageTimer(dispatch);
     // The speech service is given the word as typed.
-    fetchPronunciation(id, originalWord);
+    ports.requestPronunciation(id, originalWord);
     dispatch(clear());
     finish();
   },

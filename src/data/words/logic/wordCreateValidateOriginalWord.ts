@@ -1,16 +1,15 @@
 import type { LogicUnit } from '../../../core/LogicUnit';
-import { AlertError, strings } from '../../../localisation';
 import { SUBMIT } from '../../../ui-state/wordCreateActions';
 import { isBlank } from './isBlank';
 
 export const wordCreateValidateOriginalWord: LogicUnit = {
   name: 'Word/Create/Validate/OriginalWord',
   type: SUBMIT,
-  validate: ({ getState, action }, pass, stop) => {
+  validate: ({ getState, action, ports }, pass, stop) => {
     const state = getState();
     const typed = state.ui.word.create.data.originalWord;
     if (isBlank(typed)) {
-      AlertError(strings('word.errors.originalWordIsEmpty'));
+      ports.showError('word.errors.originalWordIsEmpty');
       stop();
       return;
     }
@@ -18,7 +17,7 @@ export const wordCreateValidateOriginalWord: LogicUnit = {
     const stored = (typed as string).trim();
     const exists = Object.values(state.data.words).some((word) => word.originalWord === stored);
     if (exists) {
-      AlertError(strings('word.errors.originalWordIsExist'));
+      ports.showError('word.errors.originalWordIsExist');
       stop();
       return;
     }

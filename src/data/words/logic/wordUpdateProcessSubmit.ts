@@ -1,14 +1,12 @@
-import { NavigationService } from '../../../core/NavigationService';
 import type { LogicUnit } from '../../../core/LogicUnit';
 import { clear, SUBMIT } from '../../../ui-state/wordUpdateActions';
 import { hasOwn } from '../../isRecord';
 import { merge } from '../wordsActions';
-import { fetchPronunciation } from './fetchPronunciation';
 
 export const wordUpdateProcessSubmit: LogicUnit = {
   name: 'Word/Update/Process/Submit',
   type: SUBMIT,
-  process: ({ getState }, dispatch, finish) => {
+  process: ({ getState, ports }, dispatch, finish) => {
     const state = getState();
     const id = state.ui.word.selectedWordId;
     const form = state.ui.word.update.data;
@@ -21,9 +19,9 @@ export const wordUpdateProcessSubmit: LogicUnit = {
     // Level 0: the edited word counts as new again; its time stamps stay.
     dispatch(merge(id, { originalWord, translatedWord, level: 0 }));
     // A word removed meanwhile gets no file that nothing would ever delete.
-    if (hasOwn(state.data.words, id)) fetchPronunciation(id, originalWord);
+    if (hasOwn(state.data.words, id)) ports.requestPronunciation(id, originalWord);
     dispatch(clear());
-    NavigationService.back();
+    ports.back();
     finish();
   },
 };

@@ -1,5 +1,4 @@
 import type { LogicUnit } from '../../../core/LogicUnit';
-import { AlertError, strings } from '../../../localisation';
 import { SUBMIT } from '../../../ui-state/wordUpdateActions';
 import { isBlank } from './isBlank';
 
@@ -7,9 +6,9 @@ import { isBlank } from './isBlank';
 export const wordUpdateValidateOriginalWord: LogicUnit = {
   name: 'Word/Update/Validate/OriginalWord',
   type: SUBMIT,
-  validate: ({ getState, action }, pass, stop) => {
+  validate: ({ getState, action, ports }, pass, stop) => {
     if (isBlank(getState().ui.word.update.data.originalWord)) {
-      AlertError(strings('word.errors.originalWordIsEmpty'));
+      ports.showError('word.errors.originalWordIsEmpty');
       stop();
       return;
     }

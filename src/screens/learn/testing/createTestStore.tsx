@@ -7,6 +7,7 @@ import type { AppStore } from '../../../core/configureStore';
 import { createLogicPipeline } from '../../../core/logicPipeline';
 import type { LogicUnit } from '../../../core/LogicUnit';
 import { createRootReducer } from '../../../core/rootReducer';
+import { appLogicPorts } from '../../../services/logicPorts';
 
 export type TestStore = AppStore & { actions: Action[]; typesDispatched(): string[] };
 
@@ -19,7 +20,7 @@ export function createTestStore(units: readonly LogicUnit[] = []): TestStore {
   };
   const store = createStore(
     createRootReducer('en-US'),
-    applyMiddleware(recorder, createLogicPipeline(units)),
+    applyMiddleware(recorder, createLogicPipeline(units, appLogicPorts)),
   ) as unknown as TestStore;
   store.actions = actions;
   store.typesDispatched = () => actions.map((action) => action.type);

@@ -1,5 +1,5 @@
-import { textToSpeech } from '../../../services/textToSpeech';
-import { savePronunciation } from '../../../services/pronunciation';
+import { textToSpeech } from './textToSpeech';
+import { savePronunciation } from './pronunciation';
 
 /**
  * Starts the speech request for a word and returns at once; the answer becomes
