@@ -1,7 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { configureStore } from '../core/configureStore';
-import { startReminderScheduler } from '../data/reminders/reminderScheduler';
+import { startReminderScheduler } from '../services/reminderScheduler';
 import { notifications } from '../platform/notifications';
 import { AppShell } from './AppShell';
 

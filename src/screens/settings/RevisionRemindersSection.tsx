@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Switch } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../core/rootState';
-import { turnOnReminders } from '../../data/reminders/reminderScheduler';
+import { turnOnReminders } from '../../services/reminderScheduler';
 import { setRevisionRemindersStatus } from '../../data/settings/settingsActions';
 import { strings } from '../../localisation';
 import { notifications as platformNotifications } from '../../platform/notifications';
