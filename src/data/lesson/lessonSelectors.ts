@@ -1,3 +1,4 @@
+import { createSelector } from 'reselect';
 import type { RootState } from '../../core/rootState';
 import type { Exercise, ExercisesMap } from '../exercises/Exercise';
 import { currentExerciseIdOf, type ExerciseStack, type ExerciseStacksMap } from '../exercises/ExerciseStack';
@@ -40,17 +41,7 @@ export const selectExercise = (state: RootState, exerciseId: string): Exercise |
 export const selectIsLessonCompleted = (state: RootState): boolean | null => state.data.lesson?.isCompleted ?? null;
 
 /** Fraction of the lesson's exercises answered correctly, 0 with none; for the progress bar. */
-export const lessonProgress: (exercises: ExercisesMap) => number = (() => {
-  let last: ExercisesMap | null = null;
-  let value = 0;
-  return (exercises) => {
-    if (exercises !== last) {
-      const all = Object.values(exercises);
-      value = all.length === 0 ? 0 : all.filter((exercise) => exercise.isCompleted).length / all.length;
-      last = exercises;
-    }
-    return value;
-  };
-})();
-
-export const selectLessonProgress = (state: RootState): number => lessonProgress(state.data.exercises);
+export const selectLessonProgress = createSelector([(state: RootState) => state.data.exercises], (exercises) => {
+  const all = Object.values(exercises);
+  return all.length === 0 ? 0 : all.filter((exercise) => exercise.isCompleted).length / all.length;
+});
