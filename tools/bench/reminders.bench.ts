@@ -1,4 +1,5 @@
 import type { RootState } from '../../src/core/rootState';
+import { allWords } from '../../src/data/review/allWords';
 import { reminderFor } from '../../src/services/reminderScheduler';
 import { dueCountAt, dueFrom, dueThreshold, reminderTime } from '../../src/data/reminders/reminderTime';
 import { defaultSettings } from '../../src/data/settings/Settings';
@@ -34,13 +35,18 @@ test('reminder time', () => {
     let next = 0;
     const take = () => copies[next++ % copies.length];
     const fresh = time(15, () => void reminderTime(take(), NOW, settings));
+    // The screens' counts list the same words value first; the reminder then only reads the list.
+    const listed = Array.from({ length: 15 }, changed);
+    listed.forEach((value) => allWords(value));
+    let nextListed = 0;
+    const afterList = time(15, () => void reminderTime(listed[nextListed++], NOW, settings));
     const again = time(15, () => void reminderTime(copies[0], NOW, settings));
     const count = time(15, () => void dueCountAt(copies[1], NOW + 3600));
     const whole = time(15, () => void reminderFor({ data: { words: take(), settings } } as unknown as RootState, NOW));
     const sorted = time(15, () => void sortedThreshold(take()));
     if (dueThreshold(copies[2]) !== sortedThreshold(copies[2])) throw new Error('the two ways disagree');
     report(
-      `${String(n).padStart(6)} words: new words value ${fresh.toFixed(2)} ms, same value ${again.toFixed(3)} ms, ` +
+      `${String(n).padStart(6)} words: new words value ${fresh.toFixed(2)} ms (${afterList.toFixed(2)} ms once listed), same value ${again.toFixed(3)} ms, ` +
         `due count ${count.toFixed(2)} ms, reminder with its text ${whole.toFixed(2)} ms; full sort ${sorted.toFixed(2)} ms`,
     );
   }

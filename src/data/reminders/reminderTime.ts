@@ -8,34 +8,55 @@ export const QUIET_HOURS_START = 22;
 /** …until this one. */
 export const QUIET_HOURS_END = 8;
 
+// A plain local copy: the loops below read it once per word, 50,000 times per change.
+const INTERVALS: number[] = [...REVIEW_INTERVALS];
+const NEVER = Number.POSITIVE_INFINITY;
+const ALWAYS = Number.NEGATIVE_INFINITY;
+
+// Infinity stands for "never" so that the loops compare numbers only.
+function dueOf(level: number, lastLessonAt: number | null | undefined): number {
+  if (!(level > 0) || !(level <= INTERVALS.length)) return NEVER;
+  const interval = INTERVALS[level - 1];
+  if (interval === undefined) return NEVER;
+  if (lastLessonAt === null || lastLessonAt === undefined) return ALWAYS;
+  return Math.floor(lastLessonAt) + interval + 1;
+}
+
 /**
  * First whole second at which the word is due (the due test is strict: due once more than the
  * interval has passed), -Infinity for a learned word without a lesson time, or null when it never
  * becomes due (new, or past the last interval).
  */
 export function dueFrom(word: Pick<Word, 'level' | 'lastLessonAt'>): number | null {
-  const { level, lastLessonAt } = word;
-  if (!(level > 0) || !(level - 1 < REVIEW_INTERVALS.length)) return null;
-  const interval = REVIEW_INTERVALS[level - 1];
-  if (interval === undefined) return null;
-  if (lastLessonAt === null || lastLessonAt === undefined) return Number.NEGATIVE_INFINITY;
-  return Math.floor(lastLessonAt) + interval + 1;
+  const due = dueOf(word.level, word.lastLessonAt);
+  return due === NEVER ? null : due;
 }
 
-// The MIN_NUMBER_OF_WORDS smallest due times, kept once per `words` value: a word change makes a
-// new map and one pass over it, with no sort; the same map asked again costs nothing.
-const thresholds = new WeakMap<WordsMap, number | null>();
+type DueTimes = {
+  /** The moment the due count reaches the minimum, or null if it never does. */
+  threshold: number | null;
+  /** Every finite due time (or -Infinity), in no order: counting over it reads no word again. */
+  times: Float64Array;
+};
 
-/** The moment the due count reaches the minimum, whatever the clock says now; null if never. */
-export function dueThreshold(words: WordsMap): number | null {
-  const known = thresholds.get(words);
-  if (known !== undefined) return known;
+// One pass over the words per `words` value, kept for the newest value only: a word change makes
+// a new map and one pass over it, with no sort; the same map asked again costs nothing.
+let last: { words: WordsMap; due: DueTimes } | null = null;
+
+function dueTimes(words: WordsMap): DueTimes {
+  if (last && last.words === words) return last.due;
   const need = MIN_NUMBER_OF_WORDS;
+  const list = allWords(words);
+  const all = new Float64Array(list.length);
+  let filled = 0;
   // Ascending, at most `need` long; inserting into it is a few comparisons per word.
   const smallest: number[] = [];
-  for (const word of allWords(words)) {
-    const due = dueFrom(word);
-    if (due === null) continue;
+  for (let index = 0; index < list.length; index += 1) {
+    const word = list[index];
+    const due = dueOf(word.level, word.lastLessonAt);
+    if (due === NEVER) continue;
+    all[filled] = due;
+    filled += 1;
     if (smallest.length === need && due >= smallest[need - 1]) continue;
     let at = smallest.length < need ? smallest.length : need - 1;
     while (at > 0 && smallest[at - 1] > due) {
@@ -44,17 +65,22 @@ export function dueThreshold(words: WordsMap): number | null {
     }
     smallest[at] = due;
   }
-  const threshold = smallest.length === need ? smallest[need - 1] : null;
-  thresholds.set(words, threshold);
-  return threshold;
+  const due = { threshold: smallest.length === need ? smallest[need - 1] : null, times: all.subarray(0, filled) };
+  last = { words, due };
+  return due;
+}
+
+/** The moment the due count reaches the minimum, whatever the clock says now; null if never. */
+export function dueThreshold(words: WordsMap): number | null {
+  return dueTimes(words).threshold;
 }
 
 /** Words due at this second: the count the reminder tells. */
 export function dueCountAt(words: WordsMap, at: number): number {
+  const { times } = dueTimes(words);
   let count = 0;
-  for (const word of allWords(words)) {
-    const due = dueFrom(word);
-    if (due !== null && due <= at) count += 1;
+  for (let index = 0; index < times.length; index += 1) {
+    if (times[index] <= at) count += 1;
   }
   return count;
 }
