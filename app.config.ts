@@ -27,6 +27,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-localization',
     'expo-audio',
+    'expo-notifications',
     ['expo-splash-screen', { backgroundColor: '#ffffff' }],
     // The root component is registered as "vocamo", not Expo's default "main".
     ['./plugins/withMainComponentName', 'vocamo'],
