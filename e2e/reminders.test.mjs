@@ -4,7 +4,8 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
 import { BASE_URL, eventually, frontHeading, tab, useBrowser, waitForApp } from './support/app.mjs';
-import { writeEntry } from './support/storage.mjs';
+import { readEntry, writeEntry } from './support/storage.mjs';
+import { tap, TOUCH_PHONE } from './support/touch.mjs';
 
 const session = useBrowser();
 
@@ -58,8 +59,8 @@ function learnedWords(minutesLeft) {
   }));
 }
 
-async function openWithClock(browser, { words, settings, init = recordNotifications }) {
-  const context = await browser.newContext({ locale: 'en-US', timezoneId: ZONE, viewport: { width: 390, height: 844 } });
+async function openWithClock(browser, { words, settings, init = recordNotifications, device = { viewport: { width: 390, height: 844 } } }) {
+  const context = await browser.newContext({ locale: 'en-US', timezoneId: ZONE, ...device });
   await context.grantPermissions(['notifications'], { origin: BASE_URL });
   await context.addInitScript(init);
   const page = await context.newPage();
@@ -94,6 +95,34 @@ describe('revision reminders in the browser', () => {
       assert.ok(at >= due && at < due + MINUTE, `shown at ${new Date(at).toISOString()}, due ${new Date(due).toISOString()}`);
       // Time goes on, the fifth word falls due: nothing more until the words change.
       await page.clock.runFor(60 * MINUTE);
+      assert.equal((await shownNotifications(page)).length, 1);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('on a phone: the switch turned on by a tap brings the reminder at its time', async () => {
+    const words = learnedWords([5, 6, 7, 8]);
+    const { context, page, errors } = await openWithClock(session.browser, {
+      words,
+      settings: { revisionRemindersStatus: false, revisionRemindersOffered: false },
+      device: TOUCH_PHONE,
+    });
+    try {
+      await tap(page, tab(page, 'Settings'));
+      await eventually(() => frontHeading(page), 'Settings');
+      const toggle = page.getByRole('switch', { name: 'Revision reminders' });
+      assert.equal(await toggle.isChecked(), false);
+      await page.getByText(/never between 22:00 and 08:00/).waitFor({ timeout: 5000 });
+      await tap(page, toggle);
+      await eventually(() => toggle.isChecked(), true);
+      await eventually(async () => (await readEntry(page))?.settings.revisionRemindersStatus, true);
+      await page.clock.runFor(7 * MINUTE);
+      assert.deepEqual(await shownNotifications(page), []);
+      await page.clock.runFor(MINUTE + 2000);
+      await eventually(() => shownNotifications(page), [{ title: 'Time to revise', body: '4 words are ready for revision' }]);
+      await page.clock.runFor(30 * MINUTE);
       assert.equal((await shownNotifications(page)).length, 1);
       assert.deepEqual(errors, []);
     } finally {
