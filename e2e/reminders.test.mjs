@@ -59,7 +59,10 @@ function learnedWords(minutesLeft) {
   }));
 }
 
-async function openWithClock(browser, { words, settings, init = recordNotifications, device = { viewport: { width: 390, height: 844 } } }) {
+async function openWithClock(
+  browser,
+  { words, settings, init = recordNotifications, device = { viewport: { width: 390, height: 844 } } },
+) {
   const context = await browser.newContext({ locale: 'en-US', timezoneId: ZONE, ...device });
   await context.grantPermissions(['notifications'], { origin: BASE_URL });
   await context.addInitScript(init);
@@ -74,7 +77,8 @@ async function openWithClock(browser, { words, settings, init = recordNotificati
   return { context, page, errors };
 }
 
-const shownNotifications = (page) => page.evaluate(() => window.__notifications.map(({ title, body }) => ({ title, body })));
+const shownNotifications = (page) =>
+  page.evaluate(() => window.__notifications.map(({ title, body }) => ({ title, body })));
 
 describe('revision reminders in the browser', () => {
   it('shows one notification when the fourth word falls due, with the count', async () => {
@@ -84,15 +88,24 @@ describe('revision reminders in the browser', () => {
     try {
       // Headless Chromium reports Notification.permission "denied" whatever was granted; the
       // Permissions API tells the grant.
-      assert.equal(await page.evaluate(async () => (await navigator.permissions.query({ name: 'notifications' })).state), 'granted');
+      assert.equal(
+        await page.evaluate(async () => (await navigator.permissions.query({ name: 'notifications' })).state),
+        'granted',
+      );
       await page.clock.runFor(15 * MINUTE);
       assert.deepEqual(await shownNotifications(page), []);
       // The fourth word is due strictly after its 20 minutes: one second past the 16th minute.
       await page.clock.runFor(MINUTE + 2000);
-      await eventually(() => shownNotifications(page), [{ title: 'Time to revise', body: '4 words are ready for revision' }]);
+      await eventually(
+        () => shownNotifications(page),
+        [{ title: 'Time to revise', body: '4 words are ready for revision' }],
+      );
       const [{ at }] = await page.evaluate(() => window.__notifications);
       const due = START.getTime() + 16 * MINUTE + 1000;
-      assert.ok(at >= due && at < due + MINUTE, `shown at ${new Date(at).toISOString()}, due ${new Date(due).toISOString()}`);
+      assert.ok(
+        at >= due && at < due + MINUTE,
+        `shown at ${new Date(at).toISOString()}, due ${new Date(due).toISOString()}`,
+      );
       // Time goes on, the fifth word falls due: nothing more until the words change.
       await page.clock.runFor(60 * MINUTE);
       assert.equal((await shownNotifications(page)).length, 1);
@@ -121,7 +134,10 @@ describe('revision reminders in the browser', () => {
       await page.clock.runFor(7 * MINUTE);
       assert.deepEqual(await shownNotifications(page), []);
       await page.clock.runFor(MINUTE + 2000);
-      await eventually(() => shownNotifications(page), [{ title: 'Time to revise', body: '4 words are ready for revision' }]);
+      await eventually(
+        () => shownNotifications(page),
+        [{ title: 'Time to revise', body: '4 words are ready for revision' }],
+      );
       await page.clock.runFor(30 * MINUTE);
       assert.equal((await shownNotifications(page)).length, 1);
       assert.deepEqual(errors, []);
@@ -145,7 +161,9 @@ describe('revision reminders in the browser', () => {
       const toggle = page.getByRole('switch', { name: 'Revision reminders' });
       assert.equal(await toggle.isChecked(), false);
       assert.equal(await toggle.isDisabled(), true);
-      await page.getByText(/This browser cannot show notifications\. Reminders need the installed Android app/).waitFor({ timeout: 5000 });
+      await page
+        .getByText(/This browser cannot show notifications\. Reminders need the installed Android app/)
+        .waitFor({ timeout: 5000 });
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

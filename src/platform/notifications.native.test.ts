@@ -2,7 +2,12 @@ import { device, fireDue, resetDevice, tap } from '../services/testing/fakeExpoN
 import { notifications, REMINDER_ID } from './notifications.native';
 
 const NOW = 1_800_000_000;
-const reminder = (at: number) => ({ at, title: 'Time to revise', body: '4 words are ready for revision', channelName: 'Revision' });
+const reminder = (at: number) => ({
+  at,
+  title: 'Time to revise',
+  body: '4 words are ready for revision',
+  channelName: 'Revision',
+});
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'] });

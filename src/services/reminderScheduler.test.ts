@@ -25,7 +25,9 @@ const NOON = new Date(2026, 5, 10, 12, 0).getTime() / 1000;
 
 // Only the date is fixed: timers run for real, so the store's own waits still pass.
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'] });
+  jest.useFakeTimers({
+    doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'],
+  });
   jest.setSystemTime(NOON * 1000);
   resetDevice();
   device.status = 'granted';
@@ -39,7 +41,14 @@ afterEach(() => {
 function learned(count: number, lastLessonAt: number, level = 1): WordsMap {
   const words: WordsMap = {};
   for (let i = 0; i < count; i += 1) {
-    const word = createWord({ id: `w${i}`, originalWord: `o${i}`, translatedWord: `t${i}`, level, lastLessonAt, createdAt: 1 });
+    const word = createWord({
+      id: `w${i}`,
+      originalWord: `o${i}`,
+      translatedWord: `t${i}`,
+      level,
+      lastLessonAt,
+      createdAt: 1,
+    });
     words[word.id] = word;
   }
   return words;
@@ -73,14 +82,21 @@ describe('the reminder scheduler', () => {
   it('touches nothing before the restore, then schedules from the stored words', async () => {
     const { scheduler, callsBeforeRestore } = await start({ words: learned(4, NOON - 5 * MINUTE), on: true });
     expect(callsBeforeRestore).toBe(0);
-    expect(pending()).toEqual({ at: NOON - 5 * MINUTE + REVIEW_INTERVALS[0] + 1, body: '4 words are ready for revision', channel: 'revision' });
+    expect(pending()).toEqual({
+      at: NOON - 5 * MINUTE + REVIEW_INTERVALS[0] + 1,
+      body: '4 words are ready for revision',
+      channel: 'revision',
+    });
     expect(device.channels.get('revision')?.name).toBe('Revision');
     expect(device.dialogs).toBe(0);
     scheduler.stop();
   });
 
   it('keeps nothing pending while reminders are off, and cancels one left from an earlier run', async () => {
-    device.scheduled.set(REMINDER_ID, { request: { identifier: REMINDER_ID, content: {}, trigger: null }, at: (NOON + HOUR) * 1000 });
+    device.scheduled.set(REMINDER_ID, {
+      request: { identifier: REMINDER_ID, content: {}, trigger: null },
+      at: (NOON + HOUR) * 1000,
+    });
     const { store, scheduler } = await start({ words: learned(4, NOON - 5 * MINUTE), on: false });
     expect(device.scheduled.size).toBe(0);
     store.dispatch(setRevisionRemindersStatus(true));
@@ -116,7 +132,11 @@ describe('the reminder scheduler', () => {
     store.dispatch(initReviewWords(words.slice(0, 4).map((word) => word.id)));
     runLesson(store);
     await scheduler.settled();
-    expect(pending()).toEqual({ at: NOON + 21 * MINUTE + REVIEW_INTERVALS[1] + 1, body: '4 words are ready for revision', channel: 'revision' });
+    expect(pending()).toEqual({
+      at: NOON + 21 * MINUTE + REVIEW_INTERVALS[1] + 1,
+      body: '4 words are ready for revision',
+      channel: 'revision',
+    });
     // The old one is gone from the list: its count no longer holds.
     expect(device.presented.has(REMINDER_ID)).toBe(false);
     expect(device.scheduled.size).toBe(1);
@@ -125,14 +145,20 @@ describe('the reminder scheduler', () => {
 
   it('follows word changes: an edit or a deletion can take the reminder away, a new learned word bring it back', async () => {
     const { store, scheduler } = await start({ words: learned(5, NOON - 30 * MINUTE, 2), on: true });
-    expect(pending()).toEqual({ at: NOON + 30 * MINUTE + 1, body: '5 words are ready for revision', channel: 'revision' });
+    expect(pending()).toEqual({
+      at: NOON + 30 * MINUTE + 1,
+      body: '5 words are ready for revision',
+      channel: 'revision',
+    });
     store.dispatch(set('w0', 'level', 0));
     await scheduler.settled();
     expect(pending()?.body).toBe('4 words are ready for revision');
     store.dispatch(remove('w1'));
     await scheduler.settled();
     expect(device.scheduled.size).toBe(0);
-    store.dispatch(create(createWord({ originalWord: 'x', translatedWord: 'y', level: 3, lastLessonAt: NOON - 2 * HOUR })));
+    store.dispatch(
+      create(createWord({ originalWord: 'x', translatedWord: 'y', level: 3, lastLessonAt: NOON - 2 * HOUR })),
+    );
     await scheduler.settled();
     expect(pending()?.at).toBe(NOON - 2 * HOUR + REVIEW_INTERVALS[2] + 1);
     scheduler.stop();
@@ -142,7 +168,10 @@ describe('the reminder scheduler', () => {
     const { scheduler } = await start({ words: learned(4, NOON - 2 * HOUR), on: true });
     expect(device.scheduled.size).toBe(0);
     expect(device.presented.get(REMINDER_ID)).toMatchObject({ banner: false });
-    expect(device.presented.get(REMINDER_ID)?.request.content).toMatchObject({ title: 'Time to revise', body: '4 words are ready for revision' });
+    expect(device.presented.get(REMINDER_ID)?.request.content).toMatchObject({
+      title: 'Time to revise',
+      body: '4 words are ready for revision',
+    });
     scheduler.stop();
   });
 
@@ -164,7 +193,12 @@ describe('the reminder scheduler', () => {
     tap(REMINDER_ID);
     expect(NavigationService.navigate).toHaveBeenLastCalledWith('LearnMain');
     store.dispatch(initReviewWords(['w0', 'w1', 'w2', 'w3']));
-    await notifications.setReminder({ at: NOON, title: 'Time to revise', body: '4 words are ready for revision', channelName: 'Revision' });
+    await notifications.setReminder({
+      at: NOON,
+      title: 'Time to revise',
+      body: '4 words are ready for revision',
+      channelName: 'Revision',
+    });
     tap(REMINDER_ID);
     expect(NavigationService.navigate).toHaveBeenLastCalledWith('LearnLesson');
     scheduler.stop();

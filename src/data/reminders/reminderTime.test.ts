@@ -15,7 +15,13 @@ const local = (day: number, hour: number, minute = 0) => new Date(2026, 5, day, 
 function vocabulary(specs: Partial<Word>[]): WordsMap {
   const words: WordsMap = {};
   specs.forEach((spec, index) => {
-    const word = createWord({ id: `w${index}`, originalWord: `o${index}`, translatedWord: `t${index}`, createdAt: 0, ...spec });
+    const word = createWord({
+      id: `w${index}`,
+      originalWord: `o${index}`,
+      translatedWord: `t${index}`,
+      createdAt: 0,
+      ...spec,
+    });
     words[word.id] = word;
   });
   return words;
@@ -28,26 +34,65 @@ const NOON = local(10, 12);
 
 describe('reminder time', () => {
   it.each<[string, Partial<Word>[], number, number | null]>([
-    ['nothing due ever: new words and words at the top level', [...times(4, { level: 0 }), ...times(4, { level: TOP_LEVEL, lastLessonAt: 0 })], NOON, null],
-    ['fewer than the minimum ever due', times(MIN_NUMBER_OF_WORDS - 1, { level: 1, lastLessonAt: NOON - DAY }), NOON, null],
+    [
+      'nothing due ever: new words and words at the top level',
+      [...times(4, { level: 0 }), ...times(4, { level: TOP_LEVEL, lastLessonAt: 0 })],
+      NOON,
+      null,
+    ],
+    [
+      'fewer than the minimum ever due',
+      times(MIN_NUMBER_OF_WORDS - 1, { level: 1, lastLessonAt: NOON - DAY }),
+      NOON,
+      null,
+    ],
     ['due now', times(4, { level: 1, lastLessonAt: NOON - DAY }), NOON, NOON],
     ['learned words without a lesson time are due now', times(4, { level: 2, lastLessonAt: null }), NOON, NOON],
-    ['due in 20 minutes, after a lesson of new words', times(4, { level: 1, lastLessonAt: NOON }), NOON, NOON + 20 * MINUTE + 1],
+    [
+      'due in 20 minutes, after a lesson of new words',
+      times(4, { level: 1, lastLessonAt: NOON }),
+      NOON,
+      NOON + 20 * MINUTE + 1,
+    ],
     [
       'the fourth word to fall due decides',
-      [dueAt(NOON + 5 * MINUTE), dueAt(NOON + 3 * HOUR, 2), dueAt(NOON + HOUR), dueAt(NOON + 10 * MINUTE), dueAt(NOON + 2 * HOUR, 3)],
+      [
+        dueAt(NOON + 5 * MINUTE),
+        dueAt(NOON + 3 * HOUR, 2),
+        dueAt(NOON + HOUR),
+        dueAt(NOON + 10 * MINUTE),
+        dueAt(NOON + 2 * HOUR, 3),
+      ],
       NOON,
       NOON + 2 * HOUR,
     ],
-    ['due at 23:30 moves to 08:00 the next morning', times(4, dueAt(local(10, 23, 30), 3)), local(10, 14, 30), local(11, 8)],
+    [
+      'due at 23:30 moves to 08:00 the next morning',
+      times(4, dueAt(local(10, 23, 30), 3)),
+      local(10, 14, 30),
+      local(11, 8),
+    ],
     ['due at 03:00 moves to 08:00 that morning', times(4, dueAt(local(11, 3), 3)), local(10, 18), local(11, 8)],
-    ['due now at 22:00 waits until 08:00', times(4, { level: 1, lastLessonAt: local(9, 12) }), local(10, 22), local(11, 8)],
+    [
+      'due now at 22:00 waits until 08:00',
+      times(4, { level: 1, lastLessonAt: local(9, 12) }),
+      local(10, 22),
+      local(11, 8),
+    ],
     ['due at 21:59 stays', times(4, dueAt(local(10, 21, 59))), NOON, local(10, 21, 59)],
     ['due at 08:00 stays', times(4, dueAt(local(11, 8), 3)), local(10, 21), local(11, 8)],
-    ['a level at the top of the ladder waits its 31 days', times(4, dueAt(local(10 + 31, 12), REVIEW_INTERVALS.length)), NOON, local(41, 12)],
+    [
+      'a level at the top of the ladder waits its 31 days',
+      times(4, dueAt(local(10 + 31, 12), REVIEW_INTERVALS.length)),
+      NOON,
+      local(41, 12),
+    ],
     [
       'words past the top of the ladder never count',
-      [...times(3, dueAt(local(20, 12), REVIEW_INTERVALS.length)), { level: TOP_LEVEL, lastLessonAt: NOON - 100 * DAY }],
+      [
+        ...times(3, dueAt(local(20, 12), REVIEW_INTERVALS.length)),
+        { level: TOP_LEVEL, lastLessonAt: NOON - 100 * DAY },
+      ],
       NOON,
       null,
     ],

@@ -70,7 +70,9 @@ describe('the Revision reminders switch', () => {
     expect(device.dialogs).toBe(1);
     expect(store.getState().data.settings.revisionRemindersStatus).toBe(false);
     expect(toggle().props.value).toBe(false);
-    expect(screen.getByText(/Notifications are not allowed for Vocamo.*Settings, then Apps, Vocamo, Notifications/)).toBeTruthy();
+    expect(
+      screen.getByText(/Notifications are not allowed for Vocamo.*Settings, then Apps, Vocamo, Notifications/),
+    ).toBeTruthy();
   });
 
   it('says so in Russian', async () => {
@@ -87,15 +89,18 @@ describe('the Revision reminders switch', () => {
   it.each<[NotificationPermission, RegExp, boolean]>([
     ['unsupported', /cannot show notifications.*installed Android app/, true],
     ['denied', /blocks notifications from Vocamo.*site settings/, false],
-  ])('in a browser where notifications are %s, explains why reminders cannot come', async (permission, note, disabled) => {
-    const notifications = browser(permission);
-    const store = await draw(notifications);
-    expect(screen.getByText(note)).toBeTruthy();
-    expect(toggle().props.disabled).toBe(disabled);
-    if (!disabled) {
-      await switchTo(true);
-      expect(store.getState().data.settings.revisionRemindersStatus).toBe(false);
-      expect(toggle().props.value).toBe(false);
-    }
-  });
+  ])(
+    'in a browser where notifications are %s, explains why reminders cannot come',
+    async (permission, note, disabled) => {
+      const notifications = browser(permission);
+      const store = await draw(notifications);
+      expect(screen.getByText(note)).toBeTruthy();
+      expect(toggle().props.disabled).toBe(disabled);
+      if (!disabled) {
+        await switchTo(true);
+        expect(store.getState().data.settings.revisionRemindersStatus).toBe(false);
+        expect(toggle().props.value).toBe(false);
+      }
+    },
+  );
 });

@@ -15,12 +15,17 @@ const webSwitchColours = { activeThumbColor: ACTIVE_ELEMENT_COLOR };
 /** Why reminders cannot come, or what they do. */
 export function reminderNote(permission: NotificationPermission | null, place: ReminderNotifications['settingsPlace']) {
   if (permission === 'unsupported') return strings('reminders.unsupported');
-  if (permission === 'denied') return strings(place === 'system' ? 'reminders.refusedSystem' : 'reminders.refusedBrowser');
+  if (permission === 'denied')
+    return strings(place === 'system' ? 'reminders.refusedSystem' : 'reminders.refusedBrowser');
   return strings('reminders.description');
 }
 
 /** The "Revision reminders" switch; turning it on asks for the notification permission. */
-export function RevisionRemindersSection({ notifications = platformNotifications }: { notifications?: ReminderNotifications }) {
+export function RevisionRemindersSection({
+  notifications = platformNotifications,
+}: {
+  notifications?: ReminderNotifications;
+}) {
   const on = useSelector((state: RootState) => state.data.settings.revisionRemindersStatus);
   const dispatch = useDispatch();
   const [permission, setPermission] = useState<NotificationPermission | null>(() => notifications.knownPermission());

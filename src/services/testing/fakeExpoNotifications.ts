@@ -27,7 +27,12 @@ export enum SchedulableTriggerInputTypes {
 type Content = { title?: string | null; body?: string | null; data?: Record<string, unknown> };
 type Trigger = null | { channelId?: string; type?: string; date?: Date | number };
 type Request = { identifier: string; content: Content; trigger: Trigger };
-type Behaviour = { shouldShowBanner: boolean; shouldShowList: boolean; shouldPlaySound: boolean; shouldSetBadge: boolean };
+type Behaviour = {
+  shouldShowBanner: boolean;
+  shouldShowList: boolean;
+  shouldPlaySound: boolean;
+  shouldSetBadge: boolean;
+};
 type Handler = { handleNotification: (notification: unknown) => Promise<Behaviour> };
 type Response = { notification: { request: Request; date: number }; actionIdentifier: string };
 
@@ -86,9 +91,13 @@ export async function requestPermissionsAsync() {
   return permissions();
 }
 
-export async function setNotificationChannelAsync(id: string, channel: { name: string; importance: AndroidImportance }) {
+export async function setNotificationChannelAsync(
+  id: string,
+  channel: { name: string; importance: AndroidImportance },
+) {
   device.calls.push(`setNotificationChannelAsync ${id}`);
-  if (typeof channel?.name !== 'string' || channel.importance === undefined) throw new Error('A channel needs a name and an importance');
+  if (typeof channel?.name !== 'string' || channel.importance === undefined)
+    throw new Error('A channel needs a name and an importance');
   const stored = { id, name: channel.name, importance: channel.importance };
   device.channels.set(id, stored);
   return stored;
@@ -165,6 +174,9 @@ export function tap(identifier: string): void {
   const shown = device.presented.get(identifier);
   if (!shown) throw new Error(`no notification ${identifier} in the list`);
   device.presented.delete(identifier);
-  const response = { notification: { request: shown.request, date: Date.now() }, actionIdentifier: 'expo.modules.notifications.actions.DEFAULT' };
+  const response = {
+    notification: { request: shown.request, date: Date.now() },
+    actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+  };
   for (const listener of [...device.responseListeners]) listener(response);
 }

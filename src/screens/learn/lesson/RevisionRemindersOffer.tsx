@@ -13,7 +13,11 @@ import { reminderNote } from '../../settings/RevisionRemindersSection';
 type Stage = 'offer' | 'asking' | 'gone' | NotificationPermission;
 
 /** Once, at the end of the first completed lesson: an offer to turn reminders on. */
-export function RevisionRemindersOffer({ notifications = platformNotifications }: { notifications?: ReminderNotifications }) {
+export function RevisionRemindersOffer({
+  notifications = platformNotifications,
+}: {
+  notifications?: ReminderNotifications;
+}) {
   const store = useStore<RootState>();
   const dispatch = useDispatch();
   // Decided once, when the view appears: later changes of the settings do not bring it back.
