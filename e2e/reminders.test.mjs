@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
-import { BASE_URL, eventually, frontHeading, tab, useBrowser, waitForApp } from './support/app.mjs';
+import { BASE_URL, eventually, frontHeading, selectedTab, tab, useBrowser, waitForApp } from './support/app.mjs';
 import { readEntry, writeEntry } from './support/storage.mjs';
 import { tap, TOUCH_PHONE } from './support/touch.mjs';
 
@@ -17,11 +17,13 @@ const START = new Date('2026-06-10T12:00:00+02:00');
 // Every notification the page creates, as the app handed it over; the real one is still made.
 function recordNotifications() {
   window.__notifications = [];
+  window.__shown = [];
   const Real = window.Notification;
   class Recorded extends Real {
     constructor(title, options) {
       super(title, options);
       window.__notifications.push({ title, body: options?.body, at: Date.now() });
+      window.__shown.push(this);
     }
   }
   Object.defineProperty(Recorded, 'permission', { get: () => Real.permission });
@@ -109,6 +111,11 @@ describe('revision reminders in the browser', () => {
       // Time goes on, the fifth word falls due: nothing more until the words change.
       await page.clock.runFor(60 * MINUTE);
       assert.equal((await shownNotifications(page)).length, 1);
+      // Clicked from another tab, the notification brings the Learn tab forward.
+      await tab(page, 'Settings').click();
+      await eventually(() => selectedTab(page), 'Settings');
+      await page.evaluate(() => window.__shown[0].onclick(new Event('click')));
+      await eventually(() => selectedTab(page), 'Learn');
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

@@ -42,11 +42,12 @@ export function RevisionRemindersOffer({
         <Text style={styles.title}>{strings('reminders.offerTitle')}</Text>
         <Text style={styles.message}>{strings('reminders.offerMessage')}</Text>
         <View style={styles.buttons}>
-          <Button type="link" disabled={stage === 'asking'} onPress={() => setStage('gone')}>
+          <Button type="link" viewStyle={styles.button} disabled={stage === 'asking'} onPress={() => setStage('gone')}>
             {strings('reminders.offerNo')}
           </Button>
           <Button
             type="outline"
+            viewStyle={styles.button}
             isLoading={stage === 'asking'}
             onPress={async () => {
               setStage('asking');
@@ -70,5 +71,6 @@ const styles = StyleSheet.create({
   offer: { marginTop: 24, marginHorizontal: 10, alignItems: 'center' },
   title: { fontSize: 17, fontWeight: '500', textAlign: 'center' },
   message: { fontSize: 14, color: '#6d6d72', textAlign: 'center', marginTop: 6 },
+  button: { paddingHorizontal: 18 },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 12, gap: 12 },
 });
