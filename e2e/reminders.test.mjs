@@ -114,7 +114,7 @@ describe('revision reminders in the browser', () => {
       // Clicked from another tab, the notification brings the Learn tab forward.
       await tab(page, 'Settings').click();
       await eventually(() => selectedTab(page), 'Settings');
-      await page.evaluate(() => window.__shown[0].onclick(new Event('click')));
+      await page.evaluate(() => window.__shown[0].onclick());
       await eventually(() => selectedTab(page), 'Learn');
       assert.deepEqual(errors, []);
     } finally {
