@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
   button,
+  choice,
   eventually,
   frontHeading,
   gone,
@@ -28,7 +29,7 @@ describe('first start in an English browser', () => {
       assert.equal(await page.getByRole('tablist').count(), 0);
       assert.equal(await button(page, 'Back').count(), 0);
 
-      await button(page, 'German', { exact: true }).click();
+      await choice(page, 'German').click();
       await shown(tab(page, 'Learn'));
       await eventually(() => selectedTab(page), 'Learn');
       await eventually(() => frontHeading(page), 'Learn');

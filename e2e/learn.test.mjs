@@ -12,9 +12,9 @@ import { readEntry, writeEntry } from './support/storage.mjs';
 const session = useBrowser();
 
 const SMALL_PHONE = { width: 360, height: 740 };
-const GREEN = 'rgb(9, 165, 1)';
-const RED = 'rgb(255, 59, 48)';
-const GREY = 'rgb(145, 145, 145)';
+const GREEN = 'rgb(7, 134, 1)';
+const RED = 'rgb(230, 12, 0)';
+const GREY = 'rgb(115, 115, 115)';
 
 const VOCABULARY = [
   ['apple', 'яблоко'],

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
   button,
+  choice,
   eventually,
   frontHeading,
   labelled,
@@ -45,7 +46,7 @@ describe('the Settings tab', () => {
       await button(page, 'My native language German').click();
       await eventually(() => frontHeading(page), 'My native language');
       assert.equal(await isChecked(page, 'German'), true);
-      await button(page, 'French', { exact: true }).click();
+      await choice(page, 'French').click();
       await eventually(() => isChecked(page, 'French'), true);
       assert.equal(await isChecked(page, 'German'), false);
       // Choosing stays on the screen.
@@ -64,7 +65,7 @@ describe('the Settings tab', () => {
       await button(page, 'Learn new words 3').click();
       await eventually(() => frontHeading(page), 'Learn new words');
       assert.equal(await isChecked(page, '3 words'), true);
-      await button(page, '5 words', { exact: true }).click();
+      await choice(page, '5 words').click();
       await eventually(() => isChecked(page, '5 words'), true);
       assert.equal(await frontHeading(page), 'Learn new words');
       await goBack(page);
@@ -72,7 +73,7 @@ describe('the Settings tab', () => {
 
       await button(page, 'Revise the words 6').click();
       await eventually(() => frontHeading(page), 'Revise the words');
-      const offered = await page.getByRole('button', { name: /^\d+ words$/ }).filter({ visible: true }).allInnerTexts();
+      const offered = await page.getByRole('radio', { name: /^\d+ words$/ }).filter({ visible: true }).allInnerTexts();
       assert.deepEqual(offered.map((row) => row.replace(/[\uE000-\uF8FF]/g, '').trim()), [
         '6 words',
         '8 words',
@@ -81,7 +82,7 @@ describe('the Settings tab', () => {
         '14 words',
         '16 words',
       ]);
-      await button(page, '10 words', { exact: true }).click();
+      await choice(page, '10 words').click();
       await eventually(() => isChecked(page, '10 words'), true);
       await goBack(page);
       await shown(button(page, 'Revise the words 10'));

@@ -6,6 +6,7 @@ import { describe, it } from 'node:test';
 import {
   BASE_URL,
   button,
+  choice,
   eventually,
   frontHeading,
   shown,
@@ -90,12 +91,12 @@ describe('stored data in the browser', () => {
     const broken = '{"version":1,"words":{"x": {"originalWord": "cut off';
     const { context, page, errors } = await openPrepared(session.browser, (p) => writeStored(p, 'data', broken));
     try {
-      await shown(button(page, 'German', { exact: true }));
+      await shown(choice(page, 'German'));
       const copies = JSON.parse(await readStored(page, 'data.setAside'));
       assert.equal(copies.length, 1);
       assert.match(copies[0], /^data\.unreadable\.\d+$/);
       assert.equal(await readStored(page, copies[0]), broken);
-      await button(page, 'German', { exact: true }).click();
+      await choice(page, 'German').click();
       await shown(tab(page, 'Learn'));
       await eventually(async () => (await readEntry(page))?.settings.languageTarget, 'de', 'the new choice is stored');
       assert.equal(await readStored(page, copies[0]), broken);

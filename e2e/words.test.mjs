@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
   button,
+  choice,
   eventually,
   frontHeading,
   gone,
@@ -196,7 +197,7 @@ describe('the vocabulary, as a new user meets it', () => {
     });
     const t = T.en;
     try {
-      await button(page, 'Russian', { exact: true }).click();
+      await choice(page, 'Russian').click();
       await shown(tab(page, 'Learn'));
       await openVocabulary(page, t);
 
@@ -384,7 +385,7 @@ describe('the vocabulary, as a new user meets it', () => {
     const { context, page, errors } = await openApp(session.browser, { locale: 'en-US', viewport: SMALL_PHONE });
     const t = T.en;
     try {
-      await button(page, 'Russian', { exact: true }).click();
+      await choice(page, 'Russian').click();
       await shown(tab(page, 'Learn'));
       await openVocabulary(page, t);
       await page.getByTestId('word-empty-add').click();

@@ -68,6 +68,11 @@ export function button(page, name, { exact = false } = {}) {
   return page.getByRole('button', { name, exact }).filter({ visible: true });
 }
 
+/** A row of a choice list (languages, lesson sizes): a radio button. */
+export function choice(page, name) {
+  return page.getByRole('radio', { name, exact: true }).filter({ visible: true });
+}
+
 export function text(page, content) {
   return page.getByText(content, { exact: true }).filter({ visible: true });
 }

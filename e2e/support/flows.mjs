@@ -1,16 +1,16 @@
 // Steps that several browser tests take the same way.
-import { button, eventually, selectedTab, shown, tab } from './app.mjs';
+import { choice, eventually, selectedTab, shown, tab } from './app.mjs';
 
 /** From the first-start picker to the tabs, choosing German. */
 export async function chooseGerman(page) {
-  await button(page, 'German', { exact: true }).click();
+  await choice(page, 'German').click();
   await shown(tab(page, 'Learn'));
   await eventually(() => selectedTab(page), 'Learn');
 }
 
 /** Whether the row of a choice list carries the check mark. */
 export async function isChecked(page, rowName) {
-  return (await button(page, rowName, { exact: true }).getAttribute('aria-selected')) === 'true';
+  return (await choice(page, rowName).getAttribute('aria-checked')) === 'true';
 }
 
 export async function tabBarShown(page) {

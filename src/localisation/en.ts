@@ -41,6 +41,9 @@ export const en = {
       chooseThePronunciation: 'Choose the pronunciation',
       lessonIsCompleted: 'Lesson completed',
       goToHomeScreen: 'Go to home screen',
+      progress: 'Lesson progress',
+      answerRight: 'Right: {{original}}, {{translated}}',
+      answerWrong: 'Wrong. The right answer: {{original}}, {{translated}}',
     },
     taskName: 'Task',
     tasks: [

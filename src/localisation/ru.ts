@@ -43,6 +43,9 @@ export const ru: Catalogue = {
       chooseThePronunciation: 'Выберите произношение',
       lessonIsCompleted: 'Урок завершен',
       goToHomeScreen: 'На главный экран',
+      progress: 'Прогресс урока',
+      answerRight: 'Верно: {{original}}, {{translated}}',
+      answerWrong: 'Неверно. Правильный ответ: {{original}}, {{translated}}',
     },
     taskName: 'Задание',
     tasks: [

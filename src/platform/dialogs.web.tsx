@@ -53,10 +53,13 @@ function press(dialogId: number, button: DialogButton): void {
 export const DialogHost: DialogHostComponent = () => {
   const dialog = useSyncExternalStore(subscribe, currentDialog, currentDialog);
   if (dialog === null) return null;
+  // An error dialog may come without a title; its message names it then.
+  const name = dialog.title !== '' ? dialog.title : dialog.message;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    // The window is react-native-web's dialog; it is named after the dialog it holds.
+    <Modal transparent visible animationType="fade" onRequestClose={() => undefined} aria-label={name}>
       <View style={styles.backdrop}>
-        <View key={dialog.id} role="alertdialog" aria-modal aria-label={dialog.title} style={styles.card}>
+        <View key={dialog.id} role="alertdialog" aria-modal aria-label={name} style={styles.card}>
           {dialog.title !== '' && <Text style={styles.title}>{dialog.title}</Text>}
           {dialog.message !== '' && <Text style={styles.message}>{dialog.message}</Text>}
           <View style={styles.buttons}>

@@ -6,13 +6,14 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { strings, type TextKey } from '../localisation';
-import { ACTIVE_ELEMENT_COLOR, AppIcon, type AppIconName } from '../ui-kit';
+import { ACTIVE_ELEMENT_COLOR, AppIcon, useReducedMotion, type AppIconName } from '../ui-kit';
 import { APP_SCREENS, type AppScreens } from './appScreens';
 import { handleTabPress } from './handleTabPress';
 import { KeyboardAwareTabBar } from './KeyboardAwareTabBar';
 import { preventDuplicateNavigate } from './preventDuplicateNavigate';
+import { ScreenBody, ScreenHeader, TabFrame } from './ScreenFrames';
 import type {
   LangParamList,
   LearnParamList,
@@ -22,7 +23,8 @@ import type {
   WordsParamList,
 } from './routes';
 
-export const INACTIVE_TAB_COLOR = '#949494';
+// Darkened from #949494: the small labels need 4.5:1 on white.
+export const INACTIVE_TAB_COLOR = '#767676';
 
 // A card that fills the page would otherwise leave scrolling to the page body, which the web
 // template keeps from scrolling: each screen scrolls inside its own card.
@@ -32,18 +34,20 @@ const FIXED_CARD = { flex: 1, overflow: 'hidden' } as const;
 const backButton = (): StackNavigationOptions => ({
   headerMode: 'screen',
   cardStyle: FIXED_CARD,
+  header: (props) => <ScreenHeader {...props} />,
   headerBackTitle: strings('general.back'),
   headerBackAccessibilityLabel: strings('general.back'),
 });
 
-const slideFromRight = (): StackNavigationOptions => ({
+// With reduced motion the screens fade in and out instead of sliding.
+const slideFromRight = (reducedMotion: boolean) => (): StackNavigationOptions => ({
   ...backButton(),
-  animation: 'slide_from_right',
+  animation: reducedMotion ? 'fade' : 'slide_from_right',
 });
 
-const slideFromBottom = (): StackNavigationOptions => ({
+const slideFromBottom = (reducedMotion: boolean) => (): StackNavigationOptions => ({
   ...backButton(),
-  animation: 'slide_from_bottom',
+  animation: reducedMotion ? 'fade' : 'slide_from_bottom',
   presentation: 'modal',
   gestureEnabled: false,
 });
@@ -52,6 +56,9 @@ const tabOptions = (labelKey: TextKey, icon: AppIconName, size: number): BottomT
   tabBarLabel: strings(labelKey),
   tabBarIcon: ({ color }) => <AppIcon name={icon} size={size} color={color} />,
 });
+
+const screenBody = ({ children }: { children: ReactElement }) => <ScreenBody>{children}</ScreenBody>;
+const tabFrame = ({ children }: { children: ReactElement }) => <TabFrame>{children}</TabFrame>;
 
 const tabListeners = ({
   navigation,
@@ -81,7 +88,7 @@ export function createAppNavigator(hasLanguageTarget: boolean, screens: AppScree
 
   function LangStack() {
     return (
-      <Lang.Navigator initialRouteName="LangMain" screenOptions={backButton}>
+      <Lang.Navigator initialRouteName="LangMain" screenOptions={backButton} screenLayout={screenBody}>
         <Lang.Screen
           name="LangMain"
           component={screens.LangMain}
@@ -92,8 +99,14 @@ export function createAppNavigator(hasLanguageTarget: boolean, screens: AppScree
   }
 
   function LearnStack() {
+    const reducedMotion = useReducedMotion();
     return (
-      <Learn.Navigator initialRouteName="LearnMain" screenOptions={slideFromBottom} UNSTABLE_router={preventDuplicateNavigate}>
+      <Learn.Navigator
+        initialRouteName="LearnMain"
+        screenOptions={slideFromBottom(reducedMotion)}
+        screenLayout={screenBody}
+        UNSTABLE_router={preventDuplicateNavigate}
+      >
         <Learn.Screen name="LearnMain" component={screens.LearnMain} options={screens.LearnMain.options} />
         <Learn.Screen name="LearnLesson" component={screens.LearnLesson} options={screens.LearnLesson.options} />
       </Learn.Navigator>
@@ -101,8 +114,14 @@ export function createAppNavigator(hasLanguageTarget: boolean, screens: AppScree
   }
 
   function WordsStack() {
+    const reducedMotion = useReducedMotion();
     return (
-      <Words.Navigator initialRouteName="WordList" screenOptions={slideFromRight} UNSTABLE_router={preventDuplicateNavigate}>
+      <Words.Navigator
+        initialRouteName="WordList"
+        screenOptions={slideFromRight(reducedMotion)}
+        screenLayout={screenBody}
+        UNSTABLE_router={preventDuplicateNavigate}
+      >
         <Words.Screen name="WordList" component={screens.WordList} options={screens.WordList.options} />
         <Words.Screen name="WordCreate" component={screens.WordCreate} options={screens.WordCreate.options} />
         <Words.Screen name="WordUpdate" component={screens.WordUpdate} options={screens.WordUpdate.options} />
@@ -111,10 +130,12 @@ export function createAppNavigator(hasLanguageTarget: boolean, screens: AppScree
   }
 
   function SettingsStack() {
+    const reducedMotion = useReducedMotion();
     return (
       <Settings.Navigator
         initialRouteName="SettingsList"
-        screenOptions={slideFromRight}
+        screenOptions={slideFromRight(reducedMotion)}
+        screenLayout={screenBody}
         UNSTABLE_router={preventDuplicateNavigate}
       >
         <Settings.Screen name="SettingsList" component={screens.SettingsList} options={screens.SettingsList.options} />
@@ -142,6 +163,7 @@ export function createAppNavigator(hasLanguageTarget: boolean, screens: AppScree
       <Tabs.Navigator
         initialRouteName="Learn"
         tabBar={(props) => <KeyboardAwareTabBar {...props} />}
+        screenLayout={tabFrame}
         screenOptions={{
           headerShown: false,
           // Every tab's stack exists from the start, so navigation can reach any of them.

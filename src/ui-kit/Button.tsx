@@ -43,6 +43,7 @@ export function Button({
       accessibilityHint={accessibilityHint}
       accessibilityRole={accessibilityRole ?? 'button'}
       accessibilityState={{ ...accessibilityState, busy: isLoading }}
+      aria-busy={isLoading}
     >
       <ButtonView {...viewProps} />
     </ActiveElement>

@@ -42,7 +42,7 @@ describe('ListRow', () => {
     expect(arrowCount()).toBe(arrows);
     if (valueText !== null) {
       const value = screen.getByText(valueText);
-      expect(StyleSheet.flatten(value.props.style)).toMatchObject({ fontSize: 17, color: '#8e8e93', marginRight: 12 });
+      expect(StyleSheet.flatten(value.props.style)).toMatchObject({ fontSize: 17, color: '#76767c', marginRight: 12 });
     }
   });
 
@@ -136,7 +136,7 @@ describe('ListSection', () => {
     const description = screen.getByText('The more words, the longer the lesson.');
     expect(StyleSheet.flatten(description.props.style)).toMatchObject({
       fontSize: 14,
-      color: '#6d6d72',
+      color: '#6c6c71',
       marginHorizontal: 15,
       marginBottom,
     });

@@ -98,6 +98,7 @@ const styles = StyleSheet.create({
   },
   bodyLine: { borderBottomWidth: 0.3, borderBottomColor: '#c8c7cc' },
   title: { flex: 1, fontSize: 17 },
-  value: { fontSize: 17, color: '#8e8e93' },
+  // #76767c rather than #8e8e93: 4.5:1 on the white row.
+  value: { fontSize: 17, color: '#76767c' },
   valueBeforeArrow: { marginRight: 12 },
 });

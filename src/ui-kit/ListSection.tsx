@@ -35,5 +35,6 @@ export function ListSection({ title, description, isLast = false, children }: Li
 const styles = StyleSheet.create({
   title: { fontSize: 13, color: '#666', marginTop: 32, marginHorizontal: 15 },
   rows: { borderTopWidth: 0.3, borderBottomWidth: 0.5, borderColor: '#c8c7cc' },
-  description: { fontSize: 14, color: '#6d6d72', marginHorizontal: 15 },
+  // #6c6c71 rather than #6d6d72: 4.5:1 on the page's #efeff4.
+  description: { fontSize: 14, color: '#6c6c71', marginHorizontal: 15 },
 });

@@ -37,6 +37,7 @@ export function MultipleSelector<V>({
   return (
     <SelectorFrame title={title} viewStyle={viewStyle} titleViewStyle={titleViewStyle} titleTextStyle={titleTextStyle}>
       <SelectorItemList
+        multiple
         {...listStyles}
         data={data}
         selectedValues={selected}

@@ -65,7 +65,8 @@ export function SearchBar({
       {...rest}
       value={text}
       onChangeText={handleChangeText}
-      leftComponent={<Icon name="search" size={17} color="#aaa" style={searchIconStyle} />}
+      // #898989 rather than #aaa: a glyph needs 3:1 on the bar's #eee.
+      leftComponent={<Icon name="search" size={17} color="#898989" style={searchIconStyle} />}
       rightComponent={clearButton}
       viewStyle={[{ borderRadius: radius }, theme.searchBarViewStyle, viewStyle]}
       style={[{ height }, theme.searchBarInputStyle, style]}

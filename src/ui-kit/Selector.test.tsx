@@ -25,7 +25,9 @@ function press(title: string) {
 function marked(): string[] {
   return data
     .filter(({ title }) => {
-      const item = screen.getByRole('button', { name: new RegExp(`^${title}`) });
+      const name = new RegExp(`^${title}`);
+      // Radio buttons in a Selector, check boxes in a MultipleSelector.
+      const item = screen.queryByRole('radio', { name }) ?? screen.getByRole('checkbox', { name });
       const texts = item.findAll((node) => String(node.type) === 'Text');
       return texts.some((node) => [node.props.children].flat().includes(CHECK));
     })
@@ -81,7 +83,7 @@ describe('Selector', () => {
       color: '#949494',
       fontSize: 15,
     });
-    const items = screen.getAllByRole('button');
+    const items = screen.getAllByRole('radio');
     expect(items).toHaveLength(3);
     const borders = items.map((item) => StyleSheet.flatten(item.props.style)?.borderBottomColor);
     expect(borders).toEqual(['red', 'red', undefined]);

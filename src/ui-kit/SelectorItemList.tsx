@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useTheme } from './createTheme';
+import { checkedState } from './checkedState';
 import { Icon } from './Icon';
 import { Text } from './Text';
 import { TouchableHighlight } from './TouchableHighlight';
@@ -19,6 +20,8 @@ export interface SelectorItemListProps<V> {
   separatorStyle?: StyleProp<ViewStyle>;
   itemViewStyle?: StyleProp<ViewStyle>;
   itemTextStyle?: StyleProp<TextStyle>;
+  /** Several values may be chosen: items are check boxes rather than radio buttons. */
+  multiple?: boolean;
 }
 
 const markStyle: ViewStyle = { flex: 1, alignItems: 'flex-end' };
@@ -33,6 +36,7 @@ export function SelectorItemList<V>({
   separatorStyle,
   itemViewStyle,
   itemTextStyle,
+  multiple = false,
 }: SelectorItemListProps<V>) {
   const theme = useTheme();
   const lastIndex = data.length - 1;
@@ -44,7 +48,8 @@ export function SelectorItemList<V>({
           <TouchableHighlight
             key={index}
             onPress={() => onPress(item.value)}
-            accessibilityState={{ selected }}
+            accessibilityRole={multiple ? 'checkbox' : 'radio'}
+            {...checkedState(selected)}
             style={index < lastIndex ? [theme.selectorSeparatorStyle, separatorStyle] : undefined}
           >
             <View style={[theme.selectorItemViewStyle, itemViewStyle]}>

@@ -37,7 +37,7 @@ describe('TextInput', () => {
       autoCapitalize: 'none',
       autoCorrect: false,
       maxLength: 255,
-      placeholderTextColor: '#aaa',
+      placeholderTextColor: '#6c6c6c',
     });
   });
 

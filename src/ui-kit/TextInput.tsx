@@ -31,7 +31,8 @@ export function TextInput({ viewStyle, style, leftComponent, rightComponent, ref
         autoCapitalize="none"
         autoCorrect={false}
         maxLength={DEFAULT_MAX_LENGTH}
-        placeholderTextColor="#aaa"
+        // #6c6c6c rather than #aaa: 4.5:1 on white fields and on the search bar's #eee.
+        placeholderTextColor="#6c6c6c"
         {...rest}
         ref={ref}
         style={[{ color: theme.textColor }, theme.inputStyle, style]}

@@ -42,3 +42,5 @@ export { defaultHeader, transparentHeader, hiddenHeader, type HeaderPreset } fro
 export { HeaderTitle } from './HeaderTitle';
 export { ListSection, type ListSectionProps } from './ListSection';
 export { ListRow, type ListRowProps } from './ListRow';
+export { checkedState } from './checkedState';
+export { useReducedMotion } from './useReducedMotion';

@@ -25,7 +25,8 @@ import { setInterfaceLanguage, strings } from '../../localisation';
 import { showDialog, type DialogButton } from '../../platform/dialogs';
 import { playPronunciation } from '../../services/pronunciation';
 import { block, unblock } from '../../ui-state/learnLessonActions';
-import { loadIconFonts, PALE_BUTTON_TEXT_COLOR, SECOND_ELEMENT_COLOR } from '../../ui-kit';
+import { ANSWER_COLOR, loadIconFonts, PALE_BUTTON_TEXT_COLOR } from '../../ui-kit';
+import { MUTED_SPEAKER_COLOR } from './lesson/AudioToggleButton';
 import { AudioToggleButton } from './lesson/AudioToggleButton';
 import { CloseLessonButton } from './lesson/CloseLessonButton';
 import { LessonHeaderTitle } from './lesson/LessonHeaderTitle';
@@ -205,7 +206,7 @@ describe('LessonScreen: automatic pronunciation', () => {
     expect(store.getState().data.settings.autoPronunciationStatus).toBe(false);
     expect(toggle().props.accessibilityState).toMatchObject({ checked: false });
     const glyph = within(screen.getByTestId('audio-toggle-button')).getByText(String.fromCodePoint(0xe906), hidden);
-    expect(styleOf(glyph).color).toBe(SECOND_ELEMENT_COLOR);
+    expect(styleOf(glyph).color).toBe(MUTED_SPEAKER_COLOR);
     expect(play).not.toHaveBeenCalled();
   });
 
@@ -369,7 +370,7 @@ describe('LessonCompletedView', () => {
     renderLesson(store);
     for (let index = 0; index < 7; index += 1) answer(store, true);
     const review = screen.getByTestId('review-words-button');
-    expect(styleOf(screen.getByText('Revise the words')).color).toBe('#919191');
+    expect(styleOf(screen.getByText('Revise the words')).color).toBe(ANSWER_COLOR);
     const frames = review.findAll((node) => typeof node.type === 'string' && styleOf(node).height === 80);
     expect(styleOf(frames[0])).toMatchObject({ backgroundColor: '#f9f9f9', borderTopColor: '#f3f3f3' });
     fireEvent.press(review);

@@ -28,5 +28,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   number: { color: '#fff', fontSize: 40, fontWeight: 'bold', lineHeight: 46 },
-  caption: { color: '#fff', opacity: 0.8, fontSize: 13, textAlign: 'center' },
+  // 0.87 rather than 0.8: the least that keeps 4.5:1 on the blue tile.
+  caption: { color: '#fff', opacity: 0.87, fontSize: 13, textAlign: 'center' },
 });

@@ -46,7 +46,8 @@ const styles = StyleSheet.create({
   completed: {
     backgroundColor: '#fff',
     borderColor: '#d0d0d0',
-    opacity: 0.4,
+    // Faded, but still 4.5:1: 0.68 rather than 0.4.
+    opacity: 0.68,
     marginBottom: 8,
   },
   nameLine: { flexDirection: 'row', alignItems: 'center' },

@@ -59,7 +59,7 @@ describe('TaskList', () => {
     expect(cardTexts('task-card-2')[0]).toBe('Task 2');
     const faded = StyleSheet.flatten(screen.getByTestId('task-card-3').props.style);
     const open = StyleSheet.flatten(screen.getByTestId('task-card-current').props.style);
-    expect(faded.opacity).toBe(0.4);
+    expect(faded.opacity).toBe(0.68);
     expect(open.opacity).toBeUndefined();
     expect(faded.marginBottom).toBeLessThan(open.marginBottom as number);
     expect(faded.backgroundColor).toBe('#fff');

@@ -3,7 +3,7 @@ import type { RootState } from '../../core/rootState';
 import { setLanguageTarget } from '../../data/settings/settingsActions';
 import { TARGET_LANGUAGES } from '../../data/settings/targetLanguages';
 import { strings } from '../../localisation';
-import { ListRow, ListSection } from '../../ui-kit';
+import { checkedState, ListRow, ListSection } from '../../ui-kit';
 import { titledHeader } from '../screenOptions';
 import { CheckMark } from './CheckMark';
 import { SettingsPage } from './SettingsPage';
@@ -29,7 +29,9 @@ export function LanguageScreen() {
               title={language.name}
               isLast={index === lastIndex}
               rightComponent={chosen ? <CheckMark /> : null}
-              aria-selected={chosen}
+              // One choice of several: a radio button, checked on the chosen row.
+              accessibilityRole="radio"
+              {...checkedState(chosen)}
               onPress={() => dispatch(setLanguageTarget(language.code))}
             />
           );

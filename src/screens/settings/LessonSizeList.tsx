@@ -1,5 +1,5 @@
 import { strings, pluralize } from '../../localisation';
-import { ListRow, ListSection } from '../../ui-kit';
+import { checkedState, ListRow, ListSection } from '../../ui-kit';
 import { CheckMark } from './CheckMark';
 import { SettingsPage } from './SettingsPage';
 
@@ -28,7 +28,9 @@ export function LessonSizeList({ sizes, selected, onSelect }: LessonSizeListProp
               title={`${size} ${pluralize(size, forms)}`}
               isLast={index === sizes.length - 1}
               rightComponent={chosen ? <CheckMark /> : null}
-              aria-selected={chosen}
+              // One choice of several: a radio button, checked on the chosen row.
+              accessibilityRole="radio"
+              {...checkedState(chosen)}
               onPress={() => onSelect(size)}
             />
           );

@@ -91,7 +91,8 @@ export function SettingsListScreen() {
           title={strings('settings.titles.writeToUs')}
           iconName="mail"
           iconSize={12}
-          iconColor="#419bfe"
+          // #3896fe rather than #419bfe: the white glyph needs 3:1.
+          iconColor="#3896fe"
           isLast
           onPress={writeToUs}
         />

@@ -40,7 +40,7 @@ async function press(text: string) {
 function checkedRows(): string[] {
   return screen.queryAllByText(CHECK, hidden).map((mark) => {
     let node = mark.parent;
-    while (node && node.props['aria-selected'] !== true) node = node.parent;
+    while (node && node.props.accessibilityState?.checked !== true) node = node.parent;
     return node ? String(within(node).getAllByText(/./)[0].props.children) : '?';
   });
 }
@@ -121,7 +121,7 @@ describe('SettingsListScreen', () => {
 describe('LanguageScreen', () => {
   it('lists every target language in order, with the section texts', async () => {
     await draw(<LanguageScreen />);
-    const rows = screen.getAllByRole('button');
+    const rows = screen.getAllByRole('radio');
     expect(rows.map((row) => within(row).getAllByText(/./)[0].props.children)).toEqual(
       TARGET_LANGUAGES.map((language) => language.name),
     );
@@ -156,7 +156,7 @@ describe('lesson size screens', () => {
   ])('for %s offers the sizes in order and takes the pressed one', async (_label, ui, language, titles, field, pick, value) => {
     setInterfaceLanguage(language);
     const store = await draw(ui());
-    const rows = screen.getAllByRole('button');
+    const rows = screen.getAllByRole('radio');
     expect(rows.map((row) => within(row).getAllByText(/./)[0].props.children)).toEqual(titles);
     // The defaults are the first size on offer.
     expect(checkedRows()).toEqual([titles[0]]);

@@ -8,5 +8,5 @@ export function NotFoundView() {
 }
 
 const styles = StyleSheet.create({
-  text: { marginTop: 30, textAlign: 'center', fontSize: 16, color: '#bbb' },
+  text: { marginTop: 30, textAlign: 'center', fontSize: 16, color: '#767676' },
 });

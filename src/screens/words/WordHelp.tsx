@@ -1,8 +1,17 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { strings } from '../../localisation';
-import { ActiveElement, AppIcon, Button, Modal, Text, TEXT_SECOND_COLOR, type ModalHandle } from '../../ui-kit';
-import { getHelpAnimation, startAnimation, subscribeHelpAnimation } from './helpAnimation';
+import {
+  ActiveElement,
+  AppIcon,
+  Button,
+  Modal,
+  Text,
+  TEXT_SECOND_COLOR,
+  useReducedMotion,
+  type ModalHandle,
+} from '../../ui-kit';
+import { getHelpAnimation, showFinalLevel, startAnimation, subscribeHelpAnimation } from './helpAnimation';
 import { LevelBar } from './LevelBar';
 
 // A fixed sample, the same in both interface languages.
@@ -27,19 +36,27 @@ export function WordHelp() {
   const modal = useRef<ModalHandle>(null);
   const [first, second, third] = strings('word.help.text');
 
+  const reducedMotion = useReducedMotion();
+
   const open = useCallback(() => {
     modal.current?.open();
-    startAnimation();
-  }, []);
+    if (reducedMotion) showFinalLevel();
+    else startAnimation();
+  }, [reducedMotion]);
   const close = useCallback(() => modal.current?.close(), []);
 
   return (
     <>
       <ActiveElement onPress={open} style={styles.button} accessibilityLabel={strings('word.help.open')} testID="word-help">
         <LevelBar level={2} style={styles.buttonBar} />
-        <AppIcon name="help" size={14} color="#999" style={styles.helpIcon} />
+        <AppIcon name="help" size={14} color="#949494" style={styles.helpIcon} />
       </ActiveElement>
-      <Modal ref={modal} testID="word-help-modal" innerContainerStyle={styles.panel}>
+      <Modal
+        ref={modal}
+        testID="word-help-modal"
+        aria-label={strings('word.help.open')}
+        innerContainerStyle={styles.panel}
+      >
         <Text style={styles.text}>{first}</Text>
         <SampleRow />
         <Text style={styles.text}>{second}</Text>

@@ -66,7 +66,6 @@ function WordListItemView({ word }: WordListItemProps) {
             if (!dragged.current) void playPronunciation(id);
           }}
           accessibilityRole="button"
-          accessibilityLabel={`${word.originalWord}, ${word.translatedWord}`}
         >
           <LevelBar level={word.level} style={styles.levelBar} />
           <View style={styles.texts}>

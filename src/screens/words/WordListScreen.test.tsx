@@ -149,13 +149,13 @@ describe('WordListScreen with words', () => {
 
   it('plays the pronunciation of a tapped row', async () => {
     const { words } = await listWith();
-    fireEvent.press(screen.getByLabelText('sky, небо'));
+    fireEvent.press(screen.getByText('sky'));
     expect(playPronunciation).toHaveBeenCalledWith(words[3].id);
   });
 
   it('plays nothing for the click that ends a sideways drag, and plays on the next tap', async () => {
     const { words } = await listWith();
-    const content = screen.getByLabelText('sky, небо');
+    const content = screen.getByText('sky');
     let swipeable = content.parent;
     while (swipeable && swipeable.type !== ReanimatedSwipeable) swipeable = swipeable.parent;
     if (!swipeable) throw new Error('The row is not inside a swipeable');

@@ -34,6 +34,12 @@ export function startAnimation(): void {
   timer = setInterval(tick, HELP_TICK_MS);
 }
 
+/** With reduced motion: the sample bar stands at once where the animation would end. */
+export function showFinalLevel(): void {
+  cancel();
+  update({ level: HELP_LEVELS[HELP_LEVELS.length - 1], step: HELP_LEVELS.length });
+}
+
 export function getHelpAnimation(): HelpAnimationState {
   return state;
 }

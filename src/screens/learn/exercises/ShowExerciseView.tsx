@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { done } from '../../../data/exercises/exercisesActions';
 import { next } from '../../../data/lesson/lessonActions';
@@ -24,10 +24,13 @@ export function ShowExerciseView({ exerciseId }: ExerciseViewProps) {
   return (
     <>
       <ExerciseContent>
-        <WordTitle testID="exercise-word">{word.originalWord}</WordTitle>
-        <Text style={styles.translation} testID="exercise-translation">
-          {word.translatedWord}
-        </Text>
+        {/* Word and translation are read together, in one focus stop. */}
+        <View accessible testID="memorize-card">
+          <WordTitle testID="exercise-word">{word.originalWord}</WordTitle>
+          <Text style={styles.translation} testID="exercise-translation">
+            {word.translatedWord}
+          </Text>
+        </View>
         <BigSpeakerButton wordId={word.id} />
       </ExerciseContent>
       <NextButton onPress={onNext} />

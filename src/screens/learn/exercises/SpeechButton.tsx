@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { ACTIVE_ELEMENT_COLOR, ActiveElement, AppIcon, type AppIconName } from '../../../ui-kit';
+import { ACTIVE_ELEMENT_COLOR, ActiveElement, AppIcon, checkedState, type AppIconName } from '../../../ui-kit';
 
 export type SpeechButtonStatus = 'default' | 'selected' | 'correct' | 'wrong';
 
@@ -22,17 +22,26 @@ export type SpeechButtonProps = {
   onPress: () => void;
   disabled?: boolean;
   accessibilityLabel: string;
+  /** One of several pronunciations to choose from: a radio button, checked while it is the tentative choice. */
+  isChoice?: boolean;
   testID?: string;
 };
 
 /** A round speaker button whose ring, fill and badge tell its status. */
-export function SpeechButton({ status = 'default', onPress, disabled, accessibilityLabel, testID }: SpeechButtonProps) {
+export function SpeechButton({
+  status = 'default',
+  onPress,
+  disabled,
+  accessibilityLabel,
+  isChoice = false,
+  testID,
+}: SpeechButtonProps) {
   const look = SPEECH_BUTTON_LOOKS[status];
   return (
     <ActiveElement
       testID={testID}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ selected: status === 'selected' }}
+      {...(isChoice ? { accessibilityRole: 'radio' as const, ...checkedState(status === 'selected') } : {})}
       onPress={onPress}
       disabled={disabled}
       style={styles.touch}

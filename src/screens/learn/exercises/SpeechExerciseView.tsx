@@ -73,6 +73,7 @@ export function SpeechExerciseView({ exerciseId }: ExerciseViewProps) {
               key={option.id}
               testID={`speech-option-${index}`}
               accessibilityLabel={strings('learn.lesson.pronunciationOption', { number: index + 1 })}
+              isChoice
               status={speechStatus(option.id, exercise, choice)}
               disabled={answered}
               onPress={() => onChoose(option.id)}

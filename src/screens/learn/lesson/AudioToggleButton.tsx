@@ -3,7 +3,11 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../../core/rootState';
 import { setAutoPronunciationStatus } from '../../../data/settings/settingsActions';
 import { AlertConfirm, strings } from '../../../localisation';
-import { ActiveElement, AppIcon, PALE_BUTTON_TEXT_COLOR, SECOND_ELEMENT_COLOR } from '../../../ui-kit';
+import { ActiveElement, AppIcon, checkedState, PALE_BUTTON_TEXT_COLOR } from '../../../ui-kit';
+
+// The dark blue of SECOND_ELEMENT_COLOR (#093f7f) darkened to #041f3f: a glyph needs 3:1 on the
+// header's blue, where the dark blue has 1.9:1.
+export const MUTED_SPEAKER_COLOR = '#041f3f';
 
 const selectSoundOn = (state: RootState) => state.data.settings.autoPronunciationStatus;
 
@@ -25,7 +29,7 @@ export function AudioToggleButton() {
       testID="audio-toggle-button"
       accessibilityRole="switch"
       accessibilityLabel={strings('settings.titles.autoPronunciation')}
-      accessibilityState={{ checked: soundOn }}
+      {...checkedState(soundOn)}
       style={styles.frame}
       onPress={onPress}
       hitSlop={8}
@@ -33,7 +37,7 @@ export function AudioToggleButton() {
       {soundOn ? (
         <AppIcon name="speaker" size={22} color={PALE_BUTTON_TEXT_COLOR} />
       ) : (
-        <AppIcon name="mute" size={22} color={SECOND_ELEMENT_COLOR} />
+        <AppIcon name="mute" size={22} color={MUTED_SPEAKER_COLOR} />
       )}
     </ActiveElement>
   );

@@ -17,6 +17,7 @@ import { EnterExerciseView } from '../exercises/EnterExerciseView';
 import { SelectExerciseView } from '../exercises/SelectExerciseView';
 import { ShowExerciseView } from '../exercises/ShowExerciseView';
 import { SpeechExerciseView } from '../exercises/SpeechExerciseView';
+import { AnswerAnnouncer } from './AnswerAnnouncer';
 import { LessonCompletedView } from './LessonCompletedView';
 import { useLessonDraws } from './useLessonDraws';
 
@@ -58,7 +59,14 @@ export function LessonContent() {
     if (showsExercise && soundOn && AUTO_PRONOUNCED_KINDS.has(kind)) playPronunciation(wordId);
   }, [draw, showsExercise, soundOn, kind, wordId]);
 
-  if (showsExercise) return <ExerciseView kind={kind} exerciseId={exerciseId} />;
+  if (showsExercise) {
+    return (
+      <>
+        <AnswerAnnouncer exerciseId={exerciseId} />
+        <ExerciseView kind={kind} exerciseId={exerciseId} />
+      </>
+    );
+  }
   if (completed === true) return <LessonCompletedView />;
   return (
     <CenterView testID="lesson-error">

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { selectLessonProgress } from '../../../data/lesson/lessonSelectors';
+import { strings } from '../../../localisation';
 import { PALE_BUTTON_TEXT_COLOR } from '../../../ui-kit';
 
 /** How much of the lesson is answered correctly. */
@@ -12,7 +13,12 @@ export function LessonProgressBar() {
       style={styles.track}
       testID="lesson-progress-bar"
       accessibilityRole="progressbar"
+      accessibilityLabel={strings('learn.lesson.progress')}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}
+      // react-native-web reads the value from these only.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(percent)}
     >
       <View style={[styles.fill, { width: `${percent}%` }]} testID="lesson-progress-fill" />
     </View>

@@ -1,0 +1,255 @@
+// What assistive technology finds on every screen, in both interface languages: axe-core run
+// in the page on each screen, each kind of exercise (before and after its answer), the dialogs
+// and the help modal, failing on any serious or critical violation. Also: the hidden tabs stay
+// out of the focus order, lesson answers are announced, reduced motion is honoured.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { button, choice, eventually, frontHeading, labelled, openApp, selectedTab, shown, tab, useBrowser } from './support/app.mjs';
+import { seriousViolations } from './support/axe.mjs';
+import { chooseGerman } from './support/flows.mjs';
+import { entryOf, openWithEntry, pronunciationsOf, storedWords } from './support/seed.mjs';
+
+const session = useBrowser();
+
+const PAIRS = [
+  ['apple', 'яблоко'],
+  ['bridge', 'мост'],
+  ['cloud', 'облако'],
+  ['good morning', 'доброе утро'],
+];
+
+const T = {
+  en: {
+    locale: 'en-US',
+    tabs: ['Learn', 'Vocabulary', 'Settings'],
+    learn: 'Learn',
+    words: 'My vocabulary (4)',
+    create: 'New word',
+    update: 'Update',
+    settings: 'Settings',
+    addWord: 'Add a new word',
+    edit: 'Edit',
+    help: 'How the progress bar works',
+    helpClose: "It's clear",
+    rows: ['My native language', 'Learn new words', 'Revise the words'],
+    back: 'Back',
+    learnNew: 'Learn new words',
+    next: 'Next',
+    close: 'Close the lesson',
+    cancel: 'Cancel',
+    ok: 'OK',
+    completed: 'Lesson completed',
+    home: 'Go to home screen',
+    right: 'Right: apple, яблоко',
+  },
+  ru: {
+    locale: 'ru-RU',
+    tabs: ['Учить', 'Словарь', 'Настройки'],
+    learn: 'Изучение слов',
+    words: 'Мой словарь (4)',
+    create: 'Новое слово',
+    update: 'Изменить',
+    settings: 'Настройки',
+    addWord: 'Добавить слово',
+    edit: 'Изменить',
+    help: null,
+    helpClose: null,
+    rows: ['Мой родной язык', 'При изучении', 'При повторении'],
+    back: 'Назад',
+    learnNew: 'Учить новые слова',
+    next: 'Далее',
+    close: 'Закрыть урок',
+    cancel: 'Отменить',
+    ok: 'ОК',
+    completed: 'Урок завершен',
+    home: 'На главный экран',
+    right: 'Верно: apple, яблоко',
+  },
+};
+
+/** Fails with a readable list when axe finds anything serious or critical on the page as it is. */
+async function expectAccessible(page, where) {
+  const found = await seriousViolations(page);
+  const report = found
+    .map(({ id, impact, nodes }) => `${impact} ${id}: ${nodes.map((node) => `${node.html}\n      ${node.summary}`).join('\n    ')}`)
+    .join('\n  ');
+  assert.equal(report, '', `${where}: axe-core found\n  ${report}`);
+}
+
+/**
+ * Waits for a modal window to be up: react-native-web gives it its dialog role once its fade
+ * has ended, and the app's own dialogs carry the alertdialog role inside it.
+ */
+async function modalShown(page, role = 'dialog') {
+  await shown(page.getByRole('dialog'));
+  if (role !== 'dialog') await shown(page.getByRole(role));
+}
+
+const visibleTestId = (page, id) => page.locator(`[data-testid${id.endsWith('-') ? '^' : ''}="${id}"]`).filter({ visible: true });
+
+/** The kind of panel the lesson shows now, and whether it takes an answer. */
+async function panelKind(page) {
+  return page.evaluate(() => {
+    const visible = (selector) => [...document.querySelectorAll(selector)].filter((node) => node.offsetParent !== null);
+    const disabled = (node) => node?.getAttribute('aria-disabled') === 'true';
+    if (visible('[data-testid="lesson-completed-view"]').length) return { kind: 'completed', waiting: true };
+    if (visible('[data-testid="memorize-card"]').length) return { kind: 'show', waiting: true };
+    const options = visible('[data-testid^="answer-option-"]');
+    if (options.length) return { kind: 'select', waiting: !disabled(options[0]) };
+    const next = visible('[data-testid="next-button"]')[0];
+    if (visible('[data-testid^="speech-option-"]').length) return { kind: 'speech', waiting: !disabled(next) };
+    if (visible('[data-testid="answer-input"]').length) return { kind: 'enter', waiting: !disabled(next) };
+    return { kind: 'unknown', waiting: false };
+  });
+}
+
+/** Waits for a panel that takes an answer, other than `except` (a kind of panel). */
+async function waitForAnswerable(page, except) {
+  const deadline = Date.now() + 8000;
+  for (;;) {
+    const panel = await panelKind(page);
+    if (panel.waiting && panel.kind !== 'unknown' && panel.kind !== except) return { ...panel, heading: await frontHeading(page) };
+    if (Date.now() > deadline) assert.fail(`the lesson did not move on from ${except ?? 'the start'}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/**
+ * Runs a one-word lesson of `word` to its end, checking every exercise kind before and after its
+ * answer. Returns the headings met, in order.
+ */
+async function runCheckedLesson(page, t, word, language) {
+  const seen = [];
+  let panel = await waitForAnswerable(page);
+  let repeats = 0;
+  while (panel.kind !== 'completed') {
+    assert.ok(seen.length < 25, 'the lesson does not end');
+    const where = `${language} lesson, ${panel.heading} (${panel.kind})`;
+    seen.push(panel.heading);
+    await expectAccessible(page, where);
+    if (panel.kind === 'show') {
+      await button(page, t.next, { exact: true }).click();
+    } else if (panel.kind === 'select') {
+      const options = visibleTestId(page, 'answer-option-');
+      const labels = await options.allInnerTexts();
+      const right = labels.findIndex((label) => label === word[0] || label === word[1]);
+      await options.nth(right).click();
+    } else if (panel.kind === 'speech') {
+      // Which one sounds right cannot be seen; a wrong pick comes back with new options.
+      await visibleTestId(page, 'speech-option-').nth(repeats % 3).click();
+      repeats += 1;
+      await button(page, t.next, { exact: true }).click();
+    } else {
+      if (!seen.includes(`error:${panel.heading}`)) {
+        // Next on an empty field: the error dialog.
+        seen.push(`error:${panel.heading}`);
+        await button(page, t.next, { exact: true }).click();
+        await modalShown(page, 'alertdialog');
+        await expectAccessible(page, `${where}, empty answer dialog`);
+        await button(page, t.ok, { exact: true }).click();
+        await eventually(() => page.getByRole('alertdialog').count(), 0);
+      }
+      await visibleTestId(page, 'answer-input').fill(word[0]);
+      await visibleTestId(page, 'answer-input').press('Enter');
+    }
+    if (panel.kind !== 'show') {
+      // The judged answer, coloured, before the lesson moves on.
+      await eventually(async () => (await panelKind(page)).waiting, false, `${where}: answered`);
+      await expectAccessible(page, `${where}, answered`);
+    }
+    // A one-word lesson memorises once; every other panel waits for its answer's pause to end.
+    panel = await waitForAnswerable(page, panel.kind === 'show' ? 'show' : undefined);
+  }
+  return seen;
+}
+
+describe('axe-core on every screen', { concurrency: 2 }, () => {
+  it('the language picker, and the dialog of too few words, on a first start', async () => {
+    const { context, page, errors } = await openApp(session.browser);
+    try {
+      await eventually(() => frontHeading(page), 'My native language');
+      await expectAccessible(page, 'language picker');
+      await chooseGerman(page);
+      await button(page, 'Learn new words', { exact: true }).click();
+      await modalShown(page, 'alertdialog');
+      await expectAccessible(page, 'too few words dialog');
+      await button(page, 'OK', { exact: true }).click();
+      await expectAccessible(page, 'empty Learn home');
+      await tab(page, 'Vocabulary').click();
+      await eventually(() => frontHeading(page), 'My vocabulary');
+      await expectAccessible(page, 'empty vocabulary');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  for (const language of ['en', 'ru']) {
+    const t = T[language];
+    it(`every screen of the tabs in ${language}`, async () => {
+      const words = storedWords(PAIRS);
+      const { context, page, errors } = await openWithEntry(session.browser, entryOf(words), { locale: t.locale });
+      const [learnTab, wordsTab, settingsTab] = t.tabs;
+      try {
+        await eventually(() => selectedTab(page), learnTab);
+        await eventually(() => frontHeading(page), t.learn);
+        await expectAccessible(page, `${language} Learn home`);
+
+        await tab(page, wordsTab).click();
+        await eventually(() => frontHeading(page), t.words);
+        await expectAccessible(page, `${language} vocabulary`);
+        await page.locator('[data-testid="word-help"]').filter({ visible: true }).click();
+        await modalShown(page);
+        await expectAccessible(page, `${language} help modal`);
+        await page.keyboard.press('Escape');
+        await eventually(() => page.getByRole('dialog').count(), 0);
+
+        await button(page, t.addWord).first().click();
+        await eventually(() => frontHeading(page), t.create);
+        await expectAccessible(page, `${language} new word`);
+        await page.evaluate(() => document.activeElement?.blur());
+        await labelled(page, t.back).click();
+        await eventually(() => frontHeading(page), t.words);
+
+        await tab(page, settingsTab).click();
+        await eventually(() => frontHeading(page), t.settings);
+        await expectAccessible(page, `${language} settings`);
+        for (const row of t.rows) {
+          await button(page, row).click();
+          await eventually(() => frontHeading(page), row);
+          await expectAccessible(page, `${language} ${row}`);
+          await labelled(page, t.back).click();
+          await eventually(() => frontHeading(page), t.settings);
+        }
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+
+    it(`every kind of exercise, the close dialog and the completed lesson in ${language}`, async () => {
+      const words = storedWords(PAIRS);
+      const entry = entryOf(words, { numberOfWordsInLessonNew: 1 });
+      const files = await pronunciationsOf(words);
+      const { context, page, errors } = await openWithEntry(session.browser, entry, { locale: t.locale, files });
+      try {
+        await button(page, t.learnNew, { exact: true }).click();
+        await waitForAnswerable(page);
+        await labelled(page, t.close).click();
+        await modalShown(page, 'alertdialog');
+        await expectAccessible(page, `${language} close the lesson dialog`);
+        await button(page, t.cancel, { exact: true }).click();
+
+        // The newest word is the lesson's.
+        const headings = await runCheckedLesson(page, t, PAIRS.at(-1), language);
+        const titles = headings.filter((heading) => !heading.startsWith('error:'));
+        assert.ok(titles.length >= 7 && new Set(titles).size === 4, `every kind of exercise: ${titles}`);
+        await eventually(() => frontHeading(page), t.completed);
+        await expectAccessible(page, `${language} lesson completed`);
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});

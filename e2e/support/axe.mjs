@@ -1,0 +1,24 @@
+// axe-core run inside the page, as assistive-technology checks see it.
+/* global axe */
+import { createRequire } from 'node:module';
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** The violations axe-core finds in the page as it is now (all impacts), in a short form. */
+export async function axeViolations(page) {
+  if (!(await page.evaluate(() => typeof window.axe === 'object'))) await page.addScriptTag({ path: axePath });
+  const violations = await page.evaluate(async () => {
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations.map(({ id, impact, nodes }) => ({
+      id,
+      impact,
+      nodes: nodes.map((node) => ({ target: node.target.join(' '), summary: node.failureSummary, html: node.html.slice(0, 200) })),
+    }));
+  });
+  return violations;
+}
+
+/** Only the serious and critical ones: what a user of assistive technology is blocked by. */
+export async function seriousViolations(page) {
+  return (await axeViolations(page)).filter(({ impact }) => impact === 'serious' || impact === 'critical');
+}

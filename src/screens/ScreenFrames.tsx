@@ -1,0 +1,46 @@
+import { useIsFocused } from '@react-navigation/native';
+import { Header, type StackHeaderProps } from '@react-navigation/stack';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { hiddenFromAccessibility } from '../platform/accessibility';
+
+/**
+ * A tab's whole stack, headers included: out of the accessibility tree and the focus order
+ * while another tab is in front. It follows the navigator's focus, not the drawing, so it
+ * holds also for a screen that is not redrawn while in the background.
+ */
+export function TabFrame({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return (
+    <View style={styles.fill} testID="tab-frame" {...hiddenFromAccessibility(!focused)}>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The body of one screen under its header: the page's main landmark on the web. A screen
+ * under another one of its stack (also while the one above slides in) is out of reach.
+ */
+export function ScreenBody({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return (
+    <View style={styles.fill} role="main" {...hiddenFromAccessibility(!focused)}>
+      {children}
+    </View>
+  );
+}
+
+/** A screen's header bar, out of reach like its body while another screen is in front. */
+export function ScreenHeader(props: StackHeaderProps) {
+  const focused = useIsFocused();
+  return (
+    <View {...hiddenFromAccessibility(!focused)}>
+      <Header {...props} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,32 @@
+import { useEffect, useRef } from 'react';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../../../core/rootState';
+import { SHOW_ORIGINAL_AND_TRANSLATED } from '../../../data/exercises/Exercise';
+import { strings } from '../../../localisation';
+import { announce } from '../../../platform/accessibility';
+
+/** The screen-reader text for an answer just recorded: right or wrong, and the right word. */
+export function answerAnnouncement(right: boolean, original: string, translated: string): string {
+  return strings(right ? 'learn.lesson.answerRight' : 'learn.lesson.answerWrong', { original, translated });
+}
+
+/**
+ * Says the result of each answer of the exercise on show, once, when it is recorded. The
+ * colours tell it on screen; a screen reader user hears it. Memorising has no answer to judge.
+ */
+export function AnswerAnnouncer({ exerciseId }: { exerciseId: string }) {
+  const exercise = useSelector((state: RootState) => state.data.exercises[exerciseId]);
+  const word = useSelector((state: RootState) => (exercise ? state.data.words[exercise.correctWordId] : undefined));
+  const selected = exercise?.selectedWordId ?? null;
+  const previous = useRef<{ id: string; selected: string | null } | null>(null);
+
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = { id: exerciseId, selected };
+    const justAnswered = before !== null && before.id === exerciseId && before.selected === null && selected !== null;
+    if (!justAnswered || !exercise || !word || exercise.type === SHOW_ORIGINAL_AND_TRANSLATED) return;
+    announce(answerAnnouncement(selected === exercise.correctWordId, word.originalWord, word.translatedWord));
+  }, [exerciseId, selected, exercise, word]);
+
+  return null;
+}
