@@ -4,7 +4,7 @@
 // out of the focus order, lesson answers are announced, reduced motion is honoured.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { button, choice, eventually, frontHeading, labelled, openApp, selectedTab, shown, tab, useBrowser } from './support/app.mjs';
+import { button, eventually, frontHeading, labelled, openApp, selectedTab, shown, tab, useBrowser } from './support/app.mjs';
 import { seriousViolations } from './support/axe.mjs';
 import { chooseGerman } from './support/flows.mjs';
 import { entryOf, openWithEntry, pronunciationsOf, storedWords } from './support/seed.mjs';
