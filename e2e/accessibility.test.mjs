@@ -40,7 +40,7 @@ const T = {
     ok: 'OK',
     completed: 'Lesson completed',
     home: 'Go to home screen',
-    right: 'Right: apple, яблоко',
+    right: ([original, translated]) => `Right: ${original}, ${translated}`,
   },
   ru: {
     locale: 'ru-RU',
@@ -63,7 +63,7 @@ const T = {
     ok: 'ОК',
     completed: 'Урок завершен',
     home: 'На главный экран',
-    right: 'Верно: apple, яблоко',
+    right: ([original, translated]) => `Верно: ${original}, ${translated}`,
   },
 };
 
@@ -156,6 +156,10 @@ async function runCheckedLesson(page, t, word, language) {
       // The judged answer, coloured, before the lesson moves on.
       await eventually(async () => (await panelKind(page)).waiting, false, `${where}: answered`);
       await expectAccessible(page, `${where}, answered`);
+      if (panel.kind === 'select') {
+        // The result is said through the live region, with the right word.
+        await eventually(() => page.locator('#vocamo-announcer[aria-live]').textContent(), t.right(word), `${where}: announced`);
+      }
     }
     // A one-word lesson memorises once; every other panel waits for its answer's pause to end.
     panel = await waitForAnswerable(page, panel.kind === 'show' ? 'show' : undefined);
@@ -252,4 +256,76 @@ describe('axe-core on every screen', { concurrency: 2 }, () => {
       }
     });
   }
+});
+
+describe('keyboard and reduced motion on the web', () => {
+  it('Tab reaches only the screen in front, in reading order; Enter and Space press', async () => {
+    const words = storedWords(PAIRS);
+    const { context, page, errors } = await openWithEntry(session.browser, entryOf(words), { contextOptions: { viewport: { width: 1024, height: 768 } } });
+    try {
+      await tab(page, 'Settings').click();
+      await eventually(() => frontHeading(page), 'Settings');
+      // Every stop of the Tab order, until it comes round: none inside a hidden part.
+      const stops = [];
+      for (let press = 0; press < 30; press += 1) {
+        await page.keyboard.press('Tab');
+        const stop = await page.evaluate(() => {
+          const node = document.activeElement;
+          if (!node || node === document.body) return null;
+          const hidden = Boolean(node?.closest('[aria-hidden="true"], [inert]'));
+          const name = (node?.getAttribute('aria-label') || node?.innerText || '').replace(/[\uE000-\uF8FF]/g, '').trim();
+          return { name: name.split('\n')[0], hidden, top: node?.getBoundingClientRect().top ?? 0 };
+        });
+        if (stop === null) continue;
+        assert.equal(stop.hidden, false, `focus went into a hidden part: ${stop.name}`);
+        if (stops.length > 1 && stop.name === stops[0].name) break;
+        stops.push(stop);
+      }
+      const names = stops.map((stop) => stop.name);
+      const rows = ['My native language', 'Auto pronunciation', 'Learn new words', 'Revise the words', 'Write to us'];
+      assert.deepEqual(names.filter((name) => rows.includes(name)), rows, `the rows in reading order: ${names}`);
+      for (const label of ['Learn', 'Vocabulary', 'Settings']) assert.ok(names.includes(label), `the ${label} tab is a stop: ${names}`);
+
+      // Space switches, Enter opens and chooses.
+      const toggle = page.getByRole('switch', { name: 'Auto pronunciation' });
+      await toggle.focus();
+      await page.keyboard.press('Space');
+      await eventually(() => toggle.isChecked(), true);
+      await button(page, 'Learn new words 4').focus();
+      await page.keyboard.press('Enter');
+      await eventually(() => frontHeading(page), 'Learn new words');
+      const six = page.getByRole('radio', { name: '6 words', exact: true }).filter({ visible: true });
+      await six.focus();
+      await page.keyboard.press('Enter');
+      await eventually(async () => six.getAttribute('aria-checked'), 'true');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('with reduced motion, the level help shows its last level at once', async () => {
+    const words = storedWords(PAIRS);
+    const { context, page, errors } = await openWithEntry(session.browser, entryOf(words), { contextOptions: { reducedMotion: 'reduce' } });
+    try {
+      await tab(page, 'Vocabulary').click();
+      await eventually(() => frontHeading(page), 'My vocabulary (4)');
+      await page.locator('[data-testid="word-help"]').filter({ visible: true }).click();
+      await modalShown(page);
+      // Level 6 of the sample fills 6 / (intervals + 1) of 95 % of its track at once.
+      const fill = () =>
+        page.evaluate(() => {
+          const panel = document.querySelector('[data-testid="word-help-modal-panel"]');
+          const bar = panel.querySelector('[data-testid="level-bar-fill"]');
+          return Math.round((bar.getBoundingClientRect().height / bar.parentElement.getBoundingClientRect().height) * 100);
+        });
+      const first = await fill();
+      await page.waitForTimeout(600);
+      assert.equal(await fill(), first, 'the bar does not move');
+      assert.ok(first > 50, `the bar stands at its last level: ${first} %`);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
 });

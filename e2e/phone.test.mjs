@@ -2,7 +2,7 @@
 // things have on screen.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { button, eventually, frontHeading, openApp, selectedTab, shown, tab, text, useBrowser } from './support/app.mjs';
+import { button, choice, eventually, frontHeading, openApp, selectedTab, shown, tab, text, useBrowser } from './support/app.mjs';
 import { tabBarShown } from './support/flows.mjs';
 import { readEntry, writeEntry } from './support/storage.mjs';
 import { centreOf, middle, onScreen, openTouchApp, scrollUntilOnScreen, swipeUpAt, tap, TOUCH_PHONE, watchPosition, wheelAt } from './support/touch.mjs';
@@ -10,7 +10,7 @@ import { centreOf, middle, onScreen, openTouchApp, scrollUntilOnScreen, swipeUpA
 const session = useBrowser();
 
 function row(page, name) {
-  return button(page, name, { exact: true });
+  return choice(page, name);
 }
 
 async function languageOf(page) {

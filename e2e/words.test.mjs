@@ -257,7 +257,8 @@ describe('the vocabulary, as a new user meets it', () => {
 
       // A tap on a row plays its pronunciation.
       assert.equal(await plays(page), 0);
-      await labelled(page, 'goodbye, до свидания').click();
+      // The row is named by the texts it shows.
+      await row(page, 'goodbye').getByRole('button', { name: /^goodbye\s*до свидания$/ }).click();
       await eventually(() => plays(page), 1, 'one pronunciation plays');
       assert.match(await page.evaluate(() => window.__plays[0]), /^blob:/);
 
@@ -359,7 +360,7 @@ describe('the vocabulary, as a new user meets it', () => {
       await labelled(page, t.clear).click();
       await eventually(() => rows(page), ['good morning', 'apple', 'river', 'sky']);
 
-      await labelled(page, 'sky, небо').click();
+      await row(page, 'sky').getByRole('button', { name: /^sky\s*небо$/ }).click();
       await eventually(() => plays(page), 1, 'one pronunciation plays');
 
       await swipeOpen(page, 'apple');

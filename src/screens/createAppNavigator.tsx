@@ -39,15 +39,22 @@ const backButton = (): StackNavigationOptions => ({
   headerBackAccessibilityLabel: strings('general.back'),
 });
 
-// With reduced motion the screens fade in and out instead of sliding.
+/** A stack's transition; with reduced motion the screens fade in and out instead of sliding. */
+export function stackTransition(
+  animation: 'slide_from_right' | 'slide_from_bottom',
+  reducedMotion: boolean,
+): Pick<StackNavigationOptions, 'animation'> {
+  return { animation: reducedMotion ? 'fade' : animation };
+}
+
 const slideFromRight = (reducedMotion: boolean) => (): StackNavigationOptions => ({
   ...backButton(),
-  animation: reducedMotion ? 'fade' : 'slide_from_right',
+  ...stackTransition('slide_from_right', reducedMotion),
 });
 
 const slideFromBottom = (reducedMotion: boolean) => (): StackNavigationOptions => ({
   ...backButton(),
-  animation: reducedMotion ? 'fade' : 'slide_from_bottom',
+  ...stackTransition('slide_from_bottom', reducedMotion),
   presentation: 'modal',
   gestureEnabled: false,
 });

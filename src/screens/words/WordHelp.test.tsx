@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { setInterfaceLanguage } from '../../localisation';
 import { loadIconFonts } from '../../ui-kit';
 import { getFlexSize } from './getFlexSize';
@@ -132,5 +132,27 @@ describe('WordHelp', () => {
     expect(jest.getTimerCount()).toBe(1);
     tick(3);
     expect(shownLevel()).toBe(2);
+  });
+});
+
+describe('WordHelp with reduced motion', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows the sample bar at its last level at once, and starts no timer', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    render(<WordHelp />);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('word-help'));
+    expect(shownLevel()).toBe(6);
+    expect(isHelpAnimationRunning()).toBe(false);
+  });
+
+  it('animates as before when the system allows motion', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+    render(<WordHelp />);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('word-help'));
+    expect(shownLevel()).toBe(0);
+    expect(isHelpAnimationRunning()).toBe(true);
   });
 });

@@ -1,0 +1,65 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { setInterfaceLanguage } from '../localisation';
+import { stackTransition } from './createAppNavigator';
+import { go, startShell, storedSettings } from './testing/shellTestKit';
+
+beforeEach(() => setInterfaceLanguage('en'));
+afterEach(() => setInterfaceLanguage(null));
+
+/** Whether TalkBack reaches the node: no view around it hides its descendants. */
+function reachable(node: ReactTestInstance): boolean {
+  for (let current: ReactTestInstance | null = node; current; current = current.parent) {
+    if (current.props.importantForAccessibility === 'no-hide-descendants') return false;
+  }
+  return true;
+}
+
+/** The probes (one per screen drawn) that TalkBack reaches: "WordList: WordList>WordCreate". */
+function reachableProbes(): string[] {
+  return screen
+    .queryAllByText(/^[A-Za-z]+: /, { includeHiddenElements: true })
+    .filter(reachable)
+    .map((node) => String(node.props.children).replace(/ \*$/, ''));
+}
+
+// The tab bar gives its items the role "tab" on Android; on iOS, where Jest draws, "button".
+const TAB_ROLE = Platform.OS === 'ios' ? 'button' : 'tab';
+const TAB_NAMES = [/^Learn/, /^Vocabulary/, /^Settings/];
+
+describe('what TalkBack reaches of the shell', () => {
+  it('the three tabs: named by their labels, the active one selected', async () => {
+    await startShell({ stored: storedSettings('de') });
+    const tabs = () => TAB_NAMES.map((name) => screen.getByRole(TAB_ROLE, { name }));
+    const selected = () => tabs().map((tab) => tab.props.accessibilityState?.selected ?? null);
+    expect(selected()).toEqual([true, false, false]);
+    await act(async () => fireEvent.press(tabs()[1]));
+    expect(selected()).toEqual([false, true, false]);
+  });
+
+  it('only the screen in front: not the stacks of the other tabs, not a screen under another', async () => {
+    await startShell({ stored: storedSettings('de') });
+    // Every tab's stack is drawn from the start; only the active one is read.
+    expect(reachableProbes()).toEqual(['LearnMain: LearnMain']);
+    go('WordCreate');
+    expect(reachableProbes()).toEqual(['WordCreate: WordList>WordCreate']);
+    go('SettingsLessonNew');
+    expect(reachableProbes()).toEqual(['SettingsLessonNew: SettingsList>SettingsLessonNew']);
+    go('LearnLesson');
+    expect(reachableProbes()).toEqual(['LearnLesson: LearnMain>LearnLesson']);
+    go('LearnMain');
+    expect(reachableProbes()).toEqual(['LearnMain: LearnMain']);
+  });
+});
+
+describe('screen transitions', () => {
+  it.each([
+    ['slide_from_right', false, 'slide_from_right'],
+    ['slide_from_right', true, 'fade'],
+    ['slide_from_bottom', false, 'slide_from_bottom'],
+    ['slide_from_bottom', true, 'fade'],
+  ] as const)('%s with reduced motion %s becomes %s', (animation, reduced, expected) => {
+    expect(stackTransition(animation, reduced).animation).toBe(expected);
+  });
+});

@@ -1,0 +1,103 @@
+import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+import { AppIcon } from './AppIcon';
+import { Button } from './Button';
+import { checkedState } from './checkedState';
+import { HeaderTitle } from './HeaderTitle';
+import { ListRow } from './ListRow';
+import { loadIconFonts } from './loadIconFonts';
+import { MultipleSelector } from './MultipleSelector';
+import { Selector } from './Selector';
+import { useReducedMotion } from './useReducedMotion';
+
+beforeAll(() => loadIconFonts());
+
+describe('roles, names and states of the kit controls', () => {
+  it('a Button is a button named by its label; disabled and loading show as states', () => {
+    const { rerender } = render(<Button onPress={() => undefined}>Save</Button>);
+    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+    rerender(
+      <Button onPress={() => undefined} disabled>
+        Save
+      </Button>,
+    );
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    rerender(
+      <Button onPress={() => undefined} isLoading>
+        Save
+      </Button>,
+    );
+    const loading = screen.getByRole('button');
+    expect(loading).toBeDisabled();
+    expect(loading).toBeBusy();
+  });
+
+  it('a glyph-only Button carries the label it is given, and its glyph is hidden', () => {
+    render(<Button accessibilityLabel="Add a new word" component={<AppIcon name="add" size={21} />} onPress={() => undefined} />);
+    const add = screen.getByRole('button', { name: 'Add a new word' });
+    const glyph = add.findAll((node) => String(node.type) === 'Text')[0];
+    expect(glyph.props['aria-hidden']).toBe(true);
+  });
+
+  it('a HeaderTitle is the screen heading, level one', () => {
+    render(<HeaderTitle>Settings</HeaderTitle>);
+    const title = screen.getByRole('header', { name: 'Settings' });
+    expect(title.props['aria-level']).toBe(1);
+  });
+
+  it('a ListRow is a button named by its title and value; as a choice, a checked or unchecked radio button', () => {
+    const { rerender } = render(<ListRow title="Learn new words" value={4} onPress={() => undefined} />);
+    const row = screen.getByRole('button');
+    expect(row).toHaveTextContent(/^Learn new words\s*4/);
+    rerender(<ListRow title="German" accessibilityRole="radio" {...checkedState(true)} rightComponent={null} />);
+    expect(screen.getByRole('radio', { name: 'German', checked: true })).toBeOnTheScreen();
+  });
+
+  it('a Selector is a group of radio buttons, a MultipleSelector of check boxes', () => {
+    const data = [
+      { title: 'One', value: 1 },
+      { title: 'Two', value: 2 },
+    ];
+    const { unmount } = render(<Selector data={data} selectedValue={2} />);
+    expect(screen.getByRole('radio', { name: /^One/, checked: false })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: /^Two/, checked: true })).toBeOnTheScreen();
+    unmount();
+    render(<MultipleSelector data={data} selectedValues={[1]} />);
+    expect(screen.getByRole('checkbox', { name: /^One/, checked: true })).toBeOnTheScreen();
+    expect(screen.getByRole('checkbox', { name: /^Two/, checked: false })).toBeOnTheScreen();
+  });
+});
+
+describe('useReducedMotion', () => {
+  let listeners: ((enabled: boolean) => void)[];
+  let removed: number;
+
+  beforeEach(() => {
+    listeners = [];
+    removed = 0;
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_event, handler) => {
+      listeners.push(handler as unknown as (enabled: boolean) => void);
+      return { remove: () => void (removed += 1) } as ReturnType<typeof AccessibilityInfo.addEventListener>;
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([true, false])('starts false and takes the system setting (%s), then follows its changes', async (enabled) => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(enabled);
+    const { result, unmount } = renderHook(() => useReducedMotion());
+    expect(result.current).toBe(false);
+    await act(async () => undefined);
+    expect(result.current).toBe(enabled);
+    act(() => listeners.forEach((listener) => listener(!enabled)));
+    expect(result.current).toBe(!enabled);
+    unmount();
+    expect(removed).toBe(1);
+  });
+
+  it('stays false when the system cannot tell', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockRejectedValue(new Error('no such setting'));
+    const { result } = renderHook(() => useReducedMotion());
+    await act(async () => undefined);
+    expect(result.current).toBe(false);
+  });
+});
