@@ -1,7 +1,11 @@
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 import { defaultSettings } from '../data/settings/Settings';
+import { changeJournal } from '../platform/changeJournal';
+import type { ChangeJournal } from '../platform/changeJournal.types';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import type { KeyValueStorage } from '../platform/keyValueStorage.types';
+import { writerLock } from '../platform/writerLock';
+import type { WriterLock } from '../platform/writerLock.types';
 import { deviceLocale } from './deviceLocale';
 import { createLogicPipeline } from './logicPipeline';
 import { logicUnits } from './logicUnits';
@@ -15,6 +19,9 @@ export type AppStore = Store<RootState>;
 
 export type StoreOptions = {
   storage?: KeyValueStorage;
+  /** The platform's journal and writer lock unless given; null for none. */
+  journal?: ChangeJournal | null;
+  writerLock?: WriterLock | null;
   locale?: string;
   units?: readonly LogicUnit[];
   ports?: LogicPorts;
@@ -30,6 +37,8 @@ export function configureStore(options: StoreOptions = {}): { store: AppStore; p
   ) as AppStore;
   const persistence = startPersistence(store, {
     storage: options.storage ?? keyValueStorage,
+    journal: options.journal === undefined ? changeJournal : options.journal,
+    writerLock: options.writerLock === undefined ? writerLock : options.writerLock,
     defaultSettings: defaultSettings(locale),
     writeDelayMs: options.writeDelayMs,
     readRetryDelaysMs: options.readRetryDelaysMs,

@@ -166,6 +166,16 @@ export const en = {
     notFound: 'Not found',
     clear: 'Clear',
   },
+  otherTab: {
+    title: 'Vocamo is open in another tab',
+    message:
+      'Only one tab at a time can keep your words. Close the other tab and Vocamo goes on here, with everything you did there.',
+  },
+  errorScreen: {
+    title: 'Something went wrong',
+    message: `The app stopped because of an error. What was stored before it is safe. Restart the app; if this happens again, please write to us: ${SUPPORT_EMAIL}.`,
+    restart: 'Restart',
+  },
   notices: {
     dismiss: 'Dismiss',
     storageReadFailed: 'Your vocabulary could not be opened. Changes will not be kept until the app is restarted.',

@@ -9,8 +9,10 @@ import type { PersistenceHandle } from '../core/persistence/persistence';
 import { DialogHost, NoticeHost } from '../localisation';
 import { ICON_FONTS } from '../ui-kit';
 import { AppContainer } from './AppContainer';
+import { AppErrorBoundary } from './AppErrorBoundary';
 import type { AppScreens } from './appScreens';
 import { LoadingView } from './LoadingView';
+import { OtherTabView } from './OtherTabView';
 import { PersistenceGate } from './PersistenceGate';
 
 type Props = {
@@ -39,9 +41,11 @@ export function AppShell({ store, persistence, screens }: Props) {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <Provider store={store}>
-          <PersistenceGate persistence={persistence} loading={<LoadingView />}>
-            {fontsReady ? <AppContainer screens={screens} /> : <LoadingView />}
-          </PersistenceGate>
+          <AppErrorBoundary onError={persistence.halt}>
+            <PersistenceGate persistence={persistence} loading={<LoadingView />} waiting={<OtherTabView />}>
+              {fontsReady ? <AppContainer screens={screens} /> : <LoadingView />}
+            </PersistenceGate>
+          </AppErrorBoundary>
           <NoticeHost />
           <DialogHost />
         </Provider>

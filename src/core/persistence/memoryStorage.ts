@@ -1,3 +1,4 @@
+import type { ChangeJournal, JournalChange } from '../../platform/changeJournal.types';
 import type { KeyValueStorage } from '../../platform/keyValueStorage.types';
 
 /** An in-memory storage with switchable failures, for tests and benchmarks. */
@@ -20,4 +21,25 @@ export function createMemoryStorage(initial: Record<string, string> = {}) {
     },
   };
   return { storage, entries, state };
+}
+
+/** An in-memory change journal, kept like the browser's: each change at once, as text. */
+export function createMemoryJournal(initial: Record<number, string> = {}) {
+  const entries = new Map<number, string>(Object.entries(initial).map(([seq, text]) => [Number(seq), text]));
+  const state = { full: false };
+  const journal: ChangeJournal = {
+    read: () =>
+      [...entries.entries()]
+        .sort(([a], [b]) => a - b)
+        .map(([seq, text]) => ({ ...(JSON.parse(text) as JournalChange), seq })),
+    append(change) {
+      if (state.full) return false;
+      entries.set(change.seq, JSON.stringify(change));
+      return true;
+    },
+    trim(seq) {
+      for (const key of [...entries.keys()]) if (key <= seq) entries.delete(key);
+    },
+  };
+  return { journal, entries, state };
 }

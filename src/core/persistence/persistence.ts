@@ -1,6 +1,7 @@
 import type { Store } from 'redux';
 import type { ChangeJournal, JournalChange } from '../../platform/changeJournal.types';
 import type { KeyValueStorage } from '../../platform/keyValueStorage.types';
+import type { WriterLock } from '../../platform/writerLock.types';
 import type { Settings } from '../../data/settings/Settings';
 import { showNotice } from '../../localisation/notices';
 import type { KeptData, RootState } from '../rootState';
@@ -10,7 +11,16 @@ import { restore } from './withRestore';
 
 export const STORAGE_KEY = 'data';
 
+/**
+ * restoring: reading the stored data; waiting: another copy of the app (another browser tab) is the
+ * writer, and this one shows nothing of the data until that one ends; restored: for the rest of the run.
+ */
+export type PersistenceStatus = 'restoring' | 'waiting' | 'restored';
+
 export type PersistenceHandle = {
+  status(): PersistenceStatus;
+  /** Calls back on every change of `status`; returns the unsubscribe. */
+  onStatus(listener: () => void): () => void;
   isRestored(): boolean;
   /** Calls back once restoring has finished (at once when it already has). */
   onRestored(listener: () => void): () => void;
@@ -28,6 +38,8 @@ export type PersistenceOptions = {
   defaultSettings: Settings;
   /** Where each change is recorded synchronously before the entry is rewritten; none on the device. */
   journal?: ChangeJournal | null;
+  /** Only the copy holding it reads and writes; none: this copy is the only one. */
+  writerLock?: WriterLock | null;
   /** How long changes are gathered before one write of the whole entry. */
   writeDelayMs?: number;
   /** Waits before each further try of a failed read. */
@@ -84,9 +96,18 @@ export function changedWords(before: Record<string, unknown>, after: Record<stri
 }
 
 export function startPersistence(store: Store<RootState>, options: PersistenceOptions): PersistenceHandle {
-  const { storage, defaultSettings, journal = null, readRetryDelaysMs = READ_RETRY_DELAYS_MS } = options;
-  const writeDelayMs = options.writeDelayMs ?? 100;
+  const {
+    storage,
+    defaultSettings,
+    journal = null,
+    writerLock = null,
+    readRetryDelaysMs = READ_RETRY_DELAYS_MS,
+  } = options;
+  // With a journal every change is kept at once; the whole entry can wait for a quiet moment.
+  const writeDelayMs = options.writeDelayMs ?? (journal ? 1000 : 100);
   const listeners = new Set<() => void>();
+  const statusListeners = new Set<() => void>();
+  let status: PersistenceStatus = 'restoring';
   let restored = false;
   // Writes stay off until the stored entry is safe: read, or set aside when it had to be changed.
   let writable = false;
@@ -150,7 +171,12 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
       if (kept.tasks !== seen.tasks) change.tasks = kept.tasks;
       if (kept.settings !== seen.settings) change.settings = kept.settings;
       seq += 1;
-      journal.append(change);
+      if (!journal.append(change)) {
+        // Not journalled: only the entry can keep this change, so it is written without waiting.
+        seen = kept;
+        void startWrite();
+        return;
+      }
     }
     seen = kept;
     schedule();
@@ -158,8 +184,14 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
 
   store.subscribe(record);
 
+  const setStatus = (next: PersistenceStatus) => {
+    status = next;
+    for (const listener of [...statusListeners]) listener();
+  };
+
   const finishRestore = () => {
     restored = true;
+    setStatus('restored');
     for (const listener of [...listeners]) listener();
     listeners.clear();
   };
@@ -170,7 +202,18 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
     showNotice('notices.storageReadFailed');
   };
 
-  readWithRetries(storage, STORAGE_KEY, readRetryDelaysMs)
+  const becomeWriter = writerLock
+    ? writerLock
+        .acquire(() => setStatus('waiting'))
+        .then(
+          () => setStatus('restoring'),
+          // Locks that fail outright cannot tell copies apart: go on as the only one.
+          () => setStatus('restoring'),
+        )
+    : Promise.resolve();
+
+  becomeWriter
+    .then(() => readWithRetries(storage, STORAGE_KEY, readRetryDelaysMs))
     .then(async (text) => {
       const result = await restoreStoredEntry(storage, text, defaultSettings, journal?.read() ?? []);
       if (result.kept) store.dispatch(restore(result.kept));
@@ -190,6 +233,11 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
     .catch(refuseWrites);
 
   return {
+    status: () => status,
+    onStatus(listener) {
+      statusListeners.add(listener);
+      return () => statusListeners.delete(listener);
+    },
     isRestored: () => restored,
     onRestored(listener) {
       if (restored) {

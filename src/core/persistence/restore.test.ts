@@ -146,6 +146,15 @@ describe('restoring stored words that could break the app', () => {
     expect(memory.state.writes).toEqual([]);
   });
 
+  it('keeps a stored word longer than the field as it is', async () => {
+    const long = 'д'.repeat(100_000);
+    const text = entryText({ w1: word('w1', 'cat', { translatedWord: long }) });
+    const memory = createMemoryStorage({ [STORAGE_KEY]: text });
+    const { store } = await started(memory);
+    expect(store.getState().data.words.w1.translatedWord).toBe(long);
+    expect(memory.state.writes).toEqual([]);
+  });
+
   it('keeps the original aside when the completed tasks have a gap', async () => {
     const gap = tasks.map((t) => ({ ...t, completed: t.id === 1 || t.id === 3 }));
     const text = JSON.stringify({ version: 1, words: {}, tasks: gap, settings });

@@ -10,6 +10,7 @@ import { setSelectedWordId } from '../../ui-state/wordActions';
 import { ACTIVE_ELEMENT_COLOR, AppIcon, Text, TEXT_SECOND_COLOR } from '../../ui-kit';
 import { LevelBar } from './LevelBar';
 import { SwipeRow, type SwipeAction } from './SwipeRow';
+import { rowText } from './fieldLength';
 
 /** Red of the delete action. */
 const DELETE_COLOR = '#ff3b30';
@@ -70,9 +71,9 @@ function WordListItemView({ word }: WordListItemProps) {
           <LevelBar level={word.level} style={styles.levelBar} />
           <View style={styles.texts}>
             <Text style={styles.original} testID="word-row-original">
-              {word.originalWord}
+              {rowText(word.originalWord)}
             </Text>
-            <Text style={styles.translated}>{word.translatedWord}</Text>
+            <Text style={styles.translated}>{rowText(word.translatedWord)}</Text>
           </View>
           <View style={styles.speaker}>
             <AppIcon name="speaker" size={20} color={SPEAKER_COLOR} />

@@ -9,10 +9,14 @@ import { showDialog } from '../../platform/dialogs';
 import * as createForm from '../../ui-state/wordCreateActions';
 import * as updateForm from '../../ui-state/wordUpdateActions';
 import { translate } from '../../services/translate';
+import { cutToFieldLength } from './fieldLength';
 import { translateWordForm, useTranslateWordForm } from './translateWordForm';
 
 jest.mock('../../platform/dialogs', () => ({ showDialog: jest.fn(), DialogHost: () => null }));
-jest.mock('../../services/translate', () => ({ ...jest.requireActual('../../services/translate'), translate: jest.fn() }));
+jest.mock('../../services/translate', () => ({
+  ...jest.requireActual('../../services/translate'),
+  translate: jest.fn(),
+}));
 
 const request = jest.mocked(translate);
 const dialog = jest.mocked(showDialog);
@@ -56,8 +60,25 @@ describe('the Translate press', () => {
     answer.resolve(answerWith('идите прямо'));
     await done;
     expect(store.getState().ui.word.isLoadingTranslate).toBe(false);
-    expect(store.getState().ui.word.create.data).toEqual({ originalWord: 'go straight ahead', translatedWord: 'идите прямо' });
+    expect(store.getState().ui.word.create.data).toEqual({
+      originalWord: 'go straight ahead',
+      translatedWord: 'идите прямо',
+    });
     expect(dialog).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an answer of two million characters', 'я'.repeat(2_000_000), 'я'.repeat(255)],
+    ['one character over', `${'a'.repeat(255)}b`, 'a'.repeat(255)],
+    ['exactly the field length', 'b'.repeat(255), 'b'.repeat(255)],
+    ['a cut through a two-unit character', `${'a'.repeat(254)}\u{1F600}`, 'a'.repeat(254)],
+  ])('cuts %s to the 255 characters the field takes', async (_case, translated, expected) => {
+    const store = await startedStore();
+    store.dispatch(createForm.set('originalWord', 'long'));
+    request.mockResolvedValueOnce(answerWith(translated));
+    await translateWordForm('create', store);
+    expect(store.getState().ui.word.create.data.translatedWord).toBe(expected);
+    expect(cutToFieldLength(translated)).toBe(expected);
   });
 
   it('writes into the edit form when pressed there, leaving the new-word form alone', async () => {

@@ -9,6 +9,7 @@ import type { WordFormName } from '../../ui-state/wordForm';
 import { set as setUpdateField } from '../../ui-state/wordUpdateActions';
 import { selectWordForm } from '../../ui-state/wordUiSelectors';
 import { translate, translatedTextOf } from '../../services/translate';
+import { cutToFieldLength } from './fieldLength';
 
 type StoreAccess = {
   getState: () => RootState;
@@ -45,7 +46,8 @@ export async function translateWordForm(form: WordFormName, store: StoreAccess):
   const text = translatedTextOf(answer);
   if (text === undefined) return;
   const set = form === 'create' ? setCreateField : setUpdateField;
-  store.dispatch(set('translatedWord', text));
+  // The service can answer with any length; the field, and so the stored word, holds 255.
+  store.dispatch(set('translatedWord', cutToFieldLength(text)));
 }
 
 /** The press handler for the Translate button of one form. */

@@ -1,0 +1,163 @@
+import { configureStore } from '../configureStore';
+import { createMemoryJournal, createMemoryStorage } from './memoryStorage';
+import { STORAGE_KEY } from './persistence';
+import { create, remove, set } from '../../data/words/wordsActions';
+import { createWord } from '../../data/words/Word';
+import { setNumberOfWordsInLessonNew } from '../../data/settings/settingsActions';
+import { complete } from '../../data/tasks/tasksActions';
+import type { WriterLock } from '../../platform/writerLock.types';
+
+type Memory = ReturnType<typeof createMemoryStorage>;
+type Journal = ReturnType<typeof createMemoryJournal>;
+
+/** One run of the app on the given storage and journal; the entry is written only on `flush`. */
+async function run(memory: Memory, journal: Journal, writerLock: WriterLock | null = null) {
+  const { store, persistence } = configureStore({
+    storage: memory.storage,
+    journal: journal.journal,
+    writerLock,
+    locale: 'en-US',
+    units: [],
+    writeDelayMs: 60_000,
+  });
+  await new Promise<void>((resolve) => persistence.onRestored(resolve));
+  return { store, persistence };
+}
+
+const wordsOf = (memory: Memory) => Object.keys(JSON.parse(memory.entries.get(STORAGE_KEY) ?? '{"words":{}}').words);
+
+describe('the change journal', () => {
+  it('keeps a change made right before the page goes, with no entry write at all', async () => {
+    const memory = createMemoryStorage();
+    const journal = createMemoryJournal();
+    const first = await run(memory, journal);
+    const cat = createWord({ originalWord: 'cat', translatedWord: 'кот' });
+    first.store.dispatch(create(cat));
+    // Gone at once: no write of the entry was even started.
+    first.persistence.halt();
+    expect(memory.entries.has(STORAGE_KEY)).toBe(false);
+
+    const second = await run(memory, journal);
+    expect(second.store.getState().data.words[cat.id]).toEqual(cat);
+  });
+
+  it('replays only the changes the stored entry does not hold, in order, and folds them in', async () => {
+    const memory = createMemoryStorage();
+    const journal = createMemoryJournal();
+    const first = await run(memory, journal);
+    const a = createWord({ originalWord: 'a', translatedWord: 'а' });
+    const b = createWord({ originalWord: 'b', translatedWord: 'б' });
+    first.store.dispatch(create(a));
+    first.store.dispatch(create(b));
+    await first.persistence.flush();
+    expect(journal.entries.size).toBe(0);
+    first.store.dispatch(set(a.id, 'level', 3));
+    first.store.dispatch(remove(b.id));
+    first.store.dispatch(setNumberOfWordsInLessonNew(7));
+    first.store.dispatch(complete(1));
+    first.persistence.halt();
+    expect(journal.entries.size).toBe(4);
+
+    const second = await run(memory, journal);
+    const data = second.store.getState().data;
+    expect(Object.keys(data.words)).toEqual([a.id]);
+    expect(data.words[a.id].level).toBe(3);
+    expect(data.settings.numberOfWordsInLessonNew).toBe(7);
+    expect(data.tasks[0].completed).toBe(true);
+    // What was replayed is stored in the entry at once and leaves the journal.
+    await second.persistence.flush();
+    expect(wordsOf(memory)).toEqual([a.id]);
+    expect(journal.entries.size).toBe(0);
+  });
+
+  it('does not replay a change that the entry already holds over a newer value', async () => {
+    const memory = createMemoryStorage();
+    const journal = createMemoryJournal();
+    const first = await run(memory, journal);
+    const a = createWord({ originalWord: 'a', translatedWord: 'а' });
+    first.store.dispatch(create(a));
+    first.store.dispatch(set(a.id, 'level', 1));
+    const kept = [...journal.entries];
+    await first.persistence.flush();
+    // The page went after the entry was written but before the journal was trimmed.
+    for (const [seq, text] of kept) journal.entries.set(seq, text);
+    first.store.dispatch(set(a.id, 'level', 2));
+    first.persistence.halt();
+    journal.entries.delete(Math.max(...journal.entries.keys()));
+    memory.entries.set(STORAGE_KEY, memory.entries.get(STORAGE_KEY)!.replace('"level":1', '"level":2'));
+
+    const second = await run(memory, journal);
+    expect(second.store.getState().data.words[a.id].level).toBe(2);
+  });
+
+  it('writes the entry at once when the journal is full', async () => {
+    const memory = createMemoryStorage();
+    const journal = createMemoryJournal();
+    const first = await run(memory, journal);
+    journal.state.full = true;
+    const a = createWord({ originalWord: 'a', translatedWord: 'а' });
+    first.store.dispatch(create(a));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await first.persistence.flush();
+    expect(wordsOf(memory)).toEqual([a.id]);
+  });
+
+  it('checks replayed words like stored ones', async () => {
+    const memory = createMemoryStorage();
+    const journal = createMemoryJournal({
+      1: JSON.stringify({
+        words: {
+          __proto__: null,
+          w1: { id: 'other', originalWord: 7, translatedWord: 'x', level: 0, createdAt: 1, lastLessonAt: null },
+        },
+      }),
+    });
+    journal.entries.set(
+      2,
+      '{"words":{"__proto__":{"id":"__proto__","originalWord":"odd","translatedWord":"о","level":0,"createdAt":1,"lastLessonAt":null}}}',
+    );
+    const { store } = await run(memory, journal);
+    const words = store.getState().data.words;
+    expect(Object.getPrototypeOf(words)).toBe(Object.prototype);
+    expect(Object.keys(words).sort()).toEqual(['__proto__', 'w1']);
+    expect(words.w1).toMatchObject({ id: 'w1', originalWord: '7' });
+  });
+});
+
+describe('one writer at a time', () => {
+  it('reads nothing and shows the waiting state until the other copy lets go, then restores what it left', async () => {
+    const memory = createMemoryStorage();
+    const journal = createMemoryJournal();
+    const other = await run(memory, journal);
+    const cat = createWord({ originalWord: 'cat', translatedWord: 'кот' });
+    other.store.dispatch(create(cat));
+
+    let release: () => void = () => undefined;
+    const lock: WriterLock = {
+      acquire: (onWaiting) => {
+        onWaiting();
+        return new Promise<void>((resolve) => {
+          release = resolve;
+        });
+      },
+    };
+    const { store, persistence } = configureStore({
+      storage: memory.storage,
+      journal: journal.journal,
+      writerLock: lock,
+      locale: 'en-US',
+      units: [],
+    });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(persistence.status()).toBe('waiting');
+    expect(persistence.isRestored()).toBe(false);
+    // The other copy goes on, and then its tab is closed.
+    const dog = createWord({ originalWord: 'dog', translatedWord: 'пёс' });
+    other.store.dispatch(create(dog));
+    other.persistence.halt();
+    release();
+    await new Promise<void>((resolve) => persistence.onRestored(resolve));
+    expect(persistence.status()).toBe('restored');
+    expect(Object.keys(store.getState().data.words)).toEqual([cat.id, dog.id]);
+  });
+});

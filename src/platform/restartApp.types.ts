@@ -1,0 +1,2 @@
+/** Starts the app afresh from its stored data. */
+export type RestartApp = () => void;

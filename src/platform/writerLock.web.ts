@@ -1,0 +1,34 @@
+import type { WriterLock } from './writerLock.types';
+
+// A Web Lock held for the page's whole life: the browser lets it go when the tab is closed or
+// reloaded, and then hands it to the next tab that waits for it. No lock is taken away by force, so
+// a tab never writes after another has taken over.
+const LOCK_NAME = 'vocamo-writer';
+
+const holdForever = () => new Promise<void>(() => undefined);
+
+export const writerLock: WriterLock = {
+  acquire(onWaiting) {
+    const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+    // Without Web Locks (an old browser) there is no way to tell tabs apart: write as the only one.
+    if (!locks) return Promise.resolve();
+    return new Promise<void>((granted, fail) => {
+      locks
+        .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
+          if (lock) {
+            granted();
+            return holdForever();
+          }
+          onWaiting();
+          locks
+            .request(LOCK_NAME, () => {
+              granted();
+              return holdForever();
+            })
+            .catch(fail);
+          return undefined;
+        })
+        .catch(fail);
+    });
+  },
+};
