@@ -1,3 +1,4 @@
+/* global indexedDB -- one preparation runs inside the page */
 // What the browser keeps: a vocabulary far beyond localStorage's few megabytes survives reloads,
 // and an entry the app cannot read is set aside rather than overwritten.
 import assert from 'node:assert/strict';
@@ -9,6 +10,7 @@ import {
   choice,
   eventually,
   frontHeading,
+  PHONE,
   shown,
   tab,
   text,
@@ -45,8 +47,12 @@ const settings = {
 const tasks = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, completed: false }));
 
 /** A fresh context whose storage is prepared from a static page of the origin before the app loads. */
-async function openPrepared(browser, prepare) {
-  const context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 } });
+async function openPrepared(browser, prepare, { touch = false } = {}) {
+  const context = await browser.newContext({
+    locale: 'en-US',
+    viewport: { width: 390, height: 844 },
+    ...(touch ? { hasTouch: true, isMobile: true, viewport: PHONE } : {}),
+  });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -99,10 +105,187 @@ describe('stored data in the browser', () => {
       await choice(page, 'German').click();
       await shown(tab(page, 'Learn'));
       await eventually(async () => (await readEntry(page))?.settings.languageTarget, 'de', 'the new choice is stored');
+      // Set aside once: the entry was stored afresh at once, so a reload finds nothing to set aside.
+      await page.reload();
+      await waitForApp(page);
+      assert.equal(JSON.parse(await readStored(page, 'data.setAside')).length, 1);
       assert.equal(await readStored(page, copies[0]), broken);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
     }
   });
+
+  it('keeps a word added right before a reload or a closed tab, at 50,000 words, on a phone', async () => {
+    const words = vocabulary(50_000);
+    const { context, page, errors } = await openPrepared(
+      session.browser,
+      (p) => writeEntry(p, { version: 1, words, tasks, settings }),
+      { touch: true },
+    );
+    let current = page;
+    try {
+      let count = 50_000;
+      for (const [how, delayMs] of [
+        ['reload', 0],
+        ['reload', 150],
+        ['close', 0],
+        ['close', 150],
+      ]) {
+        const name = `${how} after ${delayMs} ms`;
+        await tapOn(current, tab(current, 'Vocabulary'));
+        await eventually(() => frontHeading(current), `My vocabulary (${count})`, `before: ${name}`);
+        await tapOn(current, button(current, 'Add a new word', { exact: true }));
+        await current.getByRole('textbox', { name: 'Word or phrase (en)', exact: true }).fill(name);
+        await current.getByRole('textbox', { name: 'Enter translation', exact: true }).fill('перевод');
+        await tapOn(current, button(current, 'Add', { exact: true }));
+        if (delayMs > 0) await current.waitForTimeout(delayMs);
+        if (how === 'reload') {
+          await current.reload();
+        } else {
+          await current.close();
+          current = await context.newPage();
+          current.on('pageerror', (error) => errors.push(error.message));
+          await current.goto(BASE_URL);
+        }
+        await waitForApp(current);
+        count += 1;
+        await tapOn(current, tab(current, 'Vocabulary'));
+        await eventually(() => frontHeading(current), `My vocabulary (${count})`, `the word is kept: ${name}`);
+      }
+      // Folded into the stored entry in the end.
+      await eventually(
+        async () => Object.keys((await readEntry(current)).words).length,
+        count,
+        'the entry holds every word',
+      );
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('lets one tab write at a time, tells the other why it waits, and loses nothing of either', async () => {
+    const {
+      context,
+      page: first,
+      errors,
+    } = await openPrepared(session.browser, (p) => writeEntry(p, { version: 1, words: {}, tasks, settings }));
+    try {
+      await addWord(first, 'alpha', 'альфа');
+      const second = await context.newPage();
+      second.on('pageerror', (error) => errors.push(error.message));
+      await second.goto(BASE_URL);
+      await shown(second.getByRole('heading', { name: 'Vocamo is open in another tab' }));
+      await shown(second.getByText(/^Only one tab at a time can keep your words/));
+      assert.equal(await tab(second, 'Vocabulary').count(), 0, 'the waiting tab shows none of the app');
+
+      // The first tab goes on, then is closed: the second takes over with all of it.
+      await first.getByRole('textbox', { name: 'Word or phrase (en)', exact: true }).fill('gamma');
+      await first.getByRole('textbox', { name: 'Enter translation', exact: true }).fill('гамма');
+      await button(first, 'Add', { exact: true }).click();
+      await first.close();
+      await addWord(second, 'beta', 'бета');
+      await second.reload();
+      await waitForApp(second);
+      await tab(second, 'Vocabulary').click();
+      await eventually(() => frontHeading(second), 'My vocabulary (3)');
+      for (const word of ['alpha', 'beta', 'gamma']) await shown(text(second, word));
+      await eventually(
+        async () =>
+          Object.values((await readEntry(second)).words)
+            .map((w) => w.originalWord)
+            .sort(),
+        ['alpha', 'beta', 'gamma'],
+        'the stored entry holds the words of both tabs',
+      );
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('draws a word stored under "__proto__" and adds beside it without breaking', async () => {
+    const odd = {
+      id: '__proto__',
+      originalWord: 'prototype',
+      translatedWord: 'прототип',
+      level: 2,
+      createdAt: NOW - 10,
+      lastLessonAt: null,
+    };
+    const plain = {
+      id: randomUUID(),
+      originalWord: 'plain',
+      translatedWord: 'простой',
+      level: 0,
+      createdAt: NOW - 5,
+      lastLessonAt: null,
+    };
+    // JSON.stringify of an object literal would never write a "__proto__" key: written by hand.
+    const stored = `{"version":1,"words":{"__proto__":${JSON.stringify(odd)},${JSON.stringify(plain.id)}:${JSON.stringify(plain)}},"tasks":${JSON.stringify(tasks)},"settings":${JSON.stringify(settings)}}`;
+    const { context, page, errors } = await openPrepared(session.browser, (p) => writeStored(p, 'data', stored));
+    try {
+      await addWord(page, 'third', 'третий');
+      await tab(page, 'Vocabulary').click();
+      for (const word of ['prototype', 'plain', 'third']) await shown(text(page, word));
+      await page.reload();
+      await waitForApp(page);
+      await tab(page, 'Vocabulary').click();
+      await eventually(() => frontHeading(page), 'My vocabulary (3)');
+      const entry = await readStored(page, 'data');
+      assert.match(entry, /"__proto__":\{"id":"__proto__"/);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('reads an entry stored as a structured value instead of taking it for nothing stored', async () => {
+    const words = vocabulary(3);
+    const { context, page, errors } = await openPrepared(session.browser, (p) =>
+      p.evaluate(
+        (entry) =>
+          new Promise((resolve, reject) => {
+            const request = indexedDB.open('vocamo', 1);
+            request.onupgradeneeded = () => request.result.createObjectStore('kv');
+            request.onerror = () => reject(request.error);
+            request.onsuccess = () => {
+              const transaction = request.result.transaction('kv', 'readwrite');
+              transaction.objectStore('kv').put(entry, 'data');
+              transaction.oncomplete = () => {
+                request.result.close();
+                resolve();
+              };
+            };
+          }),
+        { version: 1, words, tasks, settings },
+      ),
+    );
+    try {
+      await tab(page, 'Vocabulary').click();
+      await eventually(() => frontHeading(page), 'My vocabulary (3)');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
 });
+
+/** A press where a finger would land: the centre of the element on screen. */
+async function tapOn(page, locator) {
+  await locator.first().waitFor({ state: 'visible' });
+  const box = await locator.first().boundingBox();
+  assert.ok(box, 'the element is on screen');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Adds a word through the new-word form, which stays open for the next one. */
+async function addWord(page, original, translated) {
+  await tab(page, 'Vocabulary').click();
+  await button(page, 'Add a new word', { exact: true }).first().click();
+  await page.getByRole('textbox', { name: 'Word or phrase (en)', exact: true }).fill(original);
+  await page.getByRole('textbox', { name: 'Enter translation', exact: true }).fill(translated);
+  await button(page, 'Add', { exact: true }).click();
+  await shown(text(page, 'Added'));
+}

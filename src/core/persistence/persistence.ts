@@ -118,6 +118,7 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
   let seq = 0;
   let writtenSeq = 0;
   let inFlight: Promise<void> | null = null;
+  let writeFailed = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
 
   const writeNewest = async (): Promise<void> => {
@@ -132,6 +133,7 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
         journal?.trim(upTo);
       } catch {
         // Nothing is shown; the next change tries again with the newest values.
+        writeFailed = true;
         return;
       }
     }
@@ -145,6 +147,8 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
     if (!inFlight) {
       inFlight = writeNewest().finally(() => {
         inFlight = null;
+        // A change that came while the last round was finishing is written too.
+        if (!writeFailed) schedule();
       });
     }
     return inFlight;
@@ -165,6 +169,7 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
     if (!writable || halted) return;
     const kept = keptOf(store.getState());
     if (sameKept(kept, seen)) return;
+    writeFailed = false;
     if (journal) {
       const change: JournalChange = { seq: seq + 1 };
       if (kept.words !== seen.words) change.words = changedWords(seen.words, kept.words);
@@ -227,7 +232,8 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
       }
       writable = true;
       finishRestore();
-      schedule();
+      // What is stored is not what the app now holds (repaired, replayed, set aside): store it now.
+      if (result.rewrite) void startWrite();
     })
     // A failed read may hide a good entry: write nothing in this run, and say so.
     .catch(refuseWrites);
@@ -249,6 +255,8 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
     },
     async flush() {
       if (!writable || halted) return;
+      // A write that is finishing may have read the values before the newest change.
+      while (inFlight) await inFlight;
       await startWrite();
     },
     halt() {

@@ -30,23 +30,26 @@ export async function decideAfterUnreadable(
 }
 
 // Journalled changes are newer than the entry they follow: applied to the parsed entry before its
-// checks, so a replayed record is checked like a stored one.
-function applyJournal(text: string | null, changes: readonly JournalChange[]): { text: string | null; newest: number } {
-  const newestStored = (entry: Record<string, unknown>) =>
-    typeof entry.journal === 'number' && Number.isInteger(entry.journal) ? entry.journal : 0;
-  if (changes.length === 0) return { text, newest: 0 };
-  let entry: Record<string, unknown>;
+// checks, so a replayed record is checked like a stored one. Over an entry that cannot be read they
+// apply to a fresh one (the unreadable text is set aside all the same).
+function applyJournal(
+  text: string | null,
+  changes: readonly JournalChange[],
+): { text: string | null; newest: number; baseUnreadable: boolean } {
+  if (changes.length === 0) return { text, newest: 0, baseUnreadable: false };
+  let entry: Record<string, unknown> | null = null;
   try {
     const parsed: unknown = text === null ? { version: ENTRY_VERSION } : JSON.parse(text);
-    if (!isRecord(parsed) || parsed.version !== ENTRY_VERSION) return { text, newest: 0 };
-    entry = parsed;
+    if (isRecord(parsed) && parsed.version === ENTRY_VERSION) entry = parsed;
   } catch {
-    return { text, newest: 0 };
+    entry = null;
   }
-  const after = newestStored(entry);
+  const baseUnreadable = entry === null;
+  const base: Record<string, unknown> = entry ?? { version: ENTRY_VERSION };
+  const after = typeof base.journal === 'number' && Number.isInteger(base.journal) ? base.journal : 0;
   const pending = changes.filter((change) => change.seq > after);
-  if (pending.length === 0) return { text, newest: after };
-  const words: Record<string, unknown> = isRecord(entry.words) ? entry.words : {};
+  if (pending.length === 0) return { text, newest: after, baseUnreadable: false };
+  const words: Record<string, unknown> = isRecord(base.words) ? base.words : {};
   for (const change of pending) {
     if (isRecord(change.words)) {
       for (const key of Object.keys(change.words)) {
@@ -55,12 +58,12 @@ function applyJournal(text: string | null, changes: readonly JournalChange[]): {
         else putOwn(words, key, value);
       }
     }
-    if (change.tasks !== undefined) entry.tasks = change.tasks;
-    if (change.settings !== undefined) entry.settings = change.settings;
+    if (change.tasks !== undefined) base.tasks = change.tasks;
+    if (change.settings !== undefined) base.settings = change.settings;
   }
-  entry.words = words;
-  entry.journal = pending[pending.length - 1].seq;
-  return { text: JSON.stringify(entry), newest: entry.journal as number };
+  base.words = words;
+  base.journal = pending[pending.length - 1].seq;
+  return { text: JSON.stringify(base), newest: base.journal as number, baseUnreadable };
 }
 
 /**
@@ -74,26 +77,26 @@ export async function restoreStoredEntry(
   defaults: Settings,
   journal: readonly JournalChange[] = [],
 ): Promise<RestoreResult> {
-  const { text, newest } = applyJournal(stored, journal);
+  const { text, newest, baseUnreadable } = applyJournal(stored, journal);
   const replayed = text !== stored;
   if (text === null) return { kept: null, rewrite: false, readOnly: false, journal: newest };
   const entry = parseEntry(text, defaults);
-  if (entry.readable && entry.repairs.length === 0) {
+  if (entry.readable && entry.repairs.length === 0 && !baseUnreadable) {
     return { kept: entry.kept, rewrite: replayed, readOnly: false, journal: entry.journal };
   }
   // Only the stored text is the user's; what the journal adds is still in the journal.
   const original = stored ?? text;
+  const kind = entry.readable && !baseUnreadable ? 'repaired' : 'unreadable';
   let setAsideKey: string;
   try {
-    setAsideKey = await setAside(storage, entry.readable ? 'repaired' : 'unreadable', original);
+    setAsideKey = await setAside(storage, kind, original);
   } catch {
     return { kept: entry.readable ? entry.kept : null, rewrite: false, readOnly: true, journal: newest };
   }
-  if (entry.readable) return { kept: entry.kept, rewrite: true, readOnly: false, journal: entry.journal };
-  return {
-    kept: await decideAfterUnreadable(storage, setAsideKey, defaults),
-    rewrite: true,
-    readOnly: false,
-    journal: newest,
-  };
+  if (entry.readable && !baseUnreadable)
+    return { kept: entry.kept, rewrite: true, readOnly: false, journal: entry.journal };
+  const decided = await decideAfterUnreadable(storage, setAsideKey, defaults);
+  // Changes journalled over the unreadable entry were made on a fresh start: they stay.
+  const kept = decided ?? (entry.readable ? entry.kept : null);
+  return { kept, rewrite: true, readOnly: false, journal: newest };
 }
