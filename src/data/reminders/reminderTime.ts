@@ -4,9 +4,9 @@ import { allWords } from '../review/allWords';
 import { MIN_NUMBER_OF_WORDS, REVIEW_INTERVALS } from '../review/reviewSchedule';
 
 /** Reminders wait from this local hour… */
-export const QUIET_HOURS_START = 22;
+const QUIET_HOURS_START = 22;
 /** …until this one. */
-export const QUIET_HOURS_END = 8;
+const QUIET_HOURS_END = 8;
 
 // A plain local copy: the loops below read it once per word, 50,000 times per change.
 const INTERVALS: number[] = [...REVIEW_INTERVALS];
