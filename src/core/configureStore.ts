@@ -11,7 +11,7 @@ import { createLogicPipeline } from './logicPipeline';
 import { logicUnits } from './logicUnits';
 import { appLogicPorts } from '../services/logicPorts';
 import type { LogicPorts, LogicUnit } from './LogicUnit';
-import { startPersistence, type PersistenceHandle } from './persistence/persistence';
+import { createActionTap, startPersistence, type PersistenceHandle } from './persistence/persistence';
 import { createRootReducer } from './rootReducer';
 import type { RootState } from './rootState';
 
@@ -31,9 +31,11 @@ export type StoreOptions = {
 
 export function configureStore(options: StoreOptions = {}): { store: AppStore; persistence: PersistenceHandle } {
   const locale = options.locale ?? deviceLocale();
+  // Innermost, so that it sees each action right before the reducers do.
+  const tap = createActionTap();
   const store = createStore(
     createRootReducer(locale),
-    applyMiddleware(createLogicPipeline(options.units ?? logicUnits, options.ports ?? appLogicPorts)),
+    applyMiddleware(createLogicPipeline(options.units ?? logicUnits, options.ports ?? appLogicPorts), tap.middleware),
   ) as AppStore;
   const persistence = startPersistence(store, {
     storage: options.storage ?? keyValueStorage,
@@ -42,6 +44,7 @@ export function configureStore(options: StoreOptions = {}): { store: AppStore; p
     defaultSettings: defaultSettings(locale),
     writeDelayMs: options.writeDelayMs,
     readRetryDelaysMs: options.readRetryDelaysMs,
+    lastAction: tap.lastAction,
   });
   return { store, persistence };
 }

@@ -1,5 +1,6 @@
 import { DOCUMENTS_URI, disk, KilledError } from '../services/testing/fakeExpoFileSystem';
-import { checksum, createKeyValueStorage, frame, unframe } from './keyValueStorage.native';
+import { createHash } from 'crypto';
+import { createKeyValueStorage, formatMeta, parseMeta } from './keyValueStorage.native';
 
 const FOLDER = `${DOCUMENTS_URI}vocamo-kv`;
 const put = (name: string, text: string) => {
@@ -33,11 +34,9 @@ describe('key-value storage on the device', () => {
     await storage.setItem('data', 'second');
     await storage.setItem('data', 'third');
     const writes = disk.operations.filter((op) => op.startsWith('write') || op.startsWith('move'));
-    expect(writes).toEqual([
-      `write ${FOLDER}/data.a.json`,
-      `write ${FOLDER}/data.b.json`,
-      `write ${FOLDER}/data.a.json`,
-    ]);
+    expect(writes).toEqual(
+      ['a', 'b', 'a'].flatMap((slot) => [`write ${FOLDER}/data.${slot}.json`, `write ${FOLDER}/data.${slot}.meta`]),
+    );
     expect(
       disk.operations.some((op) => op.startsWith('move') || (op.includes('.a.json') && op.startsWith('delete'))),
     ).toBe(false);
@@ -128,34 +127,43 @@ describe('key-value storage on the device', () => {
     const storage = createKeyValueStorage();
     expect(await storage.getItem('data')).toBe(expected);
     await storage.setItem('data', '{"n":3}');
-    expect([...disk.files.keys()].filter((path) => path.startsWith(FOLDER)).sort()).toEqual([`${FOLDER}/data.a.json`]);
+    expect([...disk.files.keys()].filter((path) => path.startsWith(FOLDER)).sort()).toEqual([
+      `${FOLDER}/data.a.json`,
+      `${FOLDER}/data.a.meta`,
+    ]);
     expect(await restart().getItem('data')).toBe('{"n":3}');
   });
 
-  it('takes the older slot when the newer one is cut off or changed', async () => {
-    put('data.a.json', frame(4, 'four'));
-    put('data.b.json', frame(5, 'five').slice(0, 12));
-    expect(await createKeyValueStorage().getItem('data')).toBe('four');
-    const changed = frame(6, 'six!').replace('six!', 'sex!');
-    put('data.b.json', changed);
+  const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+  const putSlot = (slot: string, generation: number, body: string, summed = body) => {
+    put(`data.${slot}.json`, body);
+    put(`data.${slot}.meta`, formatMeta({ generation, md5: md5(summed) }));
+  };
+
+  it.each([
+    ['its body cut off', () => putSlot('b', 5, 'fi', 'five')],
+    ['its body changed', () => putSlot('b', 5, 'fivE', 'five')],
+    ['its meta cut off', () => (putSlot('b', 5, 'five'), put('data.b.meta', 'VKV2 5 ab'))],
+    ['no meta yet', () => put('data.b.json', 'five')],
+  ])('takes the older slot when the newer one has %s, and writes over the bad one next', async (_case, arrange) => {
+    putSlot('a', 4, 'four');
+    arrange();
     const storage = createKeyValueStorage();
     expect(await storage.getItem('data')).toBe('four');
-    // The next write goes over the bad slot and is numbered above it.
     await storage.setItem('data', 'seven');
-    expect(unframe(disk.files.get(`${FOLDER}/data.b.json`)!.toString('utf8'))).toEqual({
+    expect(disk.files.get(`${FOLDER}/data.a.json`)!.toString('utf8')).toBe('four');
+    expect(parseMeta(disk.files.get(`${FOLDER}/data.b.meta`)!.toString('utf8'))).toEqual({
       generation: 5,
-      value: 'seven',
+      md5: md5('seven'),
     });
     expect(await restart().getItem('data')).toBe('seven');
   });
 
-  it('frames text of any kind and sees a changed character', () => {
-    for (const value of ['', 'plain', 'строка\nс переводом', '\u{1F600} emoji', '{"a":1}']) {
-      expect(unframe(frame(3, value))).toEqual({ generation: 3, value });
+  it('reads the meta it writes, and nothing else as one', () => {
+    expect(parseMeta(formatMeta({ generation: 3, md5: md5('x') }))).toEqual({ generation: 3, md5: md5('x') });
+    for (const text of ['', 'VKV2 3', 'VKV2 -1 ' + md5('x'), 'VKV1 3 ' + md5('x'), 'VKV2 3 nothex']) {
+      expect(parseMeta(text)).toBeNull();
     }
-    expect(checksum('abc')).not.toBe(checksum('abd'));
-    expect(unframe('VKV1 1 3 0\nabc')).toBeNull();
-    expect(unframe('not framed')).toBeNull();
   });
 
   it('keeps keys apart, removes a key, and holds an entry of many megabytes', async () => {

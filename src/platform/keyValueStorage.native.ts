@@ -1,75 +1,55 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import type { KeyValueStorage } from './keyValueStorage.types';
 
-// Each key has two slot files under <documents>/vocamo-kv/. A write goes to the slot that does not
-// hold the newest good copy, framed by a header with a generation number, the length and a checksum;
-// a read takes the newest slot whose frame checks out. So a write cut off at any point (a kill, a
-// full disk) leaves the previous copy untouched: no file is ever deleted or renamed over the only
-// good copy. (The module's move with overwrite deletes the destination before renaming.)
-// The legacy module's calls run on a native thread, so a large entry does not hold up the screen.
+// Each key has two slots under <documents>/vocamo-kv/, each a body file with the text and a small
+// meta file with a generation number and the body's MD5. A write goes to the slot that does not hold
+// the newest good copy: body first, then its meta, so a write cut off at any point (a kill, a full
+// disk) leaves the previous copy untouched; a read takes the newest slot whose body matches its
+// meta. No file is ever deleted or renamed over the only good copy (the module's move with
+// overwrite deletes the destination before renaming). The legacy module's calls run on a native
+// thread, the MD5 included, so a large entry costs the screen nothing but its serialisation.
 
 const FOLDER = 'vocamo-kv';
-const MAGIC = 'VKV1';
-/** Enough for the header line: magic, three numbers, spaces and the line break. */
-const HEADER_BYTES = 64;
+const MAGIC = 'VKV2';
 
 type Slot = 'a' | 'b';
 const SLOTS: readonly Slot[] = ['a', 'b'];
 
 const folderUri = () => `${FileSystem.documentDirectory}${FOLDER}/`;
 const baseName = (key: string) => encodeURIComponent(key);
-const slotUri = (key: string, slot: Slot) => `${folderUri()}${baseName(key)}.${slot}.json`;
+const bodyUri = (key: string, slot: Slot) => `${folderUri()}${baseName(key)}.${slot}.json`;
+const metaUri = (key: string, slot: Slot) => `${folderUri()}${baseName(key)}.${slot}.meta`;
 // The single file (and its temporary twin) of the earlier builds.
 const singleUri = (key: string) => `${folderUri()}${baseName(key)}.json`;
 const temporaryUri = (key: string) => `${singleUri(key)}.tmp`;
 
-/** FNV-1a over the UTF-16 code units: cheap, and any cut or changed byte shows. */
-export function checksum(text: string): number {
-  let hash = 0x811c9dc5;
-  for (let index = 0; index < text.length; index += 1) {
-    hash ^= text.charCodeAt(index);
-    hash = Math.imul(hash, 0x01000193);
-  }
-  return hash >>> 0;
+type Meta = { generation: number; md5: string };
+
+export function formatMeta(meta: Meta): string {
+  return `${MAGIC} ${meta.generation} ${meta.md5}`;
 }
 
-export function frame(generation: number, value: string): string {
-  return `${MAGIC} ${generation} ${value.length} ${checksum(value)}\n${value}`;
-}
-
-function parseHeader(text: string): { generation: number; length: number; sum: number; bodyAt: number } | null {
-  const end = text.indexOf('\n');
-  if (end < 0) return null;
-  const parts = text.slice(0, end).split(' ');
-  if (parts.length !== 4 || parts[0] !== MAGIC) return null;
-  const [generation, length, sum] = parts.slice(1).map(Number);
-  if (![generation, length, sum].every((n) => Number.isSafeInteger(n) && n >= 0)) return null;
-  return { generation, length, sum, bodyAt: end + 1 };
-}
-
-/** The value of a whole slot file, or null when the frame does not check out (a cut-off write). */
-export function unframe(text: string): { generation: number; value: string } | null {
-  const header = parseHeader(text);
-  if (!header) return null;
-  const value = text.slice(header.bodyAt);
-  if (value.length !== header.length || checksum(value) !== header.sum) return null;
-  return { generation: header.generation, value };
+export function parseMeta(text: string): Meta | null {
+  const parts = text.split(' ');
+  if (parts.length !== 3 || parts[0] !== MAGIC) return null;
+  const generation = Number(parts[1]);
+  if (!Number.isSafeInteger(generation) || generation < 0 || !/^[0-9a-f]{32}$/.test(parts[2])) return null;
+  return { generation, md5: parts[2] };
 }
 
 async function exists(uri: string): Promise<boolean> {
   return (await FileSystem.getInfoAsync(uri)).exists;
 }
 
-/** The generation a slot claims, from its first bytes only; null when missing or not framed. */
-async function claimedGeneration(uri: string): Promise<number | null> {
+async function readMeta(key: string, slot: Slot): Promise<Meta | null> {
+  const uri = metaUri(key, slot);
   if (!(await exists(uri))) return null;
-  const head = await FileSystem.readAsStringAsync(uri, { position: 0, length: HEADER_BYTES });
-  return parseHeader(head)?.generation ?? null;
+  return parseMeta(await FileSystem.readAsStringAsync(uri));
 }
 
-async function readSlot(uri: string): Promise<{ generation: number; value: string } | null> {
-  if (!(await exists(uri))) return null;
-  return unframe(await FileSystem.readAsStringAsync(uri));
+async function md5Of(uri: string): Promise<string | null> {
+  const info = await FileSystem.getInfoAsync(uri, { md5: true });
+  return info.exists && typeof info.md5 === 'string' ? info.md5 : null;
 }
 
 // A leftover of the earlier single-file write: the temporary file is newer than the entry when it
@@ -112,21 +92,18 @@ export function createKeyValueStorage(): KeyValueStorage {
   };
 
   const locate = async (key: string): Promise<{ newest: Newest; value: string | null }> => {
-    const claims = await Promise.all(
-      SLOTS.map(async (slot) => ({ slot, generation: await claimedGeneration(slotUri(key, slot)) })),
-    );
-    const candidates = claims
-      .filter((claim): claim is { slot: Slot; generation: number } => claim.generation !== null)
-      .sort((x, y) => y.generation - x.generation);
-    for (const candidate of candidates) {
-      const read = await readSlot(slotUri(key, candidate.slot));
-      if (read) {
-        const found: Newest = { slot: candidate.slot, generation: read.generation, hasSingleFile: true };
-        return { newest: found, value: read.value };
+    const metas = await Promise.all(SLOTS.map(async (slot) => ({ slot, meta: await readMeta(key, slot) })));
+    const candidates = metas
+      .filter((found): found is { slot: Slot; meta: Meta } => found.meta !== null)
+      .sort((x, y) => y.meta.generation - x.meta.generation);
+    for (const { slot, meta } of candidates) {
+      if ((await md5Of(bodyUri(key, slot))) === meta.md5) {
+        const value = await FileSystem.readAsStringAsync(bodyUri(key, slot));
+        return { newest: { slot, generation: meta.generation, hasSingleFile: true }, value };
       }
     }
     // No good slot: either may take the next write, numbered above every claim so that it wins.
-    const highest = candidates.length > 0 ? candidates[0].generation : 0;
+    const highest = candidates.length > 0 ? candidates[0].meta.generation : 0;
     return { newest: { slot: null, generation: highest, hasSingleFile: true }, value: await readSingleFile(key) };
   };
 
@@ -149,7 +126,11 @@ export function createKeyValueStorage(): KeyValueStorage {
         const generation = known.generation + 1;
         // Claimed before the write: a write that fails half-way still moves the numbering on.
         newest.set(key, { ...known, generation });
-        await FileSystem.writeAsStringAsync(slotUri(key, target), frame(generation, value));
+        await FileSystem.writeAsStringAsync(bodyUri(key, target), value);
+        // The sum of what is on the disk, not of what was meant to be: a short write never checks out.
+        const md5 = await md5Of(bodyUri(key, target));
+        if (md5 === null) throw new Error(`The entry for ${key} could not be checked after writing`);
+        await FileSystem.writeAsStringAsync(metaUri(key, target), formatMeta({ generation, md5 }));
         newest.set(key, { slot: target, generation, hasSingleFile: known.hasSingleFile });
         if (known.hasSingleFile) {
           // The earlier build's files are older than this copy now; left, they could come back.
@@ -161,7 +142,8 @@ export function createKeyValueStorage(): KeyValueStorage {
     },
     removeItem(key) {
       return queued(key, async () => {
-        for (const uri of [...SLOTS.map((slot) => slotUri(key, slot)), singleUri(key), temporaryUri(key)]) {
+        const slotFiles = SLOTS.flatMap((slot) => [metaUri(key, slot), bodyUri(key, slot)]);
+        for (const uri of [...slotFiles, singleUri(key), temporaryUri(key)]) {
           await FileSystem.deleteAsync(uri, { idempotent: true });
         }
         newest.set(key, { slot: null, generation: newest.get(key)?.generation ?? 0, hasSingleFile: false });

@@ -1,6 +1,6 @@
 import { configureStore } from '../configureStore';
 import { createMemoryJournal, createMemoryStorage } from './memoryStorage';
-import { STORAGE_KEY } from './persistence';
+import { changedWords, STORAGE_KEY } from './persistence';
 import { create, remove, set } from '../../data/words/wordsActions';
 import { createWord } from '../../data/words/Word';
 import { setNumberOfWordsInLessonNew } from '../../data/settings/settingsActions';
@@ -159,5 +159,30 @@ describe('one writer at a time', () => {
     await new Promise<void>((resolve) => persistence.onRestored(resolve));
     expect(persistence.status()).toBe('restored');
     expect(Object.keys(store.getState().data.words)).toEqual([cat.id, dog.id]);
+  });
+});
+
+describe('changedWords', () => {
+  const a = { id: 'a' };
+  const b = { id: 'b' };
+  const b2 = { id: 'b', level: 2 };
+  const c = { id: 'c' };
+  it.each([
+    ['a record replaced', { a, b }, { a, b: b2 }, ['b'], { b: b2 }],
+    ['a word added', { a }, { a, c }, ['c'], { c }],
+    ['a word removed', { a, b }, { a }, ['b'], { b: null }],
+    ['nothing under the key changed', { a }, { a }, ['a'], {}],
+  ])('gives the same answer with and without the keys of the action: %s', (_case, before, after, keys, expected) => {
+    expect(changedWords(before, after)).toEqual(expected);
+    expect(changedWords(before, after, keys)).toEqual(expected);
+  });
+
+  it('finds every change without keys, a "__proto__" key too', () => {
+    const before = JSON.parse('{"__proto__":{"id":"__proto__"},"a":{"id":"a"}}');
+    const after = JSON.parse('{"a":{"id":"a"},"c":{"id":"c"}}');
+    after.a = before.a;
+    const changed = changedWords(before, after);
+    expect(Object.keys(changed).sort()).toEqual(['__proto__', 'c']);
+    expect(Object.getOwnPropertyDescriptor(changed, '__proto__')?.value).toBeNull();
   });
 });

@@ -2,6 +2,7 @@
 // It models what the Android module does and what can go wrong there: a write opens the file
 // truncated and then streams the bytes (a kill leaves it empty or cut short), reading a missing
 // file fails, a write into a missing folder fails, and a move is one rename that replaces.
+import { createHash } from 'crypto';
 import { DOCUMENTS_URI, disk } from './fakeExpoFileSystem';
 
 const strip = (uri: string) => uri.replace(/\/+$/, '');
@@ -13,12 +14,18 @@ export const EncodingType = { UTF8: 'utf8', Base64: 'base64' } as const;
 
 type Encoding = 'utf8' | 'base64';
 
-export async function getInfoAsync(uri: string): Promise<{ exists: boolean; isDirectory: boolean; size?: number }> {
+/** As on Android: the MD5 of the bytes on the disk, when asked for. */
+export async function getInfoAsync(
+  uri: string,
+  options: { md5?: boolean } = {},
+): Promise<{ exists: boolean; isDirectory: boolean; size?: number; md5?: string }> {
   disk.alive();
   const path = strip(uri);
   if (disk.folders.has(path)) return { exists: true, isDirectory: true };
   const bytes = disk.files.get(path);
-  return bytes ? { exists: true, isDirectory: false, size: bytes.length } : { exists: false, isDirectory: false };
+  if (!bytes) return { exists: false, isDirectory: false };
+  const md5 = options.md5 ? createHash('md5').update(bytes).digest('hex') : undefined;
+  return { exists: true, isDirectory: false, size: bytes.length, ...(md5 ? { md5 } : {}) };
 }
 
 export async function readAsStringAsync(

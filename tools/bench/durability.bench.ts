@@ -1,0 +1,72 @@
+import { configureStore } from '../../src/core/configureStore';
+import { createMemoryJournal, createMemoryStorage } from '../../src/core/persistence/memoryStorage';
+import { STORAGE_KEY } from '../../src/core/persistence/persistence';
+import { serializeEntry } from '../../src/core/persistence/storedEntry';
+import { defaultSettings } from '../../src/data/settings/Settings';
+import { initialTasks } from '../../src/data/tasks/Task';
+import { createWord } from '../../src/data/words/Word';
+import { create, set } from '../../src/data/words/wordsActions';
+import { report, SIZES, time, timeAsync } from './measure';
+import { makeVocabulary } from './vocabulary';
+
+// One word change, from its dispatch until it would survive the app being closed: with the journal
+// (the browser) that is the synchronous journal record made inside the dispatch; without one it is
+// the write of the whole entry: serialising it on the JavaScript thread (on the device the file write
+// and its MD5 run on a native thread), then the storage's own write.
+test('one word change until durable', async () => {
+  report('\none word change until durable (median ms)');
+  for (const n of SIZES) {
+    const words = makeVocabulary(n);
+    const entry = serializeEntry({ words, tasks: initialTasks(), settings: defaultSettings('en-US') });
+    const memory = createMemoryStorage({ [STORAGE_KEY]: entry });
+    const journal = createMemoryJournal();
+    const { store, persistence } = configureStore({
+      storage: memory.storage,
+      journal: journal.journal,
+      writerLock: null,
+      locale: 'en-US',
+      units: [],
+      writeDelayMs: 60_000,
+    });
+    await new Promise<void>((resolve) => persistence.onRestored(resolve));
+    const ids = Object.keys(words);
+    let round = 0;
+
+    const plain = configureStore({
+      storage: createMemoryStorage({ [STORAGE_KEY]: entry }).storage,
+      journal: null,
+      writerLock: null,
+      locale: 'en-US',
+      units: [],
+      writeDelayMs: 60_000,
+    });
+    await new Promise<void>((resolve) => plain.persistence.onRestored(resolve));
+    const dispatchOnly = time(21, () => {
+      round += 1;
+      plain.store.dispatch(set(ids[round % ids.length], 'level', (round % 7) + 1));
+    });
+    plain.persistence.halt();
+    const journalled = time(21, () => {
+      round += 1;
+      store.dispatch(set(ids[round % ids.length], 'level', (round % 7) + 1));
+    });
+    const added = time(21, () => {
+      store.dispatch(create(createWord({ originalWord: `new ${round}`, translatedWord: 'новое' })));
+      round += 1;
+    });
+    const wholeEntry = time(7, () => {
+      const { data } = store.getState();
+      void serializeEntry({ words: data.words, tasks: data.tasks, settings: data.settings });
+    });
+    const folded = await timeAsync(3, async () => {
+      store.dispatch(set(ids[0], 'level', (round += 1) % 5));
+      await persistence.flush();
+    });
+    report(
+      `${String(n).padStart(6)} words: change journalled in its dispatch ${journalled.toFixed(2)} ms ` +
+        `(new word ${added.toFixed(2)} ms; the dispatch alone ${dispatchOnly.toFixed(2)} ms); whole entry it replaces: serialise ${wholeEntry.toFixed(1)} ms, ` +
+        `write and journal trim ${folded.toFixed(1)} ms (in memory)`,
+    );
+    persistence.halt();
+  }
+}, 300_000);
