@@ -63,6 +63,8 @@ export async function openWithEntry(browser, entry, { locale = 'en-US', contextO
     }
   }, files);
   await page.goto(BASE_URL);
-  await waitForApp(page);
+  await waitForApp(page).catch((error) => {
+    throw new Error(`the app did not come up (${errors.join('; ') || 'no page errors'}): ${error.message}`);
+  });
   return { context, page, errors };
 }

@@ -59,8 +59,12 @@ const slideFromBottom = (reducedMotion: boolean) => (): StackNavigationOptions =
   gestureEnabled: false,
 });
 
+// The bar takes the height of its labels, so that large text is not cut off at its bottom.
+const GROWING_TAB_BAR = { height: 'auto' } as const;
+
 const tabOptions = (labelKey: TextKey, icon: AppIconName, size: number): BottomTabNavigationOptions => ({
   tabBarLabel: strings(labelKey),
+  tabBarStyle: GROWING_TAB_BAR,
   tabBarIcon: ({ color }) => <AppIcon name={icon} size={size} color={color} />,
 });
 
@@ -185,7 +189,7 @@ export function createAppNavigator(hasLanguageTarget: boolean, screens: AppScree
           listeners={tabListeners}
           options={({ route }) => ({
             ...tabOptions('learn.tabTitle', 'learn', 26),
-            tabBarStyle: getFocusedRouteNameFromRoute(route) === 'LearnLesson' ? { display: 'none' } : undefined,
+            tabBarStyle: getFocusedRouteNameFromRoute(route) === 'LearnLesson' ? { display: 'none' } : GROWING_TAB_BAR,
           })}
         />
         <Tabs.Screen

@@ -23,12 +23,12 @@ describe('ButtonView', () => {
   ])('%s', (_label, type, height, isRoundElements, expectedHeight, expectedRadius) => {
     createTheme({ isRoundElements });
     render(<ButtonView testID="frame" type={type} viewStyle={height ? { height } : undefined} />);
-    expect(flat('frame')).toMatchObject({ height: expectedHeight, borderRadius: expectedRadius });
+    expect(flat('frame')).toMatchObject({ minHeight: expectedHeight, borderRadius: expectedRadius });
   });
 
   it('takes the radius from a height in a list of styles', () => {
     render(<ButtonView testID="frame" type="primary" viewStyle={[{ height: 40 }, { height: 60 }]} />);
-    expect(flat('frame')).toMatchObject({ height: 60, borderRadius: 30 });
+    expect(flat('frame')).toMatchObject({ minHeight: 60, borderRadius: 30 });
   });
 
   it('has radius 0 when neither the caller nor the theme give a height', () => {
@@ -52,7 +52,7 @@ describe('ButtonView', () => {
   it('layers the frame: type look, theme style, caller style', () => {
     createTheme({ buttonViewStyle: { backgroundColor: 'red', paddingTop: 4 } });
     render(<ButtonView testID="frame" type="primary" viewStyle={{ paddingTop: 9 }} />);
-    expect(flat('frame')).toMatchObject({ backgroundColor: 'red', paddingTop: 9, height: 46 });
+    expect(flat('frame')).toMatchObject({ backgroundColor: 'red', paddingTop: 9, minHeight: 46 });
   });
 
   it('layers the label: type colour, theme label style, caller style', () => {
@@ -138,7 +138,7 @@ describe('Button', () => {
     };
     const { rerender } = render(<Button testID="button" nativeID="frame" type="primary">Go</Button>);
     const enabled = look();
-    expect(enabled.frame).toMatchObject({ backgroundColor: '#007aff', height: 46 });
+    expect(enabled.frame).toMatchObject({ backgroundColor: '#007aff', minHeight: 46 });
     rerender(<Button testID="button" nativeID="frame" type="primary" disabled>Go</Button>);
     expect(look()).toEqual(enabled);
   });

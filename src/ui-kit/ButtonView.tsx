@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ActivityIndicatorProps, StyleProp, TextStyle, ViewProps, ViewStyle } from 'react-native';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from './ActivityIndicator';
 import { useTheme } from './createTheme';
 import { styleHeight } from './styleHeight';
@@ -49,7 +49,18 @@ function lookOf(type: string | undefined, theme: Theme, radius: number): TypeLoo
   }
 }
 
-const rowStyle: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
+// The row may wrap its label onto more lines than one with large text.
+const rowStyle: ViewStyle = { flexDirection: 'row', alignItems: 'center', flexShrink: 1 };
+const labelStyle: TextStyle = { flexShrink: 1, textAlign: 'center' };
+
+/**
+ * The frame's styles with a set height turned into a least height: the button keeps the height
+ * of the design and grows with its label when the text is large.
+ */
+function growingFrame(styles: StyleProp<ViewStyle>): ViewStyle {
+  const { height, ...rest } = StyleSheet.flatten(styles) ?? {};
+  return typeof height === 'number' ? { ...rest, minHeight: height } : { ...rest, height };
+}
 
 /** The look of a button: frame, label or component, side components, or a spinner while loading. */
 export function ButtonView({
@@ -69,14 +80,14 @@ export function ButtonView({
   const radius = theme.isRoundElements ? height / 2 : 0;
   const look = lookOf(type, theme, radius);
   return (
-    <View {...rest} style={[look.frame, theme.buttonViewStyle, viewStyle]}>
+    <View {...rest} style={growingFrame([look.frame, theme.buttonViewStyle, viewStyle])}>
       {isLoading ? (
         <ActivityIndicator size="small" {...loadingProps} color={loadingProps?.color ?? look.spinnerColor} />
       ) : (
         <View style={rowStyle}>
           {leftComponent ?? null}
           {component ?? (
-            <Text style={[{ color: look.labelColor }, theme.buttonTextStyle, textStyle]}>{children}</Text>
+            <Text style={[labelStyle, { color: look.labelColor }, theme.buttonTextStyle, textStyle]}>{children}</Text>
           )}
           {rightComponent ?? null}
         </View>

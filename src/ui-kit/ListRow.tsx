@@ -66,9 +66,7 @@ export function ListRow({
           <View style={styles.noIcon} />
         )}
         <View style={[styles.body, !isLast && styles.bodyLine]}>
-          <Text style={styles.title} numberOfLines={1}>
-            {title}
-          </Text>
+          <Text style={styles.title}>{title}</Text>
           {right}
         </View>
       </View>
@@ -77,7 +75,8 @@ export function ListRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', height: 45, backgroundColor: '#fff' },
+  // At least 45 high: a title in large text wraps and the row grows with it.
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 45, backgroundColor: '#fff' },
   iconSquare: {
     width: 29,
     height: 29,
@@ -97,7 +96,7 @@ const styles = StyleSheet.create({
     paddingRight: 15,
   },
   bodyLine: { borderBottomWidth: 0.3, borderBottomColor: '#c8c7cc' },
-  title: { flex: 1, fontSize: 17 },
+  title: { flex: 1, fontSize: 17, paddingVertical: 6 },
   // #76767c rather than #8e8e93: 4.5:1 on the white row.
   value: { fontSize: 17, color: '#76767c' },
   valueBeforeArrow: { marginRight: 12 },

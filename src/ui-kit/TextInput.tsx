@@ -18,6 +18,8 @@ export interface TextInputProps extends RNTextInputProps {
 
 export const DEFAULT_MAX_LENGTH = 255;
 
+export const INPUT_MAX_FONT_SCALE = 1.5;
+
 const rowStyle: ViewStyle = { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' };
 
 /** A framed single-line text field with optional components on either side. */
@@ -33,6 +35,9 @@ export function TextInput({ viewStyle, style, leftComponent, rightComponent, ref
         maxLength={DEFAULT_MAX_LENGTH}
         // #6c6c6c rather than #aaa: 4.5:1 on white fields and on the search bar's #eee.
         placeholderTextColor="#6c6c6c"
+        // A single line: typed text scrolls sideways, but the placeholder would be cut, so
+        // the field's text grows with the system's font size only this far.
+        maxFontSizeMultiplier={INPUT_MAX_FONT_SCALE}
         {...rest}
         ref={ref}
         style={[{ color: theme.textColor }, theme.inputStyle, style]}

@@ -1,13 +1,14 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { AppIcon } from './AppIcon';
 import { Button } from './Button';
 import { checkedState } from './checkedState';
-import { HeaderTitle } from './HeaderTitle';
+import { HeaderTitle, TITLE_MAX_FONT_SCALE } from './HeaderTitle';
 import { ListRow } from './ListRow';
 import { loadIconFonts } from './loadIconFonts';
 import { MultipleSelector } from './MultipleSelector';
 import { Selector } from './Selector';
+import { INPUT_MAX_FONT_SCALE, TextInput } from './TextInput';
 import { useReducedMotion } from './useReducedMotion';
 
 beforeAll(() => loadIconFonts());
@@ -99,5 +100,41 @@ describe('useReducedMotion', () => {
     const { result } = renderHook(() => useReducedMotion());
     await act(async () => undefined);
     expect(result.current).toBe(false);
+  });
+});
+
+describe('large text', () => {
+  const flat = (node: { props: { style?: StyleProp<ViewStyle> } }): ViewStyle => StyleSheet.flatten(node.props.style) ?? {};
+
+  it('a button keeps its design height as a least height, and its label may wrap', () => {
+    render(
+      <Button testID="learn" onPress={() => undefined}>
+        Learn new words
+      </Button>,
+    );
+    const frame = screen.getByTestId('learn').findAll((node) => typeof node.type === 'string' && flat(node).minHeight === 46);
+    expect(frame).toHaveLength(1);
+    expect(flat(frame[0]).height).toBeUndefined();
+    const label = screen.getByText('Learn new words');
+    expect(label.props.numberOfLines).toBeUndefined();
+    expect(label.props.maxFontSizeMultiplier).toBeUndefined();
+  });
+
+  it('a list row grows with its title, which wraps rather than being cut', () => {
+    render(<ListRow title="My native language" value="Russian" onPress={() => undefined} />);
+    const title = screen.getByText('My native language');
+    expect(title.props.numberOfLines).toBeUndefined();
+    const row = screen.getByRole('button').findAll((node) => typeof node.type === 'string' && flat(node).minHeight === 45);
+    expect(row).toHaveLength(1);
+    expect(flat(row[0]).height).toBeUndefined();
+  });
+
+  it('only the fixed header title and the single-line fields cap their scale', () => {
+    render(<HeaderTitle>Settings</HeaderTitle>);
+    expect(screen.getByText('Settings').props.maxFontSizeMultiplier).toBe(TITLE_MAX_FONT_SCALE);
+    render(<TextInput placeholder="Enter the word (en)" />);
+    expect(screen.getByPlaceholderText('Enter the word (en)').props.maxFontSizeMultiplier).toBe(INPUT_MAX_FONT_SCALE);
+    expect(TITLE_MAX_FONT_SCALE).toBeGreaterThan(1);
+    expect(INPUT_MAX_FONT_SCALE).toBeGreaterThan(1);
   });
 });

@@ -48,7 +48,7 @@ const tile = (testID: string) => within(screen.getByTestId(testID)).getAllByText
 
 /** The look of a kit button: its frame is the host view carrying the frame style. */
 function lookOf(button: ReactTestInstance): 'primary' | 'outline' | 'link' {
-  const frame = button.findAll((node) => typeof node.type === 'string' && styleOf(node).height === 46)[0];
+  const frame = button.findAll((node) => typeof node.type === 'string' && styleOf(node).minHeight === 46)[0];
   const style = styleOf(frame);
   if (style.borderWidth === 2) return 'outline';
   return style.backgroundColor ? 'primary' : 'link';
@@ -130,7 +130,7 @@ describe('LearnMainScreen', () => {
     renderWithStore(<LearnMainScreen />, store);
     const review = screen.getByTestId('review-words-button');
     expect(lookOf(review)).toBe('primary');
-    const frame = review.findAll((node) => typeof node.type === 'string' && styleOf(node).height === 46)[0];
+    const frame = review.findAll((node) => typeof node.type === 'string' && styleOf(node).minHeight === 46)[0];
     expect(styleOf(frame).backgroundColor).toBe('#093f7f');
     expect(lookOf(screen.getByTestId('learn-new-words-button'))).toBe('outline');
     expect(store.getState().ui.learn.lesson.hasReviewWords).toBe(true);

@@ -371,7 +371,7 @@ describe('LessonCompletedView', () => {
     for (let index = 0; index < 7; index += 1) answer(store, true);
     const review = screen.getByTestId('review-words-button');
     expect(styleOf(screen.getByText('Revise the words')).color).toBe(ANSWER_COLOR);
-    const frames = review.findAll((node) => typeof node.type === 'string' && styleOf(node).height === 80);
+    const frames = review.findAll((node) => typeof node.type === 'string' && styleOf(node).minHeight === 80);
     expect(styleOf(frames[0])).toMatchObject({ backgroundColor: '#f9f9f9', borderTopColor: '#f3f3f3' });
     fireEvent.press(review);
     expect(store.getState().data.lesson?.type).toBe('REVIEW_WORDS');
