@@ -11,6 +11,7 @@ import { createLogicPipeline } from './logicPipeline';
 import { logicUnits } from './logicUnits';
 import { appLogicPorts } from '../services/logicPorts';
 import type { LogicPorts, LogicUnit } from './LogicUnit';
+import { startBackups, type BackupSchedule } from './persistence/backupSchedule';
 import { createActionTap, startPersistence, type PersistenceHandle } from './persistence/persistence';
 import { createRootReducer } from './rootReducer';
 import type { RootState } from './rootState';
@@ -27,9 +28,15 @@ export type StoreOptions = {
   ports?: LogicPorts;
   writeDelayMs?: number;
   readRetryDelaysMs?: readonly number[];
+  backupDelayMs?: number;
 };
 
-export function configureStore(options: StoreOptions = {}): { store: AppStore; persistence: PersistenceHandle } {
+export function configureStore(options: StoreOptions = {}): {
+  store: AppStore;
+  persistence: PersistenceHandle;
+  backups: BackupSchedule;
+  storage: KeyValueStorage;
+} {
   const locale = options.locale ?? deviceLocale();
   // Innermost, so that it sees each action right before the reducers do.
   const tap = createActionTap();
@@ -37,8 +44,9 @@ export function configureStore(options: StoreOptions = {}): { store: AppStore; p
     createRootReducer(locale),
     applyMiddleware(createLogicPipeline(options.units ?? logicUnits, options.ports ?? appLogicPorts), tap.middleware),
   ) as AppStore;
+  const storage = options.storage ?? keyValueStorage;
   const persistence = startPersistence(store, {
-    storage: options.storage ?? keyValueStorage,
+    storage,
     journal: options.journal === undefined ? changeJournal : options.journal,
     writerLock: options.writerLock === undefined ? writerLock : options.writerLock,
     defaultSettings: defaultSettings(locale),
@@ -46,5 +54,10 @@ export function configureStore(options: StoreOptions = {}): { store: AppStore; p
     readRetryDelaysMs: options.readRetryDelaysMs,
     lastAction: tap.lastAction,
   });
-  return { store, persistence };
+  const backups = startBackups(store, persistence, {
+    storage,
+    defaultSettings: defaultSettings(locale),
+    delayMs: options.backupDelayMs,
+  });
+  return { store, persistence, backups, storage };
 }

@@ -1,0 +1,139 @@
+import { configureStore } from '../configureStore';
+import { resetTimeSource, setTimeSource } from '../clock';
+import { createMemoryStorage } from './memoryStorage';
+import { BACKUP_INDEX_KEY, backupKey, dayOf, keepSnapshot, listBackups, newestReadableBackup } from './backups';
+import { STORAGE_KEY } from './persistence';
+import { serializeEntry } from './storedEntry';
+import { create } from '../../data/words/wordsActions';
+import { createWord } from '../../data/words/Word';
+import { defaultSettings } from '../../data/settings/Settings';
+import { initialTasks } from '../../data/tasks/Task';
+
+const DAY = 24 * 3600;
+// Noon, so that a day step never lands on the same local day whatever the time zone.
+const START = Math.floor(new Date(2026, 0, 10, 12).getTime() / 1000);
+let clock = START;
+
+beforeEach(() => {
+  clock = START;
+  setTimeSource(() => clock * 1000);
+});
+afterEach(() => resetTimeSource());
+
+const defaults = defaultSettings('en-US');
+
+function entryWith(words: string[]) {
+  const map = Object.fromEntries(
+    words.map((text, i) => {
+      const word = createWord({ id: `id-${text}`, originalWord: text, translatedWord: `${text}-ru`, createdAt: 100 + i });
+      return [word.id, word];
+    }),
+  );
+  return serializeEntry({ words: map, tasks: initialTasks(), settings: defaults });
+}
+
+async function start(initial: Record<string, string> = {}) {
+  const memory = createMemoryStorage(initial);
+  const app = configureStore({ storage: memory.storage, locale: 'en-US', units: [], writeDelayMs: 0, backupDelayMs: 0 });
+  await new Promise<void>((resolve) => app.persistence.onRestored(resolve));
+  // The index is read once restoring has finished.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await app.backups.settle();
+  return { ...app, memory };
+}
+
+const addWord = async (app: Awaited<ReturnType<typeof start>>, text: string) => {
+  app.store.dispatch(create(createWord({ originalWord: text, translatedWord: `${text}-ru` })));
+  await app.backups.settle();
+};
+
+describe('automatic backups', () => {
+  it('takes one snapshot a day of the entry as stored, and keeps the newest seven', async () => {
+    const app = await start();
+    await addWord(app, 'day0');
+    await addWord(app, 'day0-again');
+    let backups = await listBackups(app.memory.storage);
+    expect(backups).toHaveLength(1);
+    // The snapshot is the entry as written, taken after the first change of the day.
+    const firstWrite = app.memory.state.writes.find((w) => w.key === STORAGE_KEY)!.value;
+    expect(app.memory.entries.get(backupKey(backups[0].slot))).toBe(firstWrite);
+    expect(backups[0]).toMatchObject({ day: dayOf(START), wordCount: 1 });
+
+    for (let day = 1; day <= 9; day += 1) {
+      clock = START + day * DAY;
+      await addWord(app, `day${day}`);
+    }
+    backups = await listBackups(app.memory.storage);
+    expect(backups.map((b) => b.day)).toEqual([9, 8, 7, 6, 5, 4, 3].map((d) => dayOf(START + d * DAY)));
+    expect(backups.map((b) => b.wordCount)).toEqual([11, 10, 9, 8, 7, 6, 5]);
+    // Seven slot keys, each holding the snapshot its index entry describes.
+    const slotKeys = [...app.memory.entries.keys()].filter((key) => key.startsWith('backup.'));
+    expect(slotKeys).toHaveLength(7);
+    for (const info of backups) {
+      expect(Object.keys(JSON.parse(app.memory.entries.get(backupKey(info.slot))!).words)).toHaveLength(info.wordCount);
+    }
+  });
+
+  it('takes no snapshot on a day without changes, but a first one of an older vocabulary at once', async () => {
+    const quiet = await start();
+    expect(await listBackups(quiet.memory.storage)).toEqual([]);
+
+    const older = await start({ [STORAGE_KEY]: entryWith(['cat', 'dog']) });
+    const [first] = await listBackups(older.memory.storage);
+    expect(first).toMatchObject({ wordCount: 2, day: dayOf(START) });
+    expect(older.memory.entries.get(backupKey(first.slot))).toBe(entryWith(['cat', 'dog']));
+  });
+
+  it.each([
+    ['not JSON', '{"version":1,"words":{"x":'],
+    ['another shape', '[1,2,3]'],
+    ['a newer version', '{"version":2,"words":{}}'],
+  ])('never backs up a stored entry that does not parse (%s)', async (_label, garbage) => {
+    const memory = createMemoryStorage();
+    const app = configureStore({ storage: memory.storage, locale: 'en-US', units: [], writeDelayMs: 0, backupDelayMs: 0 });
+    await new Promise<void>((resolve) => app.persistence.onRestored(resolve));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The stored entry turns to garbage behind the app's back, and every write fails from now on.
+    memory.entries.set(STORAGE_KEY, garbage);
+    const { setItem } = memory.storage;
+    memory.storage.setItem = async (key, value) => {
+      if (key === STORAGE_KEY) throw new Error('disk full');
+      return setItem(key, value);
+    };
+    app.store.dispatch(create(createWord({ originalWord: 'sun', translatedWord: 'солнце' })));
+    await app.backups.settle();
+    expect(await listBackups(memory.storage)).toEqual([]);
+    expect([...memory.entries.keys()].filter((key) => key.startsWith('backup'))).toEqual([]);
+  });
+
+  it('reuses the oldest slot only after taking it out of the index', async () => {
+    const memory = createMemoryStorage();
+    for (let day = 0; day < 7; day += 1) await keepSnapshot(memory.storage, entryWith([`w${day}`]), 1, START + day * DAY);
+    const before = await listBackups(memory.storage);
+    const oldest = before[before.length - 1];
+    memory.state.writes.length = 0;
+    await keepSnapshot(memory.storage, entryWith(['new']), 1, START + 7 * DAY);
+    expect(memory.state.writes.map((w) => w.key)).toEqual([BACKUP_INDEX_KEY, backupKey(oldest.slot), BACKUP_INDEX_KEY]);
+    expect(JSON.parse(memory.state.writes[0].value).map((b: { slot: number }) => b.slot)).not.toContain(oldest.slot);
+    const after = await listBackups(memory.storage);
+    expect(after[0]).toMatchObject({ slot: oldest.slot, day: dayOf(START + 7 * DAY) });
+    expect(after).toHaveLength(7);
+  });
+
+  it('finds the newest snapshot that still reads', async () => {
+    const memory = createMemoryStorage();
+    await keepSnapshot(memory.storage, entryWith(['old']), 1, START);
+    await keepSnapshot(memory.storage, entryWith(['middle', 'two']), 2, START + DAY);
+    const newest = await keepSnapshot(memory.storage, entryWith(['newest']), 1, START + 2 * DAY);
+    memory.entries.set(backupKey(newest.slot), 'garbage');
+
+    const found = await newestReadableBackup(memory.storage, defaults);
+    expect(found?.info).toMatchObject({ day: dayOf(START + DAY), wordCount: 2 });
+    expect(Object.values(found!.kept.words).map((w) => w.originalWord)).toEqual(['middle', 'two']);
+
+    memory.entries.set(BACKUP_INDEX_KEY, '{broken');
+    expect(await newestReadableBackup(memory.storage, defaults)).toBeNull();
+    memory.state.failReads = true;
+    expect(await newestReadableBackup(memory.storage, defaults)).toBeNull();
+  });
+});

@@ -1,0 +1,124 @@
+import type { KeyValueStorage } from '../../platform/keyValueStorage.types';
+import type { Settings } from '../../data/settings/Settings';
+import { isRecord } from '../../data/isRecord';
+import { now } from '../clock';
+import type { KeptData } from '../rootState';
+import { parseEntry } from './storedEntry';
+
+// Snapshots of the stored entry, in the entry's own format, one per slot key. The index lists the
+// slots in use, newest first; it never names a slot whose text is not the snapshot it describes.
+export const BACKUP_INDEX_KEY = 'backups';
+export const BACKUP_COUNT = 7;
+export const backupKey = (slot: number) => `backup.${slot}`;
+
+export type BackupInfo = {
+  slot: number;
+  /** The local calendar day of the snapshot, "YYYY-MM-DD". */
+  day: string;
+  /** Whole seconds since the epoch. */
+  savedAt: number;
+  wordCount: number;
+};
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** The local calendar day of a time in whole seconds, "YYYY-MM-DD". */
+export function dayOf(seconds: number): string {
+  const date = new Date(seconds * 1000);
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+const isSlot = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < BACKUP_COUNT;
+const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0;
+
+function parseIndex(text: string | null): BackupInfo[] {
+  if (text === null) return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(parsed)) return [];
+  const seen = new Set<number>();
+  const entries: BackupInfo[] = [];
+  for (const item of parsed) {
+    if (!isRecord(item) || !isSlot(item.slot) || seen.has(item.slot)) continue;
+    if (typeof item.day !== 'string' || !isCount(item.savedAt) || !isCount(item.wordCount)) continue;
+    seen.add(item.slot);
+    entries.push({ slot: item.slot, day: item.day, savedAt: item.savedAt, wordCount: item.wordCount });
+  }
+  return entries.sort((a, b) => b.savedAt - a.savedAt);
+}
+
+/** The kept snapshots, newest first; an unreadable index lists none. */
+export async function listBackups(storage: KeyValueStorage): Promise<BackupInfo[]> {
+  return parseIndex(await storage.getItem(BACKUP_INDEX_KEY));
+}
+
+const writeIndex = (storage: KeyValueStorage, entries: readonly BackupInfo[]) =>
+  storage.setItem(BACKUP_INDEX_KEY, JSON.stringify(entries));
+
+/**
+ * Keeps `text` (an entry that was read back and parsed) as the newest snapshot, dropping the
+ * oldest beyond seven. The slot being reused leaves the index before it is overwritten, so a
+ * failure half-way loses at most that oldest snapshot, never mislabels one.
+ */
+export async function keepSnapshot(
+  storage: KeyValueStorage,
+  text: string,
+  wordCount: number,
+  savedAt: number = now(),
+): Promise<BackupInfo> {
+  const entries = await listBackups(storage);
+  const used = new Set(entries.map((entry) => entry.slot));
+  let slot = [...Array(BACKUP_COUNT).keys()].find((candidate) => !used.has(candidate));
+  let kept = entries;
+  if (slot === undefined) {
+    slot = entries[entries.length - 1].slot;
+    kept = entries.slice(0, -1);
+    await writeIndex(storage, kept);
+  }
+  await storage.setItem(backupKey(slot), text);
+  const info: BackupInfo = { slot, day: dayOf(savedAt), savedAt, wordCount };
+  await writeIndex(storage, [info, ...kept]);
+  return info;
+}
+
+/** The snapshot's data, or null when its text is gone or unreadable. */
+export async function readBackup(
+  storage: KeyValueStorage,
+  info: BackupInfo,
+  defaults: Settings,
+): Promise<KeptData | null> {
+  let text: string | null;
+  try {
+    text = await storage.getItem(backupKey(info.slot));
+  } catch {
+    return null;
+  }
+  if (text === null) return null;
+  const entry = parseEntry(text, defaults);
+  return entry.readable ? entry.kept : null;
+}
+
+export type RecoveredBackup = { info: BackupInfo; kept: KeptData };
+
+/** The newest snapshot that still reads, for a start whose own entry is lost or unreadable. */
+export async function newestReadableBackup(
+  storage: KeyValueStorage,
+  defaults: Settings,
+): Promise<RecoveredBackup | null> {
+  let entries: BackupInfo[];
+  try {
+    entries = await listBackups(storage);
+  } catch {
+    return null;
+  }
+  for (const info of entries) {
+    const kept = await readBackup(storage, info, defaults);
+    if (kept) return { info: { ...info, wordCount: Object.keys(kept.words).length }, kept };
+  }
+  return null;
+}
