@@ -8,9 +8,10 @@ import { learnUiReducer } from '../ui-state/learnUiReducer';
 import { wordUiReducer } from '../ui-state/wordUiReducer';
 import { combineSlices } from './combineSlices';
 import { withRestore } from './persistence/withRestore';
+import { withReplace } from './replaceData';
 
 export function createDataReducer(locale: string) {
-  return withRestore(
+  return withReplace(withRestore(
     combineSlices({
       words: wordsReducer,
       lesson: lessonReducer,
@@ -19,7 +20,7 @@ export function createDataReducer(locale: string) {
       tasks: tasksReducer,
       settings: createSettingsReducer(locale),
     }),
-  );
+  ));
 }
 
 export function createRootReducer(locale: string) {

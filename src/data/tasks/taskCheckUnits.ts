@@ -4,7 +4,7 @@ import { COMPLETE as LESSON_COMPLETE } from '../lesson/lessonActions';
 import { MIN_NUMBER_OF_WORDS } from '../review/reviewSchedule';
 import { wordCounts } from '../review/wordSelections';
 import { SET_NUMBER_OF_WORDS_IN_LESSON_NEW } from '../settings/settingsActions';
-import { CREATE as WORD_CREATE } from '../words/wordsActions';
+import { ADD_MANY as WORDS_ADD_MANY, CREATE as WORD_CREATE } from '../words/wordsActions';
 import { complete } from './tasksActions';
 
 type Condition = (state: RootState) => boolean;
@@ -27,9 +27,11 @@ function taskCheck(id: number, type: string | readonly string[], condition: Cond
   };
 }
 
-const BOTH = [WORD_CREATE, LESSON_COMPLETE] as const;
+// Imported words count as added ones.
+const ADDED = [WORD_CREATE, WORDS_ADD_MANY] as const;
+const BOTH = [...ADDED, LESSON_COMPLETE] as const;
 
-export const checkTask1 = taskCheck(1, WORD_CREATE, (s) => counts(s).total >= 4);
+export const checkTask1 = taskCheck(1, ADDED, (s) => counts(s).total >= 4);
 export const checkTask2 = taskCheck(2, LESSON_COMPLETE, (s) => counts(s).learnedCount >= 1);
 export const checkTask3 = taskCheck(3, BOTH, (s) => counts(s).total >= 10 && counts(s).learnedCount >= 6);
 export const checkTask4 = taskCheck(4, LESSON_COMPLETE, (s) => counts(s).advancedCount >= 1);
@@ -39,9 +41,9 @@ export const checkTask5 = taskCheck(
   (s) => s.data.settings.numberOfWordsInLessonNew === 4,
 );
 export const checkTask6 = taskCheck(6, LESSON_COMPLETE, (s) => counts(s).advancedCount >= 3);
-export const checkTask7 = taskCheck(7, WORD_CREATE, (s) => counts(s).total >= 50);
+export const checkTask7 = taskCheck(7, ADDED, (s) => counts(s).total >= 50);
 export const checkTask8 = taskCheck(8, BOTH, (s) => counts(s).total >= 50 && counts(s).newCount < MIN_NUMBER_OF_WORDS);
-export const checkTask9 = taskCheck(9, WORD_CREATE, (s) => counts(s).total >= 100);
+export const checkTask9 = taskCheck(9, ADDED, (s) => counts(s).total >= 100);
 export const checkTask10 = taskCheck(10, BOTH, (s) => counts(s).total >= 100 && counts(s).newCount < MIN_NUMBER_OF_WORDS);
 export const checkTask11 = taskCheck(11, BOTH, (s) => counts(s).total >= 100 && counts(s).dueCount < MIN_NUMBER_OF_WORDS);
 export const checkTask12 = taskCheck(

@@ -7,6 +7,7 @@ export const CREATE = `${PREFIX}CREATE`;
 export const SET = `${PREFIX}SET`;
 export const MERGE = `${PREFIX}MERGE`;
 export const REMOVE = `${PREFIX}REMOVE`;
+export const ADD_MANY = `${PREFIX}ADD_MANY`;
 
 export const create = createAction(CREATE, (word: Word) => ({ word }));
 const setField = createAction(SET, <K extends keyof Word>(id: string, key: K, value: Word[K]) => ({ id, key, value }));
@@ -17,3 +18,5 @@ export const set = Object.assign(<K extends keyof Word>(id: string, key: K, valu
 });
 export const merge = createAction(MERGE, (id: string, data: Partial<Word>) => ({ id, data }));
 export const remove = createAction(REMOVE, (id: string) => ({ id }));
+/** Adds many words as one change (an import): one write, one redraw. */
+export const addMany = createAction(ADD_MANY, (words: readonly Word[]) => ({ words }));

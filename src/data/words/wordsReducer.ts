@@ -1,8 +1,8 @@
 import { createReducer, on } from '../../core/createReducer';
 import { StateEditor } from '../../core/StateEditor';
 import { hasOwn, isRecord } from '../isRecord';
-import type { WordsMap } from './Word';
-import { create, merge, remove, set } from './wordsActions';
+import type { Word, WordsMap } from './Word';
+import { addMany, create, merge, remove, set } from './wordsActions';
 
 function holds(words: WordsMap, id: unknown): id is string {
   return typeof id === 'string' && hasOwn(words, id);
@@ -22,6 +22,16 @@ export const wordsReducer = createReducer<WordsMap>(
     on(merge, (words, { id, data }) => {
       if (!holds(words, id) || !isRecord(data)) return words;
       return StateEditor.wrap(words).with(id).merge(data).getState();
+    }),
+    on(addMany, (words, { words: added }) => {
+      if (!Array.isArray(added)) return words;
+      const valid = added.filter((word): word is Word => isRecord(word) && typeof word.id === 'string');
+      if (valid.length === 0) return words;
+      // One copy for the whole list: adding word by word would copy the map each time.
+      const next: WordsMap = {};
+      for (const key in words) next[key] = words[key];
+      for (const word of valid) next[word.id] = word;
+      return next;
     }),
     on(remove, (words, { id }) => {
       if (!holds(words, id)) return words;

@@ -1,0 +1,86 @@
+import type { Word, WordsMap } from '../words/Word';
+import { createWord } from '../words/Word';
+
+/** The word form's limit on each text. */
+export const WORD_TEXT_MAX_LENGTH = 255;
+
+const ORIGINAL_HEADERS = new Set(['original', 'original word', 'english', 'word', 'en', 'term', 'front', 'оригинал', 'английский', 'слово', 'англ']);
+const TRANSLATION_HEADERS = new Set([
+  'translation',
+  'translated word',
+  'translated',
+  'russian',
+  'ru',
+  'native',
+  'meaning',
+  'definition',
+  'back',
+  'перевод',
+  'русский',
+  'значение',
+]);
+
+const headerName = (cell: string | undefined) => (cell ?? '').trim().toLowerCase();
+
+/** A first row naming both columns (this app's own export, most spreadsheets) is no word. */
+export function isHeaderRow(row: readonly string[]): boolean {
+  return ORIGINAL_HEADERS.has(headerName(row[0])) && TRANSLATION_HEADERS.has(headerName(row[1]));
+}
+
+/** Trimmed and cut to the form's length, never in the middle of a surrogate pair. */
+export function fitText(text: string | undefined): string {
+  let value = (text ?? '').trim();
+  if (value.length > WORD_TEXT_MAX_LENGTH) {
+    let end = WORD_TEXT_MAX_LENGTH;
+    const last = value.charCodeAt(end - 1);
+    if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+    value = value.slice(0, end).trimEnd();
+  }
+  return value;
+}
+
+export type TableWords = {
+  /** The new words, in the table's order. */
+  words: Word[];
+  /** Rows that were no new word: already in the vocabulary (or earlier in the table), or half empty. */
+  skipped: number;
+};
+
+export type TableProgress = (done: number, total: number) => void;
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The new words of a table whose first two columns are the English word and the translation.
+ * Works in slices, giving the event thread back between them, so a long table never freezes
+ * the screen; nothing is dispatched here.
+ */
+export async function wordsFromTable(
+  rows: readonly (readonly string[])[],
+  existing: WordsMap,
+  { sliceSize = 500, onProgress }: { sliceSize?: number; onProgress?: TableProgress } = {},
+): Promise<TableWords> {
+  const known = new Set<string>();
+  for (const id in existing) known.add(existing[id].originalWord.trim());
+  const body = rows.length > 0 && isHeaderRow(rows[0]) ? rows.slice(1) : rows;
+  const words: Word[] = [];
+  let skipped = 0;
+  for (let start = 0; start < body.length; start += sliceSize) {
+    const end = Math.min(body.length, start + sliceSize);
+    for (let index = start; index < end; index += 1) {
+      const row = body[index];
+      const originalWord = fitText(row[0]);
+      const translatedWord = fitText(row[1]);
+      if (originalWord === '' && translatedWord === '') continue;
+      if (originalWord === '' || translatedWord === '' || known.has(originalWord)) {
+        skipped += 1;
+        continue;
+      }
+      known.add(originalWord);
+      words.push(createWord({ originalWord, translatedWord }));
+    }
+    onProgress?.(end, body.length);
+    if (end < body.length) await nextTurn();
+  }
+  return { words, skipped };
+}
