@@ -12,6 +12,7 @@ import { logicUnits } from './logicUnits';
 import { appLogicPorts } from '../services/logicPorts';
 import type { LogicPorts, LogicUnit } from './LogicUnit';
 import { startBackups, type BackupSchedule } from './persistence/backupSchedule';
+import { setDataAccess } from './persistence/dataAccess';
 import { createActionTap, startPersistence, type PersistenceHandle } from './persistence/persistence';
 import { createRootReducer } from './rootReducer';
 import type { RootState } from './rootState';
@@ -59,5 +60,6 @@ export function configureStore(options: StoreOptions = {}): {
     defaultSettings: defaultSettings(locale),
     delayMs: options.backupDelayMs,
   });
+  setDataAccess({ storage, defaultSettings: defaultSettings(locale), backups });
   return { store, persistence, backups, storage };
 }

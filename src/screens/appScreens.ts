@@ -2,6 +2,7 @@ import { LearnMainScreen } from './learn/LearnMainScreen';
 import { LessonScreen } from './learn/LessonScreen';
 import type { ScreenRouteName } from './routes';
 import type { AppScreen } from './screenOptions';
+import { BackupsScreen } from './settings/data/BackupsScreen';
 import { LanguageScreen } from './settings/LanguageScreen';
 import { LessonNewSizeScreen } from './settings/LessonNewSizeScreen';
 import { LessonReviewSizeScreen } from './settings/LessonReviewSizeScreen';
@@ -24,4 +25,5 @@ export const APP_SCREENS: AppScreens = {
   SettingsLanguage: LanguageScreen,
   SettingsLessonNew: LessonNewSizeScreen,
   SettingsLessonReview: LessonReviewSizeScreen,
+  SettingsBackups: BackupsScreen,
 };

@@ -165,6 +165,11 @@ export function createAppNavigator(hasLanguageTarget: boolean, screens: AppScree
           component={screens.SettingsLessonReview}
           options={screens.SettingsLessonReview.options}
         />
+        <Settings.Screen
+          name="SettingsBackups"
+          component={screens.SettingsBackups}
+          options={screens.SettingsBackups.options}
+        />
       </Settings.Navigator>
     );
   }

@@ -7,6 +7,7 @@ export type SettingsParamList = {
   SettingsLanguage: undefined;
   SettingsLessonNew: undefined;
   SettingsLessonReview: undefined;
+  SettingsBackups: undefined;
 };
 export type TabParamList = { Learn: undefined; Words: undefined; Settings: undefined };
 export type RootParamList = { Tab: undefined; Lang: undefined };

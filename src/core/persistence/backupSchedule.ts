@@ -18,6 +18,11 @@ export type BackupScheduleOptions = {
 export type BackupSchedule = {
   /** Resolves once no snapshot is waiting or being taken (a waiting one is taken now). */
   settle(): Promise<void>;
+  /**
+   * Keeps a snapshot of the stored entry now, whatever the day: taken before the user's data is
+   * replaced, so that a replacement can be undone from the backups. Resolves true once kept.
+   */
+  takeNow(): Promise<boolean>;
 };
 
 const keptOf = (state: RootState) => [state.data.words, state.data.tasks, state.data.settings] as const;
@@ -39,15 +44,16 @@ export function startBackups(
   let timer: ReturnType<typeof setTimeout> | null = null;
   let running: Promise<void> | null = null;
 
-  const take = async () => {
+  const take = async (): Promise<boolean> => {
     await persistence.flush();
     const text = await storage.getItem(STORAGE_KEY);
-    if (text === null) return;
+    if (text === null) return false;
     const entry = parseEntry(text, defaultSettings);
-    if (!entry.readable) return;
+    if (!entry.readable) return false;
     const info = await keepSnapshot(storage, text, Object.keys(entry.kept.words).length);
     newestDay = info.day;
     pending = false;
+    return true;
   };
 
   const run = (): Promise<void> => {
@@ -58,7 +64,7 @@ export function startBackups(
     if (!running) {
       // Nothing is shown when a snapshot fails; the next change tries again.
       running = take()
-        .catch(() => undefined)
+        .then(() => undefined, () => undefined)
         .finally(() => {
           running = null;
         });
@@ -104,6 +110,10 @@ export function startBackups(
   return {
     async settle() {
       while (timer || running) await run();
+    },
+    async takeNow() {
+      while (timer || running) await run();
+      return take().catch(() => false);
     },
   };
 }

@@ -14,6 +14,7 @@ import {
 } from '../../ui-kit';
 import { titledHeader } from '../screenOptions';
 import { RevisionRemindersSection } from './RevisionRemindersSection';
+import { YourDataSection } from './data/YourDataSection';
 import { SettingsPage } from './SettingsPage';
 import { writeToUs } from './supportMail';
 
@@ -86,6 +87,7 @@ export function SettingsListScreen() {
           onPress={() => NavigationService.navigate('SettingsLessonReview')}
         />
       </ListSection>
+      <YourDataSection />
       <ListSection description={strings('settings.writeToUsDescription')} isLast>
         <ListRow
           title={strings('settings.titles.writeToUs')}

@@ -29,6 +29,7 @@ const ROUTES: readonly ScreenRouteName[] = [
   'SettingsLanguage',
   'SettingsLessonNew',
   'SettingsLessonReview',
+  'SettingsBackups',
 ];
 
 /** Every route shows a `StackProbe`, unless `overrides` gives it a screen. */

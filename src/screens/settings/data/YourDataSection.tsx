@@ -1,0 +1,84 @@
+import { useRef, useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { NavigationService } from '../../../core/NavigationService';
+import type { AppStore } from '../../../core/configureStore';
+import { strings } from '../../../localisation';
+import { ActivityIndicator, ListRow, ListSection, Text } from '../../../ui-kit';
+import { exportCsv, exportVocabulary, importVocabulary, type ImportPhase } from './dataTransfer';
+
+/** The "Your data" rows of the settings list: export, import, backups. */
+export function YourDataSection() {
+  const store = useStore() as AppStore;
+  const [phase, setPhase] = useState<ImportPhase>(null);
+  // One import at a time; a second press while one runs does nothing.
+  const importing = useRef(false);
+
+  const startImport = () => {
+    if (importing.current) return;
+    importing.current = true;
+    void importVocabulary(store, setPhase).finally(() => {
+      importing.current = false;
+    });
+  };
+
+  return (
+    <>
+      <ListSection title={strings('yourData.sectionTitle')} description={strings('yourData.description')}>
+        <ListRow
+          title={strings('yourData.exportJson')}
+          iconName="cards"
+          iconSize={16}
+          iconColor="#5856d6"
+          onPress={() => void exportVocabulary(store.getState())}
+        />
+        <ListRow
+          title={strings('yourData.exportCsv')}
+          iconName="list"
+          iconSize={14}
+          iconColor="#34c759"
+          onPress={() => void exportCsv(store.getState())}
+        />
+        <ListRow title={strings('yourData.import')} iconName="add" iconSize={14} iconColor="#ff9500" onPress={startImport} />
+        <ListRow
+          title={strings('yourData.backups')}
+          iconName="check"
+          iconSize={13}
+          iconColor="#8e8e93"
+          isLast
+          onPress={() => NavigationService.navigate('SettingsBackups')}
+        />
+      </ListSection>
+      <ImportProgress phase={phase} />
+    </>
+  );
+}
+
+function ImportProgress({ phase }: { phase: ImportPhase }) {
+  if (phase === null) return null;
+  const counted = typeof phase === 'object';
+  const label = counted ? strings('yourData.importing', { done: phase.done, total: phase.total }) : strings('yourData.import');
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View
+          style={styles.panel}
+          role="progressbar"
+          aria-label={label}
+          aria-valuemin={0}
+          aria-valuemax={counted ? phase.total : undefined}
+          aria-valuenow={counted ? phase.done : undefined}
+        >
+          <ActivityIndicator size="large" />
+          <Text style={styles.label}>{label}</Text>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  panel: { minWidth: 220, padding: 24, borderRadius: 12, alignItems: 'center', backgroundColor: '#fff' },
+  label: { marginTop: 16, fontSize: 16, textAlign: 'center' },
+});

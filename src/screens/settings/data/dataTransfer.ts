@@ -1,0 +1,140 @@
+import type { Action } from '../../../core/Action';
+import { now } from '../../../core/clock';
+import { dayOf, readBackup, type BackupInfo } from '../../../core/persistence/backups';
+import { dataAccess } from '../../../core/persistence/dataAccess';
+import { serializeEntry } from '../../../core/persistence/storedEntry';
+import { replaceData } from '../../../core/replaceData';
+import type { KeptData, RootState } from '../../../core/rootState';
+import { MAX_IMPORT_BYTES, readImportFile, type ImportProblem } from '../../../data/transfer/readImportFile';
+import { vocabularyToCsv } from '../../../data/transfer/vocabularyCsv';
+import { wordsFromTable, type TableProgress } from '../../../data/transfer/wordsFromTable';
+import { addMany } from '../../../data/words/wordsActions';
+import { Alert, AlertConfirm, AlertError, pluralize, strings } from '../../../localisation';
+import { dataFiles } from '../../../platform/dataFiles';
+import { requestPronunciations, type QueuedWord } from '../../../services/pronunciationQueue';
+
+type StoreAccess = { getState: () => RootState; dispatch: (action: Action) => unknown };
+
+const keptOf = (state: RootState): KeptData => ({
+  words: state.data.words,
+  tasks: state.data.tasks,
+  settings: state.data.settings,
+});
+
+const wordsText = (count: number) => ({ count, title: pluralize(count, strings('general.pluralForm.words')) });
+
+/** A "YYYY-MM-DD" day as the interface language writes dates. */
+export function formatDay(day: string): string {
+  const [year, month, date] = day.split('-').map(Number);
+  const months = strings('yourData.months');
+  return strings('yourData.date', { day: date, month: months[month - 1] ?? String(month), year });
+}
+
+const fileName = (extension: string) => `vocamo-${dayOf(now())}.${extension}`;
+
+function offer(name: string, text: string, mimeType: string): Promise<void> {
+  return dataFiles.offerFile(name, text, mimeType).catch(() => AlertError(strings('yourData.exportFailed')));
+}
+
+/** The stored entry's format, as a file to keep or to take to another phone. */
+export function exportVocabulary(state: RootState): Promise<void> {
+  return offer(fileName('json'), serializeEntry(keptOf(state)), 'application/json');
+}
+
+export function exportCsv(state: RootState): Promise<void> {
+  return offer(fileName('csv'), vocabularyToCsv(state.data.words), 'text/csv');
+}
+
+// Pronunciations of words that came from a file; one notice at the end for all that failed.
+function fetchPronunciations(words: readonly QueuedWord[], skipExisting: boolean): Promise<void> {
+  if (words.length === 0) return Promise.resolve();
+  return requestPronunciations(words, { skipExisting }).then(({ failed }) => {
+    if (failed > 0) AlertError(strings('yourData.pronunciationsFailed', wordsText(failed)));
+  });
+}
+
+/**
+ * Replaces the user's data, keeping a snapshot of what was there first so that the
+ * replacement itself can be undone from the backups.
+ */
+async function replaceWith(store: StoreAccess, kept: KeptData): Promise<void> {
+  await dataAccess().backups.takeNow();
+  store.dispatch(replaceData(kept));
+}
+
+export type ImportPhase = { done: number; total: number } | 'reading' | null;
+
+const showProblem = (problem: ImportProblem) => AlertError(strings(`yourData.errors.${problem}`));
+
+/**
+ * Picks a file and brings its words in: a backup replaces the data after a question, a table
+ * adds its new words as one change. `onPhase` drives the progress indicator; it ends with null.
+ * Returns once the file has been dealt with (pronunciations go on in the background).
+ */
+export async function importVocabulary(store: StoreAccess, onPhase: (phase: ImportPhase) => void): Promise<void> {
+  let picked;
+  try {
+    picked = await dataFiles.pickFile();
+  } catch {
+    showProblem('unreadable');
+    return;
+  }
+  if (!picked) return;
+  if (picked.size !== null && picked.size > MAX_IMPORT_BYTES) {
+    showProblem('tooLarge');
+    return;
+  }
+  onPhase('reading');
+  try {
+    let text: string;
+    try {
+      text = await picked.readText();
+    } catch {
+      showProblem('unreadable');
+      return;
+    }
+    const file = readImportFile(picked.name, text, dataAccess().defaultSettings);
+    if (file.kind === 'problem') {
+      showProblem(file.problem);
+      return;
+    }
+    if (file.kind === 'backup') {
+      const { kept, wordCount } = file;
+      onPhase(null);
+      AlertConfirm(strings('yourData.replaceTitle'), strings('yourData.replaceMessage', wordsText(wordCount)), () => {
+        void replaceWith(store, kept).then(() => fetchPronunciations(Object.values(kept.words), true));
+      });
+      return;
+    }
+    const progress: TableProgress = (done, total) => onPhase({ done, total });
+    const { words, skipped } = await wordsFromTable(file.rows, store.getState().data.words, { onProgress: progress });
+    if (words.length === 0 && skipped === 0) {
+      showProblem('noWords');
+      return;
+    }
+    if (words.length > 0) store.dispatch(addMany(words));
+    Alert(strings('yourData.importDoneTitle'), strings('yourData.importDoneMessage', { added: words.length, skipped }));
+    void fetchPronunciations(words, false);
+  } finally {
+    onPhase(null);
+  }
+}
+
+/** Asks, then puts the snapshot in place of the user's data. */
+export function restoreBackup(store: StoreAccess, info: BackupInfo): void {
+  const date = formatDay(info.day);
+  AlertConfirm(strings('yourData.restoreTitle'), strings('yourData.restoreMessage', { date, ...wordsText(info.wordCount) }), () => {
+    void (async () => {
+      const { storage, defaultSettings } = dataAccess();
+      const kept = await readBackup(storage, info, defaultSettings);
+      if (!kept) {
+        AlertError(strings('yourData.backupFailed'));
+        return;
+      }
+      await replaceWith(store, kept);
+      const count = Object.keys(kept.words).length;
+      Alert(strings('yourData.restoredTitle'), strings('yourData.restoredMessage', { date, ...wordsText(count) }));
+      void fetchPronunciations(Object.values(kept.words), true);
+    })();
+  });
+}
