@@ -8,16 +8,23 @@ const require = createRequire(import.meta.url);
 const espeakEntry = require.resolve('espeak-ng');
 const wasmPath = espeakEntry.replace(/\.js$/, '.wasm');
 
-let espeakFactory = null;
+let espeakLoading = null;
 let wasmModule = null;
 let lame = null;
 
-async function loadEspeak() {
-  if (!espeakFactory) {
-    espeakFactory = (await import(pathToFileURL(espeakEntry).href)).default;
-    wasmModule = await globalThis.WebAssembly.compile(fs.readFileSync(wasmPath));
+// One load for all callers: requests that arrive together must not see the factory before its module.
+function loadEspeak() {
+  if (!espeakLoading) {
+    espeakLoading = (async () => {
+      const factory = (await import(pathToFileURL(espeakEntry).href)).default;
+      wasmModule = await globalThis.WebAssembly.compile(fs.readFileSync(wasmPath));
+      return factory;
+    })();
+    espeakLoading.catch(() => {
+      espeakLoading = null;
+    });
   }
-  return espeakFactory;
+  return espeakLoading;
 }
 
 // lamejs's CommonJS entry refers to globals it never defines; its single-file build works in a sandbox.

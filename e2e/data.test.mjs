@@ -1,0 +1,291 @@
+// The user's data out of the app and back in: export to a file, import of a backup and of a
+// spreadsheet, and a start from the newest backup when the stored entry cannot be read.
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { describe, it } from 'node:test';
+import { BASE_URL, eventually, frontHeading, PHONE, shown, useBrowser, waitForApp } from './support/app.mjs';
+import { readEntry, readStored, writeEntry, writeStored } from './support/storage.mjs';
+
+const session = useBrowser();
+const NOW = Math.floor(Date.now() / 1000);
+const settings = { languageTarget: 'ru', autoPronunciationStatus: true, numberOfWordsInLessonNew: 3, numberOfWordsInLessonReview: 6 };
+const tasks = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, completed: i < 2 }));
+
+function wordsOf(pairs, level = 2) {
+  const words = {};
+  pairs.forEach(([originalWord, translatedWord], i) => {
+    const id = randomUUID();
+    words[id] = { id, originalWord, translatedWord, level, createdAt: NOW - 1000 + i, lastLessonAt: NOW - 600 };
+  });
+  return words;
+}
+
+/**
+ * A fresh context on a phone: touch input when `touch`, a mouse otherwise. `prepare` runs on a
+ * static page of the origin before the app first loads, to set up its storage.
+ */
+async function openPhone({ touch, prepare }) {
+  const context = await session.browser.newContext({
+    locale: 'en-US',
+    viewport: PHONE,
+    deviceScaleFactor: 1,
+    hasTouch: touch,
+    isMobile: touch,
+    acceptDownloads: true,
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  if (prepare) {
+    await page.goto(`${BASE_URL}/metadata.json`);
+    await prepare(page);
+  }
+  await page.goto(BASE_URL);
+  await waitForApp(page);
+  return { context, page, errors, touch };
+}
+
+const visible = (locator) => locator.filter({ visible: true }).first();
+
+/** The area above the tab bar where a finger can press. */
+async function pressableBottom(page) {
+  const bars = page.getByRole('tablist').filter({ visible: true });
+  if ((await bars.count()) === 0) return PHONE.height;
+  const bar = await bars.first().boundingBox();
+  return bar ? bar.y : PHONE.height;
+}
+
+/** Scrolls the screen the way a person does (wheel or finger) until the control is in reach. */
+async function bringIntoReach(app, locator) {
+  const { page, touch } = app;
+  const target = visible(locator);
+  await target.waitFor({ state: 'visible', timeout: 5000 });
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    const box = await target.boundingBox();
+    const bottom = await pressableBottom(page);
+    // The tab bar itself stands still below the screens.
+    if (box && box.y >= bottom && box.y + box.height <= PHONE.height) return box;
+    if (box && box.y >= 60 && box.y + box.height <= bottom) return box;
+    const down = !box || box.y + box.height > bottom;
+    if (touch) {
+      const client = await page.context().newCDPSession(page);
+      const from = down ? 600 : 250;
+      await client.send('Input.synthesizeScrollGesture', { x: 200, y: from, yDistance: down ? -300 : 300, speed: 1200, gestureSourceType: 'touch' });
+      await client.detach();
+    } else {
+      await page.mouse.move(200, 400);
+      await page.mouse.wheel(0, down ? 250 : -250);
+    }
+    await page.waitForTimeout(150);
+  }
+  assert.fail(`could not scroll ${locator} into reach`);
+}
+
+/** A press at the middle of the control, by finger or by mouse. */
+async function press(app, locator) {
+  const box = await bringIntoReach(app, locator);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  if (app.touch) await app.page.touchscreen.tap(x, y);
+  else await app.page.mouse.click(x, y);
+}
+
+const row = (page, name) => page.getByRole('button', { name, exact: true });
+const dialog = (page) => page.getByRole('alertdialog');
+const dialogButton = (page, name) => dialog(page).getByRole('button', { name, exact: true });
+
+async function openSettings(app) {
+  await press(app, app.page.getByRole('tab', { name: 'Settings', exact: true }));
+  await eventually(() => frontHeading(app.page), 'Settings');
+}
+
+async function openVocabulary(app) {
+  await press(app, app.page.getByRole('tab', { name: 'Vocabulary', exact: true }));
+}
+
+/** Presses Import and hands the file chooser the given file. */
+async function importFile(app, file) {
+  const chooser = app.page.waitForEvent('filechooser');
+  await press(app, row(app.page, 'Import'));
+  await (await chooser).setFiles(file);
+}
+
+describe('your data in the browser', () => {
+  for (const touch of [false, true]) {
+    it(`exports a backup file whose JSON imports again on another device (${touch ? 'touch' : 'mouse'})`, { timeout: 60_000 }, async () => {
+      const words = wordsOf([
+        ['lighthouse', 'маяк'],
+        ['say "cheese", please', 'скажите «сыр»'],
+        ['tide', 'прилив'],
+      ]);
+      const entry = { version: 1, words, tasks, settings };
+      const source = await openPhone({ touch, prepare: (p) => writeEntry(p, entry) });
+      let downloaded;
+      try {
+        await openSettings(source);
+        const download = source.page.waitForEvent('download', { timeout: 10_000 });
+        await press(source, row(source.page, 'Export vocabulary'));
+        const file = await download;
+        assert.match(file.suggestedFilename(), /^vocamo-\d{4}-\d{2}-\d{2}\.json$/);
+        // The download goes with its context: keep its bytes for the other phone.
+        const bytes = readFileSync(await file.path());
+        downloaded = { name: file.suggestedFilename(), mimeType: 'application/json', buffer: bytes };
+        const exported = JSON.parse(bytes.toString('utf8'));
+        assert.deepEqual(exported, entry);
+        assert.deepEqual(source.errors, []);
+      } finally {
+        await source.context.close();
+      }
+
+      // A new phone with a few words of its own and German chosen.
+      const own = wordsOf([['own word', 'eigenes Wort']], 0);
+      const target = await openPhone({
+        touch,
+        prepare: (p) => writeEntry(p, { version: 1, words: own, tasks: tasks.map((t) => ({ ...t, completed: false })), settings: { ...settings, languageTarget: 'de' } }),
+      });
+      try {
+        await openSettings(target);
+        await shown(row(target.page, 'My native language German'));
+        await importFile(target, downloaded);
+        await shown(dialog(target.page));
+        assert.equal(await dialog(target.page).getAttribute('aria-label'), 'Replace your vocabulary?');
+        await shown(dialog(target.page).getByText('This backup holds 3 words.', { exact: false }));
+        await press(target, dialogButton(target.page, 'Yes'));
+        await eventually(async () => (await readEntry(target.page))?.words, words, 'the backup replaces the stored words');
+        assert.deepEqual((await readEntry(target.page)).settings, settings);
+        // Its settings came along: the native language is the backup's.
+        await shown(row(target.page, 'My native language Russian'));
+        await openVocabulary(target);
+        await eventually(() => frontHeading(target.page), 'My vocabulary (3)');
+        await shown(target.page.getByText('say "cheese", please', { exact: true }));
+        assert.deepEqual(target.errors, []);
+      } finally {
+        await target.context.close();
+      }
+    });
+  }
+
+  it('imports a CSV of 1,000 words, says how many were added and skipped, and lists them', { timeout: 60_000 }, async () => {
+    const app = await openPhone({ touch: true, prepare: (p) => writeEntry(p, { version: 1, words: wordsOf([['word 7', 'слово 7']]), tasks, settings }) });
+    try {
+      const lines = ['English,Translation'];
+      for (let i = 0; i < 1000; i += 1) lines.push(`word ${i},"слово ${i}, ${i}"`);
+      lines.push('word 3,again', ',', 'lonely,');
+      const csv = `\uFEFF${lines.join('\r\n')}\r\n`;
+      await openSettings(app);
+      await importFile(app, { name: 'words.csv', mimeType: 'text/csv', buffer: Buffer.from(csv, 'utf8') });
+      await shown(dialog(app.page));
+      assert.equal(await dialog(app.page).getAttribute('aria-label'), 'Import finished');
+      await shown(dialog(app.page).getByText('Words added: 999. Skipped: 3', { exact: false }));
+      await press(app, dialogButton(app.page, 'OK'));
+
+      // One write holds them all.
+      await eventually(async () => Object.keys((await readEntry(app.page))?.words ?? {}).length, 1000);
+      const stored = Object.values((await readEntry(app.page)).words);
+      const imported = stored.find((word) => word.originalWord === 'word 999');
+      assert.equal(imported.translatedWord, 'слово 999, 999');
+      assert.equal(imported.level, 0);
+      assert.equal(imported.lastLessonAt, null);
+
+      await openVocabulary(app);
+      await eventually(() => frontHeading(app.page), 'My vocabulary (1000)');
+      await shown(app.page.getByText('word 0', { exact: true }));
+      await shown(app.page.getByText('слово 0, 0', { exact: true }));
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.context.close();
+    }
+  });
+
+  it('refuses a file that is no vocabulary with a message and changes nothing', { timeout: 60_000 }, async () => {
+    const words = wordsOf([['tide', 'прилив']]);
+    const app = await openPhone({ touch: false, prepare: (p) => writeEntry(p, { version: 1, words, tasks, settings }) });
+    try {
+      await openSettings(app);
+      const cases = [
+        [{ name: 'list.csv', mimeType: 'text/csv', buffer: Buffer.from('one\ntwo\nthree\n') }, 'The table needs two columns: the English word and its translation.'],
+        [{ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from('{"version":9,"words":{}}') }, 'This backup comes from a newer version of Vocamo. Update the app and try again.'],
+        [{ name: 'empty.csv', mimeType: 'text/csv', buffer: Buffer.alloc(0) }, 'The file is empty.'],
+      ];
+      for (const [file, message] of cases) {
+        await importFile(app, file);
+        await shown(dialog(app.page));
+        assert.equal(await dialog(app.page).getAttribute('aria-label'), 'Error');
+        await shown(dialog(app.page).getByText(message, { exact: true }));
+        await press(app, dialogButton(app.page, 'OK'));
+      }
+      assert.deepEqual((await readEntry(app.page)).words, words);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.context.close();
+    }
+  });
+
+  it('starts from the newest readable backup when the stored entry is unreadable, and says so once', { timeout: 60_000 }, async () => {
+    const older = wordsOf([['old', 'старый']]);
+    const newer = wordsOf([['apple', 'яблоко'], ['pear', 'груша']]);
+    const broken = '{"version":1,"words":{"x": {"originalWord": "cut off';
+    const day = (seconds) => new Date(seconds * 1000).toISOString().slice(0, 10);
+    const index = [
+      { slot: 1, day: day(NOW - 86400), savedAt: NOW - 86400, wordCount: 2 },
+      { slot: 0, day: day(NOW - 2 * 86400), savedAt: NOW - 2 * 86400, wordCount: 1 },
+    ];
+    const app = await openPhone({
+      touch: true,
+      prepare: async (p) => {
+        await writeStored(p, 'data', broken);
+        await writeStored(p, 'backup.0', JSON.stringify({ version: 1, words: older, tasks, settings }));
+        await writeStored(p, 'backup.1', JSON.stringify({ version: 1, words: newer, tasks, settings }));
+        await writeStored(p, 'backups', JSON.stringify(index));
+      },
+    });
+    try {
+      // No language picker: the backup's settings hold the native language.
+      await shown(app.page.getByRole('tablist'));
+      const notice = app.page.getByRole('alert').filter({ hasText: 'restored from the backup' });
+      await shown(notice);
+      assert.match(await notice.first().innerText(), /2 words/);
+      await openVocabulary(app);
+      await eventually(() => frontHeading(app.page), 'My vocabulary (2)');
+      await shown(app.page.getByText('apple', { exact: true }));
+      // The broken text is kept aside, and the restored words are what is stored now.
+      const keys = await app.page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const request = indexedDB.open('vocamo', 1);
+            request.onsuccess = () => {
+              const all = request.result.transaction('kv').objectStore('kv').getAllKeys();
+              all.onsuccess = () => {
+                request.result.close();
+                resolve(all.result);
+              };
+            };
+          }),
+      );
+      const asideKey = keys.find((key) => String(key).startsWith('data.unreadable'));
+      assert.ok(asideKey, `the unreadable entry is kept aside (keys: ${keys})`);
+      assert.equal(await readStored(app.page, asideKey), broken);
+      await eventually(async () => {
+        try {
+          return Object.keys((await readEntry(app.page))?.words ?? {}).sort();
+        } catch {
+          return 'unparsed';
+        }
+      }, Object.keys(newer).sort(), 'the restored words are written back');
+
+      // The next start reads them directly and says nothing.
+      await app.page.reload();
+      await waitForApp(app.page);
+      await openVocabulary(app);
+      await eventually(() => frontHeading(app.page), 'My vocabulary (2)');
+      assert.equal(await notice.count(), 0);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.context.close();
+    }
+  });
+});
