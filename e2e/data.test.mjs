@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import { BASE_URL, eventually, frontHeading, PHONE, shown, useBrowser, waitForApp } from './support/app.mjs';
-import { readEntry, readStored, writeEntry, writeStored } from './support/storage.mjs';
+import { readEntry, readStored, storedKeys, writeEntry, writeStored } from './support/storage.mjs';
 
 const session = useBrowser();
 const NOW = Math.floor(Date.now() / 1000);
@@ -135,7 +135,11 @@ describe('your data in the browser', () => {
         const bytes = readFileSync(await file.path());
         downloaded = { name: file.suggestedFilename(), mimeType: 'application/json', buffer: bytes };
         const exported = JSON.parse(bytes.toString('utf8'));
-        assert.deepEqual(exported, entry);
+        assert.equal(exported.version, 1);
+        assert.deepEqual(exported.words, words);
+        assert.deepEqual(exported.tasks, tasks);
+        // Settings added by later versions come with their defaults.
+        assert.deepEqual({ ...exported.settings, ...settings }, exported.settings);
         assert.deepEqual(source.errors, []);
       } finally {
         await source.context.close();
@@ -156,7 +160,8 @@ describe('your data in the browser', () => {
         await shown(dialog(target.page).getByText('This backup holds 3 words.', { exact: false }));
         await press(target, dialogButton(target.page, 'Yes'));
         await eventually(async () => (await readEntry(target.page))?.words, words, 'the backup replaces the stored words');
-        assert.deepEqual((await readEntry(target.page)).settings, settings);
+        const { settings: restored } = await readEntry(target.page);
+        assert.deepEqual({ ...restored, ...settings }, restored);
         // Its settings came along: the native language is the backup's.
         await shown(row(target.page, 'My native language Russian'));
         await openVocabulary(target);
@@ -253,20 +258,8 @@ describe('your data in the browser', () => {
       await eventually(() => frontHeading(app.page), 'My vocabulary (2)');
       await shown(app.page.getByText('apple', { exact: true }));
       // The broken text is kept aside, and the restored words are what is stored now.
-      const keys = await app.page.evaluate(
-        () =>
-          new Promise((resolve) => {
-            const request = indexedDB.open('vocamo', 1);
-            request.onsuccess = () => {
-              const all = request.result.transaction('kv').objectStore('kv').getAllKeys();
-              all.onsuccess = () => {
-                request.result.close();
-                resolve(all.result);
-              };
-            };
-          }),
-      );
-      const asideKey = keys.find((key) => String(key).startsWith('data.unreadable'));
+      const keys = await storedKeys(app.page);
+      const asideKey = keys.find((key) => key.startsWith('data.unreadable'));
       assert.ok(asideKey, `the unreadable entry is kept aside (keys: ${keys})`);
       assert.equal(await readStored(app.page, asideKey), broken);
       await eventually(async () => {

@@ -56,3 +56,24 @@ export async function readEntry(page) {
 export async function writeEntry(page, entry) {
   await writeStored(page, 'data', typeof entry === 'string' ? entry : JSON.stringify(entry));
 }
+
+/** Every key in the app's store. */
+export async function storedKeys(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const request = indexedDB.open('vocamo', 1);
+        request.onupgradeneeded = () => request.result.createObjectStore('kv');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const keys = db.transaction('kv', 'readonly').objectStore('kv').getAllKeys();
+          keys.onsuccess = () => {
+            db.close();
+            resolve(keys.result.map(String));
+          };
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+}

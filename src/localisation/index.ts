@@ -1,5 +1,6 @@
 export { strings, type PlaceholderValues } from './strings';
 export { pluralize, pluralFormIndex } from './pluralize';
+export { formatDay } from './formatDay';
 export { Alert, AlertError, AlertConfirm } from './alerts';
 export {
   getInterfaceLanguage,

@@ -4,6 +4,9 @@ import { createMemoryStorage } from './memoryStorage';
 import { BACKUP_INDEX_KEY, backupKey, dayOf, keepSnapshot, listBackups, newestReadableBackup } from './backups';
 import { STORAGE_KEY } from './persistence';
 import { serializeEntry } from './storedEntry';
+import { setAsideKeys } from './setAside';
+import { clearNotices, currentNotices } from '../../localisation/notices';
+import { setInterfaceLanguage, strings } from '../../localisation';
 import { create } from '../../data/words/wordsActions';
 import { createWord } from '../../data/words/Word';
 import { defaultSettings } from '../../data/settings/Settings';
@@ -18,7 +21,11 @@ beforeEach(() => {
   clock = START;
   setTimeSource(() => clock * 1000);
 });
-afterEach(() => resetTimeSource());
+afterEach(() => {
+  resetTimeSource();
+  clearNotices();
+  setInterfaceLanguage(null);
+});
 
 const defaults = defaultSettings('en-US');
 
@@ -137,3 +144,62 @@ describe('automatic backups', () => {
     expect(await newestReadableBackup(memory.storage, defaults)).toBeNull();
   });
 });
+
+describe('a start without a readable entry', () => {
+  async function withBackups(stored: string | undefined) {
+    const memory = createMemoryStorage();
+    await keepSnapshot(memory.storage, entryWith(['old']), 1, START - 2 * DAY);
+    await keepSnapshot(memory.storage, entryWith(['apple', 'pear']), 2, START - DAY);
+    const newest = await keepSnapshot(memory.storage, entryWith(['cut']), 1, START - DAY / 2);
+    memory.entries.set(backupKey(newest.slot), '{"version":1,"words":{"x":');
+    if (stored !== undefined) memory.entries.set(STORAGE_KEY, stored);
+    return memory;
+  }
+
+  const startOn = async (memory: ReturnType<typeof createMemoryStorage>) => {
+    const app = configureStore({ storage: memory.storage, locale: 'en-US', units: [], writeDelayMs: 0, backupDelayMs: 0 });
+    await new Promise<void>((resolve) => app.persistence.onRestored(resolve));
+    await app.persistence.flush();
+    return app;
+  };
+
+  it.each([
+    ['unreadable', '{"version":1,"words":{"x": {"originalWord": "cut off'],
+    ['of a newer version', '{"version":7,"words":{}}'],
+    ['missing', undefined],
+  ])('starts from the newest readable backup when the entry is %s, and says so once', async (_label, stored) => {
+    setInterfaceLanguage('en');
+    const memory = await withBackups(stored);
+    const app = await startOn(memory);
+    const words = Object.values(app.store.getState().data.words).map((w) => w.originalWord);
+    expect(words).toEqual(['apple', 'pear']);
+    // The backup's settings come with it: no language picker.
+    expect(app.store.getState().data.settings).toEqual(defaults);
+    expect(currentNotices().map((n) => strings(n.key, n.values))).toEqual([
+      `Your words could not be read, so they were restored from the backup of ${dayLabel(START - DAY)}: 2 words.`,
+    ]);
+    // The restored words are stored at once; an unreadable original stays aside.
+    expect(Object.keys(JSON.parse(memory.entries.get(STORAGE_KEY)!).words)).toEqual(['id-apple', 'id-pear']);
+    const aside = await setAsideKeys(memory.storage);
+    if (stored === undefined) expect(aside).toEqual([]);
+    else expect(aside.map((key) => memory.entries.get(key))).toEqual([stored]);
+
+    clearNotices();
+    const again = await startOn(memory);
+    expect(Object.keys(again.store.getState().data.words)).toEqual(['id-apple', 'id-pear']);
+    expect(currentNotices()).toEqual([]);
+  });
+
+  it('starts empty, with no notice, when there is no entry and no backup at all', async () => {
+    const app = await startOn(createMemoryStorage());
+    expect(app.store.getState().data.words).toEqual({});
+    expect(app.store.getState().data.settings.languageTarget).toBeNull();
+    expect(currentNotices()).toEqual([]);
+  });
+});
+
+function dayLabel(seconds: number) {
+  const date = new Date(seconds * 1000);
+  const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+  return `${months[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+}

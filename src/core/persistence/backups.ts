@@ -1,6 +1,10 @@
 import type { KeyValueStorage } from '../../platform/keyValueStorage.types';
 import type { Settings } from '../../data/settings/Settings';
 import { isRecord } from '../../data/isRecord';
+import { formatDay } from '../../localisation/formatDay';
+import { showNotice } from '../../localisation/notices';
+import { pluralize } from '../../localisation/pluralize';
+import { strings } from '../../localisation/strings';
 import { now } from '../clock';
 import type { KeptData } from '../rootState';
 import { parseEntry } from './storedEntry';
@@ -121,4 +125,20 @@ export async function newestReadableBackup(
     if (kept) return { info: { ...info, wordCount: Object.keys(kept.words).length }, kept };
   }
   return null;
+}
+
+/**
+ * For a start whose stored entry is lost or unreadable (and already set aside): the newest
+ * snapshot that reads, announced once in a notice with its day and its number of words.
+ */
+export async function recoverFromBackup(storage: KeyValueStorage, defaults: Settings): Promise<KeptData | null> {
+  const found = await newestReadableBackup(storage, defaults);
+  if (!found) return null;
+  const count = found.info.wordCount;
+  showNotice('yourData.restoredNotice', {
+    date: formatDay(found.info.day),
+    count,
+    title: pluralize(count, strings('general.pluralForm.words')),
+  });
+  return found.kept;
 }

@@ -3,6 +3,7 @@ import type { KeyValueStorage } from '../../platform/keyValueStorage.types';
 import type { Settings } from '../../data/settings/Settings';
 import { isRecord } from '../../data/isRecord';
 import type { KeptData } from '../rootState';
+import { recoverFromBackup } from './backups';
 import { setAside } from './setAside';
 import { ENTRY_VERSION, parseEntry, putOwn } from './storedEntry';
 
@@ -19,14 +20,15 @@ export type RestoreResult = {
 
 /**
  * When the entry is unreadable and its text is already safe under `setAsideKey`: what the app
- * starts from. For now the initial values (null); the copy stays for the user and for support.
+ * starts from. The newest readable backup, or the initial values (null) when there is none; the
+ * copy stays for the user and for support either way.
  */
 export async function decideAfterUnreadable(
-  _storage: KeyValueStorage,
+  storage: KeyValueStorage,
   _setAsideKey: string,
-  _defaults: Settings,
+  defaults: Settings,
 ): Promise<KeptData | null> {
-  return null;
+  return recoverFromBackup(storage, defaults);
 }
 
 // Journalled changes are newer than the entry they follow: applied to the parsed entry before its
@@ -79,7 +81,11 @@ export async function restoreStoredEntry(
 ): Promise<RestoreResult> {
   const { text, newest, baseUnreadable } = applyJournal(stored, journal);
   const replayed = text !== stored;
-  if (text === null) return { kept: null, rewrite: false, readOnly: false, journal: newest };
+  if (text === null) {
+    // No entry at all, yet backups: the entry was lost (a write cut off, storage cleared in part).
+    const recovered = await recoverFromBackup(storage, defaults);
+    return { kept: recovered, rewrite: recovered !== null, readOnly: false, journal: newest };
+  }
   const entry = parseEntry(text, defaults);
   if (entry.readable && entry.repairs.length === 0 && !baseUnreadable) {
     return { kept: entry.kept, rewrite: replayed, readOnly: false, journal: entry.journal };

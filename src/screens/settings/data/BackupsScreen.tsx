@@ -4,11 +4,11 @@ import { useStore } from 'react-redux';
 import type { AppStore } from '../../../core/configureStore';
 import { listBackups, type BackupInfo } from '../../../core/persistence/backups';
 import { dataAccess } from '../../../core/persistence/dataAccess';
-import { pluralize, strings } from '../../../localisation';
+import { formatDay, pluralize, strings } from '../../../localisation';
 import { ListRow, ListSection } from '../../../ui-kit';
 import { titledHeader } from '../../screenOptions';
 import { SettingsPage } from '../SettingsPage';
-import { formatDay, restoreBackup } from './dataTransfer';
+import { restoreBackup } from './dataTransfer';
 
 /** The kept snapshots, newest first; a press restores one after a question. */
 export function BackupsScreen() {

@@ -9,7 +9,7 @@ import { MAX_IMPORT_BYTES, readImportFile, type ImportProblem } from '../../../d
 import { vocabularyToCsv } from '../../../data/transfer/vocabularyCsv';
 import { wordsFromTable, type TableProgress } from '../../../data/transfer/wordsFromTable';
 import { addMany } from '../../../data/words/wordsActions';
-import { Alert, AlertConfirm, AlertError, pluralize, strings } from '../../../localisation';
+import { Alert, AlertConfirm, AlertError, formatDay, pluralize, strings } from '../../../localisation';
 import { dataFiles } from '../../../platform/dataFiles';
 import { requestPronunciations, type QueuedWord } from '../../../services/pronunciationQueue';
 
@@ -22,13 +22,6 @@ const keptOf = (state: RootState): KeptData => ({
 });
 
 const wordsText = (count: number) => ({ count, title: pluralize(count, strings('general.pluralForm.words')) });
-
-/** A "YYYY-MM-DD" day as the interface language writes dates. */
-export function formatDay(day: string): string {
-  const [year, month, date] = day.split('-').map(Number);
-  const months = strings('yourData.months');
-  return strings('yourData.date', { day: date, month: months[month - 1] ?? String(month), year });
-}
 
 const fileName = (extension: string) => `vocamo-${dayOf(now())}.${extension}`;
 
