@@ -5,8 +5,8 @@ import { button, eventually, frontHeading, labelled, openApp, selectedTab, shown
 const session = useBrowser();
 
 // Texts a Russian user may still see in Latin letters: language names (the list is not
-// localised) and the "(en)" marks of English input.
-const ALLOWED_LATIN = /\b(Russian|German|French|English|en|Vocamo)\b/g;
+// localised), the "(en)" marks of English input and the names of file formats.
+const ALLOWED_LATIN = /\b(Russian|German|French|English|en|Vocamo|CSV|TSV|JSON)\b/g;
 
 async function latinWords(page) {
   const visible = await page.evaluate(() => document.body.innerText);

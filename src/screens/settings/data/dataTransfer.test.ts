@@ -1,0 +1,135 @@
+import { configureStore } from '../../../core/configureStore';
+import { createMemoryStorage } from '../../../core/persistence/memoryStorage';
+import { listBackups } from '../../../core/persistence/backups';
+import { STORAGE_KEY } from '../../../core/persistence/persistence';
+import { serializeEntry } from '../../../core/persistence/storedEntry';
+import { initialTasks } from '../../../data/tasks/Task';
+import { defaultSettings } from '../../../data/settings/Settings';
+import { createWord } from '../../../data/words/Word';
+import { ADD_MANY, create } from '../../../data/words/wordsActions';
+import { setInterfaceLanguage } from '../../../localisation';
+import { showDialog } from '../../../platform/dialogs';
+import { dataFiles } from '../../../platform/dataFiles';
+import type { PickedFile } from '../../../platform/dataFiles.types';
+import { requestPronunciations } from '../../../services/pronunciationQueue';
+import { importVocabulary, type ImportPhase } from './dataTransfer';
+
+jest.mock('../../../platform/dialogs', () => require('../../testing/moduleMocks').dialogsModule());
+jest.mock('../../../platform/dataFiles', () => ({ dataFiles: { pickFile: jest.fn(), offerFile: jest.fn() } }));
+jest.mock('../../../services/pronunciationQueue', () => ({
+  requestPronunciations: jest.fn(async () => ({ saved: 0, failed: 0 })),
+}));
+
+const dialogs = showDialog as jest.Mock;
+const pick = dataFiles.pickFile as jest.Mock;
+
+const file = (name: string, text: string, size: number | null = text.length): PickedFile => ({
+  name,
+  size,
+  readText: jest.fn(async () => text),
+});
+
+async function started() {
+  const memory = createMemoryStorage();
+  const app = configureStore({ storage: memory.storage, locale: 'en-US', units: [], writeDelayMs: 0, backupDelayMs: 60_000 });
+  await new Promise<void>((resolve) => app.persistence.onRestored(resolve));
+  app.store.dispatch(create(createWord({ originalWord: 'cat', translatedWord: 'кошка' })));
+  await app.persistence.flush();
+  const dispatched: string[] = [];
+  const store = {
+    getState: app.store.getState,
+    dispatch: (action: { type: string }) => {
+      dispatched.push(action.type);
+      return app.store.dispatch(action);
+    },
+  };
+  return { ...app, memory, store, dispatched };
+}
+
+const lastDialog = () => dialogs.mock.calls[dialogs.mock.calls.length - 1] as [string, string, { text: string; onPress?: () => void }[]];
+
+beforeEach(() => {
+  setInterfaceLanguage('en');
+  dialogs.mockClear();
+  pick.mockReset();
+});
+afterEach(() => setInterfaceLanguage(null));
+
+describe('importing a picked file', () => {
+  it('adds 10,000 table rows as one change and one write, with progress on the way', async () => {
+    const app = await started();
+    const rows = Array.from({ length: 10_000 }, (_, i) => `word ${i}\tслово ${i}`);
+    pick.mockResolvedValue(file('big.tsv', ['English\tTranslation', 'cat\tкот', ...rows].join('\n')));
+    const writesBefore = app.memory.state.writes.filter((w) => w.key === STORAGE_KEY).length;
+    const phases: ImportPhase[] = [];
+
+    await importVocabulary(app.store, (phase) => phases.push(phase));
+    await app.persistence.flush();
+
+    expect(app.dispatched).toEqual([ADD_MANY]);
+    expect(Object.keys(app.store.getState().data.words)).toHaveLength(10_001);
+    expect(app.memory.state.writes.filter((w) => w.key === STORAGE_KEY).length - writesBefore).toBe(1);
+    const counted = phases.filter((phase) => typeof phase === 'object' && phase !== null);
+    expect(counted.length).toBeGreaterThan(5);
+    expect(counted[counted.length - 1]).toEqual({ done: 10_001, total: 10_001 });
+    expect(phases[0]).toBe('reading');
+    expect(phases[phases.length - 1]).toBeNull();
+    const [title, message] = lastDialog();
+    expect(title).toBe('Import finished');
+    expect(message).toBe('Words added: 10000. Skipped: 1 (already in your vocabulary or incomplete).');
+    // Pronunciations of the new words only, in the background.
+    const queued = (requestPronunciations as jest.Mock).mock.calls.at(-1)[0];
+    expect(queued).toHaveLength(10_000);
+  });
+
+  it.each([
+    ['a file of 50 MB (without reading it)', file('huge.csv', '', 50 * 1024 * 1024), 'The file is too large: files up to 20 MB can be imported.'],
+    ['an empty file', file('words.csv', ''), 'The file is empty.'],
+    ['a table of one column', file('words.csv', 'dog\ncat\n'), 'The table needs two columns: the English word and its translation.'],
+    ['a table with a header alone', file('words.csv', 'original,translation\n'), 'The file holds no words.'],
+    ['not JSON', file('backup.json', '{"version":1,'), 'This file is not a Vocamo backup: its text is not JSON.'],
+    ['JSON of another shape', file('backup.json', '{"words":[]}'), 'This JSON file is not a Vocamo backup.'],
+    ['a newer version', file('backup.json', '{"version":3,"words":{}}'), 'This backup comes from a newer version of Vocamo. Update the app and try again.'],
+  ])('refuses %s with a message and changes nothing', async (_label, picked, message) => {
+    const app = await started();
+    const before = app.store.getState().data;
+    pick.mockResolvedValue(picked);
+    await importVocabulary(app.store, () => undefined);
+    expect(lastDialog().slice(0, 2)).toEqual(['Error', message]);
+    expect(app.dispatched).toEqual([]);
+    expect(app.store.getState().data).toBe(before);
+    if (picked.size !== null && picked.size > 20 * 1024 * 1024) expect(picked.readText).not.toHaveBeenCalled();
+  });
+
+  it('replaces the data with a backup only after "Yes", keeping what was there as a backup first', async () => {
+    const app = await started();
+    const words = Object.fromEntries(
+      ['tree', 'sun'].map((text) => {
+        const word = createWord({ originalWord: text, translatedWord: `${text}-ru` });
+        return [word.id, word];
+      }),
+    );
+    const settings = { ...defaultSettings('en-US'), languageTarget: 'ru' };
+    pick.mockResolvedValue(file('vocamo-2026-12-24.json', serializeEntry({ words, tasks: initialTasks(), settings })));
+    await importVocabulary(app.store, () => undefined);
+
+    const [title, message, buttons] = lastDialog();
+    expect([title, message]).toEqual(['Replace your vocabulary?', 'This backup holds 2 words. Your vocabulary, tasks and settings will be replaced by it.']);
+    expect(app.dispatched).toEqual([]);
+    buttons[1].onPress!();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+
+    expect(app.store.getState().data.words).toEqual(words);
+    expect(app.store.getState().data.settings.languageTarget).toBe('ru');
+    const [kept] = await listBackups(app.memory.storage);
+    expect(Object.values(JSON.parse(app.memory.entries.get(`backup.${kept.slot}`)!).words).map((w) => (w as { originalWord: string }).originalWord)).toEqual(['cat']);
+  });
+
+  it('does nothing when the picker is closed without a file', async () => {
+    const app = await started();
+    pick.mockResolvedValue(null);
+    await importVocabulary(app.store, () => undefined);
+    expect(dialogs).not.toHaveBeenCalled();
+    expect(app.dispatched).toEqual([]);
+  });
+});
