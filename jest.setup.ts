@@ -14,3 +14,5 @@ jest.mock('expo-constants', () => {
 });
 // Notifications: a model of the Android system's side (permission, channels, alarms, the list).
 jest.mock('expo-notifications', () => require('./src/services/testing/fakeExpoNotifications'));
+// Each test starts the app afresh: no press of an earlier test keeps the press guard up.
+beforeEach(() => require('./src/screens/pressGuard').pressGuard.reset());

@@ -8,6 +8,7 @@ import { selectLessonNewWords, selectNewWordsCount } from '../../data/review/wor
 import { Alert, pluralize, strings } from '../../localisation';
 import { selectHasReviewWords } from '../../ui-state/learnUiReducer';
 import { Button } from '../../ui-kit';
+import { usePressGuard } from '../pressGuard';
 import type { LessonButtonProps } from './lessonButtonLook';
 
 /** Starts a lesson of new words, or says how many more words it needs. */
@@ -16,7 +17,8 @@ export function LearnNewWordsButton({ needNavigate = true, type, viewStyle, text
   const store = useStore<RootState>();
   const dispatch = useDispatch();
 
-  const onPress = () => {
+  const guarded = usePressGuard();
+  const onPress = guarded(() => {
     // Counted at the press, with the time of the press.
     const state = store.getState();
     const missing = MIN_NUMBER_OF_WORDS - selectNewWordsCount(state);
@@ -32,7 +34,7 @@ export function LearnNewWordsButton({ needNavigate = true, type, viewStyle, text
     }
     dispatch(initLearnNewWords(selectLessonNewWords(state)));
     if (needNavigate) NavigationService.navigate('LearnLesson');
-  };
+  });
 
   return (
     <Button

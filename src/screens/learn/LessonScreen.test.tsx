@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { TextInput as RNTextInput } from 'react-native';
 import { setTimeSource, resetTimeSource } from '../../core/clock';
 import { NavigationService } from '../../core/NavigationService';
 import { setRandomSource, resetRandomSource } from '../../core/random';
@@ -30,6 +31,7 @@ import { MUTED_SPEAKER_COLOR } from './lesson/AudioToggleButton';
 import { AudioToggleButton } from './lesson/AudioToggleButton';
 import { CloseLessonButton } from './lesson/CloseLessonButton';
 import { LessonHeaderTitle } from './lesson/LessonHeaderTitle';
+import { PRESS_GUARD_MS } from '../pressGuard';
 import { LessonScreen } from './LessonScreen';
 import { createTestStore, renderWithStore, type TestStore } from './testing/createTestStore';
 import { addFixtureWords, WORDS } from './testing/lessonFixtures';
@@ -164,6 +166,8 @@ describe('LessonScreen: automatic pronunciation', () => {
     fireEvent.press(screen.getByText('Next'));
     expect(current(store).type).toBe(SELECT_TRANSLATED_FROM_ORIGINAL);
     play.mockClear();
+    // A tap that is not the second half of a double tap.
+    act(() => jest.advanceTimersByTime(PRESS_GUARD_MS));
     fireEvent.press(screen.getByText('груша'));
     expect(play).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(2000));
@@ -377,5 +381,55 @@ describe('LessonCompletedView', () => {
     expect(store.getState().data.lesson?.type).toBe('REVIEW_WORDS');
     expect([ENTER_ORIGINAL_FROM_TRANSLATED, ENTER_ORIGINAL_FROM_ORIGINAL_SPEECH]).not.toContain(current(store).type);
     expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('LessonScreen: the typed answer takes the keyboard', () => {
+  const ENTER_KINDS: readonly string[] = [ENTER_ORIGINAL_FROM_TRANSLATED, ENTER_ORIGINAL_FROM_ORIGINAL_SPEECH];
+  // The field of the platform's test double: its focus() is one shared mock on the prototype.
+  const focus = jest.spyOn(RNTextInput.prototype as { focus(): void }, 'focus');
+  beforeEach(() => focus.mockClear());
+
+  /** Answers right through the store until a typed-answer exercise is current. */
+  function answerUntilTyped(store: TestStore) {
+    for (let step = 0; step < 40 && !ENTER_KINDS.includes(current(store).type); step += 1) answer(store, true);
+    expect(ENTER_KINDS).toContain(current(store).type);
+  }
+
+  it('each typed-answer exercise of a lesson is focused when shown, without a tap', () => {
+    const store = storeWithWords(false);
+    store.dispatch(initLearnNewWords([WORDS.apple.id, WORDS.pear.id]));
+    renderLesson(store);
+    const shownTyped: string[] = [];
+    while (!store.getState().data.lesson?.isCompleted) {
+      const exercise = current(store);
+      if (ENTER_KINDS.includes(exercise.type)) {
+        shownTyped.push(exercise.id);
+        // The field of the exercise on show has been focused since it appeared.
+        expect(focus).toHaveBeenCalled();
+      }
+      focus.mockClear();
+      answer(store, true);
+    }
+    // Two words, two typed kinds each.
+    expect(shownTyped).toHaveLength(4);
+  });
+
+  it('the same view focuses its field again for the repeat after a wrong answer', () => {
+    const store = storeWithWords(false);
+    store.dispatch(initLearnNewWords([WORDS.apple.id]));
+    renderLesson(store);
+    answerUntilTyped(store);
+    const exerciseId = current(store).id;
+    expect(focus).toHaveBeenCalledTimes(1);
+    const field = focus.mock.contexts[0];
+    fireEvent.changeText(screen.getByTestId('answer-input'), 'wrong');
+    fireEvent.press(screen.getByText('Next'));
+    act(() => jest.advanceTimersByTime(3300));
+    // The repeat: the same exercise in the same view, not drawn anew.
+    expect(current(store).id).toBe(exerciseId);
+    expect(screen.getByTestId('answer-input').props.value).toBe('');
+    expect(focus).toHaveBeenCalledTimes(2);
+    expect(focus.mock.contexts[1]).toBe(field);
   });
 });

@@ -9,6 +9,7 @@ import { strings } from '../../localisation';
 import { reviewWordsExists, reviewWordsNotExists } from '../../ui-state/learnLessonActions';
 import { selectHasReviewWords } from '../../ui-state/learnUiReducer';
 import { Button } from '../../ui-kit';
+import { usePressGuard } from '../pressGuard';
 import type { LessonButtonProps } from './lessonButtonLook';
 
 /** Starts a revision lesson; shown only while enough words are due, and keeps the flag that says so. */
@@ -17,6 +18,7 @@ export function ReviewWordsButton({ needNavigate = true, type, viewStyle, textSt
   const hasReviewWords = useSelector(selectHasReviewWords);
   const store = useStore<RootState>();
   const dispatch = useDispatch();
+  const guarded = usePressGuard();
 
   // Before painting, so the Learn-new-words button never shows the look of a stale flag.
   useLayoutEffect(() => {
@@ -25,12 +27,12 @@ export function ReviewWordsButton({ needNavigate = true, type, viewStyle, textSt
 
   if (!canReview) return null;
 
-  const onPress = () => {
+  const onPress = guarded(() => {
     const words = selectLessonReviewWords(store.getState());
     if (words.length === 0) return;
     dispatch(initReviewWords(words));
     if (needNavigate) NavigationService.navigate('LearnLesson');
-  };
+  });
 
   return (
     <Button

@@ -5,6 +5,7 @@ import { strings } from '../../localisation';
 import { submit } from '../../ui-state/wordCreateActions';
 import { selectIsShowSuccessMessage } from '../../ui-state/wordUiSelectors';
 import { CORRECT_ANSWER_COLOR } from '../../ui-kit';
+import { usePressGuard } from '../pressGuard';
 import { HeaderTextButton } from './HeaderTextButton';
 
 export const SUCCESS_FADE_MS = 1000;
@@ -17,6 +18,7 @@ export const SUCCESS_FADE_MS = 1000;
 export function CreateWordButton() {
   const dispatch = useDispatch();
   const isShown = useSelector(selectIsShowSuccessMessage);
+  const guarded = usePressGuard();
   const [buttonOpacity] = useState(() => new Animated.Value(1));
   const [messageOpacity] = useState(() => new Animated.Value(0));
 
@@ -47,7 +49,7 @@ export function CreateWordButton() {
         </Animated.View>
       ) : (
         <Animated.View style={{ opacity: buttonOpacity }} testID="create-word-submit-fade">
-          <HeaderTextButton onPress={() => dispatch(submit())} testID="create-word-submit">
+          <HeaderTextButton onPress={guarded(() => dispatch(submit()))} testID="create-word-submit">
             {strings('word.form.create')}
           </HeaderTextButton>
         </Animated.View>

@@ -1,5 +1,5 @@
-import { useCallback } from 'react';
-import { StyleSheet } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, type TextInput as RNTextInput } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../core/rootState';
 import { strings } from '../../localisation';
@@ -9,6 +9,7 @@ import * as updateForm from '../../ui-state/wordUpdateActions';
 import { selectWordForm } from '../../ui-state/wordUiSelectors';
 import { KeyboardAvoidingView, TextInput } from '../../ui-kit';
 import { TranslateButton } from './TranslateButton';
+import { selectWordCount } from './wordCount';
 
 type SubmitEvent = { nativeEvent: { text: string } };
 
@@ -19,6 +20,15 @@ export function WordForm({ form }: { form: WordFormName }) {
   const dispatch = useDispatch();
   const { originalWord, translatedWord } = useSelector((state: RootState) => selectWordForm(state, form));
   const { set, submit } = formActions[form];
+  const wordField = useRef<RNTextInput>(null);
+  // An accepted new word empties the form, and the next one is typed at once. Counted by the
+  // words, since a second word within the three seconds of "Added" leaves that flag as it was.
+  const wordCount = useSelector((state: RootState) => (form === 'create' ? selectWordCount(state) : 0));
+  const countSeen = useRef(wordCount);
+  useEffect(() => {
+    if (wordCount > countSeen.current) wordField.current?.focus();
+    countSeen.current = wordCount;
+  }, [wordCount]);
 
   const onChangeOriginal = useCallback((text: string) => dispatch(set('originalWord', text)), [dispatch, set]);
   const onChangeTranslated = useCallback((text: string) => dispatch(set('translatedWord', text)), [dispatch, set]);
@@ -38,6 +48,7 @@ export function WordForm({ form }: { form: WordFormName }) {
   return (
     <KeyboardAvoidingView>
       <TextInput
+        ref={wordField}
         testID="word-original"
         placeholder={strings('word.form.placeholders.originalWord')}
         accessibilityLabel={strings('word.form.placeholders.originalWord')}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator, TextInput as RNTextInput, StyleSheet } from 'react-native';
 import type { AppStore } from '../../core/configureStore';
 import { NavigationService } from '../../core/NavigationService';
 import { setInterfaceLanguage } from '../../localisation';
@@ -8,6 +8,7 @@ import { savePronunciation } from '../../services/pronunciation';
 import { textToSpeech } from '../../services/textToSpeech';
 import { translate } from '../../services/translate';
 import { setSelectedWordId } from '../../ui-state/wordActions';
+import { PRESS_GUARD_MS } from '../pressGuard';
 import * as createForm from '../../ui-state/wordCreateActions';
 import { CORRECT_ANSWER_COLOR, loadIconFonts } from '../../ui-kit';
 import {
@@ -162,6 +163,30 @@ describe('WordCreateScreen', () => {
     expect(dialogMessages()).toEqual([message]);
     expect(wordsOf(store)).toHaveLength(1);
     expect(field('word-original').props.value).toBe(original);
+  });
+
+  it('returns the focus to the word field after each accepted word, and not after a refused one', async () => {
+    // The field of the platform's test double: its focus() is one shared mock on the prototype.
+    const focus = jest.spyOn(RNTextInput.prototype as { focus(): void }, 'focus');
+    try {
+      await openCreate();
+      focus.mockClear();
+      typeWord('sky', '');
+      await submitCreate();
+      expect(focus).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(PRESS_GUARD_MS));
+      typeWord('sky', 'небо');
+      await submitCreate();
+      expect(focus).toHaveBeenCalledTimes(1);
+      // A second word while "Added" is still shown, sent from the translation field.
+      typeWord('sea', 'море');
+      fireEvent(field('word-translated'), 'submitEditing', { nativeEvent: { text: 'море' } });
+      await settle();
+      expect(focus).toHaveBeenCalledTimes(2);
+      expect(focus.mock.contexts.every((context) => context === focus.mock.contexts[0])).toBe(true);
+    } finally {
+      focus.mockRestore();
+    }
   });
 
   it('accepts a word that differs from a stored one only in letter case', async () => {

@@ -5,6 +5,7 @@ import { NavigationService } from '../../core/NavigationService';
 import { strings } from '../../localisation';
 import { hideSuccessMessage } from '../../ui-state/wordCreateActions';
 import { ACTIVE_ELEMENT_COLOR, AppIcon, Button, defaultHeader, EmptyList, HeaderTitle } from '../../ui-kit';
+import { usePressGuard } from '../pressGuard';
 import { selectHasWords, selectWordCount } from './wordCount';
 import { WordHelp } from './WordHelp';
 import { WordList } from './WordList';
@@ -19,21 +20,24 @@ export function WordListHeaderTitle() {
 /** The header's add button: opens the new-word form with "Add", not a leftover "Added". */
 export function AddWordButton() {
   const dispatch = useDispatch();
+  // A double tap would land on the new form's Add, where "+" was.
+  const guarded = usePressGuard();
   return (
     <Button
       testID="word-add"
       accessibilityLabel={strings('word.listEmpty.button')}
       viewStyle={styles.addButton}
       component={<AppIcon name="add" size={21} color={ACTIVE_ELEMENT_COLOR} />}
-      onPress={() => {
+      onPress={guarded(() => {
         dispatch(hideSuccessMessage());
         NavigationService.navigate('WordCreate');
-      }}
+      })}
     />
   );
 }
 
 function EmptyVocabulary() {
+  const guarded = usePressGuard();
   return (
     <EmptyList
       title={strings('word.listEmpty.title')}
@@ -44,7 +48,7 @@ function EmptyVocabulary() {
         type="primary"
         testID="word-empty-add"
         viewStyle={styles.emptyButton}
-        onPress={() => NavigationService.navigate('WordCreate')}
+        onPress={guarded(() => NavigationService.navigate('WordCreate'))}
       >
         {strings('word.listEmpty.button')}
       </Button>

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import type { RootState } from '../../../core/rootState';
 import { done } from '../../../data/exercises/exercisesActions';
@@ -8,6 +8,7 @@ import { AlertError, strings } from '../../../localisation';
 import { playPronunciation } from '../../../services';
 import { CORRECT_ANSWER_COLOR, TEXT_FIRST_COLOR, TextInput, WRONG_ANSWER_COLOR } from '../../../ui-kit';
 import { ExerciseContent } from './ExerciseContent';
+import { useExerciseShowing } from './exerciseShowing';
 import { ANSWER_PAUSE_MS, CORRECTION_PAUSE_MS, WRONG_TEXT_PAUSE_MS } from './exerciseTiming';
 import { NextButton } from './NextButton';
 import type { ExerciseViewProps } from './ShowExerciseView';
@@ -30,6 +31,13 @@ export function EnterExerciseView({ exerciseId, variant }: EnterExerciseViewProp
   const store = useStore<RootState>();
   const dispatch = useDispatch();
   const schedule = useTimers();
+  const showing = useExerciseShowing();
+  const input = useRef<RNTextInput>(null);
+  // Focus on the field's first appearance alone would leave the keyboard down from the second
+  // typed answer on: the same view goes on with the next exercise.
+  useEffect(() => {
+    input.current?.focus();
+  }, [showing]);
   if (!data) return null;
   const { word, answered } = data;
 
@@ -81,6 +89,7 @@ export function EnterExerciseView({ exerciseId, variant }: EnterExerciseViewProp
           )}
         </View>
         <TextInput
+          ref={input}
           testID="answer-input"
           value={text}
           onChangeText={(typed) => {

@@ -14,6 +14,7 @@ import { createTestStore, renderWithStore, type TestStore } from '../testing/cre
 import { OPTIONS, seedExercise, WORDS } from '../testing/lessonFixtures';
 import { styleOf } from '../testing/styleOf';
 import { setUpExerciseViewTests } from '../testing/setUpExerciseViewTests';
+import { PRESS_GUARD_MS } from '../../pressGuard';
 import { SelectExerciseView, type SelectVariant } from './SelectExerciseView';
 
 jest.mock('../../../services/pronunciation', () => require('../../testing/moduleMocks').pronunciationModule());
@@ -121,6 +122,8 @@ describe('SelectExerciseView', () => {
   it('a repeat makes the same exercise answerable again, with grey options', () => {
     const { store } = setUp('SelectTranslatedFromOriginal', SELECT_TRANSLATED_FROM_ORIGINAL);
     fireEvent.press(option(WRONG));
+    // In a lesson the repeat comes after the answer's pause, past the double-tap guard.
+    act(() => jest.advanceTimersByTime(PRESS_GUARD_MS));
     act(() => {
       store.dispatch(set('e-1', 'selectedWordId', null));
     });

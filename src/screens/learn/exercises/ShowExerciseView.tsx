@@ -7,7 +7,12 @@ import { BigSpeakerButton } from './BigSpeakerButton';
 import { ExerciseContent } from './ExerciseContent';
 import { NextButton } from './NextButton';
 import { useExerciseData } from './useExerciseData';
-import { WordTitle } from './WordTitle';
+import { titleSize, WordTitle } from './WordTitle';
+
+const fittedSize = (text: string, size: number) => {
+  const fontSize = titleSize(text, size);
+  return { fontSize, lineHeight: Math.round(fontSize * 1.25) };
+};
 
 export type ExerciseViewProps = { exerciseId: string };
 
@@ -27,7 +32,7 @@ export function ShowExerciseView({ exerciseId }: ExerciseViewProps) {
         {/* Word and translation are read together, in one focus stop. */}
         <View accessible testID="memorize-card">
           <WordTitle testID="exercise-word">{word.originalWord}</WordTitle>
-          <Text style={styles.translation} testID="exercise-translation">
+          <Text style={[styles.translation, fittedSize(word.translatedWord, 22)]} testID="exercise-translation">
             {word.translatedWord}
           </Text>
         </View>
@@ -39,5 +44,5 @@ export function ShowExerciseView({ exerciseId }: ExerciseViewProps) {
 }
 
 const styles = StyleSheet.create({
-  translation: { marginTop: 8, fontSize: 22, textAlign: 'center', color: TEXT_SECOND_COLOR },
+  translation: { marginTop: 8, textAlign: 'center', color: TEXT_SECOND_COLOR },
 });

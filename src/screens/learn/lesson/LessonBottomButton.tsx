@@ -1,5 +1,6 @@
 import { StyleSheet, type ViewStyle, type TextStyle } from 'react-native';
-import { Button } from '../../../ui-kit';
+import { Button, Text, useTheme } from '../../../ui-kit';
+import { usePressGuard } from '../../pressGuard';
 import type { LessonButtonLook } from '../lessonButtonLook';
 
 export const LESSON_BOTTOM_BUTTON_HEIGHT = 80;
@@ -12,6 +13,23 @@ export function lessonBottomButtonLook(color?: string, height: number = LESSON_B
   return { type: 'link', viewStyle, textStyle };
 }
 
+const LABEL_SIZE = 18;
+// Room the label leaves free at the top and bottom of its row.
+const LABEL_MARGIN = 8;
+
+/**
+ * The label's size and number of lines in a row of the given height: long texts (a word or
+ * translation may have 255 characters) get a smaller size, and what still does not fit in the
+ * row ends with an ellipsis, so the label never spills over the neighbouring buttons.
+ */
+export function fitLabel(label: string, height: number): { fontSize: number; lineHeight: number; lines: number } {
+  const length = label.length;
+  const fontSize = length <= 30 ? LABEL_SIZE : length <= 60 ? 16 : length <= 120 ? 14 : 12;
+  const lineHeight = Math.round(fontSize * 1.25);
+  const lines = Math.max(1, Math.floor((height - LABEL_MARGIN * 2) / lineHeight));
+  return { fontSize, lineHeight, lines };
+}
+
 export type LessonBottomButtonProps = {
   label: string;
   onPress: () => void;
@@ -22,20 +40,41 @@ export type LessonBottomButtonProps = {
   testID?: string;
 };
 
-/** A full-width light button at the bottom of the lesson panel: answer options and Next. */
+/**
+ * A full-width light button at the bottom of the lesson panel: answer options and Next. Each
+ * moves the lesson on, so a double tap acts once.
+ */
 export function LessonBottomButton({ label, onPress, disabled, color, height, testID }: LessonBottomButtonProps) {
-  const look = lessonBottomButtonLook(color, height);
+  const theme = useTheme();
+  const rowHeight = height ?? LESSON_BOTTOM_BUTTON_HEIGHT;
+  const look = lessonBottomButtonLook(color, rowHeight);
+  const fit = fitLabel(label, rowHeight);
+  const guarded = usePressGuard();
   return (
     <Button
       testID={testID}
       type={look.type}
       viewStyle={look.viewStyle}
-      textStyle={look.textStyle}
-      onPress={onPress}
+      onPress={guarded(onPress)}
       disabled={disabled}
-    >
-      {label}
-    </Button>
+      component={
+        <Text
+          numberOfLines={fit.lines}
+          // Android shrinks what still does not fit; elsewhere the ellipsis ends it.
+          adjustsFontSizeToFit
+          minimumFontScale={0.75}
+          style={[
+            { color: theme.firstColor },
+            theme.buttonTextStyle,
+            look.textStyle,
+            { fontSize: fit.fontSize, lineHeight: fit.lineHeight },
+            styles.fitted,
+          ]}
+        >
+          {label}
+        </Text>
+      }
+    />
   );
 }
 
@@ -49,5 +88,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: '#f3f3f3',
   },
-  label: { fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+  label: { fontWeight: 'bold', fontSize: LABEL_SIZE, textAlign: 'center' },
+  // Inside the button's row: wraps within the row's width instead of running past it.
+  fitted: { flexShrink: 1 },
 });

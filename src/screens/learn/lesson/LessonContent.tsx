@@ -14,11 +14,13 @@ import { strings } from '../../../localisation';
 import { playPronunciation } from '../../../services';
 import { CenterView, Text } from '../../../ui-kit';
 import { EnterExerciseView } from '../exercises/EnterExerciseView';
+import { ExerciseShowing } from '../exercises/exerciseShowing';
 import { SelectExerciseView } from '../exercises/SelectExerciseView';
 import { ShowExerciseView } from '../exercises/ShowExerciseView';
 import { SpeechExerciseView } from '../exercises/SpeechExerciseView';
 import { AnswerAnnouncer } from './AnswerAnnouncer';
 import { LessonCompletedView } from './LessonCompletedView';
+import { useShownAnew } from '../../pressGuard';
 import { useLessonDraws } from './useLessonDraws';
 
 /** Kinds whose word the screen itself pronounces; the others play it as part of answering. */
@@ -53,6 +55,8 @@ export function LessonContent() {
   const draw = useLessonDraws();
   const { exerciseId, kind, wordId, soundOn, completed } = draw;
   const showsExercise = exerciseId !== null && kind !== null && wordId !== null && completed === false;
+  // Every drawing is a new showing, also when the same view goes on.
+  useShownAnew(draw);
 
   // Once per drawing: a repeat of the same exercise is a new drawing too.
   useEffect(() => {
@@ -61,10 +65,10 @@ export function LessonContent() {
 
   if (showsExercise) {
     return (
-      <>
+      <ExerciseShowing.Provider value={draw}>
         <AnswerAnnouncer exerciseId={exerciseId} />
         <ExerciseView kind={kind} exerciseId={exerciseId} />
-      </>
+      </ExerciseShowing.Provider>
     );
   }
   if (completed === true) return <LessonCompletedView />;

@@ -1,0 +1,265 @@
+// Lessons driven by a finger: a seeded vocabulary with real pronunciation files, the panel read as
+// a user reads it, and every answer given by a tap at the control's place on screen.
+/* global HTMLMediaElement, crypto, atob */
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { synthesizeMp3 } from '../../tools/cloud-standin/speech.mjs';
+import { BASE_URL, waitForApp } from './app.mjs';
+import { writeEntry } from './storage.mjs';
+import { tap, TOUCH_PHONE } from './touch.mjs';
+
+/** Words with their pronunciations, ids in a fixed form, the first the oldest. */
+export async function lessonWords(pairs) {
+  const now = Math.floor(Date.now() / 1000);
+  return Promise.all(
+    pairs.map(async ([originalWord, translatedWord], index) => {
+      // The speech of a long text is its start: the sound only has to tell the words apart.
+      const mp3 = await synthesizeMp3(originalWord.slice(0, 40));
+      return {
+        id: `10000000-0000-4000-8000-${String(index + 1).padStart(12, '0')}`,
+        originalWord,
+        translatedWord,
+        createdAt: now - 600 + index,
+        mp3: Buffer.from(mp3).toString('base64'),
+        hash: createHash('sha256').update(mp3).digest('hex'),
+      };
+    }),
+  );
+}
+
+function entryOf(words) {
+  return JSON.stringify({
+    version: 1,
+    words: Object.fromEntries(
+      words.map(({ id, originalWord, translatedWord, createdAt }) => [
+        id,
+        { id, originalWord, translatedWord, level: 0, createdAt, lastLessonAt: null },
+      ]),
+    ),
+    tasks: Array.from({ length: 12 }, (_, index) => ({ id: index + 1, completed: index < 1 })),
+    settings: { languageTarget: 'ru', autoPronunciationStatus: true, numberOfWordsInLessonNew: 4, numberOfWordsInLessonReview: 6 },
+  });
+}
+
+// Every play() of an audio element, with the SHA-256 of what it plays.
+function recordPlays() {
+  window.__played = [];
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function recordedPlay() {
+    const record = { hash: null };
+    window.__played.push(record);
+    fetch(this.src)
+      .then((response) => response.arrayBuffer())
+      .then((bytes) => crypto.subtle.digest('SHA-256', bytes))
+      .then((digest) => {
+        record.hash = [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+      })
+      .catch((error) => {
+        record.hash = `unreadable: ${error.message}`;
+      });
+    return play.call(this);
+  };
+}
+
+/** A touch phone context whose storage holds the words and their sound files before the app loads. */
+export async function openWithLessonWords(browser, words) {
+  const context = await browser.newContext({ ...TOUCH_PHONE, locale: 'en-US', deviceScaleFactor: 1 });
+  await context.addInitScript(recordPlays);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto(`${BASE_URL}/metadata.json`);
+  await writeEntry(page, entryOf(words));
+  await page.evaluate(async (files) => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle('vocamo-audio', { create: true });
+    for (const { id, mp3 } of files) {
+      const handle = await folder.getFileHandle(`${id}.mp3`, { create: true });
+      const writable = await handle.createWritable();
+      await writable.write(Uint8Array.from(atob(mp3), (char) => char.charCodeAt(0)));
+      await writable.close();
+    }
+  }, words.map(({ id, mp3 }) => ({ id, mp3 })));
+  await page.goto(BASE_URL);
+  await waitForApp(page);
+  return { context, page, errors };
+}
+
+/** The word that sounded last, once its sound has been read back. */
+async function lastHeard(page, words, count) {
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    const hashes = await page.evaluate(() => window.__played.map((record) => record.hash));
+    if (hashes.length >= count && !hashes.includes(null)) {
+      const word = words.find((candidate) => candidate.hash === hashes.at(-1));
+      assert.ok(word, 'the sound is one of the words');
+      return word;
+    }
+    assert.ok(Date.now() < deadline, 'no sound was played');
+    await page.waitForTimeout(50);
+  }
+}
+
+const playCount = (page) => page.evaluate(() => window.__played.length);
+
+export const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).filter({ visible: true });
+export const options = (page) => page.locator('[data-testid^="answer-option-"]').filter({ visible: true });
+export const speakers = (page) => page.locator('[data-testid^="speech-option-"]').filter({ visible: true });
+
+/** What the panel shows: its kind, the text on top, the option labels, whether it waits for an answer. */
+export async function readPanel(page) {
+  return page.evaluate(() => {
+    const visible = (id) =>
+      [...document.querySelectorAll(`[data-testid${id.endsWith('-') ? '^' : ''}="${id}"]`)].filter(
+        (node) => node.offsetParent !== null,
+      );
+    const disabled = (node) => node?.getAttribute('aria-disabled') === 'true' || node?.disabled === true;
+    if (visible('lesson-completed-view').length) return { kind: 'completed' };
+    const top = visible('exercise-word')[0]?.textContent ?? null;
+    const next = visible('next-button')[0];
+    const choices = visible('answer-option-');
+    if (visible('exercise-translation').length) return { kind: 'show', top, waiting: true };
+    if (choices.length) {
+      return { kind: 'select', top, labels: choices.map((node) => node.textContent), waiting: !disabled(choices[0]) };
+    }
+    if (visible('speech-option-').length) return { kind: 'speech', top, waiting: !disabled(next) };
+    if (visible('answer-input').length) return { kind: 'enter', top, waiting: !disabled(next) };
+    return { kind: 'unknown', waiting: false };
+  });
+}
+
+export async function progress(page) {
+  return page.evaluate(() => {
+    const fill = [...document.querySelectorAll('[data-testid="lesson-progress-fill"]')].find((node) => node.offsetParent);
+    return fill.getBoundingClientRect().width / fill.parentElement.getBoundingClientRect().width;
+  });
+}
+
+/** Waits until the panel asks for an answer and differs from `before` (or the lesson is over). */
+export async function nextPanel(page, before, { progressBefore } = {}) {
+  const deadline = Date.now() + 8000;
+  for (;;) {
+    const panel = await readPanel(page);
+    if (panel.kind === 'completed') return panel;
+    const moved = progressBefore === undefined || (await progress(page)) > progressBefore + 1e-6;
+    const other = before === undefined || moved || JSON.stringify(panel) !== JSON.stringify(before);
+    if (panel.waiting && other) return panel;
+    assert.ok(Date.now() < deadline, `the lesson did not move on from ${JSON.stringify(before)}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Whether the typed-answer field has the focus. */
+export const answerFieldFocused = (page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') === 'answer-input');
+
+/** The word of a heard exercise: its speaker pressed, and the sound told by its file. */
+async function hear(page, words) {
+  const before = await playCount(page);
+  await tap(page, byTestId(page, 'exercise-speaker'));
+  return lastHeard(page, words, before + 1);
+}
+
+/**
+ * Answers the exercise on show rightly, by taps at the controls' places and typing on the
+ * keyboard. A typed answer goes where the focus is when the field already has it.
+ */
+export async function answerRight(page, words, panel, { press = tap } = {}) {
+  const byText = (text) => words.find((word) => word.originalWord === text || word.translatedWord === text);
+  if (panel.kind === 'show') {
+    await press(page, byTestId(page, 'next-button'));
+    return;
+  }
+  if (panel.kind === 'select') {
+    const word = panel.top === null ? await hear(page, words) : byText(panel.top);
+    const fromTranslation = panel.top !== null && panel.top === word.translatedWord;
+    const label = fromTranslation ? word.originalWord : word.translatedWord;
+    await press(page, options(page).nth(panel.labels.indexOf(label)));
+    return;
+  }
+  if (panel.kind === 'speech') {
+    const word = byText(panel.top);
+    const count = await speakers(page).count();
+    for (let index = 0; index < count; index += 1) {
+      const before = await playCount(page);
+      await tap(page, speakers(page).nth(index));
+      if ((await lastHeard(page, words, before + 1)).id === word.id) break;
+    }
+    await press(page, byTestId(page, 'next-button'));
+    return;
+  }
+  if (panel.kind === 'enter') {
+    let word = byText(panel.top);
+    if (panel.top === null) {
+      word = await hear(page, words);
+      // The speaker took the focus.
+      await tap(page, byTestId(page, 'answer-input'));
+    }
+    await page.keyboard.type(word.originalWord);
+    await press(page, byTestId(page, 'next-button'));
+    return;
+  }
+  assert.fail(`nothing to answer: ${JSON.stringify(panel)}`);
+}
+
+const CONTROLS =
+  /^(next-button|answer-option-\d+|exercise-speaker|big-speaker-button|speech-option-\d+|answer-input|close-lesson-button|audio-toggle-button)$/;
+
+/**
+ * The lesson controls on show that a finger cannot press: off the screen, or covered at their
+ * centre by something else (a label spilling over from a neighbour).
+ */
+export async function unpressableControls(page) {
+  return page.evaluate((pattern) => {
+    const matcher = new RegExp(pattern);
+    const { innerWidth, innerHeight } = window;
+    return [...document.querySelectorAll('[data-testid]')]
+      .filter((node) => node.offsetParent !== null && matcher.test(node.dataset.testid))
+      .filter((node) => {
+        const box = node.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        if (x <= 0 || y <= 0 || x >= innerWidth || y >= innerHeight) return true;
+        const hit = document.elementFromPoint(x, y);
+        return !(hit && (hit === node || node.contains(hit)));
+      })
+      .map((node) => node.dataset.testid);
+  }, CONTROLS.source);
+}
+
+/** Whether the boxes of the given controls overlap one another. */
+export async function overlappingControls(page) {
+  return page.evaluate((pattern) => {
+    const matcher = new RegExp(pattern);
+    const boxes = [...document.querySelectorAll('[data-testid]')]
+      .filter((node) => node.offsetParent !== null && matcher.test(node.dataset.testid))
+      .map((node) => {
+        // What the control draws, its label included, may reach past its own box.
+        const parts = [node, ...node.querySelectorAll('*')].map((part) => part.getBoundingClientRect());
+        const drawn = parts.filter((box) => box.width > 0 && box.height > 0);
+        return {
+          id: node.dataset.testid,
+          top: Math.min(...drawn.map((box) => box.top)),
+          bottom: Math.max(...drawn.map((box) => box.bottom)),
+          left: Math.min(...drawn.map((box) => box.left)),
+          right: Math.max(...drawn.map((box) => box.right)),
+        };
+      });
+    const pairs = [];
+    for (let i = 0; i < boxes.length; i += 1) {
+      for (let j = i + 1; j < boxes.length; j += 1) {
+        const a = boxes[i];
+        const b = boxes[j];
+        if (a.id.startsWith('answer-option-') || b.id.startsWith('answer-option-') || a.id === 'next-button' || b.id === 'next-button') {
+          const overlapY = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+          const overlapX = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+          if (overlapX > 1 && overlapY > 1) pairs.push([a.id, b.id]);
+        }
+      }
+    }
+    return pairs;
+  }, CONTROLS.source);
+}
