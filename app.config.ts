@@ -12,6 +12,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // The one place the version is written is package.json.
   version,
   orientation: 'portrait',
+  // Drawn by `npm run icons`, which also scales it to the web app's icons.
+  icon: './assets/icon.png',
   platforms: ['android', 'web'],
   android: {
     package: 'com.vocamo.app',

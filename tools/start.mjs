@@ -1,6 +1,6 @@
 // npm start: builds the web export and serves it on 127.0.0.1.
 // Without VOCAMO_API_KEY the local cloud stand-in answers in place of the real services.
-import { spawnSync } from 'node:child_process';
+import { buildWeb } from './build-web.mjs';
 import { serveStatic } from './serveStatic.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -18,12 +18,7 @@ if (!env.VOCAMO_API_KEY) {
   console.log(`cloud stand-in (development only) on ${standin.url}`);
 }
 
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-  cwd: root,
-  env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
-  stdio: 'inherit',
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+if (!(await buildWeb({ outputDir: `${root}dist`, env }))) process.exit(1);
 
 const site = await serveStatic({ dir: `${root}dist`, port });
 console.log(`Vocamo is served on ${site.url} (Ctrl+C to stop)`);

@@ -1,9 +1,10 @@
 // Browser tests: builds the web export once, serves it with the cloud stand-in on
 // 127.0.0.1 and runs e2e/*.test.mjs with node's test runner.
 //   node tools/e2e/run.mjs [--no-build] [test files...]
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { buildWeb } from '../build-web.mjs';
 import { serveStatic } from '../serveStatic.mjs';
 
 const root = new URL('../..', import.meta.url).pathname;
@@ -59,21 +60,19 @@ for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exi
 
 if (!skipBuild || !existsSync(join(outputDir, 'index.html'))) {
   console.log('building the web export for the browser tests');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
-    cwd: root,
+  const built = await buildWeb({
+    outputDir,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: {
       ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
       VOCAMO_API_KEY: API_KEY,
       VOCAMO_TRANSLATE_URL: standinUrl,
       VOCAMO_SPEECH_URL: standinUrl,
     },
   });
-  if (build.status !== 0) {
+  if (!built) {
     console.error('the web export failed');
-    process.exit(build.status ?? 1);
+    process.exit(1);
   }
 }
 
