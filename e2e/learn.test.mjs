@@ -233,6 +233,7 @@ function identify(panel, words) {
 }
 
 const NEXT_LABEL = /^(Next|Далее)$/;
+const READING_MS = 450;
 
 /**
  * Answers the exercise on show as a user does, rightly or wrongly, checking the colours and the
@@ -328,6 +329,7 @@ async function runLesson(page, words, { total, playedBefore, wrong = () => false
   let played = playedBefore;
   let completed = 0;
   let panel = await nextPanel(page);
+  let shownAt = Date.now();
   while (panel.kind !== 'completed') {
     assert.ok(kinds.length < total * 3, 'the lesson does not end');
     assert.ok(Math.abs((await progress(page)) - completed / total) < 0.005, `progress ${completed}/${total}`);
@@ -343,10 +345,13 @@ async function runLesson(page, words, { total, playedBefore, wrong = () => false
       assert.equal((await playedWords(page, words)).length, played, `${kind}: nothing sounds when shown`);
     }
     const right = kind === 'SHOW_ORIGINAL_AND_TRANSLATED' || !wrong(kind, word);
+    // A person looks at an exercise longer than a double tap lasts, which the app takes as one tap.
+    await page.waitForTimeout(Math.max(0, shownAt + READING_MS - Date.now()));
     played = await answer(page, words, panel, { kind, word, right, shoot: once });
     if (right) completed += 1;
     kinds.push(right ? kind : `${kind} (wrong)`);
     panel = await nextPanel(page, kind === 'SHOW_ORIGINAL_AND_TRANSLATED' ? panel : undefined);
+    shownAt = Date.now();
   }
   assert.equal(completed, total);
   assert.ok(Math.abs((await progress(page)) - 1) < 0.005, 'the bar is full at the end');

@@ -2,10 +2,22 @@
 // things have on screen.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { button, choice, eventually, frontHeading, openApp, selectedTab, shown, tab, text, useBrowser } from './support/app.mjs';
+import { button, choice, eventually, frontHeading, labelled, openApp, selectedTab, shown, tab, text, useBrowser } from './support/app.mjs';
 import { tabBarShown } from './support/flows.mjs';
 import { readEntry, writeEntry } from './support/storage.mjs';
-import { centreOf, middle, onScreen, openTouchApp, scrollUntilOnScreen, swipeUpAt, tap, TOUCH_PHONE, watchPosition, wheelAt } from './support/touch.mjs';
+import {
+  centreOf,
+  doubleTap,
+  middle,
+  onScreen,
+  openTouchApp,
+  scrollUntilOnScreen,
+  swipeUpAt,
+  tap,
+  TOUCH_PHONE,
+  watchPosition,
+  wheelAt,
+} from './support/touch.mjs';
 
 const session = useBrowser();
 
@@ -168,4 +180,27 @@ describe('taps right after typing', () => {
       }
     });
   }
+});
+
+describe('double taps', () => {
+  it('a double tap on "+" opens the new-word form once and does not press its Add', async () => {
+    const { context, page, errors } = await openWithEntry(session.browser, vocabularyEntry(3));
+    try {
+      await tap(page, tab(page, 'Vocabulary'));
+      await eventually(() => selectedTab(page), 'Vocabulary');
+      const add = page.getByRole('button', { name: 'Add a new word', exact: true }).filter({ visible: true });
+      await doubleTap(page, add);
+      await eventually(() => frontHeading(page), 'New word');
+      // The second tap landed where "Add" now is: no "Enter the word." for an empty form.
+      await page.waitForTimeout(600);
+      assert.equal(await page.getByRole('alertdialog').count(), 0, 'no dialog');
+      assert.equal((await readEntry(page)).words && Object.keys((await readEntry(page)).words).length, 3);
+      // One form on the stack: one step back is the list.
+      await tap(page, labelled(page, 'Back'));
+      await eventually(() => frontHeading(page), 'My vocabulary (3)');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
 });

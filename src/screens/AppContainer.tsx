@@ -7,11 +7,12 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { NavigationService } from '../core/NavigationService';
-import { ACTIVE_ELEMENT_COLOR, createTheme, TEXT_FIRST_COLOR } from '../ui-kit';
+import { installFocusRing } from '../platform/focusRing';
+import { ACTIVE_ELEMENT_COLOR, createTheme, getTheme, TEXT_FIRST_COLOR } from '../ui-kit';
 import { APP_SCREENS, type AppScreens } from './appScreens';
 import { createAppNavigator } from './createAppNavigator';
 import { hasLanguageTarget } from './hasLanguageTarget';
@@ -52,6 +53,8 @@ export function AppContainer({ screens = APP_SCREENS }: { screens?: AppScreens }
     }),
     [withLanguage, screens],
   );
+  // The keyboard focus ring of the web build, in the theme's accent colour.
+  useEffect(() => installFocusRing(getTheme().firstColor), [ThemeProvider]);
 
   return (
     <View style={styles.screen}>

@@ -1,7 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { createPressGuard, PRESS_GUARD_MS, pressGuard, usePressGuard, useShownAnew } from './pressGuard';
+import {
+  createPressGuard,
+  PRESS_GUARD_MS,
+  pressGuard,
+  SAME_SPOT_DISTANCE,
+  spotOf,
+  usePressGuard,
+  useShownAnew,
+} from './pressGuard';
 
 describe('createPressGuard', () => {
   // Each step: [time in ms, 'press' or 'shown'], and for presses whether the action ran.
@@ -38,6 +46,46 @@ describe('createPressGuard', () => {
       expect(guard.press(action)).toBe(step[2]);
       expect(action).toHaveBeenCalledTimes(step[2] ? 1 : 0);
     }
+  });
+
+  // [where the first press landed, where the second lands, whether the second acts within the span]
+  const spots: [string, { x: number; y: number } | null, { x: number; y: number } | null, boolean][] = [
+    ['on the same spot', { x: 100, y: 700 }, { x: 104, y: 706 }, false],
+    ['a fingertip apart', { x: 100, y: 700 }, { x: 100, y: 700 + SAME_SPOT_DISTANCE - 1 }, false],
+    ['on another control', { x: 100, y: 700 }, { x: 100, y: 700 + SAME_SPOT_DISTANCE }, true],
+    ['of unknown place', { x: 100, y: 700 }, null, false],
+    ['after one of unknown place', null, { x: 300, y: 100 }, false],
+  ];
+  it.each(spots)('a second press %s', (_, first, second, acts) => {
+    let now = 0;
+    const guard = createPressGuard(() => now);
+    guard.press(() => undefined, first);
+    now = 100;
+    expect(guard.press(() => undefined, second)).toBe(acts);
+  });
+
+  it('check gives way to the guard without raising it', () => {
+    let now = 0;
+    const guard = createPressGuard(() => now);
+    const action = jest.fn();
+    expect(guard.check(action)).toBe(true);
+    expect(guard.check(action)).toBe(true);
+    guard.press(() => undefined, { x: 10, y: 10 });
+    now = 100;
+    expect(guard.check(action, { x: 12, y: 12 })).toBe(false);
+    expect(guard.check(action, { x: 200, y: 10 })).toBe(true);
+    now = PRESS_GUARD_MS;
+    expect(guard.check(action, { x: 12, y: 12 })).toBe(true);
+    expect(action).toHaveBeenCalledTimes(4);
+  });
+
+  it.each([
+    ['a pointer press', { nativeEvent: { pageX: 12, pageY: 30, detail: 1 } }, { x: 12, y: 30 }],
+    ['a click made with the keyboard', { nativeEvent: { pageX: 0, pageY: 0, detail: 0 } }, null],
+    ['no event', undefined, null],
+    ['an event without a place', { nativeEvent: {} }, null],
+  ])('spotOf %s', (_, event, spot) => {
+    expect(spotOf(event)).toEqual(spot);
   });
 
   it('reset forgets a press just taken', () => {

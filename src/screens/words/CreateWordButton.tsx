@@ -5,7 +5,7 @@ import { strings } from '../../localisation';
 import { submit } from '../../ui-state/wordCreateActions';
 import { selectIsShowSuccessMessage } from '../../ui-state/wordUiSelectors';
 import { CORRECT_ANSWER_COLOR } from '../../ui-kit';
-import { usePressGuard } from '../pressGuard';
+import { useGuardRespected } from '../pressGuard';
 import { HeaderTextButton } from './HeaderTextButton';
 
 export const SUCCESS_FADE_MS = 1000;
@@ -18,7 +18,8 @@ export const SUCCESS_FADE_MS = 1000;
 export function CreateWordButton() {
   const dispatch = useDispatch();
   const isShown = useSelector(selectIsShowSuccessMessage);
-  const guarded = usePressGuard();
+  // Where "+" was on the list: the second tap of a double tap on it must not submit.
+  const guarded = useGuardRespected();
   const [buttonOpacity] = useState(() => new Animated.Value(1));
   const [messageOpacity] = useState(() => new Animated.Value(0));
 
