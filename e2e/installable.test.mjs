@@ -3,7 +3,7 @@
 // served by its service worker.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { BASE_URL, button, iconFontsLoaded, reload, shown, tab, useBrowser } from './support/app.mjs';
+import { BASE_URL, choice, iconFontsLoaded, reload, shown, tab, useBrowser } from './support/app.mjs';
 import { openTouchApp, tap } from './support/touch.mjs';
 
 const session = useBrowser();
@@ -65,7 +65,7 @@ describe('the installable web app', () => {
       assert.equal(await page.evaluate(() => fetch('/index.html', { cache: 'no-store' }).then(() => 'reached', () => 'offline')), 'reached', 'the worker answers for the page');
       await reload(page);
       assert.equal(await page.evaluate(() => navigator.serviceWorker.controller !== null), true, 'the page came from the worker');
-      await tap(page, button(page, 'Afrikaans', { exact: true }));
+      await tap(page, choice(page, 'Afrikaans'));
       await shown(tab(page, 'Learn'));
       assert.deepEqual(await iconFontsLoaded(page), [true, true], 'the icon fonts came from the cache');
       assert.deepEqual(errors, []);

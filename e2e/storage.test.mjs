@@ -288,4 +288,6 @@ async function addWord(page, original, translated) {
   await page.getByRole('textbox', { name: 'Enter translation', exact: true }).fill(translated);
   await button(page, 'Add', { exact: true }).click();
   await shown(text(page, 'Added'));
+  // The word field takes the focus back for the next word; the keyboard put away, the tabs return.
+  await page.evaluate(() => document.activeElement?.blur());
 }

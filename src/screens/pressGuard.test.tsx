@@ -88,6 +88,16 @@ describe('createPressGuard', () => {
     expect(spotOf(event)).toEqual(spot);
   });
 
+  it('release lets the next press act at once, on the same spot too', () => {
+    const guard = createPressGuard(() => 0);
+    guard.press(() => undefined, { x: 10, y: 10 });
+    guard.release();
+    const action = jest.fn();
+    expect(guard.check(action, { x: 10, y: 10 })).toBe(true);
+    expect(guard.press(action, { x: 10, y: 10 })).toBe(true);
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
   it('reset forgets a press just taken', () => {
     const guard = createPressGuard(() => 0);
     guard.press(() => undefined);

@@ -19,6 +19,11 @@ export type PressGuard = {
   check(action: () => void, spot?: PressSpot): boolean;
   /** A new screen or exercise is on show: a press that led here keeps the guard up a while longer. */
   shown(): void;
+  /**
+   * The user is at work on what is shown (typing into it): no tap to come can be the second
+   * half of the double tap that brought them here.
+   */
+  release(): void;
   /** Forgets earlier presses, as a fresh start of the app does. */
   reset(): void;
 };
@@ -49,6 +54,9 @@ export function createPressGuard(now: () => number = () => Date.now()): PressGua
     shown() {
       const time = now();
       if (time < lockedUntil) lockedUntil = time + PRESS_GUARD_MS;
+    },
+    release() {
+      lockedUntil = Number.NEGATIVE_INFINITY;
     },
     reset() {
       lockedUntil = Number.NEGATIVE_INFINITY;

@@ -8,6 +8,7 @@ import type { WordFormName } from '../../ui-state/wordForm';
 import * as updateForm from '../../ui-state/wordUpdateActions';
 import { selectWordForm } from '../../ui-state/wordUiSelectors';
 import { KeyboardAvoidingView, TextInput } from '../../ui-kit';
+import { pressGuard } from '../pressGuard';
 import { TranslateButton } from './TranslateButton';
 import { selectWordCount } from './wordCount';
 
@@ -30,8 +31,21 @@ export function WordForm({ form }: { form: WordFormName }) {
     countSeen.current = wordCount;
   }, [wordCount]);
 
-  const onChangeOriginal = useCallback((text: string) => dispatch(set('originalWord', text)), [dispatch, set]);
-  const onChangeTranslated = useCallback((text: string) => dispatch(set('translatedWord', text)), [dispatch, set]);
+  // Typing is work on this form: the Add where "+" was may be pressed at once after it.
+  const onChangeOriginal = useCallback(
+    (text: string) => {
+      pressGuard.release();
+      dispatch(set('originalWord', text));
+    },
+    [dispatch, set],
+  );
+  const onChangeTranslated = useCallback(
+    (text: string) => {
+      pressGuard.release();
+      dispatch(set('translatedWord', text));
+    },
+    [dispatch, set],
+  );
   // Return on the word field only stores the text once more; "done" on the translation submits.
   const onSubmitOriginal = useCallback(
     (event: SubmitEvent) => dispatch(set('originalWord', event.nativeEvent.text)),
