@@ -121,12 +121,15 @@ async function waitForAnswerable(page, except) {
 async function runCheckedLesson(page, t, word, language) {
   const seen = [];
   let panel = await waitForAnswerable(page);
+  let shownAt = Date.now();
   let repeats = 0;
   while (panel.kind !== 'completed') {
     assert.ok(seen.length < 25, 'the lesson does not end');
     const where = `${language} lesson, ${panel.heading} (${panel.kind})`;
     seen.push(panel.heading);
     await expectAccessible(page, where);
+    // A person looks at an exercise longer than a double tap lasts, which the app takes as one tap.
+    await page.waitForTimeout(Math.max(0, shownAt + 450 - Date.now()));
     if (panel.kind === 'show') {
       await button(page, t.next, { exact: true }).click();
     } else if (panel.kind === 'select') {
@@ -163,6 +166,7 @@ async function runCheckedLesson(page, t, word, language) {
     }
     // A one-word lesson memorises once; every other panel waits for its answer's pause to end.
     panel = await waitForAnswerable(page, panel.kind === 'show' ? 'show' : undefined);
+    shownAt = Date.now();
   }
   return seen;
 }
