@@ -5,7 +5,7 @@ import { STORAGE_KEY } from '../../src/core/persistence/persistence';
 import { defaultSettings } from '../../src/data/settings/Settings';
 import { initialTasks } from '../../src/data/tasks/Task';
 import { set } from '../../src/data/words/wordsActions';
-import { report, SIZES, time, timeAsync } from './measure';
+import { median, report, SIZES, time } from './measure';
 import { makeVocabulary } from './vocabulary';
 
 async function restoredStore(entry: string) {
@@ -20,9 +20,21 @@ test('store and persistence', async () => {
   for (const n of SIZES) {
     const words = makeVocabulary(n);
     const entry = serializeEntry({ words, tasks: initialTasks(), settings: defaultSettings('en-US') });
-    const parse = time(7, () => void JSON.parse(entry));
-    const check = time(7, () => void parseEntry(entry, defaultSettings('en-US')));
-    const restore = await timeAsync(7, async () => void (await restoredStore(entry)));
+    // Each sample after a pause, the same for all three: back to back, the collection of one
+    // sample's 10 MB of garbage lands in the next one's time.
+    const settled = async (work: () => unknown) => {
+      const samples: number[] = [];
+      for (let run = 0; run < 7; run += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 30));
+        const start = Number(process.hrtime.bigint()) / 1e6;
+        await work();
+        samples.push(Number(process.hrtime.bigint()) / 1e6 - start);
+      }
+      return median(samples);
+    };
+    const parse = await settled(() => JSON.parse(entry));
+    const check = await settled(() => parseEntry(entry, defaultSettings('en-US')));
+    const restore = await settled(() => restoredStore(entry));
 
     const { store, persistence, memory } = await restoredStore(entry);
     const ids = Object.keys(words).slice(0, 100);
@@ -37,7 +49,7 @@ test('store and persistence', async () => {
     });
     report(
       `${String(n).padStart(6)} words: entry ${(entry.length / 1e6).toFixed(1)} MB, restore ${restore.toFixed(1)} ms ` +
-        `(JSON.parse ${parse.toFixed(1)} ms, parse and check ${check.toFixed(1)} ms), 100 word changes -> ${writes} write(s), ` +
+        `(JSON.parse ${parse.toFixed(1)} ms, ratio ${(restore / parse).toFixed(2)}; parse and check ${check.toFixed(1)} ms), 100 word changes -> ${writes} write(s), ` +
         `unhandled dispatch ${((unhandled / 1000) * 1000).toFixed(2)} µs`,
     );
   }
