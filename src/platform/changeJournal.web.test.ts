@@ -49,7 +49,11 @@ describe('the browser change journal', () => {
     ]);
     expect(storage.getItem('other')).toBe('not ours');
     // A later page reads what an earlier one left.
-    expect(loadJournal(storage).read().map((change) => change.seq)).toEqual([10, 11]);
+    expect(
+      loadJournal(storage)
+        .read()
+        .map((change) => change.seq),
+    ).toEqual([10, 11]);
   });
 
   it('says so when a change does not fit, and skips a record it cannot read', () => {
