@@ -105,8 +105,17 @@ const translationField = (page, t) => page.getByRole('textbox', { name: t.transl
 const searchField = (page, t) => page.getByRole('textbox', { name: t.search, exact: true });
 const row = (page, word) => page.getByTestId('word-row').filter({ has: page.getByText(word, { exact: true }) });
 
+/** The visible rows' words from the top of the screen down (a recycling list keeps its cells in any order). */
 async function rows(page) {
-  return page.getByTestId('word-row-original').filter({ visible: true }).allTextContents();
+  return page
+    .getByTestId('word-row-original')
+    .filter({ visible: true })
+    .evaluateAll((nodes) =>
+      nodes
+        .map((node) => ({ top: node.getBoundingClientRect().top, text: node.textContent }))
+        .sort((a, b) => a.top - b.top)
+        .map((row) => row.text),
+    );
 }
 
 async function plays(page) {

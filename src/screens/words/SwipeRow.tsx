@@ -1,10 +1,12 @@
-import { useCallback, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { Animated, Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { ActiveElement, AppIcon, BUTTON_TEXT_COLOR, Text, type AppIconName } from '../../ui-kit';
 
 /** Width of one action button behind a row. */
 export const SWIPE_ACTION_WIDTH = 75;
+
+/** Sideways travel after which a touch counts as a drag of the row and no longer as a tap. */
+const DRAG_SLOP = 8;
 
 export type SwipeAction = {
   label: string;
@@ -23,57 +25,108 @@ export type SwipeRowProps = {
   testID?: string;
 };
 
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+
 /**
  * Content that slides left to uncover its action buttons. It rests closed or
  * open by the full width of the actions; a press on an action closes the row
  * first and then runs the action.
+ *
+ * The drag uses the touch responder of the row itself, not a gesture detector:
+ * detectors register with each other on mount, which makes mounting many rows
+ * cost more than linear time. The buttons behind are drawn only once the row
+ * moves, so a closed row is just its content.
  */
 export function SwipeRow({ actions, children, onDragStart, testID }: SwipeRowProps) {
-  const swipeable = useRef<SwipeableMethods>(null);
-  const closeSwipe = useCallback(() => swipeable.current?.close(), []);
+  const openOffset = -SWIPE_ACTION_WIDTH * actions.length;
+  const translateX = useRef(new Animated.Value(0)).current;
+  const position = useRef(0);
+  const start = useRef({ x: 0, y: 0, from: 0 });
+  const [revealed, setRevealed] = useState(false);
 
-  const renderRightActions = useCallback(
-    () => (
-      <View style={[styles.actions, { width: SWIPE_ACTION_WIDTH * actions.length }]}>
-        {actions.map((action) => (
-          <ActiveElement
-            key={action.label}
-            testID={action.testID}
-            accessibilityLabel={action.label}
-            style={[styles.action, { backgroundColor: action.backgroundColor }]}
-            onPress={() => {
-              closeSwipe();
-              action.onPress();
-            }}
-          >
-            <AppIcon name={action.icon} size={action.iconSize} color={BUTTON_TEXT_COLOR} />
-            <Text style={styles.label}>{action.label}</Text>
-          </ActiveElement>
-        ))}
-      </View>
-    ),
-    [actions, closeSwipe],
+  const settle = useCallback(
+    (to: number) => {
+      position.current = to;
+      Animated.spring(translateX, {
+        toValue: to,
+        useNativeDriver: USE_NATIVE_DRIVER,
+        overshootClamping: true,
+        bounciness: 0,
+        speed: 24,
+      }).start(({ finished }) => {
+        if (finished && to === 0 && position.current === 0) setRevealed(false);
+      });
+    },
+    [translateX],
   );
 
+  const closeSwipe = useCallback(() => settle(0), [settle]);
+
+  const moved = (event: GestureResponderEvent) => {
+    const { pageX, pageY } = event.nativeEvent;
+    return { dx: pageX - start.current.x, dy: pageY - start.current.y };
+  };
+
+  const handlers = {
+    // Called on every touch start, before any child: only notes where the touch began.
+    onStartShouldSetResponderCapture: (event: GestureResponderEvent) => {
+      start.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY, from: position.current };
+      return false;
+    },
+    onMoveShouldSetResponder: (event: GestureResponderEvent) => {
+      const { dx, dy } = moved(event);
+      return Math.abs(dx) > DRAG_SLOP && Math.abs(dx) > Math.abs(dy);
+    },
+    onResponderGrant: () => {
+      translateX.stopAnimation();
+      start.current.from = position.current;
+      setRevealed(true);
+      onDragStart?.();
+    },
+    onResponderMove: (event: GestureResponderEvent) => {
+      const { dx } = moved(event);
+      const next = Math.min(0, Math.max(openOffset, start.current.from + dx));
+      position.current = next;
+      translateX.setValue(next);
+    },
+    onResponderRelease: () => settle(position.current < openOffset / 2 ? openOffset : 0),
+    onResponderTerminate: () => settle(position.current < openOffset / 2 ? openOffset : 0),
+    // A vertical scroll of the list may take over only while the row has not moved sideways.
+    onResponderTerminationRequest: () => position.current === start.current.from,
+  };
+
   return (
-    <ReanimatedSwipeable
-      ref={swipeable}
-      testID={testID}
-      renderRightActions={renderRightActions}
-      overshootRight={false}
-      friction={1}
-      rightThreshold={SWIPE_ACTION_WIDTH / 2}
-      dragOffsetFromRightEdge={10}
-      onSwipeableOpenStartDrag={onDragStart}
-      onSwipeableCloseStartDrag={onDragStart}
-    >
-      {children}
-    </ReanimatedSwipeable>
+    <View testID={testID} style={styles.row}>
+      {revealed ? (
+        <View style={[styles.actions, { width: -openOffset }]}>
+          {actions.map((action) => (
+            <ActiveElement
+              key={action.label}
+              testID={action.testID}
+              accessibilityLabel={action.label}
+              style={[styles.action, { backgroundColor: action.backgroundColor }]}
+              onPress={() => {
+                closeSwipe();
+                action.onPress();
+              }}
+            >
+              <AppIcon name={action.icon} size={action.iconSize} color={BUTTON_TEXT_COLOR} />
+              <Text style={styles.label}>{action.label}</Text>
+            </ActiveElement>
+          ))}
+        </View>
+      ) : null}
+      <Animated.View style={[styles.content, { transform: [{ translateX }] }]} {...handlers}>
+        {children}
+      </Animated.View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row' },
+  row: { overflow: 'hidden' },
+  content: { backgroundColor: '#fff' },
+  actions: { position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row' },
   action: { width: SWIPE_ACTION_WIDTH, alignItems: 'center', justifyContent: 'center' },
   label: { marginTop: 5, fontSize: 13, color: BUTTON_TEXT_COLOR },
 });

@@ -1,5 +1,6 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { LegendList, type LegendListRenderItemProps } from '@legendapp/list/react-native';
+import { useCallback, useDeferredValue, useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RootState } from '../../core/rootState';
 import type { Word } from '../../data/words/Word';
@@ -9,18 +10,35 @@ import { selectSearch } from '../../ui-state/wordUiSelectors';
 import { SearchBar, Separator } from '../../ui-kit';
 import { NotFoundView } from './NotFoundView';
 import { useWordListRows } from './useWordListRows';
-import { WordListItem } from './WordListItem';
+import { ROW_HEIGHT, WordListItem } from './WordListItem';
 
-// Drawing settings of the lazy list, not limits on the vocabulary.
+/** Height of the line between rows; it is drawn at the top of every row but the first. */
+const SEPARATOR_HEIGHT = 1;
+
+// Drawing settings of the recycling list, not limits on the vocabulary: rows are drawn this
+// far (in points) beyond the visible part, and the list's first guess of a screen is a phone's.
 export const LIST_DRAWING = {
-  initialNumToRender: 30,
-  maxToRenderPerBatch: 60,
-  updateCellsBatchingPeriod: 1,
-  windowSize: 15,
+  drawDistance: 500,
+  estimatedItemSize: ROW_HEIGHT + SEPARATOR_HEIGHT,
+  estimatedListSize: { width: 390, height: 700 },
 } as const;
 
 const keyOf = (word: Word) => word.id;
-const renderWord: ListRenderItem<Word> = ({ item }) => <WordListItem word={item} />;
+/** Every row's height is known, so the list measures none and its whole length scrolls at once. */
+const sizeOf = (_word: Word, index: number) => (index === 0 ? ROW_HEIGHT : ROW_HEIGHT + SEPARATOR_HEIGHT);
+
+function renderWord({ item, index }: LegendListRenderItemProps<Word>) {
+  return (
+    <View>
+      {index > 0 ? (
+        <View style={styles.separator}>
+          <Separator />
+        </View>
+      ) : null}
+      <WordListItem word={item} />
+    </View>
+  );
+}
 
 function WordSearchBar() {
   const dispatch = useDispatch();
@@ -44,20 +62,24 @@ function WordSearchBar() {
   );
 }
 
+const header = <WordSearchBar />;
+
 /** The user's words, newest first, under a search bar that scrolls with them. */
 export function WordList() {
   const words = useSelector((state: RootState) => state.data.words);
   const searchText = useSelector(selectSearch);
-  const rows = useWordListRows(words, searchText);
+  // The field shows every key at once; the rows follow as an update that a new key may interrupt.
+  const deferredSearch = useDeferredValue(searchText);
+  const rows = useWordListRows(words, deferredSearch);
   return (
-    <FlatList
+    <LegendList
       testID="word-list"
       style={styles.list}
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderWord}
-      ItemSeparatorComponent={Separator}
-      ListHeaderComponent={<WordSearchBar />}
+      getFixedItemSize={sizeOf}
+      ListHeaderComponent={header}
       ListEmptyComponent={NotFoundView}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
@@ -69,4 +91,5 @@ export function WordList() {
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#fff' },
   searchRow: { flexDirection: 'row', paddingVertical: 5, paddingHorizontal: 5 },
+  separator: { height: SEPARATOR_HEIGHT, backgroundColor: '#fff' },
 });

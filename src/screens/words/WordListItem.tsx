@@ -1,5 +1,5 @@
 import { memo, useMemo, useRef } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type AccessibilityActionEvent } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Word } from '../../data/words/Word';
 import { remove } from '../../data/words/wordsActions';
@@ -15,6 +15,9 @@ import { rowText } from './fieldLength';
 /** Red of the delete action. */
 const DELETE_COLOR = '#ff3b30';
 const SPEAKER_COLOR = '#5ab0f5';
+
+/** Height of a row's content; the list knows it, so it never measures a row. */
+export const ROW_HEIGHT = 60;
 
 export type WordListItemProps = { word: Word };
 
@@ -57,6 +60,10 @@ function WordListItemView({ word }: WordListItemProps) {
     ];
   }, [dispatch, id]);
 
+  // A screen reader reaches the actions behind the row through the row itself.
+  const accessibilityActions = useMemo(() => actions.map((action, index) => ({ name: String(index), label: action.label })), [actions]);
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => actions[Number(event.nativeEvent.actionName)]?.onPress();
+
   return (
     <SwipeRow actions={actions} testID="word-row" onDragStart={() => (dragged.current = true)}>
       <View onPointerDown={startTouch} onTouchStart={startTouch}>
@@ -67,13 +74,17 @@ function WordListItemView({ word }: WordListItemProps) {
             if (!dragged.current) void playPronunciation(id);
           }}
           accessibilityRole="button"
+          accessibilityActions={accessibilityActions}
+          onAccessibilityAction={onAccessibilityAction}
         >
           <LevelBar level={word.level} style={styles.levelBar} />
           <View style={styles.texts}>
-            <Text style={styles.original} testID="word-row-original">
+            <Text style={styles.original} testID="word-row-original" numberOfLines={1} selectable={false}>
               {rowText(word.originalWord)}
             </Text>
-            <Text style={styles.translated}>{rowText(word.translatedWord)}</Text>
+            <Text style={styles.translated} numberOfLines={1} selectable={false}>
+              {rowText(word.translatedWord)}
+            </Text>
           </View>
           <View style={styles.speaker}>
             <AppIcon name="speaker" size={20} color={SPEAKER_COLOR} />
@@ -93,8 +104,8 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
     backgroundColor: '#fff',
     paddingLeft: 15,
-    paddingVertical: 10,
-    minHeight: 60,
+    paddingVertical: 8,
+    height: ROW_HEIGHT,
   },
   levelBar: { marginRight: 12 },
   texts: { flex: 1, justifyContent: 'center' },
