@@ -10,6 +10,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { strings, type TextKey } from '../localisation';
 import { ACTIVE_ELEMENT_COLOR, AppIcon, useReducedMotion, type AppIconName } from '../ui-kit';
 import { APP_SCREENS, type AppScreens } from './appScreens';
+import { FreezeWhenBlurred } from './FreezeWhenBlurred';
 import { handleTabPress } from './handleTabPress';
 import { KeyboardAwareTabBar } from './KeyboardAwareTabBar';
 import { preventDuplicateNavigate } from './preventDuplicateNavigate';
@@ -68,7 +69,12 @@ const tabOptions = (labelKey: TextKey, icon: AppIconName, size: number): BottomT
   tabBarIcon: ({ color }) => <AppIcon name={icon} size={size} color={color} />,
 });
 
-const screenBody = ({ children }: { children: ReactElement }) => <ScreenBody>{children}</ScreenBody>;
+// A screen out of focus is also not drawn (another tab's, or one under the lesson).
+const screenBody = ({ children }: { children: ReactElement }) => (
+  <ScreenBody>
+    <FreezeWhenBlurred>{children}</FreezeWhenBlurred>
+  </ScreenBody>
+);
 const tabFrame = ({ children }: { children: ReactElement }) => <TabFrame>{children}</TabFrame>;
 
 const tabListeners = ({
