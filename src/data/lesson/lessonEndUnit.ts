@@ -2,15 +2,15 @@ import { now } from '../../core/clock';
 import type { LogicUnit } from '../../core/LogicUnit';
 import type { ExerciseStack } from '../exercises/ExerciseStack';
 import { hasOwn } from '../isRecord';
-import { set } from '../words/wordsActions';
+import { setMany, type WordFieldChange } from '../words/wordsActions';
 import { LEARN_NEW_WORDS } from './Lesson';
 import { complete, DONE } from './lessonActions';
 
 /**
  * Ends the lesson: a lesson of new words puts each of its words at level 1; a revision raises a
  * word by one when every first answer was right and lowers it by one (not below 1) otherwise.
- * Every word gets the lesson's end as `lastLessonAt`; then the lesson is marked completed, so the
- * task checks on `complete` see the new levels.
+ * Every word gets the lesson's end as `lastLessonAt`, all in one change of the words; then the
+ * lesson is marked completed, so the task checks on `complete` see the new levels.
  */
 export const lessonEndUnit: LogicUnit = {
   name: 'Data/Lesson/Process/DONE',
@@ -29,22 +29,24 @@ export const lessonEndUnit: LogicUnit = {
     }
     const wordIds = [...stackOfWord.keys()];
 
-    if (lesson.type === LEARN_NEW_WORDS) {
-      for (const wordId of wordIds) dispatch(set(wordId, 'level', 1));
-    } else {
-      for (const wordId of wordIds) {
-        const { words, exercises } = getState().data;
-        if (!hasOwn(words, wordId)) continue;
-        const word = words[wordId];
-        const stack = stackOfWord.get(wordId) as ExerciseStack;
-        const allRight = stack.exercises.every((id) => hasOwn(exercises, id) && exercises[id].isCorrect === true);
-        if (allRight) dispatch(set(wordId, 'level', word.level + 1));
-        else if (word.level > 1) dispatch(set(wordId, 'level', word.level - 1));
+    // Every level and lesson time goes into one change of the collection, not one per word and field.
+    const changes: WordFieldChange[] = [];
+    const { words, exercises } = getState().data;
+    for (const wordId of wordIds) {
+      if (!hasOwn(words, wordId)) continue;
+      if (lesson.type === LEARN_NEW_WORDS) {
+        changes.push({ id: wordId, key: 'level', value: 1 });
+        continue;
       }
+      const { level } = words[wordId];
+      const stack = stackOfWord.get(wordId) as ExerciseStack;
+      const allRight = stack.exercises.every((id) => hasOwn(exercises, id) && exercises[id].isCorrect === true);
+      if (allRight) changes.push({ id: wordId, key: 'level', value: level + 1 });
+      else if (level > 1) changes.push({ id: wordId, key: 'level', value: level - 1 });
     }
-
     const at = now();
-    for (const wordId of wordIds) dispatch(set(wordId, 'lastLessonAt', at));
+    for (const wordId of wordIds) if (hasOwn(words, wordId)) changes.push({ id: wordId, key: 'lastLessonAt', value: at });
+    if (changes.length > 0) dispatch(setMany(changes));
     dispatch(complete());
     finish();
   },

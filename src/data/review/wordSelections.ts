@@ -1,7 +1,8 @@
 import { now } from '../../core/clock';
 import type { RootState } from '../../core/rootState';
-import { createdAtDesc, lastLessonAtDesc } from '../words/comparators';
+import { lastLessonAtDesc } from '../words/comparators';
 import type { WordsMap } from '../words/Word';
+import { dueCountAt, wordsIndex, type WordTally } from '../words/wordsIndex';
 import { allWords } from './allWords';
 import { isDueForReview, MIN_NUMBER_OF_WORDS } from './reviewSchedule';
 
@@ -19,42 +20,36 @@ function lastOf<K extends unknown[], V>(compute: (...keys: K) => V): (...keys: K
   };
 }
 
-export type WordCounts = {
-  /** Words in the vocabulary. */
-  total: number;
-  /** Words at level 0. */
-  newCount: number;
-  /** Words at level 1 or more. */
-  learnedCount: number;
-  /** Words at level 2 or more. */
-  advancedCount: number;
+export type WordCounts = WordTally & {
   /** Words due for revision now. */
   dueCount: number;
 };
 
-/** All counts of the vocabulary in one pass. */
+/** All counts of the vocabulary, read from the kept index: no pass over the words. */
 export const wordCounts: (words: WordsMap, at?: number) => WordCounts = (() => {
   const counted = lastOf((words: WordsMap, at: number): WordCounts => {
-    const counts = { total: 0, newCount: 0, learnedCount: 0, advancedCount: 0, dueCount: 0 };
-    for (const word of allWords(words)) {
-      counts.total += 1;
-      if (word.level === 0) counts.newCount += 1;
-      if (word.level > 0) counts.learnedCount += 1;
-      if (word.level > 1) counts.advancedCount += 1;
-      if (isDueForReview(word, at)) counts.dueCount += 1;
-    }
-    return counts;
+    const index = wordsIndex(words);
+    return { ...index.tally, dueCount: dueCountAt(index, at) };
   });
   return (words: WordsMap, at: number = now()) => counted(words, at);
 })();
 
 /** Ids of the words never learned (level 0), newest first. */
-export const newWords = lastOf((words: WordsMap): string[] =>
-  allWords(words)
-    .filter((word) => word.level === 0)
-    .sort(createdAtDesc)
-    .map((word) => word.id),
-);
+export const newWords = lastOf((words: WordsMap): string[] => {
+  const ids: string[] = [];
+  for (const word of wordsIndex(words).newest) if (word.level === 0) ids.push(word.id);
+  return ids;
+});
+
+/** The first `count` ids of `newWords`, found without going past them. */
+function newestNewWords(words: WordsMap, count: number): string[] {
+  const ids: string[] = [];
+  for (const word of wordsIndex(words).newest) {
+    if (ids.length >= count) break;
+    if (word.level === 0) ids.push(word.id);
+  }
+  return ids;
+}
 
 const dueWords = lastOf((words: WordsMap, at: number): string[] =>
   allWords(words)
@@ -85,11 +80,11 @@ function firstOf(ids: string[], size: number): string[] {
 const EMPTY: string[] = [];
 
 const newLessonWords = lastOf((words: WordsMap, size: number): string[] =>
-  newWords(words).length >= MIN_NUMBER_OF_WORDS ? firstOf(newWords(words), size) : EMPTY,
+  wordsIndex(words).tally.newCount >= MIN_NUMBER_OF_WORDS ? newestNewWords(words, lessonSize(size)) : EMPTY,
 );
 
 const reviewLessonWords = lastOf((words: WordsMap, size: number, at: number): string[] =>
-  reviewWords(words, at).length >= MIN_NUMBER_OF_WORDS ? firstOf(reviewWords(words, at), size) : EMPTY,
+  wordCounts(words, at).dueCount >= MIN_NUMBER_OF_WORDS ? firstOf(reviewWords(words, at), size) : EMPTY,
 );
 
 /** The words of the next lesson of new words; empty while fewer than the minimum are new. */

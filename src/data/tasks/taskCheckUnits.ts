@@ -9,8 +9,8 @@ import { complete } from './tasksActions';
 
 type Condition = (state: RootState) => boolean;
 
-// The counts come from one pass over the words per `words` value and second, shared by
-// every check of one trigger and by the screens.
+// The counts are kept with the words and followed change by change; only the due count
+// depends on the time, and it is read from kept due times.
 const counts = (state: RootState) => wordCounts(state.data.words);
 
 /** Check N completes task N when it is still open and its condition holds after the trigger. */

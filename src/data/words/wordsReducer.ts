@@ -2,40 +2,69 @@ import { createReducer, on } from '../../core/createReducer';
 import { StateEditor } from '../../core/StateEditor';
 import { hasOwn, isRecord } from '../isRecord';
 import type { Word, WordsMap } from './Word';
-import { addMany, create, merge, remove, set } from './wordsActions';
+import { addMany, create, merge, remove, set, setMany } from './wordsActions';
+import { noteChange } from './wordsLineage';
 
 function holds(words: WordsMap, id: unknown): id is string {
   return typeof id === 'string' && hasOwn(words, id);
 }
 
-export const wordsReducer = createReducer<WordsMap>(
-  {},
-  [
-    on(create, (words, { word }) => {
-      if (!isRecord(word) || !hasOwn(word, 'id') || typeof word.id !== 'string') return words;
-      return StateEditor.wrap(words).set(word.id, word).getState();
-    }),
-    on(set, (words, { id, key, value }) => {
-      if (!holds(words, id) || typeof key !== 'string' || !hasOwn(words[id], key)) return words;
-      return StateEditor.wrap(words).with(id).set(key, value).getState();
-    }),
-    on(merge, (words, { id, data }) => {
-      if (!holds(words, id) || !isRecord(data)) return words;
-      return StateEditor.wrap(words).with(id).merge(data).getState();
-    }),
-    on(addMany, (words, { words: added }) => {
-      if (!Array.isArray(added)) return words;
-      const valid = added.filter((word): word is Word => isRecord(word) && typeof word.id === 'string');
-      if (valid.length === 0) return words;
-      // One copy for the whole list: adding word by word would copy the map each time.
-      const next: WordsMap = {};
-      for (const key in words) next[key] = words[key];
-      for (const word of valid) next[word.id] = word;
-      return next;
-    }),
-    on(remove, (words, { id }) => {
-      if (!holds(words, id)) return words;
-      return StateEditor.wrap(words).remove(id).getState();
-    }),
-  ],
-);
+/** A `set` applies when the word exists and already has the field. */
+function settable(words: WordsMap, id: unknown, key: unknown): key is string {
+  return holds(words, id) && typeof key === 'string' && hasOwn(words[id], key);
+}
+
+// Every case notes which ids it changed, so that values derived from the collection
+// follow the change instead of going over the whole vocabulary again.
+export const wordsReducer = createReducer<WordsMap>({}, [
+  on(create, (words, { word }) => {
+    if (!isRecord(word) || !hasOwn(word, 'id') || typeof word.id !== 'string') return words;
+    return noteChange(words, StateEditor.wrap(words).set(word.id, word).getState(), [word.id]);
+  }),
+  on(set, (words, { id, key, value }) => {
+    if (!settable(words, id, key)) return words;
+    return noteChange(words, StateEditor.wrap(words).with(id).set(key, value).getState(), [id]);
+  }),
+  on(setMany, (words, { changes }) => {
+    if (!Array.isArray(changes)) return words;
+    // One copy of the collection for all the changes; each is checked like a `set`.
+    let next: WordsMap | null = null;
+    const ids: string[] = [];
+    for (const change of changes as unknown[]) {
+      if (!isRecord(change)) continue;
+      const { id, key, value } = change;
+      if (!settable(words, id, key)) continue;
+      const current: Word = (next ?? words)[id as string];
+      if (Object.is(current[key as keyof Word], value)) continue;
+      if (next === null) {
+        next = {};
+        for (const known in words) next[known] = words[known];
+      }
+      next[id as string] = { ...current, [key]: value };
+      ids.push(id as string);
+    }
+    return next === null ? words : noteChange(words, next, ids);
+  }),
+  on(merge, (words, { id, data }) => {
+    if (!holds(words, id) || !isRecord(data)) return words;
+    return noteChange(words, StateEditor.wrap(words).with(id).merge(data).getState(), [id]);
+  }),
+  on(addMany, (words, { words: added }) => {
+    if (!Array.isArray(added)) return words;
+    const valid = added.filter((word): word is Word => isRecord(word) && typeof word.id === 'string');
+    if (valid.length === 0) return words;
+    // One copy for the whole list: adding word by word would copy the map each time.
+    const next: WordsMap = {};
+    for (const key in words) next[key] = words[key];
+    for (const word of valid) next[word.id] = word;
+    return noteChange(
+      words,
+      next,
+      valid.map((word) => word.id),
+    );
+  }),
+  on(remove, (words, { id }) => {
+    if (!holds(words, id)) return words;
+    return noteChange(words, StateEditor.wrap(words).remove(id).getState(), [id]);
+  }),
+]);

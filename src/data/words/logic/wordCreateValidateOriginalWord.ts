@@ -1,5 +1,6 @@
 import type { LogicUnit } from '../../../core/LogicUnit';
 import { SUBMIT } from '../../../ui-state/wordCreateActions';
+import { hasOriginalWord } from '../wordsIndex';
 import { isBlank } from './isBlank';
 
 export const wordCreateValidateOriginalWord: LogicUnit = {
@@ -15,7 +16,7 @@ export const wordCreateValidateOriginalWord: LogicUnit = {
     }
     // The word is stored trimmed, so blanks a keyboard leaves at the ends must not slip a duplicate past.
     const stored = (typed as string).trim();
-    const exists = Object.values(state.data.words).some((word) => word.originalWord === stored);
+    const exists = hasOriginalWord(state.data.words, stored);
     if (exists) {
       ports.showError('word.errors.originalWordIsExist');
       stop();

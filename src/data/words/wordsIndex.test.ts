@@ -1,0 +1,140 @@
+import { seeded } from '../lesson/seededRandom';
+import { isDueForReview, REVIEW_INTERVALS } from '../review/reviewSchedule';
+import { newWords, wordCounts } from '../review/wordSelections';
+import { createdAtDesc } from './comparators';
+import { createWord, type Word, type WordsMap } from './Word';
+import { addMany, create, merge, remove, set, setMany } from './wordsActions';
+import { buildWordsIndex, hasOriginalWord, wordsIndex, type WordsIndex } from './wordsIndex';
+import { wordsReducer } from './wordsReducer';
+
+const NOW = 1_800_000_000;
+
+/** What an index holds, in a form that compares by value. */
+function contents(index: WordsIndex) {
+  return {
+    order: index.order.map((word) => word.id),
+    orderWords: index.order,
+    newest: index.newest.map((word) => word.id),
+    newestTexts: index.newestTexts,
+    tally: index.tally,
+    positions: [...index.positions.entries()].sort(),
+    originals: [...index.originals.entries()].sort(),
+    dueAfter: index.dueAfter,
+  };
+}
+
+/** Actions of every kind on a small vocabulary, with few texts and times so that ties and duplicates happen. */
+function randomAction(random: () => number, words: WordsMap, serial: number) {
+  const ids = Object.keys(words);
+  const pick = () => ids[Math.floor(random() * ids.length)] ?? 'missing';
+  const small = (n: number) => Math.floor(random() * n);
+  const time = () => (random() < 0.15 ? null : NOW - small(4) * 1000);
+  switch (small(9)) {
+    case 8:
+      return addMany([
+        createWord({ id: `m${serial}`, originalWord: `text ${small(5)}`, createdAt: time() }),
+        { ...(words[pick()] ?? createWord()), level: small(10), createdAt: time() },
+      ]);
+    case 0:
+    case 1:
+      return create(
+        createWord({ id: `w${serial}`, originalWord: `text ${small(5)}`, translatedWord: `ТЕКСТ ${small(5)}`, createdAt: time(), level: small(3) }),
+      );
+    case 2:
+      return create({ ...(words[pick()] ?? createWord()), id: pick(), level: small(10) });
+    case 3:
+      return set(pick(), (['level', 'createdAt', 'lastLessonAt', 'originalWord'] as const)[small(4)], random() < 0.5 ? small(10) : time());
+    case 4:
+      return merge(pick(), { originalWord: `text ${small(5)}`, translatedWord: '', level: 0 });
+    case 5:
+      return remove(random() < 0.9 ? pick() : 'missing');
+    case 6:
+      return setMany([
+        { id: pick(), key: 'level', value: small(10) },
+        { id: pick(), key: 'lastLessonAt', value: time() },
+        { id: pick(), key: 'level', value: small(3) },
+      ]);
+    default:
+      return { type: 'Other/ACTION' };
+  }
+}
+
+describe('the kept words index', () => {
+  it('follows every kind of change exactly as if it were built afresh', () => {
+    const random = seeded(7);
+    for (let run = 0; run < 20; run += 1) {
+      let words: WordsMap = {};
+      for (let step = 0; step < 120; step += 1) {
+        words = wordsReducer(words, randomAction(random, words, step));
+        expect(contents(wordsIndex(words))).toEqual(contents(buildWordsIndex(words)));
+      }
+    }
+  });
+
+  it('agrees with counting and sorting the words directly', () => {
+    const random = seeded(11);
+    let words: WordsMap = {};
+    for (let step = 0; step < 300; step += 1) {
+      words = wordsReducer(words, randomAction(random, words, step));
+      const all = Object.values(words);
+      for (const at of [NOW - 10_000, NOW, NOW + REVIEW_INTERVALS[0] + 1, NOW + 100 * 86_400]) {
+        expect(wordCounts(words, at)).toEqual({
+          total: all.length,
+          newCount: all.filter((w) => w.level === 0).length,
+          learnedCount: all.filter((w) => w.level > 0).length,
+          advancedCount: all.filter((w) => w.level > 1).length,
+          dueCount: all.filter((w) => isDueForReview(w, at)).length,
+        });
+      }
+      expect(newWords(words)).toEqual(
+        all
+          .filter((w) => w.level === 0)
+          .sort(createdAtDesc)
+          .map((w) => w.id),
+      );
+      const texts = new Set(all.map((w) => w.originalWord));
+      for (let n = 0; n < 5; n += 1) expect(hasOriginalWord(words, `text ${n}`)).toBe(texts.has(`text ${n}`));
+    }
+  });
+
+  it('keeps an earlier collection readable after a later one took its index over', () => {
+    const first = wordsReducer({}, create(createWord({ id: 'a', originalWord: 'cat', createdAt: 1 })));
+    wordsIndex(first);
+    const second = wordsReducer(first, create(createWord({ id: 'b', originalWord: 'dog', createdAt: 2 })));
+    expect(wordsIndex(second).newest.map((w: Word) => w.id)).toEqual(['b', 'a']);
+    expect(hasOriginalWord(first, 'dog')).toBe(false);
+    expect(wordsIndex(first).order.map((w: Word) => w.id)).toEqual(['a']);
+  });
+});
+
+describe('SET_MANY', () => {
+  const words: WordsMap = {
+    a: createWord({ id: 'a', originalWord: 'cat', level: 2, createdAt: 1 }),
+    b: createWord({ id: 'b', originalWord: 'dog', level: 0, createdAt: 2 }),
+  };
+
+  it('applies every change that a SET would apply, in one new collection', () => {
+    const next = wordsReducer(
+      words,
+      setMany([
+        { id: 'a', key: 'level', value: 3 },
+        { id: 'b', key: 'lastLessonAt', value: 5 },
+        { id: 'a', key: 'lastLessonAt', value: 5 },
+        { id: 'missing', key: 'level', value: 1 },
+        { id: 'b', key: 'colour', value: 'red' },
+      ]),
+    );
+    expect(next.a).toEqual({ ...words.a, level: 3, lastLessonAt: 5 });
+    expect(next.b).toEqual({ ...words.b, lastLessonAt: 5 });
+    expect(Object.keys(next)).toEqual(['a', 'b']);
+    expect(words.a.level).toBe(2);
+  });
+
+  it.each([
+    ['no list', { type: 'Data/Words/SET_MANY', payload: { changes: 'level' } }],
+    ['only changes that do not apply', setMany([{ id: 'x', key: 'level', value: 1 }, { id: 'a', key: 'colour', value: 1 }])],
+    ['values already held', setMany([{ id: 'a', key: 'level', value: 2 }])],
+  ])('leaves the collection the same value for %s', (_name, action) => {
+    expect(wordsReducer(words, action)).toBe(words);
+  });
+});

@@ -1,0 +1,197 @@
+import { REVIEW_INTERVALS } from '../review/reviewSchedule';
+import { hasOwn } from '../isRecord';
+import { createdAtDesc } from './comparators';
+import { derivedFromWords } from './derivedFromWords';
+import type { Word, WordsMap } from './Word';
+
+/** Counts of the vocabulary that do not depend on the time. */
+export type WordTally = {
+  /** Words in the vocabulary. */
+  readonly total: number;
+  /** Words at level 0. */
+  readonly newCount: number;
+  /** Words at level 1 or more. */
+  readonly learnedCount: number;
+  /** Words at level 2 or more. */
+  readonly advancedCount: number;
+};
+
+/**
+ * What the screens and the checks read of the vocabulary, kept up to date word by word: a
+ * change of one word inserts, replaces or removes one entry in each part instead of going
+ * over every word again.
+ */
+export type WordsIndex = {
+  /** Every word in the collection's order. */
+  readonly order: readonly Word[];
+  /** Every word by `createdAtDesc`, words of equal time in the collection's order. */
+  readonly newest: readonly Word[];
+  /** Lower-cased `originalWord` and `translatedWord` of `newest`, two per word, null for an empty or missing text. */
+  readonly newestTexts: readonly (string | null)[];
+  readonly tally: WordTally;
+  /** Position of each id in `order`. Changed in place by the next collection value's index. */
+  readonly positions: Map<string, number>;
+  /** How many words have each `originalWord`. Changed in place like `positions`. */
+  readonly originals: Map<string, number>;
+  /**
+   * Ascending: for each word that can fall due, the time after which it is due (its last lesson
+   * plus its level's interval; minus infinity for a learned word without a lesson time).
+   */
+  readonly dueAfter: number[];
+};
+
+/** Fields of `newestTexts`, in their order. */
+export const INDEXED_TEXT_FIELDS = ['originalWord', 'translatedWord'] as const;
+const TEXTS_PER_WORD = INDEXED_TEXT_FIELDS.length;
+
+function lowered(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value.toLowerCase() : null;
+}
+
+/** The time after which a word is due, as `isDueForReview` decides it; undefined when it never is. */
+export function dueAfterOf(word: Word): number | undefined {
+  const { level, lastLessonAt } = word;
+  if (!(level > 0) || !(level - 1 < REVIEW_INTERVALS.length)) return undefined;
+  const interval = REVIEW_INTERVALS[level - 1];
+  if (interval === undefined) return undefined;
+  if (lastLessonAt === null || lastLessonAt === undefined) return -Infinity;
+  const after = Number(lastLessonAt) + interval;
+  return Number.isNaN(after) ? undefined : after;
+}
+
+/** Index of the first entry not below `value` in an ascending list. */
+function lowerBound(list: readonly number[], value: number): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (list[mid] < value) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** Words due at `at`: those whose due time lies before it. */
+export function dueCountAt(index: WordsIndex, at: number): number {
+  return lowerBound(index.dueAfter, at);
+}
+
+type MutableTally = { -readonly [K in keyof WordTally]: WordTally[K] };
+
+function addToTally(tally: MutableTally, word: Word, sign: 1 | -1) {
+  tally.total += sign;
+  if (word.level === 0) tally.newCount += sign;
+  if (word.level > 0) tally.learnedCount += sign;
+  if (word.level > 1) tally.advancedCount += sign;
+}
+
+function countOriginal(originals: Map<string, number>, word: Word, sign: 1 | -1) {
+  const text = word.originalWord;
+  const count = (originals.get(text) ?? 0) + sign;
+  if (count > 0) originals.set(text, count);
+  else originals.delete(text);
+}
+
+/** The index made from scratch, going over every word. */
+export function buildWordsIndex(words: WordsMap): WordsIndex {
+  const ids = Object.keys(words);
+  const order = new Array<Word>(ids.length);
+  const positions = new Map<string, number>();
+  const originals = new Map<string, number>();
+  const tally: MutableTally = { total: 0, newCount: 0, learnedCount: 0, advancedCount: 0 };
+  const dueAfter: number[] = [];
+  for (let i = 0; i < ids.length; i += 1) {
+    const word = words[ids[i]];
+    order[i] = word;
+    positions.set(ids[i], i);
+    countOriginal(originals, word, 1);
+    addToTally(tally, word, 1);
+    const after = dueAfterOf(word);
+    if (after !== undefined) dueAfter.push(after);
+  }
+  dueAfter.sort((a, b) => a - b);
+  // Sorting is stable, so words of equal time keep the collection's order.
+  const newest = order.slice().sort(createdAtDesc);
+  const newestTexts = new Array<string | null>(newest.length * TEXTS_PER_WORD);
+  for (let i = 0; i < newest.length; i += 1) {
+    for (let f = 0; f < TEXTS_PER_WORD; f += 1) newestTexts[i * TEXTS_PER_WORD + f] = lowered(newest[i][INDEXED_TEXT_FIELDS[f]]);
+  }
+  return { order, newest, newestTexts, tally, positions, originals, dueAfter };
+}
+
+/** Where `word` stands or would stand in `newest`: by time, then by place in the collection. */
+function newestSlot(newest: readonly Word[], positions: Map<string, number>, word: Word): number {
+  const position = positions.get(word.id) ?? Infinity;
+  let lo = 0;
+  let hi = newest.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    const other = newest[mid];
+    const order = createdAtDesc(other, word) || (positions.get(other.id) ?? Infinity) - position;
+    if (order < 0) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+function follow(index: WordsIndex, previous: WordsMap, words: WordsMap, changed: readonly string[]): WordsIndex {
+  const order = index.order.slice();
+  const newest = index.newest.slice();
+  const newestTexts = index.newestTexts.slice();
+  const tally: MutableTally = { ...index.tally };
+  const { positions, originals, dueAfter } = index;
+  const ids = changed.length > 1 ? new Set(changed) : changed;
+
+  for (const id of ids) {
+    const before = hasOwn(previous, id) ? previous[id] : undefined;
+    const after = hasOwn(words, id) ? words[id] : undefined;
+    if (before === after) continue;
+
+    if (before) {
+      // Found by the same order it was placed by, while the positions are still the old ones.
+      const slot = newestSlot(newest, positions, before);
+      if (newest[slot]?.id === id) {
+        newest.splice(slot, 1);
+        newestTexts.splice(slot * TEXTS_PER_WORD, TEXTS_PER_WORD);
+      }
+      addToTally(tally, before, -1);
+      countOriginal(originals, before, -1);
+      const due = dueAfterOf(before);
+      if (due !== undefined) {
+        const at = lowerBound(dueAfter, due);
+        if (dueAfter[at] === due) dueAfter.splice(at, 1);
+      }
+    }
+
+    const position = positions.get(id);
+    if (before && after && position !== undefined) {
+      order[position] = after;
+    } else if (after) {
+      positions.set(id, order.length);
+      order.push(after);
+    } else if (position !== undefined) {
+      order.splice(position, 1);
+      positions.delete(id);
+      for (let i = position; i < order.length; i += 1) positions.set(order[i].id, i);
+    }
+
+    if (after) {
+      const slot = newestSlot(newest, positions, after);
+      newest.splice(slot, 0, after);
+      newestTexts.splice(slot * TEXTS_PER_WORD, 0, ...INDEXED_TEXT_FIELDS.map((field) => lowered(after[field])));
+      addToTally(tally, after, 1);
+      countOriginal(originals, after, 1);
+      const due = dueAfterOf(after);
+      if (due !== undefined) dueAfter.splice(lowerBound(dueAfter, due), 0, due);
+    }
+  }
+  return { order, newest, newestTexts, tally, positions, originals, dueAfter };
+}
+
+/** The index of a collection value; built once, then followed change by change. */
+export const wordsIndex: (words: WordsMap) => WordsIndex = derivedFromWords(buildWordsIndex, follow, { takesOver: true });
+
+/** Whether some word has exactly this `originalWord`. */
+export function hasOriginalWord(words: WordsMap, text: string): boolean {
+  return wordsIndex(words).originals.has(text);
+}
