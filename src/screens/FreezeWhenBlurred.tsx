@@ -14,11 +14,13 @@ export const FREEZE_DELAY_MS = 600;
 export function FreezeWhenBlurred({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
   const [frozen, setFrozen] = useState(!focused);
+  const [wasFocused, setWasFocused] = useState(focused);
+  if (focused !== wasFocused) {
+    setWasFocused(focused);
+    if (focused) setFrozen(false);
+  }
   useEffect(() => {
-    if (focused) {
-      setFrozen(false);
-      return undefined;
-    }
+    if (focused) return undefined;
     const timer = setTimeout(() => setFrozen(true), FREEZE_DELAY_MS);
     return () => clearTimeout(timer);
   }, [focused]);

@@ -39,7 +39,7 @@ const USE_NATIVE_DRIVER = Platform.OS !== 'web';
  */
 export function SwipeRow({ actions, children, onDragStart, testID }: SwipeRowProps) {
   const openOffset = -SWIPE_ACTION_WIDTH * actions.length;
-  const translateX = useRef(new Animated.Value(0)).current;
+  const [translateX] = useState(() => new Animated.Value(0));
   const position = useRef(0);
   const start = useRef({ x: 0, y: 0, from: 0 });
   const [revealed, setRevealed] = useState(false);
@@ -116,7 +116,11 @@ export function SwipeRow({ actions, children, onDragStart, testID }: SwipeRowPro
           ))}
         </View>
       ) : null}
-      <Animated.View style={[styles.content, { transform: [{ translateX }] }]} {...handlers}>
+      <Animated.View
+        testID={testID ? `${testID}-content` : undefined}
+        style={[styles.content, { transform: [{ translateX }] }]}
+        {...handlers}
+      >
         {children}
       </Animated.View>
     </View>

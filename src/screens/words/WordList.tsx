@@ -79,6 +79,8 @@ export function WordList() {
       keyExtractor={keyOf}
       renderItem={renderWord}
       getFixedItemSize={sizeOf}
+      // A row keeps its open or closed position for its own word: rows are not handed to other words.
+      recycleItems={false}
       ListHeaderComponent={header}
       ListEmptyComponent={NotFoundView}
       keyboardShouldPersistTaps="handled"

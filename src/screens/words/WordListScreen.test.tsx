@@ -1,6 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import type { AppStore } from '../../core/configureStore';
 import { merge, set } from '../../data/words/wordsActions';
 import { setNumberOfWordsInLessonNew } from '../../data/settings/settingsActions';
@@ -11,7 +10,9 @@ import { showSuccessMessage } from '../../ui-state/wordCreateActions';
 import { search } from '../../ui-state/wordListActions';
 import { loadIconFonts } from '../../ui-kit';
 import { LevelBar } from './LevelBar';
-import { addWords, hideGestureWorkletNotice, renderWordsStack, settle, startedStore } from './testing/renderWordsStack';
+import { LIST_DRAWING } from './WordList';
+import { ROW_HEIGHT } from './WordListItem';
+import { addWords, dragRow, hideGestureWorkletNotice, renderWordsStack, settle, startedStore } from './testing/renderWordsStack';
 
 jest.mock('../../platform/dialogs', () => require('../testing/moduleMocks').dialogsModule());
 jest.mock('../../services/pronunciation', () => ({
@@ -57,6 +58,21 @@ async function typeSearch(text: string) {
 }
 
 const title = () => screen.getByTestId('word-list-title').props.children;
+
+function showing(testID: string, word: string) {
+  const node = screen.getAllByTestId(testID).find((candidate) => within(candidate).queryByText(word, { exact: true }));
+  if (!node) throw new Error(`No ${testID} shows "${word}"`);
+  return node;
+}
+
+/** The sliding content of the row that shows this word. */
+const rowOf = (word: string) => showing('word-row-content', word);
+
+/** Slides a row open, uncovering its Edit and Delete. */
+async function openRow(word: string) {
+  await dragRow(rowOf(word), -160);
+  return within(showing('word-row', word));
+}
 
 async function listWith(entries: Parameters<typeof addWords>[1] = TWELVE, store?: AppStore) {
   const s = store ?? (await startedStore());
@@ -156,11 +172,8 @@ describe('WordListScreen with words', () => {
   it('plays nothing for the click that ends a sideways drag, and plays on the next tap', async () => {
     const { words } = await listWith();
     const content = screen.getByText('sky');
-    let swipeable = content.parent;
-    while (swipeable && swipeable.type !== ReanimatedSwipeable) swipeable = swipeable.parent;
-    if (!swipeable) throw new Error('The row is not inside a swipeable');
     fireEvent(content, 'touchStart');
-    act(() => swipeable?.props.onSwipeableOpenStartDrag('left'));
+    await dragRow(rowOf('sky'), -120);
     fireEvent.press(content);
     expect(playPronunciation).not.toHaveBeenCalled();
     fireEvent(content, 'touchStart');
@@ -168,9 +181,52 @@ describe('WordListScreen with words', () => {
     expect(playPronunciation).toHaveBeenCalledWith(words[3].id);
   });
 
+  it('draws the actions of a row only once it moves, and keeps them while it is open', async () => {
+    await listWith();
+    expect(screen.queryByTestId('word-edit')).toBeNull();
+    const row = await openRow('sky');
+    expect(row.getByTestId('word-edit')).toBeTruthy();
+    expect(row.getByTestId('word-delete')).toBeTruthy();
+    // Each row opens by itself: the others stay closed.
+    expect(screen.getAllByTestId('word-edit')).toHaveLength(1);
+    await settle();
+    expect(screen.getAllByTestId('word-delete')).toHaveLength(1);
+    // Dragged back, it closes and its actions go again.
+    await dragRow(rowOf('sky'), 160);
+    await waitFor(() => expect(screen.queryByTestId('word-edit')).toBeNull());
+  });
+
+  it('leaves a vertical drag to the list', async () => {
+    await listWith();
+    const row = rowOf('sky');
+    fireEvent(row, 'startShouldSetResponderCapture', { nativeEvent: { pageX: 200, pageY: 100 } });
+    expect(row.props.onMoveShouldSetResponder({ nativeEvent: { pageX: 206, pageY: 160 } })).toBe(false);
+    expect(row.props.onMoveShouldSetResponder({ nativeEvent: { pageX: 203, pageY: 100 } })).toBe(false);
+  });
+
+  it('offers Edit and Delete to a screen reader on the row itself', async () => {
+    const { store, words } = await listWith();
+    const content = within(rowOf('sky')).getByRole('button');
+    expect(content.props.accessibilityActions.map((action: { label: string }) => action.label)).toEqual(['Edit', 'Delete']);
+    fireEvent(content, 'accessibilityAction', { nativeEvent: { actionName: '1' } });
+    expect(lastDialog().title).toBe('Delete the word?');
+    fireEvent(content, 'accessibilityAction', { nativeEvent: { actionName: '0' } });
+    await settle();
+    expect(store.getState().ui.word.selectedWordId).toBe(words[3].id);
+  });
+
+  it('cuts long texts to one line and keeps the whole word in the row', async () => {
+    const long = 'a'.repeat(255);
+    await listWith([[long, 'б'.repeat(255)]]);
+    const original = screen.getByTestId('word-row-original');
+    expect(original.props.numberOfLines).toBe(1);
+    expect(original.props.children).toBe(long);
+    expect(within(rowOf(long)).getByRole('button')).toBeTruthy();
+  });
+
   it('opens the edit form from Edit with the word selected', async () => {
     const { store, words, routeName } = await listWith();
-    fireEvent.press(screen.getAllByTestId('word-edit')[0]);
+    fireEvent.press((await openRow('dog')).getByTestId('word-edit'));
     await settle();
     expect(store.getState().ui.word.selectedWordId).toBe(words[11].id);
     expect(routeName()).toBe('WordUpdate');
@@ -178,7 +234,7 @@ describe('WordListScreen with words', () => {
 
   it('deletes a word and its file only after "Yes"', async () => {
     const { store, words } = await listWith();
-    fireEvent.press(screen.getAllByTestId('word-delete')[1]);
+    fireEvent.press((await openRow('cat')).getByTestId('word-delete'));
     const asked = lastDialog();
     expect([asked.title, asked.message]).toEqual(['Delete the word?', 'The word will be fully erased.']);
     expect(asked.buttons.map((b) => b.text)).toEqual(['Cancel', 'Yes']);
@@ -198,14 +254,14 @@ describe('WordListScreen with words', () => {
   it('asks in Russian', async () => {
     setInterfaceLanguage('ru');
     await listWith();
-    fireEvent.press(screen.getAllByTestId('word-delete')[0]);
+    fireEvent.press((await openRow('dog')).getByTestId('word-delete'));
     expect(lastDialog().title).toBe('Хотите удалить слово?');
     expect(lastDialog().buttons.map((b) => b.text)).toEqual(['Отменить', 'Да']);
   });
 
   it('shows the invitation again once the last word is deleted', async () => {
     await listWith([['sky', 'небо']]);
-    fireEvent.press(screen.getByTestId('word-delete'));
+    fireEvent.press((await openRow('sky')).getByTestId('word-delete'));
     act(() => lastDialog().buttons[1].onPress?.());
     expect(screen.getByText('Add the first 4 words or phrases in English and start learning.')).toBeTruthy();
     expect(title()).toBe('My vocabulary');
@@ -228,17 +284,17 @@ describe('WordListScreen with words', () => {
     expect(routeName()).toBe('WordCreate');
   });
 
-  it('draws lazily, keeps taps with the keyboard open and hides it on drag', async () => {
+  it('knows every row height, keeps taps with the keyboard open and hides it on drag', async () => {
     await listWith();
     const list = screen.getByTestId('word-list');
-    expect(list.props).toMatchObject({
-      initialNumToRender: 30,
-      maxToRenderPerBatch: 60,
-      updateCellsBatchingPeriod: 1,
-      windowSize: 15,
-      keyboardShouldPersistTaps: 'handled',
-      keyboardDismissMode: 'on-drag',
-    });
+    expect(list.props).toMatchObject({ keyboardShouldPersistTaps: 'handled', keyboardDismissMode: 'on-drag' });
+    expect(LIST_DRAWING.estimatedItemSize).toBe(ROW_HEIGHT + 1);
+    // The row and the separator above it, drawn at the heights the list is told.
+    const [first, second] = screen.getAllByTestId('word-row-content');
+    expect(StyleSheet.flatten(within(first).getByRole('button').props.style).height).toBe(ROW_HEIGHT);
+    expect(second).toBeTruthy();
+    // Twelve rows fit in two screens: all are drawn, each once.
+    expect(rowTexts()).toHaveLength(12);
   });
 
   it('draws the bars at each word level: 5% red for a new word, 95% green at the top', async () => {

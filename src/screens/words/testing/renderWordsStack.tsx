@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
 import { configureStore, type AppStore } from '../../../core/configureStore';
 import { NavigationService } from '../../../core/NavigationService';
@@ -52,8 +53,7 @@ export function renderWordsStack(store: AppStore, initialRouteName: keyof WordsP
 
 export const isFakeClock = () => (setTimeout as unknown as { clock?: unknown }).clock !== undefined;
 
-/** Lets pending promises, the list's batched drawing and their renders finish. */
-export async function settle(): Promise<void> {
+async function tick(): Promise<void> {
   await act(async () => {
     if (isFakeClock()) {
       jest.advanceTimersByTime(10);
@@ -62,6 +62,38 @@ export async function settle(): Promise<void> {
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
   });
+}
+
+/** A phone's list area: the test renderer lays nothing out, and the list draws rows only into a known size. */
+const LIST_LAYOUT = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } };
+
+/** Lets pending promises, the list's drawing and their renders finish. */
+export async function settle(): Promise<void> {
+  await tick();
+  const list = screen.queryByTestId('word-list');
+  if (list) {
+    fireEvent(list, 'layout', LIST_LAYOUT);
+    await tick();
+  }
+}
+
+const touch = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY, touches: [], changedTouches: [] } });
+
+/** Drags a row's content sideways by `dx` through its responder, as a finger would, and lets it rest. */
+export async function dragRow(row: ReactTestInstance, dx: number): Promise<void> {
+  const x = 300;
+  const y = 30;
+  act(() => {
+    fireEvent(row, 'startShouldSetResponderCapture', touch(x, y));
+  });
+  const claims = (row.props.onMoveShouldSetResponder as (event: unknown) => boolean)(touch(x + dx / 2, y + 1));
+  if (!claims) throw new Error('The row did not take the sideways drag');
+  act(() => {
+    fireEvent(row, 'responderGrant', touch(x + dx / 2, y + 1));
+    fireEvent(row, 'responderMove', touch(x + dx, y + 1));
+    fireEvent(row, 'responderRelease', touch(x + dx, y + 1));
+  });
+  await tick();
 }
 
 const GESTURE_WORKLET_NOTICE = 'Some of the callbacks in the gesture are worklets and some are not';
