@@ -246,7 +246,8 @@ describe('the vocabulary, as a new user meets it', () => {
 
       await labelled(page, t.back).click();
       await eventually(() => frontHeading(page), `${t.title} (4)`);
-      assert.deepEqual(await rows(page), ['go straight ahead', 'thank you', 'goodbye', 'hello']);
+      // The list is drawn when its screen shows again.
+      await eventually(() => rows(page), ['go straight ahead', 'thank you', 'goodbye', 'hello']);
       // Every pronunciation has reached its file.
       await eventually(async () => (await audioFiles(page)).length, 4, 'four pronunciation files');
       await screenshot(page, 'words-list-en');
@@ -441,6 +442,124 @@ describe('the vocabulary, as a new user meets it', () => {
         const { level, translatedWord, createdAt, lastLessonAt } = await wordByText(page, 'water');
         return { level, translatedWord, createdAt, lastLessonAt };
       }, { level: 0, translatedWord: 'водичка', createdAt: before.createdAt, lastLessonAt: before.lastLessonAt });
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('a large vocabulary on a touch phone', () => {
+  const NOW = Math.floor(Date.now() / 1000);
+  const LONG = `${'long'.repeat(63)}end`;
+  const seeded = () => {
+    const words = {};
+    for (let i = 0; i < 2000; i += 1) {
+      const id = crypto.randomUUID();
+      const originalWord = i === 1999 ? LONG : `word ${i}`;
+      words[id] = { id, originalWord, translatedWord: `слово ${i}`, level: i % 8, createdAt: NOW - 2000 + i, lastLessonAt: i % 8 ? NOW - 3600 : null };
+    }
+    return words;
+  };
+  const settings = { languageTarget: 'ru', autoPronunciationStatus: true, numberOfWordsInLessonNew: 3, numberOfWordsInLessonReview: 6 };
+  const tasks = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, completed: false }));
+
+  async function openTouch() {
+    const context = await session.browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 800 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${process.env.E2E_BASE_URL}/metadata.json`);
+    const { writeEntry } = await import('./support/storage.mjs');
+    await writeEntry(page, { version: 1, words: seeded(), tasks, settings });
+    await page.goto(process.env.E2E_BASE_URL);
+    await shown(tab(page, 'Vocabulary'));
+    await tab(page, 'Vocabulary').click();
+    await eventually(() => frontHeading(page), 'My vocabulary (2000)');
+    const cdp = await context.newCDPSession(page);
+    return { context, page, errors, cdp };
+  }
+
+  /** A finger laid on the screen, moved in steps and lifted. */
+  async function fingerDrag(cdp, from, to, steps = 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
+    for (let step = 1; step <= steps; step += 1) {
+      const x = from.x + ((to.x - from.x) * step) / steps;
+      const y = from.y + ((to.y - from.y) * step) / steps;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  it('opens a row by finger, keeps it open, and closes it by finger', async () => {
+    const { context, page, errors, cdp } = await openTouch();
+    try {
+      const content = row(page, 'word 1998').getByRole('button').filter({ hasText: 'word 1998' }).first();
+      const box = await content.boundingBox();
+      const y = box.y + box.height / 2;
+      await fingerDrag(cdp, { x: box.x + box.width - 60, y }, { x: box.x + box.width - 240, y });
+      await shown(row(page, 'word 1998').getByTestId('word-delete'));
+      await eventually(async () => Math.round((await content.boundingBox()).x), -150, 'the row stays open');
+      // The other rows stay as they were.
+      assert.equal(await page.getByTestId('word-delete').filter({ visible: true }).count(), 1);
+      await fingerDrag(cdp, { x: 100, y }, { x: 300, y });
+      await eventually(async () => Math.round((await content.boundingBox()).x), 0, 'dragged back, the row closes');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  /** The words of the rows inside the screen, from the top down. */
+  const onScreen = (page) =>
+    page.getByTestId('word-row-original').evaluateAll((nodes) =>
+      nodes
+        .map((node) => ({ box: node.getBoundingClientRect(), text: node.textContent }))
+        .filter(({ box }) => box.height > 0 && box.top >= 0 && box.bottom <= innerHeight)
+        .sort((a, b) => a.box.top - b.box.top)
+        .map((row) => row.text),
+    );
+
+  it('scrolls by finger without opening rows, and keeps its place when the tab comes back', async () => {
+    const { context, page, errors, cdp } = await openTouch();
+    try {
+      for (let i = 0; i < 3; i += 1) await fingerDrag(cdp, { x: 200, y: 650 }, { x: 205, y: 150 }, 20);
+      await eventually(async () => (await onScreen(page))[0] !== LONG, true, 'the list scrolled');
+      // Once the fling has come to rest.
+      let before = await onScreen(page);
+      for (let i = 0; i < 40; i += 1) {
+        await page.waitForTimeout(150);
+        const again = await onScreen(page);
+        if (JSON.stringify(again) === JSON.stringify(before)) break;
+        before = again;
+      }
+      assert.ok(!before.includes('word 1998'), 'the list moved past the first rows');
+      assert.equal(await page.getByTestId('word-delete').count(), 0, 'no row opened');
+      await tab(page, 'Learn').click();
+      await eventually(() => selectedTab(page), 'Learn');
+      await page.waitForTimeout(800);
+      await tab(page, 'Vocabulary').click();
+      await eventually(() => selectedTab(page), 'Vocabulary');
+      await eventually(() => onScreen(page), before, 'the same rows as before');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('cuts a 255-letter word with an ellipsis and names the row by the whole word', async () => {
+    const { context, page, errors } = await openTouch();
+    try {
+      const original = page.getByTestId('word-row-original').filter({ hasText: 'longlong' }).first();
+      const cut = await original.evaluate((node) => ({
+        overflow: getComputedStyle(node).textOverflow,
+        hidden: node.scrollWidth > node.clientWidth,
+        right: node.getBoundingClientRect().right,
+      }));
+      assert.equal(cut.overflow, 'ellipsis');
+      assert.ok(cut.hidden, 'the word is longer than its line');
+      assert.ok(cut.right <= 390, 'the text stays on the screen');
+      await shown(page.getByRole('button', { name: LONG }));
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
