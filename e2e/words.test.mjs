@@ -1,5 +1,6 @@
-/* global HTMLMediaElement, indexedDB -- these functions run inside the page */
+/* global HTMLMediaElement, getComputedStyle, indexedDB, innerHeight -- these functions run inside the page */
 import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
 import {
   button,
@@ -17,7 +18,7 @@ import {
   text,
   useBrowser,
 } from './support/app.mjs';
-import { readEntry } from './support/storage.mjs';
+import { readEntry, writeEntry } from './support/storage.mjs';
 
 const session = useBrowser();
 
@@ -455,7 +456,7 @@ describe('a large vocabulary on a touch phone', () => {
   const seeded = () => {
     const words = {};
     for (let i = 0; i < 2000; i += 1) {
-      const id = crypto.randomUUID();
+      const id = randomUUID();
       const originalWord = i === 1999 ? LONG : `word ${i}`;
       words[id] = { id, originalWord, translatedWord: `слово ${i}`, level: i % 8, createdAt: NOW - 2000 + i, lastLessonAt: i % 8 ? NOW - 3600 : null };
     }
@@ -470,7 +471,6 @@ describe('a large vocabulary on a touch phone', () => {
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(`${process.env.E2E_BASE_URL}/metadata.json`);
-    const { writeEntry } = await import('./support/storage.mjs');
     await writeEntry(page, { version: 1, words: seeded(), tasks, settings });
     await page.goto(process.env.E2E_BASE_URL);
     await shown(tab(page, 'Vocabulary'));

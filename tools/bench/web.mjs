@@ -1,7 +1,10 @@
+/* global IDBObjectStore, PerformanceObserver, indexedDB, innerHeight, requestAnimationFrame -- these run inside the page */
 // Browser benchmark: what a user feels on the web build at 1k, 10k and 50k words, in Chromium
 // at a phone's size, with the CPU as it is and slowed four times. It prints figures and
 // asserts nothing about time.
 //   node tools/bench/web.mjs [--no-build] [--dist DIR] [--runs N] [--sizes 1000,10000] [--rates 1,4] [--only name,...]
+import { spawnSync } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -28,13 +31,12 @@ const NOW = Math.floor(Date.now() / 1000);
 
 if (!args.includes('--no-build') && !args.includes('--dist')) {
   console.log('building the web export');
-  const { buildWeb } = await import('../build-web.mjs');
-  const built = await buildWeb({
-    outputDir,
-    env: { ...process.env, VOCAMO_API_KEY: API_KEY, VOCAMO_TRANSLATE_URL: standinUrl, VOCAMO_SPEECH_URL: standinUrl },
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+    cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', VOCAMO_API_KEY: API_KEY, VOCAMO_TRANSLATE_URL: standinUrl, VOCAMO_SPEECH_URL: standinUrl },
   });
-  if (!built) process.exit(1);
+  if (build.status !== 0) process.exit(build.status ?? 1);
 }
 if (!existsSync(join(outputDir, 'index.html'))) throw new Error(`no web export in ${outputDir}`);
 
@@ -46,7 +48,7 @@ function vocabulary(n) {
   const words = {};
   const list = [];
   for (let i = 0; i < n; i += 1) {
-    const id = crypto.randomUUID();
+    const id = randomUUID();
     const level = i % 9;
     const word = {
       id,
@@ -198,7 +200,7 @@ async function untilRows(page, top) {
 const search = (page) => page.getByRole('textbox', { name: 'Search in Vocabulary', exact: true });
 
 /** One run of every scenario on a freshly loaded page. */
-async function runOnce(browser, site, vocab, rate, n) {
+async function runOnce(browser, site, vocab, rate) {
   const { context, page, learnShown } = await seededPage(browser, site, vocab.words, rate);
   const result = { coldStart: learnShown };
   const want = (name) => !ONLY || ONLY.has(name);
@@ -408,7 +410,7 @@ try {
       const runs = [];
       for (let run = 0; run < RUNS; run += 1) {
         try {
-          runs.push(await runOnce(browser, site, vocab, rate, n));
+          runs.push(await runOnce(browser, site, vocab, rate));
         } catch (error) {
           console.error(`run ${run + 1} at ${n} words, CPU ×${rate}: ${error.message.split('\n')[0]}`);
         }
