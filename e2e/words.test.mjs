@@ -168,7 +168,8 @@ async function answerDialog(page, message, buttonName) {
 async function swipeOpen(page, word) {
   const content = row(page, word).getByRole('button').filter({ hasText: word }).first();
   // A person drags once the screen has come to rest, not while it still slides in.
-  await eventually(async () => Math.round((await content.boundingBox()).x), 0, 'the row rests in place');
+  // Plus 0: a box a hair left of the edge rounds to -0, which is the same place.
+  await eventually(async () => Math.round((await content.boundingBox()).x) + 0, 0, 'the row rests in place');
   const box = await content.boundingBox();
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 90, y);

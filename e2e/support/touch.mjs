@@ -31,6 +31,8 @@ export async function centreOf(locator) {
 
 /** Whether an element's centre lies inside the viewport, where a finger can reach it. */
 export async function onScreen(page, locator) {
+  // A list that draws only the rows near the screen has none for a row far from it.
+  if ((await locator.count()) === 0) return false;
   const box = await locator.first().boundingBox();
   if (!box) return false;
   const { width, height } = page.viewportSize();
@@ -96,6 +98,11 @@ export async function wheelOver(page, locator, deltaY = 300) {
   await page.waitForTimeout(150);
 }
 
+async function topOf(locator) {
+  if (!locator || (await locator.count()) === 0) return null;
+  return (await locator.first().boundingBox())?.y ?? null;
+}
+
 /**
  * Scrolls with `move` until `target` is on screen; fails when the screen stops moving first
  * (`probe` is an element that moves with the content).
@@ -104,10 +111,11 @@ export async function scrollUntilOnScreen(page, target, move, { probe, attempts 
   let still = 0;
   for (let attempt = 0; attempt < attempts; attempt += 1) {
     if (await onScreen(page, target)) return;
-    const before = probe ? (await probe.first().boundingBox())?.y : null;
+    const before = await topOf(probe);
     await move();
-    const after = probe ? (await probe.first().boundingBox())?.y : null;
-    if (probe && before === after) {
+    const after = await topOf(probe);
+    // A probe no longer drawn (a row far off the screen) has moved.
+    if (probe && before !== null && before === after) {
       still += 1;
       if (still >= 2) break;
     } else still = 0;

@@ -204,11 +204,20 @@ async function runOnce(browser, site, vocab, rate) {
   const { context, page, learnShown } = await seededPage(browser, site, vocab.words, rate);
   const result = { coldStart: learnShown };
   const want = (name) => !ONLY || ONLY.has(name);
+  // A scenario that fails is reported and leaves the others their figures.
+  const scenario = async (name, work) => {
+    if (!want(name)) return;
+    try {
+      await work();
+    } catch (error) {
+      console.error(`${name} at ${Object.keys(vocab.words).length} words, CPU ×${rate}: ${error.message.split('\n')[0]}`);
+    }
+  };
   try {
     await openVocabulary(page);
     const field = search(page);
 
-    if (want('search')) {
+    await scenario('search', async () => {
       // Each key after the rows of the one before have settled.
       await field.click();
       const since = await nowIn(page);
@@ -242,9 +251,9 @@ async function runOnce(browser, site, vocab, rate) {
       await page.getByRole('button', { name: 'Clear', exact: true }).click();
       await untilRows(page, expectedTop(vocab.newestFirst, ''));
       await page.keyboard.press('Escape');
-    }
+    });
 
-    if (want('fling')) {
+    await scenario('fling', async () => {
       await page.mouse.move(200, 400);
       const from = await nowIn(page);
       for (let i = 0; i < 40; i += 1) {
@@ -269,9 +278,9 @@ async function runOnce(browser, site, vocab, rate) {
         if (top) break;
         await page.mouse.wheel(0, -100_000);
       }
-    }
+    });
 
-    if (want('add')) {
+    await scenario('add', async () => {
       await page.getByRole('button', { name: 'Add a new word', exact: true }).first().click();
       await page.getByRole('textbox', { name: 'Word or phrase (en)', exact: true }).fill('benchmark-word');
       await page.getByRole('textbox', { name: 'Enter translation', exact: true }).fill('замер');
@@ -292,9 +301,9 @@ async function runOnce(browser, site, vocab, rate) {
       await page.getByRole('button', { name: 'Back' }).first().click();
       const listed = await page.evaluate(() => window.__untilFrame(() => window.__visibleRows()[0] === 'benchmark-word'));
       result.addListed = listed - (await page.evaluate(() => window.__bench.lastInput));
-    }
+    });
 
-    if (want('delete')) {
+    await scenario('delete', async () => {
       const first = page.getByTestId('word-row').first().getByRole('button').first();
       const box = await first.boundingBox();
       const y = box.y + box.height / 2;
@@ -312,9 +321,9 @@ async function runOnce(browser, site, vocab, rate) {
       const removed = await page.evaluate((text) => window.__untilFrame(() => !window.__visibleRows().includes(text)), top);
       result.deleteGone = removed - (await page.evaluate(() => window.__bench.lastInput));
       result.deleteLongest = await longestTaskSince(page, since);
-    }
+    });
 
-    if (want('lesson')) {
+    await scenario('lesson', async () => {
       await page.getByRole('tab', { name: 'Learn' }).click();
       await page.getByTestId('learn-new-words-button').first().click();
       const since = await nowIn(page);
@@ -359,7 +368,7 @@ async function runOnce(browser, site, vocab, rate) {
         },
         [since, until],
       );
-    }
+    });
   } finally {
     await context.close();
   }

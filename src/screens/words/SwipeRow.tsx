@@ -85,7 +85,7 @@ export function SwipeRow({ actions, children, onDragStart, testID }: SwipeRowPro
     },
     onResponderMove: (event: GestureResponderEvent) => {
       const { dx } = moved(event);
-      const next = Math.min(0, Math.max(openOffset, start.current.from + dx));
+      const next = Math.min(0, Math.max(openOffset, start.current.from + dx)) || 0;
       position.current = next;
       translateX.setValue(next);
     },
