@@ -524,7 +524,11 @@ describe('a large vocabulary on a touch phone', () => {
   it('scrolls by finger without opening rows, and keeps its place when the tab comes back', async () => {
     const { context, page, errors, cdp } = await openTouch();
     try {
+      const focusedLabel = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+      await page.getByRole('textbox', { name: 'Search in Vocabulary', exact: true }).tap();
+      await eventually(focusedLabel, 'Search in Vocabulary', 'the search field has the keyboard');
       for (let i = 0; i < 3; i += 1) await fingerDrag(cdp, { x: 200, y: 650 }, { x: 205, y: 150 }, 20);
+      await eventually(focusedLabel, null, 'dragging the list hides the keyboard');
       await eventually(async () => (await onScreen(page))[0] !== LONG, true, 'the list scrolled');
       // Once the fling has come to rest.
       let before = await onScreen(page);

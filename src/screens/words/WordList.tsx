@@ -1,6 +1,6 @@
 import { LegendList, type LegendListRenderItemProps } from '@legendapp/list/react-native';
-import { useCallback, useDeferredValue, useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RootState } from '../../core/rootState';
 import type { Word } from '../../data/words/Word';
@@ -64,6 +64,27 @@ function WordSearchBar() {
 
 const header = <WordSearchBar />;
 
+/** Vertical travel of a finger after which the drag hides the keyboard. */
+const DISMISS_SLOP = 10;
+
+/**
+ * Dragging the list hides the keyboard. The list does it on Android itself; the web's list
+ * has no such setting, so the list's container watches the finger.
+ */
+function useKeyboardDismissOnDrag() {
+  const startY = useRef<number | null>(null);
+  const onTouchStart = useCallback((event: GestureResponderEvent) => {
+    startY.current = event.nativeEvent.pageY;
+  }, []);
+  const onTouchMove = useCallback((event: GestureResponderEvent) => {
+    if (startY.current !== null && Math.abs(event.nativeEvent.pageY - startY.current) > DISMISS_SLOP) {
+      startY.current = null;
+      Keyboard.dismiss();
+    }
+  }, []);
+  return { onTouchStart, onTouchMove };
+}
+
 /** The user's words, newest first, under a search bar that scrolls with them. */
 export function WordList() {
   const words = useSelector((state: RootState) => state.data.words);
@@ -71,22 +92,25 @@ export function WordList() {
   // The field shows every key at once; the rows follow as an update that a new key may interrupt.
   const deferredSearch = useDeferredValue(searchText);
   const rows = useWordListRows(words, deferredSearch);
+  const dismissOnDrag = useKeyboardDismissOnDrag();
   return (
-    <LegendList
-      testID="word-list"
-      style={styles.list}
-      data={rows}
-      keyExtractor={keyOf}
-      renderItem={renderWord}
-      getFixedItemSize={sizeOf}
-      // A row keeps its open or closed position for its own word: rows are not handed to other words.
-      recycleItems={false}
-      ListHeaderComponent={header}
-      ListEmptyComponent={NotFoundView}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
-      {...LIST_DRAWING}
-    />
+    <View style={styles.list} {...dismissOnDrag}>
+      <LegendList
+        testID="word-list"
+        style={styles.list}
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderWord}
+        getFixedItemSize={sizeOf}
+        // A row keeps its open or closed position for its own word: rows are not handed to other words.
+        recycleItems={false}
+        ListHeaderComponent={header}
+        ListEmptyComponent={NotFoundView}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        {...LIST_DRAWING}
+      />
+    </View>
   );
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 import type { AppStore } from '../../core/configureStore';
 import { merge, set } from '../../data/words/wordsActions';
 import { setNumberOfWordsInLessonNew } from '../../data/settings/settingsActions';
@@ -295,6 +295,19 @@ describe('WordListScreen with words', () => {
     expect(second).toBeTruthy();
     // Twelve rows fit in two screens: all are drawn, each once.
     expect(rowTexts()).toHaveLength(12);
+  });
+
+  it('hides the keyboard when a finger drags the list, not when it moves sideways', async () => {
+    await listWith();
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const list = screen.getByTestId('word-list');
+    fireEvent(list, 'touchStart', { nativeEvent: { pageX: 100, pageY: 400 } });
+    fireEvent(list, 'touchMove', { nativeEvent: { pageX: 160, pageY: 404 } });
+    expect(dismiss).not.toHaveBeenCalled();
+    fireEvent(list, 'touchMove', { nativeEvent: { pageX: 160, pageY: 380 } });
+    fireEvent(list, 'touchMove', { nativeEvent: { pageX: 160, pageY: 300 } });
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    dismiss.mockRestore();
   });
 
   it('draws the bars at each word level: 5% red for a new word, 95% green at the top', async () => {
