@@ -109,12 +109,15 @@ function instrument() {
     this.transaction.addEventListener('complete', () => w.__bench.writes.push({ at: performance.now(), marked }));
     return request;
   };
-  /** Resolves with the time of the first frame at which `test` holds. */
+  /**
+   * Resolves with the time, in the first frame callback at which `test` holds, right before that
+   * frame is painted (the frame's own time stamp may lie before an input handled in it).
+   */
   w.__untilFrame = (test, timeout = 60000) =>
     new Promise((resolve) => {
       const started = performance.now();
-      const check = (t) => {
-        if (test()) resolve(t);
+      const check = () => {
+        if (test()) resolve(performance.now());
         else if (performance.now() - started > timeout) resolve(null);
         else requestAnimationFrame(check);
       };
@@ -133,6 +136,9 @@ function instrument() {
       .map((row) => row.text);
   w.__shown = (text) => [...document.querySelectorAll('div, span')].some((node) => node.childElementCount === 0 && node.textContent === text && visible(node));
 }
+
+/** A span between two page times; none when the end never came. */
+const span = (end, start) => (end === null || start === null ? null : end - start);
 
 const median = (values) => {
   const known = values.filter((value) => value !== null && Number.isFinite(value)).sort((a, b) => a - b);
@@ -228,15 +234,15 @@ async function runOnce(browser, site, vocab, rate) {
         await page.keyboard.press(key);
         const painted = await untilRows(page, expectedTop(vocab.newestFirst, typed));
         const keyAt = await page.evaluate(() => window.__bench.lastInput);
-        worst = Math.max(worst, painted - keyAt);
+        worst = painted === null ? Infinity : Math.max(worst, painted - keyAt);
       }
-      result.keystroke = worst;
+      result.keystroke = Number.isFinite(worst) ? worst : null;
       result.keystrokeHandler = await slowestHandlerSince(page, since);
 
       // Clearing: the whole list back.
       await page.getByRole('button', { name: 'Clear', exact: true }).click();
       const cleared = await untilRows(page, expectedTop(vocab.newestFirst, ''));
-      result.clear = cleared - (await page.evaluate(() => window.__bench.lastInput));
+      result.clear = span(cleared, await page.evaluate(() => window.__bench.lastInput));
 
       // Typing at 150 ms a key: first key to the final rows.
       await field.click();
@@ -247,7 +253,7 @@ async function runOnce(browser, site, vocab, rate) {
         await page.keyboard.press(key);
       }
       const final = await untilRows(page, expectedTop(vocab.newestFirst, 'water'));
-      result.typing = final - firstKey;
+      result.typing = span(final, firstKey);
       await page.getByRole('button', { name: 'Clear', exact: true }).click();
       await untilRows(page, expectedTop(vocab.newestFirst, ''));
       await page.keyboard.press('Escape');
@@ -288,7 +294,7 @@ async function runOnce(browser, site, vocab, rate) {
       await page.getByRole('button', { name: 'Add', exact: true }).click();
       const added = await page.evaluate(() => window.__untilFrame(() => window.__shown('Added')));
       const pressed = await page.evaluate(() => window.__bench.lastInput);
-      result.addShown = added - pressed;
+      result.addShown = span(added, pressed);
       result.addWritten = await page.evaluate(async (from) => {
         for (let i = 0; i < 400; i += 1) {
           const write = window.__bench.writes.find((entry) => entry.at >= from);
@@ -300,7 +306,7 @@ async function runOnce(browser, site, vocab, rate) {
       result.addLongest = await longestTaskSince(page, since);
       await page.getByRole('button', { name: 'Back' }).first().click();
       const listed = await page.evaluate(() => window.__untilFrame(() => window.__visibleRows()[0] === 'benchmark-word'));
-      result.addListed = listed - (await page.evaluate(() => window.__bench.lastInput));
+      result.addListed = span(listed, await page.evaluate(() => window.__bench.lastInput));
     });
 
     await scenario('delete', async () => {
@@ -319,7 +325,7 @@ async function runOnce(browser, site, vocab, rate) {
       const since = await nowIn(page);
       await dialog.getByRole('button', { name: 'Yes', exact: true }).click();
       const removed = await page.evaluate((text) => window.__untilFrame(() => !window.__visibleRows().includes(text)), top);
-      result.deleteGone = removed - (await page.evaluate(() => window.__bench.lastInput));
+      result.deleteGone = span(removed, await page.evaluate(() => window.__bench.lastInput));
       result.deleteLongest = await longestTaskSince(page, since);
     });
 
@@ -336,7 +342,7 @@ async function runOnce(browser, site, vocab, rate) {
       const shown = await page.evaluate(() =>
         window.__untilFrame(() => [...document.querySelectorAll('[data-testid^="answer-option-"]')].some((node) => node.offsetParent)),
       );
-      result.memorizeNext = shown - pressedNext;
+      result.memorizeNext = span(shown, pressedNext);
       // A pick: the next exercise comes after the answer's pause; what is beyond it is the cost.
       const steps = [];
       for (let i = 0; i < 2; i += 1) {
@@ -354,10 +360,10 @@ async function runOnce(browser, site, vocab, rate) {
             }),
           label,
         );
-        steps.push(moved - picked - 2000);
+        steps.push(moved === null ? null : moved - picked - 2000);
         await page.waitForTimeout(200);
       }
-      result.lessonStep = Math.max(...steps);
+      result.lessonStep = steps.includes(null) ? null : Math.max(...steps);
       const until = await nowIn(page);
       result.lessonLongestFrame = await page.evaluate(
         ([from, to]) => {

@@ -71,13 +71,21 @@ const DISMISS_SLOP = 10;
  * Dragging the list hides the keyboard. The list does it on Android itself; the web's list
  * has no such setting, so the list's container watches the finger.
  */
+// A web touch event carries its places in `touches` only; a native one also on itself.
+function pageYOf(event: GestureResponderEvent): number | null {
+  const { touches, pageY } = event.nativeEvent as { touches?: ArrayLike<{ pageY: number }>; pageY?: number };
+  if (touches && touches.length > 0) return touches[0].pageY;
+  return typeof pageY === 'number' ? pageY : null;
+}
+
 function useKeyboardDismissOnDrag() {
   const startY = useRef<number | null>(null);
   const onTouchStart = useCallback((event: GestureResponderEvent) => {
-    startY.current = event.nativeEvent.pageY;
+    startY.current = pageYOf(event);
   }, []);
   const onTouchMove = useCallback((event: GestureResponderEvent) => {
-    if (startY.current !== null && Math.abs(event.nativeEvent.pageY - startY.current) > DISMISS_SLOP) {
+    const y = pageYOf(event);
+    if (startY.current !== null && y !== null && Math.abs(y - startY.current) > DISMISS_SLOP) {
       startY.current = null;
       Keyboard.dismiss();
     }
