@@ -1,5 +1,5 @@
 import { LegendList, type LegendListRenderItemProps } from '@legendapp/list/react-native';
-import { useCallback, useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RootState } from '../../core/rootState';
@@ -10,7 +10,7 @@ import { selectSearch } from '../../ui-state/wordUiSelectors';
 import { SearchBar, Separator } from '../../ui-kit';
 import { NotFoundView } from './NotFoundView';
 import { useWordListRows } from './useWordListRows';
-import { ROW_HEIGHT, WordListItem } from './WordListItem';
+import { ROW_HEIGHT, RowHeightContext, rowHeightFor, RowTexts, WordListItem } from './WordListItem';
 
 /** Height of the line between rows; it is drawn at the top of every row but the first. */
 const SEPARATOR_HEIGHT = 1;
@@ -19,13 +19,25 @@ const SEPARATOR_HEIGHT = 1;
 // far (in points) beyond the visible part, and the list's first guess of a screen is a phone's.
 export const LIST_DRAWING = {
   drawDistance: 500,
-  estimatedItemSize: ROW_HEIGHT + SEPARATOR_HEIGHT,
   estimatedListSize: { width: 390, height: 700 },
 } as const;
 
 const keyOf = (word: Word) => word.id;
 /** Every row's height is known, so the list measures none and its whole length scrolls at once. */
-const sizeOf = (_word: Word, index: number) => (index === 0 ? ROW_HEIGHT : ROW_HEIGHT + SEPARATOR_HEIGHT);
+const sizesFor = (rowHeight: number) => (_word: Word, index: number) =>
+  index === 0 ? rowHeight : rowHeight + SEPARATOR_HEIGHT;
+const DESIGN_SIZES = sizesFor(ROW_HEIGHT);
+
+/**
+ * The height of every row: the design's, or taller when the text is drawn larger (a large
+ * font scale), measured once on one pair of lines rather than on every row.
+ */
+function useRowHeight() {
+  const [rowHeight, setRowHeight] = useState(ROW_HEIGHT);
+  const onHeight = useCallback((textsHeight: number) => setRowHeight(rowHeightFor(textsHeight)), []);
+  const sizeOf = useMemo(() => (rowHeight === ROW_HEIGHT ? DESIGN_SIZES : sizesFor(rowHeight)), [rowHeight]);
+  return { rowHeight, sizeOf, probe: <RowTexts onHeight={onHeight} /> };
+}
 
 function renderWord({ item, index }: LegendListRenderItemProps<Word>) {
   return (
@@ -101,23 +113,28 @@ export function WordList() {
   const deferredSearch = useDeferredValue(searchText);
   const rows = useWordListRows(words, deferredSearch);
   const dismissOnDrag = useKeyboardDismissOnDrag();
+  const { rowHeight, sizeOf, probe } = useRowHeight();
   return (
     <View style={styles.list} {...dismissOnDrag}>
-      <LegendList
-        testID="word-list"
-        style={styles.list}
-        data={rows}
-        keyExtractor={keyOf}
-        renderItem={renderWord}
-        getFixedItemSize={sizeOf}
-        // A row keeps its open or closed position for its own word: rows are not handed to other words.
-        recycleItems={false}
-        ListHeaderComponent={header}
-        ListEmptyComponent={NotFoundView}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        {...LIST_DRAWING}
-      />
+      {probe}
+      <RowHeightContext.Provider value={rowHeight}>
+        <LegendList
+          testID="word-list"
+          style={styles.list}
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderWord}
+          getFixedItemSize={sizeOf}
+          // A row keeps its open or closed position for its own word: rows are not handed to other words.
+          recycleItems={false}
+          ListHeaderComponent={header}
+          ListEmptyComponent={NotFoundView}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          {...LIST_DRAWING}
+          estimatedItemSize={rowHeight + SEPARATOR_HEIGHT}
+        />
+      </RowHeightContext.Provider>
     </View>
   );
 }

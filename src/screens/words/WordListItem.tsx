@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef } from 'react';
+import { createContext, memo, useContext, useMemo, useRef } from 'react';
 import { StyleSheet, TouchableOpacity, View, type AccessibilityActionEvent } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Word } from '../../data/words/Word';
@@ -16,13 +16,45 @@ import { rowText } from './fieldLength';
 const DELETE_COLOR = '#ff3b30';
 const SPEAKER_COLOR = '#5ab0f5';
 
-/** Height of a row's content; the list knows it, so it never measures a row. */
+/** Height of a row's content at the design's text size; the list knows it, so it never measures a row. */
 export const ROW_HEIGHT = 60;
+/** Space above and below a row's texts. */
+const ROW_PADDING = 8;
+
+/** The height every row has now: the design's, or more when large text needs it. */
+export const RowHeightContext = createContext(ROW_HEIGHT);
+
+/** A row's height for the measured height of its two lines of text. */
+export function rowHeightFor(textsHeight: number): number {
+  return Math.max(ROW_HEIGHT, Math.ceil(textsHeight + 2 * ROW_PADDING));
+}
+
+/** The two lines of a row as a row draws them, for measuring once how tall the texts are. */
+export function RowTexts({ onHeight }: { onHeight: (height: number) => void }) {
+  return (
+    <View
+      testID="word-row-probe"
+      style={styles.probe}
+      pointerEvents="none"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      onLayout={(event) => onHeight(event.nativeEvent.layout.height)}
+    >
+      <Text style={styles.original} numberOfLines={1}>
+        Mg
+      </Text>
+      <Text style={styles.translated} numberOfLines={1}>
+        Мg
+      </Text>
+    </View>
+  );
+}
 
 export type WordListItemProps = { word: Word };
 
 function WordListItemView({ word }: WordListItemProps) {
   const dispatch = useDispatch();
+  const height = useContext(RowHeightContext);
   const { id } = word;
   // On the web a drag of the content ends in a click on it: that click belongs to the
   // swipe and plays nothing. Every new touch starts without the mark.
@@ -61,15 +93,19 @@ function WordListItemView({ word }: WordListItemProps) {
   }, [dispatch, id]);
 
   // A screen reader reaches the actions behind the row through the row itself.
-  const accessibilityActions = useMemo(() => actions.map((action, index) => ({ name: String(index), label: action.label })), [actions]);
-  const onAccessibilityAction = (event: AccessibilityActionEvent) => actions[Number(event.nativeEvent.actionName)]?.onPress();
+  const accessibilityActions = useMemo(
+    () => actions.map((action, index) => ({ name: String(index), label: action.label })),
+    [actions],
+  );
+  const onAccessibilityAction = (event: AccessibilityActionEvent) =>
+    actions[Number(event.nativeEvent.actionName)]?.onPress();
 
   return (
     <SwipeRow actions={actions} testID="word-row" onDragStart={() => (dragged.current = true)}>
       <View onPointerDown={startTouch} onTouchStart={startTouch}>
         <TouchableOpacity
           activeOpacity={0.6}
-          style={styles.content}
+          style={[styles.content, { height }]}
           onPress={() => {
             if (!dragged.current) void playPronunciation(id);
           }}
@@ -104,12 +140,12 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
     backgroundColor: '#fff',
     paddingLeft: 15,
-    paddingVertical: 8,
-    height: ROW_HEIGHT,
+    paddingVertical: ROW_PADDING,
   },
   levelBar: { marginRight: 12 },
   texts: { flex: 1, justifyContent: 'center' },
   original: { fontSize: 17 },
   translated: { fontSize: 15, color: TEXT_SECOND_COLOR, marginTop: 2 },
   speaker: { width: 60, alignItems: 'center', justifyContent: 'center' },
+  probe: { position: 'absolute', left: 0, top: 0, opacity: 0 },
 });

@@ -12,7 +12,14 @@ import { loadIconFonts } from '../../ui-kit';
 import { LevelBar } from './LevelBar';
 import { LIST_DRAWING } from './WordList';
 import { ROW_HEIGHT } from './WordListItem';
-import { addWords, dragRow, hideGestureWorkletNotice, renderWordsStack, settle, startedStore } from './testing/renderWordsStack';
+import {
+  addWords,
+  dragRow,
+  hideGestureWorkletNotice,
+  renderWordsStack,
+  settle,
+  startedStore,
+} from './testing/renderWordsStack';
 
 jest.mock('../../platform/dialogs', () => require('../testing/moduleMocks').dialogsModule());
 jest.mock('../../services/pronunciation', () => ({
@@ -96,19 +103,34 @@ afterEach(() => setInterfaceLanguage(null));
 
 describe('WordListScreen while the vocabulary is empty', () => {
   it.each([
-    ['en', 'My vocabulary', 'Add a new word', 'Add the first 4 words or phrases in English and start learning.', 'Add a new word'],
-    ['ru', 'Мой словарь', 'Добавьте слово', 'Добавьте первые 4 слова или фразы на английском и начните обучение.', 'Добавить слово'],
-  ] as const)('invites to add words (%s), without a count or a search bar', async (language, header, heading, text, button) => {
-    setInterfaceLanguage(language);
-    await listWith([]);
-    expect(title()).toBe(header);
-    // The heading is the first text of that wording, drawn large.
-    expect(StyleSheet.flatten(screen.getAllByText(heading)[0].props.style)).toMatchObject({ fontSize: 22 });
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(within(screen.getByTestId('word-empty-add')).getByText(button)).toBeTruthy();
-    expect(screen.queryByTestId('word-search')).toBeNull();
-    expect(screen.getByTestId('word-add').props.accessibilityLabel).toBe(button);
-  });
+    [
+      'en',
+      'My vocabulary',
+      'Add a new word',
+      'Add the first 4 words or phrases in English and start learning.',
+      'Add a new word',
+    ],
+    [
+      'ru',
+      'Мой словарь',
+      'Добавьте слово',
+      'Добавьте первые 4 слова или фразы на английском и начните обучение.',
+      'Добавить слово',
+    ],
+  ] as const)(
+    'invites to add words (%s), without a count or a search bar',
+    async (language, header, heading, text, button) => {
+      setInterfaceLanguage(language);
+      await listWith([]);
+      expect(title()).toBe(header);
+      // The heading is the first text of that wording, drawn large.
+      expect(StyleSheet.flatten(screen.getAllByText(heading)[0].props.style)).toMatchObject({ fontSize: 22 });
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(within(screen.getByTestId('word-empty-add')).getByText(button)).toBeTruthy();
+      expect(screen.queryByTestId('word-search')).toBeNull();
+      expect(screen.getByTestId('word-add').props.accessibilityLabel).toBe(button);
+    },
+  );
 
   it('opens the new-word form from the invitation', async () => {
     const { routeName } = await listWith([]);
@@ -207,7 +229,10 @@ describe('WordListScreen with words', () => {
   it('offers Edit and Delete to a screen reader on the row itself', async () => {
     const { store, words } = await listWith();
     const content = within(rowOf('sky')).getByRole('button');
-    expect(content.props.accessibilityActions.map((action: { label: string }) => action.label)).toEqual(['Edit', 'Delete']);
+    expect(content.props.accessibilityActions.map((action: { label: string }) => action.label)).toEqual([
+      'Edit',
+      'Delete',
+    ]);
     fireEvent(content, 'accessibilityAction', { nativeEvent: { actionName: '1' } });
     expect(lastDialog().title).toBe('Delete the word?');
     fireEvent(content, 'accessibilityAction', { nativeEvent: { actionName: '0' } });
@@ -288,13 +313,32 @@ describe('WordListScreen with words', () => {
     await listWith();
     const list = screen.getByTestId('word-list');
     expect(list.props).toMatchObject({ keyboardShouldPersistTaps: 'handled', keyboardDismissMode: 'on-drag' });
-    expect(LIST_DRAWING.estimatedItemSize).toBe(ROW_HEIGHT + 1);
+    expect(LIST_DRAWING.drawDistance).toBeGreaterThan(0);
     // The row and the separator above it, drawn at the heights the list is told.
     const [first, second] = screen.getAllByTestId('word-row-content');
     expect(StyleSheet.flatten(within(first).getByRole('button').props.style).height).toBe(ROW_HEIGHT);
     expect(second).toBeTruthy();
     // Twelve rows fit in two screens: all are drawn, each once.
     expect(rowTexts()).toHaveLength(12);
+  });
+
+  it('makes every row taller when large text needs it, from one measured pair of lines', async () => {
+    await listWith();
+    const height = () => StyleSheet.flatten(within(rowOf('dog')).getByRole('button').props.style).height;
+    expect(height()).toBe(ROW_HEIGHT);
+    // Text at twice the size: two lines of about 44 and 38 points.
+    fireEvent(screen.getByTestId('word-row-probe', { includeHiddenElements: true }), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 60, height: 84 } },
+    });
+    await settle();
+    expect(height()).toBe(84 + 16);
+    expect(StyleSheet.flatten(within(rowOf('apple')).getByRole('button').props.style).height).toBe(100);
+    // Small text keeps the design's height.
+    fireEvent(screen.getByTestId('word-row-probe', { includeHiddenElements: true }), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 60, height: 20 } },
+    });
+    await settle();
+    expect(height()).toBe(ROW_HEIGHT);
   });
 
   it('hides the keyboard when a finger drags the list, not when it moves sideways', async () => {
@@ -316,7 +360,8 @@ describe('WordListScreen with words', () => {
       { originalWord: 'top', translatedWord: 'верх', level: 8 },
     ]);
     const fills = within(screen.getByTestId('word-list'))
-      .getAllByTestId('level-bar-fill').map((node) => StyleSheet.flatten(node.props.style));
+      .getAllByTestId('level-bar-fill')
+      .map((node) => StyleSheet.flatten(node.props.style));
     expect(fills[0]).toMatchObject({ backgroundColor: 'rgb(32,165,3)' });
     expect(fills[0].flex).toBeCloseTo(0.95);
     expect(fills[1]).toMatchObject({ flex: 0.05, backgroundColor: 'rgb(254,69,46)' });
