@@ -3,7 +3,6 @@
 // at a phone's size, with the CPU as it is and slowed four times. It prints figures and
 // asserts nothing about time.
 //   node tools/bench/web.mjs [--no-build] [--dist DIR] [--runs N] [--sizes 1000,10000] [--rates 1,4] [--only name,...]
-import { spawnSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -31,12 +30,13 @@ const NOW = Math.floor(Date.now() / 1000);
 
 if (!args.includes('--no-build') && !args.includes('--dist')) {
   console.log('building the web export');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
-    cwd: root,
+  const { buildWeb } = await import('../build-web.mjs');
+  const built = await buildWeb({
+    outputDir,
+    env: { ...process.env, VOCAMO_API_KEY: API_KEY, VOCAMO_TRANSLATE_URL: standinUrl, VOCAMO_SPEECH_URL: standinUrl },
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', VOCAMO_API_KEY: API_KEY, VOCAMO_TRANSLATE_URL: standinUrl, VOCAMO_SPEECH_URL: standinUrl },
   });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  if (!built) process.exit(1);
 }
 if (!existsSync(join(outputDir, 'index.html'))) throw new Error(`no web export in ${outputDir}`);
 
