@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
-import { BASE_URL, eventually, frontHeading, PHONE, shown, useBrowser, waitForApp } from './support/app.mjs';
+import { BASE_URL, eventually, frontHeading, labelled, PHONE, shown, useBrowser, waitForApp } from './support/app.mjs';
 import { readEntry, readStored, storedKeys, writeEntry, writeStored } from './support/storage.mjs';
 
 const session = useBrowser();
@@ -59,17 +59,29 @@ async function pressableBottom(page) {
   return bar ? bar.y : PHONE.height;
 }
 
+/** The control's place once it has stopped moving (a screen sliding in, a list settling). */
+async function steadyBox(locator) {
+  let previous = await locator.boundingBox();
+  for (let frame = 0; frame < 40; frame += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const box = await locator.boundingBox();
+    if (box && previous && box.x === previous.x && box.y === previous.y) return box;
+    previous = box;
+  }
+  return previous;
+}
+
 /** Scrolls the screen the way a person does (wheel or finger) until the control is in reach. */
 async function bringIntoReach(app, locator) {
   const { page, touch } = app;
   const target = visible(locator);
   await target.waitFor({ state: 'visible', timeout: 5000 });
   for (let attempt = 0; attempt < 20; attempt += 1) {
-    const box = await target.boundingBox();
+    const box = await steadyBox(target);
     const bottom = await pressableBottom(page);
     // The tab bar itself stands still below the screens.
     if (box && box.y >= bottom && box.y + box.height <= PHONE.height) return box;
-    if (box && box.y >= 60 && box.y + box.height <= bottom) return box;
+    if (box && box.y >= 0 && box.y + box.height <= bottom) return box;
     const down = !box || box.y + box.height > bottom;
     if (touch) {
       const client = await page.context().newCDPSession(page);
@@ -224,6 +236,62 @@ describe('your data in the browser', () => {
         await press(app, dialogButton(app.page, 'OK'));
       }
       assert.deepEqual((await readEntry(app.page)).words, words);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.context.close();
+    }
+  });
+
+  it('lists the backups with their day and words, and restores one after a question', { timeout: 60_000 }, async () => {
+    const current = wordsOf([['today', 'сегодня']]);
+    const older = wordsOf([['apple', 'яблоко'], ['pear', 'груша'], ['plum', 'слива']]);
+    const app = await openPhone({
+      touch: true,
+      prepare: async (p) => {
+        await writeEntry(p, { version: 1, words: current, tasks, settings });
+        await writeStored(p, 'backup.3', JSON.stringify({ version: 1, words: older, tasks, settings }));
+        await writeStored(p, 'backup.5', JSON.stringify({ version: 1, words: current, tasks, settings }));
+        await writeStored(
+          p,
+          'backups',
+          JSON.stringify([
+            { slot: 5, day: '2026-12-22', savedAt: NOW - 86400, wordCount: 1 },
+            { slot: 3, day: '2026-12-20', savedAt: NOW - 3 * 86400, wordCount: 3 },
+          ]),
+        );
+      },
+    });
+    try {
+      await openSettings(app);
+      await press(app, row(app.page, 'Backups'));
+      await eventually(() => frontHeading(app.page), 'Backups');
+      await shown(row(app.page, 'December 22, 2026 1 word'));
+      await press(app, row(app.page, 'December 20, 2026 3 words'));
+      await shown(dialog(app.page));
+      assert.equal(await dialog(app.page).getAttribute('aria-label'), 'Restore this backup?');
+      await shown(dialog(app.page).getByText('replaced by the backup of December 20, 2026: 3 words.', { exact: false }));
+      await press(app, dialogButton(app.page, 'Yes'));
+      await shown(dialog(app.page).getByText('Your vocabulary now holds 3 words from December 20, 2026.', { exact: true }));
+      await press(app, dialogButton(app.page, 'OK'));
+      await eventually(async () => Object.keys((await readEntry(app.page))?.words ?? {}).sort(), Object.keys(older).sort());
+      // What was replaced is kept as the newest backup.
+      await eventually(async () => app.page.getByRole('button', { name: /^[A-Z][a-z]+ \d+, \d{4} \d+ words?$/ }).count(), 3);
+
+      // The spreadsheet export: BOM, header, the words in their own letters.
+      await press(app, labelled(app.page, 'Back'));
+      await eventually(() => frontHeading(app.page), 'Settings');
+      const download = app.page.waitForEvent('download', { timeout: 10_000 });
+      await press(app, row(app.page, 'Export as CSV'));
+      const file = await download;
+      assert.match(file.suggestedFilename(), /^vocamo-\d{4}-\d{2}-\d{2}\.csv$/);
+      const bytes = readFileSync(await file.path());
+      assert.deepEqual([...bytes.subarray(0, 3)], [0xef, 0xbb, 0xbf]);
+      const lines = bytes.toString('utf8').slice(1).split('\r\n');
+      assert.equal(lines[0], 'original,translation,level,created,last lesson');
+      assert.deepEqual(lines.slice(1, 4).map((line) => line.split(',').slice(0, 3).join(',')), ['apple,яблоко,2', 'pear,груша,2', 'plum,слива,2']);
+
+      await openVocabulary(app);
+      await eventually(() => frontHeading(app.page), 'My vocabulary (3)');
       assert.deepEqual(app.errors, []);
     } finally {
       await app.context.close();

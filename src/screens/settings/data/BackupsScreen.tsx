@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import type { AppStore } from '../../../core/configureStore';
 import { listBackups, type BackupInfo } from '../../../core/persistence/backups';
@@ -14,19 +14,27 @@ import { restoreBackup } from './dataTransfer';
 export function BackupsScreen() {
   const store = useStore() as AppStore;
   const [backups, setBackups] = useState<BackupInfo[] | null>(null);
+  // Only the newest listing is shown; one started before it may finish after it.
+  const latest = useRef(0);
 
-  // Read afresh each time the screen comes to the front: a snapshot may have been taken meanwhile.
+  const load = useCallback(() => {
+    latest.current += 1;
+    const mine = latest.current;
+    listBackups(dataAccess().storage).then(
+      (found) => mine === latest.current && setBackups(found),
+      () => mine === latest.current && setBackups([]),
+    );
+  }, []);
+
+  // Read afresh each time the screen comes to the front and after a restore, which keeps the
+  // replaced data as a backup of its own.
   useFocusEffect(
     useCallback(() => {
-      let current = true;
-      listBackups(dataAccess().storage).then(
-        (found) => current && setBackups(found),
-        () => current && setBackups([]),
-      );
+      load();
       return () => {
-        current = false;
+        latest.current += 1;
       };
-    }, []),
+    }, [load]),
   );
 
   const forms = strings('general.pluralForm.words');
@@ -43,7 +51,7 @@ export function BackupsScreen() {
             title={formatDay(info.day)}
             value={strings('yourData.backupValue', { count: info.wordCount, title: pluralize(info.wordCount, forms) })}
             isLast={index === lastIndex}
-            onPress={() => restoreBackup(store, info)}
+            onPress={() => restoreBackup(store, info, load)}
           />
         ))}
       </ListSection>

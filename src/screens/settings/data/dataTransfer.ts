@@ -113,8 +113,8 @@ export async function importVocabulary(store: StoreAccess, onPhase: (phase: Impo
   }
 }
 
-/** Asks, then puts the snapshot in place of the user's data. */
-export function restoreBackup(store: StoreAccess, info: BackupInfo): void {
+/** Asks, then puts the snapshot in place of the user's data; `onRestored` runs once it is. */
+export function restoreBackup(store: StoreAccess, info: BackupInfo, onRestored: () => void = () => undefined): void {
   const date = formatDay(info.day);
   AlertConfirm(strings('yourData.restoreTitle'), strings('yourData.restoreMessage', { date, ...wordsText(info.wordCount) }), () => {
     void (async () => {
@@ -125,6 +125,7 @@ export function restoreBackup(store: StoreAccess, info: BackupInfo): void {
         return;
       }
       await replaceWith(store, kept);
+      onRestored();
       const count = Object.keys(kept.words).length;
       Alert(strings('yourData.restoredTitle'), strings('yourData.restoredMessage', { date, ...wordsText(count) }));
       void fetchPronunciations(Object.values(kept.words), true);
