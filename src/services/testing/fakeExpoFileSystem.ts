@@ -2,6 +2,7 @@
 // It behaves like the device: a file can only be written into a folder that is there.
 
 const DOCUMENTS = 'file:///data/user/0/com.vocamo.app/files/';
+const CACHE = 'file:///data/user/0/com.vocamo.app/cache/';
 
 type Part = string | { uri: string };
 
@@ -24,7 +25,7 @@ export class KilledError extends Error {
 }
 
 class FakeDisk {
-  folders = new Set<string>([strip(DOCUMENTS)]);
+  folders = new Set<string>([strip(DOCUMENTS), strip(CACHE)]);
   /** Steps that change the disk still allowed before the process dies; null: no kill planned. */
   stepsBeforeKill: number | null = null;
   /** The process died: nothing runs any more until `revive` (the next start). */
@@ -70,7 +71,7 @@ class FakeDisk {
     this.dead = false;
     this.stepsBeforeKill = null;
     this.steps = 0;
-    this.folders = new Set([strip(DOCUMENTS)]);
+    this.folders = new Set([strip(DOCUMENTS), strip(CACHE)]);
     this.files.clear();
     this.operations = [];
     this.writeFailures = [];
@@ -164,6 +165,9 @@ export class File {
 export const Paths = {
   get document() {
     return new Directory(DOCUMENTS);
+  },
+  get cache() {
+    return new Directory(CACHE);
   },
 };
 
