@@ -29,6 +29,7 @@ export type StoreOptions = {
   ports?: LogicPorts;
   writeDelayMs?: number;
   readRetryDelaysMs?: readonly number[];
+  waitingScreenDelayMs?: number;
   backupDelayMs?: number;
 };
 
@@ -53,6 +54,7 @@ export function configureStore(options: StoreOptions = {}): {
     defaultSettings: defaultSettings(locale),
     writeDelayMs: options.writeDelayMs,
     readRetryDelaysMs: options.readRetryDelaysMs,
+    waitingScreenDelayMs: options.waitingScreenDelayMs,
     lastAction: tap.lastAction,
   });
   const backups = startBackups(store, persistence, {

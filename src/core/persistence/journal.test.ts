@@ -125,6 +125,29 @@ describe('the change journal', () => {
 });
 
 describe('one writer at a time', () => {
+  it('shows the loading view, not the waiting one, when the lock comes within a moment (a reload)', async () => {
+    const statuses: string[] = [];
+    const lock: WriterLock = {
+      acquire: (onWaiting) => {
+        onWaiting();
+        return new Promise<void>((resolve) => setTimeout(resolve, 5));
+      },
+    };
+    const { persistence } = configureStore({
+      storage: createMemoryStorage().storage,
+      journal: null,
+      writerLock: lock,
+      locale: 'en-US',
+      units: [],
+      waitingScreenDelayMs: 200,
+    });
+    persistence.onStatus(() => statuses.push(persistence.status()));
+    await new Promise<void>((resolve) => persistence.onRestored(resolve));
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(statuses).not.toContain('waiting');
+    expect(persistence.status()).toBe('restored');
+  });
+
   it('reads nothing and shows the waiting state until the other copy lets go, then restores what it left', async () => {
     const memory = createMemoryStorage();
     const journal = createMemoryJournal();
@@ -147,6 +170,7 @@ describe('one writer at a time', () => {
       writerLock: lock,
       locale: 'en-US',
       units: [],
+      waitingScreenDelayMs: 1,
     });
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(persistence.status()).toBe('waiting');

@@ -47,6 +47,8 @@ export type PersistenceOptions = {
   writeDelayMs?: number;
   /** Waits before each further try of a failed read. */
   readRetryDelaysMs?: readonly number[];
+  /** How long a wait for the writer lock stays the loading view before it counts as waiting. */
+  waitingScreenDelayMs?: number;
   /** The action the reducers handled last (see `createActionTap`); lets the journal skip a full diff. */
   lastAction?: () => Action | null;
 };
@@ -151,6 +153,7 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
     writerLock = null,
     readRetryDelaysMs = READ_RETRY_DELAYS_MS,
     lastAction = () => null,
+    waitingScreenDelayMs = 750,
   } = options;
   // With a journal every change is kept at once; the whole entry can wait for a quiet moment.
   const writeDelayMs = options.writeDelayMs ?? (journal ? 1000 : 100);
@@ -256,14 +259,24 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
     showNotice('notices.storageReadFailed');
   };
 
+  // A reloaded page often asks for the lock a moment before the page it replaces has let go of
+  // it: the waiting screen shows only when the wait is more than that moment.
+  let waitingTimer: ReturnType<typeof setTimeout> | null = null;
   const becomeWriter = writerLock
     ? writerLock
-        .acquire(() => setStatus('waiting'))
-        .then(
-          () => setStatus('restoring'),
+        .acquire(() => {
+          waitingTimer = setTimeout(() => {
+            waitingTimer = null;
+            if (status === 'restoring' && !restored) setStatus('waiting');
+          }, waitingScreenDelayMs);
+        })
+        .catch(() => undefined)
+        .then(() => {
           // Locks that fail outright cannot tell copies apart: go on as the only one.
-          () => setStatus('restoring'),
-        )
+          if (waitingTimer) clearTimeout(waitingTimer);
+          waitingTimer = null;
+          if (status !== 'restoring') setStatus('restoring');
+        })
     : Promise.resolve();
 
   becomeWriter
