@@ -128,6 +128,7 @@ describe('stored data in the browser', () => {
       let count = 50_000;
       for (const [how, delayMs] of [
         ['reload', 0],
+        ['reload', 50],
         ['reload', 150],
         ['close', 0],
         ['close', 150],
