@@ -12,6 +12,7 @@ import {
   openWithLessonWords,
   overlappingControls,
   progress,
+  spillingLabels,
   unpressableControls,
 } from './support/lesson.mjs';
 import { centreOf, doubleTap, swipeUpAt, tap } from './support/touch.mjs';
@@ -101,6 +102,7 @@ describe('a lesson with a word of 255 characters', () => {
           }
           assert.deepEqual(unpressable, [], `every control pressable on ${JSON.stringify(panel).slice(0, 80)}`);
           assert.deepEqual(await overlappingControls(page), [], 'no option or Next overlaps another');
+          assert.deepEqual(await spillingLabels(page), [], 'every label stays inside its button');
         },
       });
       assert.deepEqual([...checked].sort(), ['enter', 'select', 'show', 'speech']);

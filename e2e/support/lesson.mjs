@@ -263,3 +263,19 @@ export async function overlappingControls(page) {
     return pairs;
   }, CONTROLS.source);
 }
+
+/** The option and Next buttons whose label is drawn outside the button's own box. */
+export async function spillingLabels(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid]')]
+      .filter((node) => node.offsetParent !== null && /^(answer-option-\d+|next-button)$/.test(node.dataset.testid))
+      .filter((node) => {
+        const frame = node.getBoundingClientRect();
+        return [...node.querySelectorAll('[dir]')].some((label) => {
+          const box = label.getBoundingClientRect();
+          return box.left < frame.left - 1 || box.right > frame.right + 1 || box.top < frame.top - 1 || box.bottom > frame.bottom + 1;
+        });
+      })
+      .map((node) => node.dataset.testid),
+  );
+}

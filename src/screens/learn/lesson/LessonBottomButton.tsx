@@ -89,6 +89,7 @@ const styles = StyleSheet.create({
     borderTopColor: '#f3f3f3',
   },
   label: { fontWeight: 'bold', fontSize: LABEL_SIZE, textAlign: 'center' },
-  // Inside the button's row: wraps within the row's width instead of running past it.
-  fitted: { flexShrink: 1 },
+  // Inside the button's row: wraps within the row's width instead of running past it, a word
+  // without spaces too (the web sizes a flex row by its longest word unless it may break anywhere).
+  fitted: { flexShrink: 1, minWidth: 0, ...({ overflowWrap: 'anywhere' } as TextStyle) },
 });
