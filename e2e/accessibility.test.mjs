@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { button, eventually, frontHeading, labelled, openApp, selectedTab, shown, tab, useBrowser } from './support/app.mjs';
-import { seriousViolations } from './support/axe.mjs';
+import { axeViolations } from './support/axe.mjs';
 import { chooseGerman } from './support/flows.mjs';
 import { entryOf, openWithEntry, pronunciationsOf, storedWords } from './support/seed.mjs';
 
@@ -67,9 +67,17 @@ const T = {
   },
 };
 
-/** Fails with a readable list when axe finds anything serious or critical on the page as it is. */
-async function expectAccessible(page, where) {
-  const found = await seriousViolations(page);
+// Beyond the serious ones: each screen has its title as the first-level heading, one main
+// landmark, and nothing outside the landmarks.
+const STRUCTURE = new Set(['landmark-one-main', 'landmark-no-duplicate-main', 'page-has-heading-one', 'region']);
+
+/**
+ * Fails with a readable list when axe finds anything serious or critical on the page as it is,
+ * or (`structure`, on screens without a dialog) a fault of its headings and landmarks.
+ */
+async function expectAccessible(page, where, { structure = !/dialog|modal/.test(where) } = {}) {
+  const all = await axeViolations(page);
+  const found = all.filter(({ id, impact }) => impact === 'serious' || impact === 'critical' || (structure && STRUCTURE.has(id)));
   const report = found
     .map(({ id, impact, nodes }) => `${impact} ${id}: ${nodes.map((node) => `${node.html}\n      ${node.summary}`).join('\n    ')}`)
     .join('\n  ');
@@ -290,7 +298,7 @@ describe('keyboard and reduced motion on the web', () => {
       assert.deepEqual(names.filter((name) => rows.includes(name)), rows, `the rows in reading order: ${names}`);
       for (const label of ['Learn', 'Vocabulary', 'Settings']) assert.ok(names.includes(label), `the ${label} tab is a stop: ${names}`);
 
-      // Space switches, Enter opens and chooses.
+      // Space switches, Enter opens, Space and Enter choose.
       const toggle = page.getByRole('switch', { name: 'Auto pronunciation' });
       await toggle.focus();
       await page.keyboard.press('Space');
@@ -300,8 +308,17 @@ describe('keyboard and reduced motion on the web', () => {
       await eventually(() => frontHeading(page), 'Learn new words');
       const six = page.getByRole('radio', { name: '6 words', exact: true }).filter({ visible: true });
       await six.focus();
-      await page.keyboard.press('Enter');
+      await page.keyboard.press('Space');
       await eventually(async () => six.getAttribute('aria-checked'), 'true');
+      const eight = page.getByRole('radio', { name: '8 words', exact: true }).filter({ visible: true });
+      await eight.focus();
+      await page.keyboard.press('Enter');
+      await eventually(async () => eight.getAttribute('aria-checked'), 'true');
+      assert.equal(await six.getAttribute('aria-checked'), 'false');
+      // Space on a tab of the tab bar.
+      await page.getByRole('tab', { name: 'Vocabulary' }).focus();
+      await page.keyboard.press('Space');
+      await eventually(() => selectedTab(page), 'Vocabulary');
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

@@ -17,8 +17,3 @@ export async function axeViolations(page) {
   });
   return violations;
 }
-
-/** Only the serious and critical ones: what a user of assistive technology is blocked by. */
-export async function seriousViolations(page) {
-  return (await axeViolations(page)).filter(({ impact }) => impact === 'serious' || impact === 'critical');
-}

@@ -2,6 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { configureStore } from '../core/configureStore';
 import { startReminderScheduler } from '../services/reminderScheduler';
+import { listenForSpaceActivation } from '../platform/keyboardActivation';
 import { notifications } from '../platform/notifications';
 import { AppShell } from './AppShell';
 
@@ -18,5 +19,6 @@ export function AppRoot() {
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
   }, []);
+  useEffect(() => listenForSpaceActivation(), []);
   return <AppShell store={store} persistence={persistence} />;
 }

@@ -1,6 +1,6 @@
 import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useState } from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { subscribeKeyboard } from '../platform/keyboardEvents';
 
 function hiddenByScreen({ state, descriptors }: BottomTabBarProps): boolean {
@@ -21,5 +21,10 @@ export function KeyboardAwareTabBar(props: BottomTabBarProps) {
     [],
   );
   if (!visible || hiddenByScreen(props)) return null;
-  return <BottomTabBar {...props} />;
+  // The page's navigation landmark on the web.
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
 }

@@ -31,11 +31,11 @@ export function ScreenBody({ children }: { children: ReactNode }) {
   );
 }
 
-/** A screen's header bar, out of reach like its body while another screen is in front. */
+/** A screen's header bar (the page's banner), out of reach like its body while another screen is in front. */
 export function ScreenHeader(props: StackHeaderProps) {
   const focused = useIsFocused();
   return (
-    <View {...hiddenFromAccessibility(!focused)}>
+    <View role="banner" {...hiddenFromAccessibility(!focused)}>
       <Header {...props} />
     </View>
   );
