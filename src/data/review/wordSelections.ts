@@ -1,3 +1,4 @@
+import { lruMemoize } from 'reselect';
 import { now } from '../../core/clock';
 import type { RootState } from '../../core/rootState';
 import { lastLessonAtDesc } from '../words/comparators';
@@ -6,19 +7,8 @@ import { dueCountAt, wordsIndex, type WordTally } from '../words/wordsIndex';
 import { allWords } from './allWords';
 import { isDueForReview, MIN_NUMBER_OF_WORDS } from './reviewSchedule';
 
-// Screens recompute these on every change of state; each is kept for the last `words` value
-// (and whole second, where time matters), so repeated reads cost nothing.
-function lastOf<K extends unknown[], V>(compute: (...keys: K) => V): (...keys: K) => V {
-  let keys: K | null = null;
-  let value: V;
-  return (...next: K) => {
-    if (keys === null || keys.length !== next.length || keys.some((key, index) => !Object.is(key, next[index]))) {
-      value = compute(...next);
-      keys = next;
-    }
-    return value;
-  };
-}
+// Screens recompute these on every change of state; each keeps its result for the last
+// arguments (the `words` value, and the whole second where time matters).
 
 export type WordCounts = WordTally & {
   /** Words due for revision now. */
@@ -27,7 +17,7 @@ export type WordCounts = WordTally & {
 
 /** All counts of the vocabulary, read from the kept index: no pass over the words. */
 export const wordCounts: (words: WordsMap, at?: number) => WordCounts = (() => {
-  const counted = lastOf((words: WordsMap, at: number): WordCounts => {
+  const counted = lruMemoize((words: WordsMap, at: number): WordCounts => {
     const index = wordsIndex(words);
     return { ...index.tally, dueCount: dueCountAt(index, at) };
   });
@@ -35,7 +25,7 @@ export const wordCounts: (words: WordsMap, at?: number) => WordCounts = (() => {
 })();
 
 /** Ids of the words never learned (level 0), newest first. */
-export const newWords = lastOf((words: WordsMap): string[] => {
+export const newWords = lruMemoize((words: WordsMap): string[] => {
   const ids: string[] = [];
   for (const word of wordsIndex(words).newest) if (word.level === 0) ids.push(word.id);
   return ids;
@@ -51,7 +41,7 @@ function newestNewWords(words: WordsMap, count: number): string[] {
   return ids;
 }
 
-const dueWords = lastOf((words: WordsMap, at: number): string[] =>
+const dueWords = lruMemoize((words: WordsMap, at: number): string[] =>
   allWords(words)
     .filter((word) => isDueForReview(word, at))
     .sort(lastLessonAtDesc)
@@ -79,11 +69,11 @@ function firstOf(ids: string[], size: number): string[] {
 
 const EMPTY: string[] = [];
 
-const newLessonWords = lastOf((words: WordsMap, size: number): string[] =>
+const newLessonWords = lruMemoize((words: WordsMap, size: number): string[] =>
   wordsIndex(words).tally.newCount >= MIN_NUMBER_OF_WORDS ? newestNewWords(words, lessonSize(size)) : EMPTY,
 );
 
-const reviewLessonWords = lastOf((words: WordsMap, size: number, at: number): string[] =>
+const reviewLessonWords = lruMemoize((words: WordsMap, size: number, at: number): string[] =>
   wordCounts(words, at).dueCount >= MIN_NUMBER_OF_WORDS ? firstOf(reviewWords(words, at), size) : EMPTY,
 );
 
