@@ -1,3 +1,4 @@
+import { lruMemoize } from 'reselect';
 import type { Settings } from '../settings/Settings';
 import type { Word, WordsMap } from '../words/Word';
 import { allWords } from '../review/allWords';
@@ -41,10 +42,7 @@ type DueTimes = {
 
 // One pass over the words per `words` value, kept for the newest value only: a word change makes
 // a new map and one pass over it, with no sort; the same map asked again costs nothing.
-let last: { words: WordsMap; due: DueTimes } | null = null;
-
-function dueTimes(words: WordsMap): DueTimes {
-  if (last && last.words === words) return last.due;
+const dueTimes = lruMemoize((words: WordsMap): DueTimes => {
   const need = MIN_NUMBER_OF_WORDS;
   const list = allWords(words);
   const all = new Float64Array(list.length);
@@ -65,10 +63,8 @@ function dueTimes(words: WordsMap): DueTimes {
     }
     smallest[at] = due;
   }
-  const due = { threshold: smallest.length === need ? smallest[need - 1] : null, times: all.subarray(0, filled) };
-  last = { words, due };
-  return due;
-}
+  return { threshold: smallest.length === need ? smallest[need - 1] : null, times: all.subarray(0, filled) };
+});
 
 /** The moment the due count reaches the minimum, whatever the clock says now; null if never. */
 export function dueThreshold(words: WordsMap): number | null {
