@@ -31,22 +31,34 @@ function taskCheck(id: number, type: string | readonly string[], condition: Cond
 const ADDED = [WORD_CREATE, WORDS_ADD_MANY] as const;
 const BOTH = [...ADDED, LESSON_COMPLETE] as const;
 
-export const checkTask1 = taskCheck(1, ADDED, (s) => counts(s).total >= 4);
-export const checkTask2 = taskCheck(2, LESSON_COMPLETE, (s) => counts(s).learnedCount >= 1);
-export const checkTask3 = taskCheck(3, BOTH, (s) => counts(s).total >= 10 && counts(s).learnedCount >= 6);
-export const checkTask4 = taskCheck(4, LESSON_COMPLETE, (s) => counts(s).advancedCount >= 1);
-export const checkTask5 = taskCheck(
+const checkFourWordsAdded = taskCheck(1, ADDED, (s) => counts(s).total >= 4);
+const checkFirstLessonDone = taskCheck(2, LESSON_COMPLETE, (s) => counts(s).learnedCount >= 1);
+const checkTenWordsSixLearned = taskCheck(3, BOTH, (s) => counts(s).total >= 10 && counts(s).learnedCount >= 6);
+const checkFirstWordRevised = taskCheck(4, LESSON_COMPLETE, (s) => counts(s).advancedCount >= 1);
+const checkLessonOfFourNewWords = taskCheck(
   5,
   SET_NUMBER_OF_WORDS_IN_LESSON_NEW,
   (s) => s.data.settings.numberOfWordsInLessonNew === 4,
 );
-export const checkTask6 = taskCheck(6, LESSON_COMPLETE, (s) => counts(s).advancedCount >= 3);
-export const checkTask7 = taskCheck(7, ADDED, (s) => counts(s).total >= 50);
-export const checkTask8 = taskCheck(8, BOTH, (s) => counts(s).total >= 50 && counts(s).newCount < MIN_NUMBER_OF_WORDS);
-export const checkTask9 = taskCheck(9, ADDED, (s) => counts(s).total >= 100);
-export const checkTask10 = taskCheck(10, BOTH, (s) => counts(s).total >= 100 && counts(s).newCount < MIN_NUMBER_OF_WORDS);
-export const checkTask11 = taskCheck(11, BOTH, (s) => counts(s).total >= 100 && counts(s).dueCount < MIN_NUMBER_OF_WORDS);
-export const checkTask12 = taskCheck(
+const checkThreeWordsRevised = taskCheck(6, LESSON_COMPLETE, (s) => counts(s).advancedCount >= 3);
+const checkFiftyWordsAdded = taskCheck(7, ADDED, (s) => counts(s).total >= 50);
+const checkFiftyWordsNewLearned = taskCheck(
+  8,
+  BOTH,
+  (s) => counts(s).total >= 50 && counts(s).newCount < MIN_NUMBER_OF_WORDS,
+);
+const checkHundredWordsAdded = taskCheck(9, ADDED, (s) => counts(s).total >= 100);
+const checkHundredWordsNewLearned = taskCheck(
+  10,
+  BOTH,
+  (s) => counts(s).total >= 100 && counts(s).newCount < MIN_NUMBER_OF_WORDS,
+);
+const checkHundredWordsRevised = taskCheck(
+  11,
+  BOTH,
+  (s) => counts(s).total >= 100 && counts(s).dueCount < MIN_NUMBER_OF_WORDS,
+);
+const checkThreeHundredWordsAllDone = taskCheck(
   12,
   BOTH,
   (s) => counts(s).total >= 300 && counts(s).newCount < MIN_NUMBER_OF_WORDS && counts(s).dueCount < MIN_NUMBER_OF_WORDS,
@@ -54,16 +66,16 @@ export const checkTask12 = taskCheck(
 
 /** The twelve quest checks, in task order. */
 export const taskCheckUnits: readonly LogicUnit[] = [
-  checkTask1,
-  checkTask2,
-  checkTask3,
-  checkTask4,
-  checkTask5,
-  checkTask6,
-  checkTask7,
-  checkTask8,
-  checkTask9,
-  checkTask10,
-  checkTask11,
-  checkTask12,
+  checkFourWordsAdded,
+  checkFirstLessonDone,
+  checkTenWordsSixLearned,
+  checkFirstWordRevised,
+  checkLessonOfFourNewWords,
+  checkThreeWordsRevised,
+  checkFiftyWordsAdded,
+  checkFiftyWordsNewLearned,
+  checkHundredWordsAdded,
+  checkHundredWordsNewLearned,
+  checkHundredWordsRevised,
+  checkThreeHundredWordsAllDone,
 ];
