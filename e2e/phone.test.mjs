@@ -45,20 +45,26 @@ describe('the first-start language list on a phone', () => {
     }
   });
 
-  it('scrolls by the mouse wheel to Russian', async () => {
-    const { context, page, errors } = await openApp(session.browser, { viewport: TOUCH_PHONE.viewport });
-    try {
-      const russian = row(page, 'Russian');
-      await scrollUntilOnScreen(page, russian, () => wheelAt(page, middle(page)), { probe: row(page, 'Afrikaans') });
-      const { x, y } = await centreOf(russian);
-      await page.mouse.click(x, y);
-      await shown(tab(page, 'Learn'));
-      await eventually(() => languageOf(page), 'ru');
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
-  });
+  for (const [size, viewport] of [
+    ['a phone', TOUCH_PHONE.viewport],
+    ['a desktop', { width: 1280, height: 720 }],
+  ]) {
+    it(`scrolls by the mouse wheel to Russian on ${size}`, async () => {
+      const { context, page, errors } = await openApp(session.browser, { viewport });
+      try {
+        const russian = row(page, 'Russian');
+        assert.equal(await onScreen(page, russian), false, 'Russian starts below the screen');
+        await scrollUntilOnScreen(page, russian, () => wheelAt(page, middle(page)), { probe: row(page, 'Afrikaans') });
+        const { x, y } = await centreOf(russian);
+        await page.mouse.click(x, y);
+        await shown(tab(page, 'Learn'));
+        await eventually(() => languageOf(page), 'ru');
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
 });
 
 /** A stored vocabulary of `count` words, "word 1" the oldest, and the language chosen. */
