@@ -215,7 +215,7 @@ describe('at 200 % text size on a phone', { concurrency: 2 }, () => {
       await tab(page, 'Settings').click();
       await eventually(() => frontHeading(page), 'Settings');
       await expectNoOverlaps(page, 'settings');
-      for (const row of ['My native language', 'Learn new words', 'Revise the words']) {
+      for (const row of ['My native language', 'Learn new words', 'Revise the words', 'Backups']) {
         await button(page, row).click();
         await eventually(() => frontHeading(page), row);
         await expectNoOverlaps(page, row);

@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { setInterfaceLanguage } from '../localisation';
+import { ACTIVE_ELEMENT_COLOR } from '../ui-kit';
 import { stackTransition } from './createAppNavigator';
+import { MUTED_SPEAKER_COLOR } from './learn/lesson/AudioToggleButton';
 import { go, startShell, storedSettings } from './testing/shellTestKit';
 
 beforeEach(() => setInterfaceLanguage('en'));
@@ -61,5 +63,17 @@ describe('screen transitions', () => {
     ['slide_from_bottom', true, 'fade'],
   ] as const)('%s with reduced motion %s becomes %s', (animation, reduced, expected) => {
     expect(stackTransition(animation, reduced).animation).toBe(expected);
+  });
+});
+
+describe('the muted speaker of the lesson header', () => {
+  it('stands out from the header blue as a glyph must (3:1)', () => {
+    const channel = (hex: string, at: number) => {
+      const value = parseInt(hex.slice(1 + at * 2, 3 + at * 2), 16) / 255;
+      return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+    };
+    const luminance = (hex: string) => 0.2126 * channel(hex, 0) + 0.7152 * channel(hex, 1) + 0.0722 * channel(hex, 2);
+    const [light, dark] = [luminance(ACTIVE_ELEMENT_COLOR), luminance(MUTED_SPEAKER_COLOR)].sort((a, b) => b - a);
+    expect((light + 0.05) / (dark + 0.05)).toBeGreaterThanOrEqual(3);
   });
 });

@@ -63,7 +63,8 @@ export function RevisionRemindersSection({
         title={title}
         iconName="learn"
         iconSize={15}
-        iconColor="#f5a623"
+        // Darkened from #f5a623: the white glyph needs 3:1 on its square.
+        iconColor="#ce8409"
         isLast
         // The switch is the control of this row; the row itself is no button.
         accessible={false}

@@ -13,8 +13,10 @@ import { SwipeRow, type SwipeAction } from './SwipeRow';
 import { rowText } from './fieldLength';
 
 /** Red of the delete action. */
-const DELETE_COLOR = '#ff3b30';
-const SPEAKER_COLOR = '#5ab0f5';
+// Darkened from #ff3b30: the white "Delete" label needs 4.5:1.
+const DELETE_COLOR = '#ed0d00';
+// Darkened from #5ab0f5: the speaker sign needs 3:1 on white.
+const SPEAKER_COLOR = '#2b99f2';
 
 /** Height of a row's content at the design's text size; the list knows it, so it never measures a row. */
 export const ROW_HEIGHT = 60;

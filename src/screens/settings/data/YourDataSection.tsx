@@ -36,10 +36,11 @@ export function YourDataSection() {
           title={strings('yourData.exportCsv')}
           iconName="list"
           iconSize={14}
-          iconColor="#34c759"
+          // Darkened from #34c759, #ff9500: the white glyphs need 3:1 on their squares.
+          iconColor="#2caa4c"
           onPress={() => void exportCsv(store.getState())}
         />
-        <ListRow title={strings('yourData.import')} iconName="add" iconSize={14} iconColor="#ff9500" onPress={startImport} />
+        <ListRow title={strings('yourData.import')} iconName="add" iconSize={14} iconColor="#d97f00" onPress={startImport} />
         <ListRow
           title={strings('yourData.backups')}
           iconName="check"
