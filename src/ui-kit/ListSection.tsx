@@ -8,16 +8,19 @@ export interface ListSectionProps {
   isLast?: boolean;
   /** The rows. */
   children?: ReactNode;
+  /** The rows are one choice of several: a radio group named by the title. */
+  isChoice?: boolean;
 }
 
 /** One group of a settings-style list: an upper-cased title, the rows, a description. */
-export function ListSection({ title, description, isLast = false, children }: ListSectionProps) {
+export function ListSection({ title, description, isLast = false, children, isChoice = false }: ListSectionProps) {
   const hasTitle = title != null && title !== '';
   const hasDescription = description != null && description !== '';
   return (
     <View>
       {hasTitle ? <Text style={styles.title}>{title.toUpperCase()}</Text> : null}
       <View
+        {...(isChoice ? { accessibilityRole: 'radiogroup' as const, accessibilityLabel: title } : {})}
         style={[
           styles.rows,
           { marginTop: hasTitle ? 8 : 35, marginBottom: hasDescription ? 8 : isLast ? 35 : 0 },

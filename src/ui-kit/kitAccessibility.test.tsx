@@ -5,6 +5,7 @@ import { Button } from './Button';
 import { checkedState } from './checkedState';
 import { HeaderTitle, TITLE_MAX_FONT_SCALE } from './HeaderTitle';
 import { ListRow } from './ListRow';
+import { ListSection } from './ListSection';
 import { loadIconFonts } from './loadIconFonts';
 import { MultipleSelector } from './MultipleSelector';
 import { Selector } from './Selector';
@@ -136,5 +137,25 @@ describe('large text', () => {
     expect(screen.getByPlaceholderText('Enter the word (en)').props.maxFontSizeMultiplier).toBe(INPUT_MAX_FONT_SCALE);
     expect(TITLE_MAX_FONT_SCALE).toBeGreaterThan(1);
     expect(INPUT_MAX_FONT_SCALE).toBeGreaterThan(1);
+  });
+});
+
+describe('a ListSection of choices', () => {
+  it('is a radio group named by its title; other sections are plain groups of rows', () => {
+    const { rerender } = render(
+      <ListSection title="Number of words in lesson" isChoice>
+        <ListRow title="3 words" accessibilityRole="radio" {...checkedState(true)} rightComponent={null} />
+      </ListSection>,
+    );
+    // A container, not a focus stop of its own: its rows stay reachable one by one.
+    const group = screen.UNSAFE_getByProps({ accessibilityRole: 'radiogroup' });
+    expect(group.props.accessibilityLabel).toBe('Number of words in lesson');
+    expect(group.props.accessible).not.toBe(true);
+    rerender(
+      <ListSection title="Number of words in lesson">
+        <ListRow title="Learn new words" onPress={() => undefined} />
+      </ListSection>,
+    );
+    expect(screen.UNSAFE_queryAllByProps({ accessibilityRole: 'radiogroup' })).toHaveLength(0);
   });
 });

@@ -20,6 +20,7 @@ export function LanguageScreen() {
         title={strings('settings.languageTargetTitle')}
         description={strings('settings.generalDescription')}
         isLast
+        isChoice
       >
         {TARGET_LANGUAGES.map((language, index) => {
           const chosen = language.code === languageTarget;

@@ -19,6 +19,7 @@ export function LessonSizeList({ sizes, selected, onSelect }: LessonSizeListProp
         title={strings('settings.numberOfWordsTitle')}
         description={strings('settings.numberOfWordsDescription')}
         isLast
+        isChoice
       >
         {sizes.map((size, index) => {
           const chosen = size === selected;
