@@ -51,6 +51,32 @@ export default tseslint.config(
       ],
     },
   },
+  // Screens read the store through selectors and the typed hooks of core/hooks.ts.
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-redux',
+              importNames: ['useSelector', 'useDispatch', 'useStore'],
+              message: 'Use useAppSelector, useAppDispatch and useAppStore of core/hooks.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='state'][property.name=/^(data|ui)$/]",
+          message: 'Screens read the state through selectors.',
+        },
+      ],
+    },
+  },
   {
     files: ['src/ui-kit/**/*.{ts,tsx}'],
     rules: {

@@ -21,11 +21,13 @@ const cases = [
   ['src/ui-kit/probe.ts', '../core/clock', true],
   ['src/ui-kit/probe.ts', './Text', false],
   ['src/screens/probe.ts', '../ui-kit', false],
+  ['src/screens/probe.ts', 'react-redux', true],
 ];
 
 let failures = 0;
 for (const [filePath, source, forbidden] of cases) {
-  const [result] = await eslint.lintText(`export * from '${source}';\n`, { filePath: `${root}${filePath}` });
+  const text = source === 'react-redux' ? `export { useSelector } from 'react-redux';\n` : `export * from '${source}';\n`;
+  const [result] = await eslint.lintText(text, { filePath: `${root}${filePath}` });
   const reported = result.messages.some((message) => message.ruleId === 'no-restricted-imports');
   if (reported !== forbidden) {
     failures += 1;

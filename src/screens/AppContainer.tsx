@@ -9,14 +9,14 @@ import {
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../core/hooks';
 import { NavigationService } from '../core/NavigationService';
 import { installFocusRing } from '../platform/focusRing';
 import { ACTIVE_ELEMENT_COLOR, createTheme, getTheme, TEXT_FIRST_COLOR } from '../ui-kit';
 import { APP_SCREENS, type AppScreens } from './appScreens';
 import { createAppNavigator } from './createAppNavigator';
-import { hasLanguageTarget } from './hasLanguageTarget';
 import { themeSettings } from './themeSettings';
+import { selectHasLanguageTarget } from '../data/settings/settingsSelectors';
 
 export const APP_NAME = 'vocamo';
 export const URI_PREFIX = `${APP_NAME}://${APP_NAME}/`;
@@ -43,7 +43,7 @@ const documentTitle = {
  * builds a new navigator (and container), which drops the picker and its history.
  */
 export function AppContainer({ screens = APP_SCREENS }: { screens?: AppScreens }) {
-  const withLanguage = useSelector(hasLanguageTarget);
+  const withLanguage = useAppSelector(selectHasLanguageTarget);
   // Drawn again only when the language choice appears: a new theme and a new navigator each time.
   const { ThemeProvider, Navigator, navigationRef } = useMemo(
     () => ({

@@ -1,6 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
-import type { RootState } from '../../core/rootState';
+import { useAppSelector, useAppDispatch, useAppStore } from '../../core/hooks';
 import { NavigationService } from '../../core/NavigationService';
 import { initLearnNewWords } from '../../data/lesson/lessonActions';
 import { MIN_NUMBER_OF_WORDS } from '../../data/review/reviewSchedule';
@@ -13,9 +12,9 @@ import type { LessonButtonProps } from './lessonButtonLook';
 
 /** Starts a lesson of new words, or says how many more words it needs. */
 export function LearnNewWordsButton({ needNavigate = true, type, viewStyle, textStyle }: LessonButtonProps) {
-  const hasReviewWords = useSelector(selectHasReviewWords);
-  const store = useStore<RootState>();
-  const dispatch = useDispatch();
+  const hasReviewWords = useAppSelector(selectHasReviewWords);
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
 
   const guarded = usePressGuard();
   const onPress = guarded(() => {

@@ -1,4 +1,4 @@
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../../core/hooks';
 import { selectNewWordsCount } from '../../data/review/wordSelections';
 import { pluralize, strings } from '../../localisation';
 import { ACTIVE_ELEMENT_COLOR } from '../../ui-kit';
@@ -6,7 +6,7 @@ import { NumberBlock } from './NumberBlock';
 
 /** The number of words waiting to be learned. */
 export function NewWordsBlock() {
-  const count = useSelector(selectNewWordsCount);
+  const count = useAppSelector(selectNewWordsCount);
   const name = pluralize(count, strings('general.pluralForm.newWords'));
   return (
     <NumberBlock

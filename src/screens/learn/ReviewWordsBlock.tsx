@@ -1,4 +1,4 @@
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../../core/hooks';
 import { selectReviewWordsCount } from '../../data/review/wordSelections';
 import { pluralize, strings } from '../../localisation';
 import { SECOND_ELEMENT_COLOR } from '../../ui-kit';
@@ -6,7 +6,7 @@ import { NumberBlock } from './NumberBlock';
 
 /** The number of words due for revision now. */
 export function ReviewWordsBlock() {
-  const count = useSelector(selectReviewWordsCount);
+  const count = useAppSelector(selectReviewWordsCount);
   const name = pluralize(count, strings('general.pluralForm.words'));
   return (
     <NumberBlock

@@ -1,7 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
-import type { RootState } from '../../core/rootState';
+import { useAppSelector, useAppDispatch, useAppStore } from '../../core/hooks';
 import { NavigationService } from '../../core/NavigationService';
 import { initReviewWords } from '../../data/lesson/lessonActions';
 import { selectCanReview, selectLessonReviewWords } from '../../data/review/wordSelections';
@@ -14,10 +13,10 @@ import type { LessonButtonProps } from './lessonButtonLook';
 
 /** Starts a revision lesson; shown only while enough words are due, and keeps the flag that says so. */
 export function ReviewWordsButton({ needNavigate = true, type, viewStyle, textStyle }: LessonButtonProps) {
-  const canReview = useSelector(selectCanReview);
-  const hasReviewWords = useSelector(selectHasReviewWords);
-  const store = useStore<RootState>();
-  const dispatch = useDispatch();
+  const canReview = useAppSelector(selectCanReview);
+  const hasReviewWords = useAppSelector(selectHasReviewWords);
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
   const guarded = usePressGuard();
 
   // Before painting, so the Learn-new-words button never shows the look of a stale flag.

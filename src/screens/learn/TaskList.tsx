@@ -1,20 +1,18 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import type { RootState } from '../../core/rootState';
-import type { Task } from '../../data/tasks/Task';
+import { useAppSelector } from '../../core/hooks';
 import { TaskCard } from './TaskCard';
 import { afterAllTasksTexts, taskCardTexts } from './taskCardTexts';
+import { selectTasks } from '../../data/tasks/tasksSelectors';
 
 export type TaskListProps = {
   /** Height of whatever floats over the bottom of the list, so the last card can scroll clear of it. */
   bottomInset: number;
 };
 
-const selectTasks = (state: RootState): Task[] => state.data.tasks;
 
 /** The current task on top, then the completed ones, latest first. */
 export function TaskList({ bottomInset }: TaskListProps) {
-  const tasks = useSelector(selectTasks);
+  const tasks = useAppSelector(selectTasks);
   const current = tasks.find((task) => !task.completed);
   const currentTexts = current ? taskCardTexts(current.id) : afterAllTasksTexts();
   const completed = tasks.filter((task) => task.completed).reverse();

@@ -1,5 +1,4 @@
-import { useDispatch, useSelector } from 'react-redux';
-import type { RootState } from '../../core/rootState';
+import { useAppSelector, useAppDispatch } from '../../core/hooks';
 import { setLanguageTarget } from '../../data/settings/settingsActions';
 import { TARGET_LANGUAGES } from '../../data/settings/targetLanguages';
 import { strings } from '../../localisation';
@@ -7,11 +6,12 @@ import { checkedState, ListRow, ListSection } from '../../ui-kit';
 import { titledHeader } from '../screenOptions';
 import { CheckMark } from './CheckMark';
 import { SettingsPage } from './SettingsPage';
+import { selectLanguageTarget } from '../../data/settings/settingsSelectors';
 
 /** The choice of the native language: the first-start picker and a screen of the Settings tab. */
 export function LanguageScreen() {
-  const languageTarget = useSelector((state: RootState) => state.data.settings.languageTarget);
-  const dispatch = useDispatch();
+  const languageTarget = useAppSelector(selectLanguageTarget);
+  const dispatch = useAppDispatch();
   const lastIndex = TARGET_LANGUAGES.length - 1;
 
   return (

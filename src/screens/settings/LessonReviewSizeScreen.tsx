@@ -1,15 +1,15 @@
-import { useDispatch, useSelector } from 'react-redux';
-import type { RootState } from '../../core/rootState';
+import { useAppSelector, useAppDispatch } from '../../core/hooks';
 import { setNumberOfWordsInLessonReview } from '../../data/settings/settingsActions';
 import { titledHeader } from '../screenOptions';
 import { LessonSizeList } from './LessonSizeList';
+import { selectLessonReviewSize } from '../../data/settings/settingsSelectors';
 
 export const LESSON_REVIEW_SIZES: readonly number[] = [6, 8, 10, 12, 14, 16];
 
 /** The number of words in a revision lesson. */
 export function LessonReviewSizeScreen() {
-  const selected = useSelector((state: RootState) => state.data.settings.numberOfWordsInLessonReview);
-  const dispatch = useDispatch();
+  const selected = useAppSelector(selectLessonReviewSize);
+  const dispatch = useAppDispatch();
   return (
     <LessonSizeList
       sizes={LESSON_REVIEW_SIZES}

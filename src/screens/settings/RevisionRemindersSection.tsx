@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Switch } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { RootState } from '../../core/rootState';
+import { useAppSelector, useAppDispatch } from '../../core/hooks';
 import { turnOnReminders } from '../../services/reminderScheduler';
 import { setRevisionRemindersStatus } from '../../data/settings/settingsActions';
 import { strings } from '../../localisation';
 import { notifications as platformNotifications } from '../../platform/notifications';
 import type { NotificationPermission, ReminderNotifications } from '../../platform/notifications.types';
 import { ACTIVE_ELEMENT_COLOR, ListRow, ListSection } from '../../ui-kit';
+import { selectRevisionReminders } from '../../data/settings/settingsSelectors';
 
 // react-native-web colours the thumb of a switch that is on with this property.
 const webSwitchColours = { activeThumbColor: ACTIVE_ELEMENT_COLOR };
@@ -26,8 +26,8 @@ export function RevisionRemindersSection({
 }: {
   notifications?: ReminderNotifications;
 }) {
-  const on = useSelector((state: RootState) => state.data.settings.revisionRemindersStatus);
-  const dispatch = useDispatch();
+  const on = useAppSelector(selectRevisionReminders);
+  const dispatch = useAppDispatch();
   const [permission, setPermission] = useState<NotificationPermission | null>(() => notifications.knownPermission());
   const [asking, setAsking] = useState(false);
   const title = strings('reminders.title');

@@ -1,7 +1,6 @@
 import { StyleSheet, Switch } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppSelector, useAppDispatch } from '../../core/hooks';
 import { NavigationService } from '../../core/NavigationService';
-import type { RootState } from '../../core/rootState';
 import { setAutoPronunciationStatus } from '../../data/settings/settingsActions';
 import { languageName } from '../../data/settings/targetLanguages';
 import { strings } from '../../localisation';
@@ -17,14 +16,15 @@ import { RevisionRemindersSection } from './RevisionRemindersSection';
 import { YourDataSection } from './data/YourDataSection';
 import { SettingsPage } from './SettingsPage';
 import { writeToUs } from './supportMail';
+import { selectSettings } from '../../data/settings/settingsSelectors';
 
 // react-native-web colours the thumb of a switch that is on with this property.
 const webSwitchColours = { activeThumbColor: ACTIVE_ELEMENT_COLOR };
 
 /** The first screen of the Settings tab: every setting, and the mail to support. */
 export function SettingsListScreen() {
-  const settings = useSelector((state: RootState) => state.data.settings);
-  const dispatch = useDispatch();
+  const settings = useAppSelector(selectSettings);
+  const dispatch = useAppDispatch();
   const autoPronunciationTitle = strings('settings.titles.autoPronunciation');
 
   return (

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppSelector, useAppDispatch } from '../../core/hooks';
 import { strings } from '../../localisation';
 import { submit } from '../../ui-state/wordCreateActions';
 import { selectIsShowSuccessMessage } from '../../ui-state/wordUiSelectors';
@@ -16,8 +16,8 @@ export const SUCCESS_FADE_MS = 1000;
  * the success message is hidden, three seconds after the latest word.
  */
 export function CreateWordButton() {
-  const dispatch = useDispatch();
-  const isShown = useSelector(selectIsShowSuccessMessage);
+  const dispatch = useAppDispatch();
+  const isShown = useAppSelector(selectIsShowSuccessMessage);
   // Where "+" was on the list: the second tap of a double tap on it must not submit.
   const guarded = useGuardRespected();
   const [buttonOpacity] = useState(() => new Animated.Value(1));

@@ -1,16 +1,16 @@
 import { StyleSheet } from 'react-native';
-import { useSelector } from 'react-redux';
-import type { RootState } from '../../core/rootState';
+import { useAppSelector } from '../../core/hooks';
 import { strings } from '../../localisation';
 import { useTranslateWordForm } from './translateWordForm';
 import type { WordFormName } from '../../ui-state/wordForm';
 import { selectIsLoadingTranslate } from '../../ui-state/wordUiSelectors';
 import { ACTIVE_ELEMENT_COLOR, AppIcon, Button } from '../../ui-kit';
+import { selectHasLanguageTarget } from '../../data/settings/settingsSelectors';
 
 /** Fetches the translation of the form's word; absent while no native language is chosen. */
 export function TranslateButton({ form }: { form: WordFormName }) {
-  const isLoading = useSelector(selectIsLoadingTranslate);
-  const hasLanguageTarget = useSelector((state: RootState) => state.data.settings.languageTarget !== null);
+  const isLoading = useAppSelector(selectIsLoadingTranslate);
+  const hasLanguageTarget = useAppSelector(selectHasLanguageTarget);
   const onPress = useTranslateWordForm(form);
   if (!hasLanguageTarget) return null;
   return (

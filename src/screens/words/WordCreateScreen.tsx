@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { useDispatch } from 'react-redux';
+import { useAppDispatch } from '../../core/hooks';
 import { clear } from '../../ui-state/wordCreateActions';
 import { titledHeader } from '../screenOptions';
 import { CreateWordButton } from './CreateWordButton';
@@ -7,7 +7,7 @@ import { WordForm } from './WordForm';
 
 /** The new-word form; every visit starts empty and the screen stays open for the next word. */
 export function WordCreateScreen() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   useLayoutEffect(() => {
     dispatch(clear());
   }, [dispatch]);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, type TextInput as RNTextInput } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppSelector, useAppDispatch } from '../../core/hooks';
 import type { RootState } from '../../core/rootState';
 import { strings } from '../../localisation';
 import * as createForm from '../../ui-state/wordCreateActions';
@@ -10,7 +10,7 @@ import { selectWordForm } from '../../ui-state/wordUiSelectors';
 import { KeyboardAvoidingView, TextInput } from '../../ui-kit';
 import { pressGuard } from '../pressGuard';
 import { TranslateButton } from './TranslateButton';
-import { selectWordCount } from './wordCount';
+import { selectWordCount } from '../../data/words/wordsSelectors';
 
 type SubmitEvent = { nativeEvent: { text: string } };
 
@@ -18,13 +18,13 @@ const formActions = { create: createForm, update: updateForm } as const;
 
 /** The word and translation fields of one form, with the Translate button under them. */
 export function WordForm({ form }: { form: WordFormName }) {
-  const dispatch = useDispatch();
-  const { originalWord, translatedWord } = useSelector((state: RootState) => selectWordForm(state, form));
+  const dispatch = useAppDispatch();
+  const { originalWord, translatedWord } = useAppSelector((state: RootState) => selectWordForm(state, form));
   const { set, submit } = formActions[form];
   const wordField = useRef<RNTextInput>(null);
   // An accepted new word empties the form, and the next one is typed at once. Counted by the
   // words, since a second word within the three seconds of "Added" leaves that flag as it was.
-  const wordCount = useSelector((state: RootState) => (form === 'create' ? selectWordCount(state) : 0));
+  const wordCount = useAppSelector((state: RootState) => (form === 'create' ? selectWordCount(state) : 0));
   const countSeen = useRef(wordCount);
   useEffect(() => {
     if (wordCount > countSeen.current) wordField.current?.focus();

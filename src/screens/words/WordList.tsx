@@ -1,8 +1,7 @@
 import { LegendList, type LegendListRenderItemProps } from '@legendapp/list/react-native';
 import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
-import type { RootState } from '../../core/rootState';
+import { useAppSelector, useAppDispatch, useAppStore } from '../../core/hooks';
 import type { Word } from '../../data/words/Word';
 import { strings } from '../../localisation';
 import { search } from '../../ui-state/wordListActions';
@@ -11,6 +10,7 @@ import { SearchBar, Separator } from '../../ui-kit';
 import { NotFoundView } from './NotFoundView';
 import { useWordListRows } from './useWordListRows';
 import { ROW_HEIGHT, RowHeightContext, rowHeightFor, RowTexts, WordListItem } from './WordListItem';
+import { selectWords } from '../../data/words/wordsSelectors';
 
 /** Height of the line between rows; it is drawn at the top of every row but the first. */
 const SEPARATOR_HEIGHT = 1;
@@ -53,8 +53,8 @@ function renderWord({ item, index }: LegendListRenderItemProps<Word>) {
 }
 
 function WordSearchBar() {
-  const dispatch = useDispatch();
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   // A new bar starts empty; a search left over from an earlier bar would hide words behind it.
   const [initialSearch] = useState(() => selectSearch(store.getState()));
   useLayoutEffect(() => {
@@ -107,8 +107,8 @@ function useKeyboardDismissOnDrag() {
 
 /** The user's words, newest first, under a search bar that scrolls with them. */
 export function WordList() {
-  const words = useSelector((state: RootState) => state.data.words);
-  const searchText = useSelector(selectSearch);
+  const words = useAppSelector(selectWords);
+  const searchText = useAppSelector(selectSearch);
   // The field shows every key at once; the rows follow as an update that a new key may interrupt.
   const deferredSearch = useDeferredValue(searchText);
   const rows = useWordListRows(words, deferredSearch);

@@ -1,6 +1,6 @@
 import { createContext, memo, useContext, useMemo, useRef } from 'react';
 import { StyleSheet, TouchableOpacity, View, type AccessibilityActionEvent } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useAppDispatch } from '../../core/hooks';
 import type { Word } from '../../data/words/Word';
 import { remove } from '../../data/words/wordsActions';
 import { NavigationService } from '../../core/NavigationService';
@@ -55,7 +55,7 @@ export function RowTexts({ onHeight }: { onHeight: (height: number) => void }) {
 export type WordListItemProps = { word: Word };
 
 function WordListItemView({ word }: WordListItemProps) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const height = useContext(RowHeightContext);
   const { id } = word;
   // On the web a drag of the content ends in a click on it: that click belongs to the

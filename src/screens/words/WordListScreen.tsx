@@ -1,25 +1,25 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { StyleSheet } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppSelector, useAppDispatch } from '../../core/hooks';
 import { NavigationService } from '../../core/NavigationService';
 import { strings } from '../../localisation';
 import { hideSuccessMessage } from '../../ui-state/wordCreateActions';
 import { ACTIVE_ELEMENT_COLOR, AppIcon, Button, defaultHeader, EmptyList, HeaderTitle } from '../../ui-kit';
 import { usePressGuard } from '../pressGuard';
-import { selectHasWords, selectWordCount } from './wordCount';
+import { selectHasWords, selectWordCount } from '../../data/words/wordsSelectors';
 import { WordHelp } from './WordHelp';
 import { WordList } from './WordList';
 
 /** "My vocabulary", with the number of all words once there is one. */
 export function WordListHeaderTitle() {
-  const count = useSelector(selectWordCount);
+  const count = useAppSelector(selectWordCount);
   const title = strings('word.headerTitles.list');
   return <HeaderTitle testID="word-list-title">{count > 0 ? `${title} (${count})` : title}</HeaderTitle>;
 }
 
 /** The header's add button: opens the new-word form with "Add", not a leftover "Added". */
 export function AddWordButton() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   // A double tap would land on the new form's Add, where "+" was.
   const guarded = usePressGuard();
   return (
@@ -58,7 +58,7 @@ function EmptyVocabulary() {
 
 /** The Vocabulary tab's first screen: the word list, or an invitation while it is empty. */
 export function WordListScreen() {
-  const hasWords = useSelector(selectHasWords);
+  const hasWords = useAppSelector(selectHasWords);
   return hasWords ? <WordList /> : <EmptyVocabulary />;
 }
 

@@ -1,22 +1,23 @@
 import { useLayoutEffect } from 'react';
-import { useDispatch, useStore } from 'react-redux';
+import { useAppDispatch, useAppStore } from '../../core/hooks';
 import type { RootState } from '../../core/rootState';
 import { strings } from '../../localisation';
 import { init, submit } from '../../ui-state/wordUpdateActions';
 import { titledHeader } from '../screenOptions';
 import { HeaderTextButton } from './HeaderTextButton';
 import { WordForm } from './WordForm';
+import { selectSelectedWordId } from '../../ui-state/wordUiSelectors';
+import { selectWord } from '../../data/words/wordsSelectors';
 
 function selectedWordTexts(state: RootState) {
-  const id = state.ui.word.selectedWordId;
-  const word = id === null ? undefined : state.data.words[id];
+  const word = selectWord(state, selectSelectedWordId(state));
   return word
     ? { originalWord: word.originalWord, translatedWord: word.translatedWord }
     : { originalWord: null, translatedWord: null };
 }
 
 function SaveWordButton() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   return (
     <HeaderTextButton testID="update-word-submit" onPress={() => dispatch(submit())}>
       {strings('word.form.update')}
@@ -26,8 +27,8 @@ function SaveWordButton() {
 
 /** The edit form of the word chosen in the list; an accepted Save closes it. */
 export function WordUpdateScreen() {
-  const dispatch = useDispatch();
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   useLayoutEffect(() => {
     dispatch(init(selectedWordTexts(store.getState())));
   }, [dispatch, store]);

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useStore } from 'react-redux';
+import { useAppStore } from '../../core/hooks';
 import type { Action } from '../../core/Action';
 import type { RootState } from '../../core/rootState';
 import { AlertError, strings } from '../../localisation';
@@ -7,9 +7,10 @@ import { requestTranslate, successTranslate } from '../../ui-state/wordActions';
 import { set as setCreateField } from '../../ui-state/wordCreateActions';
 import type { WordFormName } from '../../ui-state/wordForm';
 import { set as setUpdateField } from '../../ui-state/wordUpdateActions';
-import { selectWordForm } from '../../ui-state/wordUiSelectors';
+import { selectIsLoadingTranslate, selectWordForm } from '../../ui-state/wordUiSelectors';
 import { translate, translatedTextOf } from '../../services/translate';
 import { cutToFieldLength } from './fieldLength';
+import { selectLanguageTarget } from '../../data/settings/settingsSelectors';
 
 type StoreAccess = {
   getState: () => RootState;
@@ -25,9 +26,9 @@ const SOURCE_LANGUAGE = 'en';
  */
 export async function translateWordForm(form: WordFormName, store: StoreAccess): Promise<void> {
   const state = store.getState();
-  if (state.ui.word.isLoadingTranslate) return;
+  if (selectIsLoadingTranslate(state)) return;
   const { originalWord } = selectWordForm(state, form);
-  const { languageTarget } = state.data.settings;
+  const languageTarget = selectLanguageTarget(state);
   // Not trimmed: a word of blanks only is still sent.
   if (languageTarget === null || originalWord === null || originalWord.length === 0) {
     AlertError(strings('word.errors.originalWordIsEmpty'));
@@ -52,7 +53,7 @@ export async function translateWordForm(form: WordFormName, store: StoreAccess):
 
 /** The press handler for the Translate button of one form. */
 export function useTranslateWordForm(form: WordFormName): () => void {
-  const store = useStore<RootState>();
+  const store = useAppStore();
   return useCallback(() => {
     void translateWordForm(form, store);
   }, [form, store]);

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
-import type { RootState } from '../../../core/rootState';
+import { useAppDispatch, useAppStore } from '../../../core/hooks';
 import { done } from '../../../data/exercises/exercisesActions';
 import { next } from '../../../data/lesson/lessonActions';
 import { AlertError, strings } from '../../../localisation';
@@ -16,6 +15,9 @@ import { SpeechButton } from './SpeechButton';
 import { useExerciseData } from './useExerciseData';
 import { useTimers } from './useTimers';
 import { WordTitle } from './WordTitle';
+import { selectWord } from '../../../data/words/wordsSelectors';
+import { selectExercise } from '../../../data/lesson/lessonSelectors';
+import { selectAutoPronunciation } from '../../../data/settings/settingsSelectors';
 
 export type EnterVariant = 'EnterOriginalFromTranslated' | 'EnterOriginalFromOriginalSpeech';
 
@@ -28,8 +30,8 @@ export const isSameWord = (typed: string, original: string) => typed.toLowerCase
 export function EnterExerciseView({ exerciseId, variant }: EnterExerciseViewProps) {
   const data = useExerciseData(exerciseId);
   const [text, setText] = useState('');
-  const store = useStore<RootState>();
-  const dispatch = useDispatch();
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
   const schedule = useTimers();
   const showing = useExerciseShowing();
   const input = useRef<RNTextInput>(null);
@@ -52,10 +54,10 @@ export function EnterExerciseView({ exerciseId, variant }: EnterExerciseViewProp
       return;
     }
     const state = store.getState();
-    const current = state.data.exercises[exerciseId];
-    const original = state.data.words[current?.correctWordId ?? '']?.originalWord;
+    const current = selectExercise(state, exerciseId);
+    const original = selectWord(state, current?.correctWordId)?.originalWord;
     if (!current || current.selectedWordId !== null || original === undefined) return;
-    const soundOn = state.data.settings.autoPronunciationStatus;
+    const soundOn = selectAutoPronunciation(state);
     if (isSameWord(text, original)) {
       dispatch(done(exerciseId, current.correctWordId));
       if (soundOn) playPronunciation(current.correctWordId);
@@ -65,7 +67,7 @@ export function EnterExerciseView({ exerciseId, variant }: EnterExerciseViewProp
     dispatch(done(exerciseId, ''));
     schedule(() => {
       setText(original);
-      if (store.getState().data.settings.autoPronunciationStatus) playPronunciation(current.correctWordId);
+      if (selectAutoPronunciation(store.getState())) playPronunciation(current.correctWordId);
       schedule(goOn, CORRECTION_PAUSE_MS);
     }, WRONG_TEXT_PAUSE_MS);
   };

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
-import type { RootState } from '../../../core/rootState';
+import { useAppDispatch, useAppStore } from '../../../core/hooks';
 import { done } from '../../../data/exercises/exercisesActions';
 import { next } from '../../../data/lesson/lessonActions';
 import type { Word } from '../../../data/words/Word';
@@ -15,6 +14,8 @@ import { SpeechButton } from './SpeechButton';
 import { useExerciseData } from './useExerciseData';
 import { useTimers } from './useTimers';
 import { WordTitle } from './WordTitle';
+import { selectExercise } from '../../../data/lesson/lessonSelectors';
+import { selectAutoPronunciation } from '../../../data/settings/settingsSelectors';
 
 export type SelectVariant =
   | 'SelectTranslatedFromOriginal'
@@ -34,8 +35,8 @@ export function optionColor(optionId: string, correctId: string, selectedId: str
 /** Pick the word from a column of options. */
 export function SelectExerciseView({ exerciseId, variant }: SelectExerciseViewProps) {
   const data = useExerciseData(exerciseId);
-  const store = useStore<RootState>();
-  const dispatch = useDispatch();
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
   const schedule = useTimers();
   if (!data) return null;
   const { exercise, word, options, answered } = data;
@@ -45,10 +46,10 @@ export function SelectExerciseView({ exerciseId, variant }: SelectExerciseViewPr
   const onPick = (optionId: string) => {
     // Read now, not from the last drawing: a second tap may come before the redraw.
     const state = store.getState();
-    const current = state.data.exercises[exerciseId];
+    const current = selectExercise(state, exerciseId);
     if (!current || current.selectedWordId !== null) return;
     dispatch(done(exerciseId, optionId));
-    if (variant === 'SelectOriginalFromTranslated' && state.data.settings.autoPronunciationStatus) {
+    if (variant === 'SelectOriginalFromTranslated' && selectAutoPronunciation(state)) {
       playPronunciation(current.correctWordId);
     }
     schedule(() => dispatch(next()), ANSWER_PAUSE_MS);

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useAppDispatch } from '../../../core/hooks';
 import { done } from '../../../data/exercises/exercisesActions';
 import { next } from '../../../data/lesson/lessonActions';
 import { Text, TEXT_SECOND_COLOR } from '../../../ui-kit';
@@ -19,7 +19,7 @@ export type ExerciseViewProps = { exerciseId: string };
 /** Memorise: the word, its translation and a speaker; Next always counts as right. */
 export function ShowExerciseView({ exerciseId }: ExerciseViewProps) {
   const data = useExerciseData(exerciseId);
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   if (!data) return null;
   const { word } = data;
   const onNext = () => {

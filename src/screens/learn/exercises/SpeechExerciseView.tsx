@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
-import type { RootState } from '../../../core/rootState';
+import { useAppDispatch, useAppStore } from '../../../core/hooks';
 import type { Exercise } from '../../../data/exercises/Exercise';
 import { done } from '../../../data/exercises/exercisesActions';
 import { next } from '../../../data/lesson/lessonActions';
@@ -16,6 +15,8 @@ import { SpeechButton, type SpeechButtonStatus } from './SpeechButton';
 import { useExerciseData } from './useExerciseData';
 import { useTimers } from './useTimers';
 import { WordTitle } from './WordTitle';
+import { selectExercise } from '../../../data/lesson/lessonSelectors';
+import { selectAutoPronunciation } from '../../../data/settings/settingsSelectors';
 
 /** Tentative choice while unanswered; afterwards the right word and a wrong pick. */
 export function speechStatus(optionId: string, exercise: Exercise, choice: string | null): SpeechButtonStatus {
@@ -30,14 +31,14 @@ export function speechStatus(optionId: string, exercise: Exercise, choice: strin
 export function SpeechExerciseView({ exerciseId }: ExerciseViewProps) {
   const data = useExerciseData(exerciseId);
   const [choice, setChoice] = useState<string | null>(null);
-  const store = useStore<RootState>();
-  const dispatch = useDispatch();
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
   const schedule = useTimers();
   if (!data) return null;
   const { exercise, word, options, answered } = data;
 
   const onChoose = (optionId: string) => {
-    if (store.getState().data.exercises[exerciseId]?.selectedWordId !== null) return;
+    if (selectExercise(store.getState(), exerciseId)?.selectedWordId !== null) return;
     playPronunciation(optionId);
     setChoice(optionId);
   };
@@ -48,10 +49,10 @@ export function SpeechExerciseView({ exerciseId }: ExerciseViewProps) {
       return;
     }
     const state = store.getState();
-    const current = state.data.exercises[exerciseId];
+    const current = selectExercise(state, exerciseId);
     if (!current || current.selectedWordId !== null) return;
     dispatch(done(exerciseId, choice));
-    if (state.data.settings.autoPronunciationStatus && choice !== current.correctWordId) {
+    if (selectAutoPronunciation(state) && choice !== current.correctWordId) {
       playPronunciation(current.correctWordId);
     }
     schedule(() => {

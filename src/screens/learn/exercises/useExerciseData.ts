@@ -1,10 +1,10 @@
-import { useSelector } from 'react-redux';
-import type { RootState } from '../../../core/rootState';
+import { useAppSelector } from '../../../core/hooks';
 import type { Exercise } from '../../../data/exercises/Exercise';
 import type { Word } from '../../../data/words/Word';
+import { selectExercise } from '../../../data/lesson/lessonSelectors';
+import { selectWords } from '../../../data/words/wordsSelectors';
+import { selectAutoPronunciation } from '../../../data/settings/settingsSelectors';
 
-const selectWords = (state: RootState) => state.data.words;
-const selectSoundOn = (state: RootState) => state.data.settings.autoPronunciationStatus;
 
 export type ExerciseData = {
   exercise: Exercise;
@@ -18,9 +18,9 @@ export type ExerciseData = {
 
 /** The exercise with its words, or null when the exercise or its word is gone. */
 export function useExerciseData(exerciseId: string): ExerciseData | null {
-  const exercise = useSelector((state: RootState) => state.data.exercises[exerciseId]);
-  const words = useSelector(selectWords);
-  const soundOn = useSelector(selectSoundOn);
+  const exercise = useAppSelector((state) => selectExercise(state, exerciseId));
+  const words = useAppSelector(selectWords);
+  const soundOn = useAppSelector(selectAutoPronunciation);
   const word = exercise ? words[exercise.correctWordId] : undefined;
   if (!exercise || !word) return null;
   const options = exercise.wordsForAnswers.map((id) => words[id]).filter((option): option is Word => !!option);

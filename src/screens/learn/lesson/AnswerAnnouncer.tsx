@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { useSelector } from 'react-redux';
-import type { RootState } from '../../../core/rootState';
+import { useAppSelector } from '../../../core/hooks';
 import { SHOW_ORIGINAL_AND_TRANSLATED } from '../../../data/exercises/Exercise';
 import { strings } from '../../../localisation';
 import { announce } from '../../../platform/accessibility';
+import { selectExercise } from '../../../data/lesson/lessonSelectors';
+import { selectWord } from '../../../data/words/wordsSelectors';
 
 /** The screen-reader text for an answer just recorded: right or wrong, and the right word. */
 export function answerAnnouncement(right: boolean, original: string, translated: string): string {
@@ -15,8 +16,8 @@ export function answerAnnouncement(right: boolean, original: string, translated:
  * colours tell it on screen; a screen reader user hears it. Memorising has no answer to judge.
  */
 export function AnswerAnnouncer({ exerciseId }: { exerciseId: string }) {
-  const exercise = useSelector((state: RootState) => state.data.exercises[exerciseId]);
-  const word = useSelector((state: RootState) => (exercise ? state.data.words[exercise.correctWordId] : undefined));
+  const exercise = useAppSelector((state) => selectExercise(state, exerciseId));
+  const word = useAppSelector((state) => selectWord(state, exercise?.correctWordId));
   const selected = exercise?.selectedWordId ?? null;
   const previous = useRef<{ id: string; selected: string | null } | null>(null);
 

@@ -1,20 +1,19 @@
 import { StyleSheet } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { RootState } from '../../../core/rootState';
+import { useAppSelector, useAppDispatch } from '../../../core/hooks';
 import { setAutoPronunciationStatus } from '../../../data/settings/settingsActions';
 import { AlertConfirm, strings } from '../../../localisation';
 import { ActiveElement, AppIcon, checkedState, PALE_BUTTON_TEXT_COLOR } from '../../../ui-kit';
+import { selectAutoPronunciation } from '../../../data/settings/settingsSelectors';
 
 // The dark blue of SECOND_ELEMENT_COLOR (#093f7f) darkened to #041f3f: a glyph needs 3:1 on the
 // header's blue, where the dark blue has 1.9:1.
 export const MUTED_SPEAKER_COLOR = '#041f3f';
 
-const selectSoundOn = (state: RootState) => state.data.settings.autoPronunciationStatus;
 
 /** Switches automatic pronunciation: off after a confirmation, on at once. */
 export function AudioToggleButton() {
-  const soundOn = useSelector(selectSoundOn);
-  const dispatch = useDispatch();
+  const soundOn = useAppSelector(selectAutoPronunciation);
+  const dispatch = useAppDispatch();
   const onPress = () => {
     if (!soundOn) {
       dispatch(setAutoPronunciationStatus(true));

@@ -1,6 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { useStore } from 'react-redux';
-import type { RootState } from '../../../core/rootState';
+import { useAppStore } from '../../../core/hooks';
 import { NavigationService } from '../../../core/NavigationService';
 import { selectIsLessonCompleted } from '../../../data/lesson/lessonSelectors';
 import { AlertConfirm, strings } from '../../../localisation';
@@ -10,7 +9,7 @@ const goHome = () => NavigationService.navigate('LearnMain');
 
 /** Leaves the lesson; an unfinished one only after the user confirms. */
 export function CloseLessonButton() {
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const onPress = () => {
     if (selectIsLessonCompleted(store.getState()) === true) {
       goHome();

@@ -1,4 +1,4 @@
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../../../core/hooks';
 import {
   ENTER_ORIGINAL_FROM_ORIGINAL_SPEECH,
   ENTER_ORIGINAL_FROM_TRANSLATED,
@@ -25,7 +25,7 @@ const TITLE_KEYS: Record<ExerciseKind, TextKey> = {
 
 /** Names what the current exercise asks for, or that the lesson is over. */
 export function LessonHeaderTitle() {
-  const kind = useSelector(selectCurrentExercise)?.type;
+  const kind = useAppSelector(selectCurrentExercise)?.type;
   const key = kind ? TITLE_KEYS[kind] : 'learn.headerTitles.lesson.lessonIsCompleted';
   return (
     <HeaderTitle style={{ color: '#ccdbf5', marginLeft: 0 }} testID="lesson-header-title">

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../../../core/hooks';
 import { selectLessonProgress } from '../../../data/lesson/lessonSelectors';
 import { strings } from '../../../localisation';
 import { PALE_BUTTON_TEXT_COLOR } from '../../../ui-kit';
 
 /** How much of the lesson is answered correctly. */
 export function LessonProgressBar() {
-  const progress = useSelector(selectLessonProgress);
+  const progress = useAppSelector(selectLessonProgress);
   const percent = Math.round(Math.min(1, Math.max(0, progress)) * 10000) / 100;
   return (
     <View

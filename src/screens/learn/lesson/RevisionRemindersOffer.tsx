@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
-import type { RootState } from '../../../core/rootState';
+import { useAppDispatch, useAppStore } from '../../../core/hooks';
 import { turnOnReminders } from '../../../services/reminderScheduler';
 import { setRevisionRemindersOffered } from '../../../data/settings/settingsActions';
 import { strings } from '../../../localisation';
@@ -9,6 +8,7 @@ import { notifications as platformNotifications } from '../../../platform/notifi
 import type { NotificationPermission, ReminderNotifications } from '../../../platform/notifications.types';
 import { Button, Text } from '../../../ui-kit';
 import { reminderNote } from '../../settings/RevisionRemindersSection';
+import { selectRevisionReminders, selectRevisionRemindersOffered } from '../../../data/settings/settingsSelectors';
 
 type Stage = 'offer' | 'asking' | 'gone' | NotificationPermission;
 
@@ -18,11 +18,13 @@ export function RevisionRemindersOffer({
 }: {
   notifications?: ReminderNotifications;
 }) {
-  const store = useStore<RootState>();
-  const dispatch = useDispatch();
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
   // Decided once, when the view appears: later changes of the settings do not bring it back.
   const [stage, setStage] = useState<Stage>(() => {
-    const { revisionRemindersOffered, revisionRemindersStatus } = store.getState().data.settings;
+    const state = store.getState();
+    const revisionRemindersOffered = selectRevisionRemindersOffered(state);
+    const revisionRemindersStatus = selectRevisionReminders(state);
     const known = notifications.knownPermission();
     // Not made where notifications cannot be shown or were refused for good (Android tells only
     // later: a refusal for good then shows its way out once the user accepts).

@@ -1,6 +1,7 @@
 import type { RootState } from '../../../core/rootState';
 import type { ExerciseKind } from '../../../data/exercises/Exercise';
-import { selectCurrentExerciseId, selectIsLessonCompleted } from '../../../data/lesson/lessonSelectors';
+import { selectCurrentExerciseId, selectExercise, selectIsLessonCompleted } from '../../../data/lesson/lessonSelectors';
+import { selectAutoPronunciation } from '../../../data/settings/settingsSelectors';
 
 /** What the lesson screen draws its content from. */
 export type LessonView = {
@@ -13,12 +14,12 @@ export type LessonView = {
 
 export function readLessonView(state: RootState): LessonView {
   const exerciseId = selectCurrentExerciseId(state);
-  const exercise = exerciseId === null ? undefined : state.data.exercises[exerciseId];
+  const exercise = exerciseId === null ? undefined : (selectExercise(state, exerciseId) ?? undefined);
   return {
     exerciseId,
     kind: exercise?.type ?? null,
     wordId: exercise?.correctWordId ?? null,
-    soundOn: state.data.settings.autoPronunciationStatus,
+    soundOn: selectAutoPronunciation(state),
     completed: selectIsLessonCompleted(state),
   };
 }

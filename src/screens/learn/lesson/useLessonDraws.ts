@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
-import type { RootState } from '../../../core/rootState';
+import { useAppStore } from '../../../core/hooks';
 import { selectIsBlock } from '../../../ui-state/learnUiReducer';
 import { readLessonView, sameLessonView, type LessonView } from './lessonView';
 
@@ -16,7 +15,7 @@ export type LessonDraw = Readonly<LessonView>;
  * that only rendered would never see the block come and go.
  */
 export function useLessonDraws(): LessonDraw {
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const [draw, setDraw] = useState<LessonDraw>(() => readLessonView(store.getState()));
   const last = useRef({ draw, blocked: selectIsBlock(store.getState()) });
 

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
+import { useAppStore } from '../../../core/hooks';
 import type { AppStore } from '../../../core/configureStore';
 import { listBackups, type BackupInfo } from '../../../core/persistence/backups';
 import { dataAccess } from '../../../core/persistence/dataAccess';
@@ -12,7 +12,7 @@ import { restoreBackup } from './dataTransfer';
 
 /** The kept snapshots, newest first; a press restores one after a question. */
 export function BackupsScreen() {
-  const store = useStore() as AppStore;
+  const store = useAppStore() as AppStore;
   const [backups, setBackups] = useState<BackupInfo[] | null>(null);
   // Only the newest listing is shown; one started before it may finish after it.
   const latest = useRef(0);

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
+import { useAppStore } from '../../../core/hooks';
 import { NavigationService } from '../../../core/NavigationService';
 import type { AppStore } from '../../../core/configureStore';
 import { strings } from '../../../localisation';
@@ -9,7 +9,7 @@ import { exportCsv, exportVocabulary, importVocabulary, type ImportPhase } from 
 
 /** The "Your data" rows of the settings list: export, import, backups. */
 export function YourDataSection() {
-  const store = useStore() as AppStore;
+  const store = useAppStore() as AppStore;
   const [phase, setPhase] = useState<ImportPhase>(null);
   // One import at a time; a second press while one runs does nothing.
   const importing = useRef(false);

@@ -12,13 +12,16 @@ import { addMany } from '../../../data/words/wordsActions';
 import { Alert, AlertConfirm, AlertError, formatDay, pluralize, strings } from '../../../localisation';
 import { dataFiles } from '../../../platform/dataFiles';
 import { requestPronunciations, type QueuedWord } from '../../../services/pronunciationQueue';
+import { selectTasks } from '../../../data/tasks/tasksSelectors';
+import { selectWords } from '../../../data/words/wordsSelectors';
+import { selectSettings } from '../../../data/settings/settingsSelectors';
 
 type StoreAccess = { getState: () => RootState; dispatch: (action: Action) => unknown };
 
 const keptOf = (state: RootState): KeptData => ({
-  words: state.data.words,
-  tasks: state.data.tasks,
-  settings: state.data.settings,
+  words: selectWords(state),
+  tasks: selectTasks(state),
+  settings: selectSettings(state),
 });
 
 const wordsText = (count: number) => ({ count, title: pluralize(count, strings('general.pluralForm.words')) });
@@ -35,7 +38,7 @@ export function exportVocabulary(state: RootState): Promise<void> {
 }
 
 export function exportCsv(state: RootState): Promise<void> {
-  return offer(fileName('csv'), vocabularyToCsv(state.data.words), 'text/csv');
+  return offer(fileName('csv'), vocabularyToCsv(selectWords(state)), 'text/csv');
 }
 
 // Pronunciations of words that came from a file; one notice at the end for all that failed.
@@ -100,7 +103,7 @@ export async function importVocabulary(store: StoreAccess, onPhase: (phase: Impo
       return;
     }
     const progress: TableProgress = (done, total) => onPhase({ done, total });
-    const { words, skipped } = await wordsFromTable(file.rows, store.getState().data.words, { onProgress: progress });
+    const { words, skipped } = await wordsFromTable(file.rows, selectWords(store.getState()), { onProgress: progress });
     if (words.length === 0 && skipped === 0) {
       showProblem('noWords');
       return;

@@ -1,0 +1,12 @@
+import type { RootState } from '../../core/rootState';
+import type { Settings } from './Settings';
+
+export const selectSettings = (state: RootState): Settings => state.data.settings;
+export const selectLanguageTarget = (state: RootState): string | null => state.data.settings.languageTarget;
+export const selectHasLanguageTarget = (state: RootState): boolean => state.data.settings.languageTarget != null;
+export const selectAutoPronunciation = (state: RootState): boolean => state.data.settings.autoPronunciationStatus;
+export const selectLessonNewSize = (state: RootState): number => state.data.settings.numberOfWordsInLessonNew;
+export const selectLessonReviewSize = (state: RootState): number => state.data.settings.numberOfWordsInLessonReview;
+export const selectRevisionReminders = (state: RootState): boolean => state.data.settings.revisionRemindersStatus;
+export const selectRevisionRemindersOffered = (state: RootState): boolean =>
+  state.data.settings.revisionRemindersOffered;

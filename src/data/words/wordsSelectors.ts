@@ -1,0 +1,14 @@
+import type { RootState } from '../../core/rootState';
+import { hasOwn } from '../isRecord';
+import type { Word, WordsMap } from './Word';
+import { wordsIndex } from './wordsIndex';
+
+export const selectWords = (state: RootState): WordsMap => state.data.words;
+
+/** The word with this id, or undefined when the vocabulary holds none (or no id is given). */
+export const selectWord = (state: RootState, id: string | null | undefined): Word | undefined =>
+  id != null && hasOwn(state.data.words, id) ? state.data.words[id] : undefined;
+
+// Every dispatch runs the selectors: both read the kept count, never the words themselves.
+export const selectWordCount = (state: RootState): number => wordsIndex(state.data.words).tally.total;
+export const selectHasWords = (state: RootState): boolean => selectWordCount(state) > 0;
