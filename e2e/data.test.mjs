@@ -9,7 +9,12 @@ import { readEntry, readStored, storedKeys, writeEntry, writeStored } from './su
 
 const session = useBrowser();
 const NOW = Math.floor(Date.now() / 1000);
-const settings = { languageTarget: 'ru', autoPronunciationStatus: true, numberOfWordsInLessonNew: 3, numberOfWordsInLessonReview: 6 };
+const settings = {
+  languageTarget: 'ru',
+  autoPronunciationStatus: true,
+  numberOfWordsInLessonNew: 3,
+  numberOfWordsInLessonReview: 6,
+};
 const tasks = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, completed: i < 2 }));
 
 function wordsOf(pairs, level = 2) {
@@ -86,7 +91,13 @@ async function bringIntoReach(app, locator) {
     if (touch) {
       const client = await page.context().newCDPSession(page);
       const from = down ? 600 : 250;
-      await client.send('Input.synthesizeScrollGesture', { x: 200, y: from, yDistance: down ? -300 : 300, speed: 1200, gestureSourceType: 'touch' });
+      await client.send('Input.synthesizeScrollGesture', {
+        x: 200,
+        y: from,
+        yDistance: down ? -300 : 300,
+        speed: 1200,
+        gestureSourceType: 'touch',
+      });
       await client.detach();
     } else {
       await page.mouse.move(200, 400);
@@ -128,104 +139,134 @@ async function importFile(app, file) {
 
 describe('your data in the browser', () => {
   for (const touch of [false, true]) {
-    it(`exports a backup file whose JSON imports again on another device (${touch ? 'touch' : 'mouse'})`, { timeout: 60_000 }, async () => {
-      const words = wordsOf([
-        ['lighthouse', 'маяк'],
-        ['say "cheese", please', 'скажите «сыр»'],
-        ['tide', 'прилив'],
-      ]);
-      const entry = { version: 1, words, tasks, settings };
-      const source = await openPhone({ touch, prepare: (p) => writeEntry(p, entry) });
-      let downloaded;
-      try {
-        await openSettings(source);
-        const download = source.page.waitForEvent('download', { timeout: 10_000 });
-        await press(source, row(source.page, 'Export vocabulary'));
-        const file = await download;
-        assert.match(file.suggestedFilename(), /^vocamo-\d{4}-\d{2}-\d{2}\.json$/);
-        // The download goes with its context: keep its bytes for the other phone.
-        const bytes = readFileSync(await file.path());
-        downloaded = { name: file.suggestedFilename(), mimeType: 'application/json', buffer: bytes };
-        const exported = JSON.parse(bytes.toString('utf8'));
-        assert.equal(exported.version, 1);
-        assert.deepEqual(exported.words, words);
-        assert.deepEqual(exported.tasks, tasks);
-        // Settings added by later versions come with their defaults.
-        assert.deepEqual({ ...exported.settings, ...settings }, exported.settings);
-        assert.deepEqual(source.errors, []);
-      } finally {
-        await source.context.close();
-      }
+    it(
+      `exports a backup file whose JSON imports again on another device (${touch ? 'touch' : 'mouse'})`,
+      { timeout: 60_000 },
+      async () => {
+        const words = wordsOf([
+          ['lighthouse', 'маяк'],
+          ['say "cheese", please', 'скажите «сыр»'],
+          ['tide', 'прилив'],
+        ]);
+        const entry = { version: 1, words, tasks, settings };
+        const source = await openPhone({ touch, prepare: (p) => writeEntry(p, entry) });
+        let downloaded;
+        try {
+          await openSettings(source);
+          const download = source.page.waitForEvent('download', { timeout: 10_000 });
+          await press(source, row(source.page, 'Export vocabulary'));
+          const file = await download;
+          assert.match(file.suggestedFilename(), /^vocamo-\d{4}-\d{2}-\d{2}\.json$/);
+          // The download goes with its context: keep its bytes for the other phone.
+          const bytes = readFileSync(await file.path());
+          downloaded = { name: file.suggestedFilename(), mimeType: 'application/json', buffer: bytes };
+          const exported = JSON.parse(bytes.toString('utf8'));
+          assert.equal(exported.version, 1);
+          assert.deepEqual(exported.words, words);
+          assert.deepEqual(exported.tasks, tasks);
+          // Settings added by later versions come with their defaults.
+          assert.deepEqual({ ...exported.settings, ...settings }, exported.settings);
+          assert.deepEqual(source.errors, []);
+        } finally {
+          await source.context.close();
+        }
 
-      // A new phone with a few words of its own and German chosen.
-      const own = wordsOf([['own word', 'eigenes Wort']], 0);
-      const target = await openPhone({
-        touch,
-        prepare: (p) => writeEntry(p, { version: 1, words: own, tasks: tasks.map((t) => ({ ...t, completed: false })), settings: { ...settings, languageTarget: 'de' } }),
-      });
-      try {
-        await openSettings(target);
-        await shown(row(target.page, 'My native language German'));
-        await importFile(target, downloaded);
-        await shown(dialog(target.page));
-        assert.equal(await dialog(target.page).getAttribute('aria-label'), 'Replace your vocabulary?');
-        await shown(dialog(target.page).getByText('This backup holds 3 words.', { exact: false }));
-        await press(target, dialogButton(target.page, 'Yes'));
-        await eventually(async () => (await readEntry(target.page))?.words, words, 'the backup replaces the stored words');
-        const { settings: restored } = await readEntry(target.page);
-        assert.deepEqual({ ...restored, ...settings }, restored);
-        // Its settings came along: the native language is the backup's.
-        await shown(row(target.page, 'My native language Russian'));
-        await openVocabulary(target);
-        await eventually(() => frontHeading(target.page), 'My vocabulary (3)');
-        await shown(target.page.getByText('say "cheese", please', { exact: true }));
-        assert.deepEqual(target.errors, []);
-      } finally {
-        await target.context.close();
-      }
-    });
+        // A new phone with a few words of its own and German chosen.
+        const own = wordsOf([['own word', 'eigenes Wort']], 0);
+        const target = await openPhone({
+          touch,
+          prepare: (p) =>
+            writeEntry(p, {
+              version: 1,
+              words: own,
+              tasks: tasks.map((t) => ({ ...t, completed: false })),
+              settings: { ...settings, languageTarget: 'de' },
+            }),
+        });
+        try {
+          await openSettings(target);
+          await shown(row(target.page, 'My native language German'));
+          await importFile(target, downloaded);
+          await shown(dialog(target.page));
+          assert.equal(await dialog(target.page).getAttribute('aria-label'), 'Replace your vocabulary?');
+          await shown(dialog(target.page).getByText('This backup holds 3 words.', { exact: false }));
+          await press(target, dialogButton(target.page, 'Yes'));
+          await eventually(
+            async () => (await readEntry(target.page))?.words,
+            words,
+            'the backup replaces the stored words',
+          );
+          const { settings: restored } = await readEntry(target.page);
+          assert.deepEqual({ ...restored, ...settings }, restored);
+          // Its settings came along: the native language is the backup's.
+          await shown(row(target.page, 'My native language Russian'));
+          await openVocabulary(target);
+          await eventually(() => frontHeading(target.page), 'My vocabulary (3)');
+          await shown(target.page.getByText('say "cheese", please', { exact: true }));
+          assert.deepEqual(target.errors, []);
+        } finally {
+          await target.context.close();
+        }
+      },
+    );
   }
 
-  it('imports a CSV of 1,000 words, says how many were added and skipped, and lists them', { timeout: 60_000 }, async () => {
-    const app = await openPhone({ touch: true, prepare: (p) => writeEntry(p, { version: 1, words: wordsOf([['word 7', 'слово 7']]), tasks, settings }) });
-    try {
-      const lines = ['English,Translation'];
-      for (let i = 0; i < 1000; i += 1) lines.push(`word ${i},"слово ${i}, ${i}"`);
-      lines.push('word 3,again', ',', 'lonely,');
-      const csv = `\uFEFF${lines.join('\r\n')}\r\n`;
-      await openSettings(app);
-      await importFile(app, { name: 'words.csv', mimeType: 'text/csv', buffer: Buffer.from(csv, 'utf8') });
-      await shown(dialog(app.page));
-      assert.equal(await dialog(app.page).getAttribute('aria-label'), 'Import finished');
-      await shown(dialog(app.page).getByText('Words added: 999. Skipped: 3', { exact: false }));
-      await press(app, dialogButton(app.page, 'OK'));
+  it(
+    'imports a CSV of 1,000 words, says how many were added and skipped, and lists them',
+    { timeout: 60_000 },
+    async () => {
+      const app = await openPhone({
+        touch: true,
+        prepare: (p) => writeEntry(p, { version: 1, words: wordsOf([['word 7', 'слово 7']]), tasks, settings }),
+      });
+      try {
+        const lines = ['English,Translation'];
+        for (let i = 0; i < 1000; i += 1) lines.push(`word ${i},"слово ${i}, ${i}"`);
+        lines.push('word 3,again', ',', 'lonely,');
+        const csv = `\uFEFF${lines.join('\r\n')}\r\n`;
+        await openSettings(app);
+        await importFile(app, { name: 'words.csv', mimeType: 'text/csv', buffer: Buffer.from(csv, 'utf8') });
+        await shown(dialog(app.page));
+        assert.equal(await dialog(app.page).getAttribute('aria-label'), 'Import finished');
+        await shown(dialog(app.page).getByText('Words added: 999. Skipped: 3', { exact: false }));
+        await press(app, dialogButton(app.page, 'OK'));
 
-      // One write holds them all.
-      await eventually(async () => Object.keys((await readEntry(app.page))?.words ?? {}).length, 1000);
-      const stored = Object.values((await readEntry(app.page)).words);
-      const imported = stored.find((word) => word.originalWord === 'word 999');
-      assert.equal(imported.translatedWord, 'слово 999, 999');
-      assert.equal(imported.level, 0);
-      assert.equal(imported.lastLessonAt, null);
+        // One write holds them all.
+        await eventually(async () => Object.keys((await readEntry(app.page))?.words ?? {}).length, 1000);
+        const stored = Object.values((await readEntry(app.page)).words);
+        const imported = stored.find((word) => word.originalWord === 'word 999');
+        assert.equal(imported.translatedWord, 'слово 999, 999');
+        assert.equal(imported.level, 0);
+        assert.equal(imported.lastLessonAt, null);
 
-      await openVocabulary(app);
-      await eventually(() => frontHeading(app.page), 'My vocabulary (1000)');
-      await shown(app.page.getByText('word 0', { exact: true }));
-      await shown(app.page.getByText('слово 0, 0', { exact: true }));
-      assert.deepEqual(app.errors, []);
-    } finally {
-      await app.context.close();
-    }
-  });
+        await openVocabulary(app);
+        await eventually(() => frontHeading(app.page), 'My vocabulary (1000)');
+        await shown(app.page.getByText('word 0', { exact: true }));
+        await shown(app.page.getByText('слово 0, 0', { exact: true }));
+        assert.deepEqual(app.errors, []);
+      } finally {
+        await app.context.close();
+      }
+    },
+  );
 
   it('refuses a file that is no vocabulary with a message and changes nothing', { timeout: 60_000 }, async () => {
     const words = wordsOf([['tide', 'прилив']]);
-    const app = await openPhone({ touch: false, prepare: (p) => writeEntry(p, { version: 1, words, tasks, settings }) });
+    const app = await openPhone({
+      touch: false,
+      prepare: (p) => writeEntry(p, { version: 1, words, tasks, settings }),
+    });
     try {
       await openSettings(app);
       const cases = [
-        [{ name: 'list.csv', mimeType: 'text/csv', buffer: Buffer.from('one\ntwo\nthree\n') }, 'The table needs two columns: the English word and its translation.'],
-        [{ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from('{"version":9,"words":{}}') }, 'This backup comes from a newer version of Vocamo. Update the app and try again.'],
+        [
+          { name: 'list.csv', mimeType: 'text/csv', buffer: Buffer.from('one\ntwo\nthree\n') },
+          'The table needs two columns: the English word and its translation.',
+        ],
+        [
+          { name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from('{"version":9,"words":{}}') },
+          'This backup comes from a newer version of Vocamo. Update the app and try again.',
+        ],
         [{ name: 'empty.csv', mimeType: 'text/csv', buffer: Buffer.alloc(0) }, 'The file is empty.'],
       ];
       for (const [file, message] of cases) {
@@ -244,7 +285,11 @@ describe('your data in the browser', () => {
 
   it('lists the backups with their day and words, and restores one after a question', { timeout: 60_000 }, async () => {
     const current = wordsOf([['today', 'сегодня']]);
-    const older = wordsOf([['apple', 'яблоко'], ['pear', 'груша'], ['plum', 'слива']]);
+    const older = wordsOf([
+      ['apple', 'яблоко'],
+      ['pear', 'груша'],
+      ['plum', 'слива'],
+    ]);
     const app = await openPhone({
       touch: true,
       prepare: async (p) => {
@@ -269,13 +314,23 @@ describe('your data in the browser', () => {
       await press(app, row(app.page, 'December 20, 2026 3 words'));
       await shown(dialog(app.page));
       assert.equal(await dialog(app.page).getAttribute('aria-label'), 'Restore this backup?');
-      await shown(dialog(app.page).getByText('replaced by the backup of December 20, 2026: 3 words.', { exact: false }));
+      await shown(
+        dialog(app.page).getByText('replaced by the backup of December 20, 2026: 3 words.', { exact: false }),
+      );
       await press(app, dialogButton(app.page, 'Yes'));
-      await shown(dialog(app.page).getByText('Your vocabulary now holds 3 words from December 20, 2026.', { exact: true }));
+      await shown(
+        dialog(app.page).getByText('Your vocabulary now holds 3 words from December 20, 2026.', { exact: true }),
+      );
       await press(app, dialogButton(app.page, 'OK'));
-      await eventually(async () => Object.keys((await readEntry(app.page))?.words ?? {}).sort(), Object.keys(older).sort());
+      await eventually(
+        async () => Object.keys((await readEntry(app.page))?.words ?? {}).sort(),
+        Object.keys(older).sort(),
+      );
       // What was replaced is kept as the newest backup.
-      await eventually(async () => app.page.getByRole('button', { name: /^[A-Z][a-z]+ \d+, \d{4} \d+ words?$/ }).count(), 3);
+      await eventually(
+        async () => app.page.getByRole('button', { name: /^[A-Z][a-z]+ \d+, \d{4} \d+ words?$/ }).count(),
+        3,
+      );
 
       // The spreadsheet export: BOM, header, the words in their own letters.
       await press(app, labelled(app.page, 'Back'));
@@ -288,7 +343,10 @@ describe('your data in the browser', () => {
       assert.deepEqual([...bytes.subarray(0, 3)], [0xef, 0xbb, 0xbf]);
       const lines = bytes.toString('utf8').slice(1).split('\r\n');
       assert.equal(lines[0], 'original,translation,level,created,last lesson');
-      assert.deepEqual(lines.slice(1, 4).map((line) => line.split(',').slice(0, 3).join(',')), ['apple,яблоко,2', 'pear,груша,2', 'plum,слива,2']);
+      assert.deepEqual(
+        lines.slice(1, 4).map((line) => line.split(',').slice(0, 3).join(',')),
+        ['apple,яблоко,2', 'pear,груша,2', 'plum,слива,2'],
+      );
 
       await openVocabulary(app);
       await eventually(() => frontHeading(app.page), 'My vocabulary (3)');
@@ -298,55 +356,66 @@ describe('your data in the browser', () => {
     }
   });
 
-  it('starts from the newest readable backup when the stored entry is unreadable, and says so once', { timeout: 60_000 }, async () => {
-    const older = wordsOf([['old', 'старый']]);
-    const newer = wordsOf([['apple', 'яблоко'], ['pear', 'груша']]);
-    const broken = '{"version":1,"words":{"x": {"originalWord": "cut off';
-    const day = (seconds) => new Date(seconds * 1000).toISOString().slice(0, 10);
-    const index = [
-      { slot: 1, day: day(NOW - 86400), savedAt: NOW - 86400, wordCount: 2 },
-      { slot: 0, day: day(NOW - 2 * 86400), savedAt: NOW - 2 * 86400, wordCount: 1 },
-    ];
-    const app = await openPhone({
-      touch: true,
-      prepare: async (p) => {
-        await writeStored(p, 'data', broken);
-        await writeStored(p, 'backup.0', JSON.stringify({ version: 1, words: older, tasks, settings }));
-        await writeStored(p, 'backup.1', JSON.stringify({ version: 1, words: newer, tasks, settings }));
-        await writeStored(p, 'backups', JSON.stringify(index));
-      },
-    });
-    try {
-      // No language picker: the backup's settings hold the native language.
-      await shown(app.page.getByRole('tablist'));
-      const notice = app.page.getByRole('alert').filter({ hasText: 'restored from the backup' });
-      await shown(notice);
-      assert.match(await notice.first().innerText(), /2 words/);
-      await openVocabulary(app);
-      await eventually(() => frontHeading(app.page), 'My vocabulary (2)');
-      await shown(app.page.getByText('apple', { exact: true }));
-      // The broken text is kept aside, and the restored words are what is stored now.
-      const keys = await storedKeys(app.page);
-      const asideKey = keys.find((key) => key.startsWith('data.unreadable'));
-      assert.ok(asideKey, `the unreadable entry is kept aside (keys: ${keys})`);
-      assert.equal(await readStored(app.page, asideKey), broken);
-      await eventually(async () => {
-        try {
-          return Object.keys((await readEntry(app.page))?.words ?? {}).sort();
-        } catch {
-          return 'unparsed';
-        }
-      }, Object.keys(newer).sort(), 'the restored words are written back');
+  it(
+    'starts from the newest readable backup when the stored entry is unreadable, and says so once',
+    { timeout: 60_000 },
+    async () => {
+      const older = wordsOf([['old', 'старый']]);
+      const newer = wordsOf([
+        ['apple', 'яблоко'],
+        ['pear', 'груша'],
+      ]);
+      const broken = '{"version":1,"words":{"x": {"originalWord": "cut off';
+      const day = (seconds) => new Date(seconds * 1000).toISOString().slice(0, 10);
+      const index = [
+        { slot: 1, day: day(NOW - 86400), savedAt: NOW - 86400, wordCount: 2 },
+        { slot: 0, day: day(NOW - 2 * 86400), savedAt: NOW - 2 * 86400, wordCount: 1 },
+      ];
+      const app = await openPhone({
+        touch: true,
+        prepare: async (p) => {
+          await writeStored(p, 'data', broken);
+          await writeStored(p, 'backup.0', JSON.stringify({ version: 1, words: older, tasks, settings }));
+          await writeStored(p, 'backup.1', JSON.stringify({ version: 1, words: newer, tasks, settings }));
+          await writeStored(p, 'backups', JSON.stringify(index));
+        },
+      });
+      try {
+        // No language picker: the backup's settings hold the native language.
+        await shown(app.page.getByRole('tablist'));
+        const notice = app.page.getByRole('alert').filter({ hasText: 'restored from the backup' });
+        await shown(notice);
+        assert.match(await notice.first().innerText(), /2 words/);
+        await openVocabulary(app);
+        await eventually(() => frontHeading(app.page), 'My vocabulary (2)');
+        await shown(app.page.getByText('apple', { exact: true }));
+        // The broken text is kept aside, and the restored words are what is stored now.
+        const keys = await storedKeys(app.page);
+        const asideKey = keys.find((key) => key.startsWith('data.unreadable'));
+        assert.ok(asideKey, `the unreadable entry is kept aside (keys: ${keys})`);
+        assert.equal(await readStored(app.page, asideKey), broken);
+        await eventually(
+          async () => {
+            try {
+              return Object.keys((await readEntry(app.page))?.words ?? {}).sort();
+            } catch {
+              return 'unparsed';
+            }
+          },
+          Object.keys(newer).sort(),
+          'the restored words are written back',
+        );
 
-      // The next start reads them directly and says nothing.
-      await app.page.reload();
-      await waitForApp(app.page);
-      await openVocabulary(app);
-      await eventually(() => frontHeading(app.page), 'My vocabulary (2)');
-      assert.equal(await notice.count(), 0);
-      assert.deepEqual(app.errors, []);
-    } finally {
-      await app.context.close();
-    }
-  });
+        // The next start reads them directly and says nothing.
+        await app.page.reload();
+        await waitForApp(app.page);
+        await openVocabulary(app);
+        await eventually(() => frontHeading(app.page), 'My vocabulary (2)');
+        assert.equal(await notice.count(), 0);
+        assert.deepEqual(app.errors, []);
+      } finally {
+        await app.context.close();
+      }
+    },
+  );
 });

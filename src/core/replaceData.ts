@@ -1,7 +1,7 @@
 import type { Action, Reducer } from './Action';
 
 // A backup or an imported backup file takes the place of the user's data as a whole.
-export const REPLACE = 'Data/Backup/REPLACE';
+const REPLACE = 'Data/Backup/REPLACE';
 
 type Kept = { words: unknown; tasks: unknown; settings: unknown };
 

@@ -36,7 +36,9 @@ describe('data files on the device', () => {
 
   it('fails, writing nothing, where the device cannot share', async () => {
     (Sharing.isAvailableAsync as jest.Mock).mockResolvedValueOnce(false);
-    await expect(dataFiles.offerFile('vocamo.json', '{}', 'application/json')).rejects.toThrow('Sharing is not available');
+    await expect(dataFiles.offerFile('vocamo.json', '{}', 'application/json')).rejects.toThrow(
+      'Sharing is not available',
+    );
     expect(share).not.toHaveBeenCalled();
   });
 
@@ -44,7 +46,10 @@ describe('data files on the device', () => {
     const copy = new File(Paths.cache, 'DocumentPicker', 'words.csv');
     disk.folders.add(copy.uri.slice(0, copy.uri.lastIndexOf('/')));
     copy.write('dog,собака');
-    picker.mockResolvedValue({ canceled: false, assets: [{ name: 'words.csv', size: 17, uri: copy.uri, lastModified: 1 }] });
+    picker.mockResolvedValue({
+      canceled: false,
+      assets: [{ name: 'words.csv', size: 17, uri: copy.uri, lastModified: 1 }],
+    });
     const picked = await dataFiles.pickFile();
     expect(picked).toMatchObject({ name: 'words.csv', size: 17 });
     expect(await picked!.readText()).toBe('dog,собака');
@@ -54,7 +59,10 @@ describe('data files on the device', () => {
   it('gives null when the picker is closed, and no size when the picker tells none', async () => {
     picker.mockResolvedValueOnce({ canceled: true, assets: null });
     expect(await dataFiles.pickFile()).toBeNull();
-    picker.mockResolvedValueOnce({ canceled: false, assets: [{ name: 'a.json', uri: 'file:///x/a.json', lastModified: 1 }] });
+    picker.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ name: 'a.json', uri: 'file:///x/a.json', lastModified: 1 }],
+    });
     expect((await dataFiles.pickFile())?.size).toBeNull();
   });
 });

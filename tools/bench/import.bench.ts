@@ -8,7 +8,9 @@ import { makeVocabulary } from './vocabulary';
 const clockMs = () => Number(process.hrtime.bigint()) / 1e6;
 
 test('import and export of a table', async () => {
-  report('\nimport: a CSV table into a vocabulary of as many words (median ms; the longest slice is what the screen waits for)');
+  report(
+    '\nimport: a CSV table into a vocabulary of as many words (median ms; the longest slice is what the screen waits for)',
+  );
   for (const n of SIZES) {
     const existing = makeVocabulary(n);
     const rows = Array.from({ length: n }, (_, i) => `new word ${i},"новое слово ${i}, ${i}"`).join('\r\n');

@@ -64,7 +64,10 @@ export function startBackups(
     if (!running) {
       // Nothing is shown when a snapshot fails; the next change tries again.
       running = take()
-        .then(() => undefined, () => undefined)
+        .then(
+          () => undefined,
+          () => undefined,
+        )
         .finally(() => {
           running = null;
         });

@@ -32,7 +32,12 @@ const defaults = defaultSettings('en-US');
 function entryWith(words: string[]) {
   const map = Object.fromEntries(
     words.map((text, i) => {
-      const word = createWord({ id: `id-${text}`, originalWord: text, translatedWord: `${text}-ru`, createdAt: 100 + i });
+      const word = createWord({
+        id: `id-${text}`,
+        originalWord: text,
+        translatedWord: `${text}-ru`,
+        createdAt: 100 + i,
+      });
       return [word.id, word];
     }),
   );
@@ -41,7 +46,13 @@ function entryWith(words: string[]) {
 
 async function start(initial: Record<string, string> = {}) {
   const memory = createMemoryStorage(initial);
-  const app = configureStore({ storage: memory.storage, locale: 'en-US', units: [], writeDelayMs: 0, backupDelayMs: 0 });
+  const app = configureStore({
+    storage: memory.storage,
+    locale: 'en-US',
+    units: [],
+    writeDelayMs: 0,
+    backupDelayMs: 0,
+  });
   await new Promise<void>((resolve) => app.persistence.onRestored(resolve));
   // The index is read once restoring has finished.
   await new Promise((resolve) => setTimeout(resolve, 0));
@@ -97,7 +108,13 @@ describe('automatic backups', () => {
     ['a newer version', '{"version":2,"words":{}}'],
   ])('never backs up a stored entry that does not parse (%s)', async (_label, garbage) => {
     const memory = createMemoryStorage();
-    const app = configureStore({ storage: memory.storage, locale: 'en-US', units: [], writeDelayMs: 0, backupDelayMs: 0 });
+    const app = configureStore({
+      storage: memory.storage,
+      locale: 'en-US',
+      units: [],
+      writeDelayMs: 0,
+      backupDelayMs: 0,
+    });
     await new Promise<void>((resolve) => app.persistence.onRestored(resolve));
     await new Promise((resolve) => setTimeout(resolve, 0));
     // The stored entry turns to garbage behind the app's back, and every write fails from now on.
@@ -115,7 +132,8 @@ describe('automatic backups', () => {
 
   it('reuses the oldest slot only after taking it out of the index', async () => {
     const memory = createMemoryStorage();
-    for (let day = 0; day < 7; day += 1) await keepSnapshot(memory.storage, entryWith([`w${day}`]), 1, START + day * DAY);
+    for (let day = 0; day < 7; day += 1)
+      await keepSnapshot(memory.storage, entryWith([`w${day}`]), 1, START + day * DAY);
     const before = await listBackups(memory.storage);
     const oldest = before[before.length - 1];
     memory.state.writes.length = 0;
@@ -157,7 +175,13 @@ describe('a start without a readable entry', () => {
   }
 
   const startOn = async (memory: ReturnType<typeof createMemoryStorage>) => {
-    const app = configureStore({ storage: memory.storage, locale: 'en-US', units: [], writeDelayMs: 0, backupDelayMs: 0 });
+    const app = configureStore({
+      storage: memory.storage,
+      locale: 'en-US',
+      units: [],
+      writeDelayMs: 0,
+      backupDelayMs: 0,
+    });
     await new Promise<void>((resolve) => app.persistence.onRestored(resolve));
     await app.persistence.flush();
     return app;
@@ -200,6 +224,19 @@ describe('a start without a readable entry', () => {
 
 function dayLabel(seconds: number) {
   const date = new Date(seconds * 1000);
-  const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+  const months = [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ];
   return `${months[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
 }

@@ -12,7 +12,7 @@ import { parseEntry } from './storedEntry';
 // Snapshots of the stored entry, in the entry's own format, one per slot key. The index lists the
 // slots in use, newest first; it never names a slot whose text is not the snapshot it describes.
 export const BACKUP_INDEX_KEY = 'backups';
-export const BACKUP_COUNT = 7;
+const BACKUP_COUNT = 7;
 export const backupKey = (slot: number) => `backup.${slot}`;
 
 export type BackupInfo = {

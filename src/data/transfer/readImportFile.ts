@@ -8,15 +8,7 @@ import { parseTable } from './vocabularyCsv';
 export const MAX_IMPORT_BYTES = 20 * 1024 * 1024;
 
 export type ImportProblem =
-  | 'empty'
-  | 'tooLarge'
-  | 'notJson'
-  | 'otherShape'
-  | 'newerVersion'
-  | 'oneColumn'
-  | 'noWords'
-  | 'notText'
-  | 'unreadable';
+  'empty' | 'tooLarge' | 'notJson' | 'otherShape' | 'newerVersion' | 'oneColumn' | 'noWords' | 'notText' | 'unreadable';
 
 export type ImportFile =
   | { kind: 'backup'; kept: KeptData; wordCount: number }
@@ -60,7 +52,10 @@ export function readImportFile(name: string, text: string, defaults: Settings): 
   if (looksBinary(content)) return problem('notText');
   const extension = extensionOf(name);
   const trimmed = content.trimStart();
-  if (extension === 'json' || (extension !== 'csv' && extension !== 'tsv' && (trimmed.startsWith('{') || trimmed.startsWith('[')))) {
+  if (
+    extension === 'json' ||
+    (extension !== 'csv' && extension !== 'tsv' && (trimmed.startsWith('{') || trimmed.startsWith('[')))
+  ) {
     return readBackup(content, defaults);
   }
   const { rows } = parseTable(content, extension === 'tsv');

@@ -28,7 +28,13 @@ describe('CSV export', () => {
 
   it('round-trips quotes, commas, new lines, Cyrillic and formula-like cells, behind a BOM and a header', () => {
     const words = tricky.map(([originalWord, translatedWord], i) =>
-      createWord({ originalWord, translatedWord, level: i, createdAt: NOW - 100 + i, lastLessonAt: i % 2 ? NOW : null }),
+      createWord({
+        originalWord,
+        translatedWord,
+        level: i,
+        createdAt: NOW - 100 + i,
+        lastLessonAt: i % 2 ? NOW : null,
+      }),
     );
     const csv = vocabularyToCsv(mapOf(words));
     expect(csv.charCodeAt(0)).toBe(0xfeff);
@@ -44,12 +50,16 @@ describe('CSV export', () => {
   });
 
   it('imports its own export into an empty vocabulary as new words, texts trimmed', async () => {
-    const words = tricky.map(([originalWord, translatedWord]) => createWord({ originalWord, translatedWord, level: 5 }));
+    const words = tricky.map(([originalWord, translatedWord]) =>
+      createWord({ originalWord, translatedWord, level: 5 }),
+    );
     const file = readImportFile('vocamo-2026-12-24.csv', vocabularyToCsv(mapOf(words)), defaults);
     if (file.kind !== 'table') throw new Error(file.kind);
     const result = await wordsFromTable(file.rows, {});
     expect(result.skipped).toBe(0);
-    expect(result.words.map((w) => [w.originalWord, w.translatedWord])).toEqual(tricky.map(([o, t]) => [o.trim(), t.trim()]));
+    expect(result.words.map((w) => [w.originalWord, w.translatedWord])).toEqual(
+      tricky.map(([o, t]) => [o.trim(), t.trim()]),
+    );
     expect(result.words.every((w) => w.level === 0 && w.lastLessonAt === null && w.createdAt === NOW)).toBe(true);
   });
 });
@@ -58,13 +68,71 @@ describe('merging a table into the vocabulary', () => {
   const existing = mapOf([createWord({ originalWord: 'cat', translatedWord: 'кошка' })]);
 
   it.each<[string, string[][], string[], number]>([
-    ['a header row is recognised', [['English', 'Translation'], ['dog', 'собака']], ['dog'], 0],
-    ['a Russian header row too', [['Слово', 'Перевод'], ['dog', 'собака']], ['dog'], 0],
-    ['a first row that only looks like one is a word', [['word', 'слово'], ['dog', 'собака']], ['word', 'dog'], 0],
-    ['words already there are skipped, trimmed', [['  cat ', 'кот'], ['dog', 'собака']], ['dog'], 1],
-    ['a word twice in the file is added once', [['dog', 'собака'], ['dog', 'пёс']], ['dog'], 1],
-    ['half-empty rows are skipped', [['dog', ''], ['', 'кот'], ['sun', 'солнце']], ['sun'], 2],
-    ['empty rows are not counted', [['', ''], [' ', '  '], ['sun', 'солнце']], ['sun'], 0],
+    [
+      'a header row is recognised',
+      [
+        ['English', 'Translation'],
+        ['dog', 'собака'],
+      ],
+      ['dog'],
+      0,
+    ],
+    [
+      'a Russian header row too',
+      [
+        ['Слово', 'Перевод'],
+        ['dog', 'собака'],
+      ],
+      ['dog'],
+      0,
+    ],
+    [
+      'a first row that only looks like one is a word',
+      [
+        ['word', 'слово'],
+        ['dog', 'собака'],
+      ],
+      ['word', 'dog'],
+      0,
+    ],
+    [
+      'words already there are skipped, trimmed',
+      [
+        ['  cat ', 'кот'],
+        ['dog', 'собака'],
+      ],
+      ['dog'],
+      1,
+    ],
+    [
+      'a word twice in the file is added once',
+      [
+        ['dog', 'собака'],
+        ['dog', 'пёс'],
+      ],
+      ['dog'],
+      1,
+    ],
+    [
+      'half-empty rows are skipped',
+      [
+        ['dog', ''],
+        ['', 'кот'],
+        ['sun', 'солнце'],
+      ],
+      ['sun'],
+      2,
+    ],
+    [
+      'empty rows are not counted',
+      [
+        ['', ''],
+        [' ', '  '],
+        ['sun', 'солнце'],
+      ],
+      ['sun'],
+      0,
+    ],
     ['columns after the second are ignored', [['sun', 'солнце', '7', 'x']], ['sun'], 0],
   ])('%s', async (_label, rows, added, skipped) => {
     const result = await wordsFromTable(rows, existing);
@@ -82,7 +150,11 @@ describe('merging a table into the vocabulary', () => {
   it('works through a long table in slices, reporting progress', async () => {
     const rows = Array.from({ length: 10_000 }, (_, i) => [`word ${i}`, `слово ${i}`]);
     const progress: number[] = [];
-    const result = await wordsFromTable(rows, {}, { sliceSize: 2500, onProgress: (done, total) => progress.push(done / total) });
+    const result = await wordsFromTable(
+      rows,
+      {},
+      { sliceSize: 2500, onProgress: (done, total) => progress.push(done / total) },
+    );
     expect(result.words).toHaveLength(10_000);
     expect(new Set(result.words.map((w) => w.id)).size).toBe(10_000);
     expect(progress).toEqual([0.25, 0.5, 0.75, 1]);
@@ -91,7 +163,10 @@ describe('merging a table into the vocabulary', () => {
 
 describe('reading a picked file', () => {
   const backup = serializeEntry({
-    words: mapOf([createWord({ originalWord: 'tree', translatedWord: 'дерево' }), createWord({ originalWord: 'sun', translatedWord: 'солнце' })]),
+    words: mapOf([
+      createWord({ originalWord: 'tree', translatedWord: 'дерево' }),
+      createWord({ originalWord: 'sun', translatedWord: 'солнце' }),
+    ]),
     tasks: initialTasks(),
     settings: { ...defaults, languageTarget: 'ru' },
   });
@@ -105,11 +180,17 @@ describe('reading a picked file', () => {
   it('reads a TSV with tabs and a CSV written with semicolons', () => {
     expect(readImportFile('list.tsv', 'dog\tсобака, пёс\ncat\tкошка', defaults)).toEqual({
       kind: 'table',
-      rows: [['dog', 'собака, пёс'], ['cat', 'кошка']],
+      rows: [
+        ['dog', 'собака, пёс'],
+        ['cat', 'кошка'],
+      ],
     });
     expect(readImportFile('list.csv', '\uFEFFdog;собака\r\ncat;кошка\r\n', defaults)).toEqual({
       kind: 'table',
-      rows: [['dog', 'собака'], ['cat', 'кошка']],
+      rows: [
+        ['dog', 'собака'],
+        ['cat', 'кошка'],
+      ],
     });
   });
 

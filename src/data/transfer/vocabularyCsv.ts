@@ -2,7 +2,7 @@ import Papa from 'papaparse';
 import type { Word, WordsMap } from '../words/Word';
 import { createdAtAsc } from '../words/comparators';
 
-export const CSV_HEADER = ['original', 'translation', 'level', 'created', 'last lesson'] as const;
+const CSV_HEADER = ['original', 'translation', 'level', 'created', 'last lesson'] as const;
 
 // Spreadsheets read a file without it as their local code page and garble Cyrillic.
 const BOM = '\uFEFF';
@@ -24,8 +24,16 @@ function timeText(seconds: number | null): string {
 export function vocabularyToCsv(words: WordsMap): string {
   const rows = Object.values(words)
     .sort(createdAtAsc)
-    .map((word: Word) => [word.originalWord, word.translatedWord, String(word.level), timeText(word.createdAt), timeText(word.lastLessonAt)]);
-  return BOM + Papa.unparse({ fields: [...CSV_HEADER], data: rows }, { newline: '\r\n', escapeFormulae: FORMULA_START });
+    .map((word: Word) => [
+      word.originalWord,
+      word.translatedWord,
+      String(word.level),
+      timeText(word.createdAt),
+      timeText(word.lastLessonAt),
+    ]);
+  return (
+    BOM + Papa.unparse({ fields: [...CSV_HEADER], data: rows }, { newline: '\r\n', escapeFormulae: FORMULA_START })
+  );
 }
 
 export type Table = { rows: string[][]; delimiter: string };
@@ -40,5 +48,8 @@ export function parseTable(text: string, tabSeparated: boolean): Table {
     delimitersToGuess: [',', ';', '\t'],
     skipEmptyLines: 'greedy',
   });
-  return { rows: result.data.map((row) => row.map((cell) => cell.replace(ESCAPED_FORMULA, ''))), delimiter: result.meta.delimiter };
+  return {
+    rows: result.data.map((row) => row.map((cell) => cell.replace(ESCAPED_FORMULA, ''))),
+    delimiter: result.meta.delimiter,
+  };
 }

@@ -4,7 +4,19 @@ import { createWord } from '../words/Word';
 /** The word form's limit on each text. */
 export const WORD_TEXT_MAX_LENGTH = 255;
 
-const ORIGINAL_HEADERS = new Set(['original', 'original word', 'english', 'word', 'en', 'term', 'front', 'оригинал', 'английский', 'слово', 'англ']);
+const ORIGINAL_HEADERS = new Set([
+  'original',
+  'original word',
+  'english',
+  'word',
+  'en',
+  'term',
+  'front',
+  'оригинал',
+  'английский',
+  'слово',
+  'англ',
+]);
 const TRANSLATION_HEADERS = new Set([
   'translation',
   'translated word',
@@ -23,12 +35,12 @@ const TRANSLATION_HEADERS = new Set([
 const headerName = (cell: string | undefined) => (cell ?? '').trim().toLowerCase();
 
 /** A first row naming both columns (this app's own export, most spreadsheets) is no word. */
-export function isHeaderRow(row: readonly string[]): boolean {
+function isHeaderRow(row: readonly string[]): boolean {
   return ORIGINAL_HEADERS.has(headerName(row[0])) && TRANSLATION_HEADERS.has(headerName(row[1]));
 }
 
 /** Trimmed and cut to the form's length, never in the middle of a surrogate pair. */
-export function fitText(text: string | undefined): string {
+function fitText(text: string | undefined): string {
   let value = (text ?? '').trim();
   if (value.length > WORD_TEXT_MAX_LENGTH) {
     let end = WORD_TEXT_MAX_LENGTH;

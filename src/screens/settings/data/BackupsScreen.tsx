@@ -42,7 +42,11 @@ export function BackupsScreen() {
   return (
     <SettingsPage>
       <ListSection
-        description={backups !== null && backups.length === 0 ? strings('yourData.backupsEmpty') : strings('yourData.backupsDescription')}
+        description={
+          backups !== null && backups.length === 0
+            ? strings('yourData.backupsEmpty')
+            : strings('yourData.backupsDescription')
+        }
         isLast
       >
         {(backups ?? []).map((info, index) => (

@@ -40,7 +40,13 @@ export function YourDataSection() {
           iconColor="#2caa4c"
           onPress={() => void exportCsv(store.getState())}
         />
-        <ListRow title={strings('yourData.import')} iconName="add" iconSize={14} iconColor="#d97f00" onPress={startImport} />
+        <ListRow
+          title={strings('yourData.import')}
+          iconName="add"
+          iconSize={14}
+          iconColor="#d97f00"
+          onPress={startImport}
+        />
         <ListRow
           title={strings('yourData.backups')}
           iconName="check"
@@ -58,7 +64,9 @@ export function YourDataSection() {
 function ImportProgress({ phase }: { phase: ImportPhase }) {
   if (phase === null) return null;
   const counted = typeof phase === 'object';
-  const label = counted ? strings('yourData.importing', { done: phase.done, total: phase.total }) : strings('yourData.import');
+  const label = counted
+    ? strings('yourData.importing', { done: phase.done, total: phase.total })
+    : strings('yourData.import');
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>

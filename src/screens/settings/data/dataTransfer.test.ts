@@ -31,7 +31,13 @@ const file = (name: string, text: string, size: number | null = text.length): Pi
 
 async function started() {
   const memory = createMemoryStorage();
-  const app = configureStore({ storage: memory.storage, locale: 'en-US', units: [], writeDelayMs: 0, backupDelayMs: 60_000 });
+  const app = configureStore({
+    storage: memory.storage,
+    locale: 'en-US',
+    units: [],
+    writeDelayMs: 0,
+    backupDelayMs: 60_000,
+  });
   await new Promise<void>((resolve) => app.persistence.onRestored(resolve));
   app.store.dispatch(create(createWord({ originalWord: 'cat', translatedWord: 'кошка' })));
   await app.persistence.flush();
@@ -46,7 +52,8 @@ async function started() {
   return { ...app, memory, store, dispatched };
 }
 
-const lastDialog = () => dialogs.mock.calls[dialogs.mock.calls.length - 1] as [string, string, { text: string; onPress?: () => void }[]];
+const lastDialog = () =>
+  dialogs.mock.calls[dialogs.mock.calls.length - 1] as [string, string, { text: string; onPress?: () => void }[]];
 
 beforeEach(() => {
   setInterfaceLanguage('en');
@@ -83,13 +90,25 @@ describe('importing a picked file', () => {
   });
 
   it.each([
-    ['a file of 50 MB (without reading it)', file('huge.csv', '', 50 * 1024 * 1024), 'The file is too large: files up to 20 MB can be imported.'],
+    [
+      'a file of 50 MB (without reading it)',
+      file('huge.csv', '', 50 * 1024 * 1024),
+      'The file is too large: files up to 20 MB can be imported.',
+    ],
     ['an empty file', file('words.csv', ''), 'The file is empty.'],
-    ['a table of one column', file('words.csv', 'dog\ncat\n'), 'The table needs two columns: the English word and its translation.'],
+    [
+      'a table of one column',
+      file('words.csv', 'dog\ncat\n'),
+      'The table needs two columns: the English word and its translation.',
+    ],
     ['a table with a header alone', file('words.csv', 'original,translation\n'), 'The file holds no words.'],
     ['not JSON', file('backup.json', '{"version":1,'), 'This file is not a Vocamo backup: its text is not JSON.'],
     ['JSON of another shape', file('backup.json', '{"words":[]}'), 'This JSON file is not a Vocamo backup.'],
-    ['a newer version', file('backup.json', '{"version":3,"words":{}}'), 'This backup comes from a newer version of Vocamo. Update the app and try again.'],
+    [
+      'a newer version',
+      file('backup.json', '{"version":3,"words":{}}'),
+      'This backup comes from a newer version of Vocamo. Update the app and try again.',
+    ],
   ])('refuses %s with a message and changes nothing', async (_label, picked, message) => {
     const app = await started();
     const before = app.store.getState().data;
@@ -114,7 +133,10 @@ describe('importing a picked file', () => {
     await importVocabulary(app.store, () => undefined);
 
     const [title, message, buttons] = lastDialog();
-    expect([title, message]).toEqual(['Replace your vocabulary?', 'This backup holds 2 words. Your vocabulary, tasks and settings will be replaced by it.']);
+    expect([title, message]).toEqual([
+      'Replace your vocabulary?',
+      'This backup holds 2 words. Your vocabulary, tasks and settings will be replaced by it.',
+    ]);
     expect(app.dispatched).toEqual([]);
     buttons[1].onPress!();
     await new Promise((resolve) => setTimeout(resolve, 10));
@@ -122,7 +144,11 @@ describe('importing a picked file', () => {
     expect(app.store.getState().data.words).toEqual(words);
     expect(app.store.getState().data.settings.languageTarget).toBe('ru');
     const [kept] = await listBackups(app.memory.storage);
-    expect(Object.values(JSON.parse(app.memory.entries.get(`backup.${kept.slot}`)!).words).map((w) => (w as { originalWord: string }).originalWord)).toEqual(['cat']);
+    expect(
+      Object.values(JSON.parse(app.memory.entries.get(`backup.${kept.slot}`)!).words).map(
+        (w) => (w as { originalWord: string }).originalWord,
+      ),
+    ).toEqual(['cat']);
   });
 
   it('does nothing when the picker is closed without a file', async () => {

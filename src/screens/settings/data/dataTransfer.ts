@@ -119,19 +119,23 @@ export async function importVocabulary(store: StoreAccess, onPhase: (phase: Impo
 /** Asks, then puts the snapshot in place of the user's data; `onRestored` runs once it is. */
 export function restoreBackup(store: StoreAccess, info: BackupInfo, onRestored: () => void = () => undefined): void {
   const date = formatDay(info.day);
-  AlertConfirm(strings('yourData.restoreTitle'), strings('yourData.restoreMessage', { date, ...wordsText(info.wordCount) }), () => {
-    void (async () => {
-      const { storage, defaultSettings } = dataAccess();
-      const kept = await readBackup(storage, info, defaultSettings);
-      if (!kept) {
-        AlertError(strings('yourData.backupFailed'));
-        return;
-      }
-      await replaceWith(store, kept);
-      onRestored();
-      const count = Object.keys(kept.words).length;
-      Alert(strings('yourData.restoredTitle'), strings('yourData.restoredMessage', { date, ...wordsText(count) }));
-      void fetchPronunciations(Object.values(kept.words), true);
-    })();
-  });
+  AlertConfirm(
+    strings('yourData.restoreTitle'),
+    strings('yourData.restoreMessage', { date, ...wordsText(info.wordCount) }),
+    () => {
+      void (async () => {
+        const { storage, defaultSettings } = dataAccess();
+        const kept = await readBackup(storage, info, defaultSettings);
+        if (!kept) {
+          AlertError(strings('yourData.backupFailed'));
+          return;
+        }
+        await replaceWith(store, kept);
+        onRestored();
+        const count = Object.keys(kept.words).length;
+        Alert(strings('yourData.restoredTitle'), strings('yourData.restoredMessage', { date, ...wordsText(count) }));
+        void fetchPronunciations(Object.values(kept.words), true);
+      })();
+    },
+  );
 }
