@@ -19,6 +19,9 @@ export const audioFiles: AudioFiles = {
     const target = file(id);
     if (target.exists) target.delete();
   },
+  async audioFileExists(id) {
+    return file(id).exists;
+  },
   async openAudioFile(id) {
     const target = file(id);
     return target.exists ? target.uri : null;

@@ -8,6 +8,8 @@ export interface AudioFiles {
   writeAudioFile(id: string, base64: string): Promise<void>;
   /** Deletes the word's file; a missing file is no error. */
   deleteAudioFile(id: string): Promise<void>;
+  /** Whether the word has a file, without reading it. */
+  audioFileExists(id: string): Promise<boolean>;
   /** A URI the audio player can load, or null when the word has no file. */
   openAudioFile(id: string): Promise<string | null>;
   /** Gives back what `openAudioFile` took for the URI, once its player is gone. */

@@ -155,6 +155,14 @@ describe('files', () => {
     expect(madeUrls).toEqual([]);
   });
 
+  it('tells whether a word has a file, with no folder yet and after a write and a delete', async () => {
+    expect(await audioFiles.audioFileExists(ID)).toBe(false);
+    await audioFiles.writeAudioFile(ID, 'AAAA');
+    expect(await audioFiles.audioFileExists(ID)).toBe(true);
+    await audioFiles.deleteAudioFile(ID);
+    expect(await audioFiles.audioFileExists(ID)).toBe(false);
+  });
+
   it('deletes a file; a missing file or folder is no error', async () => {
     await expect(audioFiles.deleteAudioFile(ID)).resolves.toBeUndefined();
     await audioFiles.writeAudioFile(ID, '');

@@ -69,6 +69,9 @@ export const audioFiles: AudioFiles = {
       if (!isMissing(error)) throw error;
     }
   },
+  async audioFileExists(id) {
+    return (await fileHandle(id)) !== null;
+  },
   async openAudioFile(id) {
     const handle = await fileHandle(id);
     if (!handle) return null;

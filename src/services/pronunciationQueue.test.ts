@@ -12,6 +12,7 @@ jest.mock('../platform/audioFiles', () => ({
     createAudioFolder: jest.fn(async () => undefined),
     writeAudioFile: jest.fn(async () => undefined),
     deleteAudioFile: jest.fn(async () => undefined),
+    audioFileExists: jest.fn(async () => false),
     openAudioFile: jest.fn(async () => null),
     closeAudioFile: jest.fn(),
   },
@@ -52,10 +53,11 @@ describe('pronunciations of imported words', () => {
   });
 
   it('leaves words that already have a file alone when asked to', async () => {
-    files.openAudioFile.mockImplementation(async (id: string) => (id === 'id-0' ? 'file://id-0.mp3' : null));
+    files.audioFileExists.mockImplementation(async (id: string) => id === 'id-0');
     speak.mockResolvedValue({ audioContent: 'mp3' });
     expect(await requestPronunciations(words(2), { skipExisting: true })).toEqual({ saved: 2, failed: 0 });
     expect(speak).toHaveBeenCalledTimes(1);
-    expect(files.closeAudioFile).toHaveBeenCalledWith('file://id-0.mp3');
+    expect(files.writeAudioFile).toHaveBeenCalledTimes(1);
+    expect(files.openAudioFile).not.toHaveBeenCalled();
   });
 });

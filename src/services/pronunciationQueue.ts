@@ -23,12 +23,7 @@ export async function requestPronunciations(
   let failuresInARow = 0;
   let folderReady = false;
 
-  const hasFile = async (id: string) => {
-    const uri = await audioFiles.openAudioFile(id).catch(() => null);
-    if (uri === null) return false;
-    audioFiles.closeAudioFile(uri);
-    return true;
-  };
+  const hasFile = (id: string) => audioFiles.audioFileExists(id).catch(() => false);
 
   const one = async (word: QueuedWord) => {
     // A restored backup brings words whose files may already be here.
