@@ -44,8 +44,10 @@ export function startBackups(
   let timer: ReturnType<typeof setTimeout> | null = null;
   let running: Promise<void> | null = null;
 
-  const take = async (): Promise<boolean> => {
-    await persistence.flush();
+  // The daily snapshot copies what is stored when it runs and adds no write of the entry: forcing
+  // one would put a second large write next to the writer's own, where a page unloading may cut it.
+  const take = async (flushFirst: boolean): Promise<boolean> => {
+    if (flushFirst) await persistence.flush();
     const text = await storage.getItem(STORAGE_KEY);
     if (text === null) return false;
     const entry = parseEntry(text, defaultSettings);
@@ -63,7 +65,7 @@ export function startBackups(
     }
     if (!running) {
       // Nothing is shown when a snapshot fails; the next change tries again.
-      running = take()
+      running = take(false)
         .then(
           () => undefined,
           () => undefined,
@@ -116,7 +118,7 @@ export function startBackups(
     },
     async takeNow() {
       while (timer || running) await run();
-      return take().catch(() => false);
+      return take(true).catch(() => false);
     },
   };
 }

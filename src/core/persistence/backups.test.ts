@@ -60,8 +60,11 @@ async function start(initial: Record<string, string> = {}) {
   return { ...app, memory };
 }
 
+// In the app the entry's own write (a tenth of a second) comes long before the day's snapshot
+// (seconds later), which copies what is stored by then.
 const addWord = async (app: Awaited<ReturnType<typeof start>>, text: string) => {
   app.store.dispatch(create(createWord({ originalWord: text, translatedWord: `${text}-ru` })));
+  await app.persistence.flush();
   await app.backups.settle();
 };
 
