@@ -3,9 +3,9 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('crypto').randomUUID() }));
 // Native audio and file modules do not exist under Jest: in-memory fakes stand in everywhere,
 // and tests that look at players or files import the same fakes.
-jest.mock('expo-audio', () => require('./src/services/testing/fakeExpoAudio'));
-jest.mock('expo-file-system', () => require('./src/services/testing/fakeExpoFileSystem'));
-jest.mock('expo-file-system/legacy', () => require('./src/services/testing/fakeExpoFileSystemLegacy'));
+jest.mock('expo-audio', () => require('./test/fakes/fakeExpoAudio'));
+jest.mock('expo-file-system', () => require('./test/fakes/fakeExpoFileSystem'));
+jest.mock('expo-file-system/legacy', () => require('./test/fakes/fakeExpoFileSystemLegacy'));
 // A build embeds the app config; under Jest the same config stands in for it.
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
@@ -13,6 +13,6 @@ jest.mock('expo-constants', () => {
   return { __esModule: true, ...actual, default: Object.create(actual.default, { expoConfig: { value: expoConfig } }) };
 });
 // Notifications: a model of the Android system's side (permission, channels, alarms, the list).
-jest.mock('expo-notifications', () => require('./src/services/testing/fakeExpoNotifications'));
+jest.mock('expo-notifications', () => require('./test/fakes/fakeExpoNotifications'));
 // Each test starts the app afresh: no press of an earlier test keeps the press guard up.
 beforeEach(() => require('./src/screens/pressGuard').pressGuard.reset());

@@ -1,7 +1,7 @@
 import { createSoundPlayer, setPlaybackCategory } from './audioPlayer';
-import { audioModeFailure, audioModes, creation, players } from '../services/testing/fakeExpoAudio';
+import { audioModeFailure, audioModes, creation, players } from '../../test/fakes/fakeExpoAudio';
 
-jest.mock('expo-audio', () => require('../services/testing/fakeExpoAudio'));
+jest.mock('expo-audio', () => require('../../test/fakes/fakeExpoAudio'));
 
 const URI = 'file:///documents/vocamo-audio/a.mp3';
 

@@ -1,4 +1,4 @@
-import { DOCUMENTS_URI, disk, KilledError } from '../services/testing/fakeExpoFileSystem';
+import { DOCUMENTS_URI, disk, KilledError } from '../../test/fakes/fakeExpoFileSystem';
 import { createHash } from 'crypto';
 import { createKeyValueStorage, formatMeta, parseMeta } from './keyValueStorage.native';
 

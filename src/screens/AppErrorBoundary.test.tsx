@@ -10,7 +10,7 @@ import { createWord } from '../data/words/Word';
 import { setInterfaceLanguage } from '../localisation';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppShell } from './AppShell';
-import { probeScreens } from './testing/shellTestKit';
+import { probeScreens } from '../../test/shellTestKit';
 
 afterEach(() => setInterfaceLanguage(null));
 

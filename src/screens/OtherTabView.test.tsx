@@ -4,7 +4,7 @@ import { createMemoryStorage } from '../core/persistence/memoryStorage';
 import { setInterfaceLanguage } from '../localisation';
 import type { WriterLock } from '../platform/writerLock.types';
 import { AppShell } from './AppShell';
-import { focusedProbe, probeScreens, storedSettings } from './testing/shellTestKit';
+import { focusedProbe, probeScreens, storedSettings } from '../../test/shellTestKit';
 
 afterEach(() => setInterfaceLanguage(null));
 

@@ -5,7 +5,7 @@ import { setInterfaceLanguage } from '../localisation';
 import { ACTIVE_ELEMENT_COLOR } from '../ui-kit';
 import { stackTransition } from './createAppNavigator';
 import { MUTED_SPEAKER_COLOR } from './learn/lesson/AudioToggleButton';
-import { go, startShell, storedSettings } from './testing/shellTestKit';
+import { go, startShell, storedSettings } from '../../test/shellTestKit';
 
 beforeEach(() => setInterfaceLanguage('en'));
 afterEach(() => setInterfaceLanguage(null));

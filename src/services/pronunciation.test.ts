@@ -1,11 +1,11 @@
 import { AlertError } from '../localisation';
 import { SUPPORT_EMAIL } from '../core/buildSettings';
 import { deletePronunciation, playPronunciation, savePronunciation, stopPronunciation } from './pronunciation';
-import { DOCUMENTS_URI, disk } from './testing/fakeExpoFileSystem';
-import { audioModes, players } from './testing/fakeExpoAudio';
+import { DOCUMENTS_URI, disk } from '../../test/fakes/fakeExpoFileSystem';
+import { audioModes, players } from '../../test/fakes/fakeExpoAudio';
 
-jest.mock('expo-file-system', () => require('./testing/fakeExpoFileSystem'));
-jest.mock('expo-audio', () => require('./testing/fakeExpoAudio'));
+jest.mock('expo-file-system', () => require('../../test/fakes/fakeExpoFileSystem'));
+jest.mock('expo-audio', () => require('../../test/fakes/fakeExpoAudio'));
 jest.mock('../localisation', () => ({ ...jest.requireActual('../localisation'), AlertError: jest.fn() }));
 
 const alertError = AlertError as jest.MockedFunction<typeof AlertError>;

@@ -5,18 +5,18 @@ import { STORAGE_KEY } from '../core/persistence/persistence';
 import { serializeEntry } from '../core/persistence/storedEntry';
 import { setInterfaceLanguage } from '../localisation';
 import { notifications, REMINDER_ID } from '../platform/notifications.native';
-import { device, fireDue, resetDevice, tap } from './testing/fakeExpoNotifications';
+import { device, fireDue, resetDevice, tap } from '../../test/fakes/fakeExpoNotifications';
 import { defaultSettings } from '../data/settings/Settings';
 import { setNumberOfWordsInLessonNew, setRevisionRemindersStatus } from '../data/settings/settingsActions';
 import { initialTasks } from '../data/tasks/Task';
-import { runLesson } from '../data/lesson/engineTestKit';
+import { runLesson } from '../../test/engineTestKit';
 import { initLearnNewWords, initReviewWords } from '../data/lesson/lessonActions';
 import { REVIEW_INTERVALS } from '../data/review/reviewSchedule';
 import { createWord, type WordsMap } from '../data/words/Word';
 import { create, remove, set } from '../data/words/wordsActions';
 import { startReminderScheduler } from './reminderScheduler';
 
-jest.mock('../core/NavigationService', () => require('../screens/testing/moduleMocks').navigationServiceModule());
+jest.mock('../core/NavigationService', () => require('../../test/moduleMocks').navigationServiceModule());
 
 const MINUTE = 60;
 const HOUR = 3600;

@@ -1,7 +1,5 @@
 import { setTimeSource, resetTimeSource } from '../../src/core/clock';
-import { configureStore } from '../../src/core/configureStore';
 import type { LogicContext, LogicUnit } from '../../src/core/LogicUnit';
-import { createMemoryStorage } from '../../src/core/persistence/memoryStorage';
 import { STORAGE_KEY } from '../../src/core/persistence/persistence';
 import { serializeEntry } from '../../src/core/persistence/storedEntry';
 import { resetRandomSource, setRandomSource } from '../../src/core/random';
@@ -16,6 +14,7 @@ import { taskCheckUnits } from '../../src/data/tasks/taskCheckUnits';
 import { createWord } from '../../src/data/words/Word';
 import { create, CREATE, set } from '../../src/data/words/wordsActions';
 import { appLogicPorts } from '../../src/services/logicPorts';
+import { startStore } from '../../test/store';
 import { median, report, SIZES, time } from './measure';
 import { makeVocabulary } from './vocabulary';
 
@@ -24,13 +23,7 @@ const NOW = 1_800_000_000;
 async function restoredStore(n: number, units?: readonly LogicUnit[]) {
   const words = makeVocabulary(n, NOW);
   const entry = serializeEntry({ words, tasks: initialTasks(), settings: defaultSettings('en-US') });
-  const { store, persistence } = configureStore({
-    storage: createMemoryStorage({ [STORAGE_KEY]: entry }).storage,
-    locale: 'en-US',
-    units,
-  });
-  await new Promise<void>((resolve) => persistence.onRestored(resolve));
-  return store;
+  return (await startStore({ stored: { [STORAGE_KEY]: entry }, units })).store;
 }
 
 type Store = Awaited<ReturnType<typeof restoredStore>>;

@@ -1,19 +1,13 @@
-import { configureStore } from '../../src/core/configureStore';
-import { createMemoryStorage } from '../../src/core/persistence/memoryStorage';
 import { parseEntry, serializeEntry } from '../../src/core/persistence/storedEntry';
 import { STORAGE_KEY } from '../../src/core/persistence/persistence';
 import { defaultSettings } from '../../src/data/settings/Settings';
 import { initialTasks } from '../../src/data/tasks/Task';
 import { set } from '../../src/data/words/wordsActions';
+import { startStore } from '../../test/store';
 import { median, report, SIZES, time } from './measure';
 import { makeVocabulary } from './vocabulary';
 
-async function restoredStore(entry: string) {
-  const memory = createMemoryStorage({ [STORAGE_KEY]: entry });
-  const { store, persistence } = configureStore({ storage: memory.storage, locale: 'en-US', writeDelayMs: 0 });
-  await new Promise<void>((resolve) => persistence.onRestored(resolve));
-  return { store, persistence, memory };
-}
+const restoredStore = (entry: string) => startStore({ stored: { [STORAGE_KEY]: entry }, writeDelayMs: 0 });
 
 test('store and persistence', async () => {
   report('\nstore and persistence (median ms)');

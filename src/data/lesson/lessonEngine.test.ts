@@ -17,13 +17,13 @@ import {
   currentExercise,
   fixClock,
   resetSources,
-  restoredStore,
+  startStore,
   runLesson,
   seeded,
   setRandomSource,
   T0,
   type TestStore,
-} from './engineTestKit';
+} from '../../../test/engineTestKit';
 import { LEARN_NEW_WORDS, REVIEW_WORDS } from './Lesson';
 import { initLearnNewWords, initReviewWords, next } from './lessonActions';
 
@@ -46,7 +46,7 @@ describe('a lesson of new words', () => {
   it('follows the worked trace: one word, a wrong answer repeated at once, eight steps for seven exercises', async () => {
     fixClock(T0);
     setRandomSource(seeded(7));
-    const { store } = await restoredStore();
+    const { store } = await startStore();
     const [w] = addWords(store, 4, () => ({ createdAt: T0 - 50 }));
 
     store.dispatch(initLearnNewWords([w.id]));
@@ -119,7 +119,7 @@ describe('a lesson of new words', () => {
   it('sets level 1 for every word whatever the wrong answers, and one end time for all', async () => {
     fixClock(T0);
     setRandomSource(seeded(11));
-    const { store } = await restoredStore();
+    const { store } = await startStore();
     const words = addWords(store, 6);
     const ids = words.slice(0, 3).map((word) => word.id);
     store.dispatch(initLearnNewWords(ids));
@@ -139,7 +139,7 @@ describe('a lesson of new words', () => {
 
   it('offers all four words in every pick and three in every pronunciation choice of a four-word vocabulary', async () => {
     setRandomSource(seeded(3));
-    const { store } = await restoredStore();
+    const { store } = await startStore();
     const words = addWords(store, 4);
     const all = words.map((word) => word.id).sort();
     store.dispatch(initLearnNewWords(words.slice(0, 3).map((word) => word.id)));
@@ -159,7 +159,7 @@ describe('a lesson of new words', () => {
   it('brings a wrong answer back only after the other open words have had their turn', async () => {
     // r close to 1 never swaps, so every pass visits the words in their given order.
     setRandomSource(() => 0.999);
-    const { store } = await restoredStore();
+    const { store } = await startStore();
     const [a, b, c] = addWords(store, 4);
     store.dispatch(initLearnNewWords([a.id, b.id, c.id]));
     const shown: string[] = [];
@@ -178,7 +178,7 @@ describe('a lesson of new words', () => {
   it('interleaves the words under any random source and always ends', async () => {
     for (const seed of [1, 2, 3, 4, 5]) {
       setRandomSource(seeded(seed));
-      const { store } = await restoredStore();
+      const { store } = await startStore();
       const words = addWords(store, 5);
       store.dispatch(initLearnNewWords(words.slice(0, 4).map((word) => word.id)));
       let previous: { wordId: string; wrong: boolean; lastOfPass: boolean; open: number } | null = null;
@@ -203,7 +203,7 @@ describe('a lesson of new words', () => {
 
   it('discards a running lesson when another is built, and changes no word', async () => {
     setRandomSource(seeded(5));
-    const { store } = await restoredStore();
+    const { store } = await startStore();
     const words = addWords(store, 8);
     store.dispatch(initLearnNewWords(words.slice(0, 3).map((word) => word.id)));
     const oldStacks = Object.keys(store.getState().data.exerciseStacks);
@@ -229,7 +229,7 @@ describe('a lesson of new words', () => {
   it('skips words deleted during the lesson', async () => {
     fixClock(T0);
     setRandomSource(seeded(9));
-    const { store } = await restoredStore();
+    const { store } = await startStore();
     const [a, b, c, d] = addWords(store, 5);
     store.dispatch(initLearnNewWords([a.id, b.id, c.id]));
     answer(store, true);
@@ -245,7 +245,7 @@ describe('a lesson of new words', () => {
 
   it('leaves out unknown and repeated word ids, so every stack can be answered', async () => {
     setRandomSource(seeded(4));
-    const { store } = await restoredStore();
+    const { store } = await startStore();
     const [a, b] = addWords(store, 4);
     store.dispatch(initLearnNewWords([a.id, 'no-such-word', a.id, b.id]));
     const stacks = Object.values(store.getState().data.exerciseStacks);
@@ -257,7 +257,7 @@ describe('a lesson of new words', () => {
 describe('a revision lesson', () => {
   async function dueWords(levels: number[]) {
     fixClock(T0);
-    const { store } = await restoredStore();
+    const { store } = await startStore();
     const words = addWords(store, Math.max(4, levels.length), (index) => ({
       level: levels[index] ?? 0,
       lastLessonAt: levels[index] ? T0 - 40 * 24 * 3600 : null,
@@ -355,7 +355,7 @@ describe('a revision lesson', () => {
 
 describe('lesson steps out of the ordinary', () => {
   it('toggles only the block flag when there is no lesson', async () => {
-    const { store } = await restoredStore();
+    const { store } = await startStore();
     const seen: boolean[] = [];
     const before = store.getState().data;
     const unsubscribe = store.subscribe(() => seen.push(store.getState().ui.learn.lesson.isBlock));
@@ -370,7 +370,7 @@ describe('lesson steps out of the ordinary', () => {
     setRandomSource(seeded(6));
     const { store, words } = await (async () => {
       fixClock(T0);
-      const made = await restoredStore();
+      const made = await startStore();
       return { ...made, words: addWords(made.store, 4, () => ({ level: 2, lastLessonAt: T0 - 10 ** 6 })) };
     })();
     store.dispatch(initReviewWords([words[0].id]));
@@ -384,7 +384,7 @@ describe('lesson steps out of the ordinary', () => {
 
   it('moves on without judging when the current exercise was not answered', async () => {
     setRandomSource(() => 0.999);
-    const { store } = await restoredStore();
+    const { store } = await startStore();
     const [a, b] = addWords(store, 4);
     store.dispatch(initLearnNewWords([a.id, b.id]));
     const first = currentExercise(store);

@@ -1,4 +1,4 @@
-import { addWords, answer, fixClock, resetSources, restoredStore, seeded, setRandomSource, T0 } from './engineTestKit';
+import { addWords, answer, fixClock, resetSources, startStore, seeded, setRandomSource, T0 } from '../../../test/engineTestKit';
 import { initLearnNewWords, initReviewWords } from './lessonActions';
 import {
   selectCurrentExercise,
@@ -11,7 +11,7 @@ afterEach(resetSources);
 
 describe('lesson selectors', () => {
   it('find nothing and no progress without a lesson', async () => {
-    const { store } = await restoredStore();
+    const { store } = await startStore();
     expect(selectCurrentExerciseId(store.getState())).toBeNull();
     expect(selectCurrentExercise(store.getState())).toBeNull();
     expect(selectIsLessonCompleted(store.getState())).toBeNull();
@@ -20,7 +20,7 @@ describe('lesson selectors', () => {
 
   it('find the current exercise through queue entry, stack and stack position', async () => {
     setRandomSource(() => 0);
-    const { store } = await restoredStore();
+    const { store } = await startStore();
     const [a, b] = addWords(store, 4);
     store.dispatch(initLearnNewWords([a.id, b.id]));
     const { lesson, exerciseStacks } = store.getState().data;
@@ -34,7 +34,7 @@ describe('lesson selectors', () => {
 
   it('move the progress of a one-word lesson of new words in sevenths, not for a wrong answer', async () => {
     setRandomSource(seeded(1));
-    const { store } = await restoredStore();
+    const { store } = await startStore();
     const [w] = addWords(store, 4);
     store.dispatch(initLearnNewWords([w.id]));
     answer(store, true);
@@ -48,7 +48,7 @@ describe('lesson selectors', () => {
   it('move the progress of a three-word revision in ninths, full at the end', async () => {
     fixClock(T0);
     setRandomSource(seeded(2));
-    const { store } = await restoredStore();
+    const { store } = await startStore();
     const words = addWords(store, 4, () => ({ level: 1, lastLessonAt: T0 - 86_400 }));
     store.dispatch(initReviewWords(words.slice(0, 3).map((word) => word.id)));
     answer(store, true);

@@ -12,12 +12,13 @@ import { setInterfaceLanguage, type Language } from '../../localisation';
 import { showDialog } from '../../platform/dialogs';
 import { loadIconFonts } from '../../ui-kit';
 import { LearnMainScreen } from './LearnMainScreen';
-import { createTestStore, renderWithStore, type TestStore } from './testing/createTestStore';
-import { styleOf } from './testing/styleOf';
+import { createTestStore, renderWithStore, type TestStore } from '../../../test/createTestStore';
+import { styleOf } from '../../../test/styleOf';
+import { addWords as addFixtureWords } from '../../../test/words';
 
-jest.mock('../../services/pronunciation', () => require('../testing/moduleMocks').pronunciationModule());
-jest.mock('../../platform/dialogs', () => require('../testing/moduleMocks').dialogsModule());
-jest.mock('../../core/NavigationService', () => require('../testing/moduleMocks').navigationServiceModule());
+jest.mock('../../services/pronunciation', () => require('../../../test/moduleMocks').pronunciationModule());
+jest.mock('../../platform/dialogs', () => require('../../../test/moduleMocks').dialogsModule());
+jest.mock('../../core/NavigationService', () => require('../../../test/moduleMocks').navigationServiceModule());
 
 const dialog = jest.mocked(showDialog);
 const navigate = jest.mocked(NavigationService.navigate);
@@ -27,19 +28,9 @@ const FIRST_INTERVAL = REVIEW_INTERVALS[0];
 let clockSeconds = NOW;
 
 /** Words w0..w(n-1), created one second apart (w(n-1) newest). */
-function addWords(store: TestStore, count: number, fields: (index: number) => WordFields = () => ({})): Word[] {
-  return Array.from({ length: count }, (_, index) => {
-    const word = createWord({
-      id: `w${index}`,
-      originalWord: `word ${index}`,
-      translatedWord: `слово ${index}`,
-      createdAt: NOW - 1000 + index,
-      ...fields(index),
-    });
-    store.dispatch(create(word));
-    return word;
-  });
-}
+// The screen's words: ids "w0", "w1"… made in the second before NOW.
+const addWords = (store: TestStore, count: number, fields: (index: number) => WordFields = () => ({})): Word[] =>
+  addFixtureWords(store, count, (index) => ({ id: `w${index}`, ...fields(index) }), NOW - 1000);
 
 /** Level 1, taught long enough ago to be due; the later index was taught more recently. */
 const due = (index: number): WordFields => ({ level: 1, lastLessonAt: NOW - FIRST_INTERVAL - 100 + index });

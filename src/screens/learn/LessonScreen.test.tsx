@@ -33,13 +33,13 @@ import { CloseLessonButton } from './lesson/CloseLessonButton';
 import { LessonHeaderTitle } from './lesson/LessonHeaderTitle';
 import { PRESS_GUARD_MS } from '../pressGuard';
 import { LessonScreen } from './LessonScreen';
-import { createTestStore, renderWithStore, type TestStore } from './testing/createTestStore';
-import { addFixtureWords, WORDS } from './testing/lessonFixtures';
-import { styleOf } from './testing/styleOf';
+import { createTestStore, renderWithStore, type TestStore } from '../../../test/createTestStore';
+import { addFixtureWords, WORDS } from '../../../test/lessonFixtures';
+import { styleOf } from '../../../test/styleOf';
 
-jest.mock('../../services/pronunciation', () => require('../testing/moduleMocks').pronunciationModule());
-jest.mock('../../platform/dialogs', () => require('../testing/moduleMocks').dialogsModule());
-jest.mock('../../core/NavigationService', () => require('../testing/moduleMocks').navigationServiceModule());
+jest.mock('../../services/pronunciation', () => require('../../../test/moduleMocks').pronunciationModule());
+jest.mock('../../platform/dialogs', () => require('../../../test/moduleMocks').dialogsModule());
+jest.mock('../../core/NavigationService', () => require('../../../test/moduleMocks').navigationServiceModule());
 
 const play = jest.mocked(playPronunciation);
 const dialog = jest.mocked(showDialog);

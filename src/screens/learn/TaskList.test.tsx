@@ -5,10 +5,10 @@ import { setInterfaceLanguage } from '../../localisation';
 import { CORRECT_ANSWER_COLOR, loadIconFonts } from '../../ui-kit';
 import { TaskList } from './TaskList';
 import { taskCardTexts } from './taskCardTexts';
-import { createTestStore, renderWithStore } from './testing/createTestStore';
+import { createTestStore, renderWithStore } from '../../../test/createTestStore';
 
 // The store's modules reach the audio player; none of it plays here.
-jest.mock('../../services/pronunciation', () => require('../testing/moduleMocks').pronunciationModule());
+jest.mock('../../services/pronunciation', () => require('../../../test/moduleMocks').pronunciationModule());
 
 const hidden = { includeHiddenElements: true };
 

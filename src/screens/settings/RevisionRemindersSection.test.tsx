@@ -4,7 +4,7 @@ import { configureStore } from '../../core/configureStore';
 import { createMemoryStorage } from '../../core/persistence/memoryStorage';
 import { setInterfaceLanguage } from '../../localisation';
 import type { NotificationPermission, ReminderNotifications } from '../../platform/notifications.types';
-import { device, resetDevice } from '../../services/testing/fakeExpoNotifications';
+import { device, resetDevice } from '../../../test/fakes/fakeExpoNotifications';
 import { loadIconFonts } from '../../ui-kit';
 import { RevisionRemindersSection } from './RevisionRemindersSection';
 

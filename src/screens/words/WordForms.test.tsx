@@ -17,10 +17,10 @@ import {
   isFakeClock,
   renderWordsStack,
   settle,
-  startedStore,
-} from './testing/renderWordsStack';
+} from '../../../test/renderWordsStack';
+import { startStore } from '../../../test/store';
 
-jest.mock('../../platform/dialogs', () => require('../testing/moduleMocks').dialogsModule());
+jest.mock('../../platform/dialogs', () => require('../../../test/moduleMocks').dialogsModule());
 jest.mock('../../services/pronunciation', () => ({
   playPronunciation: jest.fn(() => Promise.resolve()),
   deletePronunciation: jest.fn(() => Promise.resolve()),
@@ -41,7 +41,7 @@ const wordsOf = (store: AppStore) => Object.values(store.getState().data.words);
 // The store restores with real timers; the clock is faked once it is ready, so that the
 // fade and the three seconds of "Added" run only when a test moves the clock.
 async function openCreate(store?: AppStore) {
-  const s = store ?? (await startedStore());
+  const s = store ?? ((await startStore({ languageTarget: 'ru' })).store);
   jest.useFakeTimers();
   const view = renderWordsStack(s, 'WordCreate');
   await settle();
@@ -110,7 +110,7 @@ describe('WordCreateScreen', () => {
   });
 
   it('starts every visit with an empty form', async () => {
-    const store = await startedStore();
+    const store = (await startStore({ languageTarget: 'ru' })).store;
     store.dispatch(createForm.set('originalWord', 'left over'));
     await openCreate(store);
     expect(store.getState().ui.word.create.data).toEqual({ originalWord: null, translatedWord: null });
@@ -155,7 +155,7 @@ describe('WordCreateScreen', () => {
     ['no translation', 'sky', ' ', 'Enter the translation.'],
     ['a word already stored', 'apple', 'яблоко', 'This word is already in your vocabulary.'],
   ])('refuses %s with one dialog and keeps the form', async (_name, original, translated, message) => {
-    const store = await startedStore();
+    const store = (await startStore({ languageTarget: 'ru' })).store;
     addWords(store, [['apple', 'яблоко']]);
     await openCreate(store);
     typeWord(original, translated);
@@ -190,7 +190,7 @@ describe('WordCreateScreen', () => {
   });
 
   it('accepts a word that differs from a stored one only in letter case', async () => {
-    const store = await startedStore();
+    const store = (await startStore({ languageTarget: 'ru' })).store;
     addWords(store, [['apple', 'яблоко']]);
     await openCreate(store);
     typeWord('Apple', 'Яблоко');
@@ -249,7 +249,7 @@ describe('CreateWordButton', () => {
 
 describe('TranslateButton', () => {
   it('is absent while no native language is chosen', async () => {
-    await openCreate(await startedStore(null));
+    await openCreate((await startStore({ languageTarget: null })).store);
     expect(screen.queryByTestId('translate-button')).toBeNull();
   });
 
@@ -280,7 +280,7 @@ describe('TranslateButton', () => {
 
 describe('WordUpdateScreen', () => {
   async function openUpdate(level = 3) {
-    const store = await startedStore();
+    const store = (await startStore({ languageTarget: 'ru' })).store;
     const [apple, sky] = addWords(store, [
       { originalWord: 'apple', translatedWord: 'яблоко', level, lastLessonAt: 1_700_000_500 },
       ['sky', 'небо'],
@@ -341,7 +341,7 @@ describe('WordUpdateScreen', () => {
   });
 
   it('opens with an empty form when no word is chosen', async () => {
-    const store = await startedStore();
+    const store = (await startStore({ languageTarget: 'ru' })).store;
     renderWordsStack(store, 'WordUpdate');
     await settle();
     expect(store.getState().ui.word.update.data).toEqual({ originalWord: null, translatedWord: null });

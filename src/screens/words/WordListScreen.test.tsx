@@ -18,10 +18,10 @@ import {
   hideGestureWorkletNotice,
   renderWordsStack,
   settle,
-  startedStore,
-} from './testing/renderWordsStack';
+} from '../../../test/renderWordsStack';
+import { startStore } from '../../../test/store';
 
-jest.mock('../../platform/dialogs', () => require('../testing/moduleMocks').dialogsModule());
+jest.mock('../../platform/dialogs', () => require('../../../test/moduleMocks').dialogsModule());
 jest.mock('../../services/pronunciation', () => ({
   playPronunciation: jest.fn(() => Promise.resolve()),
   deletePronunciation: jest.fn(() => Promise.resolve()),
@@ -82,7 +82,7 @@ async function openRow(word: string) {
 }
 
 async function listWith(entries: Parameters<typeof addWords>[1] = TWELVE, store?: AppStore) {
-  const s = store ?? (await startedStore());
+  const s = store ?? ((await startStore({ languageTarget: 'ru' })).store);
   const words = addWords(s, entries);
   const view = renderWordsStack(s);
   await settle();
@@ -293,7 +293,7 @@ describe('WordListScreen with words', () => {
   });
 
   it('starts a new search bar with no search left over from an earlier one', async () => {
-    const store = await startedStore();
+    const store = (await startStore({ languageTarget: 'ru' })).store;
     store.dispatch(search('zebra'));
     await listWith([['sky', 'небо']], store);
     expect(store.getState().ui.word.list.search).toBe('');

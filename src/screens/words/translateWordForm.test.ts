@@ -1,9 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { configureStore } from '../../core/configureStore';
-import { createMemoryStorage } from '../../core/persistence/memoryStorage';
-import { setLanguageTarget } from '../../data/settings/settingsActions';
 import { setInterfaceLanguage } from '../../localisation';
 import { showDialog } from '../../platform/dialogs';
 import * as createForm from '../../ui-state/wordCreateActions';
@@ -11,6 +8,7 @@ import * as updateForm from '../../ui-state/wordUpdateActions';
 import { translate } from '../../services/translate';
 import { cutToFieldLength } from './fieldLength';
 import { translateWordForm, useTranslateWordForm } from './translateWordForm';
+import { startStore } from '../../../test/store';
 
 jest.mock('../../platform/dialogs', () => ({ showDialog: jest.fn(), DialogHost: () => null }));
 jest.mock('../../services/translate', () => ({
@@ -23,12 +21,7 @@ const dialog = jest.mocked(showDialog);
 
 const answerWith = (translatedText: string) => ({ data: { translations: [{ translatedText }] } });
 
-async function startedStore(languageTarget: string | null = 'ru') {
-  const { store, persistence } = configureStore({ storage: createMemoryStorage().storage, locale: 'en-US' });
-  await new Promise<void>((resolve) => persistence.onRestored(resolve));
-  if (languageTarget !== null) store.dispatch(setLanguageTarget(languageTarget));
-  return store;
-}
+const startedStore = async (languageTarget: string | null = 'ru') => (await startStore({ languageTarget })).store;
 
 /** A request whose answer the test hands over when it chooses. */
 function pendingRequest() {

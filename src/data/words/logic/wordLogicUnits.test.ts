@@ -1,8 +1,6 @@
 import type { Action } from '../../../core/Action';
-import { configureStore } from '../../../core/configureStore';
 import { setTimeSource, resetTimeSource } from '../../../core/clock';
 import { NavigationService } from '../../../core/NavigationService';
-import { createMemoryStorage } from '../../../core/persistence/memoryStorage';
 import { setInterfaceLanguage } from '../../../localisation';
 import { showDialog } from '../../../platform/dialogs';
 import { savePronunciation } from '../../../services/pronunciation';
@@ -13,6 +11,7 @@ import { cancelSuccessMessageTimer } from '../../../ui-state/wordSuccessMessageT
 import * as updateForm from '../../../ui-state/wordUpdateActions';
 import { createWord } from '../Word';
 import { create } from '../wordsActions';
+import { startStore } from '../../../../test/store';
 
 jest.mock('../../../platform/dialogs', () => ({ showDialog: jest.fn(), DialogHost: () => null }));
 jest.mock('../../../services/textToSpeech', () => ({ textToSpeech: jest.fn() }));
@@ -26,11 +25,7 @@ const back = jest.mocked(NavigationService.back);
 
 const ANSWER = { audioContent: 'SUQz' };
 
-async function startedStore() {
-  const { store, persistence } = configureStore({ storage: createMemoryStorage().storage, locale: 'en-US' });
-  await new Promise<void>((resolve) => persistence.onRestored(resolve));
-  return store;
-}
+const startedStore = async () => (await startStore()).store;
 
 /** Lets the answers of mocked requests arrive. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));

@@ -9,14 +9,14 @@ import { strings } from '../../../localisation';
 import { showDialog } from '../../../platform/dialogs';
 import { playPronunciation } from '../../../services/pronunciation';
 import { CORRECT_ANSWER_COLOR, TEXT_FIRST_COLOR, WRONG_ANSWER_COLOR } from '../../../ui-kit';
-import { createTestStore, renderWithStore, type TestStore } from '../testing/createTestStore';
-import { seedExercise, WORDS } from '../testing/lessonFixtures';
-import { styleOf } from '../testing/styleOf';
-import { setUpExerciseViewTests, advance } from '../testing/setUpExerciseViewTests';
+import { createTestStore, renderWithStore, type TestStore } from '../../../../test/createTestStore';
+import { seedExercise, WORDS } from '../../../../test/lessonFixtures';
+import { styleOf } from '../../../../test/styleOf';
+import { setUpExerciseViewTests, advance } from '../../../../test/setUpExerciseViewTests';
 import { EnterExerciseView, type EnterVariant } from './EnterExerciseView';
 
-jest.mock('../../../services/pronunciation', () => require('../../testing/moduleMocks').pronunciationModule());
-jest.mock('../../../platform/dialogs', () => require('../../testing/moduleMocks').dialogsModule());
+jest.mock('../../../services/pronunciation', () => require('../../../../test/moduleMocks').pronunciationModule());
+jest.mock('../../../platform/dialogs', () => require('../../../../test/moduleMocks').dialogsModule());
 
 const play = jest.mocked(playPronunciation);
 const dialog = jest.mocked(showDialog);

@@ -10,14 +10,14 @@ import { NEXT } from '../../../data/lesson/lessonActions';
 import { strings } from '../../../localisation';
 import { playPronunciation } from '../../../services/pronunciation';
 import { ANSWER_COLOR, CORRECT_ANSWER_COLOR, WRONG_ANSWER_COLOR } from '../../../ui-kit';
-import { createTestStore, renderWithStore, type TestStore } from '../testing/createTestStore';
-import { OPTIONS, seedExercise, WORDS } from '../testing/lessonFixtures';
-import { styleOf } from '../testing/styleOf';
-import { setUpExerciseViewTests } from '../testing/setUpExerciseViewTests';
+import { createTestStore, renderWithStore, type TestStore } from '../../../../test/createTestStore';
+import { OPTIONS, seedExercise, WORDS } from '../../../../test/lessonFixtures';
+import { styleOf } from '../../../../test/styleOf';
+import { setUpExerciseViewTests } from '../../../../test/setUpExerciseViewTests';
 import { PRESS_GUARD_MS } from '../../pressGuard';
 import { SelectExerciseView, type SelectVariant } from './SelectExerciseView';
 
-jest.mock('../../../services/pronunciation', () => require('../../testing/moduleMocks').pronunciationModule());
+jest.mock('../../../services/pronunciation', () => require('../../../../test/moduleMocks').pronunciationModule());
 
 const play = jest.mocked(playPronunciation);
 

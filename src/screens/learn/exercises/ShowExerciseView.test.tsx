@@ -4,12 +4,12 @@ import { done } from '../../../data/exercises/exercisesActions';
 import { NEXT } from '../../../data/lesson/lessonActions';
 import { strings } from '../../../localisation';
 import { playPronunciation } from '../../../services/pronunciation';
-import { createTestStore, renderWithStore } from '../testing/createTestStore';
-import { seedExercise, WORDS } from '../testing/lessonFixtures';
-import { setUpExerciseViewTests } from '../testing/setUpExerciseViewTests';
+import { createTestStore, renderWithStore } from '../../../../test/createTestStore';
+import { seedExercise, WORDS } from '../../../../test/lessonFixtures';
+import { setUpExerciseViewTests } from '../../../../test/setUpExerciseViewTests';
 import { ShowExerciseView } from './ShowExerciseView';
 
-jest.mock('../../../services/pronunciation', () => require('../../testing/moduleMocks').pronunciationModule());
+jest.mock('../../../services/pronunciation', () => require('../../../../test/moduleMocks').pronunciationModule());
 
 const play = jest.mocked(playPronunciation);
 

@@ -6,15 +6,15 @@ import { strings } from '../../../localisation';
 import { showDialog } from '../../../platform/dialogs';
 import { playPronunciation } from '../../../services/pronunciation';
 import { ACTIVE_ELEMENT_COLOR } from '../../../ui-kit';
-import { createTestStore, renderWithStore, type TestStore } from '../testing/createTestStore';
-import { seedExercise, WORDS } from '../testing/lessonFixtures';
-import { styleOf } from '../testing/styleOf';
-import { setUpExerciseViewTests, advance } from '../testing/setUpExerciseViewTests';
+import { createTestStore, renderWithStore, type TestStore } from '../../../../test/createTestStore';
+import { seedExercise, WORDS } from '../../../../test/lessonFixtures';
+import { styleOf } from '../../../../test/styleOf';
+import { setUpExerciseViewTests, advance } from '../../../../test/setUpExerciseViewTests';
 import { SPEECH_BUTTON_LOOKS, type SpeechButtonStatus } from './SpeechButton';
 import { SpeechExerciseView } from './SpeechExerciseView';
 
-jest.mock('../../../services/pronunciation', () => require('../../testing/moduleMocks').pronunciationModule());
-jest.mock('../../../platform/dialogs', () => require('../../testing/moduleMocks').dialogsModule());
+jest.mock('../../../services/pronunciation', () => require('../../../../test/moduleMocks').pronunciationModule());
+jest.mock('../../../platform/dialogs', () => require('../../../../test/moduleMocks').dialogsModule());
 
 const play = jest.mocked(playPronunciation);
 const dialog = jest.mocked(showDialog);

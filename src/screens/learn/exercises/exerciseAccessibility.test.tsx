@@ -10,15 +10,15 @@ import {
 import { set } from '../../../data/exercises/exercisesActions';
 import { playPronunciation } from '../../../services/pronunciation';
 import { AnswerAnnouncer } from '../lesson/AnswerAnnouncer';
-import { createTestStore, renderWithStore } from '../testing/createTestStore';
-import { seedExercise } from '../testing/lessonFixtures';
-import { advance, setUpExerciseViewTests } from '../testing/setUpExerciseViewTests';
+import { createTestStore, renderWithStore } from '../../../../test/createTestStore';
+import { seedExercise } from '../../../../test/lessonFixtures';
+import { advance, setUpExerciseViewTests } from '../../../../test/setUpExerciseViewTests';
 import { EnterExerciseView } from './EnterExerciseView';
 import { SelectExerciseView } from './SelectExerciseView';
 import { ShowExerciseView } from './ShowExerciseView';
 import { SpeechExerciseView } from './SpeechExerciseView';
 
-jest.mock('../../../services/pronunciation', () => require('../../testing/moduleMocks').pronunciationModule());
+jest.mock('../../../services/pronunciation', () => require('../../../../test/moduleMocks').pronunciationModule());
 
 const play = jest.mocked(playPronunciation);
 const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);

@@ -4,7 +4,7 @@ import { configureStore } from '../../../core/configureStore';
 import { createMemoryStorage } from '../../../core/persistence/memoryStorage';
 import { setRevisionRemindersStatus } from '../../../data/settings/settingsActions';
 import { setInterfaceLanguage } from '../../../localisation';
-import { device, resetDevice } from '../../../services/testing/fakeExpoNotifications';
+import { device, resetDevice } from '../../../../test/fakes/fakeExpoNotifications';
 import { loadIconFonts } from '../../../ui-kit';
 import { RevisionRemindersOffer } from './RevisionRemindersOffer';
 

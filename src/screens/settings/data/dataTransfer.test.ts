@@ -14,7 +14,7 @@ import type { PickedFile } from '../../../platform/dataFiles.types';
 import { requestPronunciations } from '../../../services/pronunciationQueue';
 import { importVocabulary, type ImportPhase } from './dataTransfer';
 
-jest.mock('../../../platform/dialogs', () => require('../../testing/moduleMocks').dialogsModule());
+jest.mock('../../../platform/dialogs', () => require('../../../../test/moduleMocks').dialogsModule());
 jest.mock('../../../platform/dataFiles', () => ({ dataFiles: { pickFile: jest.fn(), offerFile: jest.fn() } }));
 jest.mock('../../../services/pronunciationQueue', () => ({
   requestPronunciations: jest.fn(async () => ({ saved: 0, failed: 0 })),

@@ -3,34 +3,14 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
-import { configureStore, type AppStore } from '../../../core/configureStore';
-import { NavigationService } from '../../../core/NavigationService';
-import { createMemoryStorage } from '../../../core/persistence/memoryStorage';
-import { setLanguageTarget } from '../../../data/settings/settingsActions';
-import { createWord, type Word, type WordFields } from '../../../data/words/Word';
-import { create } from '../../../data/words/wordsActions';
-import type { WordsParamList } from '../../routes';
-import { WordCreateScreen } from '../WordCreateScreen';
-import { WordListScreen } from '../WordListScreen';
-import { WordUpdateScreen } from '../WordUpdateScreen';
+import type { AppStore } from '../src/core/configureStore';
+import { NavigationService } from '../src/core/NavigationService';
+import type { WordsParamList } from '../src/screens/routes';
+import { WordCreateScreen } from '../src/screens/words/WordCreateScreen';
+import { WordListScreen } from '../src/screens/words/WordListScreen';
+import { WordUpdateScreen } from '../src/screens/words/WordUpdateScreen';
 
-/** A store with every logic unit and memory storage, restored and ready. */
-export async function startedStore(languageTarget: string | null = 'ru'): Promise<AppStore> {
-  const { store, persistence } = configureStore({ storage: createMemoryStorage().storage, locale: 'en-US' });
-  await new Promise<void>((resolve) => persistence.onRestored(resolve));
-  if (languageTarget !== null) store.dispatch(setLanguageTarget(languageTarget));
-  return store;
-}
-
-/** Adds words straight to the collection, oldest first (each one second newer than the one before). */
-export function addWords(store: AppStore, entries: readonly (WordFields | [string, string])[]): Word[] {
-  return entries.map((entry, i) => {
-    const fields = Array.isArray(entry) ? { originalWord: entry[0], translatedWord: entry[1] } : entry;
-    const word = createWord({ createdAt: 1_700_000_000 + i, ...fields });
-    store.dispatch(create(word));
-    return word;
-  });
-}
+export { addWords } from './words';
 
 const Stack = createStackNavigator<WordsParamList>();
 
