@@ -19,6 +19,7 @@ function run(name, command, args, options = {}) {
 run('type check', 'npx', ['tsc', '--noEmit']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 run('layer rules', 'node', ['tools/check-layers.mjs']);
+run('unused files, exports and dependencies', 'npx', ['knip']);
 
 mkdirSync(`${root}artifacts`, { recursive: true });
 const jestReport = `${root}artifacts/jest-results.json`;

@@ -5,11 +5,6 @@ export type Action<P = unknown> = {
 
 export type Reducer<S> = (state: S | undefined, action: Action) => S;
 
-/** Joins a feature prefix ("Data/Words/") with an upper-case NAME. */
-export function actionType<N extends string, P extends string>(prefix: P, name: N): `${P}${N}` {
-  return `${prefix}${name}`;
-}
-
 /** What a creator makes: the type, and the payload when the action has data. */
 export type ActionOf<P> = [P] extends [undefined] ? { type: string; payload?: undefined } : { type: string; payload: P };
 
@@ -18,8 +13,6 @@ export type ActionCreator<Args extends unknown[], P> = ((...args: Args) => Actio
   readonly type: string;
   match(action: Action): action is ActionOf<P>;
 };
-
-export type PayloadOf<C> = C extends ActionCreator<unknown[], infer P> ? P : never;
 
 /** A creator of an action without data. */
 export function createAction(type: string): ActionCreator<[], undefined>;

@@ -24,8 +24,6 @@ export function currentExerciseIdIn(data: LessonData): string | null {
   return currentExerciseIdOf(currentStackOf(data));
 }
 
-export const selectLesson = (state: RootState): Lesson | null => state.data.lesson;
-
 /** The exercise to show, or null when the lesson, its queue entry or the stack is missing. */
 export const selectCurrentExerciseId = (state: RootState): string | null => currentExerciseIdIn(state.data);
 

@@ -88,16 +88,11 @@ export function lessonReviewWords(words: WordsMap, size: number, at: number = no
 }
 
 // Selectors over the state tree, with the current time where it matters.
-export const selectNewWords = (state: RootState) => newWords(state.data.words);
 export const selectNewWordsCount = (state: RootState) => newWordsCount(state.data.words);
-export const selectReviewWords = (state: RootState) => reviewWords(state.data.words);
 export const selectReviewWordsCount = (state: RootState) => reviewWordsCount(state.data.words);
 export const selectLessonNewWords = (state: RootState) =>
   lessonNewWords(state.data.words, state.data.settings.numberOfWordsInLessonNew);
 export const selectLessonReviewWords = (state: RootState) =>
   lessonReviewWords(state.data.words, state.data.settings.numberOfWordsInLessonReview);
-/** How many more new words a lesson of new words needs; 0 when one can start. */
-export const selectMissingNewWords = (state: RootState) =>
-  Math.max(0, MIN_NUMBER_OF_WORDS - selectNewWordsCount(state));
 /** Whether a revision lesson can start now (the Review button is shown). */
 export const selectCanReview = (state: RootState) => selectReviewWordsCount(state) >= MIN_NUMBER_OF_WORDS;

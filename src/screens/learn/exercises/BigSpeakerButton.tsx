@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { strings } from '../../../localisation';
-import { playPronunciation } from '../../../services';
+import { playPronunciation } from '../../../services/pronunciation';
 import { ACTIVE_ELEMENT_COLOR, ActiveElement, AppIcon } from '../../../ui-kit';
 
 export type BigSpeakerButtonProps = { wordId: string };

@@ -4,7 +4,7 @@ import { useAppDispatch, useAppStore } from '../../../core/hooks';
 import { done } from '../../../data/exercises/exercisesActions';
 import { next } from '../../../data/lesson/lessonActions';
 import { AlertError, strings } from '../../../localisation';
-import { playPronunciation } from '../../../services';
+import { playPronunciation } from '../../../services/pronunciation';
 import { CORRECT_ANSWER_COLOR, TEXT_FIRST_COLOR, TextInput, WRONG_ANSWER_COLOR } from '../../../ui-kit';
 import { ExerciseContent } from './ExerciseContent';
 import { useExerciseShowing } from './exerciseShowing';

@@ -4,7 +4,7 @@ import { done } from '../../../data/exercises/exercisesActions';
 import { next } from '../../../data/lesson/lessonActions';
 import type { Word } from '../../../data/words/Word';
 import { strings } from '../../../localisation';
-import { playPronunciation } from '../../../services';
+import { playPronunciation } from '../../../services/pronunciation';
 import { ANSWER_COLOR, CORRECT_ANSWER_COLOR, WRONG_ANSWER_COLOR } from '../../../ui-kit';
 import { LessonBottomButton } from '../lesson/LessonBottomButton';
 import { ExerciseContent } from './ExerciseContent';

@@ -5,7 +5,7 @@ import type { Exercise } from '../../../data/exercises/Exercise';
 import { done } from '../../../data/exercises/exercisesActions';
 import { next } from '../../../data/lesson/lessonActions';
 import { AlertError, strings } from '../../../localisation';
-import { playPronunciation } from '../../../services';
+import { playPronunciation } from '../../../services/pronunciation';
 import { Text, TEXT_SECOND_COLOR } from '../../../ui-kit';
 import { ExerciseContent } from './ExerciseContent';
 import { ANSWER_PAUSE_MS } from './exerciseTiming';

@@ -11,7 +11,7 @@ import {
   type ExerciseKind,
 } from '../../../data/exercises/Exercise';
 import { strings } from '../../../localisation';
-import { playPronunciation } from '../../../services';
+import { playPronunciation } from '../../../services/pronunciation';
 import { CenterView, Text } from '../../../ui-kit';
 import { EnterExerciseView } from '../exercises/EnterExerciseView';
 import { ExerciseShowing } from '../exercises/exerciseShowing';
