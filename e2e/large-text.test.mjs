@@ -173,11 +173,18 @@ async function panelKind(page) {
   });
 }
 
+const READING_MS = 450;
+
 async function nextAnswerable(page, except) {
   const deadline = Date.now() + 8000;
   for (;;) {
     const panel = await panelKind(page);
-    if (panel.waiting && panel.kind !== 'unknown' && panel.kind !== except) return panel;
+    if (panel.waiting && panel.kind !== 'unknown' && panel.kind !== except) {
+      // A person reads the exercise before answering; a tap sooner on the spot of the last one
+      // counts as a double tap and is ignored by design.
+      await page.waitForTimeout(READING_MS);
+      return panel;
+    }
     if (Date.now() > deadline) assert.fail(`the lesson did not move on from ${except ?? 'the start'}`);
     await page.waitForTimeout(50);
   }
