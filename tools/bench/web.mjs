@@ -26,6 +26,8 @@ const STANDIN_PORT = Number(process.env.E2E_STANDIN_PORT ?? 8797);
 const standinUrl = `http://127.0.0.1:${STANDIN_PORT}`;
 const API_KEY = 'bench-key';
 const VIEWPORT = { width: 390, height: 800 };
+/** Past this the oldest word counts as out of reach. */
+const OLDEST_LIMIT_MS = 30_000;
 const NOW = Math.floor(Date.now() / 1000);
 
 if (!args.includes('--no-build') && !args.includes('--dist')) {
@@ -141,7 +143,7 @@ function instrument() {
 const span = (end, start) => (end === null || start === null ? null : end - start);
 
 const median = (values) => {
-  const known = values.filter((value) => value !== null && Number.isFinite(value)).sort((a, b) => a - b);
+  const known = values.filter((value) => value !== null && !Number.isNaN(value)).sort((a, b) => a - b);
   return known.length ? known[Math.floor(known.length / 2)] : null;
 };
 
@@ -217,6 +219,7 @@ async function runOnce(browser, site, vocab, rate) {
       await work();
     } catch (error) {
       console.error(`${name} at ${Object.keys(vocab.words).length} words, CPU ×${rate}: ${error.message.split('\n')[0]}`);
+      if (process.env.BENCH_SHOTS) await page.screenshot({ path: join(process.env.BENCH_SHOTS, `${name}.png`) }).catch(() => undefined);
     }
   };
   try {
@@ -272,12 +275,12 @@ async function runOnce(browser, site, vocab, rate) {
       // To the oldest word as fast as the wheel goes.
       const oldest = vocab.newestFirst[vocab.newestFirst.length - 1].originalWord;
       const started = performance.now();
-      for (let i = 0; i < 2000; i += 1) {
-        const reached = await page.evaluate((text) => window.__visibleRows().includes(text), oldest);
-        if (reached) break;
-        await page.mouse.wheel(0, 100_000);
+      let reached = false;
+      while (!reached && performance.now() - started < OLDEST_LIMIT_MS) {
+        reached = await page.evaluate((text) => window.__visibleRows().includes(text), oldest);
+        if (!reached) await page.mouse.wheel(0, 100_000);
       }
-      result.toOldest = performance.now() - started;
+      result.toOldest = reached ? performance.now() - started : Infinity;
       // Back to the top for what follows.
       for (let i = 0; i < 2000; i += 1) {
         const top = await page.evaluate(() => !!document.querySelector('[aria-label="Search in Vocabulary"]')?.getBoundingClientRect().height && document.querySelector('[aria-label="Search in Vocabulary"]').getBoundingClientRect().top > 0);
@@ -304,14 +307,27 @@ async function runOnce(browser, site, vocab, rate) {
         return null;
       }, pressed);
       result.addLongest = await longestTaskSince(page, since);
-      await page.getByRole('button', { name: 'Back' }).first().click();
+      await page.getByLabel('Back', { exact: true }).filter({ visible: true }).first().click();
       const listed = await page.evaluate(() => window.__untilFrame(() => window.__visibleRows()[0] === 'benchmark-word'));
       result.addListed = span(listed, await page.evaluate(() => window.__bench.lastInput));
     });
 
     await scenario('delete', async () => {
-      const first = page.getByTestId('word-row').first().getByRole('button').first();
-      const box = await first.boundingBox();
+      // The row on top, once it has come to rest.
+      const topWord = await page.evaluate(() => window.__visibleRows()[0]);
+      const first = page
+        .getByTestId('word-row')
+        .filter({ has: page.getByText(topWord, { exact: true }) })
+        .getByRole('button')
+        .filter({ hasText: topWord })
+        .first();
+      let box = await first.boundingBox();
+      for (let i = 0; i < 40; i += 1) {
+        await page.waitForTimeout(50);
+        const again = await first.boundingBox();
+        if (again.x === box.x && again.y === box.y) break;
+        box = again;
+      }
       const y = box.y + box.height / 2;
       await page.mouse.move(box.x + box.width - 90, y);
       await page.mouse.down();
@@ -320,8 +336,7 @@ async function runOnce(browser, site, vocab, rate) {
       await page.getByTestId('word-delete').first().click();
       const dialog = page.getByRole('alertdialog');
       await dialog.waitFor({ state: 'visible' });
-      const gone = vocab.newestFirst[0].originalWord;
-      const top = (await page.evaluate(() => window.__visibleRows()[0])) ?? gone;
+      const top = topWord;
       const since = await nowIn(page);
       await dialog.getByRole('button', { name: 'Yes', exact: true }).click();
       const removed = await page.evaluate((text) => window.__untilFrame(() => !window.__visibleRows().includes(text)), top);
@@ -331,39 +346,49 @@ async function runOnce(browser, site, vocab, rate) {
 
     await scenario('lesson', async () => {
       await page.getByRole('tab', { name: 'Learn' }).click();
-      await page.getByTestId('learn-new-words-button').first().click();
+      await page.getByTestId('learn-new-words-button').filter({ visible: true }).first().click();
       const since = await nowIn(page);
-      // Memorise: Next, then the first pick.
-      const next = page.locator('[data-testid="next-button"]').filter({ visible: true });
+      // Six steps as they come: a memorised word's Next, or the first option of a pick, whose
+      // next exercise follows after the answer's pause; what is beyond the pause is the cost.
+      const next = page.getByRole('button', { name: 'Next', exact: true }).filter({ visible: true });
+      const options = page.locator('[data-testid^="answer-option-"]').filter({ visible: true });
+      const ready = () =>
+        page.evaluate(() => {
+          const shown = (node) => node.offsetParent !== null;
+          const picks = [...document.querySelectorAll('[data-testid^="answer-option-"]')].filter(shown);
+          if (picks.length) return picks[0].getAttribute('aria-disabled') !== 'true' ? 'pick' : null;
+          const nextButton = [...document.querySelectorAll('[role="button"], button')].find((node) => shown(node) && node.textContent === 'Next');
+          return nextButton && nextButton.getAttribute('aria-disabled') !== 'true' ? 'next' : 'other';
+        });
       await next.first().waitFor({ state: 'visible' });
       await page.waitForTimeout(300);
-      await next.first().click();
-      const pressedNext = await page.evaluate(() => window.__bench.lastInput);
-      const shown = await page.evaluate(() =>
-        window.__untilFrame(() => [...document.querySelectorAll('[data-testid^="answer-option-"]')].some((node) => node.offsetParent)),
-      );
-      result.memorizeNext = span(shown, pressedNext);
-      // A pick: the next exercise comes after the answer's pause; what is beyond it is the cost.
+      const memorize = [];
       const steps = [];
-      for (let i = 0; i < 2; i += 1) {
-        const option = page.locator('[data-testid^="answer-option-"]').filter({ visible: true }).first();
-        await option.waitFor({ state: 'visible' });
-        const label = await option.innerText();
-        await option.click();
-        const picked = await page.evaluate(() => window.__bench.lastInput);
+      for (let i = 0; i < 6; i += 1) {
+        const kind = await ready();
+        if (kind !== 'next' && kind !== 'pick') break;
+        const before = await page.evaluate(() => document.body.innerText);
+        await (kind === 'next' ? next.first() : options.first()).click();
+        const pressed = await page.evaluate(() => window.__bench.lastInput);
         const moved = await page.evaluate(
-          (before) =>
+          (text) =>
             window.__untilFrame(() => {
-              const options = [...document.querySelectorAll('[data-testid^="answer-option-"]')].filter((node) => node.offsetParent);
-              const enabled = options.length && options[0].getAttribute('aria-disabled') !== 'true';
-              return (enabled && options.map((node) => node.textContent).join() !== before) || [...document.querySelectorAll('[data-testid="next-button"], [data-testid="answer-input"], [data-testid^="speech-option-"]')].some((node) => node.offsetParent);
-            }),
-          label,
+              if (document.body.innerText === text) return false;
+              const shown = (node) => node.offsetParent !== null;
+              const picks = [...document.querySelectorAll('[data-testid^="answer-option-"]')].filter(shown);
+              if (picks.length) return picks[0].getAttribute('aria-disabled') !== 'true';
+              return true;
+            }, 10000),
+          before,
         );
-        steps.push(moved === null ? null : moved - picked - 2000);
-        await page.waitForTimeout(200);
+        if (kind === 'next') memorize.push(span(moved, pressed));
+        else steps.push(moved === null ? null : moved - pressed - 2000);
+        await page.waitForTimeout(300);
       }
-      result.lessonStep = steps.includes(null) ? null : Math.max(...steps);
+      // A step whose screen did not change within its wait (the same word again) is left out.
+      const known = (list) => list.filter((value) => value !== null);
+      result.memorizeNext = known(memorize).length ? Math.max(...known(memorize)) : null;
+      result.lessonStep = known(steps).length ? Math.max(...known(steps)) : null;
       const until = await nowIn(page);
       result.lessonLongestFrame = await page.evaluate(
         ([from, to]) => {
@@ -395,7 +420,7 @@ const ROWS = [
   ['delete a word: Yes → row gone', 'deleteGone', 'ms'],
   ['delete a word: longest task', 'deleteLongest', 'ms'],
   ['cold start → Learn home', 'coldStart', 'ms'],
-  ['lesson: a frame right after Memorize\'s Next (Next → pick shown)', 'memorizeNext', 'ms'],
+  ['lesson: Memorize\'s Next → next exercise drawn', 'memorizeNext', 'ms'],
   ['lesson: answer → next exercise, beyond its own pause', 'lessonStep', 'ms'],
   ['lesson: longest frame during the steps', 'lessonLongestFrame', 'ms'],
 ];
@@ -403,6 +428,7 @@ const ROWS = [
 function format(value, unit) {
   if (value === null || value === undefined) return '—';
   if (unit === '%') return `${(value * 100).toFixed(0)} %`;
+  if (value === Infinity) return `> ${OLDEST_LIMIT_MS / 1000} s`;
   if (unit === 's') return `${(value / 1000).toFixed(1)} s`;
   return `${Math.round(value)} ms`;
 }
