@@ -22,7 +22,8 @@ const SIZES = option('sizes', '1000,10000,50000').split(',').map(Number);
 const RATES = option('rates', '1,4').split(',').map(Number);
 const ONLY = option('only', '') ? new Set(option('only', '').split(',')) : null;
 const outputDir = option('dist', join(root, 'artifacts', 'bench-web'));
-const STANDIN_PORT = Number(process.env.E2E_STANDIN_PORT ?? 8797);
+// A second run beside one on the build's port takes any free port (0); the build's calls reach the first.
+const STANDIN_PORT = Number(option('standin-port', process.env.E2E_STANDIN_PORT ?? 8797));
 const standinUrl = `http://127.0.0.1:${STANDIN_PORT}`;
 const API_KEY = 'bench-key';
 const VIEWPORT = { width: 390, height: 800 };
