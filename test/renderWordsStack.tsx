@@ -9,6 +9,7 @@ import type { WordsParamList } from '../src/screens/routes';
 import { WordCreateScreen } from '../src/screens/words/WordCreateScreen';
 import { WordListScreen } from '../src/screens/words/WordListScreen';
 import { WordUpdateScreen } from '../src/screens/words/WordUpdateScreen';
+import { FreezeWhenBlurred } from '../src/screens/FreezeWhenBlurred';
 
 export { addWords } from './words';
 
@@ -20,7 +21,11 @@ export function renderWordsStack(store: AppStore, initialRouteName: keyof WordsP
   const view = render(
     <Provider store={store}>
       <NavigationContainer ref={navigation} onReady={() => NavigationService.setTopLevelNavigator(navigation)}>
-        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ animation: 'none' }}>
+        <Stack.Navigator
+          initialRouteName={initialRouteName}
+          screenOptions={{ animation: 'none' }}
+          screenLayout={({ children }) => <FreezeWhenBlurred>{children}</FreezeWhenBlurred>}
+        >
           <Stack.Screen name="WordList" component={WordListScreen} options={WordListScreen.options} />
           <Stack.Screen name="WordCreate" component={WordCreateScreen} options={WordCreateScreen.options} />
           <Stack.Screen name="WordUpdate" component={WordUpdateScreen} options={WordUpdateScreen.options} />

@@ -10,6 +10,7 @@ import { showSuccessMessage } from '../../ui-state/wordCreateActions';
 import { search } from '../../ui-state/wordListActions';
 import { loadIconFonts } from '../../ui-kit';
 import { LevelBar } from './LevelBar';
+import { FREEZE_DELAY_MS } from '../FreezeWhenBlurred';
 import { LIST_DRAWING } from './WordList';
 import { ROW_HEIGHT } from './WordListItem';
 import {
@@ -385,6 +386,23 @@ describe('row redrawing', () => {
     });
     await settle();
     expect(drawnBars).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws no row while another screen of its stack is in front, and catches up when shown again', async () => {
+    const { store, words, navigation } = await listWith();
+    act(() => navigation.navigate('WordCreate'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, FREEZE_DELAY_MS + 100)));
+    drawnBars.mockClear();
+    act(() => {
+      store.dispatch(set(words[11].id, 'level', 4));
+      store.dispatch(set(words[10].id, 'level', 5));
+    });
+    await settle();
+    expect(drawnBars).not.toHaveBeenCalled();
+    act(() => navigation.goBack());
+    await settle();
+    // The two changed rows (the header's help bar, at level 2, is drawn with the header).
+    expect(drawnBars.mock.calls.map(([props]) => props.level).filter((level) => level !== 2).sort()).toEqual([4, 5]);
   });
 
   it('redraws no row for a change outside the words', async () => {
