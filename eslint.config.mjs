@@ -2,6 +2,17 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// Colours come from the palette: a hex or rgb()/rgba() literal anywhere else is an error. A colour
+// computed from palette values (rgb(${...}) with no digits written in) is fine.
+const PALETTE_FILES = ['src/ui-kit/colors.ts', 'src/platform/overlayColors.ts'];
+const COLOUR_MESSAGE = 'Colours live in the palette (ui-kit/colors.ts; platform/overlayColors.ts outside the screen layer).';
+const COLOUR_LITERALS = [
+  { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: COLOUR_MESSAGE },
+  { selector: 'Literal[value=/rgba?\\(/]', message: COLOUR_MESSAGE },
+  { selector: 'TemplateElement[value.raw=/^#[0-9a-fA-F]{3,8}$/]', message: COLOUR_MESSAGE },
+  { selector: 'TemplateElement[value.raw=/rgba?\\(\\s*(\\d|\\.)/]', message: COLOUR_MESSAGE },
+];
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', 'artifacts/', 'coverage/', 'assets/'] },
   js.configs.recommended,
@@ -14,6 +25,11 @@ export default tseslint.config(
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', ...PALETTE_FILES],
+    rules: { 'no-restricted-syntax': ['error', ...COLOUR_LITERALS] },
   },
   // Layers: screens draw, the rest never reaches up into them; the kit knows nothing of the app.
   {
@@ -68,12 +84,14 @@ export default tseslint.config(
           ],
         },
       ],
+      // Replaces the colour rule's list for screens, so it carries it on.
       'no-restricted-syntax': [
         'error',
         {
           selector: "MemberExpression[object.name='state'][property.name=/^(data|ui)$/]",
           message: 'Screens read the state through selectors.',
         },
+        ...COLOUR_LITERALS,
       ],
     },
   },

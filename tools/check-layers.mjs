@@ -34,5 +34,37 @@ for (const [filePath, source, forbidden] of cases) {
     console.log(`${filePath} importing ${source}: expected ${forbidden ? 'an error' : 'no error'}`);
   }
 }
-console.log(failures ? `${failures} layer rules do not hold` : `all ${cases.length} layer rules hold`);
+
+// Colours only from the palette: a literal colour anywhere else is reported, in any layer.
+const colourCases = [
+  // [file, code, forbidden?]
+  ['src/screens/probe.tsx', `export const a = { color: '#fff' };`, true],
+  ['src/screens/probe.tsx', `export const a = <View style={{ borderColor: '#c8c7cc80' }} />;`, true],
+  ['src/screens/probe.tsx', `export const a = <Icon color="#0969c6" />;`, true],
+  ['src/screens/probe.tsx', `export const a = 'rgba(0, 0, 0, 0.5)';`, true],
+  ['src/screens/probe.tsx', `export const a = '0px 4px 12px rgb(0,0,0)';`, true],
+  ['src/screens/probe.tsx', 'export const a = `rgba(0, 0, 0, ${0.5})`;', true],
+  ['src/ui-kit/probe.ts', `export const a = '#333';`, true],
+  ['src/localisation/probe.tsx', `export const a = '#fff8e1';`, true],
+  ['src/platform/probe.web.tsx', `export const a = '#212121';`, true],
+  ['src/data/words/probe.ts', `export const a = '#09a501';`, true],
+  ['src/screens/probe.tsx', 'export const a = (c: number[]) => `rgb(${c.join(",")})`;', false],
+  ['src/screens/probe.tsx', `export const a = '#1 in the list';`, false],
+  ['src/ui-kit/colors.ts', `export const A = '#fff';`, false],
+  ['src/platform/overlayColors.ts', `export const A = 'rgba(0, 0, 0, 0.4)';`, false],
+  ['src/screens/probe.test.tsx', `export const a = '#fff';`, false],
+];
+for (const [filePath, text, forbidden] of colourCases) {
+  const [result] = await eslint.lintText(`${text}\n`, { filePath: `${root}${filePath}` });
+  const reported = result.messages.some(
+    (message) => message.ruleId === 'no-restricted-syntax' && message.message.startsWith('Colours live in the palette'),
+  );
+  if (reported !== forbidden) {
+    failures += 1;
+    console.log(`${filePath}: ${text}: expected ${forbidden ? 'an error' : 'no error'}`);
+  }
+}
+
+const total = cases.length + colourCases.length;
+console.log(failures ? `${failures} layer rules do not hold` : `all ${total} layer rules hold`);
 process.exit(failures ? 1 : 0);

@@ -2,11 +2,15 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { currentNotices, dismissNotice, subscribeNotices } from './notices';
+import {
+  NOTICE_BACKGROUND_COLOR,
+  NOTICE_BORDER_COLOR,
+  NOTICE_DISMISS_PRESSED_COLOR,
+  NOTICE_SHADOW_COLOR,
+  NOTICE_TEXT_COLOR,
+  OVERLAY_ACCENT_COLOR,
+} from '../platform/overlayColors';
 import { strings } from './strings';
-
-const BACKGROUND = '#fff8e1';
-const BORDER = '#f0c36d';
-const TEXT = '#333';
 
 /**
  * Draws the notices over the top of the screens. Only the banners take touches: the screen
@@ -57,12 +61,12 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: BORDER,
-    backgroundColor: BACKGROUND,
-    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.15)',
+    borderColor: NOTICE_BORDER_COLOR,
+    backgroundColor: NOTICE_BACKGROUND_COLOR,
+    boxShadow: `0px 4px 12px ${NOTICE_SHADOW_COLOR}`,
   },
-  message: { flex: 1, paddingVertical: 8, fontSize: 15, lineHeight: 20, color: TEXT },
+  message: { flex: 1, paddingVertical: 8, fontSize: 15, lineHeight: 20, color: NOTICE_TEXT_COLOR },
   dismiss: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 12, borderRadius: 6 },
-  dismissPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
-  dismissText: { fontSize: 15, fontWeight: '500', color: '#0969c6' },
+  dismissPressed: { backgroundColor: NOTICE_DISMISS_PRESSED_COLOR },
+  dismissText: { fontSize: 15, fontWeight: '500', color: OVERLAY_ACCENT_COLOR },
 });

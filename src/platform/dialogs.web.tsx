@@ -1,6 +1,15 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DialogButton, DialogHostComponent, ShowDialog } from './dialogs.types';
+import {
+  DIALOG_BACKDROP_COLOR,
+  DIALOG_BACKGROUND_COLOR,
+  DIALOG_BUTTON_PRESSED_COLOR,
+  DIALOG_MESSAGE_COLOR,
+  DIALOG_SHADOW_COLOR,
+  DIALOG_TITLE_COLOR,
+  OVERLAY_ACCENT_COLOR,
+} from './overlayColors';
 
 export type { DialogButton, DialogHostComponent, ShowDialog } from './dialogs.types';
 
@@ -80,15 +89,13 @@ export const DialogHost: DialogHostComponent = () => {
   );
 };
 
-const ACCENT = '#0969c6';
-
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: DIALOG_BACKDROP_COLOR,
   },
   card: {
     width: '100%',
@@ -97,19 +104,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 8,
     borderRadius: 8,
-    backgroundColor: '#fff',
-    boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.25)',
+    backgroundColor: DIALOG_BACKGROUND_COLOR,
+    boxShadow: `0px 8px 24px ${DIALOG_SHADOW_COLOR}`,
   },
   title: {
     marginBottom: 12,
     fontSize: 20,
     fontWeight: '500',
-    color: '#212121',
+    color: DIALOG_TITLE_COLOR,
   },
   message: {
     fontSize: 16,
     lineHeight: 22,
-    color: '#555',
+    color: DIALOG_MESSAGE_COLOR,
   },
   buttons: {
     flexDirection: 'row',
@@ -127,11 +134,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   buttonPressed: {
-    backgroundColor: 'rgba(9, 105, 198, 0.12)',
+    backgroundColor: DIALOG_BUTTON_PRESSED_COLOR,
   },
   buttonText: {
     fontSize: 15,
     fontWeight: '600',
-    color: ACCENT,
+    color: OVERLAY_ACCENT_COLOR,
   },
 });

@@ -12,7 +12,13 @@ import { StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../core/hooks';
 import { NavigationService } from '../core/NavigationService';
 import { installFocusRing } from '../platform/focusRing';
-import { ACTIVE_ELEMENT_COLOR, createTheme, getTheme, TEXT_FIRST_COLOR } from '../ui-kit';
+import {
+  ACTIVE_ELEMENT_COLOR,
+  createTheme,
+  getTheme,
+  SCREEN_BACKGROUND_COLOR,
+  TEXT_FIRST_COLOR,
+} from '../ui-kit';
 import { APP_SCREENS, type AppScreens } from './appScreens';
 import { createAppNavigator } from './createAppNavigator';
 import { themeSettings } from './themeSettings';
@@ -30,7 +36,7 @@ const linking: LinkingOptions<ParamListBase> = {
 
 const navigationTheme: NavigationTheme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: ACTIVE_ELEMENT_COLOR, background: '#fff', text: TEXT_FIRST_COLOR },
+  colors: { ...DefaultTheme.colors, primary: ACTIVE_ELEMENT_COLOR, background: SCREEN_BACKGROUND_COLOR, text: TEXT_FIRST_COLOR },
 };
 
 const documentTitle = {
@@ -77,5 +83,5 @@ export function AppContainer({ screens = APP_SCREENS }: { screens?: AppScreens }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: SCREEN_BACKGROUND_COLOR },
 });

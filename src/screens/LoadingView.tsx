@@ -1,6 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
-import { ACTIVE_ELEMENT_COLOR, ActivityIndicator, KeyboardAvoidingView } from '../ui-kit';
+import {
+  ACTIVE_ELEMENT_COLOR,
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  SCREEN_BACKGROUND_COLOR,
+} from '../ui-kit';
 
 /** White screen with a spinner, shown until the stored data is back. */
 export function LoadingView() {
@@ -14,5 +19,5 @@ export function LoadingView() {
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: '#fff', alignItems: 'center' },
+  screen: { backgroundColor: SCREEN_BACKGROUND_COLOR, alignItems: 'center' },
 });

@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
 import { strings } from '../localisation';
-import { TEXT_FIRST_COLOR } from '../ui-kit';
+import { SCREEN_BACKGROUND_COLOR, TEXT_FIRST_COLOR } from '../ui-kit';
 
 /** In place of the app while another tab is the one that keeps the words. */
 export function OtherTabView() {
@@ -19,7 +19,7 @@ export function OtherTabView() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#fff' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: SCREEN_BACKGROUND_COLOR },
   title: { fontSize: 20, fontWeight: '600', textAlign: 'center', color: TEXT_FIRST_COLOR, marginBottom: 12 },
   message: { fontSize: 16, lineHeight: 22, textAlign: 'center', color: TEXT_FIRST_COLOR, maxWidth: 420 },
 });

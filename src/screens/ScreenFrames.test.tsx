@@ -2,9 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { setInterfaceLanguage } from '../localisation';
-import { ACTIVE_ELEMENT_COLOR } from '../ui-kit';
+import { ACTIVE_ELEMENT_COLOR, MUTED_SPEAKER_COLOR } from '../ui-kit';
 import { stackTransition } from './createAppNavigator';
-import { MUTED_SPEAKER_COLOR } from './learn/lesson/AudioToggleButton';
 import { go, startShell, storedSettings } from '../../test/shellTestKit';
 
 beforeEach(() => setInterfaceLanguage('en'));

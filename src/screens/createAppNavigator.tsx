@@ -8,7 +8,13 @@ import {
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType, ReactElement } from 'react';
 import { strings, type TextKey } from '../localisation';
-import { ACTIVE_ELEMENT_COLOR, AppIcon, useReducedMotion, type AppIconName } from '../ui-kit';
+import {
+  ACTIVE_ELEMENT_COLOR,
+  AppIcon,
+  type AppIconName,
+  INACTIVE_TAB_COLOR,
+  useReducedMotion,
+} from '../ui-kit';
 import { APP_SCREENS, type AppScreens } from './appScreens';
 import { FreezeWhenBlurred } from './FreezeWhenBlurred';
 import { handleTabPress } from './handleTabPress';
@@ -23,9 +29,6 @@ import type {
   TabParamList,
   WordsParamList,
 } from './routes';
-
-// Darkened from #949494: the small labels need 4.5:1 on white.
-export const INACTIVE_TAB_COLOR = '#767676';
 
 // A card that fills the page would otherwise leave scrolling to the page body, which the web
 // template keeps from scrolling: each screen scrolls inside its own card.

@@ -4,6 +4,15 @@ import { AppIcon } from './AppIcon';
 import type { AppIconName } from './glyphMaps';
 import { Text } from './Text';
 import { TouchableHighlight, type TouchableHighlightProps } from './TouchableHighlight';
+import {
+  ICON_ON_COLOR,
+  LIST_ROW_ARROW_COLOR,
+  LIST_ROW_BACKGROUND_COLOR,
+  LIST_ROW_LINE_COLOR,
+  LIST_ROW_UNDERLAY_COLOR,
+  LIST_ROW_VALUE_COLOR,
+  NEUTRAL_ICON_SQUARE_COLOR,
+} from './colors';
 
 export interface ListRowProps extends Omit<TouchableHighlightProps, 'children'> {
   title: ReactNode;
@@ -40,7 +49,7 @@ export function ListRow({
   isLast = false,
   iconName,
   iconSize = 13,
-  iconColor = '#8e8e93',
+  iconColor = NEUTRAL_ICON_SQUARE_COLOR,
   iconStyle,
   value,
   rightComponent,
@@ -52,11 +61,11 @@ export function ListRow({
     ) : (
       <>
         {value != null ? <Text style={[styles.value, styles.valueBeforeArrow]}>{String(value)}</Text> : null}
-        <AppIcon name="arrow-forward" size={13} color="#c7c7cc" />
+        <AppIcon name="arrow-forward" size={13} color={LIST_ROW_ARROW_COLOR} />
       </>
     );
   return (
-    <TouchableHighlight underlayColor="#000" {...rest} onPress={onPress}>
+    <TouchableHighlight underlayColor={LIST_ROW_UNDERLAY_COLOR} {...rest} onPress={onPress}>
       <View style={styles.row}>
         {iconName !== undefined ? (
           <View style={[styles.iconSquare, { backgroundColor: iconColor }]}>
@@ -76,7 +85,7 @@ export function ListRow({
 
 const styles = StyleSheet.create({
   // At least 45 high: a title in large text wraps and the row grows with it.
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 45, backgroundColor: '#fff' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 45, backgroundColor: LIST_ROW_BACKGROUND_COLOR },
   iconSquare: {
     width: 29,
     height: 29,
@@ -86,7 +95,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  iconGlyph: { color: '#fff' },
+  iconGlyph: { color: ICON_ON_COLOR },
   noIcon: { width: 15 },
   body: {
     flex: 1,
@@ -95,9 +104,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingRight: 15,
   },
-  bodyLine: { borderBottomWidth: 0.3, borderBottomColor: '#c8c7cc' },
+  bodyLine: { borderBottomWidth: 0.3, borderBottomColor: LIST_ROW_LINE_COLOR },
   title: { flex: 1, fontSize: 17, paddingVertical: 6 },
   // #76767c rather than #8e8e93: 4.5:1 on the white row.
-  value: { fontSize: 17, color: '#76767c' },
+  value: { fontSize: 17, color: LIST_ROW_VALUE_COLOR },
   valueBeforeArrow: { marginRight: 12 },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from './Text';
+import { LIST_ROW_LINE_COLOR, LIST_SECTION_DESCRIPTION_COLOR, LIST_SECTION_TITLE_COLOR } from './colors';
 
 export interface ListSectionProps {
   title?: string;
@@ -36,8 +37,8 @@ export function ListSection({ title, description, isLast = false, children, isCh
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 13, color: '#666', marginTop: 32, marginHorizontal: 15 },
-  rows: { borderTopWidth: 0.3, borderBottomWidth: 0.5, borderColor: '#c8c7cc' },
+  title: { fontSize: 13, color: LIST_SECTION_TITLE_COLOR, marginTop: 32, marginHorizontal: 15 },
+  rows: { borderTopWidth: 0.3, borderBottomWidth: 0.5, borderColor: LIST_ROW_LINE_COLOR },
   // #6c6c71 rather than #6d6d72: 4.5:1 on the page's #efeff4.
-  description: { fontSize: 14, color: '#6c6c71', marginHorizontal: 15 },
+  description: { fontSize: 14, color: LIST_SECTION_DESCRIPTION_COLOR, marginHorizontal: 15 },
 });

@@ -5,6 +5,7 @@ import { useTheme } from './createTheme';
 import { Icon } from './Icon';
 import { styleHeight } from './styleHeight';
 import { TextInput, type TextInputProps } from './TextInput';
+import { SEARCH_CLEAR_ICON_COLOR, SEARCH_ICON_COLOR } from './colors';
 
 export interface SearchBarProps extends Omit<TextInputProps, 'leftComponent' | 'rightComponent'> {
   onChangeText?: (text: string) => void;
@@ -51,7 +52,7 @@ export function SearchBar({
     text !== '' ? (
       <Button
         type="link"
-        component={<Icon name="close-circle" size={17} color="#888" />}
+        component={<Icon name="close-circle" size={17} color={SEARCH_CLEAR_ICON_COLOR} />}
         viewStyle={clearButtonStyle}
         onPress={handleClear}
         accessibilityLabel={clearAccessibilityLabel}
@@ -66,7 +67,7 @@ export function SearchBar({
       value={text}
       onChangeText={handleChangeText}
       // #898989 rather than #aaa: a glyph needs 3:1 on the bar's #eee.
-      leftComponent={<Icon name="search" size={17} color="#898989" style={searchIconStyle} />}
+      leftComponent={<Icon name="search" size={17} color={SEARCH_ICON_COLOR} style={searchIconStyle} />}
       rightComponent={clearButton}
       viewStyle={[{ borderRadius: radius }, theme.searchBarViewStyle, viewStyle]}
       style={[{ height }, theme.searchBarInputStyle, style]}

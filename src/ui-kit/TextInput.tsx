@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useTheme } from './createTheme';
+import { PLACEHOLDER_COLOR } from './colors';
 
 export interface TextInputProps extends RNTextInputProps {
   /** Style of the frame around the field and its side components. */
@@ -34,7 +35,7 @@ export function TextInput({ viewStyle, style, leftComponent, rightComponent, ref
         autoCorrect={false}
         maxLength={DEFAULT_MAX_LENGTH}
         // #6c6c6c rather than #aaa: 4.5:1 on white fields and on the search bar's #eee.
-        placeholderTextColor="#6c6c6c"
+        placeholderTextColor={PLACEHOLDER_COLOR}
         // A single line: typed text scrolls sideways, but the placeholder would be cut, so
         // the field's text grows with the system's font size only this far.
         maxFontSizeMultiplier={INPUT_MAX_FONT_SCALE}

@@ -4,6 +4,7 @@ import {
   View,
   type TouchableHighlightProps as RNTouchableHighlightProps,
 } from 'react-native';
+import { TOUCH_UNDERLAY_COLOR } from './colors';
 
 export interface TouchableHighlightProps extends Omit<RNTouchableHighlightProps, 'onPress'> {
   onPress?: () => void;
@@ -24,7 +25,7 @@ export function TouchableHighlight({ onPress, children, ...rest }: TouchableHigh
   const child = Children.count(children) === 1 ? children : <View>{children}</View>;
   return (
     <RNTouchableHighlight
-      underlayColor="#e0e0e0"
+      underlayColor={TOUCH_UNDERLAY_COLOR}
       delayPressIn={120}
       accessibilityRole="button"
       {...rest}

@@ -1,4 +1,4 @@
-import { ACTIVE_ELEMENT_COLOR } from './colors';
+import { ACTIVE_ELEMENT_COLOR, HEADER_BACKGROUND_COLOR } from './colors';
 
 /** Header options shared by the screens; fits the stack navigators' screen options. */
 export interface HeaderPreset {
@@ -23,7 +23,7 @@ export const defaultHeader: HeaderPreset = Object.freeze({
 export const transparentHeader: HeaderPreset = Object.freeze({
   headerTintColor: ACTIVE_ELEMENT_COLOR,
   headerShadowVisible: false,
-  headerStyle: Object.freeze({ elevation: 0, shadowOpacity: 0, borderBottomWidth: 0, backgroundColor: '#fff' }),
+  headerStyle: Object.freeze({ elevation: 0, shadowOpacity: 0, borderBottomWidth: 0, backgroundColor: HEADER_BACKGROUND_COLOR }),
 });
 
 /** No header bar. */

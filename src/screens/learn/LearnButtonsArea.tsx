@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { SECOND_ELEMENT_COLOR } from '../../ui-kit';
+import { LEARN_BUTTONS_GRADIENT_COLORS, SECOND_ELEMENT_COLOR } from '../../ui-kit';
 import { LearnNewWordsButton } from './LearnNewWordsButton';
 import { ReviewWordsButton } from './ReviewWordsButton';
 
@@ -9,13 +9,6 @@ export type LearnButtonsAreaProps = {
   onHeight?: (height: number) => void;
 };
 
-// The page colour, transparent at the top, so that cards scrolling under the buttons fade out.
-const GRADIENT_COLORS = [
-  'rgba(239, 239, 244, 0)',
-  'rgba(239, 239, 244, 0.2)',
-  'rgba(239, 239, 244, 0.9)',
-  'rgba(239, 239, 244, 1.0)',
-] as const;
 const GRADIENT_STOPS = [0, 0.05, 0.5, 1] as const;
 
 /** The lesson buttons floating over the bottom of the task list. */
@@ -24,7 +17,7 @@ export function LearnButtonsArea({ onHeight }: LearnButtonsAreaProps) {
   return (
     <View style={styles.area} onLayout={onLayout} testID="learn-buttons-area">
       <LinearGradient
-        colors={GRADIENT_COLORS}
+        colors={LEARN_BUTTONS_GRADIENT_COLORS}
         locations={GRADIENT_STOPS}
         style={StyleSheet.absoluteFill}
         pointerEvents="none"

@@ -5,6 +5,7 @@ import { LearnButtonsArea } from './LearnButtonsArea';
 import { NewWordsBlock } from './NewWordsBlock';
 import { ReviewWordsBlock } from './ReviewWordsBlock';
 import { TaskList } from './TaskList';
+import { GROUPED_BACKGROUND_COLOR } from '../../ui-kit';
 
 // Until the button area has been measured: one button with its padding.
 const INITIAL_BUTTONS_HEIGHT = 102;
@@ -27,6 +28,6 @@ export function LearnMainScreen() {
 LearnMainScreen.options = titledHeader('learn.headerTitles.main');
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#efeff4' },
+  screen: { flex: 1, backgroundColor: GROUPED_BACKGROUND_COLOR },
   blocks: { flexDirection: 'row', gap: 10, padding: 10 },
 });

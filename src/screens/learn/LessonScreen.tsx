@@ -1,7 +1,12 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
-import { ACTIVE_ELEMENT_COLOR, defaultHeader, KeyboardAvoidingView } from '../../ui-kit';
+import {
+  ACTIVE_ELEMENT_COLOR,
+  defaultHeader,
+  KeyboardAvoidingView,
+  PANEL_BACKGROUND_COLOR,
+} from '../../ui-kit';
 import { AudioToggleButton } from './lesson/AudioToggleButton';
 import { CloseLessonButton } from './lesson/CloseLessonButton';
 import { LessonContent } from './lesson/LessonContent';
@@ -44,5 +49,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingBottom: 8,
   },
-  panel: { flex: 1, backgroundColor: '#fff', borderRadius: 15, overflow: 'hidden' },
+  panel: { flex: 1, backgroundColor: PANEL_BACKGROUND_COLOR, borderRadius: 15, overflow: 'hidden' },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../ui-kit';
+import { BUTTON_TEXT_COLOR, Text } from '../../ui-kit';
 
 export type NumberBlockProps = {
   number: number;
@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 8,
   },
-  number: { color: '#fff', fontSize: 40, fontWeight: 'bold', lineHeight: 46 },
+  number: { color: BUTTON_TEXT_COLOR, fontSize: 40, fontWeight: 'bold', lineHeight: 46 },
   // 0.87 rather than 0.8: the least that keeps 4.5:1 on the blue tile.
-  caption: { color: '#fff', opacity: 0.87, fontSize: 13, textAlign: 'center' },
+  caption: { color: BUTTON_TEXT_COLOR, opacity: 0.87, fontSize: 13, textAlign: 'center' },
 });

@@ -1,5 +1,14 @@
 import { StyleSheet, View } from 'react-native';
-import { AppIcon, CORRECT_ANSWER_COLOR, Text } from '../../ui-kit';
+import {
+  AppIcon,
+  COMPLETED_TASK_BORDER_COLOR,
+  CORRECT_ANSWER_COLOR,
+  ICON_ON_COLOR,
+  PALE_ACCENT_BORDER_COLOR,
+  PALE_ACCENT_FILL_COLOR,
+  PANEL_BACKGROUND_COLOR,
+  Text,
+} from '../../ui-kit';
 
 export type TaskCardProps = {
   name: string;
@@ -21,7 +30,7 @@ export function TaskCard({ name, description, completed, testID }: TaskCardProps
         <Text style={styles.name}>{name}</Text>
         {completed ? (
           <View style={styles.badge} testID={testID ? `${testID}-badge` : undefined}>
-            <AppIcon name="check" size={10} color="#fff" />
+            <AppIcon name="check" size={10} color={ICON_ON_COLOR} />
           </View>
         ) : null}
       </View>
@@ -39,13 +48,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   open: {
-    backgroundColor: '#e6f1ff',
-    borderColor: '#bed5f1',
+    backgroundColor: PALE_ACCENT_FILL_COLOR,
+    borderColor: PALE_ACCENT_BORDER_COLOR,
     marginBottom: 15,
   },
   completed: {
-    backgroundColor: '#fff',
-    borderColor: '#d0d0d0',
+    backgroundColor: PANEL_BACKGROUND_COLOR,
+    borderColor: COMPLETED_TASK_BORDER_COLOR,
     // Faded, but still 4.5:1: 0.68 rather than 0.4.
     opacity: 0.68,
     marginBottom: 8,

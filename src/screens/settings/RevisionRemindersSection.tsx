@@ -6,7 +6,15 @@ import { setRevisionRemindersStatus } from '../../data/settings/settingsActions'
 import { strings } from '../../localisation';
 import { notifications as platformNotifications } from '../../platform/notifications';
 import type { NotificationPermission, ReminderNotifications } from '../../platform/notifications.types';
-import { ACTIVE_ELEMENT_COLOR, ListRow, ListSection } from '../../ui-kit';
+import {
+  ACTIVE_ELEMENT_COLOR,
+  ListRow,
+  ListSection,
+  REMINDERS_ICON_SQUARE_COLOR,
+  SWITCH_THUMB_OFF_COLOR,
+  SWITCH_TRACK_OFF_COLOR,
+  SWITCH_TRACK_ON_COLOR,
+} from '../../ui-kit';
 import { selectRevisionReminders } from '../../data/settings/settingsSelectors';
 
 // react-native-web colours the thumb of a switch that is on with this property.
@@ -63,8 +71,7 @@ export function RevisionRemindersSection({
         title={title}
         iconName="learn"
         iconSize={15}
-        // Darkened from #f5a623: the white glyph needs 3:1 on its square.
-        iconColor="#ce8409"
+        iconColor={REMINDERS_ICON_SQUARE_COLOR}
         isLast
         // The switch is the control of this row; the row itself is no button.
         accessible={false}
@@ -76,9 +83,9 @@ export function RevisionRemindersSection({
             disabled={asking || (permission === 'unsupported' && !on)}
             onValueChange={(next) => void change(next)}
             accessibilityLabel={title}
-            trackColor={{ false: '#c8c7cc', true: '#8db7e6' }}
-            thumbColor={shown ? ACTIVE_ELEMENT_COLOR : '#f4f3f4'}
-            ios_backgroundColor="#c8c7cc"
+            trackColor={{ false: SWITCH_TRACK_OFF_COLOR, true: SWITCH_TRACK_ON_COLOR }}
+            thumbColor={shown ? ACTIVE_ELEMENT_COLOR : SWITCH_THUMB_OFF_COLOR}
+            ios_backgroundColor={SWITCH_TRACK_OFF_COLOR}
             style={styles.switch}
             {...webSwitchColours}
           />

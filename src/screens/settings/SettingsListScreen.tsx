@@ -9,6 +9,10 @@ import {
   CORRECT_ANSWER_COLOR,
   ListRow,
   ListSection,
+  MAIL_ICON_SQUARE_COLOR,
+  SWITCH_THUMB_OFF_COLOR,
+  SWITCH_TRACK_OFF_COLOR,
+  SWITCH_TRACK_ON_COLOR,
   WRONG_ANSWER_COLOR,
 } from '../../ui-kit';
 import { titledHeader } from '../screenOptions';
@@ -55,9 +59,9 @@ export function SettingsListScreen() {
                 dispatch(setAutoPronunciationStatus(on));
               }}
               accessibilityLabel={autoPronunciationTitle}
-              trackColor={{ false: '#c8c7cc', true: '#8db7e6' }}
-              thumbColor={settings.autoPronunciationStatus ? ACTIVE_ELEMENT_COLOR : '#f4f3f4'}
-              ios_backgroundColor="#c8c7cc"
+              trackColor={{ false: SWITCH_TRACK_OFF_COLOR, true: SWITCH_TRACK_ON_COLOR }}
+              thumbColor={settings.autoPronunciationStatus ? ACTIVE_ELEMENT_COLOR : SWITCH_THUMB_OFF_COLOR}
+              ios_backgroundColor={SWITCH_TRACK_OFF_COLOR}
               style={styles.switch}
               {...webSwitchColours}
             />
@@ -93,8 +97,7 @@ export function SettingsListScreen() {
           title={strings('settings.titles.writeToUs')}
           iconName="mail"
           iconSize={12}
-          // #3896fe rather than #419bfe: the white glyph needs 3:1.
-          iconColor="#3896fe"
+          iconColor={MAIL_ICON_SQUARE_COLOR}
           isLast
           onPress={writeToUs}
         />

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
+import { GROUPED_BACKGROUND_COLOR } from '../../ui-kit';
 
 /** The grey scrolling page the settings lists stand on. */
 export function SettingsPage({ children }: { children?: ReactNode }) {
@@ -11,6 +12,6 @@ export function SettingsPage({ children }: { children?: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#efeff4' },
+  page: { flex: 1, backgroundColor: GROUPED_BACKGROUND_COLOR },
   content: { flexGrow: 1 },
 });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { getFlexSize } from './getFlexSize';
 import { levelColor } from './levelColor';
+import { LEVEL_BAR_TRACK_COLOR } from '../../ui-kit';
 
 export type LevelBarProps = { level: number; style?: StyleProp<ViewStyle> };
 
@@ -18,6 +19,6 @@ export const LevelBar = memo(function LevelBar({ level, style }: LevelBarProps) 
 });
 
 const styles = StyleSheet.create({
-  track: { width: 6, borderRadius: 3, backgroundColor: '#eee', overflow: 'hidden' },
+  track: { width: 6, borderRadius: 3, backgroundColor: LEVEL_BAR_TRACK_COLOR, overflow: 'hidden' },
   bar: { width: 6, borderRadius: 3 },
 });

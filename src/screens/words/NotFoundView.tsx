@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { strings } from '../../localisation';
-import { Text } from '../../ui-kit';
+import { Text, TEXT_SECOND_COLOR } from '../../ui-kit';
 
 /** Shown under the search bar when the search leaves no word. */
 export function NotFoundView() {
@@ -8,5 +8,5 @@ export function NotFoundView() {
 }
 
 const styles = StyleSheet.create({
-  text: { marginTop: 30, textAlign: 'center', fontSize: 16, color: '#767676' },
+  text: { marginTop: 30, textAlign: 'center', fontSize: 16, color: TEXT_SECOND_COLOR },
 });

@@ -1,6 +1,13 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { ActiveElement, AppIcon, BUTTON_TEXT_COLOR, Text, type AppIconName } from '../../ui-kit';
+import {
+  ActiveElement,
+  AppIcon,
+  type AppIconName,
+  BUTTON_TEXT_COLOR,
+  LIST_ROW_BACKGROUND_COLOR,
+  Text,
+} from '../../ui-kit';
 
 /** Width of one action button behind a row. */
 export const SWIPE_ACTION_WIDTH = 75;
@@ -129,7 +136,7 @@ export function SwipeRow({ actions, children, onDragStart, testID }: SwipeRowPro
 
 const styles = StyleSheet.create({
   row: { overflow: 'hidden' },
-  content: { backgroundColor: '#fff' },
+  content: { backgroundColor: LIST_ROW_BACKGROUND_COLOR },
   actions: { position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row' },
   action: { width: SWIPE_ACTION_WIDTH, alignItems: 'center', justifyContent: 'center' },
   label: { marginTop: 5, fontSize: 13, color: BUTTON_TEXT_COLOR },

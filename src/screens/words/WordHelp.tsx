@@ -5,11 +5,12 @@ import {
   ActiveElement,
   AppIcon,
   Button,
+  HELP_ICON_COLOR,
   Modal,
+  type ModalHandle,
   Text,
   TEXT_SECOND_COLOR,
   useReducedMotion,
-  type ModalHandle,
 } from '../../ui-kit';
 import { getHelpAnimation, showFinalLevel, startAnimation, subscribeHelpAnimation } from './helpAnimation';
 import { LevelBar } from './LevelBar';
@@ -49,7 +50,7 @@ export function WordHelp() {
     <>
       <ActiveElement onPress={open} style={styles.button} accessibilityLabel={strings('word.help.open')} testID="word-help">
         <LevelBar level={2} style={styles.buttonBar} />
-        <AppIcon name="help" size={14} color="#949494" style={styles.helpIcon} />
+        <AppIcon name="help" size={14} color={HELP_ICON_COLOR} style={styles.helpIcon} />
       </ActiveElement>
       <Modal
         ref={modal}

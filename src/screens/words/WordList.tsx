@@ -6,7 +6,7 @@ import type { Word } from '../../data/words/Word';
 import { strings } from '../../localisation';
 import { search } from '../../ui-state/wordListActions';
 import { selectSearch } from '../../ui-state/wordUiSelectors';
-import { SearchBar, Separator } from '../../ui-kit';
+import { LIST_ROW_BACKGROUND_COLOR, SCREEN_BACKGROUND_COLOR, SearchBar, Separator } from '../../ui-kit';
 import { NotFoundView } from './NotFoundView';
 import { useWordListRows } from './useWordListRows';
 import { ROW_HEIGHT, RowHeightContext, rowHeightFor, RowTexts, WordListItem } from './WordListItem';
@@ -140,7 +140,7 @@ export function WordList() {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#fff' },
+  list: { flex: 1, backgroundColor: SCREEN_BACKGROUND_COLOR },
   searchRow: { flexDirection: 'row', paddingVertical: 5, paddingHorizontal: 5 },
-  separator: { height: SEPARATOR_HEIGHT, backgroundColor: '#fff' },
+  separator: { height: SEPARATOR_HEIGHT, backgroundColor: LIST_ROW_BACKGROUND_COLOR },
 });

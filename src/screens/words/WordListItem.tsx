@@ -7,16 +7,18 @@ import { NavigationService } from '../../core/NavigationService';
 import { AlertConfirm, strings } from '../../localisation';
 import { deletePronunciation, playPronunciation } from '../../services/pronunciation';
 import { setSelectedWordId } from '../../ui-state/wordActions';
-import { ACTIVE_ELEMENT_COLOR, AppIcon, Text, TEXT_SECOND_COLOR } from '../../ui-kit';
+import {
+  ACTIVE_ELEMENT_COLOR,
+  AppIcon,
+  DELETE_ACTION_COLOR,
+  LIST_ROW_BACKGROUND_COLOR,
+  ROW_SPEAKER_COLOR,
+  Text,
+  TEXT_SECOND_COLOR,
+} from '../../ui-kit';
 import { LevelBar } from './LevelBar';
 import { SwipeRow, type SwipeAction } from './SwipeRow';
 import { rowText } from './fieldLength';
-
-/** Red of the delete action. */
-// Darkened from #ff3b30: the white "Delete" label needs 4.5:1.
-const DELETE_COLOR = '#ed0d00';
-// Darkened from #5ab0f5: the speaker sign needs 3:1 on white.
-const SPEAKER_COLOR = '#2b99f2';
 
 /** Height of a row's content at the design's text size; the list knows it, so it never measures a row. */
 export const ROW_HEIGHT = 60;
@@ -87,7 +89,7 @@ function WordListItemView({ word }: WordListItemProps) {
         label: strings('general.swipe.remove'),
         icon: 'trash',
         iconSize: 28,
-        backgroundColor: DELETE_COLOR,
+        backgroundColor: DELETE_ACTION_COLOR,
         onPress: onPressDelete,
         testID: 'word-delete',
       },
@@ -125,7 +127,7 @@ function WordListItemView({ word }: WordListItemProps) {
             </Text>
           </View>
           <View style={styles.speaker}>
-            <AppIcon name="speaker" size={20} color={SPEAKER_COLOR} />
+            <AppIcon name="speaker" size={20} color={ROW_SPEAKER_COLOR} />
           </View>
         </TouchableOpacity>
       </View>
@@ -140,7 +142,7 @@ const styles = StyleSheet.create({
   content: {
     flexDirection: 'row',
     alignItems: 'stretch',
-    backgroundColor: '#fff',
+    backgroundColor: LIST_ROW_BACKGROUND_COLOR,
     paddingLeft: 15,
     paddingVertical: ROW_PADDING,
   },

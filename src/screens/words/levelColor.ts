@@ -1,9 +1,14 @@
-type Stop = { position: number; rgb: readonly [number, number, number] };
+import { LEVEL_EMPTY_COLOR, LEVEL_FULL_COLOR, LEVEL_MIDDLE_COLOR } from '../../ui-kit';
+
+type Stop = { position: number; rgb: readonly number[] };
+
+/** The channels of a '#rrggbb' colour. */
+const channelsOf = (hex: string) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
 
 const STOPS: readonly Stop[] = [
-  { position: 0, rgb: [255, 59, 48] },
-  { position: 0.5, rgb: [246, 165, 30] },
-  { position: 1, rgb: [9, 165, 1] },
+  { position: 0, rgb: channelsOf(LEVEL_EMPTY_COLOR) },
+  { position: 0.5, rgb: channelsOf(LEVEL_MIDDLE_COLOR) },
+  { position: 1, rgb: channelsOf(LEVEL_FULL_COLOR) },
 ];
 
 const clampChannel = (value: number) => Math.min(255, Math.max(0, value));

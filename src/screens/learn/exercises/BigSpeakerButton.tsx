@@ -1,7 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { strings } from '../../../localisation';
 import { playPronunciation } from '../../../services/pronunciation';
-import { ACTIVE_ELEMENT_COLOR, ActiveElement, AppIcon } from '../../../ui-kit';
+import {
+  ACTIVE_ELEMENT_COLOR,
+  ActiveElement,
+  AppIcon,
+  BIG_SPEAKER_INNER_COLOR,
+  BIG_SPEAKER_OUTER_COLOR,
+} from '../../../ui-kit';
 
 export type BigSpeakerButtonProps = { wordId: string };
 
@@ -30,7 +36,7 @@ const styles = StyleSheet.create({
     marginTop: 30,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#edf4fd',
+    backgroundColor: BIG_SPEAKER_OUTER_COLOR,
   },
   inner: {
     width: 88,
@@ -38,6 +44,6 @@ const styles = StyleSheet.create({
     borderRadius: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#d3e4f9',
+    backgroundColor: BIG_SPEAKER_INNER_COLOR,
   },
 });

@@ -1,20 +1,44 @@
 import { StyleSheet, View } from 'react-native';
-import { ACTIVE_ELEMENT_COLOR, ActiveElement, AppIcon, checkedState, type AppIconName } from '../../../ui-kit';
+import {
+  ACTIVE_ELEMENT_COLOR,
+  ActiveElement,
+  AppIcon,
+  type AppIconName,
+  BADGE_OUTLINE_COLOR,
+  checkedState,
+  ICON_ON_COLOR,
+  PALE_ACCENT_BORDER_COLOR,
+  PALE_ACCENT_FILL_COLOR,
+  SPEECH_CORRECT_COLOR,
+  SPEECH_CORRECT_FILL_COLOR,
+  SPEECH_WRONG_COLOR,
+  SPEECH_WRONG_FILL_COLOR,
+} from '../../../ui-kit';
 
 export type SpeechButtonStatus = 'default' | 'selected' | 'correct' | 'wrong';
 
 type StatusLook = { ring: string; fill: string; icon: string; badge: { color: string; icon: AppIconName } | null };
 
 export const SPEECH_BUTTON_LOOKS: Record<SpeechButtonStatus, StatusLook> = {
-  default: { ring: '#bed5f1', fill: 'transparent', icon: ACTIVE_ELEMENT_COLOR, badge: null },
+  default: { ring: PALE_ACCENT_BORDER_COLOR, fill: 'transparent', icon: ACTIVE_ELEMENT_COLOR, badge: null },
   selected: {
     ring: ACTIVE_ELEMENT_COLOR,
-    fill: '#e6f1ff',
+    fill: PALE_ACCENT_FILL_COLOR,
     icon: ACTIVE_ELEMENT_COLOR,
     badge: { color: ACTIVE_ELEMENT_COLOR, icon: 'check' },
   },
-  correct: { ring: '#09a501', fill: '#e5ffe8', icon: '#09a501', badge: { color: '#09a501', icon: 'check' } },
-  wrong: { ring: '#ff3b30', fill: '#ffe8ed', icon: '#ff3b30', badge: { color: '#ff3b30', icon: 'close' } },
+  correct: {
+    ring: SPEECH_CORRECT_COLOR,
+    fill: SPEECH_CORRECT_FILL_COLOR,
+    icon: SPEECH_CORRECT_COLOR,
+    badge: { color: SPEECH_CORRECT_COLOR, icon: 'check' },
+  },
+  wrong: {
+    ring: SPEECH_WRONG_COLOR,
+    fill: SPEECH_WRONG_FILL_COLOR,
+    icon: SPEECH_WRONG_COLOR,
+    badge: { color: SPEECH_WRONG_COLOR, icon: 'close' },
+  },
 };
 
 export type SpeechButtonProps = {
@@ -51,7 +75,7 @@ export function SpeechButton({
       </View>
       {look.badge ? (
         <View style={[styles.badge, { backgroundColor: look.badge.color }]} testID={testID && `${testID}-badge`}>
-          <AppIcon name={look.badge.icon} size={10} color="#fff" />
+          <AppIcon name={look.badge.icon} size={10} color={ICON_ON_COLOR} />
         </View>
       ) : null}
     </ActiveElement>
@@ -78,7 +102,7 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 11,
     borderWidth: 2,
-    borderColor: '#fff',
+    borderColor: BADGE_OUTLINE_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,12 +2,14 @@ import { StyleSheet } from 'react-native';
 import { useAppSelector, useAppDispatch } from '../../../core/hooks';
 import { setAutoPronunciationStatus } from '../../../data/settings/settingsActions';
 import { AlertConfirm, strings } from '../../../localisation';
-import { ActiveElement, AppIcon, checkedState, PALE_BUTTON_TEXT_COLOR } from '../../../ui-kit';
+import {
+  ActiveElement,
+  AppIcon,
+  checkedState,
+  MUTED_SPEAKER_COLOR,
+  PALE_BUTTON_TEXT_COLOR,
+} from '../../../ui-kit';
 import { selectAutoPronunciation } from '../../../data/settings/settingsSelectors';
-
-// The dark blue of SECOND_ELEMENT_COLOR (#093f7f) darkened to #041f3f: a glyph needs 3:1 on the
-// header's blue, where the dark blue has 1.9:1.
-export const MUTED_SPEAKER_COLOR = '#041f3f';
 
 
 /** Switches automatic pronunciation: off after a confirmation, on at once. */

@@ -1,5 +1,11 @@
 import { StyleSheet, type ViewStyle, type TextStyle } from 'react-native';
-import { Button, Text, useTheme } from '../../../ui-kit';
+import {
+  Button,
+  OPTION_BUTTON_BACKGROUND_COLOR,
+  OPTION_BUTTON_BORDER_COLOR,
+  Text,
+  useTheme,
+} from '../../../ui-kit';
 import { usePressGuard } from '../../pressGuard';
 import type { LessonButtonLook } from '../lessonButtonLook';
 
@@ -84,9 +90,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 15,
-    backgroundColor: '#f9f9f9',
+    backgroundColor: OPTION_BUTTON_BACKGROUND_COLOR,
     borderTopWidth: 1,
-    borderTopColor: '#f3f3f3',
+    borderTopColor: OPTION_BUTTON_BORDER_COLOR,
   },
   label: { fontWeight: 'bold', fontSize: LABEL_SIZE, textAlign: 'center' },
   // Inside the button's row: wraps within the row's width instead of running past it, a word

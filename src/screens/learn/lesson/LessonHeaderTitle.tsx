@@ -11,7 +11,7 @@ import {
 } from '../../../data/exercises/Exercise';
 import { selectCurrentExercise } from '../../../data/lesson/lessonSelectors';
 import { strings, type TextKey } from '../../../localisation';
-import { HeaderTitle } from '../../../ui-kit';
+import { HeaderTitle, PALE_BUTTON_TEXT_COLOR } from '../../../ui-kit';
 
 const TITLE_KEYS: Record<ExerciseKind, TextKey> = {
   [SHOW_ORIGINAL_AND_TRANSLATED]: 'learn.headerTitles.lesson.showOriginalAndTranslated',
@@ -28,7 +28,7 @@ export function LessonHeaderTitle() {
   const kind = useAppSelector(selectCurrentExercise)?.type;
   const key = kind ? TITLE_KEYS[kind] : 'learn.headerTitles.lesson.lessonIsCompleted';
   return (
-    <HeaderTitle style={{ color: '#ccdbf5', marginLeft: 0 }} testID="lesson-header-title">
+    <HeaderTitle style={{ color: PALE_BUTTON_TEXT_COLOR, marginLeft: 0 }} testID="lesson-header-title">
       {strings(key)}
     </HeaderTitle>
   );

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../../../core/hooks';
 import { selectLessonProgress } from '../../../data/lesson/lessonSelectors';
 import { strings } from '../../../localisation';
-import { PALE_BUTTON_TEXT_COLOR } from '../../../ui-kit';
+import { PALE_BUTTON_TEXT_COLOR, PROGRESS_TRACK_COLOR } from '../../../ui-kit';
 
 /** How much of the lesson is answered correctly. */
 export function LessonProgressBar() {
@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 6,
     marginTop: 4,
     marginBottom: 12,
-    backgroundColor: '#095bb1',
+    backgroundColor: PROGRESS_TRACK_COLOR,
     overflow: 'hidden',
   },
   fill: { height: '100%', borderRadius: 3, backgroundColor: PALE_BUTTON_TEXT_COLOR },

@@ -6,7 +6,7 @@ import { setRevisionRemindersOffered } from '../../../data/settings/settingsActi
 import { strings } from '../../../localisation';
 import { notifications as platformNotifications } from '../../../platform/notifications';
 import type { NotificationPermission, ReminderNotifications } from '../../../platform/notifications.types';
-import { Button, Text } from '../../../ui-kit';
+import { Button, OFFER_MESSAGE_COLOR, Text } from '../../../ui-kit';
 import { reminderNote } from '../../settings/RevisionRemindersSection';
 import { selectRevisionReminders, selectRevisionRemindersOffered } from '../../../data/settings/settingsSelectors';
 
@@ -72,7 +72,7 @@ export function RevisionRemindersOffer({
 const styles = StyleSheet.create({
   offer: { marginTop: 24, marginHorizontal: 10, alignItems: 'center' },
   title: { fontSize: 17, fontWeight: '500', textAlign: 'center' },
-  message: { fontSize: 14, color: '#6d6d72', textAlign: 'center', marginTop: 6 },
+  message: { fontSize: 14, color: OFFER_MESSAGE_COLOR, textAlign: 'center', marginTop: 6 },
   button: { paddingHorizontal: 18 },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 12, gap: 12 },
 });

@@ -4,7 +4,18 @@ import { useAppStore } from '../../../core/hooks';
 import { NavigationService } from '../../../core/NavigationService';
 import type { AppStore } from '../../../core/configureStore';
 import { strings } from '../../../localisation';
-import { ActivityIndicator, ListRow, ListSection, Text } from '../../../ui-kit';
+import {
+  ActivityIndicator,
+  BUSY_BACKDROP_COLOR,
+  EXPORT_CSV_ICON_SQUARE_COLOR,
+  EXPORT_JSON_ICON_SQUARE_COLOR,
+  IMPORT_ICON_SQUARE_COLOR,
+  ListRow,
+  ListSection,
+  NEUTRAL_ICON_SQUARE_COLOR,
+  PANEL_BACKGROUND_COLOR,
+  Text,
+} from '../../../ui-kit';
 import { exportCsv, exportVocabulary, importVocabulary, type ImportPhase } from './dataTransfer';
 
 /** The "Your data" rows of the settings list: export, import, backups. */
@@ -29,29 +40,28 @@ export function YourDataSection() {
           title={strings('yourData.exportJson')}
           iconName="cards"
           iconSize={16}
-          iconColor="#5856d6"
+          iconColor={EXPORT_JSON_ICON_SQUARE_COLOR}
           onPress={() => void exportVocabulary(store.getState())}
         />
         <ListRow
           title={strings('yourData.exportCsv')}
           iconName="list"
           iconSize={14}
-          // Darkened from #34c759, #ff9500: the white glyphs need 3:1 on their squares.
-          iconColor="#2caa4c"
+          iconColor={EXPORT_CSV_ICON_SQUARE_COLOR}
           onPress={() => void exportCsv(store.getState())}
         />
         <ListRow
           title={strings('yourData.import')}
           iconName="add"
           iconSize={14}
-          iconColor="#d97f00"
+          iconColor={IMPORT_ICON_SQUARE_COLOR}
           onPress={startImport}
         />
         <ListRow
           title={strings('yourData.backups')}
           iconName="check"
           iconSize={13}
-          iconColor="#8e8e93"
+          iconColor={NEUTRAL_ICON_SQUARE_COLOR}
           isLast
           onPress={() => NavigationService.navigate('SettingsBackups')}
         />
@@ -87,7 +97,7 @@ function ImportProgress({ phase }: { phase: ImportPhase }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  panel: { minWidth: 220, padding: 24, borderRadius: 12, alignItems: 'center', backgroundColor: '#fff' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: BUSY_BACKDROP_COLOR },
+  panel: { minWidth: 220, padding: 24, borderRadius: 12, alignItems: 'center', backgroundColor: PANEL_BACKGROUND_COLOR },
   label: { marginTop: 16, fontSize: 16, textAlign: 'center' },
 });
