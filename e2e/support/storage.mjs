@@ -1,7 +1,10 @@
-/* global indexedDB -- these functions run inside the page */
+/* global IDBKeyRange, indexedDB -- these functions run inside the page */
 // The app's key-value store in the page: IndexedDB database "vocamo", object store "kv".
 
-/** Writes a text under a key, creating the store when the app has not yet. */
+/**
+ * Writes a text under a key as a plain value, creating the store when the app has not yet. That is
+ * the earlier builds' form, which the app takes as newer than its own slots (see readStored).
+ */
 export async function writeStored(page, key, text) {
   await page.evaluate(
     ([name, value]) =>
@@ -24,7 +27,10 @@ export async function writeStored(page, key, text) {
   );
 }
 
-/** The text stored under a key, or null. */
+/**
+ * The text the app would read under a key, or null: a plain value (as written by writeStored or an
+ * earlier build) first, else the newest of the two slots whose chunks add up to its meta.
+ */
 export async function readStored(page, key) {
   return page.evaluate(
     (name) =>
@@ -34,12 +40,44 @@ export async function readStored(page, key) {
         request.onerror = () => reject(request.error);
         request.onsuccess = () => {
           const db = request.result;
-          const get = db.transaction('kv', 'readonly').objectStore('kv').get(name);
-          get.onsuccess = () => {
+          const store = db.transaction('kv', 'readonly').objectStore('kv');
+          const finish = (value) => {
             db.close();
-            resolve(get.result ?? null);
+            resolve(value);
           };
-          get.onerror = () => reject(get.error);
+          const fail = (error) => {
+            db.close();
+            reject(error);
+          };
+          const plain = store.get(name);
+          plain.onerror = () => fail(plain.error);
+          plain.onsuccess = () => {
+            if (plain.result !== undefined) return finish(plain.result);
+            const a = store.get([name, 'a']);
+            const b = store.get([name, 'b']);
+            a.onerror = () => fail(a.error);
+            b.onerror = () => fail(b.error);
+            b.onsuccess = () => {
+              const found = [
+                { slot: 'a', meta: a.result },
+                { slot: 'b', meta: b.result },
+              ]
+                .filter(({ meta }) => meta !== undefined)
+                .sort((x, y) => y.meta.generation - x.meta.generation);
+              const next = (index) => {
+                if (index >= found.length) return finish(null);
+                const { slot, meta } = found[index];
+                const chunks = store.getAll(IDBKeyRange.bound([name, slot, 0], [name, slot, Infinity]));
+                chunks.onerror = () => fail(chunks.error);
+                chunks.onsuccess = () => {
+                  const text = chunks.result.join('');
+                  if (chunks.result.length === meta.chunks && text.length === meta.length) finish(text);
+                  else next(index + 1);
+                };
+              };
+              next(0);
+            };
+          };
         };
       }),
     key,
@@ -57,7 +95,7 @@ export async function writeEntry(page, entry) {
   await writeStored(page, 'data', typeof entry === 'string' ? entry : JSON.stringify(entry));
 }
 
-/** Every key in the app's store. */
+/** Every key the app has stored something under (a slot's records count once, under its key). */
 export async function storedKeys(page) {
   return page.evaluate(
     () =>
@@ -70,7 +108,7 @@ export async function storedKeys(page) {
           const keys = db.transaction('kv', 'readonly').objectStore('kv').getAllKeys();
           keys.onsuccess = () => {
             db.close();
-            resolve(keys.result.map(String));
+            resolve([...new Set(keys.result.map((key) => (Array.isArray(key) ? key[0] : String(key))))]);
           };
           keys.onerror = () => reject(keys.error);
         };

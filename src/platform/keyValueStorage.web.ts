@@ -1,6 +1,17 @@
 import type { KeyValueStorage } from './keyValueStorage.types';
+import {
+  type GoodCopy,
+  type Slot,
+  type SlotMeta,
+  joinChunks,
+  newestFirst,
+  nextWrite,
+  SLOTS,
+  splitText,
+} from './storedSlots';
 
-// IndexedDB has no practical size cap for one entry, unlike localStorage's few megabytes.
+// IndexedDB has no practical size cap for one entry, unlike localStorage's few megabytes. Each key
+// is kept as two slots of small chunks: see storedSlots.ts.
 const DATABASE = 'vocamo';
 const STORE = 'kv';
 
@@ -31,18 +42,56 @@ function open(): Promise<IDBDatabase> {
   return opening;
 }
 
-function run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+// One transaction, settled when it commits. The reason given is the failed request's own (a read
+// of a broken large value fails on the request and leaves the transaction's error empty).
+function inTransaction<T>(
+  mode: IDBTransactionMode,
+  work: (store: IDBObjectStore, done: (value: T) => void, fail: (error: unknown) => void) => void,
+): Promise<T> {
   return open().then(
     (db) =>
       new Promise<T>((resolve, reject) => {
         const transaction = db.transaction(STORE, mode);
-        const request = work(transaction.objectStore(STORE));
-        transaction.oncomplete = () => resolve(request.result);
-        transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
-        transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
+        let result: { value: T } | null = null;
+        let failure: unknown = null;
+        const reason = (fallback: string) => transaction.error ?? failure ?? new Error(fallback);
+        transaction.onerror = (event) => {
+          const request = event.target as IDBRequest | null;
+          failure ??= request?.error ?? null;
+        };
+        transaction.oncomplete = () => {
+          if (result) resolve(result.value);
+          else reject(reason('IndexedDB transaction failed'));
+        };
+        transaction.onabort = () => reject(reason('IndexedDB transaction aborted'));
+        work(
+          transaction.objectStore(STORE),
+          (value) => {
+            result = { value };
+          },
+          (error) => {
+            failure ??= error;
+          },
+        );
       }),
   );
 }
+
+type Requested<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+// A request whose failure is only noted: the transaction goes on, so the other copy can be read.
+function request<T>(make: () => IDBRequest<T>, then: (outcome: Requested<T>) => void): void {
+  const pending = make();
+  pending.onsuccess = () => then({ ok: true, value: pending.result });
+  pending.onerror = (event) => {
+    event.preventDefault();
+    event.stopPropagation();
+    then({ ok: false, error: pending.error ?? new Error('IndexedDB request failed') });
+  };
+}
+
+const metaKey = (key: string, slot: Slot): IDBValidKey => [key, slot];
+const chunkRange = (key: string, slot: Slot) => IDBKeyRange.bound([key, slot, 0], [key, slot, Infinity]);
 
 // Something other than text under a key (put there by hand or by another program) is still the
 // user's: it comes back as text, so the restore sets it aside instead of taking it for nothing stored.
@@ -58,14 +107,102 @@ function asText(value: unknown): string | null {
   return String(value);
 }
 
+// Where the newest good copy of each key was last seen by this page: the next write spares it.
+const goodCopies = new Map<string, GoodCopy>();
+
+function readMetas(
+  store: IDBObjectStore,
+  key: string,
+  then: (metas: Partial<Record<Slot, unknown>>, errors: unknown[]) => void,
+): void {
+  const metas: Partial<Record<Slot, unknown>> = {};
+  const errors: unknown[] = [];
+  let left = SLOTS.length;
+  for (const slot of SLOTS) {
+    request(
+      () => store.get(metaKey(key, slot)),
+      (outcome) => {
+        if (outcome.ok) metas[slot] = outcome.value;
+        else errors.push(outcome.error);
+        left -= 1;
+        if (left === 0) then(metas, errors);
+      },
+    );
+  }
+}
+
 export const keyValueStorage: KeyValueStorage = {
-  async getItem(key) {
-    return asText(await run<unknown>('readonly', (store) => store.get(key)));
+  getItem(key) {
+    return inTransaction<string | null>('readonly', (store, done, fail) => {
+      // A plain entry is the earlier builds' form; every slot write deletes it in the same
+      // transaction, so one still there is newer than any slot.
+      request(
+        () => store.get(key),
+        (plain) => {
+          if (plain.ok && plain.value !== undefined) {
+            goodCopies.delete(key);
+            done(asText(plain.value));
+            return;
+          }
+          readMetas(store, key, (metas, errors) => {
+            const candidates = newestFirst(metas);
+            const problems = plain.ok ? [...errors] : [plain.error, ...errors];
+            const tryNext = (index: number) => {
+              if (index >= candidates.length) {
+                if (problems.length > 0) fail(problems[0]);
+                else if (candidates.length > 0 || SLOTS.some((slot) => metas[slot] !== undefined)) {
+                  fail(new Error(`No whole copy of ${key} is stored`));
+                } else {
+                  goodCopies.delete(key);
+                  done(null);
+                }
+                return;
+              }
+              const { slot, meta } = candidates[index];
+              request(
+                () => store.getAll(chunkRange(key, slot)),
+                (chunks) => {
+                  const text = chunks.ok ? joinChunks(meta, chunks.value) : null;
+                  if (text !== null) {
+                    goodCopies.set(key, { slot, generation: meta.generation });
+                    done(text);
+                    return;
+                  }
+                  if (!chunks.ok) problems.push(chunks.error);
+                  tryNext(index + 1);
+                },
+              );
+            };
+            tryNext(0);
+          });
+        },
+      );
+    });
   },
   async setItem(key, value) {
-    await run('readwrite', (store) => store.put(value, key));
+    const chunks = splitText(value);
+    const written = await inTransaction<GoodCopy>('readwrite', (store, done) => {
+      readMetas(store, key, (metas) => {
+        const { slot, generation } = nextWrite(metas, goodCopies.get(key) ?? null);
+        store.delete(chunkRange(key, slot));
+        chunks.forEach((chunk, index) => store.put(chunk, [key, slot, index]));
+        const meta: SlotMeta = { generation, chunks: chunks.length, length: value.length };
+        store.put(meta, metaKey(key, slot));
+        store.delete(key);
+        done({ slot, generation });
+      });
+    });
+    goodCopies.set(key, written);
   },
   async removeItem(key) {
-    await run('readwrite', (store) => store.delete(key));
+    await inTransaction<null>('readwrite', (store, done) => {
+      for (const slot of SLOTS) {
+        store.delete(chunkRange(key, slot));
+        store.delete(metaKey(key, slot));
+      }
+      store.delete(key);
+      done(null);
+    });
+    goodCopies.delete(key);
   },
 };

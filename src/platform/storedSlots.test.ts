@@ -1,0 +1,82 @@
+import { CHUNK_LENGTH, joinChunks, newestFirst, nextWrite, parseSlotMeta, splitText } from './storedSlots';
+
+describe('the text in chunks', () => {
+  it.each([
+    ['nothing', ''],
+    ['one short chunk', 'слово'],
+    ['exactly one chunk', 'x'.repeat(CHUNK_LENGTH)],
+    ['one past a chunk', 'я'.repeat(CHUNK_LENGTH + 1)],
+    ['many chunks', 'word, слово; '.repeat(10_000)],
+  ])('%s comes back as it went in', (_, text) => {
+    const chunks = splitText(text);
+    expect(chunks.every((chunk) => chunk.length > 0 && chunk.length <= CHUNK_LENGTH)).toBe(true);
+    expect(joinChunks({ generation: 1, chunks: chunks.length, length: text.length }, chunks)).toBe(text);
+  });
+
+  it('splits a surrogate pair only across chunks it joins again', () => {
+    const text = `${'x'.repeat(CHUNK_LENGTH - 1)}😀tail`;
+    const chunks = splitText(text);
+    expect(chunks).toHaveLength(2);
+    expect(joinChunks({ generation: 1, chunks: 2, length: text.length }, chunks)).toBe(text);
+  });
+
+  it.each([
+    ['a chunk is missing', ['abc', 'def'], { chunks: 3, length: 9 }],
+    ['a chunk too many', ['abc', 'def', 'ghi'], { chunks: 2, length: 6 }],
+    ['a chunk is cut short', ['abc', 'de'], { chunks: 2, length: 6 }],
+    ['a chunk is not text', ['abc', 42], { chunks: 2, length: 6 }],
+  ])('takes no copy when %s', (_, chunks, meta) => {
+    expect(joinChunks({ generation: 1, ...meta }, chunks)).toBeNull();
+  });
+});
+
+describe('the meta record', () => {
+  it.each([
+    undefined,
+    null,
+    'VKV2 1 x',
+    { generation: -1, chunks: 1, length: 1 },
+    { generation: 1.5, chunks: 1, length: 1 },
+    { generation: 1, chunks: '1', length: 1 },
+  ])('rejects %p', (value) => {
+    expect(parseSlotMeta(value)).toBeNull();
+  });
+
+  it('sorts the readable slots newest first and leaves out the rest', () => {
+    expect(
+      newestFirst({ a: { generation: 3, chunks: 1, length: 1 }, b: { generation: 4, chunks: 0, length: 0 } }).map(
+        (x) => x.slot,
+      ),
+    ).toEqual(['b', 'a']);
+    expect(newestFirst({ a: 'broken', b: { generation: 1, chunks: 0, length: 0 } }).map((x) => x.slot)).toEqual(['b']);
+    expect(newestFirst({})).toEqual([]);
+  });
+});
+
+describe('where the next write goes', () => {
+  const meta = (generation: number) => ({ generation, chunks: 1, length: 1 });
+
+  it.each([
+    ['nothing stored', {}, null, { slot: 'a', generation: 1 }],
+    ['only a holds a copy', { a: meta(1) }, null, { slot: 'b', generation: 2 }],
+    ['b holds the newest', { a: meta(4), b: meta(5) }, null, { slot: 'a', generation: 6 }],
+    ['a holds the newest', { a: meta(7), b: meta(6) }, null, { slot: 'b', generation: 8 }],
+    // The newest claim did not read whole: the older good copy is spared and the write outnumbers both.
+    [
+      'b is newest but broken, a was read whole',
+      { a: meta(4), b: meta(5) },
+      { slot: 'a', generation: 4 },
+      { slot: 'b', generation: 6 },
+    ],
+    // What this page saw is gone (another tab wrote since): back to the newest claim.
+    [
+      'the copy seen has been replaced',
+      { a: meta(9), b: meta(5) },
+      { slot: 'a', generation: 4 },
+      { slot: 'b', generation: 10 },
+    ],
+    ['an unreadable meta counts for nothing', { a: 'broken', b: meta(2) }, null, { slot: 'a', generation: 3 }],
+  ] as const)('%s', (_, metas, good, expected) => {
+    expect(nextWrite(metas, good)).toEqual(expected);
+  });
+});
