@@ -166,6 +166,85 @@ describe('stored data in the browser', () => {
     }
   });
 
+  it('opens the old or the new entry after a reload in the middle of large writes, never the language picker', async () => {
+    const words = vocabulary(50_000);
+    const { context, page, errors } = await openPrepared(session.browser, (p) =>
+      writeEntry(p, { version: 1, words, tasks, settings }),
+    );
+    try {
+      let count = 50_000;
+      for (const delayMs of [0, 30, 120, 300, 700]) {
+        const name = `reload during writes after ${delayMs} ms`;
+        // Two large writes of the entry close together: the word, then its removal from the new list.
+        await tab(page, 'Vocabulary').click();
+        await eventually(() => frontHeading(page), `My vocabulary (${count})`, `before: ${name}`);
+        await button(page, 'Add a new word', { exact: true }).click();
+        await page.getByRole('textbox', { name: 'Word or phrase (en)', exact: true }).fill(name);
+        await page.getByRole('textbox', { name: 'Enter translation', exact: true }).fill('перевод');
+        await button(page, 'Add', { exact: true }).click();
+        await page.getByRole('textbox', { name: 'Word or phrase (en)', exact: true }).fill(`${name}, second`);
+        await page.getByRole('textbox', { name: 'Enter translation', exact: true }).fill('второй');
+        await button(page, 'Add', { exact: true }).click();
+        if (delayMs > 0) await page.waitForTimeout(delayMs);
+        await page.reload();
+        await waitForApp(page);
+        assert.equal(await page.getByText(/could not be opened/).count(), 0, `the entry opens: ${name}`);
+        await shown(page.getByRole('tablist'));
+        const stored = JSON.parse(await readStored(page, 'data'));
+        assert.ok(Object.keys(stored.words).length >= count, `the stored entry is the old or a newer one: ${name}`);
+        count += 2;
+        await tab(page, 'Vocabulary').click();
+        await eventually(() => frontHeading(page), `My vocabulary (${count})`, `both words are kept: ${name}`);
+      }
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('opens the older copy when the newest one is not whole', async () => {
+    const older = { version: 1, words: vocabulary(40), tasks, settings };
+    const newer = JSON.stringify({ version: 1, words: vocabulary(41), tasks, settings });
+    const { context, page, errors } = await openPrepared(session.browser, (p) =>
+      p.evaluate(
+        ([olderText, newerText]) =>
+          new Promise((resolve, reject) => {
+            const request = indexedDB.open('vocamo', 1);
+            request.onupgradeneeded = () => request.result.createObjectStore('kv');
+            request.onerror = () => reject(request.error);
+            request.onsuccess = () => {
+              const transaction = request.result.transaction('kv', 'readwrite');
+              const store = transaction.objectStore('kv');
+              store.put(olderText, ['data', 'a', 0]);
+              store.put({ generation: 4, chunks: 1, length: olderText.length }, ['data', 'a']);
+              // The newest claim is one chunk short.
+              store.put(newerText.slice(0, 100), ['data', 'b', 0]);
+              store.put({ generation: 5, chunks: 2, length: newerText.length }, ['data', 'b']);
+              transaction.oncomplete = () => {
+                request.result.close();
+                resolve();
+              };
+              transaction.onerror = () => reject(transaction.error);
+            };
+          }),
+        [JSON.stringify(older), newer],
+      ),
+    );
+    try {
+      await tab(page, 'Vocabulary').click();
+      await eventually(() => frontHeading(page), 'My vocabulary (40)');
+      await addWord(page, 'forty-first', 'сорок первое');
+      await page.reload();
+      await waitForApp(page);
+      await tab(page, 'Vocabulary').click();
+      await eventually(() => frontHeading(page), 'My vocabulary (41)');
+      await eventually(async () => Object.keys((await readEntry(page)).words).length, 41, 'the new write is stored');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('lets one tab write at a time, tells the other why it waits, and loses nothing of either', async () => {
     const {
       context,
