@@ -2,12 +2,12 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
-import type { Action } from '../src/core/Action';
-import type { AppStore } from '../src/core/configureStore';
-import { createLogicPipeline } from '../src/core/logicPipeline';
-import type { LogicUnit } from '../src/core/LogicUnit';
-import { createRootReducer } from '../src/core/rootReducer';
-import { appLogicPorts } from '../src/services/logicPorts';
+import type { Action } from '@/core/Action';
+import type { AppStore } from '@/core/configureStore';
+import { createLogicPipeline } from '@/core/logicPipeline';
+import type { LogicUnit } from '@/core/LogicUnit';
+import { createRootReducer } from '@/core/rootReducer';
+import { appLogicPorts } from '@/services/logicPorts';
 
 export type TestStore = AppStore & { actions: Action[]; typesDispatched(): string[] };
 

@@ -1,10 +1,10 @@
 // Helpers for tests that drive the lesson engine through the real store.
-import { resetTimeSource, setTimeSource } from '../src/core/clock';
-import { resetRandomSource, setRandomSource } from '../src/core/random';
-import type { Exercise } from '../src/data/exercises/Exercise';
-import { done as answerExercise } from '../src/data/exercises/exercisesActions';
-import { next } from '../src/data/lesson/lessonActions';
-import { selectCurrentExercise } from '../src/data/lesson/lessonSelectors';
+import { resetTimeSource, setTimeSource } from '@/core/clock';
+import { resetRandomSource, setRandomSource } from '@/core/random';
+import type { Exercise } from '@/data/exercises/Exercise';
+import { done as answerExercise } from '@/data/exercises/exercisesActions';
+import { next } from '@/data/lesson/lessonActions';
+import { selectCurrentExercise } from '@/data/lesson/lessonSelectors';
 import type { TestStore } from './store';
 
 export { addWords, T0 } from './words';
@@ -46,5 +46,5 @@ export function resetSources(): void {
   resetRandomSource();
 }
 
-export { seeded } from '../src/data/lesson/seededRandom';
+export { seeded } from '@/data/lesson/seededRandom';
 export { setRandomSource };

@@ -1,9 +1,9 @@
-import type { AppStore } from '../src/core/configureStore';
-import { createExercise, type Exercise, type ExerciseKind } from '../src/data/exercises/Exercise';
-import { createAll } from '../src/data/exercises/exercisesActions';
-import { setAutoPronunciationStatus } from '../src/data/settings/settingsActions';
-import { createWord, type Word } from '../src/data/words/Word';
-import { create } from '../src/data/words/wordsActions';
+import type { AppStore } from '@/core/configureStore';
+import { createExercise, type Exercise, type ExerciseKind } from '@/data/exercises/Exercise';
+import { createAll } from '@/data/exercises/exercisesActions';
+import { setAutoPronunciationStatus } from '@/data/settings/settingsActions';
+import { createWord, type Word } from '@/data/words/Word';
+import { create } from '@/data/words/wordsActions';
 
 export const WORDS: Record<'apple' | 'pear' | 'plum' | 'lemon', Word> = {
   apple: createWord({ id: 'w-apple', originalWord: 'Apple', translatedWord: 'яблоко', createdAt: 100 }),

@@ -1,5 +1,5 @@
 // Module stand-ins the screen tests share. Use them from a jest.mock factory:
-//   jest.mock('../src/services/pronunciation', () => require('./moduleMocks').pronunciationModule());
+//   jest.mock('@/services/pronunciation', () => require('./moduleMocks').pronunciationModule());
 
 /** The pronunciation player and files: nothing plays, nothing is written. */
 export const pronunciationModule = () => ({

@@ -3,13 +3,13 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
-import type { AppStore } from '../src/core/configureStore';
-import { NavigationService } from '../src/core/NavigationService';
-import type { WordsParamList } from '../src/screens/routes';
-import { WordCreateScreen } from '../src/screens/words/WordCreateScreen';
-import { WordListScreen } from '../src/screens/words/WordListScreen';
-import { WordUpdateScreen } from '../src/screens/words/WordUpdateScreen';
-import { FreezeWhenBlurred } from '../src/screens/FreezeWhenBlurred';
+import type { AppStore } from '@/core/configureStore';
+import { NavigationService } from '@/core/NavigationService';
+import type { WordsParamList } from '@/screens/routes';
+import { WordCreateScreen } from '@/screens/words/WordCreateScreen';
+import { WordListScreen } from '@/screens/words/WordListScreen';
+import { WordUpdateScreen } from '@/screens/words/WordUpdateScreen';
+import { FreezeWhenBlurred } from '@/screens/FreezeWhenBlurred';
 
 export { addWords } from './words';
 

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
-import { setInterfaceLanguage } from '../src/localisation';
-import { loadIconFonts } from '../src/ui-kit';
+import { setInterfaceLanguage } from '@/localisation';
+import { loadIconFonts } from '@/ui-kit';
 
 /**
  * The hooks every exercise view test shares: icon fonts loaded, English texts, the given

@@ -1,14 +1,14 @@
 import { useIsFocused, useNavigationState, useRoute } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { configureStore } from '../src/core/configureStore';
-import { type AppRouteName, NavigationService } from '../src/core/NavigationService';
-import { serializeEntry } from '../src/core/persistence/storedEntry';
-import { initialTasks } from '../src/data/tasks/Task';
-import type { KeyValueStorage } from '../src/platform/keyValueStorage.types';
-import { AppShell } from '../src/screens/AppShell';
-import type { AppScreens } from '../src/screens/appScreens';
-import type { ScreenRouteName } from '../src/screens/routes';
+import { configureStore } from '@/core/configureStore';
+import { type AppRouteName, NavigationService } from '@/core/NavigationService';
+import { serializeEntry } from '@/core/persistence/storedEntry';
+import { initialTasks } from '@/data/tasks/Task';
+import type { KeyValueStorage } from '@/platform/keyValueStorage.types';
+import { AppShell } from '@/screens/AppShell';
+import type { AppScreens } from '@/screens/appScreens';
+import type { ScreenRouteName } from '@/screens/routes';
 
 /** A screen that tells its route, its stack and whether it has focus: "WordList: WordList>WordCreate *". */
 function StackProbe() {

@@ -1,8 +1,8 @@
 // The one store builder of the tests: the app's store with every unit (or the given ones) over
 // memory storage, restored and ready.
-import { configureStore, type StoreOptions } from '../src/core/configureStore';
-import { createMemoryStorage } from '../src/core/persistence/memoryStorage';
-import { setLanguageTarget } from '../src/data/settings/settingsActions';
+import { configureStore, type StoreOptions } from '@/core/configureStore';
+import { createMemoryStorage } from '@/core/persistence/memoryStorage';
+import { setLanguageTarget } from '@/data/settings/settingsActions';
 
 export type StartOptions = Omit<StoreOptions, 'storage'> & {
   /** What the storage holds at start, by key. */

@@ -1,6 +1,6 @@
 // The one word fixture helper of the tests.
-import { createWord, type Word, type WordFields } from '../src/data/words/Word';
-import { create } from '../src/data/words/wordsActions';
+import { createWord, type Word, type WordFields } from '@/data/words/Word';
+import { create } from '@/data/words/wordsActions';
 
 /** The time the engine tests' clock stands at. */
 export const T0 = 1_800_000_000;

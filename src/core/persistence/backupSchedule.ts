@@ -1,6 +1,6 @@
 import type { Store } from 'redux';
-import type { KeyValueStorage } from '../../platform/keyValueStorage.types';
-import type { Settings } from '../../data/settings/Settings';
+import type { KeyValueStorage } from '@/platform/keyValueStorage.types';
+import type { Settings } from '@/data/settings/Settings';
 import { now } from '../clock';
 import type { RootState } from '../rootState';
 import { dayOf, keepSnapshot, listBackups } from './backups';

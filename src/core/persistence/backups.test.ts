@@ -5,12 +5,12 @@ import { BACKUP_INDEX_KEY, backupKey, dayOf, keepSnapshot, listBackups, newestRe
 import { STORAGE_KEY } from './persistence';
 import { serializeEntry } from './storedEntry';
 import { setAsideKeys } from './setAside';
-import { clearNotices, currentNotices } from '../../localisation/notices';
-import { setInterfaceLanguage, strings } from '../../localisation';
-import { create } from '../../data/words/wordsActions';
-import { createWord } from '../../data/words/Word';
-import { defaultSettings } from '../../data/settings/Settings';
-import { initialTasks } from '../../data/tasks/Task';
+import { clearNotices, currentNotices } from '@/localisation/notices';
+import { setInterfaceLanguage, strings } from '@/localisation';
+import { create } from '@/data/words/wordsActions';
+import { createWord } from '@/data/words/Word';
+import { defaultSettings } from '@/data/settings/Settings';
+import { initialTasks } from '@/data/tasks/Task';
 
 const DAY = 24 * 3600;
 // Noon, so that a day step never lands on the same local day whatever the time zone.

@@ -1,10 +1,10 @@
-import type { KeyValueStorage } from '../../platform/keyValueStorage.types';
-import type { Settings } from '../../data/settings/Settings';
-import { isRecord } from '../../data/isRecord';
-import { formatDay } from '../../localisation/formatDay';
-import { showNotice } from '../../localisation/notices';
-import { pluralize } from '../../localisation/pluralize';
-import { strings } from '../../localisation/strings';
+import type { KeyValueStorage } from '@/platform/keyValueStorage.types';
+import type { Settings } from '@/data/settings/Settings';
+import { isRecord } from '@/data/isRecord';
+import { formatDay } from '@/localisation/formatDay';
+import { showNotice } from '@/localisation/notices';
+import { pluralize } from '@/localisation/pluralize';
+import { strings } from '@/localisation/strings';
 import { now } from '../clock';
 import type { KeptData } from '../rootState';
 import { parseEntry } from './storedEntry';

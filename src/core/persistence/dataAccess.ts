@@ -1,5 +1,5 @@
-import type { KeyValueStorage } from '../../platform/keyValueStorage.types';
-import type { Settings } from '../../data/settings/Settings';
+import type { KeyValueStorage } from '@/platform/keyValueStorage.types';
+import type { Settings } from '@/data/settings/Settings';
 import type { BackupSchedule } from './backupSchedule';
 
 /** What the screens that list, restore and take backups work with: the store's own storage. */

@@ -1,11 +1,11 @@
 import { configureStore } from '../configureStore';
 import { createMemoryJournal, createMemoryStorage } from './memoryStorage';
 import { changedWords, STORAGE_KEY } from './persistence';
-import { create, remove, set } from '../../data/words/wordsActions';
-import { createWord } from '../../data/words/Word';
-import { setNumberOfWordsInLessonNew } from '../../data/settings/settingsActions';
-import { complete } from '../../data/tasks/tasksActions';
-import type { WriterLock } from '../../platform/writerLock.types';
+import { create, remove, set } from '@/data/words/wordsActions';
+import { createWord } from '@/data/words/Word';
+import { setNumberOfWordsInLessonNew } from '@/data/settings/settingsActions';
+import { complete } from '@/data/tasks/tasksActions';
+import type { WriterLock } from '@/platform/writerLock.types';
 
 type Memory = ReturnType<typeof createMemoryStorage>;
 type Journal = ReturnType<typeof createMemoryJournal>;

@@ -1,5 +1,5 @@
-import type { ChangeJournal, JournalChange } from '../../platform/changeJournal.types';
-import type { KeyValueStorage } from '../../platform/keyValueStorage.types';
+import type { ChangeJournal, JournalChange } from '@/platform/changeJournal.types';
+import type { KeyValueStorage } from '@/platform/keyValueStorage.types';
 
 /** An in-memory storage with switchable failures, for tests and benchmarks. */
 export function createMemoryStorage(initial: Record<string, string> = {}) {

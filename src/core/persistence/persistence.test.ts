@@ -2,11 +2,11 @@ import { configureStore } from '../configureStore';
 import { createMemoryStorage } from './memoryStorage';
 import { STORAGE_KEY } from './persistence';
 import { SET_ASIDE_INDEX_KEY } from './setAside';
-import { create, set } from '../../data/words/wordsActions';
-import { createWord } from '../../data/words/Word';
-import { setLanguageTarget, setNumberOfWordsInLessonNew } from '../../data/settings/settingsActions';
-import { complete } from '../../data/tasks/tasksActions';
-import { clearNotices, currentNotices } from '../../localisation/notices';
+import { create, set } from '@/data/words/wordsActions';
+import { createWord } from '@/data/words/Word';
+import { setLanguageTarget, setNumberOfWordsInLessonNew } from '@/data/settings/settingsActions';
+import { complete } from '@/data/tasks/tasksActions';
+import { clearNotices, currentNotices } from '@/localisation/notices';
 
 afterEach(() => clearNotices());
 

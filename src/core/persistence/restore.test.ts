@@ -3,9 +3,9 @@ import { resetTimeSource, setTimeSource } from '../clock';
 import { createMemoryStorage } from './memoryStorage';
 import { STORAGE_KEY } from './persistence';
 import { SET_ASIDE_INDEX_KEY, SET_ASIDE_KEPT } from './setAside';
-import { create, remove, set } from '../../data/words/wordsActions';
-import { createWord } from '../../data/words/Word';
-import { clearNotices } from '../../localisation/notices';
+import { create, remove, set } from '@/data/words/wordsActions';
+import { createWord } from '@/data/words/Word';
+import { clearNotices } from '@/localisation/notices';
 
 const tasks = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, completed: i < 2 }));
 const settings = {

@@ -1,7 +1,7 @@
-import type { JournalChange } from '../../platform/changeJournal.types';
-import type { KeyValueStorage } from '../../platform/keyValueStorage.types';
-import type { Settings } from '../../data/settings/Settings';
-import { isRecord } from '../../data/isRecord';
+import type { JournalChange } from '@/platform/changeJournal.types';
+import type { KeyValueStorage } from '@/platform/keyValueStorage.types';
+import type { Settings } from '@/data/settings/Settings';
+import { isRecord } from '@/data/isRecord';
 import type { KeptData } from '../rootState';
 import { recoverFromBackup } from './backups';
 import { setAside } from './setAside';

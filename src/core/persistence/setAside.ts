@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../../platform/keyValueStorage.types';
+import type { KeyValueStorage } from '@/platform/keyValueStorage.types';
 import { now } from '../clock';
 
 /** Lists the keys of the copies set aside, oldest first. */

@@ -1,7 +1,7 @@
-import type { Settings } from '../../data/settings/Settings';
-import { initialTasks, NUMBER_OF_TASKS, type Task } from '../../data/tasks/Task';
-import type { Word, WordsMap } from '../../data/words/Word';
-import { hasOwn, isRecord } from '../../data/isRecord';
+import type { Settings } from '@/data/settings/Settings';
+import { initialTasks, NUMBER_OF_TASKS, type Task } from '@/data/tasks/Task';
+import type { Word, WordsMap } from '@/data/words/Word';
+import { hasOwn, isRecord } from '@/data/isRecord';
 import { now } from '../clock';
 import type { KeptData } from '../rootState';
 

@@ -1,4 +1,4 @@
-import { createAction } from '../../core/Action';
+import { createAction } from '@/core/Action';
 import type { ExerciseStack } from './ExerciseStack';
 
 const PREFIX = 'Data/ExerciseStack/';

@@ -1,5 +1,5 @@
-import { createReducer, on } from '../../core/createReducer';
-import { StateEditor } from '../../core/StateEditor';
+import { createReducer, on } from '@/core/createReducer';
+import { StateEditor } from '@/core/StateEditor';
 import { hasOwn } from '../isRecord';
 import { isExerciseStack, type ExerciseStacksMap } from './ExerciseStack';
 import { create, next, removeAll } from './exerciseStacksActions';

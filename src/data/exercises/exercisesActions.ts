@@ -1,4 +1,4 @@
-import { createAction } from '../../core/Action';
+import { createAction } from '@/core/Action';
 import type { Exercise } from './Exercise';
 
 const PREFIX = 'Data/Exercise/';

@@ -1,5 +1,5 @@
-import { createReducer, on } from '../../core/createReducer';
-import { StateEditor } from '../../core/StateEditor';
+import { createReducer, on } from '@/core/createReducer';
+import { StateEditor } from '@/core/StateEditor';
 import { hasOwn } from '../isRecord';
 import { exerciseFieldGuards, isExercise, type Exercise, type ExercisesMap } from './Exercise';
 import { createAll, done, removeAll, set } from './exercisesActions';

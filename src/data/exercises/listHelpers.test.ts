@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { resetRandomSource, setRandomSource } from '../../core/random';
+import { resetRandomSource, setRandomSource } from '@/core/random';
 import { createWord, type Word } from '../words/Word';
 import { pickAnswerWords } from './pickAnswerWords';
 import { pickRandom } from './pickRandom';

@@ -1,4 +1,4 @@
-import { random } from '../../core/random';
+import { random } from '@/core/random';
 
 /**
  * Positions of `count` distinct entries of a list of `size` entries, in drawing order.

@@ -1,4 +1,4 @@
-import type { LogicUnit } from '../../core/LogicUnit';
+import type { LogicUnit } from '@/core/LogicUnit';
 import { hasOwn, isRecord } from '../isRecord';
 import { allWords } from '../review/allWords';
 import { PREPARE_FOR_REPEAT, set } from './exercisesActions';

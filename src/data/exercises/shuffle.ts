@@ -1,4 +1,4 @@
-import { random } from '../../core/random';
+import { random } from '@/core/random';
 
 // Index in [0, size) from r in [0, 1); the clamp guards a replaced source that returns 1.
 function indexBelow(size: number, r: number): number {

@@ -1,7 +1,7 @@
-import type { Action } from '../../core/Action';
-import type { RootState } from '../../core/rootState';
-import { newId } from '../../core/ids';
-import { random } from '../../core/random';
+import type { Action } from '@/core/Action';
+import type { RootState } from '@/core/rootState';
+import { newId } from '@/core/ids';
+import { random } from '@/core/random';
 import {
   createExercise,
   ENTER_ORIGINAL_FROM_ORIGINAL_SPEECH,

@@ -1,4 +1,4 @@
-import { createAction } from '../../core/Action';
+import { createAction } from '@/core/Action';
 import type { Lesson } from './Lesson';
 
 const PREFIX = 'Data/Lesson/';

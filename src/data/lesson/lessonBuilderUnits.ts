@@ -1,4 +1,4 @@
-import type { LogicUnit } from '../../core/LogicUnit';
+import type { LogicUnit } from '@/core/LogicUnit';
 import { isRecord } from '../isRecord';
 import { buildLesson } from './buildLesson';
 import { LEARN_NEW_WORDS, REVIEW_WORDS } from './Lesson';

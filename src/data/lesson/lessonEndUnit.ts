@@ -1,5 +1,5 @@
-import { now } from '../../core/clock';
-import type { LogicUnit } from '../../core/LogicUnit';
+import { now } from '@/core/clock';
+import type { LogicUnit } from '@/core/LogicUnit';
 import type { ExerciseStack } from '../exercises/ExerciseStack';
 import { hasOwn } from '../isRecord';
 import { setMany, type WordFieldChange } from '../words/wordsActions';

@@ -1,4 +1,4 @@
-import { resetRandomSource, setRandomSource } from '../../core/random';
+import { resetRandomSource, setRandomSource } from '@/core/random';
 import { createLesson, LEARN_NEW_WORDS, REVIEW_WORDS, type Lesson } from './Lesson';
 import { clear, complete, init, nextIndex, removeExerciseStack } from './lessonActions';
 import { lessonReducer, type LessonState } from './lessonReducer';

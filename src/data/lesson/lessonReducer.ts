@@ -1,5 +1,5 @@
-import { createReducer, on } from '../../core/createReducer';
-import { StateEditor } from '../../core/StateEditor';
+import { createReducer, on } from '@/core/createReducer';
+import { StateEditor } from '@/core/StateEditor';
 import { shuffle } from '../exercises/shuffle';
 import { isLesson, type Lesson } from './Lesson';
 import { clear, complete, init, nextIndex, removeExerciseStack } from './lessonActions';

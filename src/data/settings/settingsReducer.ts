@@ -1,6 +1,6 @@
-import type { Reducer } from '../../core/Action';
-import { combineSlices } from '../../core/combineSlices';
-import { createReducer, on } from '../../core/createReducer';
+import type { Reducer } from '@/core/Action';
+import { combineSlices } from '@/core/combineSlices';
+import { createReducer, on } from '@/core/createReducer';
 import { defaultSettings, type Settings } from './Settings';
 import {
   setAutoPronunciationStatus,

@@ -1,5 +1,5 @@
-import { createReducer, on } from '../../core/createReducer';
-import { StateEditor } from '../../core/StateEditor';
+import { createReducer, on } from '@/core/createReducer';
+import { StateEditor } from '@/core/StateEditor';
 import { initialTasks, type Task } from './Task';
 import { complete } from './tasksActions';
 

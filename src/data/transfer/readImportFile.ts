@@ -1,5 +1,5 @@
-import type { KeptData } from '../../core/rootState';
-import { ENTRY_VERSION, parseEntry } from '../../core/persistence/storedEntry';
+import type { KeptData } from '@/core/rootState';
+import { ENTRY_VERSION, parseEntry } from '@/core/persistence/storedEntry';
 import type { Settings } from '../settings/Settings';
 import { isRecord } from '../isRecord';
 import { parseTable } from './vocabularyCsv';

@@ -1,5 +1,5 @@
-import { resetTimeSource, setTimeSource } from '../../core/clock';
-import { serializeEntry } from '../../core/persistence/storedEntry';
+import { resetTimeSource, setTimeSource } from '@/core/clock';
+import { serializeEntry } from '@/core/persistence/storedEntry';
 import { defaultSettings } from '../settings/Settings';
 import { initialTasks } from '../tasks/Task';
 import { createWord, type Word, type WordsMap } from '../words/Word';

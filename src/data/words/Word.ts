@@ -1,4 +1,4 @@
-import { now } from '../../core/clock';
+import { now } from '@/core/clock';
 import { assignGiven, createEntity, type Entity } from '../Entity';
 
 export type Word = Entity & {

@@ -1,4 +1,4 @@
-import { resetTimeSource, setTimeSource } from '../../core/clock';
+import { resetTimeSource, setTimeSource } from '@/core/clock';
 import { createdAtAsc, createdAtDesc, lastLessonAtAsc, lastLessonAtDesc } from './comparators';
 import { createWord, type Word, type WordsMap } from './Word';
 import { create, merge, remove, set } from './wordsActions';

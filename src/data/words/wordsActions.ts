@@ -1,4 +1,4 @@
-import { createAction } from '../../core/Action';
+import { createAction } from '@/core/Action';
 import type { Word } from './Word';
 
 const PREFIX = 'Data/Words/';

@@ -1,5 +1,5 @@
-import { createReducer, on } from '../../core/createReducer';
-import { StateEditor } from '../../core/StateEditor';
+import { createReducer, on } from '@/core/createReducer';
+import { StateEditor } from '@/core/StateEditor';
 import { hasOwn, isRecord } from '../isRecord';
 import type { Word, WordsMap } from './Word';
 import { addMany, create, merge, remove, set, setMany } from './wordsActions';

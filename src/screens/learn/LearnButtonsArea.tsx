@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { LEARN_BUTTONS_GRADIENT_COLORS, SECOND_ELEMENT_COLOR } from '../../ui-kit';
+import { LEARN_BUTTONS_GRADIENT_COLORS, SECOND_ELEMENT_COLOR } from '@/ui-kit';
 import { LearnNewWordsButton } from './LearnNewWordsButton';
 import { ReviewWordsButton } from './ReviewWordsButton';
 

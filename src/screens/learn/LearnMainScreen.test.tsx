@@ -1,24 +1,24 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { resetTimeSource, setTimeSource } from '../../core/clock';
-import { NavigationService } from '../../core/NavigationService';
-import { INIT_LEARN_NEW_WORDS, INIT_REVIEW_WORDS, initLearnNewWords, initReviewWords } from '../../data/lesson/lessonActions';
-import { REVIEW_INTERVALS } from '../../data/review/reviewSchedule';
-import { setNumberOfWordsInLessonReview } from '../../data/settings/settingsActions';
-import { createWord, type Word, type WordFields } from '../../data/words/Word';
-import { create, merge } from '../../data/words/wordsActions';
-import { setInterfaceLanguage, type Language } from '../../localisation';
-import { showDialog } from '../../platform/dialogs';
-import { loadIconFonts } from '../../ui-kit';
+import { resetTimeSource, setTimeSource } from '@/core/clock';
+import { NavigationService } from '@/core/NavigationService';
+import { INIT_LEARN_NEW_WORDS, INIT_REVIEW_WORDS, initLearnNewWords, initReviewWords } from '@/data/lesson/lessonActions';
+import { REVIEW_INTERVALS } from '@/data/review/reviewSchedule';
+import { setNumberOfWordsInLessonReview } from '@/data/settings/settingsActions';
+import { createWord, type Word, type WordFields } from '@/data/words/Word';
+import { create, merge } from '@/data/words/wordsActions';
+import { setInterfaceLanguage, type Language } from '@/localisation';
+import { showDialog } from '@/platform/dialogs';
+import { loadIconFonts } from '@/ui-kit';
 import { LearnMainScreen } from './LearnMainScreen';
 import { createTestStore, renderWithStore, type TestStore } from '../../../test/createTestStore';
 import { styleOf } from '../../../test/styleOf';
 import { addWords as addFixtureWords } from '../../../test/words';
 
-jest.mock('../../services/pronunciation', () => require('../../../test/moduleMocks').pronunciationModule());
-jest.mock('../../platform/dialogs', () => require('../../../test/moduleMocks').dialogsModule());
-jest.mock('../../core/NavigationService', () => require('../../../test/moduleMocks').navigationServiceModule());
+jest.mock('@/services/pronunciation', () => require('../../../test/moduleMocks').pronunciationModule());
+jest.mock('@/platform/dialogs', () => require('../../../test/moduleMocks').dialogsModule());
+jest.mock('@/core/NavigationService', () => require('../../../test/moduleMocks').navigationServiceModule());
 
 const dialog = jest.mocked(showDialog);
 const navigate = jest.mocked(NavigationService.navigate);

@@ -5,7 +5,7 @@ import { LearnButtonsArea } from './LearnButtonsArea';
 import { NewWordsBlock } from './NewWordsBlock';
 import { ReviewWordsBlock } from './ReviewWordsBlock';
 import { TaskList } from './TaskList';
-import { GROUPED_BACKGROUND_COLOR } from '../../ui-kit';
+import { GROUPED_BACKGROUND_COLOR } from '@/ui-kit';
 
 // Until the button area has been measured: one button with its padding.
 const INITIAL_BUTTONS_HEIGHT = 102;

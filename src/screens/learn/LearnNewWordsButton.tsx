@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
-import { useAppSelector, useAppDispatch, useAppStore } from '../../core/hooks';
-import { NavigationService } from '../../core/NavigationService';
-import { initLearnNewWords } from '../../data/lesson/lessonActions';
-import { MIN_NUMBER_OF_WORDS } from '../../data/review/reviewSchedule';
-import { selectLessonNewWords, selectNewWordsCount } from '../../data/review/wordSelections';
-import { Alert, pluralize, strings } from '../../localisation';
-import { selectHasReviewWords } from '../../ui-state/learnUiReducer';
-import { Button } from '../../ui-kit';
+import { useAppSelector, useAppDispatch, useAppStore } from '@/core/hooks';
+import { NavigationService } from '@/core/NavigationService';
+import { initLearnNewWords } from '@/data/lesson/lessonActions';
+import { MIN_NUMBER_OF_WORDS } from '@/data/review/reviewSchedule';
+import { selectLessonNewWords, selectNewWordsCount } from '@/data/review/wordSelections';
+import { Alert, pluralize, strings } from '@/localisation';
+import { selectHasReviewWords } from '@/ui-state/learnUiReducer';
+import { Button } from '@/ui-kit';
 import { usePressGuard } from '../pressGuard';
 import type { LessonButtonProps } from './lessonButtonLook';
 

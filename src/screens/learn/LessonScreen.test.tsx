@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { TextInput as RNTextInput } from 'react-native';
-import { setTimeSource, resetTimeSource } from '../../core/clock';
-import { NavigationService } from '../../core/NavigationService';
-import { setRandomSource, resetRandomSource } from '../../core/random';
-import { prepareForRepeatUnit } from '../../data/exercises/prepareForRepeatUnit';
+import { setTimeSource, resetTimeSource } from '@/core/clock';
+import { NavigationService } from '@/core/NavigationService';
+import { setRandomSource, resetRandomSource } from '@/core/random';
+import { prepareForRepeatUnit } from '@/data/exercises/prepareForRepeatUnit';
 import {
   ENTER_ORIGINAL_FROM_ORIGINAL_SPEECH,
   ENTER_ORIGINAL_FROM_TRANSLATED,
@@ -12,21 +12,21 @@ import {
   SELECT_TRANSLATED_FROM_ORIGINAL,
   SELECT_TRANSLATED_FROM_ORIGINAL_SPEECH,
   SHOW_ORIGINAL_AND_TRANSLATED,
-} from '../../data/exercises/Exercise';
-import { done } from '../../data/exercises/exercisesActions';
-import { initLearnNewWords, initReviewWords, next } from '../../data/lesson/lessonActions';
-import { initLearnNewWordsUnit, initReviewWordsUnit } from '../../data/lesson/lessonBuilderUnits';
-import { lessonEndUnit } from '../../data/lesson/lessonEndUnit';
-import { selectCurrentExercise } from '../../data/lesson/lessonSelectors';
-import { lessonStepUnit } from '../../data/lesson/lessonStepUnit';
-import { setAutoPronunciationStatus } from '../../data/settings/settingsActions';
-import { createWord } from '../../data/words/Word';
-import { create, merge } from '../../data/words/wordsActions';
-import { setInterfaceLanguage, strings } from '../../localisation';
-import { showDialog, type DialogButton } from '../../platform/dialogs';
-import { playPronunciation } from '../../services/pronunciation';
-import { block, unblock } from '../../ui-state/learnLessonActions';
-import { ANSWER_COLOR, loadIconFonts, MUTED_SPEAKER_COLOR, PALE_BUTTON_TEXT_COLOR } from '../../ui-kit';
+} from '@/data/exercises/Exercise';
+import { done } from '@/data/exercises/exercisesActions';
+import { initLearnNewWords, initReviewWords, next } from '@/data/lesson/lessonActions';
+import { initLearnNewWordsUnit, initReviewWordsUnit } from '@/data/lesson/lessonBuilderUnits';
+import { lessonEndUnit } from '@/data/lesson/lessonEndUnit';
+import { selectCurrentExercise } from '@/data/lesson/lessonSelectors';
+import { lessonStepUnit } from '@/data/lesson/lessonStepUnit';
+import { setAutoPronunciationStatus } from '@/data/settings/settingsActions';
+import { createWord } from '@/data/words/Word';
+import { create, merge } from '@/data/words/wordsActions';
+import { setInterfaceLanguage, strings } from '@/localisation';
+import { showDialog, type DialogButton } from '@/platform/dialogs';
+import { playPronunciation } from '@/services/pronunciation';
+import { block, unblock } from '@/ui-state/learnLessonActions';
+import { ANSWER_COLOR, loadIconFonts, MUTED_SPEAKER_COLOR, PALE_BUTTON_TEXT_COLOR } from '@/ui-kit';
 import { AudioToggleButton } from './lesson/AudioToggleButton';
 import { CloseLessonButton } from './lesson/CloseLessonButton';
 import { LessonHeaderTitle } from './lesson/LessonHeaderTitle';
@@ -36,9 +36,9 @@ import { createTestStore, renderWithStore, type TestStore } from '../../../test/
 import { addFixtureWords, WORDS } from '../../../test/lessonFixtures';
 import { styleOf } from '../../../test/styleOf';
 
-jest.mock('../../services/pronunciation', () => require('../../../test/moduleMocks').pronunciationModule());
-jest.mock('../../platform/dialogs', () => require('../../../test/moduleMocks').dialogsModule());
-jest.mock('../../core/NavigationService', () => require('../../../test/moduleMocks').navigationServiceModule());
+jest.mock('@/services/pronunciation', () => require('../../../test/moduleMocks').pronunciationModule());
+jest.mock('@/platform/dialogs', () => require('../../../test/moduleMocks').dialogsModule());
+jest.mock('@/core/NavigationService', () => require('../../../test/moduleMocks').navigationServiceModule());
 
 const play = jest.mocked(playPronunciation);
 const dialog = jest.mocked(showDialog);

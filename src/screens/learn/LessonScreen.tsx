@@ -6,7 +6,7 @@ import {
   defaultHeader,
   KeyboardAvoidingView,
   PANEL_BACKGROUND_COLOR,
-} from '../../ui-kit';
+} from '@/ui-kit';
 import { AudioToggleButton } from './lesson/AudioToggleButton';
 import { CloseLessonButton } from './lesson/CloseLessonButton';
 import { LessonContent } from './lesson/LessonContent';

@@ -1,7 +1,7 @@
-import { useAppSelector } from '../../core/hooks';
-import { selectNewWordsCount } from '../../data/review/wordSelections';
-import { pluralize, strings } from '../../localisation';
-import { ACTIVE_ELEMENT_COLOR } from '../../ui-kit';
+import { useAppSelector } from '@/core/hooks';
+import { selectNewWordsCount } from '@/data/review/wordSelections';
+import { pluralize, strings } from '@/localisation';
+import { ACTIVE_ELEMENT_COLOR } from '@/ui-kit';
 import { NumberBlock } from './NumberBlock';
 
 /** The number of words waiting to be learned. */

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { BUTTON_TEXT_COLOR, Text } from '../../ui-kit';
+import { BUTTON_TEXT_COLOR, Text } from '@/ui-kit';
 
 export type NumberBlockProps = {
   number: number;

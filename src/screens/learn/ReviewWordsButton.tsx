@@ -1,13 +1,13 @@
 import { useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { useAppSelector, useAppDispatch, useAppStore } from '../../core/hooks';
-import { NavigationService } from '../../core/NavigationService';
-import { initReviewWords } from '../../data/lesson/lessonActions';
-import { selectCanReview, selectLessonReviewWords } from '../../data/review/wordSelections';
-import { strings } from '../../localisation';
-import { reviewWordsExists, reviewWordsNotExists } from '../../ui-state/learnLessonActions';
-import { selectHasReviewWords } from '../../ui-state/learnUiReducer';
-import { Button } from '../../ui-kit';
+import { useAppSelector, useAppDispatch, useAppStore } from '@/core/hooks';
+import { NavigationService } from '@/core/NavigationService';
+import { initReviewWords } from '@/data/lesson/lessonActions';
+import { selectCanReview, selectLessonReviewWords } from '@/data/review/wordSelections';
+import { strings } from '@/localisation';
+import { reviewWordsExists, reviewWordsNotExists } from '@/ui-state/learnLessonActions';
+import { selectHasReviewWords } from '@/ui-state/learnUiReducer';
+import { Button } from '@/ui-kit';
 import { usePressGuard } from '../pressGuard';
 import type { LessonButtonProps } from './lessonButtonLook';
 

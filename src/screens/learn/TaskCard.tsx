@@ -8,7 +8,7 @@ import {
   PALE_ACCENT_FILL_COLOR,
   PANEL_BACKGROUND_COLOR,
   Text,
-} from '../../ui-kit';
+} from '@/ui-kit';
 
 export type TaskCardProps = {
   name: string;

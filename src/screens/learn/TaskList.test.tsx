@@ -1,14 +1,14 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { complete } from '../../data/tasks/tasksActions';
-import { setInterfaceLanguage } from '../../localisation';
-import { CORRECT_ANSWER_COLOR, loadIconFonts } from '../../ui-kit';
+import { complete } from '@/data/tasks/tasksActions';
+import { setInterfaceLanguage } from '@/localisation';
+import { CORRECT_ANSWER_COLOR, loadIconFonts } from '@/ui-kit';
 import { TaskList } from './TaskList';
 import { taskCardTexts } from './taskCardTexts';
 import { createTestStore, renderWithStore } from '../../../test/createTestStore';
 
 // The store's modules reach the audio player; none of it plays here.
-jest.mock('../../services/pronunciation', () => require('../../../test/moduleMocks').pronunciationModule());
+jest.mock('@/services/pronunciation', () => require('../../../test/moduleMocks').pronunciationModule());
 
 const hidden = { includeHiddenElements: true };
 

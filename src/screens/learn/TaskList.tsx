@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useAppSelector } from '../../core/hooks';
+import { useAppSelector } from '@/core/hooks';
 import { TaskCard } from './TaskCard';
 import { afterAllTasksTexts, taskCardTexts } from './taskCardTexts';
-import { selectTasks } from '../../data/tasks/tasksSelectors';
+import { selectTasks } from '@/data/tasks/tasksSelectors';
 
 export type TaskListProps = {
   /** Height of whatever floats over the bottom of the list, so the last card can scroll clear of it. */

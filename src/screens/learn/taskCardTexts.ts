@@ -1,4 +1,4 @@
-import { strings } from '../../localisation';
+import { strings } from '@/localisation';
 
 export type TaskCardTexts = { name: string; description: string };
 

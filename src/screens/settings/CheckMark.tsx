@@ -1,4 +1,4 @@
-import { ACTIVE_ELEMENT_COLOR, AppIcon } from '../../ui-kit';
+import { ACTIVE_ELEMENT_COLOR, AppIcon } from '@/ui-kit';
 
 /** The mark of the chosen row of a settings choice list. */
 export function CheckMark() {

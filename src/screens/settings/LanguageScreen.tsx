@@ -1,12 +1,12 @@
-import { useAppSelector, useAppDispatch } from '../../core/hooks';
-import { setLanguageTarget } from '../../data/settings/settingsActions';
-import { TARGET_LANGUAGES } from '../../data/settings/targetLanguages';
-import { strings } from '../../localisation';
-import { checkedState, ListRow, ListSection } from '../../ui-kit';
+import { useAppSelector, useAppDispatch } from '@/core/hooks';
+import { setLanguageTarget } from '@/data/settings/settingsActions';
+import { TARGET_LANGUAGES } from '@/data/settings/targetLanguages';
+import { strings } from '@/localisation';
+import { checkedState, ListRow, ListSection } from '@/ui-kit';
 import { titledHeader } from '../screenOptions';
 import { CheckMark } from './CheckMark';
 import { SettingsPage } from './SettingsPage';
-import { selectLanguageTarget } from '../../data/settings/settingsSelectors';
+import { selectLanguageTarget } from '@/data/settings/settingsSelectors';
 
 /** The choice of the native language: the first-start picker and a screen of the Settings tab. */
 export function LanguageScreen() {

@@ -1,8 +1,8 @@
-import { useAppSelector, useAppDispatch } from '../../core/hooks';
-import { setNumberOfWordsInLessonNew } from '../../data/settings/settingsActions';
+import { useAppSelector, useAppDispatch } from '@/core/hooks';
+import { setNumberOfWordsInLessonNew } from '@/data/settings/settingsActions';
 import { titledHeader } from '../screenOptions';
 import { LessonSizeList } from './LessonSizeList';
-import { selectLessonNewSize } from '../../data/settings/settingsSelectors';
+import { selectLessonNewSize } from '@/data/settings/settingsSelectors';
 
 export const LESSON_NEW_SIZES: readonly number[] = [3, 4, 5, 6, 7, 8];
 

@@ -1,8 +1,8 @@
-import { useAppSelector, useAppDispatch } from '../../core/hooks';
-import { setNumberOfWordsInLessonReview } from '../../data/settings/settingsActions';
+import { useAppSelector, useAppDispatch } from '@/core/hooks';
+import { setNumberOfWordsInLessonReview } from '@/data/settings/settingsActions';
 import { titledHeader } from '../screenOptions';
 import { LessonSizeList } from './LessonSizeList';
-import { selectLessonReviewSize } from '../../data/settings/settingsSelectors';
+import { selectLessonReviewSize } from '@/data/settings/settingsSelectors';
 
 export const LESSON_REVIEW_SIZES: readonly number[] = [6, 8, 10, 12, 14, 16];
 

@@ -1,5 +1,5 @@
-import { strings, pluralize } from '../../localisation';
-import { checkedState, ListRow, ListSection } from '../../ui-kit';
+import { strings, pluralize } from '@/localisation';
+import { checkedState, ListRow, ListSection } from '@/ui-kit';
 import { CheckMark } from './CheckMark';
 import { SettingsPage } from './SettingsPage';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { configureStore } from '../../core/configureStore';
-import { createMemoryStorage } from '../../core/persistence/memoryStorage';
-import { setInterfaceLanguage } from '../../localisation';
-import type { NotificationPermission, ReminderNotifications } from '../../platform/notifications.types';
+import { configureStore } from '@/core/configureStore';
+import { createMemoryStorage } from '@/core/persistence/memoryStorage';
+import { setInterfaceLanguage } from '@/localisation';
+import type { NotificationPermission, ReminderNotifications } from '@/platform/notifications.types';
 import { device, resetDevice } from '../../../test/fakes/fakeExpoNotifications';
-import { loadIconFonts } from '../../ui-kit';
+import { loadIconFonts } from '@/ui-kit';
 import { RevisionRemindersSection } from './RevisionRemindersSection';
 
 async function draw(notifications?: ReminderNotifications) {

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Switch } from 'react-native';
-import { useAppSelector, useAppDispatch } from '../../core/hooks';
-import { turnOnReminders } from '../../services/reminderScheduler';
-import { setRevisionRemindersStatus } from '../../data/settings/settingsActions';
-import { strings } from '../../localisation';
-import { notifications as platformNotifications } from '../../platform/notifications';
-import type { NotificationPermission, ReminderNotifications } from '../../platform/notifications.types';
+import { useAppSelector, useAppDispatch } from '@/core/hooks';
+import { turnOnReminders } from '@/services/reminderScheduler';
+import { setRevisionRemindersStatus } from '@/data/settings/settingsActions';
+import { strings } from '@/localisation';
+import { notifications as platformNotifications } from '@/platform/notifications';
+import type { NotificationPermission, ReminderNotifications } from '@/platform/notifications.types';
 import {
   ACTIVE_ELEMENT_COLOR,
   ListRow,
@@ -14,8 +14,8 @@ import {
   SWITCH_THUMB_OFF_COLOR,
   SWITCH_TRACK_OFF_COLOR,
   SWITCH_TRACK_ON_COLOR,
-} from '../../ui-kit';
-import { selectRevisionReminders } from '../../data/settings/settingsSelectors';
+} from '@/ui-kit';
+import { selectRevisionReminders } from '@/data/settings/settingsSelectors';
 
 // react-native-web colours the thumb of a switch that is on with this property.
 const webSwitchColours = { activeThumbColor: ACTIVE_ELEMENT_COLOR };

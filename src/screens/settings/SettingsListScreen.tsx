@@ -1,9 +1,9 @@
 import { StyleSheet, Switch } from 'react-native';
-import { useAppSelector, useAppDispatch } from '../../core/hooks';
-import { NavigationService } from '../../core/NavigationService';
-import { setAutoPronunciationStatus } from '../../data/settings/settingsActions';
-import { languageName } from '../../data/settings/targetLanguages';
-import { strings } from '../../localisation';
+import { useAppSelector, useAppDispatch } from '@/core/hooks';
+import { NavigationService } from '@/core/NavigationService';
+import { setAutoPronunciationStatus } from '@/data/settings/settingsActions';
+import { languageName } from '@/data/settings/targetLanguages';
+import { strings } from '@/localisation';
 import {
   ACTIVE_ELEMENT_COLOR,
   CORRECT_ANSWER_COLOR,
@@ -14,13 +14,13 @@ import {
   SWITCH_TRACK_OFF_COLOR,
   SWITCH_TRACK_ON_COLOR,
   WRONG_ANSWER_COLOR,
-} from '../../ui-kit';
+} from '@/ui-kit';
 import { titledHeader } from '../screenOptions';
 import { RevisionRemindersSection } from './RevisionRemindersSection';
 import { YourDataSection } from './data/YourDataSection';
 import { SettingsPage } from './SettingsPage';
 import { writeToUs } from './supportMail';
-import { selectSettings } from '../../data/settings/settingsSelectors';
+import { selectSettings } from '@/data/settings/settingsSelectors';
 
 // react-native-web colours the thumb of a switch that is on with this property.
 const webSwitchColours = { activeThumbColor: ACTIVE_ELEMENT_COLOR };

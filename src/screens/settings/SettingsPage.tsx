@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { GROUPED_BACKGROUND_COLOR } from '../../ui-kit';
+import { GROUPED_BACKGROUND_COLOR } from '@/ui-kit';
 
 /** The grey scrolling page the settings lists stand on. */
 export function SettingsPage({ children }: { children?: ReactNode }) {

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { useAppSelector, useAppDispatch } from '../../core/hooks';
-import { strings } from '../../localisation';
-import { submit } from '../../ui-state/wordCreateActions';
-import { selectIsShowSuccessMessage } from '../../ui-state/wordUiSelectors';
-import { CORRECT_ANSWER_COLOR } from '../../ui-kit';
+import { useAppSelector, useAppDispatch } from '@/core/hooks';
+import { strings } from '@/localisation';
+import { submit } from '@/ui-state/wordCreateActions';
+import { selectIsShowSuccessMessage } from '@/ui-state/wordUiSelectors';
+import { CORRECT_ANSWER_COLOR } from '@/ui-kit';
 import { useGuardRespected } from '../pressGuard';
 import { HeaderTextButton } from './HeaderTextButton';
 

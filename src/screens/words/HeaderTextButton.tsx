@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Button, type ButtonProps } from '../../ui-kit';
+import { Button, type ButtonProps } from '@/ui-kit';
 
 /** A text button for a header bar; the caller's styles are laid over its own. */
 export function HeaderTextButton({ viewStyle, textStyle, ...rest }: Omit<ButtonProps, 'type'>) {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { getFlexSize } from './getFlexSize';
 import { levelColor } from './levelColor';
-import { LEVEL_BAR_TRACK_COLOR } from '../../ui-kit';
+import { LEVEL_BAR_TRACK_COLOR } from '@/ui-kit';
 
 export type LevelBarProps = { level: number; style?: StyleProp<ViewStyle> };
 

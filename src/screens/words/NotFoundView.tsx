@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { strings } from '../../localisation';
-import { Text, TEXT_SECOND_COLOR } from '../../ui-kit';
+import { strings } from '@/localisation';
+import { Text, TEXT_SECOND_COLOR } from '@/ui-kit';
 
 /** Shown under the search bar when the search leaves no word. */
 export function NotFoundView() {

@@ -7,7 +7,7 @@ import {
   BUTTON_TEXT_COLOR,
   LIST_ROW_BACKGROUND_COLOR,
   Text,
-} from '../../ui-kit';
+} from '@/ui-kit';
 
 /** Width of one action button behind a row. */
 export const SWIPE_ACTION_WIDTH = 75;

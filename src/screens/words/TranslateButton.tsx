@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
-import { useAppSelector } from '../../core/hooks';
-import { strings } from '../../localisation';
+import { useAppSelector } from '@/core/hooks';
+import { strings } from '@/localisation';
 import { useTranslateWordForm } from './translateWordForm';
-import type { WordFormName } from '../../ui-state/wordForm';
-import { selectIsLoadingTranslate } from '../../ui-state/wordUiSelectors';
-import { ACTIVE_ELEMENT_COLOR, AppIcon, Button } from '../../ui-kit';
-import { selectHasLanguageTarget } from '../../data/settings/settingsSelectors';
+import type { WordFormName } from '@/ui-state/wordForm';
+import { selectIsLoadingTranslate } from '@/ui-state/wordUiSelectors';
+import { ACTIVE_ELEMENT_COLOR, AppIcon, Button } from '@/ui-kit';
+import { selectHasLanguageTarget } from '@/data/settings/settingsSelectors';
 
 /** Fetches the translation of the form's word; absent while no native language is chosen. */
 export function TranslateButton({ form }: { form: WordFormName }) {

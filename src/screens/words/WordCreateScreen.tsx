@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
-import { useAppDispatch } from '../../core/hooks';
-import { clear } from '../../ui-state/wordCreateActions';
+import { useAppDispatch } from '@/core/hooks';
+import { clear } from '@/ui-state/wordCreateActions';
 import { titledHeader } from '../screenOptions';
 import { CreateWordButton } from './CreateWordButton';
 import { WordForm } from './WordForm';

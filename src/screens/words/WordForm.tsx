@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, type TextInput as RNTextInput } from 'react-native';
-import { useAppSelector, useAppDispatch } from '../../core/hooks';
-import type { RootState } from '../../core/rootState';
-import { strings } from '../../localisation';
-import * as createForm from '../../ui-state/wordCreateActions';
-import type { WordFormName } from '../../ui-state/wordForm';
-import * as updateForm from '../../ui-state/wordUpdateActions';
-import { selectWordForm } from '../../ui-state/wordUiSelectors';
-import { KeyboardAvoidingView, TextInput } from '../../ui-kit';
+import { useAppSelector, useAppDispatch } from '@/core/hooks';
+import type { RootState } from '@/core/rootState';
+import { strings } from '@/localisation';
+import * as createForm from '@/ui-state/wordCreateActions';
+import type { WordFormName } from '@/ui-state/wordForm';
+import * as updateForm from '@/ui-state/wordUpdateActions';
+import { selectWordForm } from '@/ui-state/wordUiSelectors';
+import { KeyboardAvoidingView, TextInput } from '@/ui-kit';
 import { pressGuard } from '../pressGuard';
 import { TranslateButton } from './TranslateButton';
-import { selectWordCount } from '../../data/words/wordsSelectors';
+import { selectWordCount } from '@/data/words/wordsSelectors';
 
 type SubmitEvent = { nativeEvent: { text: string } };
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, TextInput as RNTextInput, StyleSheet } from 'react-native';
-import type { AppStore } from '../../core/configureStore';
-import { NavigationService } from '../../core/NavigationService';
-import { setInterfaceLanguage } from '../../localisation';
-import { showDialog } from '../../platform/dialogs';
-import { savePronunciation } from '../../services/pronunciation';
-import { textToSpeech } from '../../services/textToSpeech';
-import { translate } from '../../services/translate';
-import { setSelectedWordId } from '../../ui-state/wordActions';
+import type { AppStore } from '@/core/configureStore';
+import { NavigationService } from '@/core/NavigationService';
+import { setInterfaceLanguage } from '@/localisation';
+import { showDialog } from '@/platform/dialogs';
+import { savePronunciation } from '@/services/pronunciation';
+import { textToSpeech } from '@/services/textToSpeech';
+import { translate } from '@/services/translate';
+import { setSelectedWordId } from '@/ui-state/wordActions';
 import { PRESS_GUARD_MS } from '../pressGuard';
-import * as createForm from '../../ui-state/wordCreateActions';
-import { CORRECT_ANSWER_COLOR, loadIconFonts } from '../../ui-kit';
+import * as createForm from '@/ui-state/wordCreateActions';
+import { CORRECT_ANSWER_COLOR, loadIconFonts } from '@/ui-kit';
 import {
   addWords,
   hideGestureWorkletNotice,
@@ -20,15 +20,15 @@ import {
 } from '../../../test/renderWordsStack';
 import { startStore } from '../../../test/store';
 
-jest.mock('../../platform/dialogs', () => require('../../../test/moduleMocks').dialogsModule());
-jest.mock('../../services/pronunciation', () => ({
+jest.mock('@/platform/dialogs', () => require('../../../test/moduleMocks').dialogsModule());
+jest.mock('@/services/pronunciation', () => ({
   playPronunciation: jest.fn(() => Promise.resolve()),
   deletePronunciation: jest.fn(() => Promise.resolve()),
   savePronunciation: jest.fn(() => Promise.resolve()),
   stopPronunciation: jest.fn(),
 }));
-jest.mock('../../services/textToSpeech', () => ({ textToSpeech: jest.fn() }));
-jest.mock('../../services/translate', () => ({ ...jest.requireActual('../../services/translate'), translate: jest.fn() }));
+jest.mock('@/services/textToSpeech', () => ({ textToSpeech: jest.fn() }));
+jest.mock('@/services/translate', () => ({ ...jest.requireActual('@/services/translate'), translate: jest.fn() }));
 
 const dialog = jest.mocked(showDialog);
 const speech = jest.mocked(textToSpeech);

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { strings } from '../../localisation';
+import { strings } from '@/localisation';
 import {
   ActiveElement,
   AppIcon,
@@ -11,7 +11,7 @@ import {
   Text,
   TEXT_SECOND_COLOR,
   useReducedMotion,
-} from '../../ui-kit';
+} from '@/ui-kit';
 import { getHelpAnimation, showFinalLevel, startAnimation, subscribeHelpAnimation } from './helpAnimation';
 import { LevelBar } from './LevelBar';
 

@@ -1,16 +1,16 @@
 import { LegendList, type LegendListRenderItemProps } from '@legendapp/list/react-native';
 import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { useAppSelector, useAppDispatch, useAppStore } from '../../core/hooks';
-import type { Word } from '../../data/words/Word';
-import { strings } from '../../localisation';
-import { search } from '../../ui-state/wordListActions';
-import { selectSearch } from '../../ui-state/wordUiSelectors';
-import { LIST_ROW_BACKGROUND_COLOR, SCREEN_BACKGROUND_COLOR, SearchBar, Separator } from '../../ui-kit';
+import { useAppSelector, useAppDispatch, useAppStore } from '@/core/hooks';
+import type { Word } from '@/data/words/Word';
+import { strings } from '@/localisation';
+import { search } from '@/ui-state/wordListActions';
+import { selectSearch } from '@/ui-state/wordUiSelectors';
+import { LIST_ROW_BACKGROUND_COLOR, SCREEN_BACKGROUND_COLOR, SearchBar, Separator } from '@/ui-kit';
 import { NotFoundView } from './NotFoundView';
 import { useWordListRows } from './useWordListRows';
 import { ROW_HEIGHT, RowHeightContext, rowHeightFor, RowTexts, WordListItem } from './WordListItem';
-import { selectWords } from '../../data/words/wordsSelectors';
+import { selectWords } from '@/data/words/wordsSelectors';
 
 /** Height of the line between rows; it is drawn at the top of every row but the first. */
 const SEPARATOR_HEIGHT = 1;

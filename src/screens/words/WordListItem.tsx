@@ -1,12 +1,12 @@
 import { createContext, memo, useContext, useMemo, useRef } from 'react';
 import { StyleSheet, TouchableOpacity, View, type AccessibilityActionEvent } from 'react-native';
-import { useAppDispatch } from '../../core/hooks';
-import type { Word } from '../../data/words/Word';
-import { remove } from '../../data/words/wordsActions';
-import { NavigationService } from '../../core/NavigationService';
-import { AlertConfirm, strings } from '../../localisation';
-import { deletePronunciation, playPronunciation } from '../../services/pronunciation';
-import { setSelectedWordId } from '../../ui-state/wordActions';
+import { useAppDispatch } from '@/core/hooks';
+import type { Word } from '@/data/words/Word';
+import { remove } from '@/data/words/wordsActions';
+import { NavigationService } from '@/core/NavigationService';
+import { AlertConfirm, strings } from '@/localisation';
+import { deletePronunciation, playPronunciation } from '@/services/pronunciation';
+import { setSelectedWordId } from '@/ui-state/wordActions';
 import {
   ACTIVE_ELEMENT_COLOR,
   AppIcon,
@@ -15,7 +15,7 @@ import {
   ROW_SPEAKER_COLOR,
   Text,
   TEXT_SECOND_COLOR,
-} from '../../ui-kit';
+} from '@/ui-kit';
 import { LevelBar } from './LevelBar';
 import { SwipeRow, type SwipeAction } from './SwipeRow';
 import { rowText } from './fieldLength';

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
-import type { AppStore } from '../../core/configureStore';
-import { merge, set } from '../../data/words/wordsActions';
-import { setNumberOfWordsInLessonNew } from '../../data/settings/settingsActions';
-import { setInterfaceLanguage } from '../../localisation';
-import { showDialog, type DialogButton } from '../../platform/dialogs';
-import { deletePronunciation, playPronunciation } from '../../services/pronunciation';
-import { showSuccessMessage } from '../../ui-state/wordCreateActions';
-import { search } from '../../ui-state/wordListActions';
-import { loadIconFonts } from '../../ui-kit';
+import type { AppStore } from '@/core/configureStore';
+import { merge, set } from '@/data/words/wordsActions';
+import { setNumberOfWordsInLessonNew } from '@/data/settings/settingsActions';
+import { setInterfaceLanguage } from '@/localisation';
+import { showDialog, type DialogButton } from '@/platform/dialogs';
+import { deletePronunciation, playPronunciation } from '@/services/pronunciation';
+import { showSuccessMessage } from '@/ui-state/wordCreateActions';
+import { search } from '@/ui-state/wordListActions';
+import { loadIconFonts } from '@/ui-kit';
 import { LevelBar } from './LevelBar';
 import { FREEZE_DELAY_MS } from '../FreezeWhenBlurred';
 import { LIST_DRAWING } from './WordList';
@@ -22,14 +22,14 @@ import {
 } from '../../../test/renderWordsStack';
 import { startStore } from '../../../test/store';
 
-jest.mock('../../platform/dialogs', () => require('../../../test/moduleMocks').dialogsModule());
-jest.mock('../../services/pronunciation', () => ({
+jest.mock('@/platform/dialogs', () => require('../../../test/moduleMocks').dialogsModule());
+jest.mock('@/services/pronunciation', () => ({
   playPronunciation: jest.fn(() => Promise.resolve()),
   deletePronunciation: jest.fn(() => Promise.resolve()),
   savePronunciation: jest.fn(() => Promise.resolve()),
   stopPronunciation: jest.fn(),
 }));
-jest.mock('../../services/textToSpeech', () => ({ textToSpeech: jest.fn(() => new Promise(() => undefined)) }));
+jest.mock('@/services/textToSpeech', () => ({ textToSpeech: jest.fn(() => new Promise(() => undefined)) }));
 // Counts the drawings of the rows: each row draws exactly one bar.
 jest.mock('./LevelBar', () => {
   const actual = jest.requireActual('./LevelBar');

@@ -1,12 +1,12 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { StyleSheet } from 'react-native';
-import { useAppSelector, useAppDispatch } from '../../core/hooks';
-import { NavigationService } from '../../core/NavigationService';
-import { strings } from '../../localisation';
-import { hideSuccessMessage } from '../../ui-state/wordCreateActions';
-import { ACTIVE_ELEMENT_COLOR, AppIcon, Button, defaultHeader, EmptyList, HeaderTitle } from '../../ui-kit';
+import { useAppSelector, useAppDispatch } from '@/core/hooks';
+import { NavigationService } from '@/core/NavigationService';
+import { strings } from '@/localisation';
+import { hideSuccessMessage } from '@/ui-state/wordCreateActions';
+import { ACTIVE_ELEMENT_COLOR, AppIcon, Button, defaultHeader, EmptyList, HeaderTitle } from '@/ui-kit';
 import { usePressGuard } from '../pressGuard';
-import { selectHasWords, selectWordCount } from '../../data/words/wordsSelectors';
+import { selectHasWords, selectWordCount } from '@/data/words/wordsSelectors';
 import { WordHelp } from './WordHelp';
 import { WordList } from './WordList';
 

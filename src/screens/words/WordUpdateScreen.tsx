@@ -1,13 +1,13 @@
 import { useLayoutEffect } from 'react';
-import { useAppDispatch, useAppStore } from '../../core/hooks';
-import type { RootState } from '../../core/rootState';
-import { strings } from '../../localisation';
-import { init, submit } from '../../ui-state/wordUpdateActions';
+import { useAppDispatch, useAppStore } from '@/core/hooks';
+import type { RootState } from '@/core/rootState';
+import { strings } from '@/localisation';
+import { init, submit } from '@/ui-state/wordUpdateActions';
 import { titledHeader } from '../screenOptions';
 import { HeaderTextButton } from './HeaderTextButton';
 import { WordForm } from './WordForm';
-import { selectSelectedWordId } from '../../ui-state/wordUiSelectors';
-import { selectWord } from '../../data/words/wordsSelectors';
+import { selectSelectedWordId } from '@/ui-state/wordUiSelectors';
+import { selectWord } from '@/data/words/wordsSelectors';
 
 function selectedWordTexts(state: RootState) {
   const word = selectWord(state, selectSelectedWordId(state));

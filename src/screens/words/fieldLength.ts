@@ -1,4 +1,4 @@
-import { DEFAULT_MAX_LENGTH } from '../../ui-kit';
+import { DEFAULT_MAX_LENGTH } from '@/ui-kit';
 
 /**
  * A text cut to the length a form field takes (what typing could put there), never through the

@@ -1,4 +1,4 @@
-import { REVIEW_INTERVALS } from '../../data/review/reviewSchedule';
+import { REVIEW_INTERVALS } from '@/data/review/reviewSchedule';
 
 /** Share of the level track that the bar fills: a sliver for new words, 95% at the top level. */
 export function getFlexSize(level: number): number {

@@ -1,4 +1,4 @@
-import { REVIEW_INTERVALS } from '../../data/review/reviewSchedule';
+import { REVIEW_INTERVALS } from '@/data/review/reviewSchedule';
 import { getFlexSize } from './getFlexSize';
 import { levelColor } from './levelColor';
 

@@ -1,4 +1,4 @@
-import { LEVEL_EMPTY_COLOR, LEVEL_FULL_COLOR, LEVEL_MIDDLE_COLOR } from '../../ui-kit';
+import { LEVEL_EMPTY_COLOR, LEVEL_FULL_COLOR, LEVEL_MIDDLE_COLOR } from '@/ui-kit';
 
 type Stop = { position: number; rgb: readonly number[] };
 

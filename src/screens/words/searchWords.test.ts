@@ -1,4 +1,4 @@
-import { createWord, type Word } from '../../data/words/Word';
+import { createWord, type Word } from '@/data/words/Word';
 import { createSearchIndex, searchIndex, searchWords } from './searchWords';
 import { sortWordsForList } from './useWordListRows';
 

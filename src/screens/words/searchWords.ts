@@ -1,4 +1,4 @@
-import type { Word } from '../../data/words/Word';
+import type { Word } from '@/data/words/Word';
 
 export type SearchField = 'originalWord' | 'translatedWord';
 

@@ -1,18 +1,18 @@
 import { renderHook } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { setInterfaceLanguage } from '../../localisation';
-import { showDialog } from '../../platform/dialogs';
-import * as createForm from '../../ui-state/wordCreateActions';
-import * as updateForm from '../../ui-state/wordUpdateActions';
-import { translate } from '../../services/translate';
+import { setInterfaceLanguage } from '@/localisation';
+import { showDialog } from '@/platform/dialogs';
+import * as createForm from '@/ui-state/wordCreateActions';
+import * as updateForm from '@/ui-state/wordUpdateActions';
+import { translate } from '@/services/translate';
 import { cutToFieldLength } from './fieldLength';
 import { translateWordForm, useTranslateWordForm } from './translateWordForm';
 import { startStore } from '../../../test/store';
 
-jest.mock('../../platform/dialogs', () => ({ showDialog: jest.fn(), DialogHost: () => null }));
-jest.mock('../../services/translate', () => ({
-  ...jest.requireActual('../../services/translate'),
+jest.mock('@/platform/dialogs', () => ({ showDialog: jest.fn(), DialogHost: () => null }));
+jest.mock('@/services/translate', () => ({
+  ...jest.requireActual('@/services/translate'),
   translate: jest.fn(),
 }));
 

@@ -1,16 +1,16 @@
 import { useCallback } from 'react';
-import { useAppStore } from '../../core/hooks';
-import type { Action } from '../../core/Action';
-import type { RootState } from '../../core/rootState';
-import { AlertError, strings } from '../../localisation';
-import { requestTranslate, successTranslate } from '../../ui-state/wordActions';
-import { set as setCreateField } from '../../ui-state/wordCreateActions';
-import type { WordFormName } from '../../ui-state/wordForm';
-import { set as setUpdateField } from '../../ui-state/wordUpdateActions';
-import { selectIsLoadingTranslate, selectWordForm } from '../../ui-state/wordUiSelectors';
-import { translate, translatedTextOf } from '../../services/translate';
+import { useAppStore } from '@/core/hooks';
+import type { Action } from '@/core/Action';
+import type { RootState } from '@/core/rootState';
+import { AlertError, strings } from '@/localisation';
+import { requestTranslate, successTranslate } from '@/ui-state/wordActions';
+import { set as setCreateField } from '@/ui-state/wordCreateActions';
+import type { WordFormName } from '@/ui-state/wordForm';
+import { set as setUpdateField } from '@/ui-state/wordUpdateActions';
+import { selectIsLoadingTranslate, selectWordForm } from '@/ui-state/wordUiSelectors';
+import { translate, translatedTextOf } from '@/services/translate';
 import { cutToFieldLength } from './fieldLength';
-import { selectLanguageTarget } from '../../data/settings/settingsSelectors';
+import { selectLanguageTarget } from '@/data/settings/settingsSelectors';
 
 type StoreAccess = {
   getState: () => RootState;

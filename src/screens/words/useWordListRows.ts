@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import type { Word, WordsMap } from '../../data/words/Word';
-import { INDEXED_TEXT_FIELDS, wordsIndex } from '../../data/words/wordsIndex';
+import type { Word, WordsMap } from '@/data/words/Word';
+import { INDEXED_TEXT_FIELDS, wordsIndex } from '@/data/words/wordsIndex';
 import { searchIndex, type SearchField, type SearchIndex } from './searchWords';
 
 export const WORD_SEARCH_FIELDS: readonly SearchField[] = INDEXED_TEXT_FIELDS;

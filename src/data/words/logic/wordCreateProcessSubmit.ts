@@ -1,6 +1,6 @@
-import { newId } from '../../../core/ids';
-import type { LogicUnit } from '../../../core/LogicUnit';
-import { clear, showSuccessMessage, SUBMIT } from '../../../ui-state/wordCreateActions';
+import { newId } from '@/core/ids';
+import type { LogicUnit } from '@/core/LogicUnit';
+import { clear, showSuccessMessage, SUBMIT } from '@/ui-state/wordCreateActions';
 import { createWord } from '../Word';
 import { create } from '../wordsActions';
 

@@ -1,5 +1,5 @@
-import type { LogicUnit } from '../../../core/LogicUnit';
-import { SUBMIT } from '../../../ui-state/wordCreateActions';
+import type { LogicUnit } from '@/core/LogicUnit';
+import { SUBMIT } from '@/ui-state/wordCreateActions';
 import { isBlank } from './isBlank';
 
 export const wordCreateValidateTranslatedWord: LogicUnit = {

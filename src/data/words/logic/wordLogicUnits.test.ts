@@ -1,22 +1,22 @@
-import type { Action } from '../../../core/Action';
-import { setTimeSource, resetTimeSource } from '../../../core/clock';
-import { NavigationService } from '../../../core/NavigationService';
-import { setInterfaceLanguage } from '../../../localisation';
-import { showDialog } from '../../../platform/dialogs';
-import { savePronunciation } from '../../../services/pronunciation';
-import { textToSpeech } from '../../../services/textToSpeech';
-import { setSelectedWordId } from '../../../ui-state/wordActions';
-import * as createForm from '../../../ui-state/wordCreateActions';
-import { cancelSuccessMessageTimer } from '../../../ui-state/wordSuccessMessageTimer';
-import * as updateForm from '../../../ui-state/wordUpdateActions';
+import type { Action } from '@/core/Action';
+import { setTimeSource, resetTimeSource } from '@/core/clock';
+import { NavigationService } from '@/core/NavigationService';
+import { setInterfaceLanguage } from '@/localisation';
+import { showDialog } from '@/platform/dialogs';
+import { savePronunciation } from '@/services/pronunciation';
+import { textToSpeech } from '@/services/textToSpeech';
+import { setSelectedWordId } from '@/ui-state/wordActions';
+import * as createForm from '@/ui-state/wordCreateActions';
+import { cancelSuccessMessageTimer } from '@/ui-state/wordSuccessMessageTimer';
+import * as updateForm from '@/ui-state/wordUpdateActions';
 import { createWord } from '../Word';
 import { create } from '../wordsActions';
 import { startStore } from '../../../../test/store';
 
-jest.mock('../../../platform/dialogs', () => ({ showDialog: jest.fn(), DialogHost: () => null }));
-jest.mock('../../../services/textToSpeech', () => ({ textToSpeech: jest.fn() }));
-jest.mock('../../../services/pronunciation', () => ({ savePronunciation: jest.fn() }));
-jest.mock('../../../core/NavigationService', () => ({ NavigationService: { navigate: jest.fn(), back: jest.fn() } }));
+jest.mock('@/platform/dialogs', () => ({ showDialog: jest.fn(), DialogHost: () => null }));
+jest.mock('@/services/textToSpeech', () => ({ textToSpeech: jest.fn() }));
+jest.mock('@/services/pronunciation', () => ({ savePronunciation: jest.fn() }));
+jest.mock('@/core/NavigationService', () => ({ NavigationService: { navigate: jest.fn(), back: jest.fn() } }));
 
 const speech = jest.mocked(textToSpeech);
 const save = jest.mocked(savePronunciation);

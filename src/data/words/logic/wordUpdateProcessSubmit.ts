@@ -1,6 +1,6 @@
-import type { LogicUnit } from '../../../core/LogicUnit';
-import { clear, SUBMIT } from '../../../ui-state/wordUpdateActions';
-import { hasOwn } from '../../isRecord';
+import type { LogicUnit } from '@/core/LogicUnit';
+import { clear, SUBMIT } from '@/ui-state/wordUpdateActions';
+import { hasOwn } from '@/data/isRecord';
 import { merge } from '../wordsActions';
 
 export const wordUpdateProcessSubmit: LogicUnit = {

@@ -1,5 +1,5 @@
-import type { LogicUnit } from '../../../core/LogicUnit';
-import { SUBMIT } from '../../../ui-state/wordUpdateActions';
+import type { LogicUnit } from '@/core/LogicUnit';
+import { SUBMIT } from '@/ui-state/wordUpdateActions';
 import { isBlank } from './isBlank';
 
 // No check for an existing word: an edited word may share its text with another.

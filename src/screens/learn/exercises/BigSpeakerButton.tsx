@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-import { strings } from '../../../localisation';
-import { playPronunciation } from '../../../services/pronunciation';
+import { strings } from '@/localisation';
+import { playPronunciation } from '@/services/pronunciation';
 import {
   ACTIVE_ELEMENT_COLOR,
   ActiveElement,
   AppIcon,
   BIG_SPEAKER_INNER_COLOR,
   BIG_SPEAKER_OUTER_COLOR,
-} from '../../../ui-kit';
+} from '@/ui-kit';
 
 export type BigSpeakerButtonProps = { wordId: string };
 

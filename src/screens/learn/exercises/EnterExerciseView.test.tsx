@@ -2,21 +2,21 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import {
   ENTER_ORIGINAL_FROM_ORIGINAL_SPEECH,
   ENTER_ORIGINAL_FROM_TRANSLATED,
-} from '../../../data/exercises/Exercise';
-import { DONE as EXERCISE_DONE, done } from '../../../data/exercises/exercisesActions';
-import { NEXT } from '../../../data/lesson/lessonActions';
-import { strings } from '../../../localisation';
-import { showDialog } from '../../../platform/dialogs';
-import { playPronunciation } from '../../../services/pronunciation';
-import { CORRECT_ANSWER_COLOR, TEXT_FIRST_COLOR, WRONG_ANSWER_COLOR } from '../../../ui-kit';
+} from '@/data/exercises/Exercise';
+import { DONE as EXERCISE_DONE, done } from '@/data/exercises/exercisesActions';
+import { NEXT } from '@/data/lesson/lessonActions';
+import { strings } from '@/localisation';
+import { showDialog } from '@/platform/dialogs';
+import { playPronunciation } from '@/services/pronunciation';
+import { CORRECT_ANSWER_COLOR, TEXT_FIRST_COLOR, WRONG_ANSWER_COLOR } from '@/ui-kit';
 import { createTestStore, renderWithStore, type TestStore } from '../../../../test/createTestStore';
 import { seedExercise, WORDS } from '../../../../test/lessonFixtures';
 import { styleOf } from '../../../../test/styleOf';
 import { setUpExerciseViewTests, advance } from '../../../../test/setUpExerciseViewTests';
 import { EnterExerciseView, type EnterVariant } from './EnterExerciseView';
 
-jest.mock('../../../services/pronunciation', () => require('../../../../test/moduleMocks').pronunciationModule());
-jest.mock('../../../platform/dialogs', () => require('../../../../test/moduleMocks').dialogsModule());
+jest.mock('@/services/pronunciation', () => require('../../../../test/moduleMocks').pronunciationModule());
+jest.mock('@/platform/dialogs', () => require('../../../../test/moduleMocks').dialogsModule());
 
 const play = jest.mocked(playPronunciation);
 const dialog = jest.mocked(showDialog);

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
-import { useAppDispatch, useAppStore } from '../../../core/hooks';
-import { done } from '../../../data/exercises/exercisesActions';
-import { next } from '../../../data/lesson/lessonActions';
-import { AlertError, strings } from '../../../localisation';
-import { playPronunciation } from '../../../services/pronunciation';
-import { CORRECT_ANSWER_COLOR, TEXT_FIRST_COLOR, TextInput, WRONG_ANSWER_COLOR } from '../../../ui-kit';
+import { useAppDispatch, useAppStore } from '@/core/hooks';
+import { done } from '@/data/exercises/exercisesActions';
+import { next } from '@/data/lesson/lessonActions';
+import { AlertError, strings } from '@/localisation';
+import { playPronunciation } from '@/services/pronunciation';
+import { CORRECT_ANSWER_COLOR, TEXT_FIRST_COLOR, TextInput, WRONG_ANSWER_COLOR } from '@/ui-kit';
 import { ExerciseContent } from './ExerciseContent';
 import { useExerciseShowing } from './exerciseShowing';
 import { ANSWER_PAUSE_MS, CORRECTION_PAUSE_MS, WRONG_TEXT_PAUSE_MS } from './exerciseTiming';
@@ -15,9 +15,9 @@ import { SpeechButton } from './SpeechButton';
 import { useExerciseData } from './useExerciseData';
 import { useTimers } from './useTimers';
 import { WordTitle } from './WordTitle';
-import { selectWord } from '../../../data/words/wordsSelectors';
-import { selectExercise } from '../../../data/lesson/lessonSelectors';
-import { selectAutoPronunciation } from '../../../data/settings/settingsSelectors';
+import { selectWord } from '@/data/words/wordsSelectors';
+import { selectExercise } from '@/data/lesson/lessonSelectors';
+import { selectAutoPronunciation } from '@/data/settings/settingsSelectors';
 
 export type EnterVariant = 'EnterOriginalFromTranslated' | 'EnterOriginalFromOriginalSpeech';
 

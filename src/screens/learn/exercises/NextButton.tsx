@@ -1,4 +1,4 @@
-import { strings } from '../../../localisation';
+import { strings } from '@/localisation';
 import { LessonBottomButton } from '../lesson/LessonBottomButton';
 
 export type NextButtonProps = { onPress: () => void; disabled?: boolean; height?: number };

@@ -4,20 +4,20 @@ import {
   SELECT_TRANSLATED_FROM_ORIGINAL,
   SELECT_TRANSLATED_FROM_ORIGINAL_SPEECH,
   type ExerciseKind,
-} from '../../../data/exercises/Exercise';
-import { done, set } from '../../../data/exercises/exercisesActions';
-import { NEXT } from '../../../data/lesson/lessonActions';
-import { strings } from '../../../localisation';
-import { playPronunciation } from '../../../services/pronunciation';
-import { ANSWER_COLOR, CORRECT_ANSWER_COLOR, WRONG_ANSWER_COLOR } from '../../../ui-kit';
+} from '@/data/exercises/Exercise';
+import { done, set } from '@/data/exercises/exercisesActions';
+import { NEXT } from '@/data/lesson/lessonActions';
+import { strings } from '@/localisation';
+import { playPronunciation } from '@/services/pronunciation';
+import { ANSWER_COLOR, CORRECT_ANSWER_COLOR, WRONG_ANSWER_COLOR } from '@/ui-kit';
 import { createTestStore, renderWithStore, type TestStore } from '../../../../test/createTestStore';
 import { OPTIONS, seedExercise, WORDS } from '../../../../test/lessonFixtures';
 import { styleOf } from '../../../../test/styleOf';
 import { setUpExerciseViewTests } from '../../../../test/setUpExerciseViewTests';
-import { PRESS_GUARD_MS } from '../../pressGuard';
+import { PRESS_GUARD_MS } from '@/screens/pressGuard';
 import { SelectExerciseView, type SelectVariant } from './SelectExerciseView';
 
-jest.mock('../../../services/pronunciation', () => require('../../../../test/moduleMocks').pronunciationModule());
+jest.mock('@/services/pronunciation', () => require('../../../../test/moduleMocks').pronunciationModule());
 
 const play = jest.mocked(playPronunciation);
 

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { useAppDispatch, useAppStore } from '../../../core/hooks';
-import { done } from '../../../data/exercises/exercisesActions';
-import { next } from '../../../data/lesson/lessonActions';
-import type { Word } from '../../../data/words/Word';
-import { strings } from '../../../localisation';
-import { playPronunciation } from '../../../services/pronunciation';
-import { ANSWER_COLOR, CORRECT_ANSWER_COLOR, WRONG_ANSWER_COLOR } from '../../../ui-kit';
+import { useAppDispatch, useAppStore } from '@/core/hooks';
+import { done } from '@/data/exercises/exercisesActions';
+import { next } from '@/data/lesson/lessonActions';
+import type { Word } from '@/data/words/Word';
+import { strings } from '@/localisation';
+import { playPronunciation } from '@/services/pronunciation';
+import { ANSWER_COLOR, CORRECT_ANSWER_COLOR, WRONG_ANSWER_COLOR } from '@/ui-kit';
 import { LessonBottomButton } from '../lesson/LessonBottomButton';
 import { ExerciseContent } from './ExerciseContent';
 import { ANSWER_PAUSE_MS } from './exerciseTiming';
@@ -14,8 +14,8 @@ import { SpeechButton } from './SpeechButton';
 import { useExerciseData } from './useExerciseData';
 import { useTimers } from './useTimers';
 import { WordTitle } from './WordTitle';
-import { selectExercise } from '../../../data/lesson/lessonSelectors';
-import { selectAutoPronunciation } from '../../../data/settings/settingsSelectors';
+import { selectExercise } from '@/data/lesson/lessonSelectors';
+import { selectAutoPronunciation } from '@/data/settings/settingsSelectors';
 
 export type SelectVariant =
   | 'SelectTranslatedFromOriginal'

@@ -1,15 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { SHOW_ORIGINAL_AND_TRANSLATED } from '../../../data/exercises/Exercise';
-import { done } from '../../../data/exercises/exercisesActions';
-import { NEXT } from '../../../data/lesson/lessonActions';
-import { strings } from '../../../localisation';
-import { playPronunciation } from '../../../services/pronunciation';
+import { SHOW_ORIGINAL_AND_TRANSLATED } from '@/data/exercises/Exercise';
+import { done } from '@/data/exercises/exercisesActions';
+import { NEXT } from '@/data/lesson/lessonActions';
+import { strings } from '@/localisation';
+import { playPronunciation } from '@/services/pronunciation';
 import { createTestStore, renderWithStore } from '../../../../test/createTestStore';
 import { seedExercise, WORDS } from '../../../../test/lessonFixtures';
 import { setUpExerciseViewTests } from '../../../../test/setUpExerciseViewTests';
 import { ShowExerciseView } from './ShowExerciseView';
 
-jest.mock('../../../services/pronunciation', () => require('../../../../test/moduleMocks').pronunciationModule());
+jest.mock('@/services/pronunciation', () => require('../../../../test/moduleMocks').pronunciationModule());
 
 const play = jest.mocked(playPronunciation);
 

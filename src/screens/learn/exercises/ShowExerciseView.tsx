@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { useAppDispatch } from '../../../core/hooks';
-import { done } from '../../../data/exercises/exercisesActions';
-import { next } from '../../../data/lesson/lessonActions';
-import { Text, TEXT_SECOND_COLOR } from '../../../ui-kit';
+import { useAppDispatch } from '@/core/hooks';
+import { done } from '@/data/exercises/exercisesActions';
+import { next } from '@/data/lesson/lessonActions';
+import { Text, TEXT_SECOND_COLOR } from '@/ui-kit';
 import { BigSpeakerButton } from './BigSpeakerButton';
 import { ExerciseContent } from './ExerciseContent';
 import { NextButton } from './NextButton';

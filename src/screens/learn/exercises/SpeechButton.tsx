@@ -13,7 +13,7 @@ import {
   SPEECH_CORRECT_FILL_COLOR,
   SPEECH_WRONG_COLOR,
   SPEECH_WRONG_FILL_COLOR,
-} from '../../../ui-kit';
+} from '@/ui-kit';
 
 export type SpeechButtonStatus = 'default' | 'selected' | 'correct' | 'wrong';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { SELECT_ORIGINAL_SPEECH_FROM_TRANSLATED } from '../../../data/exercises/Exercise';
-import { DONE as EXERCISE_DONE, done, set } from '../../../data/exercises/exercisesActions';
-import { NEXT } from '../../../data/lesson/lessonActions';
-import { strings } from '../../../localisation';
-import { showDialog } from '../../../platform/dialogs';
-import { playPronunciation } from '../../../services/pronunciation';
-import { ACTIVE_ELEMENT_COLOR } from '../../../ui-kit';
+import { SELECT_ORIGINAL_SPEECH_FROM_TRANSLATED } from '@/data/exercises/Exercise';
+import { DONE as EXERCISE_DONE, done, set } from '@/data/exercises/exercisesActions';
+import { NEXT } from '@/data/lesson/lessonActions';
+import { strings } from '@/localisation';
+import { showDialog } from '@/platform/dialogs';
+import { playPronunciation } from '@/services/pronunciation';
+import { ACTIVE_ELEMENT_COLOR } from '@/ui-kit';
 import { createTestStore, renderWithStore, type TestStore } from '../../../../test/createTestStore';
 import { seedExercise, WORDS } from '../../../../test/lessonFixtures';
 import { styleOf } from '../../../../test/styleOf';
@@ -13,8 +13,8 @@ import { setUpExerciseViewTests, advance } from '../../../../test/setUpExerciseV
 import { SPEECH_BUTTON_LOOKS, type SpeechButtonStatus } from './SpeechButton';
 import { SpeechExerciseView } from './SpeechExerciseView';
 
-jest.mock('../../../services/pronunciation', () => require('../../../../test/moduleMocks').pronunciationModule());
-jest.mock('../../../platform/dialogs', () => require('../../../../test/moduleMocks').dialogsModule());
+jest.mock('@/services/pronunciation', () => require('../../../../test/moduleMocks').pronunciationModule());
+jest.mock('@/platform/dialogs', () => require('../../../../test/moduleMocks').dialogsModule());
 
 const play = jest.mocked(playPronunciation);
 const dialog = jest.mocked(showDialog);

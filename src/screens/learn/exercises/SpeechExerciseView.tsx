@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppDispatch, useAppStore } from '../../../core/hooks';
-import type { Exercise } from '../../../data/exercises/Exercise';
-import { done } from '../../../data/exercises/exercisesActions';
-import { next } from '../../../data/lesson/lessonActions';
-import { AlertError, strings } from '../../../localisation';
-import { playPronunciation } from '../../../services/pronunciation';
-import { Text, TEXT_SECOND_COLOR } from '../../../ui-kit';
+import { useAppDispatch, useAppStore } from '@/core/hooks';
+import type { Exercise } from '@/data/exercises/Exercise';
+import { done } from '@/data/exercises/exercisesActions';
+import { next } from '@/data/lesson/lessonActions';
+import { AlertError, strings } from '@/localisation';
+import { playPronunciation } from '@/services/pronunciation';
+import { Text, TEXT_SECOND_COLOR } from '@/ui-kit';
 import { ExerciseContent } from './ExerciseContent';
 import { ANSWER_PAUSE_MS } from './exerciseTiming';
 import { NextButton } from './NextButton';
@@ -15,8 +15,8 @@ import { SpeechButton, type SpeechButtonStatus } from './SpeechButton';
 import { useExerciseData } from './useExerciseData';
 import { useTimers } from './useTimers';
 import { WordTitle } from './WordTitle';
-import { selectExercise } from '../../../data/lesson/lessonSelectors';
-import { selectAutoPronunciation } from '../../../data/settings/settingsSelectors';
+import { selectExercise } from '@/data/lesson/lessonSelectors';
+import { selectAutoPronunciation } from '@/data/settings/settingsSelectors';
 
 /** Tentative choice while unanswered; afterwards the right word and a wrong pick. */
 export function speechStatus(optionId: string, exercise: Exercise, choice: string | null): SpeechButtonStatus {

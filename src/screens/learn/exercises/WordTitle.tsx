@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Text } from '../../../ui-kit';
+import { Text } from '@/ui-kit';
 
 export type WordTitleProps = { children: string; size?: number; testID?: string };
 

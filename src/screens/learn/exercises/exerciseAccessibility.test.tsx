@@ -6,9 +6,9 @@ import {
   SELECT_TRANSLATED_FROM_ORIGINAL,
   SHOW_ORIGINAL_AND_TRANSLATED,
   type ExerciseKind,
-} from '../../../data/exercises/Exercise';
-import { set } from '../../../data/exercises/exercisesActions';
-import { playPronunciation } from '../../../services/pronunciation';
+} from '@/data/exercises/Exercise';
+import { set } from '@/data/exercises/exercisesActions';
+import { playPronunciation } from '@/services/pronunciation';
 import { AnswerAnnouncer } from '../lesson/AnswerAnnouncer';
 import { createTestStore, renderWithStore } from '../../../../test/createTestStore';
 import { seedExercise } from '../../../../test/lessonFixtures';
@@ -18,7 +18,7 @@ import { SelectExerciseView } from './SelectExerciseView';
 import { ShowExerciseView } from './ShowExerciseView';
 import { SpeechExerciseView } from './SpeechExerciseView';
 
-jest.mock('../../../services/pronunciation', () => require('../../../../test/moduleMocks').pronunciationModule());
+jest.mock('@/services/pronunciation', () => require('../../../../test/moduleMocks').pronunciationModule());
 
 const play = jest.mocked(playPronunciation);
 const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);

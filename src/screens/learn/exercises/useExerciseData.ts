@@ -1,9 +1,9 @@
-import { useAppSelector } from '../../../core/hooks';
-import type { Exercise } from '../../../data/exercises/Exercise';
-import type { Word } from '../../../data/words/Word';
-import { selectExercise } from '../../../data/lesson/lessonSelectors';
-import { selectWords } from '../../../data/words/wordsSelectors';
-import { selectAutoPronunciation } from '../../../data/settings/settingsSelectors';
+import { useAppSelector } from '@/core/hooks';
+import type { Exercise } from '@/data/exercises/Exercise';
+import type { Word } from '@/data/words/Word';
+import { selectExercise } from '@/data/lesson/lessonSelectors';
+import { selectWords } from '@/data/words/wordsSelectors';
+import { selectAutoPronunciation } from '@/data/settings/settingsSelectors';
 
 
 export type ExerciseData = {

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { useAppSelector } from '../../../core/hooks';
-import { SHOW_ORIGINAL_AND_TRANSLATED } from '../../../data/exercises/Exercise';
-import { strings } from '../../../localisation';
-import { announce } from '../../../platform/accessibility';
-import { selectExercise } from '../../../data/lesson/lessonSelectors';
-import { selectWord } from '../../../data/words/wordsSelectors';
+import { useAppSelector } from '@/core/hooks';
+import { SHOW_ORIGINAL_AND_TRANSLATED } from '@/data/exercises/Exercise';
+import { strings } from '@/localisation';
+import { announce } from '@/platform/accessibility';
+import { selectExercise } from '@/data/lesson/lessonSelectors';
+import { selectWord } from '@/data/words/wordsSelectors';
 
 /** The screen-reader text for an answer just recorded: right or wrong, and the right word. */
 export function answerAnnouncement(right: boolean, original: string, translated: string): string {

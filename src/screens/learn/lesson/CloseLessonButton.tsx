@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { useAppStore } from '../../../core/hooks';
-import { NavigationService } from '../../../core/NavigationService';
-import { selectIsLessonCompleted } from '../../../data/lesson/lessonSelectors';
-import { AlertConfirm, strings } from '../../../localisation';
-import { AppIcon, Button, PALE_BUTTON_TEXT_COLOR } from '../../../ui-kit';
+import { useAppStore } from '@/core/hooks';
+import { NavigationService } from '@/core/NavigationService';
+import { selectIsLessonCompleted } from '@/data/lesson/lessonSelectors';
+import { AlertConfirm, strings } from '@/localisation';
+import { AppIcon, Button, PALE_BUTTON_TEXT_COLOR } from '@/ui-kit';
 
 const goHome = () => NavigationService.navigate('LearnMain');
 

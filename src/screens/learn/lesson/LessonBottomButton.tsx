@@ -5,8 +5,8 @@ import {
   OPTION_BUTTON_BORDER_COLOR,
   Text,
   useTheme,
-} from '../../../ui-kit';
-import { usePressGuard } from '../../pressGuard';
+} from '@/ui-kit';
+import { usePressGuard } from '@/screens/pressGuard';
 import type { LessonButtonLook } from '../lessonButtonLook';
 
 export const LESSON_BOTTOM_BUTTON_HEIGHT = 80;

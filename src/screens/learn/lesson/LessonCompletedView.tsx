@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { NavigationService } from '../../../core/NavigationService';
-import { strings } from '../../../localisation';
-import { ANSWER_COLOR, Text } from '../../../ui-kit';
+import { NavigationService } from '@/core/NavigationService';
+import { strings } from '@/localisation';
+import { ANSWER_COLOR, Text } from '@/ui-kit';
 import { LearnNewWordsButton } from '../LearnNewWordsButton';
 import { ReviewWordsButton } from '../ReviewWordsButton';
 import { LessonBottomButton, lessonBottomButtonLook } from './LessonBottomButton';

@@ -9,10 +9,10 @@ import {
   SELECT_TRANSLATED_FROM_ORIGINAL_SPEECH,
   SHOW_ORIGINAL_AND_TRANSLATED,
   type ExerciseKind,
-} from '../../../data/exercises/Exercise';
-import { strings } from '../../../localisation';
-import { playPronunciation } from '../../../services/pronunciation';
-import { CenterView, Text } from '../../../ui-kit';
+} from '@/data/exercises/Exercise';
+import { strings } from '@/localisation';
+import { playPronunciation } from '@/services/pronunciation';
+import { CenterView, Text } from '@/ui-kit';
 import { EnterExerciseView } from '../exercises/EnterExerciseView';
 import { ExerciseShowing } from '../exercises/exerciseShowing';
 import { SelectExerciseView } from '../exercises/SelectExerciseView';
@@ -20,7 +20,7 @@ import { ShowExerciseView } from '../exercises/ShowExerciseView';
 import { SpeechExerciseView } from '../exercises/SpeechExerciseView';
 import { AnswerAnnouncer } from './AnswerAnnouncer';
 import { LessonCompletedView } from './LessonCompletedView';
-import { useShownAnew } from '../../pressGuard';
+import { useShownAnew } from '@/screens/pressGuard';
 import { useLessonDraws } from './useLessonDraws';
 
 /** Kinds whose word the screen itself pronounces; the others play it as part of answering. */

@@ -1,4 +1,4 @@
-import { useAppSelector } from '../../../core/hooks';
+import { useAppSelector } from '@/core/hooks';
 import {
   ENTER_ORIGINAL_FROM_ORIGINAL_SPEECH,
   ENTER_ORIGINAL_FROM_TRANSLATED,
@@ -8,10 +8,10 @@ import {
   SELECT_TRANSLATED_FROM_ORIGINAL_SPEECH,
   SHOW_ORIGINAL_AND_TRANSLATED,
   type ExerciseKind,
-} from '../../../data/exercises/Exercise';
-import { selectCurrentExercise } from '../../../data/lesson/lessonSelectors';
-import { strings, type TextKey } from '../../../localisation';
-import { HeaderTitle, PALE_BUTTON_TEXT_COLOR } from '../../../ui-kit';
+} from '@/data/exercises/Exercise';
+import { selectCurrentExercise } from '@/data/lesson/lessonSelectors';
+import { strings, type TextKey } from '@/localisation';
+import { HeaderTitle, PALE_BUTTON_TEXT_COLOR } from '@/ui-kit';
 
 const TITLE_KEYS: Record<ExerciseKind, TextKey> = {
   [SHOW_ORIGINAL_AND_TRANSLATED]: 'learn.headerTitles.lesson.showOriginalAndTranslated',

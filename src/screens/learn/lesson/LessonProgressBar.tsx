@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { useAppSelector } from '../../../core/hooks';
-import { selectLessonProgress } from '../../../data/lesson/lessonSelectors';
-import { strings } from '../../../localisation';
-import { PALE_BUTTON_TEXT_COLOR, PROGRESS_TRACK_COLOR } from '../../../ui-kit';
+import { useAppSelector } from '@/core/hooks';
+import { selectLessonProgress } from '@/data/lesson/lessonSelectors';
+import { strings } from '@/localisation';
+import { PALE_BUTTON_TEXT_COLOR, PROGRESS_TRACK_COLOR } from '@/ui-kit';
 
 /** How much of the lesson is answered correctly. */
 export function LessonProgressBar() {

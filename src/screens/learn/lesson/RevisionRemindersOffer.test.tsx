@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { configureStore } from '../../../core/configureStore';
-import { createMemoryStorage } from '../../../core/persistence/memoryStorage';
-import { setRevisionRemindersStatus } from '../../../data/settings/settingsActions';
-import { setInterfaceLanguage } from '../../../localisation';
+import { configureStore } from '@/core/configureStore';
+import { createMemoryStorage } from '@/core/persistence/memoryStorage';
+import { setRevisionRemindersStatus } from '@/data/settings/settingsActions';
+import { setInterfaceLanguage } from '@/localisation';
 import { device, resetDevice } from '../../../../test/fakes/fakeExpoNotifications';
-import { loadIconFonts } from '../../../ui-kit';
+import { loadIconFonts } from '@/ui-kit';
 import { RevisionRemindersOffer } from './RevisionRemindersOffer';
 
 async function restored() {

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppDispatch, useAppStore } from '../../../core/hooks';
-import { turnOnReminders } from '../../../services/reminderScheduler';
-import { setRevisionRemindersOffered } from '../../../data/settings/settingsActions';
-import { strings } from '../../../localisation';
-import { notifications as platformNotifications } from '../../../platform/notifications';
-import type { NotificationPermission, ReminderNotifications } from '../../../platform/notifications.types';
-import { Button, OFFER_MESSAGE_COLOR, Text } from '../../../ui-kit';
-import { reminderNote } from '../../settings/RevisionRemindersSection';
-import { selectRevisionReminders, selectRevisionRemindersOffered } from '../../../data/settings/settingsSelectors';
+import { useAppDispatch, useAppStore } from '@/core/hooks';
+import { turnOnReminders } from '@/services/reminderScheduler';
+import { setRevisionRemindersOffered } from '@/data/settings/settingsActions';
+import { strings } from '@/localisation';
+import { notifications as platformNotifications } from '@/platform/notifications';
+import type { NotificationPermission, ReminderNotifications } from '@/platform/notifications.types';
+import { Button, OFFER_MESSAGE_COLOR, Text } from '@/ui-kit';
+import { reminderNote } from '@/screens/settings/RevisionRemindersSection';
+import { selectRevisionReminders, selectRevisionRemindersOffered } from '@/data/settings/settingsSelectors';
 
 type Stage = 'offer' | 'asking' | 'gone' | NotificationPermission;
 

@@ -1,7 +1,7 @@
-import type { RootState } from '../../../core/rootState';
-import type { ExerciseKind } from '../../../data/exercises/Exercise';
-import { selectCurrentExerciseId, selectExercise, selectIsLessonCompleted } from '../../../data/lesson/lessonSelectors';
-import { selectAutoPronunciation } from '../../../data/settings/settingsSelectors';
+import type { RootState } from '@/core/rootState';
+import type { ExerciseKind } from '@/data/exercises/Exercise';
+import { selectCurrentExerciseId, selectExercise, selectIsLessonCompleted } from '@/data/lesson/lessonSelectors';
+import { selectAutoPronunciation } from '@/data/settings/settingsSelectors';
 
 /** What the lesson screen draws its content from. */
 export type LessonView = {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAppStore } from '../../../core/hooks';
-import { selectIsBlock } from '../../../ui-state/learnUiReducer';
+import { useAppStore } from '@/core/hooks';
+import { selectIsBlock } from '@/ui-state/learnUiReducer';
 import { readLessonView, sameLessonView, type LessonView } from './lessonView';
 
 /** A lesson view as drawn; a new object for every drawing, also when nothing in it changed. */

@@ -1,12 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { useAppStore } from '../../../core/hooks';
-import type { AppStore } from '../../../core/configureStore';
-import { listBackups, type BackupInfo } from '../../../core/persistence/backups';
-import { dataAccess } from '../../../core/persistence/dataAccess';
-import { formatDay, pluralize, strings } from '../../../localisation';
-import { ListRow, ListSection } from '../../../ui-kit';
-import { titledHeader } from '../../screenOptions';
+import { useAppStore } from '@/core/hooks';
+import type { AppStore } from '@/core/configureStore';
+import { listBackups, type BackupInfo } from '@/core/persistence/backups';
+import { dataAccess } from '@/core/persistence/dataAccess';
+import { formatDay, pluralize, strings } from '@/localisation';
+import { ListRow, ListSection } from '@/ui-kit';
+import { titledHeader } from '@/screens/screenOptions';
 import { SettingsPage } from '../SettingsPage';
 import { restoreBackup } from './dataTransfer';
 

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { useAppStore } from '../../../core/hooks';
-import { NavigationService } from '../../../core/NavigationService';
-import type { AppStore } from '../../../core/configureStore';
-import { strings } from '../../../localisation';
+import { useAppStore } from '@/core/hooks';
+import { NavigationService } from '@/core/NavigationService';
+import type { AppStore } from '@/core/configureStore';
+import { strings } from '@/localisation';
 import {
   ActivityIndicator,
   BUSY_BACKDROP_COLOR,
@@ -15,7 +15,7 @@ import {
   NEUTRAL_ICON_SQUARE_COLOR,
   PANEL_BACKGROUND_COLOR,
   Text,
-} from '../../../ui-kit';
+} from '@/ui-kit';
 import { exportCsv, exportVocabulary, importVocabulary, type ImportPhase } from './dataTransfer';
 
 /** The "Your data" rows of the settings list: export, import, backups. */

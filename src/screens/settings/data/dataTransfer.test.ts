@@ -1,22 +1,22 @@
-import { configureStore } from '../../../core/configureStore';
-import { createMemoryStorage } from '../../../core/persistence/memoryStorage';
-import { listBackups } from '../../../core/persistence/backups';
-import { STORAGE_KEY } from '../../../core/persistence/persistence';
-import { serializeEntry } from '../../../core/persistence/storedEntry';
-import { initialTasks } from '../../../data/tasks/Task';
-import { defaultSettings } from '../../../data/settings/Settings';
-import { createWord } from '../../../data/words/Word';
-import { ADD_MANY, create } from '../../../data/words/wordsActions';
-import { setInterfaceLanguage } from '../../../localisation';
-import { showDialog } from '../../../platform/dialogs';
-import { dataFiles } from '../../../platform/dataFiles';
-import type { PickedFile } from '../../../platform/dataFiles.types';
-import { requestPronunciations } from '../../../services/pronunciationQueue';
+import { configureStore } from '@/core/configureStore';
+import { createMemoryStorage } from '@/core/persistence/memoryStorage';
+import { listBackups } from '@/core/persistence/backups';
+import { STORAGE_KEY } from '@/core/persistence/persistence';
+import { serializeEntry } from '@/core/persistence/storedEntry';
+import { initialTasks } from '@/data/tasks/Task';
+import { defaultSettings } from '@/data/settings/Settings';
+import { createWord } from '@/data/words/Word';
+import { ADD_MANY, create } from '@/data/words/wordsActions';
+import { setInterfaceLanguage } from '@/localisation';
+import { showDialog } from '@/platform/dialogs';
+import { dataFiles } from '@/platform/dataFiles';
+import type { PickedFile } from '@/platform/dataFiles.types';
+import { requestPronunciations } from '@/services/pronunciationQueue';
 import { importVocabulary, type ImportPhase } from './dataTransfer';
 
-jest.mock('../../../platform/dialogs', () => require('../../../../test/moduleMocks').dialogsModule());
-jest.mock('../../../platform/dataFiles', () => ({ dataFiles: { pickFile: jest.fn(), offerFile: jest.fn() } }));
-jest.mock('../../../services/pronunciationQueue', () => ({
+jest.mock('@/platform/dialogs', () => require('../../../../test/moduleMocks').dialogsModule());
+jest.mock('@/platform/dataFiles', () => ({ dataFiles: { pickFile: jest.fn(), offerFile: jest.fn() } }));
+jest.mock('@/services/pronunciationQueue', () => ({
   requestPronunciations: jest.fn(async () => ({ saved: 0, failed: 0 })),
 }));
 

@@ -1,20 +1,20 @@
-import type { Action } from '../../../core/Action';
-import { now } from '../../../core/clock';
-import { dayOf, readBackup, type BackupInfo } from '../../../core/persistence/backups';
-import { dataAccess } from '../../../core/persistence/dataAccess';
-import { serializeEntry } from '../../../core/persistence/storedEntry';
-import { replaceData } from '../../../core/replaceData';
-import type { KeptData, RootState } from '../../../core/rootState';
-import { MAX_IMPORT_BYTES, readImportFile, type ImportProblem } from '../../../data/transfer/readImportFile';
-import { vocabularyToCsv } from '../../../data/transfer/vocabularyCsv';
-import { wordsFromTable, type TableProgress } from '../../../data/transfer/wordsFromTable';
-import { addMany } from '../../../data/words/wordsActions';
-import { Alert, AlertConfirm, AlertError, formatDay, pluralize, strings } from '../../../localisation';
-import { dataFiles } from '../../../platform/dataFiles';
-import { requestPronunciations, type QueuedWord } from '../../../services/pronunciationQueue';
-import { selectTasks } from '../../../data/tasks/tasksSelectors';
-import { selectWords } from '../../../data/words/wordsSelectors';
-import { selectSettings } from '../../../data/settings/settingsSelectors';
+import type { Action } from '@/core/Action';
+import { now } from '@/core/clock';
+import { dayOf, readBackup, type BackupInfo } from '@/core/persistence/backups';
+import { dataAccess } from '@/core/persistence/dataAccess';
+import { serializeEntry } from '@/core/persistence/storedEntry';
+import { replaceData } from '@/core/replaceData';
+import type { KeptData, RootState } from '@/core/rootState';
+import { MAX_IMPORT_BYTES, readImportFile, type ImportProblem } from '@/data/transfer/readImportFile';
+import { vocabularyToCsv } from '@/data/transfer/vocabularyCsv';
+import { wordsFromTable, type TableProgress } from '@/data/transfer/wordsFromTable';
+import { addMany } from '@/data/words/wordsActions';
+import { Alert, AlertConfirm, AlertError, formatDay, pluralize, strings } from '@/localisation';
+import { dataFiles } from '@/platform/dataFiles';
+import { requestPronunciations, type QueuedWord } from '@/services/pronunciationQueue';
+import { selectTasks } from '@/data/tasks/tasksSelectors';
+import { selectWords } from '@/data/words/wordsSelectors';
+import { selectSettings } from '@/data/settings/settingsSelectors';
 
 type StoreAccess = { getState: () => RootState; dispatch: (action: Action) => unknown };
 
