@@ -5,7 +5,8 @@ import tseslint from 'typescript-eslint';
 // Colours come from the palette: a hex or rgb()/rgba() literal anywhere else is an error. A colour
 // computed from palette values (rgb(${...}) with no digits written in) is fine.
 const PALETTE_FILES = ['src/ui-kit/colors.ts', 'src/platform/overlayColors.ts'];
-const COLOUR_MESSAGE = 'Colours live in the palette (ui-kit/colors.ts; platform/overlayColors.ts outside the screen layer).';
+const COLOUR_MESSAGE =
+  'Colours live in the palette (ui-kit/colors.ts; platform/overlayColors.ts outside the screen layer).';
 const COLOUR_LITERALS = [
   { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: COLOUR_MESSAGE },
   { selector: 'Literal[value=/rgba?\\(/]', message: COLOUR_MESSAGE },
@@ -40,7 +41,10 @@ export default tseslint.config(
         {
           patterns: [
             { group: ['**/screens', '**/screens/**'], message: 'Only the app shell and screens import screens.' },
-            { group: ['**/ui-kit', '**/ui-kit/**'], message: 'The UI kit is for screens; logic and services do not draw.' },
+            {
+              group: ['**/ui-kit', '**/ui-kit/**'],
+              message: 'The UI kit is for screens; logic and services do not draw.',
+            },
           ],
         },
       ],
@@ -108,11 +112,27 @@ export default tseslint.config(
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: {
       globals: {
-        process: 'readonly', console: 'readonly', require: 'readonly', module: 'writable', __dirname: 'readonly',
-        setTimeout: 'readonly', clearTimeout: 'readonly', setInterval: 'readonly', clearInterval: 'readonly',
-        Buffer: 'readonly', URL: 'readonly', fetch: 'readonly', AbortController: 'readonly', performance: 'readonly',
-        structuredClone: 'readonly', TextEncoder: 'readonly', TextDecoder: 'readonly', globalThis: 'readonly',
-        document: 'readonly', window: 'readonly', navigator: 'readonly',
+        process: 'readonly',
+        console: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        __dirname: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        setInterval: 'readonly',
+        clearInterval: 'readonly',
+        Buffer: 'readonly',
+        URL: 'readonly',
+        fetch: 'readonly',
+        AbortController: 'readonly',
+        performance: 'readonly',
+        structuredClone: 'readonly',
+        TextEncoder: 'readonly',
+        TextDecoder: 'readonly',
+        globalThis: 'readonly',
+        document: 'readonly',
+        window: 'readonly',
+        navigator: 'readonly',
       },
     },
     rules: { '@typescript-eslint/no-require-imports': 'off' },

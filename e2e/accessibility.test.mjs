@@ -4,7 +4,17 @@
 // out of the focus order, lesson answers are announced, reduced motion is honoured.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { button, eventually, frontHeading, labelled, openApp, selectedTab, shown, tab, useBrowser } from './support/app.mjs';
+import {
+  button,
+  eventually,
+  frontHeading,
+  labelled,
+  openApp,
+  selectedTab,
+  shown,
+  tab,
+  useBrowser,
+} from './support/app.mjs';
 import { axeViolations } from './support/axe.mjs';
 import { chooseGerman } from './support/flows.mjs';
 import { entryOf, openWithEntry, pronunciationsOf, storedWords } from './support/seed.mjs';
@@ -77,9 +87,14 @@ const STRUCTURE = new Set(['landmark-one-main', 'landmark-no-duplicate-main', 'p
  */
 async function expectAccessible(page, where, { structure = !/dialog|modal/.test(where) } = {}) {
   const all = await axeViolations(page);
-  const found = all.filter(({ id, impact }) => impact === 'serious' || impact === 'critical' || (structure && STRUCTURE.has(id)));
+  const found = all.filter(
+    ({ id, impact }) => impact === 'serious' || impact === 'critical' || (structure && STRUCTURE.has(id)),
+  );
   const report = found
-    .map(({ id, impact, nodes }) => `${impact} ${id}: ${nodes.map((node) => `${node.html}\n      ${node.summary}`).join('\n    ')}`)
+    .map(
+      ({ id, impact, nodes }) =>
+        `${impact} ${id}: ${nodes.map((node) => `${node.html}\n      ${node.summary}`).join('\n    ')}`,
+    )
     .join('\n  ');
   assert.equal(report, '', `${where}: axe-core found\n  ${report}`);
 }
@@ -93,7 +108,8 @@ async function modalShown(page, role = 'dialog') {
   if (role !== 'dialog') await shown(page.getByRole(role));
 }
 
-const visibleTestId = (page, id) => page.locator(`[data-testid${id.endsWith('-') ? '^' : ''}="${id}"]`).filter({ visible: true });
+const visibleTestId = (page, id) =>
+  page.locator(`[data-testid${id.endsWith('-') ? '^' : ''}="${id}"]`).filter({ visible: true });
 
 /** The kind of panel the lesson shows now, and whether it takes an answer. */
 async function panelKind(page) {
@@ -116,7 +132,8 @@ async function waitForAnswerable(page, except) {
   const deadline = Date.now() + 8000;
   for (;;) {
     const panel = await panelKind(page);
-    if (panel.waiting && panel.kind !== 'unknown' && panel.kind !== except) return { ...panel, heading: await frontHeading(page) };
+    if (panel.waiting && panel.kind !== 'unknown' && panel.kind !== except)
+      return { ...panel, heading: await frontHeading(page) };
     if (Date.now() > deadline) assert.fail(`the lesson did not move on from ${except ?? 'the start'}`);
     await page.waitForTimeout(50);
   }
@@ -147,7 +164,9 @@ async function runCheckedLesson(page, t, word, language) {
       await options.nth(right).click();
     } else if (panel.kind === 'speech') {
       // Which one sounds right cannot be seen; a wrong pick comes back with new options.
-      await visibleTestId(page, 'speech-option-').nth(repeats % 3).click();
+      await visibleTestId(page, 'speech-option-')
+        .nth(repeats % 3)
+        .click();
       repeats += 1;
       await button(page, t.next, { exact: true }).click();
     } else {
@@ -169,7 +188,11 @@ async function runCheckedLesson(page, t, word, language) {
       await expectAccessible(page, `${where}, answered`);
       if (panel.kind === 'select') {
         // The result is said through the live region, with the right word.
-        await eventually(() => page.locator('#vocamo-announcer[aria-live]').textContent(), t.right(word), `${where}: announced`);
+        await eventually(
+          () => page.locator('#vocamo-announcer[aria-live]').textContent(),
+          t.right(word),
+          `${where}: announced`,
+        );
       }
     }
     // A one-word lesson memorises once; every other panel waits for its answer's pause to end.
@@ -273,7 +296,9 @@ describe('axe-core on every screen', { concurrency: 2 }, () => {
 describe('keyboard and reduced motion on the web', () => {
   it('Tab reaches only the screen in front, in reading order; Enter and Space press', async () => {
     const words = storedWords(PAIRS);
-    const { context, page, errors } = await openWithEntry(session.browser, entryOf(words), { contextOptions: { viewport: { width: 1024, height: 768 } } });
+    const { context, page, errors } = await openWithEntry(session.browser, entryOf(words), {
+      contextOptions: { viewport: { width: 1024, height: 768 } },
+    });
     try {
       await tab(page, 'Settings').click();
       await eventually(() => frontHeading(page), 'Settings');
@@ -285,7 +310,9 @@ describe('keyboard and reduced motion on the web', () => {
           const node = document.activeElement;
           if (!node || node === document.body) return null;
           const hidden = Boolean(node?.closest('[aria-hidden="true"], [inert]'));
-          const name = (node?.getAttribute('aria-label') || node?.innerText || '').replace(/[\uE000-\uF8FF]/g, '').trim();
+          const name = (node?.getAttribute('aria-label') || node?.innerText || '')
+            .replace(/[\uE000-\uF8FF]/g, '')
+            .trim();
           return { name: name.split('\n')[0], hidden, top: node?.getBoundingClientRect().top ?? 0 };
         });
         if (stop === null) continue;
@@ -295,8 +322,13 @@ describe('keyboard and reduced motion on the web', () => {
       }
       const names = stops.map((stop) => stop.name);
       const rows = ['My native language', 'Auto pronunciation', 'Learn new words', 'Revise the words', 'Write to us'];
-      assert.deepEqual(names.filter((name) => rows.includes(name)), rows, `the rows in reading order: ${names}`);
-      for (const label of ['Learn', 'Vocabulary', 'Settings']) assert.ok(names.includes(label), `the ${label} tab is a stop: ${names}`);
+      assert.deepEqual(
+        names.filter((name) => rows.includes(name)),
+        rows,
+        `the rows in reading order: ${names}`,
+      );
+      for (const label of ['Learn', 'Vocabulary', 'Settings'])
+        assert.ok(names.includes(label), `the ${label} tab is a stop: ${names}`);
 
       // Space switches, Enter opens, Space and Enter choose.
       const toggle = page.getByRole('switch', { name: 'Auto pronunciation' });
@@ -327,7 +359,9 @@ describe('keyboard and reduced motion on the web', () => {
 
   it('with reduced motion, the level help shows its last level at once', async () => {
     const words = storedWords(PAIRS);
-    const { context, page, errors } = await openWithEntry(session.browser, entryOf(words), { contextOptions: { reducedMotion: 'reduce' } });
+    const { context, page, errors } = await openWithEntry(session.browser, entryOf(words), {
+      contextOptions: { reducedMotion: 'reduce' },
+    });
     try {
       await tab(page, 'Vocabulary').click();
       await eventually(() => frontHeading(page), 'My vocabulary (4)');
@@ -338,7 +372,9 @@ describe('keyboard and reduced motion on the web', () => {
         page.evaluate(() => {
           const panel = document.querySelector('[data-testid="word-help-modal-panel"]');
           const bar = panel.querySelector('[data-testid="level-bar-fill"]');
-          return Math.round((bar.getBoundingClientRect().height / bar.parentElement.getBoundingClientRect().height) * 100);
+          return Math.round(
+            (bar.getBoundingClientRect().height / bar.parentElement.getBoundingClientRect().height) * 100,
+          );
         });
       const first = await fill();
       await page.waitForTimeout(600);

@@ -23,7 +23,12 @@ const entry = {
     },
   },
   tasks: Array.from({ length: 12 }, (_, index) => ({ id: index + 1, completed: false })),
-  settings: { languageTarget: 'de', autoPronunciationStatus: false, numberOfWordsInLessonNew: 4, numberOfWordsInLessonReview: 6 },
+  settings: {
+    languageTarget: 'de',
+    autoPronunciationStatus: false,
+    numberOfWordsInLessonNew: 4,
+    numberOfWordsInLessonReview: 6,
+  },
 };
 
 /** The outline drawn around the focused element, or around the frame of a focused text field. */
@@ -32,7 +37,9 @@ function ringOf(page) {
     const focused = document.activeElement;
     const ring = (node) => {
       const style = getComputedStyle(node);
-      return style.outlineStyle === 'none' || style.outlineWidth === '0px' ? 'none' : `${style.outlineStyle} ${style.outlineColor}`;
+      return style.outlineStyle === 'none' || style.outlineWidth === '0px'
+        ? 'none'
+        : `${style.outlineStyle} ${style.outlineColor}`;
     };
     return {
       tag: focused?.tagName.toLowerCase(),
@@ -92,7 +99,11 @@ describe('the keyboard focus ring', () => {
       const search = page.getByRole('textbox', { name: 'Search in Vocabulary' });
       const field = await centreOf(search);
       await page.mouse.click(field.x, field.y);
-      assert.deepEqual(await ringOf(page).then(({ own, frame }) => ({ own, frame })), { own: 'none', frame: 'none' }, 'a click rings nothing');
+      assert.deepEqual(
+        await ringOf(page).then(({ own, frame }) => ({ own, frame })),
+        { own: 'none', frame: 'none' },
+        'a click rings nothing',
+      );
       await page.keyboard.press('Shift+Tab');
       const ring = await tabTo(page, (found) => found.label === 'Search in Vocabulary');
       assert.equal(ring.own, 'none', 'no box inside the rounded bar');

@@ -13,7 +13,9 @@ async function controlledByServiceWorker(page) {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
     }
   });
 }
@@ -62,9 +64,22 @@ describe('the installable web app', () => {
       await controlledByServiceWorker(page);
       // The first start goes on offline: a language chosen, the tabs drawn with their icons.
       await context.setOffline(true);
-      assert.equal(await page.evaluate(() => fetch('/index.html', { cache: 'no-store' }).then(() => 'reached', () => 'offline')), 'reached', 'the worker answers for the page');
+      assert.equal(
+        await page.evaluate(() =>
+          fetch('/index.html', { cache: 'no-store' }).then(
+            () => 'reached',
+            () => 'offline',
+          ),
+        ),
+        'reached',
+        'the worker answers for the page',
+      );
       await reload(page);
-      assert.equal(await page.evaluate(() => navigator.serviceWorker.controller !== null), true, 'the page came from the worker');
+      assert.equal(
+        await page.evaluate(() => navigator.serviceWorker.controller !== null),
+        true,
+        'the page came from the worker',
+      );
       await tap(page, choice(page, 'Afrikaans'));
       await shown(tab(page, 'Learn'));
       assert.deepEqual(await iconFontsLoaded(page), [true, true], 'the icon fonts came from the cache');
@@ -74,7 +89,10 @@ describe('the installable web app', () => {
       const fetched = await page.evaluate(() =>
         Promise.all(
           ['/metadata.json', 'https://translation.googleapis.com/'].map((url) =>
-            fetch(url, { cache: 'no-store' }).then(() => 'reached', () => 'failed'),
+            fetch(url, { cache: 'no-store' }).then(
+              () => 'reached',
+              () => 'failed',
+            ),
           ),
         ),
       );

@@ -19,7 +19,10 @@ function zoomText() {
   const scale = (value) => String(value).replace(/(-?\d*\.?\d+)px/g, (_, number) => `${parseFloat(number) * FACTOR}px`);
   const insertRule = CSSStyleSheet.prototype.insertRule;
   CSSStyleSheet.prototype.insertRule = function insertZoomedRule(rule, index) {
-    const zoomed = rule.replace(/(font-size|line-height):([^;}]+)/g, (_, property, value) => `${property}:${scale(value)}`);
+    const zoomed = rule.replace(
+      /(font-size|line-height):([^;}]+)/g,
+      (_, property, value) => `${property}:${scale(value)}`,
+    );
     return insertRule.call(this, zoomed, index);
   };
   // Inline styles: scaled as they are written, remembering what was ours so that a value
@@ -55,7 +58,8 @@ function zoomText() {
  */
 async function controlsAndOverlaps(page) {
   return page.evaluate(() => {
-    const SELECTOR = 'button, a[href], input, textarea, [role="button"], [role="tab"], [role="radio"], [role="switch"], [role="checkbox"]';
+    const SELECTOR =
+      'button, a[href], input, textarea, [role="button"], [role="tab"], [role="radio"], [role="switch"], [role="checkbox"]';
     const shown = (node) => {
       if (node.closest('[aria-hidden="true"], [inert]')) return false;
       const style = getComputedStyle(node);
@@ -74,7 +78,12 @@ async function controlsAndOverlaps(page) {
         const { overflowX, overflowY } = getComputedStyle(parent);
         if (overflowX === 'visible' && overflowY === 'visible') continue;
         const clip = parent.getBoundingClientRect();
-        [left, top, right, bottom] = [Math.max(left, clip.left), Math.max(top, clip.top), Math.min(right, clip.right), Math.min(bottom, clip.bottom)];
+        [left, top, right, bottom] = [
+          Math.max(left, clip.left),
+          Math.max(top, clip.top),
+          Math.min(right, clip.right),
+          Math.min(bottom, clip.bottom),
+        ];
       }
       return { x: left, y: top, width: Math.max(0, right - left), height: Math.max(0, bottom - top) };
     };
@@ -82,7 +91,9 @@ async function controlsAndOverlaps(page) {
       const box = visibleBox(node);
       return {
         node,
-        name: (node.getAttribute('aria-label') || node.innerText || node.getAttribute('placeholder') || node.tagName).replace(/[\uE000-\uF8FF]/g, '').trim(),
+        name: (node.getAttribute('aria-label') || node.innerText || node.getAttribute('placeholder') || node.tagName)
+          .replace(/[\uE000-\uF8FF]/g, '')
+          .trim(),
         box: { x: box.x, y: box.y, width: box.width, height: box.height },
       };
     });
@@ -117,7 +128,12 @@ async function controlsAndOverlaps(page) {
       const box = node.getBoundingClientRect();
       if (node.closest('[role="tablist"]') === null && node.closest('header, [role="banner"]') !== null) continue;
       for (const text of node.querySelectorAll('[dir="auto"]')) {
-        if (text.closest('[aria-hidden="true"]') || text.innerText.trim() === '' || /^[\uE000-\uF8FF]+$/.test(text.innerText.trim())) continue;
+        if (
+          text.closest('[aria-hidden="true"]') ||
+          text.innerText.trim() === '' ||
+          /^[\uE000-\uF8FF]+$/.test(text.innerText.trim())
+        )
+          continue;
         const inner = text.getBoundingClientRect();
         const outOfBox = inner.top < box.top - 1 || inner.bottom > box.bottom + 1;
         const shortened = text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1;
@@ -142,7 +158,8 @@ async function tappable(locator) {
     const box = node.getBoundingClientRect();
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
-    if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) return `off screen at ${Math.round(x)},${Math.round(y)}`;
+    if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight)
+      return `off screen at ${Math.round(x)},${Math.round(y)}`;
     const hit = document.elementFromPoint(x, y);
     return hit && (hit === node || node.contains(hit)) ? true : `covered by ${hit?.outerHTML.slice(0, 80)}`;
   });
@@ -156,7 +173,8 @@ async function tap(page, locator, where) {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-const visibleTestId = (page, id) => page.locator(`[data-testid${id.endsWith('-') ? '^' : ''}="${id}"]`).filter({ visible: true });
+const visibleTestId = (page, id) =>
+  page.locator(`[data-testid${id.endsWith('-') ? '^' : ''}="${id}"]`).filter({ visible: true });
 
 async function panelKind(page) {
   return page.evaluate(() => {
@@ -208,7 +226,10 @@ describe('at 200 % text size on a phone', { concurrency: 2 }, () => {
     try {
       await eventually(() => frontHeading(page), 'Learn');
       // The header title (21 in the design) is drawn at twice its size.
-      const titleSize = await page.getByRole('heading', { name: 'Learn' }).filter({ visible: true }).evaluate((node) => getComputedStyle(node).fontSize);
+      const titleSize = await page
+        .getByRole('heading', { name: 'Learn' })
+        .filter({ visible: true })
+        .evaluate((node) => getComputedStyle(node).fontSize);
       assert.equal(titleSize, '42px');
       await expectNoOverlaps(page, 'Learn home');
       await tab(page, 'Vocabulary').click();
@@ -238,11 +259,15 @@ describe('at 200 % text size on a phone', { concurrency: 2 }, () => {
   it('a whole lesson by taps: every control on screen, uncovered, apart from the others', async () => {
     const words = storedWords(PAIRS);
     const files = await pronunciationsOf(words);
-    const { context, page, errors } = await openWithEntry(session.browser, entryOf(words, { numberOfWordsInLessonNew: 1 }), {
-      contextOptions: PHONE_TOUCH,
-      init: zoomText,
-      files,
-    });
+    const { context, page, errors } = await openWithEntry(
+      session.browser,
+      entryOf(words, { numberOfWordsInLessonNew: 1 }),
+      {
+        contextOptions: PHONE_TOUCH,
+        init: zoomText,
+        files,
+      },
+    );
     const [original, translated] = PAIRS.at(-1);
     try {
       await tap(page, button(page, 'Learn new words', { exact: true }), 'Learn new words');
@@ -281,7 +306,8 @@ describe('at 200 % text size on a phone', { concurrency: 2 }, () => {
           await page.evaluate(() => document.activeElement?.blur());
           await tap(page, visibleTestId(page, 'next-button'), `${where} Next`);
         }
-        if (panel.kind !== 'show') await eventually(async () => (await panelKind(page)).waiting, false, `${where}: answered by taps`);
+        if (panel.kind !== 'show')
+          await eventually(async () => (await panelKind(page)).waiting, false, `${where}: answered by taps`);
         panel = await nextAnswerable(page, panel.kind === 'show' ? 'show' : undefined);
       }
       await eventually(() => frontHeading(page), 'Lesson completed');

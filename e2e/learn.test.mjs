@@ -6,7 +6,17 @@ import assert from 'node:assert/strict';
 import { createHash, randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
 import { synthesizeMp3 } from '../tools/cloud-standin/speech.mjs';
-import { BASE_URL, button, eventually, frontHeading, screenshot, shown, text, useBrowser, waitForApp } from './support/app.mjs';
+import {
+  BASE_URL,
+  button,
+  eventually,
+  frontHeading,
+  screenshot,
+  shown,
+  text,
+  useBrowser,
+  waitForApp,
+} from './support/app.mjs';
 import { readEntry, writeEntry } from './support/storage.mjs';
 
 const session = useBrowser();
@@ -98,16 +108,19 @@ async function openSeeded(browser, { locale, words, settings, stored }) {
   });
   await page.goto(`${BASE_URL}/metadata.json`);
   await writeEntry(page, entryOf(words, settings, stored));
-  await page.evaluate(async (files) => {
-    const root = await navigator.storage.getDirectory();
-    const folder = await root.getDirectoryHandle('vocamo-audio', { create: true });
-    for (const { id, mp3 } of files) {
-      const handle = await folder.getFileHandle(`${id}.mp3`, { create: true });
-      const writable = await handle.createWritable();
-      await writable.write(Uint8Array.from(atob(mp3), (char) => char.charCodeAt(0)));
-      await writable.close();
-    }
-  }, words.map(({ id, mp3 }) => ({ id, mp3 })));
+  await page.evaluate(
+    async (files) => {
+      const root = await navigator.storage.getDirectory();
+      const folder = await root.getDirectoryHandle('vocamo-audio', { create: true });
+      for (const { id, mp3 } of files) {
+        const handle = await folder.getFileHandle(`${id}.mp3`, { create: true });
+        const writable = await handle.createWritable();
+        await writable.write(Uint8Array.from(atob(mp3), (char) => char.charCodeAt(0)));
+        await writable.close();
+      }
+    },
+    words.map(({ id, mp3 }) => ({ id, mp3 })),
+  );
   await page.goto(BASE_URL);
   await waitForApp(page);
   return { context, page, errors };
@@ -116,10 +129,14 @@ async function openSeeded(browser, { locale, words, settings, stored }) {
 /** The words whose pronunciations have played so far, in order. */
 async function playedWords(page, words) {
   let hashes;
-  await eventually(async () => {
-    hashes = await page.evaluate(() => window.__played.map((record) => record.hash));
-    return hashes.includes(null);
-  }, false, 'the played sounds could not be read back');
+  await eventually(
+    async () => {
+      hashes = await page.evaluate(() => window.__played.map((record) => record.hash));
+      return hashes.includes(null);
+    },
+    false,
+    'the played sounds could not be read back',
+  );
   return hashes.map((hash) => words.find((word) => word.hash === hash)?.originalWord ?? hash);
 }
 
@@ -138,7 +155,9 @@ async function currentTaskName(page) {
 
 async function progress(page) {
   return page.evaluate(() => {
-    const fill = [...document.querySelectorAll('[data-testid="lesson-progress-fill"]')].find((node) => node.offsetParent);
+    const fill = [...document.querySelectorAll('[data-testid="lesson-progress-fill"]')].find(
+      (node) => node.offsetParent,
+    );
     return fill.getBoundingClientRect().width / fill.parentElement.getBoundingClientRect().width;
   });
 }
@@ -204,7 +223,11 @@ async function glyphLabels(page) {
   return page.evaluate(() =>
     [...document.querySelectorAll('[data-testid]')]
       .filter((node) => node.offsetParent !== null)
-      .filter((node) => /^(close-lesson-button|audio-toggle-button|big-speaker-button|exercise-speaker|speech-option-\d+)$/.test(node.dataset.testid))
+      .filter((node) =>
+        /^(close-lesson-button|audio-toggle-button|big-speaker-button|exercise-speaker|speech-option-\d+)$/.test(
+          node.dataset.testid,
+        ),
+      )
       .map((node) => [node.dataset.testid, node.getAttribute('aria-label')]),
   );
 }
@@ -251,7 +274,11 @@ async function answer(page, words, panel, { kind, word, right, shoot }) {
   }
 
   if (panel.kind === 'select') {
-    assert.deepEqual(panel.colors, panel.labels.map(() => GREY), `${kind}: options grey before the answer`);
+    assert.deepEqual(
+      panel.colors,
+      panel.labels.map(() => GREY),
+      `${kind}: options grey before the answer`,
+    );
     const rightLabel = kind === 'SELECT_ORIGINAL_FROM_TRANSLATED' ? word.originalWord : word.translatedWord;
     const choice = right ? rightLabel : panel.labels.find((label) => label !== rightLabel);
     await shoot(kind);
@@ -288,7 +315,9 @@ async function answer(page, words, panel, { kind, word, right, shoot }) {
       heard.push((await playedWords(page, words)).at(-1));
     }
     assert.ok(heard.includes(word.originalWord), 'the right pronunciation is among the options');
-    await speakers.nth(right ? heard.indexOf(word.originalWord) : heard.findIndex((w) => w !== word.originalWord)).click();
+    await speakers
+      .nth(right ? heard.indexOf(word.originalWord) : heard.findIndex((w) => w !== word.originalWord))
+      .click();
     await shoot(`${kind}-chosen`);
     const beforeSubmit = played + heard.length + 1;
     await eventually(count, beforeSubmit);
@@ -306,14 +335,26 @@ async function answer(page, words, panel, { kind, word, right, shoot }) {
   const typed = right ? word.originalWord.toUpperCase() : word.originalWord.slice(0, -1);
   await input.fill(typed);
   await input.press('Enter');
-  await eventually(async () => (await readPanel(page)).color, right ? GREEN : RED, `${kind}: colour of the typed answer`);
+  await eventually(
+    async () => (await readPanel(page)).color,
+    right ? GREEN : RED,
+    `${kind}: colour of the typed answer`,
+  );
   if (!right) {
     await shoot(`${kind}-wrong`);
-    await eventually(async () => (await readPanel(page)).value, word.originalWord, 'the right word replaces a wrong one');
+    await eventually(
+      async () => (await readPanel(page)).value,
+      word.originalWord,
+      'the right word replaces a wrong one',
+    );
     assert.equal((await readPanel(page)).color, GREEN);
     await shoot(`${kind}-corrected`);
   }
-  await eventually(async () => (await playedWords(page, words)).slice(played), [word.originalWord], `${kind}: the word sounds`);
+  await eventually(
+    async () => (await playedWords(page, words)).slice(played),
+    [word.originalWord],
+    `${kind}: the word sounds`,
+  );
   return played + 1;
 }
 
@@ -322,7 +363,11 @@ async function answer(page, words, panel, { kind, word, right, shoot }) {
  * checks after every step the progress bar and that the screen pronounced the new exercise
  * exactly when its kind asks for it. `playedBefore`: the sounds played before the lesson opened.
  */
-async function runLesson(page, words, { total, playedBefore, wrong = () => false, shoot = async () => undefined, labels = new Map() }) {
+async function runLesson(
+  page,
+  words,
+  { total, playedBefore, wrong = () => false, shoot = async () => undefined, labels = new Map() },
+) {
   const shot = new Set();
   const once = (name) => (shot.has(name) ? undefined : (shot.add(name), shoot(name)));
   const kinds = [];
@@ -336,7 +381,11 @@ async function runLesson(page, words, { total, playedBefore, wrong = () => false
     let { kind, word } = identify(panel, words);
     for (const [control, label] of await glyphLabels(page)) labels.set(control, label);
     if (AUTO.has(kind)) {
-      await eventually(async () => (await playedWords(page, words)).length, played + 1, `${kind}: pronounced once when shown`);
+      await eventually(
+        async () => (await playedWords(page, words)).length,
+        played + 1,
+        `${kind}: pronounced once when shown`,
+      );
       const heard = (await playedWords(page, words)).at(-1);
       if (word) assert.equal(heard, word.originalWord, `${kind}: its own word sounds`);
       else word = words.find((candidate) => candidate.originalWord === heard);
@@ -364,7 +413,10 @@ describe('lessons', { concurrency: 2 }, () => {
     const { context, page, errors } = await openSeeded(session.browser, { locale: 'en-US', words });
     try {
       await shown(text(page, 'Learn new words'));
-      assert.deepEqual(await tileTexts(page), [['4', 'new words to memorize'], ['0', 'words to revise available']]);
+      assert.deepEqual(await tileTexts(page), [
+        ['4', 'new words to memorize'],
+        ['0', 'words to revise available'],
+      ]);
       assert.equal(await currentTaskName(page), 'Task 2');
       await screenshot(page, 'learn-home-en');
 
@@ -390,12 +442,21 @@ describe('lessons', { concurrency: 2 }, () => {
 
       await byTestId(page, 'go-home-button').click();
       await eventually(() => frontHeading(page), 'Learn');
-      await eventually(() => tileTexts(page), [['0', 'new words to memorize'], ['0', 'words to revise available']]);
+      await eventually(
+        () => tileTexts(page),
+        [
+          ['0', 'new words to memorize'],
+          ['0', 'words to revise available'],
+        ],
+      );
       await eventually(() => currentTaskName(page), 'Task 3');
       await screenshot(page, 'learn-home-en-after-lesson');
 
       // Stored: every word learned, taught just now.
-      await eventually(async () => Object.values((await readEntry(page)).words).map((word) => word.level), [1, 1, 1, 1]);
+      await eventually(
+        async () => Object.values((await readEntry(page)).words).map((word) => word.level),
+        [1, 1, 1, 1],
+      );
 
       // Twenty minutes and more later the words are due.
       const entry = await readEntry(page);
@@ -403,7 +464,13 @@ describe('lessons', { concurrency: 2 }, () => {
       await writeEntry(page, JSON.stringify(entry));
       await page.reload();
       await waitForApp(page);
-      await eventually(() => tileTexts(page), [['0', 'new words to memorize'], ['4', 'words to revise available']]);
+      await eventually(
+        () => tileTexts(page),
+        [
+          ['0', 'new words to memorize'],
+          ['4', 'words to revise available'],
+        ],
+      );
       await shown(button(page, 'Revise the words'));
       await screenshot(page, 'learn-home-en-revision');
 
@@ -419,9 +486,18 @@ describe('lessons', { concurrency: 2 }, () => {
       assert.equal(revision.length, 13);
       await eventually(() => frontHeading(page), 'Lesson completed');
       await byTestId(page, 'go-home-button').click();
-      await eventually(() => tileTexts(page), [['0', 'new words to memorize'], ['0', 'words to revise available']]);
       await eventually(
-        async () => Object.values((await readEntry(page)).words).map((word) => word.level).sort(),
+        () => tileTexts(page),
+        [
+          ['0', 'new words to memorize'],
+          ['0', 'words to revise available'],
+        ],
+      );
+      await eventually(
+        async () =>
+          Object.values((await readEntry(page)).words)
+            .map((word) => word.level)
+            .sort(),
         [1, 2, 2, 2],
       );
       // Task 4 waits for task 3 (ten words), so the quest stays where it was.

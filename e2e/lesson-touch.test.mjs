@@ -91,7 +91,8 @@ describe('a lesson with a word of 255 characters', () => {
       const checked = new Set();
       await runLesson(page, words, {
         each: async (panel) => {
-          const showsLong = [long, longTranslation].includes(panel.top) || (panel.labels ?? []).some((label) => label.length > 200);
+          const showsLong =
+            [long, longTranslation].includes(panel.top) || (panel.labels ?? []).some((label) => label.length > 200);
           if (!showsLong) return;
           checked.add(panel.kind);
           let unpressable = await unpressableControls(page);

@@ -2,7 +2,19 @@
 // things have on screen.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { button, choice, eventually, frontHeading, labelled, openApp, selectedTab, shown, tab, text, useBrowser } from './support/app.mjs';
+import {
+  button,
+  choice,
+  eventually,
+  frontHeading,
+  labelled,
+  openApp,
+  selectedTab,
+  shown,
+  tab,
+  text,
+  useBrowser,
+} from './support/app.mjs';
 import { tabBarShown } from './support/flows.mjs';
 import { readEntry, writeEntry } from './support/storage.mjs';
 import {
@@ -113,13 +125,19 @@ describe('the vocabulary list on a phone', () => {
       const searchField = page.getByRole('textbox', { name: 'Search in Vocabulary' });
       await tap(page, searchField);
       await eventually(() => tabBarShown(page), false, 'the keyboard is up');
-      assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Search in Vocabulary');
+      assert.equal(
+        await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+        'Search in Vocabulary',
+      );
       const last = text(page, 'word 1');
       assert.equal(await onScreen(page, last), false, 'the oldest word starts below the screen');
       const firstRow = text(page, 'word 40');
       const before = (await firstRow.boundingBox()).y;
       await swipeUpAt(page, middle(page));
-      assert.ok((await firstRow.boundingBox()).y < before - 100, 'the first drag with the field focused moves the list');
+      assert.ok(
+        (await firstRow.boundingBox()).y < before - 100,
+        'the first drag with the field focused moves the list',
+      );
       await scrollUntilOnScreen(page, last, () => swipeUpAt(page, middle(page), 400), { probe: text(page, 'word 30') });
       assert.deepEqual(errors, []);
     } finally {
@@ -137,7 +155,10 @@ describe('the vocabulary list on a phone', () => {
       const firstRow = text(page, 'word 40');
       const before = (await firstRow.boundingBox()).y;
       await wheelAt(page, middle(page), 300);
-      assert.ok((await firstRow.boundingBox()).y < before - 100, 'the first wheel turn with the field focused moves the list');
+      assert.ok(
+        (await firstRow.boundingBox()).y < before - 100,
+        'the first wheel turn with the field focused moves the list',
+      );
       await scrollUntilOnScreen(page, text(page, 'word 1'), () => wheelAt(page, middle(page), 400), {
         probe: text(page, 'word 30'),
       });
@@ -168,7 +189,11 @@ describe('taps right after typing', () => {
         await tap(page, page.getByRole('button', { name: 'Add a new word', exact: true }).filter({ visible: true }));
         await eventually(() => frontHeading(page), 'New word');
         const word = page.getByRole('textbox', { name: 'Word or phrase (en)' });
-        await eventually(() => word.evaluate((field) => field === document.activeElement), true, 'the word field has focus');
+        await eventually(
+          () => word.evaluate((field) => field === document.activeElement),
+          true,
+          'the word field has focus',
+        );
         await eventually(() => tabBarShown(page), false, 'the keyboard is up');
         await page.keyboard.type('hello');
         const translate = button(page, 'Translate');

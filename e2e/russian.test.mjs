@@ -1,6 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { button, eventually, frontHeading, labelled, openApp, selectedTab, shown, tab, useBrowser } from './support/app.mjs';
+import {
+  button,
+  eventually,
+  frontHeading,
+  labelled,
+  openApp,
+  selectedTab,
+  shown,
+  tab,
+  useBrowser,
+} from './support/app.mjs';
 
 const session = useBrowser();
 

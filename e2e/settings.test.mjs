@@ -73,15 +73,14 @@ describe('the Settings tab', () => {
 
       await button(page, 'Revise the words 6').click();
       await eventually(() => frontHeading(page), 'Revise the words');
-      const offered = await page.getByRole('radio', { name: /^\d+ words$/ }).filter({ visible: true }).allInnerTexts();
-      assert.deepEqual(offered.map((row) => row.replace(/[\uE000-\uF8FF]/g, '').trim()), [
-        '6 words',
-        '8 words',
-        '10 words',
-        '12 words',
-        '14 words',
-        '16 words',
-      ]);
+      const offered = await page
+        .getByRole('radio', { name: /^\d+ words$/ })
+        .filter({ visible: true })
+        .allInnerTexts();
+      assert.deepEqual(
+        offered.map((row) => row.replace(/[\uE000-\uF8FF]/g, '').trim()),
+        ['6 words', '8 words', '10 words', '12 words', '14 words', '16 words'],
+      );
       await choice(page, '10 words').click();
       await eventually(() => isChecked(page, '10 words'), true);
       await goBack(page);

@@ -1,6 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { button, eventually, frontHeading, gone, labelled, openApp, selectedTab, tab, useBrowser } from './support/app.mjs';
+import {
+  button,
+  eventually,
+  frontHeading,
+  gone,
+  labelled,
+  openApp,
+  selectedTab,
+  tab,
+  useBrowser,
+} from './support/app.mjs';
 import { chooseGerman, tabBarShown } from './support/flows.mjs';
 
 const session = useBrowser();

@@ -270,7 +270,9 @@ describe('the vocabulary, as a new user meets it', () => {
       // A tap on a row plays its pronunciation.
       assert.equal(await plays(page), 0);
       // The row is named by the texts it shows.
-      await row(page, 'goodbye').getByRole('button', { name: /^goodbye\s*до свидания$/ }).click();
+      await row(page, 'goodbye')
+        .getByRole('button', { name: /^goodbye\s*до свидания$/ })
+        .click();
       await eventually(() => plays(page), 1, 'one pronunciation plays');
       assert.match(await page.evaluate(() => window.__plays[0]), /^blob:/);
 
@@ -372,7 +374,9 @@ describe('the vocabulary, as a new user meets it', () => {
       await labelled(page, t.clear).click();
       await eventually(() => rows(page), ['good morning', 'apple', 'river', 'sky']);
 
-      await row(page, 'sky').getByRole('button', { name: /^sky\s*небо$/ }).click();
+      await row(page, 'sky')
+        .getByRole('button', { name: /^sky\s*небо$/ })
+        .click();
       await eventually(() => plays(page), 1, 'one pronunciation plays');
 
       await swipeOpen(page, 'apple');
@@ -425,10 +429,13 @@ describe('the vocabulary, as a new user meets it', () => {
       await button(page, t.save, { exact: true }).click();
       await eventually(() => frontHeading(page), `${t.title} (1)`);
       await eventually(async () => Math.abs((await barFill(row(page, 'water'))) - fillOf(0)) < 0.02, true, 'a new bar');
-      await eventually(async () => {
-        const { level, translatedWord, createdAt, lastLessonAt } = await wordByText(page, 'water');
-        return { level, translatedWord, createdAt, lastLessonAt };
-      }, { level: 0, translatedWord: 'водичка', createdAt: before.createdAt, lastLessonAt: before.lastLessonAt });
+      await eventually(
+        async () => {
+          const { level, translatedWord, createdAt, lastLessonAt } = await wordByText(page, 'water');
+          return { level, translatedWord, createdAt, lastLessonAt };
+        },
+        { level: 0, translatedWord: 'водичка', createdAt: before.createdAt, lastLessonAt: before.lastLessonAt },
+      );
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
@@ -444,15 +451,33 @@ describe('a large vocabulary on a touch phone', () => {
     for (let i = 0; i < 2000; i += 1) {
       const id = randomUUID();
       const originalWord = i === 1999 ? LONG : `word ${i}`;
-      words[id] = { id, originalWord, translatedWord: `слово ${i}`, level: i % 8, createdAt: NOW - 2000 + i, lastLessonAt: i % 8 ? NOW - 3600 : null };
+      words[id] = {
+        id,
+        originalWord,
+        translatedWord: `слово ${i}`,
+        level: i % 8,
+        createdAt: NOW - 2000 + i,
+        lastLessonAt: i % 8 ? NOW - 3600 : null,
+      };
     }
     return words;
   };
-  const settings = { languageTarget: 'ru', autoPronunciationStatus: true, numberOfWordsInLessonNew: 3, numberOfWordsInLessonReview: 6 };
+  const settings = {
+    languageTarget: 'ru',
+    autoPronunciationStatus: true,
+    numberOfWordsInLessonNew: 3,
+    numberOfWordsInLessonReview: 6,
+  };
   const tasks = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, completed: false }));
 
   async function openTouch() {
-    const context = await session.browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 800 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 });
+    const context = await session.browser.newContext({
+      locale: 'en-US',
+      viewport: { width: 390, height: 800 },
+      hasTouch: true,
+      isMobile: true,
+      deviceScaleFactor: 1,
+    });
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));

@@ -21,7 +21,10 @@ export function addWords(
 ): Word[] {
   const entries: readonly Entry[] =
     typeof what === 'number'
-      ? Array.from({ length: what }, (_, index) => ({ originalWord: `word ${index}`, translatedWord: `слово ${index}` }))
+      ? Array.from({ length: what }, (_, index) => ({
+          originalWord: `word ${index}`,
+          translatedWord: `слово ${index}`,
+        }))
       : what;
   return entries.map((entry, index) => {
     const given = Array.isArray(entry) ? { originalWord: entry[0], translatedWord: entry[1] } : (entry as WordFields);

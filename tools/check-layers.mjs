@@ -30,7 +30,8 @@ const cases = [
 
 let failures = 0;
 for (const [filePath, source, forbidden] of cases) {
-  const text = source === 'react-redux' ? `export { useSelector } from 'react-redux';\n` : `export * from '${source}';\n`;
+  const text =
+    source === 'react-redux' ? `export { useSelector } from 'react-redux';\n` : `export * from '${source}';\n`;
   const [result] = await eslint.lintText(text, { filePath: `${root}${filePath}` });
   const reported = result.messages.some((message) => message.ruleId === 'no-restricted-imports');
   if (reported !== forbidden) {

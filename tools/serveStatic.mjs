@@ -32,14 +32,21 @@ export function serveStatic({ dir, port = 0, host = '127.0.0.1' }) {
     const candidate = normalize(join(root, pathname));
     // Never serve outside the folder.
     const file = candidate.startsWith(root) && isFile(candidate) ? candidate : join(root, 'index.html');
-    response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+    response.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    });
     createReadStream(file).pipe(response);
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
       const { port: actual } = server.address();
-      resolve({ url: `http://${host}:${actual}`, port: actual, close: () => new Promise((done) => server.close(() => done())) });
+      resolve({
+        url: `http://${host}:${actual}`,
+        port: actual,
+        close: () => new Promise((done) => server.close(() => done())),
+      });
     });
   });
 }

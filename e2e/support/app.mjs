@@ -78,15 +78,21 @@ export function text(page, content) {
 }
 
 export async function shown(locator, message) {
-  await locator.first().waitFor({ state: 'visible', timeout: 5000 }).catch(() => {
-    assert.fail(message ?? `expected to see ${locator}`);
-  });
+  await locator
+    .first()
+    .waitFor({ state: 'visible', timeout: 5000 })
+    .catch(() => {
+      assert.fail(message ?? `expected to see ${locator}`);
+    });
 }
 
 export async function gone(locator, message) {
-  await locator.first().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {
-    assert.fail(message ?? `expected not to see ${locator}`);
-  });
+  await locator
+    .first()
+    .waitFor({ state: 'hidden', timeout: 5000 })
+    .catch(() => {
+      assert.fail(message ?? `expected not to see ${locator}`);
+    });
 }
 
 /** Polls `read` until it returns `expected` (compared deeply), failing after a few seconds. */

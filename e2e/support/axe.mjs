@@ -12,7 +12,11 @@ export async function axeViolations(page) {
     return result.violations.map(({ id, impact, nodes }) => ({
       id,
       impact,
-      nodes: nodes.map((node) => ({ target: node.target.join(' '), summary: node.failureSummary, html: node.html.slice(0, 200) })),
+      nodes: nodes.map((node) => ({
+        target: node.target.join(' '),
+        summary: node.failureSummary,
+        html: node.html.slice(0, 200),
+      })),
     }));
   });
   return violations;

@@ -8,7 +8,12 @@ const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-s
 const QUIET = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
 // Flags of the serverless build that would hide faults a real browser shows (CORS, mixed content).
 // --single-process takes the whole browser down when a context closes.
-const DROPPED = new Set(['--disable-web-security', '--allow-running-insecure-content', '--no-sandbox', '--single-process']);
+const DROPPED = new Set([
+  '--disable-web-security',
+  '--allow-running-insecure-content',
+  '--no-sandbox',
+  '--single-process',
+]);
 
 function onPath(name) {
   try {

@@ -37,7 +37,12 @@ function entryOf(words) {
       ]),
     ),
     tasks: Array.from({ length: 12 }, (_, index) => ({ id: index + 1, completed: index < 1 })),
-    settings: { languageTarget: 'ru', autoPronunciationStatus: true, numberOfWordsInLessonNew: 4, numberOfWordsInLessonReview: 6 },
+    settings: {
+      languageTarget: 'ru',
+      autoPronunciationStatus: true,
+      numberOfWordsInLessonNew: 4,
+      numberOfWordsInLessonReview: 6,
+    },
   });
 }
 
@@ -73,16 +78,19 @@ export async function openWithLessonWords(browser, words) {
   });
   await page.goto(`${BASE_URL}/metadata.json`);
   await writeEntry(page, entryOf(words));
-  await page.evaluate(async (files) => {
-    const root = await navigator.storage.getDirectory();
-    const folder = await root.getDirectoryHandle('vocamo-audio', { create: true });
-    for (const { id, mp3 } of files) {
-      const handle = await folder.getFileHandle(`${id}.mp3`, { create: true });
-      const writable = await handle.createWritable();
-      await writable.write(Uint8Array.from(atob(mp3), (char) => char.charCodeAt(0)));
-      await writable.close();
-    }
-  }, words.map(({ id, mp3 }) => ({ id, mp3 })));
+  await page.evaluate(
+    async (files) => {
+      const root = await navigator.storage.getDirectory();
+      const folder = await root.getDirectoryHandle('vocamo-audio', { create: true });
+      for (const { id, mp3 } of files) {
+        const handle = await folder.getFileHandle(`${id}.mp3`, { create: true });
+        const writable = await handle.createWritable();
+        await writable.write(Uint8Array.from(atob(mp3), (char) => char.charCodeAt(0)));
+        await writable.close();
+      }
+    },
+    words.map(({ id, mp3 }) => ({ id, mp3 })),
+  );
   await page.goto(BASE_URL);
   await waitForApp(page);
   return { context, page, errors };
@@ -133,7 +141,9 @@ export async function readPanel(page) {
 
 export async function progress(page) {
   return page.evaluate(() => {
-    const fill = [...document.querySelectorAll('[data-testid="lesson-progress-fill"]')].find((node) => node.offsetParent);
+    const fill = [...document.querySelectorAll('[data-testid="lesson-progress-fill"]')].find(
+      (node) => node.offsetParent,
+    );
     return fill.getBoundingClientRect().width / fill.parentElement.getBoundingClientRect().width;
   });
 }
@@ -253,7 +263,12 @@ export async function overlappingControls(page) {
       for (let j = i + 1; j < boxes.length; j += 1) {
         const a = boxes[i];
         const b = boxes[j];
-        if (a.id.startsWith('answer-option-') || b.id.startsWith('answer-option-') || a.id === 'next-button' || b.id === 'next-button') {
+        if (
+          a.id.startsWith('answer-option-') ||
+          b.id.startsWith('answer-option-') ||
+          a.id === 'next-button' ||
+          b.id === 'next-button'
+        ) {
           const overlapY = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
           const overlapX = Math.min(a.right, b.right) - Math.max(a.left, b.left);
           if (overlapX > 1 && overlapY > 1) pairs.push([a.id, b.id]);
@@ -273,7 +288,12 @@ export async function spillingLabels(page) {
         const frame = node.getBoundingClientRect();
         return [...node.querySelectorAll('[dir]')].some((label) => {
           const box = label.getBoundingClientRect();
-          return box.left < frame.left - 1 || box.right > frame.right + 1 || box.top < frame.top - 1 || box.bottom > frame.bottom + 1;
+          return (
+            box.left < frame.left - 1 ||
+            box.right > frame.right + 1 ||
+            box.top < frame.top - 1 ||
+            box.bottom > frame.bottom + 1
+          );
         });
       })
       .map((node) => node.dataset.testid),

@@ -35,7 +35,12 @@ export function entryOf(words, settings = {}, { tasksDone = 1 } = {}) {
 
 /** The pronunciation files of the words, as the app stores them: spoken MP3s in Base64. */
 export async function pronunciationsOf(words) {
-  return Promise.all(words.map(async ({ id, originalWord }) => ({ id, mp3: Buffer.from(await synthesizeMp3(originalWord)).toString('base64') })));
+  return Promise.all(
+    words.map(async ({ id, originalWord }) => ({
+      id,
+      mp3: Buffer.from(await synthesizeMp3(originalWord)).toString('base64'),
+    })),
+  );
 }
 
 /**
@@ -43,7 +48,12 @@ export async function pronunciationsOf(words) {
  * `browser.newContext` (viewport, touch, reduced motion); `init` runs in every page first.
  */
 export async function openWithEntry(browser, entry, { locale = 'en-US', contextOptions = {}, init, files = [] } = {}) {
-  const context = await browser.newContext({ locale, viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, ...contextOptions });
+  const context = await browser.newContext({
+    locale,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    ...contextOptions,
+  });
   if (init) await context.addInitScript(init);
   const page = await context.newPage();
   const errors = [];

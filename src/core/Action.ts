@@ -6,7 +6,9 @@ export type Action<P = unknown> = {
 export type Reducer<S> = (state: S | undefined, action: Action) => S;
 
 /** What a creator makes: the type, and the payload when the action has data. */
-export type ActionOf<P> = [P] extends [undefined] ? { type: string; payload?: undefined } : { type: string; payload: P };
+export type ActionOf<P> = [P] extends [undefined]
+  ? { type: string; payload?: undefined }
+  : { type: string; payload: P };
 
 /** An action creator that knows its type and recognises its actions. */
 export type ActionCreator<Args extends unknown[], P> = ((...args: Args) => ActionOf<P>) & {

@@ -24,7 +24,9 @@ export interface AppRoutes {}
 export type AppRouteName = keyof AppRoutes & string;
 
 /** A route without params takes none; one with params requires them. */
-type ParamsArgs<Name extends AppRouteName> = AppRoutes[Name] extends undefined ? [params?: undefined] : [params: AppRoutes[Name]];
+type ParamsArgs<Name extends AppRouteName> = AppRoutes[Name] extends undefined
+  ? [params?: undefined]
+  : [params: AppRoutes[Name]];
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

@@ -20,9 +20,30 @@ describe('logic pipeline', () => {
   it('stops at the first failing validate step: no later unit, no reducer, no process step', () => {
     const calls: string[] = [];
     const units: LogicUnit[] = [
-      { name: 'v1', type: 'Data/Words/CREATE', validate: (_c, _pass, stop) => { calls.push('v1'); stop(); } },
-      { name: 'v2', type: 'Data/Words/CREATE', validate: (c, pass) => { calls.push('v2'); pass(c.action); } },
-      { name: 'p', type: 'Data/Words/CREATE', process: (_c, _d, finish) => { calls.push('p'); finish(); } },
+      {
+        name: 'v1',
+        type: 'Data/Words/CREATE',
+        validate: (_c, _pass, stop) => {
+          calls.push('v1');
+          stop();
+        },
+      },
+      {
+        name: 'v2',
+        type: 'Data/Words/CREATE',
+        validate: (c, pass) => {
+          calls.push('v2');
+          pass(c.action);
+        },
+      },
+      {
+        name: 'p',
+        type: 'Data/Words/CREATE',
+        process: (_c, _d, finish) => {
+          calls.push('p');
+          finish();
+        },
+      },
     ];
     const store = storeWith(units);
     const before = store.getState();
@@ -35,8 +56,22 @@ describe('logic pipeline', () => {
     const trace: string[] = [];
     const word = createWord({ id: 'w1', originalWord: 'cat', translatedWord: 'кот' });
     const units: LogicUnit[] = [
-      { name: 'v1', type: 'Go/OUTER', validate: (c, pass) => { trace.push('v1'); pass(c.action); } },
-      { name: 'v2', type: 'Go/OUTER', validate: (c, pass) => { trace.push('v2'); pass(c.action); } },
+      {
+        name: 'v1',
+        type: 'Go/OUTER',
+        validate: (c, pass) => {
+          trace.push('v1');
+          pass(c.action);
+        },
+      },
+      {
+        name: 'v2',
+        type: 'Go/OUTER',
+        validate: (c, pass) => {
+          trace.push('v2');
+          pass(c.action);
+        },
+      },
       {
         name: 'outer',
         type: 'Go/OUTER',
@@ -68,7 +103,14 @@ describe('logic pipeline', () => {
   it('runs a unit with a list of types once for each listed type and never for others', () => {
     const seen: string[] = [];
     const units: LogicUnit[] = [
-      { name: 'list', type: ['A/ONE', 'A/TWO'], process: (c, _d, finish) => { seen.push(c.action.type); finish(); } },
+      {
+        name: 'list',
+        type: ['A/ONE', 'A/TWO'],
+        process: (c, _d, finish) => {
+          seen.push(c.action.type);
+          finish();
+        },
+      },
     ];
     const store = storeWith(units);
     (['A/ONE', 'A/TWO', 'A/THREE', 'A/ONE'] as const).forEach((type) => store.dispatch({ type } as Action));

@@ -16,16 +16,36 @@ describe('logicUnits', () => {
       ['Data/Exercises/Process/PREPARE_FOR_REPEAT', 'Data/Exercise/PREPARE_FOR_REPEAT', 'process'],
       ['Data/Tasks/Process/CHECK_TASK_1', ['Data/Words/CREATE', 'Data/Words/ADD_MANY'], 'process'],
       ['Data/Tasks/Process/CHECK_TASK_2', 'Data/Lesson/COMPLETE', 'process'],
-      ['Data/Tasks/Process/CHECK_TASK_3', ['Data/Words/CREATE', 'Data/Words/ADD_MANY', 'Data/Lesson/COMPLETE'], 'process'],
+      [
+        'Data/Tasks/Process/CHECK_TASK_3',
+        ['Data/Words/CREATE', 'Data/Words/ADD_MANY', 'Data/Lesson/COMPLETE'],
+        'process',
+      ],
       ['Data/Tasks/Process/CHECK_TASK_4', 'Data/Lesson/COMPLETE', 'process'],
       ['Data/Tasks/Process/CHECK_TASK_5', 'Data/Settings/SET_NUMBER_OF_WORDS_IN_LESSON_NEW', 'process'],
       ['Data/Tasks/Process/CHECK_TASK_6', 'Data/Lesson/COMPLETE', 'process'],
       ['Data/Tasks/Process/CHECK_TASK_7', ['Data/Words/CREATE', 'Data/Words/ADD_MANY'], 'process'],
-      ['Data/Tasks/Process/CHECK_TASK_8', ['Data/Words/CREATE', 'Data/Words/ADD_MANY', 'Data/Lesson/COMPLETE'], 'process'],
+      [
+        'Data/Tasks/Process/CHECK_TASK_8',
+        ['Data/Words/CREATE', 'Data/Words/ADD_MANY', 'Data/Lesson/COMPLETE'],
+        'process',
+      ],
       ['Data/Tasks/Process/CHECK_TASK_9', ['Data/Words/CREATE', 'Data/Words/ADD_MANY'], 'process'],
-      ['Data/Tasks/Process/CHECK_TASK_10', ['Data/Words/CREATE', 'Data/Words/ADD_MANY', 'Data/Lesson/COMPLETE'], 'process'],
-      ['Data/Tasks/Process/CHECK_TASK_11', ['Data/Words/CREATE', 'Data/Words/ADD_MANY', 'Data/Lesson/COMPLETE'], 'process'],
-      ['Data/Tasks/Process/CHECK_TASK_12', ['Data/Words/CREATE', 'Data/Words/ADD_MANY', 'Data/Lesson/COMPLETE'], 'process'],
+      [
+        'Data/Tasks/Process/CHECK_TASK_10',
+        ['Data/Words/CREATE', 'Data/Words/ADD_MANY', 'Data/Lesson/COMPLETE'],
+        'process',
+      ],
+      [
+        'Data/Tasks/Process/CHECK_TASK_11',
+        ['Data/Words/CREATE', 'Data/Words/ADD_MANY', 'Data/Lesson/COMPLETE'],
+        'process',
+      ],
+      [
+        'Data/Tasks/Process/CHECK_TASK_12',
+        ['Data/Words/CREATE', 'Data/Words/ADD_MANY', 'Data/Lesson/COMPLETE'],
+        'process',
+      ],
     ]);
   });
 });

@@ -11,16 +11,18 @@ import { withRestore } from './persistence/withRestore';
 import { withReplace } from './replaceData';
 
 export function createDataReducer(locale: string) {
-  return withReplace(withRestore(
-    combineSlices({
-      words: wordsReducer,
-      lesson: lessonReducer,
-      exerciseStacks: exerciseStacksReducer,
-      exercises: exercisesReducer,
-      tasks: tasksReducer,
-      settings: createSettingsReducer(locale),
-    }),
-  ));
+  return withReplace(
+    withRestore(
+      combineSlices({
+        words: wordsReducer,
+        lesson: lessonReducer,
+        exerciseStacks: exerciseStacksReducer,
+        exercises: exercisesReducer,
+        tasks: tasksReducer,
+        settings: createSettingsReducer(locale),
+      }),
+    ),
+  );
 }
 
 export function createRootReducer(locale: string) {

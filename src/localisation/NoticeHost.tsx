@@ -27,7 +27,13 @@ export function NoticeHost() {
         return (
           <View key={notice.id} style={styles.banner}>
             {/* The text itself is the alert, so the dismiss button stays its own stop for a screen reader. */}
-            <Text role="alert" accessibilityRole="alert" accessibilityLiveRegion="polite" aria-live="polite" style={styles.message}>
+            <Text
+              role="alert"
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+              aria-live="polite"
+              style={styles.message}
+            >
               {message}
             </Text>
             <Pressable

@@ -5,9 +5,7 @@ const nothing = () => undefined;
 
 /** A notice with one "OK" button; `onOk` runs once it is pressed. */
 export function Alert(title: string, message: string, onOk: () => void = nothing): void {
-  showDialog(title, message, [
-    { text: strings('general.alert.errorButtonOk'), style: 'cancel', onPress: onOk },
-  ]);
+  showDialog(title, message, [{ text: strings('general.alert.errorButtonOk'), style: 'cancel', onPress: onOk }]);
 }
 
 /** An error notice: `Alert` titled "Error". */

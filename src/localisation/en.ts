@@ -62,8 +62,7 @@ export const en = {
     ],
     afterAllTasks: {
       name: 'All tasks completed',
-      description:
-        'Unbelievable! Well done! Expand your vocabulary regularly and do all the exercises available.',
+      description: 'Unbelievable! Well done! Expand your vocabulary regularly and do all the exercises available.',
     },
   },
   word: {
@@ -131,7 +130,8 @@ export const en = {
   },
   reminders: {
     title: 'Revision reminders',
-    description: 'A notification comes when enough words are ready for a revision lesson, never between 22:00 and 08:00.',
+    description:
+      'A notification comes when enough words are ready for a revision lesson, never between 22:00 and 08:00.',
     refusedSystem:
       'Notifications are not allowed for Vocamo. To allow them, open the phone Settings, then Apps, Vocamo, Notifications.',
     refusedBrowser:
@@ -159,14 +159,30 @@ export const en = {
     backupsEmpty: 'No backups yet: one is kept each day you change your words.',
     backupValue: '{{count}} {{title}}',
     date: '{{month}} {{day}}, {{year}}',
-    months: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
+    months: [
+      'January',
+      'February',
+      'March',
+      'April',
+      'May',
+      'June',
+      'July',
+      'August',
+      'September',
+      'October',
+      'November',
+      'December',
+    ],
     restoreTitle: 'Restore this backup?',
-    restoreMessage: 'Your vocabulary, tasks and settings will be replaced by the backup of {{date}}: {{count}} {{title}}.',
+    restoreMessage:
+      'Your vocabulary, tasks and settings will be replaced by the backup of {{date}}: {{count}} {{title}}.',
     restoredTitle: 'Backup restored',
     restoredMessage: 'Your vocabulary now holds {{count}} {{title}} from {{date}}.',
-    restoredNotice: 'Your words could not be read, so they were restored from the backup of {{date}}: {{count}} {{title}}.',
+    restoredNotice:
+      'Your words could not be read, so they were restored from the backup of {{date}}: {{count}} {{title}}.',
     replaceTitle: 'Replace your vocabulary?',
-    replaceMessage: 'This backup holds {{count}} {{title}}. Your vocabulary, tasks and settings will be replaced by it.',
+    replaceMessage:
+      'This backup holds {{count}} {{title}}. Your vocabulary, tasks and settings will be replaced by it.',
     importing: 'Importing… {{done}} of {{total}}',
     importDoneTitle: 'Import finished',
     importDoneMessage: 'Words added: {{added}}. Skipped: {{skipped}} (already in your vocabulary or incomplete).',

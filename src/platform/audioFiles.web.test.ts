@@ -4,7 +4,8 @@ import { audioFiles } from './audioFiles.web';
 // missing entry, TypeMismatchError for an entry of the other kind, and writes that only land on close.
 
 const notFound = () => new DOMException('A requested file or directory could not be found.', 'NotFoundError');
-const mismatch = () => new DOMException('The path supplied exists, but was not an entry of requested type.', 'TypeMismatchError');
+const mismatch = () =>
+  new DOMException('The path supplied exists, but was not an entry of requested type.', 'TypeMismatchError');
 
 class FakeFile {
   readonly kind = 'file';
@@ -121,12 +122,19 @@ describe('files', () => {
   });
 
   it.each([
-    ['a failed write', () => ((folder()!.entries.get(`${ID}.mp3`) as FakeFile).writeFailure = 'Quota exceeded'), 'Quota exceeded'],
+    [
+      'a failed write',
+      () => ((folder()!.entries.get(`${ID}.mp3`) as FakeFile).writeFailure = 'Quota exceeded'),
+      'Quota exceeded',
+    ],
     ['text that is not Base64', () => undefined, null],
   ])('%s rejects and keeps the old content', async (_case, arrange, message) => {
     await audioFiles.writeAudioFile(ID, Buffer.from([7]).toString('base64'));
     arrange();
-    const attempt = audioFiles.writeAudioFile(ID, message === null ? '***not base64***' : Buffer.from([8]).toString('base64'));
+    const attempt = audioFiles.writeAudioFile(
+      ID,
+      message === null ? '***not base64***' : Buffer.from([8]).toString('base64'),
+    );
     await expect(attempt).rejects.toBeDefined();
     if (message) await expect(attempt).rejects.toMatchObject({ message });
     expect([...fileData(ID)!]).toEqual([7]);
@@ -145,10 +153,13 @@ describe('files', () => {
   it.each([
     ['no folder', async () => undefined],
     ['no file', () => audioFiles.createAudioFolder()],
-    ['a folder named like the file', async () => {
-      await audioFiles.createAudioFolder();
-      await folder()!.getDirectoryHandle(`${ID}.mp3`, { create: true });
-    }],
+    [
+      'a folder named like the file',
+      async () => {
+        await audioFiles.createAudioFolder();
+        await folder()!.getDirectoryHandle(`${ID}.mp3`, { create: true });
+      },
+    ],
   ])('opening with %s gives null', async (_case, arrange) => {
     await arrange();
     expect(await audioFiles.openAudioFile(ID)).toBeNull();

@@ -6,7 +6,10 @@ describe('native dialogs', () => {
   it('hand the buttons in order to the system dialog, which only a button closes', () => {
     const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const onPress = jest.fn();
-    showDialog('T', 'M', [{ text: 'Cancel', style: 'cancel' }, { text: 'Yes', onPress }]);
+    showDialog('T', 'M', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Yes', onPress },
+    ]);
     expect(spy).toHaveBeenCalledWith(
       'T',
       'M',

@@ -33,10 +33,12 @@ describe('web dialogs in the DOM', () => {
 
   it('draws a modal dialog whose buttons are clicked by their text', () => {
     const onYes = jest.fn();
-    act(() => showDialog('Delete the word?', 'The word will be fully erased.', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Yes', onPress: onYes },
-    ]));
+    act(() =>
+      showDialog('Delete the word?', 'The word will be fully erased.', [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Yes', onPress: onYes },
+      ]),
+    );
     const dialog = document.body.querySelector('[role="alertdialog"]');
     expect(dialog?.textContent).toContain('Delete the word?');
     expect(dialog?.textContent).toContain('The word will be fully erased.');

@@ -4,7 +4,17 @@ export type { InstallFocusRing } from './focusRing.types';
 
 const STYLE_ID = 'vocamo-focus-ring';
 const KEYBOARD_ATTRIBUTE = 'data-keyboard-focus';
-const NAVIGATION_KEYS = new Set(['Tab', 'ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'Home', 'End', 'PageUp', 'PageDown']);
+const NAVIGATION_KEYS = new Set([
+  'Tab',
+  'ArrowUp',
+  'ArrowDown',
+  'ArrowLeft',
+  'ArrowRight',
+  'Home',
+  'End',
+  'PageUp',
+  'PageDown',
+]);
 
 /**
  * The ring shows only for keyboard users (`:focus-visible`). A text field matches that rule on

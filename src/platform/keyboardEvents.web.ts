@@ -4,7 +4,18 @@ export type { SubscribeKeyboard } from './keyboardEvents.types';
 
 // Browsers report no keyboard events. On a touch or phone-sized screen a focused text
 // field brings up the on-screen keyboard, so its focus stands for the keyboard.
-const NOT_TYPED = new Set(['button', 'checkbox', 'color', 'file', 'hidden', 'image', 'radio', 'range', 'reset', 'submit']);
+const NOT_TYPED = new Set([
+  'button',
+  'checkbox',
+  'color',
+  'file',
+  'hidden',
+  'image',
+  'radio',
+  'range',
+  'reset',
+  'submit',
+]);
 
 function isTextField(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;

@@ -12,13 +12,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../core/hooks';
 import { NavigationService } from '../core/NavigationService';
 import { installFocusRing } from '../platform/focusRing';
-import {
-  ACTIVE_ELEMENT_COLOR,
-  createTheme,
-  getTheme,
-  SCREEN_BACKGROUND_COLOR,
-  TEXT_FIRST_COLOR,
-} from '../ui-kit';
+import { ACTIVE_ELEMENT_COLOR, createTheme, getTheme, SCREEN_BACKGROUND_COLOR, TEXT_FIRST_COLOR } from '../ui-kit';
 import { APP_SCREENS, type AppScreens } from './appScreens';
 import { createAppNavigator } from './createAppNavigator';
 import { themeSettings } from './themeSettings';
@@ -36,7 +30,12 @@ const linking: LinkingOptions<ParamListBase> = {
 
 const navigationTheme: NavigationTheme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: ACTIVE_ELEMENT_COLOR, background: SCREEN_BACKGROUND_COLOR, text: TEXT_FIRST_COLOR },
+  colors: {
+    ...DefaultTheme.colors,
+    primary: ACTIVE_ELEMENT_COLOR,
+    background: SCREEN_BACKGROUND_COLOR,
+    text: TEXT_FIRST_COLOR,
+  },
 };
 
 const documentTitle = {

@@ -2,12 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { strings } from '../localisation';
 import { restartApp } from '../platform/restartApp';
-import {
-  ACTIVE_ELEMENT_COLOR,
-  BUTTON_TEXT_COLOR,
-  SCREEN_BACKGROUND_COLOR,
-  TEXT_FIRST_COLOR,
-} from '../ui-kit';
+import { ACTIVE_ELEMENT_COLOR, BUTTON_TEXT_COLOR, SCREEN_BACKGROUND_COLOR, TEXT_FIRST_COLOR } from '../ui-kit';
 
 type Props = {
   /** Called once, when the first error reaches the boundary (stops the writes). */
@@ -58,7 +53,13 @@ export class AppErrorBoundary extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: SCREEN_BACKGROUND_COLOR },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: SCREEN_BACKGROUND_COLOR,
+  },
   title: { fontSize: 20, fontWeight: '600', textAlign: 'center', color: TEXT_FIRST_COLOR, marginBottom: 12 },
   message: {
     fontSize: 16,

@@ -5,7 +5,14 @@ import { NavigationService } from '../core/NavigationService';
 import { setInterfaceLanguage } from '../localisation';
 import { AppShell } from './AppShell';
 import { LanguageScreen } from './settings/LanguageScreen';
-import { createHeldStorage, focusedProbe, go as goNow, probeScreens, startShell, storedSettings } from '../../test/shellTestKit';
+import {
+  createHeldStorage,
+  focusedProbe,
+  go as goNow,
+  probeScreens,
+  startShell,
+  storedSettings,
+} from '../../test/shellTestKit';
 
 beforeEach(() => setInterfaceLanguage('en'));
 afterEach(() => setInterfaceLanguage(null));

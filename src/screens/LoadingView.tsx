@@ -1,11 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
-import {
-  ACTIVE_ELEMENT_COLOR,
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  SCREEN_BACKGROUND_COLOR,
-} from '../ui-kit';
+import { ACTIVE_ELEMENT_COLOR, ActivityIndicator, KeyboardAvoidingView, SCREEN_BACKGROUND_COLOR } from '../ui-kit';
 
 /** White screen with a spinner, shown until the stored data is back. */
 export function LoadingView() {

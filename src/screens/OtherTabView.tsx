@@ -19,7 +19,13 @@ export function OtherTabView() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: SCREEN_BACKGROUND_COLOR },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: SCREEN_BACKGROUND_COLOR,
+  },
   title: { fontSize: 20, fontWeight: '600', textAlign: 'center', color: TEXT_FIRST_COLOR, marginBottom: 12 },
   message: { fontSize: 16, lineHeight: 22, textAlign: 'center', color: TEXT_FIRST_COLOR, maxWidth: 420 },
 });

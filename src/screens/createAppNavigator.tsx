@@ -8,13 +8,7 @@ import {
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType, ReactElement } from 'react';
 import { strings, type TextKey } from '../localisation';
-import {
-  ACTIVE_ELEMENT_COLOR,
-  AppIcon,
-  type AppIconName,
-  INACTIVE_TAB_COLOR,
-  useReducedMotion,
-} from '../ui-kit';
+import { ACTIVE_ELEMENT_COLOR, AppIcon, type AppIconName, INACTIVE_TAB_COLOR, useReducedMotion } from '../ui-kit';
 import { APP_SCREENS, type AppScreens } from './appScreens';
 import { FreezeWhenBlurred } from './FreezeWhenBlurred';
 import { handleTabPress } from './handleTabPress';

@@ -1,9 +1,4 @@
-import {
-  CommonActions,
-  StackActions,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { CommonActions, StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 /**
  * Tab-press rule for the tab stacks, given the navigation of the pressed tab's screen:

@@ -16,20 +16,51 @@ describe('createPressGuard', () => {
   type Step = [number, 'press', boolean] | [number, 'shown'];
   const cases: [string, Step[]][] = [
     ['a first press acts', [[0, 'press', true]]],
-    ['a second press just after is ignored', [[0, 'press', true], [120, 'press', false]]],
-    ['a press once the span is over acts', [[0, 'press', true], [PRESS_GUARD_MS, 'press', true]]],
+    [
+      'a second press just after is ignored',
+      [
+        [0, 'press', true],
+        [120, 'press', false],
+      ],
+    ],
+    [
+      'a press once the span is over acts',
+      [
+        [0, 'press', true],
+        [PRESS_GUARD_MS, 'press', true],
+      ],
+    ],
     [
       'an ignored press does not stretch the span',
-      [[0, 'press', true], [PRESS_GUARD_MS - 50, 'press', false], [PRESS_GUARD_MS, 'press', true]],
+      [
+        [0, 'press', true],
+        [PRESS_GUARD_MS - 50, 'press', false],
+        [PRESS_GUARD_MS, 'press', true],
+      ],
     ],
     [
       'a new showing during the span keeps it up a span from the showing',
-      [[0, 'press', true], [300, 'shown'], [PRESS_GUARD_MS + 100, 'press', false], [300 + PRESS_GUARD_MS, 'press', true]],
+      [
+        [0, 'press', true],
+        [300, 'shown'],
+        [PRESS_GUARD_MS + 100, 'press', false],
+        [300 + PRESS_GUARD_MS, 'press', true],
+      ],
     ],
-    ['a showing with no press before guards nothing', [[0, 'shown'], [1, 'press', true]]],
+    [
+      'a showing with no press before guards nothing',
+      [
+        [0, 'shown'],
+        [1, 'press', true],
+      ],
+    ],
     [
       'a showing after the span guards nothing',
-      [[0, 'press', true], [PRESS_GUARD_MS + 1, 'shown'], [PRESS_GUARD_MS + 2, 'press', true]],
+      [
+        [0, 'press', true],
+        [PRESS_GUARD_MS + 1, 'shown'],
+        [PRESS_GUARD_MS + 2, 'press', true],
+      ],
     ],
   ];
 

@@ -70,7 +70,8 @@ export const pressGuard = createPressGuard();
 
 /** The place of a press event, when it has one (a pointer's, not a key's). */
 export function spotOf(event: unknown): PressSpot {
-  const native = (event as { nativeEvent?: { pageX?: unknown; pageY?: unknown; detail?: unknown } } | null)?.nativeEvent;
+  const native = (event as { nativeEvent?: { pageX?: unknown; pageY?: unknown; detail?: unknown } } | null)
+    ?.nativeEvent;
   if (!native || typeof native.pageX !== 'number' || typeof native.pageY !== 'number') return null;
   // A click made with the keyboard reports no pointer.
   if (native.detail === 0 && native.pageX === 0 && native.pageY === 0) return null;

@@ -13,10 +13,7 @@ export type TabParamList = { Learn: undefined; Words: undefined; Settings: undef
 export type RootParamList = { Tab: undefined; Lang: undefined };
 
 export type ScreenRouteName =
-  | keyof LangParamList
-  | keyof LearnParamList
-  | keyof WordsParamList
-  | keyof SettingsParamList;
+  keyof LangParamList | keyof LearnParamList | keyof WordsParamList | keyof SettingsParamList;
 
 declare module '../core/NavigationService' {
   // The screens that the navigation service may open.

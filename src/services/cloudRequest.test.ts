@@ -33,7 +33,9 @@ beforeEach(async () => {
 });
 
 /** Settles a promise into a plain record so that tests can look at failures too. */
-async function outcome(promise: Promise<unknown>): Promise<{ ok: true; value: unknown } | { ok: false; error: unknown }> {
+async function outcome(
+  promise: Promise<unknown>,
+): Promise<{ ok: true; value: unknown } | { ok: false; error: unknown }> {
   try {
     return { ok: true, value: await promise };
   } catch (error) {
@@ -174,7 +176,10 @@ describe('failed answers', () => {
   ])('%s: a told-to-fail status fails with the decoded error', async (_name, call) => {
     await standin.setFailure({ mode: 'status', status: 503 });
     const result = await outcome(call());
-    expect(result).toEqual({ ok: false, error: { error: { code: 503, message: expect.any(String), status: 'UNAVAILABLE' } } });
+    expect(result).toEqual({
+      ok: false,
+      error: { error: { code: 503, message: expect.any(String), status: 'UNAVAILABLE' } },
+    });
   });
 
   it.each([

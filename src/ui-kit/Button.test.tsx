@@ -43,7 +43,11 @@ describe('ButtonView', () => {
     ['link', {}, '#007aff'],
     ['anything else', {}, '#007aff'],
   ])('looks like a %s button', (type, frame, labelColor) => {
-    render(<ButtonView testID="frame" type={type}>Go</ButtonView>);
+    render(
+      <ButtonView testID="frame" type={type}>
+        Go
+      </ButtonView>,
+    );
     expect(flat('frame')).toMatchObject(frame);
     expect(flat('frame').backgroundColor).toBe((frame as { backgroundColor?: string }).backgroundColor);
     expect(StyleSheet.flatten(screen.getByText('Go').props.style).color).toBe(labelColor);
@@ -120,7 +124,11 @@ describe('Button', () => {
     ['loading', { isLoading: true }],
   ])('ignores presses while %s', (_label, props) => {
     const onPress = jest.fn();
-    render(<Button testID="button" onPress={onPress} {...props}>Go</Button>);
+    render(
+      <Button testID="button" onPress={onPress} {...props}>
+        Go
+      </Button>,
+    );
     fireEvent.press(screen.getByTestId('button'));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.getByTestId('button')).toBeDisabled();
@@ -136,15 +144,27 @@ describe('Button', () => {
         label: StyleSheet.flatten(screen.getByText('Go').props.style),
       };
     };
-    const { rerender } = render(<Button testID="button" nativeID="frame" type="primary">Go</Button>);
+    const { rerender } = render(
+      <Button testID="button" nativeID="frame" type="primary">
+        Go
+      </Button>,
+    );
     const enabled = look();
     expect(enabled.frame).toMatchObject({ backgroundColor: '#007aff', minHeight: 46 });
-    rerender(<Button testID="button" nativeID="frame" type="primary" disabled>Go</Button>);
+    rerender(
+      <Button testID="button" nativeID="frame" type="primary" disabled>
+        Go
+      </Button>,
+    );
     expect(look()).toEqual(enabled);
   });
 
   it('hands the loading state to its look', () => {
-    render(<Button type="outline" isLoading>Go</Button>);
+    render(
+      <Button type="outline" isLoading>
+        Go
+      </Button>,
+    );
     expect(screen.UNSAFE_getByType(RNActivityIndicator).props.color).toBe('#007aff');
     expect(screen.getByRole('button')).toBeBusy();
     expect(screen.getByRole('button')).toBeDisabled();

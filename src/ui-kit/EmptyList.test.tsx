@@ -1,5 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
-import { ActivityIndicator as RNActivityIndicator, KeyboardAvoidingView as RNKeyboardAvoidingView, StyleSheet, Text as RNText, View } from 'react-native';
+import {
+  ActivityIndicator as RNActivityIndicator,
+  KeyboardAvoidingView as RNKeyboardAvoidingView,
+  StyleSheet,
+  Text as RNText,
+  View,
+} from 'react-native';
 import { ActivityIndicator } from './ActivityIndicator';
 import { CenterActivityIndicator } from './CenterActivityIndicator';
 import { CenterView } from './CenterView';

@@ -52,7 +52,9 @@ describe.each(FONTS)('icon font $family', ({ family, file, glyphMap }) => {
   });
 
   it('maps no code point outside its table', () => {
-    const mapped = Object.keys(font.tables.cmap.glyphIndexMap).map(Number).sort((a, b) => a - b);
+    const mapped = Object.keys(font.tables.cmap.glyphIndexMap)
+      .map(Number)
+      .sort((a, b) => a - b);
     expect(mapped).toEqual(cases.map(([, , codePoint]) => codePoint).sort((a, b) => a - b));
   });
 

@@ -1,7 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { AppIcon } from './AppIcon';
-import { APP_FONT_FAMILY, APP_GLYPH_MAP, KIT_FONT_FAMILY, KIT_GLYPH_MAP, type AppIconName, type KitIconName } from './glyphMaps';
+import {
+  APP_FONT_FAMILY,
+  APP_GLYPH_MAP,
+  KIT_FONT_FAMILY,
+  KIT_GLYPH_MAP,
+  type AppIconName,
+  type KitIconName,
+} from './glyphMaps';
 import { Icon } from './Icon';
 import { loadIconFonts } from './loadIconFonts';
 

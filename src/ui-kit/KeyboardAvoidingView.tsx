@@ -1,7 +1,4 @@
-import {
-  KeyboardAvoidingView as RNKeyboardAvoidingView,
-  type KeyboardAvoidingViewProps,
-} from 'react-native';
+import { KeyboardAvoidingView as RNKeyboardAvoidingView, type KeyboardAvoidingViewProps } from 'react-native';
 import { useTheme } from './createTheme';
 
 export type { KeyboardAvoidingViewProps };

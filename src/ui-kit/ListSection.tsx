@@ -22,10 +22,7 @@ export function ListSection({ title, description, isLast = false, children, isCh
       {hasTitle ? <Text style={styles.title}>{title.toUpperCase()}</Text> : null}
       <View
         {...(isChoice ? { accessibilityRole: 'radiogroup' as const, accessibilityLabel: title } : {})}
-        style={[
-          styles.rows,
-          { marginTop: hasTitle ? 8 : 35, marginBottom: hasDescription ? 8 : isLast ? 35 : 0 },
-        ]}
+        style={[styles.rows, { marginTop: hasTitle ? 8 : 35, marginBottom: hasDescription ? 8 : isLast ? 35 : 0 }]}
       >
         {children}
       </View>

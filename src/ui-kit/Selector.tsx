@@ -36,9 +36,7 @@ export function Selector<V>({
   ...listStyles
 }: SelectorProps<V>) {
   // A list of one or none: `undefined` is "nothing selected".
-  const [selected, setSelected] = useState<readonly V[]>(() =>
-    selectedValue === undefined ? [] : [selectedValue],
-  );
+  const [selected, setSelected] = useState<readonly V[]>(() => (selectedValue === undefined ? [] : [selectedValue]));
   const handlePress = (value: V) => {
     setSelected([value]);
     onChange?.(value);

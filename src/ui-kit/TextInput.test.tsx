@@ -43,7 +43,12 @@ describe('TextInput', () => {
 
   it('lets the caller override the presets', () => {
     render(<TextInput testID="field" autoCorrect maxLength={10} autoCapitalize="sentences" returnKeyType="done" />);
-    expect(field().props).toMatchObject({ autoCorrect: true, maxLength: 10, autoCapitalize: 'sentences', returnKeyType: 'done' });
+    expect(field().props).toMatchObject({
+      autoCorrect: true,
+      maxLength: 10,
+      autoCapitalize: 'sentences',
+      returnKeyType: 'done',
+    });
   });
 
   it('layers the text: theme colour, theme input style, caller style', () => {
@@ -73,7 +78,9 @@ describe('TextInput', () => {
 
   it('puts the side components left and right of the field', () => {
     render(<TextInput testID="field" leftComponent={<RNText>L</RNText>} rightComponent={<RNText>R</RNText>} />);
-    const hosts = hostFrame(field()).findAll((node) => String(node.type) === 'Text' || String(node.type) === 'TextInput');
+    const hosts = hostFrame(field()).findAll(
+      (node) => String(node.type) === 'Text' || String(node.type) === 'TextInput',
+    );
     expect(hosts.map((node) => node.props.testID ?? node.props.children)).toEqual(['L', 'field', 'R']);
   });
 
@@ -155,7 +162,11 @@ describe('SearchBar', () => {
     createTheme({ isRoundElements });
     render(<SearchBar testID="field" viewStyle={height ? { height } : undefined} />);
     expect(frameOf(field())).toMatchObject({ height: expectedHeight, borderRadius: radius, borderBottomWidth: 0 });
-    expect(StyleSheet.flatten(field().props.style)).toMatchObject({ height: expectedHeight, fontSize: 14, paddingVertical: 0 });
+    expect(StyleSheet.flatten(field().props.style)).toMatchObject({
+      height: expectedHeight,
+      fontSize: 14,
+      paddingVertical: 0,
+    });
   });
 
   it('layers its frame over the theme search bar style, the caller last', () => {

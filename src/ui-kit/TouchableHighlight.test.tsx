@@ -35,7 +35,10 @@ describe('TouchableHighlight', () => {
         <Text>Row</Text>
       </TouchableHighlight>,
     );
-    expect(screen.UNSAFE_getByType(RNTouchableHighlight).props).toMatchObject({ underlayColor: '#000', delayPressIn: 0 });
+    expect(screen.UNSAFE_getByType(RNTouchableHighlight).props).toMatchObject({
+      underlayColor: '#000',
+      delayPressIn: 0,
+    });
   });
 
   it('takes several children', () => {

@@ -87,7 +87,12 @@ describe('contrast of the colour constants (WCAG 2.2 AA)', () => {
       EXPORT_CSV_ICON_SQUARE_COLOR,
       IMPORT_ICON_SQUARE_COLOR,
       NEUTRAL_ICON_SQUARE_COLOR,
-    ].map((square): [string, string, string, number] => [`a white glyph on the icon square ${square}`, ICON_ON_COLOR, square, GLYPH]),
+    ].map((square): [string, string, string, number] => [
+      `a white glyph on the icon square ${square}`,
+      ICON_ON_COLOR,
+      square,
+      GLYPH,
+    ]),
   ])('%s', (_label, foreground, background, least) => {
     expect(contrast(foreground, background)).toBeGreaterThanOrEqual(least);
   });

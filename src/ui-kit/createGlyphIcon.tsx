@@ -10,7 +10,10 @@ export interface GlyphIconProps<Name extends string> extends Omit<TextProps, 'st
 }
 
 /** A glyph component over one of our icon fonts. Decorative: the control around it carries the label. */
-export function createGlyphIcon<Name extends string>(glyphMap: Record<Name, number>, fontFamily: keyof typeof ICON_FONTS) {
+export function createGlyphIcon<Name extends string>(
+  glyphMap: Record<Name, number>,
+  fontFamily: keyof typeof ICON_FONTS,
+) {
   const IconSet = createIconSet(glyphMap, fontFamily, ICON_FONTS[fontFamily]);
   return function GlyphIcon({ name, size, color, style, ...rest }: GlyphIconProps<Name>) {
     return <IconSet aria-hidden {...rest} name={name} size={size} color={color} style={style} />;

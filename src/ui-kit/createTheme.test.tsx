@@ -32,7 +32,12 @@ describe('createTheme', () => {
       marginVertical: 3,
       marginHorizontal: 5,
     });
-    expect(theme.separatorStyle).toEqual({ flex: 1, borderBottomWidth: 0.5, borderBottomColor: '#e6e6e6', marginHorizontal: 15 });
+    expect(theme.separatorStyle).toEqual({
+      flex: 1,
+      borderBottomWidth: 0.5,
+      borderBottomColor: '#e6e6e6',
+      marginHorizontal: 15,
+    });
     expect(theme.isRoundElements).toBe(true);
   });
 

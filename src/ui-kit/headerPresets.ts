@@ -23,7 +23,12 @@ export const defaultHeader: HeaderPreset = Object.freeze({
 export const transparentHeader: HeaderPreset = Object.freeze({
   headerTintColor: ACTIVE_ELEMENT_COLOR,
   headerShadowVisible: false,
-  headerStyle: Object.freeze({ elevation: 0, shadowOpacity: 0, borderBottomWidth: 0, backgroundColor: HEADER_BACKGROUND_COLOR }),
+  headerStyle: Object.freeze({
+    elevation: 0,
+    shadowOpacity: 0,
+    borderBottomWidth: 0,
+    backgroundColor: HEADER_BACKGROUND_COLOR,
+  }),
 });
 
 /** No header bar. */

@@ -35,7 +35,13 @@ describe('roles, names and states of the kit controls', () => {
   });
 
   it('a glyph-only Button carries the label it is given, and its glyph is hidden', () => {
-    render(<Button accessibilityLabel="Add a new word" component={<AppIcon name="add" size={21} />} onPress={() => undefined} />);
+    render(
+      <Button
+        accessibilityLabel="Add a new word"
+        component={<AppIcon name="add" size={21} />}
+        onPress={() => undefined}
+      />,
+    );
     const add = screen.getByRole('button', { name: 'Add a new word' });
     const glyph = add.findAll((node) => String(node.type) === 'Text')[0];
     expect(glyph.props['aria-hidden']).toBe(true);
@@ -84,17 +90,20 @@ describe('useReducedMotion', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it.each([true, false])('starts false and takes the system setting (%s), then follows its changes', async (enabled) => {
-    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(enabled);
-    const { result, unmount } = renderHook(() => useReducedMotion());
-    expect(result.current).toBe(false);
-    await act(async () => undefined);
-    expect(result.current).toBe(enabled);
-    act(() => listeners.forEach((listener) => listener(!enabled)));
-    expect(result.current).toBe(!enabled);
-    unmount();
-    expect(removed).toBe(1);
-  });
+  it.each([true, false])(
+    'starts false and takes the system setting (%s), then follows its changes',
+    async (enabled) => {
+      jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(enabled);
+      const { result, unmount } = renderHook(() => useReducedMotion());
+      expect(result.current).toBe(false);
+      await act(async () => undefined);
+      expect(result.current).toBe(enabled);
+      act(() => listeners.forEach((listener) => listener(!enabled)));
+      expect(result.current).toBe(!enabled);
+      unmount();
+      expect(removed).toBe(1);
+    },
+  );
 
   it('stays false when the system cannot tell', async () => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockRejectedValue(new Error('no such setting'));
@@ -105,7 +114,8 @@ describe('useReducedMotion', () => {
 });
 
 describe('large text', () => {
-  const flat = (node: { props: { style?: StyleProp<ViewStyle> } }): ViewStyle => StyleSheet.flatten(node.props.style) ?? {};
+  const flat = (node: { props: { style?: StyleProp<ViewStyle> } }): ViewStyle =>
+    StyleSheet.flatten(node.props.style) ?? {};
 
   it('a button keeps its design height as a least height, and its label may wrap', () => {
     render(
@@ -113,7 +123,9 @@ describe('large text', () => {
         Learn new words
       </Button>,
     );
-    const frame = screen.getByTestId('learn').findAll((node) => typeof node.type === 'string' && flat(node).minHeight === 46);
+    const frame = screen
+      .getByTestId('learn')
+      .findAll((node) => typeof node.type === 'string' && flat(node).minHeight === 46);
     expect(frame).toHaveLength(1);
     expect(flat(frame[0]).height).toBeUndefined();
     const label = screen.getByText('Learn new words');
@@ -125,7 +137,9 @@ describe('large text', () => {
     render(<ListRow title="My native language" value="Russian" onPress={() => undefined} />);
     const title = screen.getByText('My native language');
     expect(title.props.numberOfLines).toBeUndefined();
-    const row = screen.getByRole('button').findAll((node) => typeof node.type === 'string' && flat(node).minHeight === 45);
+    const row = screen
+      .getByRole('button')
+      .findAll((node) => typeof node.type === 'string' && flat(node).minHeight === 45);
     expect(row).toHaveLength(1);
     expect(flat(row[0]).height).toBeUndefined();
   });

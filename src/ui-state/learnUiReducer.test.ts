@@ -3,7 +3,9 @@ import { learnUiReducer } from './learnUiReducer';
 
 describe('learn lesson flags', () => {
   it('start false', () => {
-    expect(learnUiReducer(undefined, { type: '@@init' })).toEqual({ lesson: { hasReviewWords: false, isBlock: false } });
+    expect(learnUiReducer(undefined, { type: '@@init' })).toEqual({
+      lesson: { hasReviewWords: false, isBlock: false },
+    });
   });
 
   it.each([

@@ -24,15 +24,33 @@ describe('word ui state', () => {
 
   it('names every action type by its prefix and NAME', () => {
     expect([
-      setSelectedWordId('a').type, requestTranslate().type, successTranslate().type, search('x').type,
-      createForm.set('originalWord', 'x').type, createForm.clear().type, createForm.submit().type,
-      createForm.showSuccessMessage().type, createForm.hideSuccessMessage().type,
-      updateForm.init({}).type, updateForm.set('originalWord', 'x').type, updateForm.clear().type, updateForm.submit().type,
+      setSelectedWordId('a').type,
+      requestTranslate().type,
+      successTranslate().type,
+      search('x').type,
+      createForm.set('originalWord', 'x').type,
+      createForm.clear().type,
+      createForm.submit().type,
+      createForm.showSuccessMessage().type,
+      createForm.hideSuccessMessage().type,
+      updateForm.init({}).type,
+      updateForm.set('originalWord', 'x').type,
+      updateForm.clear().type,
+      updateForm.submit().type,
     ]).toEqual([
-      'Word/SET_SELECTED_WORD_ID', 'Word/REQUEST_TRANSLATE', 'Word/SUCCESS_TRANSLATE', 'Word/List/SEARCH',
-      'Word/Create/SET', 'Word/Create/CLEAR', 'Word/Create/SUBMIT',
-      'Word/Create/SHOW_SUCCESS_MESSAGE', 'Word/Create/HIDE_SUCCESS_MESSAGE',
-      'Word/Update/INIT', 'Word/Update/SET', 'Word/Update/CLEAR', 'Word/Update/SUBMIT',
+      'Word/SET_SELECTED_WORD_ID',
+      'Word/REQUEST_TRANSLATE',
+      'Word/SUCCESS_TRANSLATE',
+      'Word/List/SEARCH',
+      'Word/Create/SET',
+      'Word/Create/CLEAR',
+      'Word/Create/SUBMIT',
+      'Word/Create/SHOW_SUCCESS_MESSAGE',
+      'Word/Create/HIDE_SUCCESS_MESSAGE',
+      'Word/Update/INIT',
+      'Word/Update/SET',
+      'Word/Update/CLEAR',
+      'Word/Update/SUBMIT',
     ]);
   });
 
@@ -42,19 +60,43 @@ describe('word ui state', () => {
     ['raises the translate flag', [requestTranslate()], (s) => s.isLoadingTranslate, true],
     ['lowers the translate flag', [requestTranslate(), successTranslate()], (s) => s.isLoadingTranslate, false],
     ['keeps the search text as typed', [search('  ca')], (s) => s.list.search, '  ca'],
-    ['keeps typed blanks in the create form', [createForm.set('originalWord', ' go ')], (s) => s.create.data,
-      { originalWord: ' go ', translatedWord: null }],
-    ['empties the create form', [createForm.set('originalWord', 'go'), createForm.set('translatedWord', 'идти'), createForm.clear()],
-      (s) => s.create.data, { originalWord: null, translatedWord: null }],
+    [
+      'keeps typed blanks in the create form',
+      [createForm.set('originalWord', ' go ')],
+      (s) => s.create.data,
+      { originalWord: ' go ', translatedWord: null },
+    ],
+    [
+      'empties the create form',
+      [createForm.set('originalWord', 'go'), createForm.set('translatedWord', 'идти'), createForm.clear()],
+      (s) => s.create.data,
+      { originalWord: null, translatedWord: null },
+    ],
     ['shows the success message', [createForm.showSuccessMessage()], (s) => s.create.isShowSuccessMessage, true],
-    ['hides the success message', [createForm.showSuccessMessage(), createForm.hideSuccessMessage()],
-      (s) => s.create.isShowSuccessMessage, false],
-    ['fills the update form over an empty one', [updateForm.set('translatedWord', 'old'), updateForm.init({ originalWord: 'go' })],
-      (s) => s.update.data, { originalWord: 'go', translatedWord: null }],
-    ['edits the update form', [updateForm.init({ originalWord: 'go', translatedWord: 'идти' }), updateForm.set('translatedWord', 'ехать')],
-      (s) => s.update.data, { originalWord: 'go', translatedWord: 'ехать' }],
-    ['empties the update form', [updateForm.init({ originalWord: 'go', translatedWord: 'идти' }), updateForm.clear()],
-      (s) => s.update.data, { originalWord: null, translatedWord: null }],
+    [
+      'hides the success message',
+      [createForm.showSuccessMessage(), createForm.hideSuccessMessage()],
+      (s) => s.create.isShowSuccessMessage,
+      false,
+    ],
+    [
+      'fills the update form over an empty one',
+      [updateForm.set('translatedWord', 'old'), updateForm.init({ originalWord: 'go' })],
+      (s) => s.update.data,
+      { originalWord: 'go', translatedWord: null },
+    ],
+    [
+      'edits the update form',
+      [updateForm.init({ originalWord: 'go', translatedWord: 'идти' }), updateForm.set('translatedWord', 'ехать')],
+      (s) => s.update.data,
+      { originalWord: 'go', translatedWord: 'ехать' },
+    ],
+    [
+      'empties the update form',
+      [updateForm.init({ originalWord: 'go', translatedWord: 'идти' }), updateForm.clear()],
+      (s) => s.update.data,
+      { originalWord: null, translatedWord: null },
+    ],
   ])('%s', (_name, actions, pick, expected) => {
     expect(pick(run(actions))).toEqual(expected);
   });
@@ -73,7 +115,12 @@ describe('word ui state', () => {
     ['a form field without a key', { type: 'Word/Create/SET', payload: { value: 'x' } }],
     ['an init without a record', { type: 'Word/Update/INIT', payload: { data: 'go' } }],
   ])('gives back the very same state for %s', (_name, action) => {
-    const before = run([setSelectedWordId('w1'), search('a'), createForm.set('originalWord', 'a'), updateForm.init({ originalWord: 'b' })]);
+    const before = run([
+      setSelectedWordId('w1'),
+      search('a'),
+      createForm.set('originalWord', 'a'),
+      updateForm.init({ originalWord: 'b' }),
+    ]);
     expect(wordUiReducer(before, action)).toBe(before);
   });
 

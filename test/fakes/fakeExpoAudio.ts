@@ -48,7 +48,13 @@ export class FakeAudioPlayer {
   }
 
   private emit(status: Partial<Status>) {
-    const full: Status = { isLoaded: this.isLoaded, playing: this.playing, didJustFinish: false, error: null, ...status };
+    const full: Status = {
+      isLoaded: this.isLoaded,
+      playing: this.playing,
+      didJustFinish: false,
+      error: null,
+      ...status,
+    };
     for (const listener of [...this.listeners]) listener(full);
   }
 

@@ -37,7 +37,9 @@ function stepTime(store: Store, runs: number, right: boolean): number {
     if (store.getState().data.lesson?.isCompleted !== false) store.dispatch(initLearnNewWords(newLessonIds(store)));
     const exercise = selectCurrentExercise(store.getState())!;
     const wrong = exercise.wordsForAnswers.find((id) => id !== exercise.correctWordId) ?? '';
-    store.dispatch(answer(exercise.id, right || exercise.type === 'SHOW_ORIGINAL_AND_TRANSLATED' ? exercise.correctWordId : wrong));
+    store.dispatch(
+      answer(exercise.id, right || exercise.type === 'SHOW_ORIGINAL_AND_TRANSLATED' ? exercise.correctWordId : wrong),
+    );
     samples.push(time(1, () => store.dispatch(next())));
   }
   return samples.sort((a, b) => a - b)[Math.floor(samples.length / 2)];
@@ -92,13 +94,20 @@ test('lesson engine', async () => {
     // The eight checks on "Data/Words/CREATE" with every task open, so each evaluates its condition.
     const n = 50_000;
     const bare = await restoredStore(n, []);
-    const checks = taskCheckUnits.filter((unit) => (typeof unit.type === 'string' ? [unit.type] : unit.type).includes(CREATE));
+    const checks = taskCheckUnits.filter((unit) =>
+      (typeof unit.type === 'string' ? [unit.type] : unit.type).includes(CREATE),
+    );
     let serial = 0;
     const addWord = (store: Store) =>
       store.dispatch(create(createWord({ originalWord: `bench ${serial}`, translatedWord: `тест ${(serial += 1)}` })));
     const runChecks = () => {
       const context: LogicContext = { getState: bare.getState, action: { type: CREATE }, ports: appLogicPorts };
-      for (const unit of checks) unit.process?.(context, () => undefined, () => undefined);
+      for (const unit of checks)
+        unit.process?.(
+          context,
+          () => undefined,
+          () => undefined,
+        );
     };
     // A new word each time, so the counts are derived afresh for every sample.
     const coldSamples: number[] = [];
@@ -119,4 +128,3 @@ test('lesson engine', async () => {
     resetRandomSource();
   }
 }, 600_000);
-

@@ -80,7 +80,12 @@ function expectedTop(newestFirst, text, count = 3) {
   return found;
 }
 
-const settings = { languageTarget: 'ru', autoPronunciationStatus: false, numberOfWordsInLessonNew: 3, numberOfWordsInLessonReview: 6 };
+const settings = {
+  languageTarget: 'ru',
+  autoPronunciationStatus: false,
+  numberOfWordsInLessonNew: 3,
+  numberOfWordsInLessonReview: 6,
+};
 const tasks = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, completed: i < 4 }));
 
 // Runs in the page before the app: frames, long tasks, slow input handlers, writes to storage,
@@ -94,11 +99,16 @@ function instrument() {
   };
   requestAnimationFrame(frame);
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) w.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    for (const entry of list.getEntries())
+      w.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      w.__bench.events.push({ name: entry.name, start: entry.startTime, handler: entry.processingEnd - entry.processingStart });
+      w.__bench.events.push({
+        name: entry.name,
+        start: entry.startTime,
+        handler: entry.processingEnd - entry.processingStart,
+      });
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   for (const type of ['keydown', 'pointerdown', 'click']) {
@@ -137,7 +147,10 @@ function instrument() {
       .map((node) => ({ top: node.getBoundingClientRect().top, text: node.textContent }))
       .sort((a, b) => a.top - b.top)
       .map((row) => row.text);
-  w.__shown = (text) => [...document.querySelectorAll('div, span')].some((node) => node.childElementCount === 0 && node.textContent === text && visible(node));
+  w.__shown = (text) =>
+    [...document.querySelectorAll('div, span')].some(
+      (node) => node.childElementCount === 0 && node.textContent === text && visible(node),
+    );
 }
 
 /** A span between two page times; none when the end never came. */
@@ -181,9 +194,17 @@ async function seededPage(browser, site, words, rate) {
 }
 
 const longestTaskSince = (page, since) =>
-  page.evaluate((from) => Math.max(0, ...window.__bench.longTasks.filter((task) => task.start >= from).map((task) => task.duration)), since);
+  page.evaluate(
+    (from) =>
+      Math.max(0, ...window.__bench.longTasks.filter((task) => task.start >= from).map((task) => task.duration)),
+    since,
+  );
 const slowestHandlerSince = (page, since) =>
-  page.evaluate((from) => Math.max(0, ...window.__bench.events.filter((event) => event.start >= from).map((event) => event.handler)), since);
+  page.evaluate(
+    (from) =>
+      Math.max(0, ...window.__bench.events.filter((event) => event.start >= from).map((event) => event.handler)),
+    since,
+  );
 const nowIn = (page) => page.evaluate(() => performance.now());
 
 /** Share of the frames expected in a period that were not drawn. */
@@ -203,7 +224,11 @@ async function openVocabulary(page) {
 }
 
 async function untilRows(page, top) {
-  return page.evaluate((rows) => window.__untilFrame(() => JSON.stringify(window.__visibleRows().slice(0, rows.length)) === JSON.stringify(rows)), top);
+  return page.evaluate(
+    (rows) =>
+      window.__untilFrame(() => JSON.stringify(window.__visibleRows().slice(0, rows.length)) === JSON.stringify(rows)),
+    top,
+  );
 }
 
 const search = (page) => page.getByRole('textbox', { name: 'Search in Vocabulary', exact: true });
@@ -219,8 +244,11 @@ async function runOnce(browser, site, vocab, rate) {
     try {
       await work();
     } catch (error) {
-      console.error(`${name} at ${Object.keys(vocab.words).length} words, CPU ×${rate}: ${error.message.split('\n')[0]}`);
-      if (process.env.BENCH_SHOTS) await page.screenshot({ path: join(process.env.BENCH_SHOTS, `${name}.png`) }).catch(() => undefined);
+      console.error(
+        `${name} at ${Object.keys(vocab.words).length} words, CPU ×${rate}: ${error.message.split('\n')[0]}`,
+      );
+      if (process.env.BENCH_SHOTS)
+        await page.screenshot({ path: join(process.env.BENCH_SHOTS, `${name}.png`) }).catch(() => undefined);
     }
   };
   try {
@@ -284,7 +312,11 @@ async function runOnce(browser, site, vocab, rate) {
       result.toOldest = reached ? performance.now() - started : Infinity;
       // Back to the top for what follows.
       for (let i = 0; i < 2000; i += 1) {
-        const top = await page.evaluate(() => !!document.querySelector('[aria-label="Search in Vocabulary"]')?.getBoundingClientRect().height && document.querySelector('[aria-label="Search in Vocabulary"]').getBoundingClientRect().top > 0);
+        const top = await page.evaluate(
+          () =>
+            !!document.querySelector('[aria-label="Search in Vocabulary"]')?.getBoundingClientRect().height &&
+            document.querySelector('[aria-label="Search in Vocabulary"]').getBoundingClientRect().top > 0,
+        );
         if (top) break;
         await page.mouse.wheel(0, -100_000);
       }
@@ -309,7 +341,9 @@ async function runOnce(browser, site, vocab, rate) {
       }, pressed);
       result.addLongest = await longestTaskSince(page, since);
       await page.getByLabel('Back', { exact: true }).filter({ visible: true }).first().click();
-      const listed = await page.evaluate(() => window.__untilFrame(() => window.__visibleRows()[0] === 'benchmark-word'));
+      const listed = await page.evaluate(() =>
+        window.__untilFrame(() => window.__visibleRows()[0] === 'benchmark-word'),
+      );
       result.addListed = span(listed, await page.evaluate(() => window.__bench.lastInput));
     });
 
@@ -340,7 +374,10 @@ async function runOnce(browser, site, vocab, rate) {
       const top = topWord;
       const since = await nowIn(page);
       await dialog.getByRole('button', { name: 'Yes', exact: true }).click();
-      const removed = await page.evaluate((text) => window.__untilFrame(() => !window.__visibleRows().includes(text)), top);
+      const removed = await page.evaluate(
+        (text) => window.__untilFrame(() => !window.__visibleRows().includes(text)),
+        top,
+      );
       result.deleteGone = span(removed, await page.evaluate(() => window.__bench.lastInput));
       result.deleteLongest = await longestTaskSince(page, since);
     });
@@ -358,7 +395,9 @@ async function runOnce(browser, site, vocab, rate) {
           const shown = (node) => node.offsetParent !== null;
           const picks = [...document.querySelectorAll('[data-testid^="answer-option-"]')].filter(shown);
           if (picks.length) return picks[0].getAttribute('aria-disabled') !== 'true' ? 'pick' : null;
-          const nextButton = [...document.querySelectorAll('[role="button"], button')].find((node) => shown(node) && node.textContent === 'Next');
+          const nextButton = [...document.querySelectorAll('[role="button"], button')].find(
+            (node) => shown(node) && node.textContent === 'Next',
+          );
           return nextButton && nextButton.getAttribute('aria-disabled') !== 'true' ? 'next' : 'other';
         });
       await next.first().waitFor({ state: 'visible' });
@@ -421,7 +460,7 @@ const ROWS = [
   ['delete a word: Yes → row gone', 'deleteGone', 'ms'],
   ['delete a word: longest task', 'deleteLongest', 'ms'],
   ['cold start → Learn home', 'coldStart', 'ms'],
-  ['lesson: Memorize\'s Next → next exercise drawn', 'memorizeNext', 'ms'],
+  ["lesson: Memorize's Next → next exercise drawn", 'memorizeNext', 'ms'],
   ['lesson: answer → next exercise, beyond its own pause', 'lessonStep', 'ms'],
   ['lesson: longest frame during the steps', 'lessonLongestFrame', 'ms'],
 ];

@@ -46,7 +46,8 @@ export function parseFailure(input) {
   const failure = { mode };
   if (setting.status !== undefined) {
     const status = Number(setting.status);
-    if (!Number.isInteger(status) || status < 100 || status > 599) throw new Error('status must be an HTTP status code.');
+    if (!Number.isInteger(status) || status < 100 || status > 599)
+      throw new Error('status must be an HTTP status code.');
     failure.status = status;
   }
   if (mode === 'delay') {
@@ -55,14 +56,19 @@ export function parseFailure(input) {
     failure.ms = ms;
   }
   if (setting.only !== undefined) {
-    if (setting.only !== 'translate' && setting.only !== 'speech') throw new Error('only must be "translate" or "speech".');
+    if (setting.only !== 'translate' && setting.only !== 'speech')
+      throw new Error('only must be "translate" or "speech".');
     failure.only = setting.only;
   }
   return failure;
 }
 
 function normalise(text) {
-  return text.trim().replace(/\s+/g, ' ').replace(/[\u2018\u2019]/g, "'").toLowerCase();
+  return text
+    .trim()
+    .replace(/\s+/g, ' ')
+    .replace(/[\u2018\u2019]/g, "'")
+    .toLowerCase();
 }
 
 function matchCase(source, translation) {
@@ -345,7 +351,9 @@ async function main() {
   try {
     options = parseArgs(process.argv.slice(2));
   } catch (error) {
-    process.stderr.write(`${error.message}\nUsage: node tools/cloud-standin/server.mjs [--port 8787] [--host 127.0.0.1] [--key KEY]\n`);
+    process.stderr.write(
+      `${error.message}\nUsage: node tools/cloud-standin/server.mjs [--port 8787] [--host 127.0.0.1] [--key KEY]\n`,
+    );
     process.exit(2);
   }
   if (options.apiKey === undefined && process.env.VOCAMO_API_KEY) options.apiKey = process.env.VOCAMO_API_KEY;

@@ -73,7 +73,9 @@ function parseWav(bytes) {
     } else if (id === 'data') {
       // eSpeak may leave the size unset when it writes to a file it cannot seek.
       if (size === 0 || body + size > bytes.byteLength) size = bytes.byteLength - body;
-      const samples = new Int16Array(bytes.buffer.slice(bytes.byteOffset + body, bytes.byteOffset + body + (size & ~1)));
+      const samples = new Int16Array(
+        bytes.buffer.slice(bytes.byteOffset + body, bytes.byteOffset + body + (size & ~1)),
+      );
       return { sampleRate, channels, samples };
     }
     offset = body + size + (size & 1);

@@ -1,7 +1,13 @@
 /**
  * @jest-environment ./tools/cloud-standin/nodeFetchEnvironment.js
  */
-import { spawnPrintingUrl, startStandinProcess, stopChild, STANDIN_SERVER, type StandinProcess } from './standinProcess';
+import {
+  spawnPrintingUrl,
+  startStandinProcess,
+  stopChild,
+  STANDIN_SERVER,
+  type StandinProcess,
+} from './standinProcess';
 
 const KEY = 'AIzaSTANDIN-0123456789abcdefghijklmnopq';
 const TRANSLATE = '/language/translate/v2';
@@ -98,7 +104,11 @@ describe('browser access', () => {
   it('answers a preflight with the CORS headers', async () => {
     const response = await fetch(`${standin.url}${SPEECH}?key=${KEY}`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      headers: {
+        Origin: 'http://127.0.0.1:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
     });
     expect(response.status).toBe(204);
     expect(response.headers.get('access-control-allow-origin')).toBe('*');

@@ -11,7 +11,10 @@ export const REMOVE_ALL = `${PREFIX}REMOVE_ALL`;
 
 export const createAll = createAction(CREATE_ALL, (exercises: Exercise[]) => ({ exercises }));
 /** Records an answer: the chosen word's id, or '' for a wrong typed answer. */
-export const done = createAction(DONE, (exerciseId: string, selectedWordId: string) => ({ exerciseId, selectedWordId }));
+export const done = createAction(DONE, (exerciseId: string, selectedWordId: string) => ({
+  exerciseId,
+  selectedWordId,
+}));
 const setField = createAction(SET, <K extends keyof Exercise>(exerciseId: string, key: K, value: Exercise[K]) => ({
   exerciseId,
   key,

@@ -49,11 +49,15 @@ describe('shuffle', () => {
 
   it('keeps every entry', () => {
     fc.assert(
-      fc.property(fc.array(fc.integer()), fc.infiniteStream(fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true })), (list, stream) => {
-        const it = stream[Symbol.iterator]();
-        setRandomSource(() => it.next().value as number);
-        expect([...shuffle([...list])].sort()).toEqual([...list].sort());
-      }),
+      fc.property(
+        fc.array(fc.integer()),
+        fc.infiniteStream(fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true })),
+        (list, stream) => {
+          const it = stream[Symbol.iterator]();
+          setRandomSource(() => it.next().value as number);
+          expect([...shuffle([...list])].sort()).toEqual([...list].sort());
+        },
+      ),
     );
   });
 });
@@ -103,19 +107,25 @@ describe('pickAnswerWords', () => {
 
   it('holds the correct id once and distinct others, as many as the vocabulary allows', () => {
     fc.assert(
-      fc.property(fc.integer({ min: 1, max: 12 }), fc.nat(), fc.integer({ min: 1, max: 5 }), fc.integer(), (size, pick, count, seed) => {
-        let state = seed;
-        setRandomSource(() => {
-          state = (state * 1103515245 + 12345) % 2 ** 31;
-          return Math.abs(state) / 2 ** 31;
-        });
-        const list = words(size);
-        const correct = list[pick % size].id;
-        const options = pickAnswerWords(list, correct, count);
-        expect(options.filter((id) => id === correct)).toHaveLength(1);
-        expect(new Set(options).size).toBe(options.length);
-        expect(options).toHaveLength(Math.min(count, size));
-      }),
+      fc.property(
+        fc.integer({ min: 1, max: 12 }),
+        fc.nat(),
+        fc.integer({ min: 1, max: 5 }),
+        fc.integer(),
+        (size, pick, count, seed) => {
+          let state = seed;
+          setRandomSource(() => {
+            state = (state * 1103515245 + 12345) % 2 ** 31;
+            return Math.abs(state) / 2 ** 31;
+          });
+          const list = words(size);
+          const correct = list[pick % size].id;
+          const options = pickAnswerWords(list, correct, count);
+          expect(options.filter((id) => id === correct)).toHaveLength(1);
+          expect(new Set(options).size).toBe(options.length);
+          expect(options).toHaveLength(Math.min(count, size));
+        },
+      ),
     );
   });
 

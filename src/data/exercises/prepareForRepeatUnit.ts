@@ -11,7 +11,8 @@ export const prepareForRepeatUnit: LogicUnit = {
   process({ getState, action }, dispatch, finish) {
     const exerciseId = isRecord(action.payload) ? action.payload.exerciseId : undefined;
     const { exercises, words } = getState().data;
-    const exercise = typeof exerciseId === 'string' && hasOwn(exercises, exerciseId) ? exercises[exerciseId] : undefined;
+    const exercise =
+      typeof exerciseId === 'string' && hasOwn(exercises, exerciseId) ? exercises[exerciseId] : undefined;
     if (exercise) {
       dispatch(set(exercise.id, 'selectedWordId', null));
       const count = exercise.numberOfAnswers ?? 0;

@@ -33,7 +33,8 @@ const id = fc.oneof(
   { arbitrary: fc.constantFrom('', 'constructor', 'toString', 'hasOwnProperty'), weight: 1 },
 );
 // Mostly well-typed values, now and then anything at all.
-const maybe = <T>(arb: fc.Arbitrary<T>) => fc.oneof({ arbitrary: arb, weight: 6 }, { arbitrary: fc.anything(), weight: 1 });
+const maybe = <T>(arb: fc.Arbitrary<T>) =>
+  fc.oneof({ arbitrary: arb, weight: 6 }, { arbitrary: fc.anything(), weight: 1 });
 
 const exerciseRecord = fc.record(
   {
@@ -47,7 +48,9 @@ const exerciseRecord = fc.record(
     isCompleted: maybe(fc.boolean()),
   },
   // Now and then a record that lacks some fields.
-  { requiredKeys: ['id', 'type', 'correctWordId', 'selectedWordId', 'numberOfAnswers', 'wordsForAnswers', 'isCorrect'] },
+  {
+    requiredKeys: ['id', 'type', 'correctWordId', 'selectedWordId', 'numberOfAnswers', 'wordsForAnswers', 'isCorrect'],
+  },
 );
 
 const stackRecord = fc.record(
@@ -104,7 +107,12 @@ const action: fc.Arbitrary<Action> = fc.oneof<fc.Arbitrary<Action>[]>(
   stackRecord.map((stack) => stackActions.create(stack as never)),
   id.map((stackId) => stackActions.next(stackId)),
   fc.integer({ min: -2, max: 14 }).map((task) => completeTask(task)),
-  fc.constantFrom(flagActions.block(), flagActions.unblock(), flagActions.reviewWordsExists(), flagActions.reviewWordsNotExists()),
+  fc.constantFrom(
+    flagActions.block(),
+    flagActions.unblock(),
+    flagActions.reviewWordsExists(),
+    flagActions.reviewWordsNotExists(),
+  ),
   // Ill-typed: a known type with any payload, or any type at all.
   fc.record({ type: fc.constantFrom(...KNOWN_TYPES), payload: fc.anything() }),
   fc.record({ type: fc.string(), payload: fc.anything() }),

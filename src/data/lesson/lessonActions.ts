@@ -19,7 +19,9 @@ export const initLearnNewWords = createAction(INIT_LEARN_NEW_WORDS, (words: stri
 export const initReviewWords = createAction(INIT_REVIEW_WORDS, (words: string[]) => ({ words }));
 /** Takes the lesson one step on after an answer has been recorded. */
 export const next = createAction(NEXT);
-export const removeExerciseStack = createAction(REMOVE_EXERCISE_STACK, (exerciseStackId: string) => ({ exerciseStackId }));
+export const removeExerciseStack = createAction(REMOVE_EXERCISE_STACK, (exerciseStackId: string) => ({
+  exerciseStackId,
+}));
 export const done = createAction(DONE);
 export const init = createAction(INIT, (lesson: Lesson) => ({ lesson }));
 export const nextIndex = createAction(NEXT_INDEX);

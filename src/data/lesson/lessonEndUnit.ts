@@ -45,7 +45,8 @@ export const lessonEndUnit: LogicUnit = {
       else if (level > 1) changes.push({ id: wordId, key: 'level', value: level - 1 });
     }
     const at = now();
-    for (const wordId of wordIds) if (hasOwn(words, wordId)) changes.push({ id: wordId, key: 'lastLessonAt', value: at });
+    for (const wordId of wordIds)
+      if (hasOwn(words, wordId)) changes.push({ id: wordId, key: 'lastLessonAt', value: at });
     if (changes.length > 0) dispatch(setMany(changes));
     dispatch(complete());
     finish();

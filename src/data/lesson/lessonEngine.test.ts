@@ -165,7 +165,9 @@ describe('a lesson of new words', () => {
     const shown: string[] = [];
     const note = () => {
       const exercise = currentExercise(store);
-      shown.push(`${exercise.correctWordId === a.id ? 'a' : exercise.correctWordId === b.id ? 'b' : 'c'}${kindsOfStack(store, exercise.correctWordId).indexOf(exercise.type) + 1}`);
+      shown.push(
+        `${exercise.correctWordId === a.id ? 'a' : exercise.correctWordId === b.id ? 'b' : 'c'}${kindsOfStack(store, exercise.correctWordId).indexOf(exercise.type) + 1}`,
+      );
     };
     // Pass 1 all right; pass 2 a's second exercise wrong; then all right.
     for (let step = 0; step < 8; step += 1) {

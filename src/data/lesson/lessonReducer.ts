@@ -14,7 +14,9 @@ function removeStack(lesson: Lesson, stackId: unknown): Lesson {
     .merge({
       exerciseStacks: lesson.exerciseStacks.filter((_, index) => index !== p),
       // The queue addresses the shortened list again.
-      queueIndexes: lesson.queueIndexes.filter((_, index) => index !== q).map((entry) => (entry > p ? entry - 1 : entry)),
+      queueIndexes: lesson.queueIndexes
+        .filter((_, index) => index !== q)
+        .map((entry) => (entry > p ? entry - 1 : entry)),
       curIndex: lesson.curIndex >= q ? lesson.curIndex - 1 : lesson.curIndex,
     })
     .getState();
@@ -23,7 +25,10 @@ function removeStack(lesson: Lesson, stackId: unknown): Lesson {
 function moveOn(lesson: Lesson): Lesson {
   const size = lesson.queueIndexes.length;
   if (size === 0) return lesson;
-  if (lesson.curIndex + 1 < size) return StateEditor.wrap(lesson).set('curIndex', lesson.curIndex + 1).getState();
+  if (lesson.curIndex + 1 < size)
+    return StateEditor.wrap(lesson)
+      .set('curIndex', lesson.curIndex + 1)
+      .getState();
   // End of a pass: the next pass visits the same stacks in a new order.
   return StateEditor.wrap(lesson)
     .merge({ queueIndexes: shuffle([...lesson.queueIndexes]), curIndex: 0 })

@@ -1,4 +1,13 @@
-import { addWords, answer, fixClock, resetSources, startStore, seeded, setRandomSource, T0 } from '../../../test/engineTestKit';
+import {
+  addWords,
+  answer,
+  fixClock,
+  resetSources,
+  startStore,
+  seeded,
+  setRandomSource,
+  T0,
+} from '../../../test/engineTestKit';
 import { initLearnNewWords, initReviewWords } from './lessonActions';
 import {
   selectCurrentExercise,

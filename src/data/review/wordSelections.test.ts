@@ -16,7 +16,13 @@ const DAY = 86_400;
 function vocabulary(specs: Partial<Word>[]): WordsMap {
   const words: WordsMap = {};
   specs.forEach((spec, index) => {
-    const word = createWord({ id: `w${index}`, originalWord: `o${index}`, translatedWord: `t${index}`, createdAt: NOW, ...spec });
+    const word = createWord({
+      id: `w${index}`,
+      originalWord: `o${index}`,
+      translatedWord: `t${index}`,
+      createdAt: NOW,
+      ...spec,
+    });
     words[word.id] = word;
   });
   return words;
@@ -48,7 +54,14 @@ describe('new words', () => {
 
 describe('review words', () => {
   it('are the due words, most recently taught first, never new or top-level words', () => {
-    const words = vocabulary([taught(1, 5), fresh(1), taught(TOP_LEVEL, 900), taught(3, 2), taught(2, 3), taught(4, 0.5)]);
+    const words = vocabulary([
+      taught(1, 5),
+      fresh(1),
+      taught(TOP_LEVEL, 900),
+      taught(3, 2),
+      taught(2, 3),
+      taught(4, 0.5),
+    ]);
     expect(reviewWords(words, NOW)).toEqual(['w3', 'w4', 'w0']);
     expect(reviewWordsCount(words, NOW)).toBe(3);
   });
@@ -81,7 +94,10 @@ describe('memoised selections', () => {
     expect(later).toEqual(reviewWords(words, NOW));
     expect(later).not.toBe(reviewWords(words, NOW));
 
-    const grown = { ...words, extra: createWord({ id: 'extra', originalWord: 'x', translatedWord: 'y', createdAt: 9 }) };
+    const grown = {
+      ...words,
+      extra: createWord({ id: 'extra', originalWord: 'x', translatedWord: 'y', createdAt: 9 }),
+    };
     expect(newWords(grown)).toEqual(['extra', 'w1', 'w0']);
   });
 

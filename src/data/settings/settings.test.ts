@@ -1,5 +1,10 @@
 import { createSettingsReducer } from './settingsReducer';
-import { setAutoPronunciationStatus, setLanguageTarget, setNumberOfWordsInLessonNew, setNumberOfWordsInLessonReview } from './settingsActions';
+import {
+  setAutoPronunciationStatus,
+  setLanguageTarget,
+  setNumberOfWordsInLessonNew,
+  setNumberOfWordsInLessonReview,
+} from './settingsActions';
 import { languageName, TARGET_LANGUAGES } from './targetLanguages';
 
 describe('settings', () => {
@@ -17,7 +22,14 @@ describe('settings', () => {
   it('changes one field per action and keeps the record for other actions', () => {
     const reducer = createSettingsReducer('en-US');
     const initial = reducer(undefined, { type: '@@INIT' });
-    expect(initial).toEqual({ languageTarget: null, autoPronunciationStatus: true, numberOfWordsInLessonNew: 3, numberOfWordsInLessonReview: 6, revisionRemindersStatus: false, revisionRemindersOffered: false });
+    expect(initial).toEqual({
+      languageTarget: null,
+      autoPronunciationStatus: true,
+      numberOfWordsInLessonNew: 3,
+      numberOfWordsInLessonReview: 6,
+      revisionRemindersStatus: false,
+      revisionRemindersOffered: false,
+    });
     expect(reducer(initial, { type: 'Data/Words/REMOVE', payload: { id: 'x' } })).toBe(initial);
     const eight = reducer(initial, setNumberOfWordsInLessonNew(8));
     expect(eight).toEqual({ ...initial, numberOfWordsInLessonNew: 8 });

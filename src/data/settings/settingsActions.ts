@@ -10,9 +10,15 @@ export const SET_REVISION_REMINDERS_STATUS = `${PREFIX}SET_REVISION_REMINDERS_ST
 export const SET_REVISION_REMINDERS_OFFERED = `${PREFIX}SET_REVISION_REMINDERS_OFFERED`;
 
 export const setLanguageTarget = createAction(SET_LANGUAGE_TARGET, (langCode: string) => ({ langCode }));
-export const setAutoPronunciationStatus = createAction(SET_AUTO_PRONUNCIATION_STATUS, (autoPronunciation: boolean) => ({ autoPronunciation }));
-export const setNumberOfWordsInLessonNew = createAction(SET_NUMBER_OF_WORDS_IN_LESSON_NEW, (number: number) => ({ number }));
-export const setNumberOfWordsInLessonReview = createAction(SET_NUMBER_OF_WORDS_IN_LESSON_REVIEW, (number: number) => ({ number }));
+export const setAutoPronunciationStatus = createAction(SET_AUTO_PRONUNCIATION_STATUS, (autoPronunciation: boolean) => ({
+  autoPronunciation,
+}));
+export const setNumberOfWordsInLessonNew = createAction(SET_NUMBER_OF_WORDS_IN_LESSON_NEW, (number: number) => ({
+  number,
+}));
+export const setNumberOfWordsInLessonReview = createAction(SET_NUMBER_OF_WORDS_IN_LESSON_REVIEW, (number: number) => ({
+  number,
+}));
 export const setRevisionRemindersStatus = createAction(SET_REVISION_REMINDERS_STATUS, (revisionReminders: boolean) => ({
   revisionReminders,
 }));

@@ -31,6 +31,8 @@ export function createSettingsReducer(locale: string): Reducer<Settings> {
     revisionRemindersStatus: createReducer(initial.revisionRemindersStatus, [
       on(setRevisionRemindersStatus, (_, { revisionReminders }) => revisionReminders),
     ]),
-    revisionRemindersOffered: createReducer(initial.revisionRemindersOffered, [on(setRevisionRemindersOffered, () => true)]),
+    revisionRemindersOffered: createReducer(initial.revisionRemindersOffered, [
+      on(setRevisionRemindersOffered, () => true),
+    ]),
   });
 }

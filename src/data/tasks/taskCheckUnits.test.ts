@@ -18,7 +18,13 @@ function vocabulary({ fresh = 0, learned = 0, level2 = 0, due = 0 }: Mix): Words
   const words: WordsMap = {};
   const add = (count: number, level: number, lastLessonAt: number | null) => {
     for (let i = 0; i < count; i += 1) {
-      const word = createWord({ originalWord: `w${i}`, translatedWord: `t${i}`, level, lastLessonAt, createdAt: T0 - 100 });
+      const word = createWord({
+        originalWord: `w${i}`,
+        translatedWord: `t${i}`,
+        level,
+        lastLessonAt,
+        createdAt: T0 - 100,
+      });
       words[word.id] = word;
     }
   };

@@ -52,7 +52,8 @@ export function derivedFromWords<T>(
     } else {
       if (takesOver) values.delete(baseWords);
       value = base;
-      for (let i = steps.length - 1; i >= 0; i -= 1) value = follow(value, steps[i].previous, steps[i].words, steps[i].ids);
+      for (let i = steps.length - 1; i >= 0; i -= 1)
+        value = follow(value, steps[i].previous, steps[i].words, steps[i].ids);
     }
     values.set(words, value);
     return value;

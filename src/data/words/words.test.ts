@@ -13,7 +13,14 @@ describe('Word', () => {
     setTimeSource(() => 1_700_000_123_456);
     const word = createWord({ originalWord: 'go straight ahead', translatedWord: 'идите прямо' });
     expect(word.id).toMatch(UUID_V4);
-    expect(word).toEqual({ id: word.id, originalWord: 'go straight ahead', translatedWord: 'идите прямо', level: 0, createdAt: 1_700_000_123, lastLessonAt: null });
+    expect(word).toEqual({
+      id: word.id,
+      originalWord: 'go straight ahead',
+      translatedWord: 'идите прямо',
+      level: 0,
+      createdAt: 1_700_000_123,
+      lastLessonAt: null,
+    });
     expect(Object.keys(word)).toEqual(['id', 'originalWord', 'translatedWord', 'level', 'createdAt', 'lastLessonAt']);
   });
 

@@ -38,12 +38,22 @@ function randomAction(random: () => number, words: WordsMap, serial: number) {
     case 0:
     case 1:
       return create(
-        createWord({ id: `w${serial}`, originalWord: `text ${small(5)}`, translatedWord: `ТЕКСТ ${small(5)}`, createdAt: time(), level: small(3) }),
+        createWord({
+          id: `w${serial}`,
+          originalWord: `text ${small(5)}`,
+          translatedWord: `ТЕКСТ ${small(5)}`,
+          createdAt: time(),
+          level: small(3),
+        }),
       );
     case 2:
       return create({ ...(words[pick()] ?? createWord()), id: pick(), level: small(10) });
     case 3:
-      return set(pick(), (['level', 'createdAt', 'lastLessonAt', 'originalWord'] as const)[small(4)], random() < 0.5 ? small(10) : time());
+      return set(
+        pick(),
+        (['level', 'createdAt', 'lastLessonAt', 'originalWord'] as const)[small(4)],
+        random() < 0.5 ? small(10) : time(),
+      );
     case 4:
       return merge(pick(), { originalWord: `text ${small(5)}`, translatedWord: '', level: 0 });
     case 5:
@@ -132,7 +142,13 @@ describe('SET_MANY', () => {
 
   it.each([
     ['no list', { type: 'Data/Words/SET_MANY', payload: { changes: 'level' } }],
-    ['only changes that do not apply', setMany([{ id: 'x', key: 'level', value: 1 }, { id: 'a', key: 'colour', value: 1 }])],
+    [
+      'only changes that do not apply',
+      setMany([
+        { id: 'x', key: 'level', value: 1 },
+        { id: 'a', key: 'colour', value: 1 },
+      ]),
+    ],
     ['values already held', setMany([{ id: 'a', key: 'level', value: 2 }])],
   ])('leaves the collection the same value for %s', (_name, action) => {
     expect(wordsReducer(words, action)).toBe(words);

@@ -114,7 +114,8 @@ export function buildWordsIndex(words: WordsMap): WordsIndex {
   const newest = order.slice().sort(createdAtDesc);
   const newestTexts = new Array<string | null>(newest.length * TEXTS_PER_WORD);
   for (let i = 0; i < newest.length; i += 1) {
-    for (let f = 0; f < TEXTS_PER_WORD; f += 1) newestTexts[i * TEXTS_PER_WORD + f] = lowered(newest[i][INDEXED_TEXT_FIELDS[f]]);
+    for (let f = 0; f < TEXTS_PER_WORD; f += 1)
+      newestTexts[i * TEXTS_PER_WORD + f] = lowered(newest[i][INDEXED_TEXT_FIELDS[f]]);
   }
   return { order, newest, newestTexts, tally, positions, originals, dueAfter };
 }
@@ -189,7 +190,9 @@ function follow(index: WordsIndex, previous: WordsMap, words: WordsMap, changed:
 }
 
 /** The index of a collection value; built once, then followed change by change. */
-export const wordsIndex: (words: WordsMap) => WordsIndex = derivedFromWords(buildWordsIndex, follow, { takesOver: true });
+export const wordsIndex: (words: WordsMap) => WordsIndex = derivedFromWords(buildWordsIndex, follow, {
+  takesOver: true,
+});
 
 /** Whether some word has exactly this `originalWord`. */
 export function hasOriginalWord(words: WordsMap, text: string): boolean {

@@ -3,7 +3,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { resetTimeSource, setTimeSource } from '@/core/clock';
 import { NavigationService } from '@/core/NavigationService';
-import { INIT_LEARN_NEW_WORDS, INIT_REVIEW_WORDS, initLearnNewWords, initReviewWords } from '@/data/lesson/lessonActions';
+import {
+  INIT_LEARN_NEW_WORDS,
+  INIT_REVIEW_WORDS,
+  initLearnNewWords,
+  initReviewWords,
+} from '@/data/lesson/lessonActions';
 import { REVIEW_INTERVALS } from '@/data/review/reviewSchedule';
 import { setNumberOfWordsInLessonReview } from '@/data/settings/settingsActions';
 import { createWord, type Word, type WordFields } from '@/data/words/Word';
@@ -35,7 +40,10 @@ const addWords = (store: TestStore, count: number, fields: (index: number) => Wo
 /** Level 1, taught long enough ago to be due; the later index was taught more recently. */
 const due = (index: number): WordFields => ({ level: 1, lastLessonAt: NOW - FIRST_INTERVAL - 100 + index });
 
-const tile = (testID: string) => within(screen.getByTestId(testID)).getAllByText(/.+/).map((node) => node.props.children);
+const tile = (testID: string) =>
+  within(screen.getByTestId(testID))
+    .getAllByText(/.+/)
+    .map((node) => node.props.children);
 
 /** The look of a kit button: its frame is the host view carrying the frame style. */
 function lookOf(button: ReactTestInstance): 'primary' | 'outline' | 'link' {
@@ -79,8 +87,18 @@ describe('LearnMainScreen', () => {
   it.each([
     ['en', 3, [3, 'new words to memorize'], 'Go to My vocabulary and add 1 new word to start a lesson.'],
     ['en', 1, [1, 'new word to memorize'], 'Go to My vocabulary and add 3 new words to start a lesson.'],
-    ['ru', 3, [3, 'новых слова нужно запомнить'], 'Перейдите на вкладку Словарь и добавьте 1 новое слово, чтобы приступить к уроку.'],
-    ['ru', 2, [2, 'новых слова нужно запомнить'], 'Перейдите на вкладку Словарь и добавьте 2 новых слова, чтобы приступить к уроку.'],
+    [
+      'ru',
+      3,
+      [3, 'новых слова нужно запомнить'],
+      'Перейдите на вкладку Словарь и добавьте 1 новое слово, чтобы приступить к уроку.',
+    ],
+    [
+      'ru',
+      2,
+      [2, 'новых слова нужно запомнить'],
+      'Перейдите на вкладку Словарь и добавьте 2 новых слова, чтобы приступить к уроку.',
+    ],
   ] as const)('%s, %i new words: tile %j, and the alert asks for the rest', (language, count, newTile, message) => {
     setInterfaceLanguage(language as Language);
     const store = createTestStore();
@@ -125,7 +143,9 @@ describe('LearnMainScreen', () => {
     expect(styleOf(frame).backgroundColor).toBe('#093f7f');
     expect(lookOf(screen.getByTestId('learn-new-words-button'))).toBe('outline');
     expect(store.getState().ui.learn.lesson.hasReviewWords).toBe(true);
-    const labels = within(screen.getByTestId('learn-buttons-area')).getAllByText(/.+/).map((node) => node.props.children);
+    const labels = within(screen.getByTestId('learn-buttons-area'))
+      .getAllByText(/.+/)
+      .map((node) => node.props.children);
     expect(labels).toEqual(['Revise the words', 'Learn new words']);
     fireEvent.press(review);
     // The most recently taught first.
@@ -149,7 +169,10 @@ describe('LearnMainScreen', () => {
 
   it('a word that falls due by time alone shows up at the next change of state', () => {
     const store = createTestStore();
-    addWords(store, 4, (index) => ({ level: 1, lastLessonAt: NOW - (index < 3 ? FIRST_INTERVAL + 1 : FIRST_INTERVAL) }));
+    addWords(store, 4, (index) => ({
+      level: 1,
+      lastLessonAt: NOW - (index < 3 ? FIRST_INTERVAL + 1 : FIRST_INTERVAL),
+    }));
     renderWithStore(<LearnMainScreen />, store);
     expect(tile('review-words-block')[0]).toBe(3);
     clockSeconds = NOW + 1;

@@ -1,12 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
-import {
-  ACTIVE_ELEMENT_COLOR,
-  defaultHeader,
-  KeyboardAvoidingView,
-  PANEL_BACKGROUND_COLOR,
-} from '@/ui-kit';
+import { ACTIVE_ELEMENT_COLOR, defaultHeader, KeyboardAvoidingView, PANEL_BACKGROUND_COLOR } from '@/ui-kit';
 import { AudioToggleButton } from './lesson/AudioToggleButton';
 import { CloseLessonButton } from './lesson/CloseLessonButton';
 import { LessonContent } from './lesson/LessonContent';

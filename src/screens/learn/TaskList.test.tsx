@@ -30,11 +30,7 @@ afterEach(() => setInterfaceLanguage(null));
 
 describe('TaskList', () => {
   it.each([
-    [
-      'en',
-      'Task 1',
-      "Go to My vocabulary and add the first 4 words or phrases. After that we'll start learning.",
-    ],
+    ['en', 'Task 1', "Go to My vocabulary and add the first 4 words or phrases. After that we'll start learning."],
     [
       'ru',
       'Задание 1',
@@ -52,9 +48,7 @@ describe('TaskList', () => {
     setInterfaceLanguage('en');
     renderWithStore(<TaskList bottomInset={120} />, storeWithCompleted(3));
     expect(cardTexts('task-card-current')[0]).toBe('Task 4');
-    const ids = screen
-      .getAllByTestId(/^task-card-\d+$/)
-      .map((card) => card.props.testID);
+    const ids = screen.getAllByTestId(/^task-card-\d+$/).map((card) => card.props.testID);
     expect(ids).toEqual(['task-card-3', 'task-card-2', 'task-card-1']);
     expect(cardTexts('task-card-2')[0]).toBe('Task 2');
     const faded = StyleSheet.flatten(screen.getByTestId('task-card-3').props.style);
@@ -70,15 +64,26 @@ describe('TaskList', () => {
   });
 
   it.each([
-    ['en', 'All tasks completed', 'Unbelievable! Well done! Expand your vocabulary regularly and do all the exercises available.'],
-    ['ru', 'Все задания завершены', 'Нереально здорово! Вы молодец! Постоянно пополняйте свой словарь и проходите все доступные упражнения.'],
-  ] as const)('with every task done shows the closing card and twelve faded cards (%s)', async (language, name, description) => {
-    setInterfaceLanguage(language);
-    renderWithStore(<TaskList bottomInset={120} />, storeWithCompleted(12));
-    expect(cardTexts('task-card-current')).toEqual([name, description]);
-    const ids = screen.getAllByTestId(/^task-card-\d+$/).map((card) => card.props.testID);
-    expect(ids).toEqual(Array.from({ length: 12 }, (_, index) => `task-card-${12 - index}`));
-  });
+    [
+      'en',
+      'All tasks completed',
+      'Unbelievable! Well done! Expand your vocabulary regularly and do all the exercises available.',
+    ],
+    [
+      'ru',
+      'Все задания завершены',
+      'Нереально здорово! Вы молодец! Постоянно пополняйте свой словарь и проходите все доступные упражнения.',
+    ],
+  ] as const)(
+    'with every task done shows the closing card and twelve faded cards (%s)',
+    async (language, name, description) => {
+      setInterfaceLanguage(language);
+      renderWithStore(<TaskList bottomInset={120} />, storeWithCompleted(12));
+      expect(cardTexts('task-card-current')).toEqual([name, description]);
+      const ids = screen.getAllByTestId(/^task-card-\d+$/).map((card) => card.props.testID);
+      expect(ids).toEqual(Array.from({ length: 12 }, (_, index) => `task-card-${12 - index}`));
+    },
+  );
 
   it('follows the tasks slice and ends with a space as high as the floating buttons', async () => {
     setInterfaceLanguage('en');
@@ -97,8 +102,6 @@ describe('taskCardTexts', () => {
   it('names a task beyond the list and gives the literal "Not found" as its description', () => {
     setInterfaceLanguage('ru');
     expect(taskCardTexts(13)).toEqual({ name: 'Задание 13', description: 'Not found' });
-    expect(taskCardTexts(12).description).toBe(
-      'Расширьте словарь до 300 слов и пройдите все доступные упражнения.',
-    );
+    expect(taskCardTexts(12).description).toBe('Расширьте словарь до 300 слов и пройдите все доступные упражнения.');
   });
 });

@@ -9,7 +9,6 @@ export type TaskListProps = {
   bottomInset: number;
 };
 
-
 /** The current task on top, then the completed ones, latest first. */
 export function TaskList({ bottomInset }: TaskListProps) {
   const tasks = useAppSelector(selectTasks);

@@ -80,7 +80,9 @@ describe('SettingsListScreen', () => {
       store.dispatch(setLanguageTarget(code as string));
     });
     const row = screen.getByRole('button', { name: /My native language/ });
-    const texts = within(row).getAllByText(/.*/).map((node) => node.props.children);
+    const texts = within(row)
+      .getAllByText(/.*/)
+      .map((node) => node.props.children);
     expect(texts).toContain('');
     expect(TARGET_LANGUAGES.some((language) => texts.includes(language.name))).toBe(false);
   });
@@ -113,7 +115,9 @@ describe('SettingsListScreen', () => {
     const before = store.getState();
     await press('Write to us');
     expect(openURL).toHaveBeenCalledTimes(1);
-    expect(openURL.mock.calls[0][0]).toMatch(/^mailto:[^?]+\?subject=Vocamo&body=%0A%0AInfo%3A%20v1\.0\.3%2C%20Android%20/);
+    expect(openURL.mock.calls[0][0]).toMatch(
+      /^mailto:[^?]+\?subject=Vocamo&body=%0A%0AInfo%3A%20v1\.0\.3%2C%20Android%20/,
+    );
     expect(store.getState()).toBe(before);
   });
 });
@@ -149,20 +153,55 @@ describe('LanguageScreen', () => {
 describe('lesson size screens', () => {
   type Field = 'numberOfWordsInLessonNew' | 'numberOfWordsInLessonReview';
   it.each<[string, () => ReactElement, Language, string[], Field, string, number]>([
-    ['new words', () => <LessonNewSizeScreen />, 'en', ['3 words', '4 words', '5 words', '6 words', '7 words', '8 words'], 'numberOfWordsInLessonNew', '4 words', 4],
-    ['revision', () => <LessonReviewSizeScreen />, 'en', ['6 words', '8 words', '10 words', '12 words', '14 words', '16 words'], 'numberOfWordsInLessonReview', '14 words', 14],
-    ['new words in Russian', () => <LessonNewSizeScreen />, 'ru', ['3 слова', '4 слова', '5 слов', '6 слов', '7 слов', '8 слов'], 'numberOfWordsInLessonNew', '5 слов', 5],
-    ['revision in Russian', () => <LessonReviewSizeScreen />, 'ru', ['6 слов', '8 слов', '10 слов', '12 слов', '14 слов', '16 слов'], 'numberOfWordsInLessonReview', '16 слов', 16],
-  ])('for %s offers the sizes in order and takes the pressed one', async (_label, ui, language, titles, field, pick, value) => {
-    setInterfaceLanguage(language);
-    const store = await draw(ui());
-    const rows = screen.getAllByRole('radio');
-    expect(rows.map((row) => within(row).getAllByText(/./)[0].props.children)).toEqual(titles);
-    // The defaults are the first size on offer.
-    expect(checkedRows()).toEqual([titles[0]]);
+    [
+      'new words',
+      () => <LessonNewSizeScreen />,
+      'en',
+      ['3 words', '4 words', '5 words', '6 words', '7 words', '8 words'],
+      'numberOfWordsInLessonNew',
+      '4 words',
+      4,
+    ],
+    [
+      'revision',
+      () => <LessonReviewSizeScreen />,
+      'en',
+      ['6 words', '8 words', '10 words', '12 words', '14 words', '16 words'],
+      'numberOfWordsInLessonReview',
+      '14 words',
+      14,
+    ],
+    [
+      'new words in Russian',
+      () => <LessonNewSizeScreen />,
+      'ru',
+      ['3 слова', '4 слова', '5 слов', '6 слов', '7 слов', '8 слов'],
+      'numberOfWordsInLessonNew',
+      '5 слов',
+      5,
+    ],
+    [
+      'revision in Russian',
+      () => <LessonReviewSizeScreen />,
+      'ru',
+      ['6 слов', '8 слов', '10 слов', '12 слов', '14 слов', '16 слов'],
+      'numberOfWordsInLessonReview',
+      '16 слов',
+      16,
+    ],
+  ])(
+    'for %s offers the sizes in order and takes the pressed one',
+    async (_label, ui, language, titles, field, pick, value) => {
+      setInterfaceLanguage(language);
+      const store = await draw(ui());
+      const rows = screen.getAllByRole('radio');
+      expect(rows.map((row) => within(row).getAllByText(/./)[0].props.children)).toEqual(titles);
+      // The defaults are the first size on offer.
+      expect(checkedRows()).toEqual([titles[0]]);
 
-    await press(pick);
-    expect(store.getState().data.settings[field]).toBe(value);
-    expect(checkedRows()).toEqual([pick]);
-  });
+      await press(pick);
+      expect(store.getState().data.settings[field]).toBe(value);
+      expect(checkedRows()).toEqual([pick]);
+    },
+  );
 });

@@ -3,7 +3,11 @@ import { supportMailBody, supportMailLink } from './supportMail';
 function parse(link: string) {
   const match = /^mailto:([^?]*)\?subject=([^&]*)&body=(.*)$/.exec(link);
   if (!match) throw new Error(`not a mail link: ${link}`);
-  return { to: decodeURIComponent(match[1]), subject: decodeURIComponent(match[2]), body: decodeURIComponent(match[3]) };
+  return {
+    to: decodeURIComponent(match[1]),
+    subject: decodeURIComponent(match[2]),
+    body: decodeURIComponent(match[3]),
+  };
 }
 
 describe('the mail to support', () => {

@@ -1,13 +1,6 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import {
-  ActiveElement,
-  AppIcon,
-  type AppIconName,
-  BUTTON_TEXT_COLOR,
-  LIST_ROW_BACKGROUND_COLOR,
-  Text,
-} from '@/ui-kit';
+import { ActiveElement, AppIcon, type AppIconName, BUTTON_TEXT_COLOR, LIST_ROW_BACKGROUND_COLOR, Text } from '@/ui-kit';
 
 /** Width of one action button behind a row. */
 export const SWIPE_ACTION_WIDTH = 75;

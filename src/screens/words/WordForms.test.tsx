@@ -41,7 +41,7 @@ const wordsOf = (store: AppStore) => Object.values(store.getState().data.words);
 // The store restores with real timers; the clock is faked once it is ready, so that the
 // fade and the three seconds of "Added" run only when a test moves the clock.
 async function openCreate(store?: AppStore) {
-  const s = store ?? ((await startStore({ languageTarget: 'ru' })).store);
+  const s = store ?? (await startStore({ languageTarget: 'ru' })).store;
   jest.useFakeTimers();
   const view = renderWordsStack(s, 'WordCreate');
   await settle();
@@ -79,15 +79,18 @@ describe('WordCreateScreen', () => {
   it.each([
     ['en', 'New word', 'Word or phrase (en)', 'Enter translation', 'Add', 'Translate'],
     ['ru', 'Новое слово', 'Слово или фраза (en)', 'Введите перевод', 'Добавить', 'Перевести'],
-  ] as const)('shows its header, fields and Translate in %s', async (language, header, word, translation, add, translateLabel) => {
-    setInterfaceLanguage(language);
-    await openCreate();
-    expect(screen.getByText(header)).toBeTruthy();
-    expect(field('word-original').props.placeholder).toBe(word);
-    expect(field('word-translated').props.placeholder).toBe(translation);
-    expect(within(screen.getByTestId('create-word-submit')).getByText(add)).toBeTruthy();
-    expect(within(screen.getByTestId('translate-button')).getByText(translateLabel)).toBeTruthy();
-  });
+  ] as const)(
+    'shows its header, fields and Translate in %s',
+    async (language, header, word, translation, add, translateLabel) => {
+      setInterfaceLanguage(language);
+      await openCreate();
+      expect(screen.getByText(header)).toBeTruthy();
+      expect(field('word-original').props.placeholder).toBe(word);
+      expect(field('word-translated').props.placeholder).toBe(translation);
+      expect(within(screen.getByTestId('create-word-submit')).getByText(add)).toBeTruthy();
+      expect(within(screen.getByTestId('translate-button')).getByText(translateLabel)).toBeTruthy();
+    },
+  );
 
   it('sets the fields up as the form needs them', async () => {
     await openCreate();
@@ -201,7 +204,6 @@ describe('WordCreateScreen', () => {
 });
 
 describe('CreateWordButton', () => {
-
   const opacityOf = (testID: string) =>
     StyleSheet.flatten(screen.getByTestId(`${testID}-fade`).props.style).opacity as number;
 

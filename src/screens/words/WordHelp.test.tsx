@@ -54,7 +54,12 @@ describe('WordHelp', () => {
 
   it.each([
     ['en', 'The progress bar is on the left.', 'The more you revise the more progress bar grows.', "It's clear"],
-    ['ru', 'Слева от слова отображается уровень его знания.', 'По мере повторения слова уровень знания будет увеличиваться.', 'Понятно'],
+    [
+      'ru',
+      'Слева от слова отображается уровень его знания.',
+      'По мере повторения слова уровень знания будет увеличиваться.',
+      'Понятно',
+    ],
   ] as const)('opens a panel with the explanation and the fixed sample (%s)', (language, first, second, button) => {
     setInterfaceLanguage(language);
     render(<WordHelp />);

@@ -48,7 +48,12 @@ export function WordHelp() {
 
   return (
     <>
-      <ActiveElement onPress={open} style={styles.button} accessibilityLabel={strings('word.help.open')} testID="word-help">
+      <ActiveElement
+        onPress={open}
+        style={styles.button}
+        accessibilityLabel={strings('word.help.open')}
+        testID="word-help"
+      >
         <LevelBar level={2} style={styles.buttonBar} />
         <AppIcon name="help" size={14} color={HELP_ICON_COLOR} style={styles.helpIcon} />
       </ActiveElement>

@@ -13,13 +13,7 @@ import { LevelBar } from './LevelBar';
 import { FREEZE_DELAY_MS } from '../FreezeWhenBlurred';
 import { LIST_DRAWING } from './WordList';
 import { ROW_HEIGHT } from './WordListItem';
-import {
-  addWords,
-  dragRow,
-  hideGestureWorkletNotice,
-  renderWordsStack,
-  settle,
-} from '../../../test/renderWordsStack';
+import { addWords, dragRow, hideGestureWorkletNotice, renderWordsStack, settle } from '../../../test/renderWordsStack';
 import { startStore } from '../../../test/store';
 
 jest.mock('@/platform/dialogs', () => require('../../../test/moduleMocks').dialogsModule());
@@ -83,7 +77,7 @@ async function openRow(word: string) {
 }
 
 async function listWith(entries: Parameters<typeof addWords>[1] = TWELVE, store?: AppStore) {
-  const s = store ?? ((await startStore({ languageTarget: 'ru' })).store);
+  const s = store ?? (await startStore({ languageTarget: 'ru' })).store;
   const words = addWords(s, entries);
   const view = renderWordsStack(s);
   await settle();
@@ -402,7 +396,12 @@ describe('row redrawing', () => {
     act(() => navigation.goBack());
     await settle();
     // The two changed rows (the header's help bar, at level 2, is drawn with the header).
-    expect(drawnBars.mock.calls.map(([props]) => props.level).filter((level) => level !== 2).sort()).toEqual([4, 5]);
+    expect(
+      drawnBars.mock.calls
+        .map(([props]) => props.level)
+        .filter((level) => level !== 2)
+        .sort(),
+    ).toEqual([4, 5]);
   });
 
   it('redraws no row for a change outside the words', async () => {

@@ -47,7 +47,11 @@ export function searchIndex<W extends Word>(index: SearchIndex<W>, text: string)
 }
 
 /** The words with at least one of `fields` containing `text`, ignoring letter case; all of them when `text` is empty. */
-export function searchWords<W extends Word>(words: readonly W[], text: string, fields: readonly SearchField[]): readonly W[] {
+export function searchWords<W extends Word>(
+  words: readonly W[],
+  text: string,
+  fields: readonly SearchField[],
+): readonly W[] {
   if (text === '') return words;
   return searchIndex(createSearchIndex(words, fields), text);
 }

@@ -34,7 +34,11 @@ function dialogMessages(): string[] {
   return dialog.mock.calls.map(([title, message]) => `${title}: ${message}`);
 }
 
-function fillCreate(store: { dispatch: (a: Action) => unknown }, originalWord: string | null, translatedWord: string | null) {
+function fillCreate(
+  store: { dispatch: (a: Action) => unknown },
+  originalWord: string | null,
+  translatedWord: string | null,
+) {
   if (originalWord !== null) store.dispatch(createForm.set('originalWord', originalWord));
   if (translatedWord !== null) store.dispatch(createForm.set('translatedWord', translatedWord));
 }
@@ -75,7 +79,14 @@ describe('adding a word', () => {
     store.dispatch(createForm.submit());
     const words = Object.values(store.getState().data.words);
     expect(words).toEqual([
-      { id: expect.any(String), originalWord: 'go ahead', translatedWord: 'вперёд', level: 0, createdAt: 1_700_000_000, lastLessonAt: null },
+      {
+        id: expect.any(String),
+        originalWord: 'go ahead',
+        translatedWord: 'вперёд',
+        level: 0,
+        createdAt: 1_700_000_000,
+        lastLessonAt: null,
+      },
     ]);
     expect(speech).toHaveBeenCalledTimes(1);
     expect(speech).toHaveBeenCalledWith('  go ahead ');
@@ -188,7 +199,10 @@ describe('adding a word', () => {
       jest.advanceTimersByTime(2000);
       fillCreate(store, 'cat', 'кот');
       store.dispatch(createForm.submit());
-      expect(dialogMessages()).toEqual(['Error: Enter the translation.', 'Error: This word is already in your vocabulary.']);
+      expect(dialogMessages()).toEqual([
+        'Error: Enter the translation.',
+        'Error: This word is already in your vocabulary.',
+      ]);
       jest.advanceTimersByTime(1000);
       expect(store.getState().ui.word.create.isShowSuccessMessage).toBe(false);
     });
@@ -213,7 +227,12 @@ describe('editing a word', () => {
     store.dispatch(updateForm.set('translatedWord', ' кошка '));
     store.dispatch(updateForm.submit());
     expect(store.getState().data.words.w1).toEqual({
-      id: 'w1', originalWord: 'cat', translatedWord: 'кошка', level: 0, createdAt: 100, lastLessonAt: 200,
+      id: 'w1',
+      originalWord: 'cat',
+      translatedWord: 'кошка',
+      level: 0,
+      createdAt: 100,
+      lastLessonAt: 200,
     });
     expect(store.getState().ui.word.update.data).toEqual({ originalWord: null, translatedWord: null });
     expect(back).toHaveBeenCalledTimes(1);
@@ -242,15 +261,18 @@ describe('editing a word', () => {
     ['a word of blanks', '  ', '', 'Enter the word.'],
     ['an empty translation', 'cat', '', 'Enter the translation.'],
     ['a translation of blanks', 'cat', ' \n ', 'Enter the translation.'],
-  ])('rejects %s with one dialog, keeping the form, the word and the screen', async (_n, originalWord, translatedWord, message) => {
-    const store = await editing(originalWord, translatedWord);
-    const before = store.getState();
-    store.dispatch(updateForm.submit());
-    expect(dialogMessages()).toEqual([`Error: ${message}`]);
-    expect(store.getState()).toBe(before);
-    expect(back).not.toHaveBeenCalled();
-    expect(speech).not.toHaveBeenCalled();
-  });
+  ])(
+    'rejects %s with one dialog, keeping the form, the word and the screen',
+    async (_n, originalWord, translatedWord, message) => {
+      const store = await editing(originalWord, translatedWord);
+      const before = store.getState();
+      store.dispatch(updateForm.submit());
+      expect(dialogMessages()).toEqual([`Error: ${message}`]);
+      expect(store.getState()).toBe(before);
+      expect(back).not.toHaveBeenCalled();
+      expect(speech).not.toHaveBeenCalled();
+    },
+  );
 
   it('does nothing without a selected word', async () => {
     const store = await startedStore();

@@ -1,8 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import {
-  ENTER_ORIGINAL_FROM_ORIGINAL_SPEECH,
-  ENTER_ORIGINAL_FROM_TRANSLATED,
-} from '@/data/exercises/Exercise';
+import { ENTER_ORIGINAL_FROM_ORIGINAL_SPEECH, ENTER_ORIGINAL_FROM_TRANSLATED } from '@/data/exercises/Exercise';
 import { DONE as EXERCISE_DONE, done } from '@/data/exercises/exercisesActions';
 import { NEXT } from '@/data/lesson/lessonActions';
 import { strings } from '@/localisation';
@@ -23,10 +20,14 @@ const dialog = jest.mocked(showDialog);
 
 function setUp(soundOn = true, variant: EnterVariant = 'EnterOriginalFromTranslated') {
   const store = createTestStore();
-  seedExercise(store, variant === 'EnterOriginalFromTranslated' ? ENTER_ORIGINAL_FROM_TRANSLATED : ENTER_ORIGINAL_FROM_ORIGINAL_SPEECH, {
-    soundOn,
-    options: [],
-  });
+  seedExercise(
+    store,
+    variant === 'EnterOriginalFromTranslated' ? ENTER_ORIGINAL_FROM_TRANSLATED : ENTER_ORIGINAL_FROM_ORIGINAL_SPEECH,
+    {
+      soundOn,
+      options: [],
+    },
+  );
   const view = renderWithStore(<EnterExerciseView exerciseId="e-1" variant={variant} />, store);
   return { store, view };
 }

@@ -72,7 +72,11 @@ export function EnterExerciseView({ exerciseId, variant }: EnterExerciseViewProp
     }, WRONG_TEXT_PAUSE_MS);
   };
 
-  const color = !answered ? TEXT_FIRST_COLOR : isSameWord(text, word.originalWord) ? CORRECT_ANSWER_COLOR : WRONG_ANSWER_COLOR;
+  const color = !answered
+    ? TEXT_FIRST_COLOR
+    : isSameWord(text, word.originalWord)
+      ? CORRECT_ANSWER_COLOR
+      : WRONG_ANSWER_COLOR;
 
   return (
     <>

@@ -51,7 +51,12 @@ describe('SelectExerciseView', () => {
   it.each([
     ['SelectTranslatedFromOriginal', SELECT_TRANSLATED_FROM_ORIGINAL, 'Apple', ['груша', 'яблоко', 'лимон', 'слива']],
     ['SelectOriginalFromTranslated', SELECT_ORIGINAL_FROM_TRANSLATED, 'яблоко', ['pear', 'Apple', 'lemon', 'plum']],
-    ['SelectTranslatedFromOriginalSpeech', SELECT_TRANSLATED_FROM_ORIGINAL_SPEECH, null, ['груша', 'яблоко', 'лимон', 'слива']],
+    [
+      'SelectTranslatedFromOriginalSpeech',
+      SELECT_TRANSLATED_FROM_ORIGINAL_SPEECH,
+      null,
+      ['груша', 'яблоко', 'лимон', 'слива'],
+    ],
   ] as const)('%s shows its top and one grey option per answer word', (variant, kind, title, labels) => {
     setUp(variant, kind);
     if (title === null) {

@@ -18,9 +18,7 @@ import { selectExercise } from '@/data/lesson/lessonSelectors';
 import { selectAutoPronunciation } from '@/data/settings/settingsSelectors';
 
 export type SelectVariant =
-  | 'SelectTranslatedFromOriginal'
-  | 'SelectOriginalFromTranslated'
-  | 'SelectTranslatedFromOriginalSpeech';
+  'SelectTranslatedFromOriginal' | 'SelectOriginalFromTranslated' | 'SelectTranslatedFromOriginalSpeech';
 
 export type SelectExerciseViewProps = ExerciseViewProps & { variant: SelectVariant };
 

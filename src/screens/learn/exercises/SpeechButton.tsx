@@ -70,7 +70,10 @@ export function SpeechButton({
       disabled={disabled}
       style={styles.touch}
     >
-      <View style={[styles.ring, { borderColor: look.ring, backgroundColor: look.fill }]} testID={testID && `${testID}-ring`}>
+      <View
+        style={[styles.ring, { borderColor: look.ring, backgroundColor: look.fill }]}
+        testID={testID && `${testID}-ring`}
+      >
         <AppIcon name="speaker" size={30} color={look.icon} />
       </View>
       {look.badge ? (

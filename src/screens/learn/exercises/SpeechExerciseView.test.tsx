@@ -57,9 +57,9 @@ describe('SpeechExerciseView', () => {
     setUp();
     expect(screen.getByTestId('exercise-word')).toHaveTextContent('яблоко');
     expect(screen.getByText('Choose the pronunciation')).toBeTruthy();
-    expect(OPTIONS.map((_, index) => button(index).props.accessibilityLabel)).toEqual([1, 2, 3].map((number) =>
-      strings('learn.lesson.pronunciationOption', { number }),
-    ));
+    expect(OPTIONS.map((_, index) => button(index).props.accessibilityLabel)).toEqual(
+      [1, 2, 3].map((number) => strings('learn.lesson.pronunciationOption', { number })),
+    );
     expect(statuses()).toEqual(['default', 'default', 'default']);
     expect(SPEECH_BUTTON_LOOKS.default).toMatchObject({ ring: '#bed5f1', icon: ACTIVE_ELEMENT_COLOR, badge: null });
   });

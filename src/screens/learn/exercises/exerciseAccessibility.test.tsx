@@ -54,7 +54,11 @@ describe('what TalkBack reads of the exercise views', () => {
     seedExercise(store, SELECT_ORIGINAL_SPEECH_FROM_TRANSLATED, { options: ['w-pear', 'w-apple', 'w-lemon'] });
     renderWithStore(<SpeechExerciseView exerciseId="e-1" />, store);
     const radios = () => screen.getAllByRole('radio');
-    expect(radios().map((radio) => radio.props.accessibilityLabel)).toEqual(['Pronunciation 1', 'Pronunciation 2', 'Pronunciation 3']);
+    expect(radios().map((radio) => radio.props.accessibilityLabel)).toEqual([
+      'Pronunciation 1',
+      'Pronunciation 2',
+      'Pronunciation 3',
+    ]);
     expect(radios().map((radio) => radio.props.accessibilityState.checked)).toEqual([false, false, false]);
     fireEvent.press(radios()[1]);
     expect(screen.getByRole('radio', { name: 'Pronunciation 2', checked: true })).toBeOnTheScreen();

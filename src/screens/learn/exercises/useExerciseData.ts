@@ -5,7 +5,6 @@ import { selectExercise } from '@/data/lesson/lessonSelectors';
 import { selectWords } from '@/data/words/wordsSelectors';
 import { selectAutoPronunciation } from '@/data/settings/settingsSelectors';
 
-
 export type ExerciseData = {
   exercise: Exercise;
   /** The word the exercise trains. */

@@ -2,15 +2,8 @@ import { StyleSheet } from 'react-native';
 import { useAppSelector, useAppDispatch } from '@/core/hooks';
 import { setAutoPronunciationStatus } from '@/data/settings/settingsActions';
 import { AlertConfirm, strings } from '@/localisation';
-import {
-  ActiveElement,
-  AppIcon,
-  checkedState,
-  MUTED_SPEAKER_COLOR,
-  PALE_BUTTON_TEXT_COLOR,
-} from '@/ui-kit';
+import { ActiveElement, AppIcon, checkedState, MUTED_SPEAKER_COLOR, PALE_BUTTON_TEXT_COLOR } from '@/ui-kit';
 import { selectAutoPronunciation } from '@/data/settings/settingsSelectors';
-
 
 /** Switches automatic pronunciation: off after a confirmation, on at once. */
 export function AudioToggleButton() {

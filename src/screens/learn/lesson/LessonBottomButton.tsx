@@ -1,11 +1,5 @@
 import { StyleSheet, type ViewStyle, type TextStyle } from 'react-native';
-import {
-  Button,
-  OPTION_BUTTON_BACKGROUND_COLOR,
-  OPTION_BUTTON_BORDER_COLOR,
-  Text,
-  useTheme,
-} from '@/ui-kit';
+import { Button, OPTION_BUTTON_BACKGROUND_COLOR, OPTION_BUTTON_BORDER_COLOR, Text, useTheme } from '@/ui-kit';
 import { usePressGuard } from '@/screens/pressGuard';
 import type { LessonButtonLook } from '../lessonButtonLook';
 

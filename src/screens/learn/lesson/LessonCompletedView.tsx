@@ -14,9 +14,7 @@ export function LessonCompletedView() {
   return (
     <View style={styles.view} testID="lesson-completed-view">
       <View style={styles.titleArea}>
-        <Text style={styles.title}>
-          {strings('learn.lesson.lessonIsCompleted')}
-        </Text>
+        <Text style={styles.title}>{strings('learn.lesson.lessonIsCompleted')}</Text>
         <RevisionRemindersOffer />
       </View>
       <LearnNewWordsButton needNavigate={false} {...followUpLook} />

@@ -98,6 +98,12 @@ function ImportProgress({ phase }: { phase: ImportPhase }) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: BUSY_BACKDROP_COLOR },
-  panel: { minWidth: 220, padding: 24, borderRadius: 12, alignItems: 'center', backgroundColor: PANEL_BACKGROUND_COLOR },
+  panel: {
+    minWidth: 220,
+    padding: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    backgroundColor: PANEL_BACKGROUND_COLOR,
+  },
   label: { marginTop: 16, fontSize: 16, textAlign: 'center' },
 });
