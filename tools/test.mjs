@@ -21,6 +21,7 @@ function run(name, command, args, options = {}) {
   return result;
 }
 
+run('format', 'npx', ['prettier', '--check', '.']);
 run('type check', 'npx', ['tsc', '--noEmit']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 run('layer rules', 'node', ['tools/check-layers.mjs']);
