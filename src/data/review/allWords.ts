@@ -1,9 +1,17 @@
+import { weakMapMemoize } from 'reselect';
 import type { Word, WordsMap } from '../words/Word';
 import { wordsIndex } from '../words/wordsIndex';
 
 // The collection each list of `allWords` was read from, so its kept positions can answer.
 const owners = new WeakMap<readonly Word[], WordsMap>();
-const positions = new WeakMap<readonly Word[], Map<string, number>>();
+// A list that is not the collection's newest is indexed on its own, once.
+const ownPositions = weakMapMemoize((list: readonly Word[]): Map<string, number> => {
+  const index = new Map<string, number>();
+  for (let position = 0; position < list.length; position += 1) {
+    if (!index.has(list[position].id)) index.set(list[position].id, position);
+  }
+  return index;
+});
 
 /** Every word in the collection's order; one list per `words` value, never to be changed. */
 export function allWords(words: WordsMap): readonly Word[] {
@@ -20,13 +28,6 @@ export function positionOfWord(list: readonly Word[], id: string): number {
     // The kept positions belong to the newest list; an older list is indexed on its own.
     if (index.order === list) return index.positions.get(id) ?? -1;
   }
-  let own = positions.get(list);
-  if (!own) {
-    own = new Map();
-    for (let position = 0; position < list.length; position += 1) {
-      if (!own.has(list[position].id)) own.set(list[position].id, position);
-    }
-    positions.set(list, own);
-  }
+  const own = ownPositions(list);
   return own.get(id) ?? -1;
 }

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { weakMapMemoize } from 'reselect';
 import type { Word, WordsMap } from '@/data/words/Word';
 import { INDEXED_TEXT_FIELDS, wordsIndex } from '@/data/words/wordsIndex';
 import { searchIndex, type SearchField, type SearchIndex } from './searchWords';
@@ -10,17 +11,17 @@ export function sortWordsForList(words: WordsMap): readonly Word[] {
   return wordsIndex(words).newest;
 }
 
-const searchIndexes = new WeakMap<readonly Word[], SearchIndex>();
+// One index object per sorted list, so the rows' memo below holds while the words do not change.
+const searchIndexOf = weakMapMemoize((newest: readonly Word[], texts: SearchIndex['texts']): SearchIndex => ({
+  words: newest,
+  texts,
+  fieldCount: INDEXED_TEXT_FIELDS.length,
+}));
 
 /** The search index of the list's rows: the lower-cased texts kept beside the sorted words. */
 export function wordListSearchIndex(words: WordsMap): SearchIndex {
   const { newest, newestTexts } = wordsIndex(words);
-  let index = searchIndexes.get(newest);
-  if (!index) {
-    index = { words: newest, texts: newestTexts, fieldCount: INDEXED_TEXT_FIELDS.length };
-    searchIndexes.set(newest, index);
-  }
-  return index;
+  return searchIndexOf(newest, newestTexts);
 }
 
 /**
