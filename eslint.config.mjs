@@ -7,11 +7,13 @@ import tseslint from 'typescript-eslint';
 const PALETTE_FILES = ['src/ui-kit/colors.ts', 'src/platform/overlayColors.ts'];
 const COLOUR_MESSAGE =
   'Colours live in the palette (ui-kit/colors.ts; platform/overlayColors.ts outside the screen layer).';
-const COLOUR_LITERALS = [
+const RESTRICTED_SYNTAX = [
   { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: COLOUR_MESSAGE },
   { selector: 'Literal[value=/rgba?\\(/]', message: COLOUR_MESSAGE },
   { selector: 'TemplateElement[value.raw=/^#[0-9a-fA-F]{3,8}$/]', message: COLOUR_MESSAGE },
   { selector: 'TemplateElement[value.raw=/rgba?\\(\\s*(\\d|\\.)/]', message: COLOUR_MESSAGE },
+  // Records hold keys from stored data: for…in would walk a prototype's keys too.
+  { selector: 'ForInStatement', message: 'Walk records by their own keys (Object.keys), not for…in.' },
 ];
 
 export default tseslint.config(
@@ -30,7 +32,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', '**/testing/**', ...PALETTE_FILES],
-    rules: { 'no-restricted-syntax': ['error', ...COLOUR_LITERALS] },
+    rules: { 'no-restricted-syntax': ['error', ...RESTRICTED_SYNTAX] },
   },
   // Layers: screens draw, the rest never reaches up into them; the kit knows nothing of the app.
   {
@@ -95,7 +97,7 @@ export default tseslint.config(
           selector: "MemberExpression[object.name='state'][property.name=/^(data|ui)$/]",
           message: 'Screens read the state through selectors.',
         },
-        ...COLOUR_LITERALS,
+        ...RESTRICTED_SYNTAX,
       ],
     },
   },

@@ -70,6 +70,23 @@ for (const [filePath, text, forbidden] of colourCases) {
   }
 }
 
-const total = cases.length + colourCases.length;
+// Records are walked by their own keys: for…in is reported in every layer of the app.
+const forInCases = [
+  ['src/data/words/probe.ts', 'export const f = (r: object) => { for (const k in r) void k; };', true],
+  ['src/screens/probe.tsx', 'export const f = (r: object) => { for (const k in r) void k; };', true],
+  ['src/data/words/probe.ts', 'export const f = (r: object) => { for (const k of Object.keys(r)) void k; };', false],
+];
+for (const [filePath, text, forbidden] of forInCases) {
+  const [result] = await eslint.lintText(`${text}\n`, { filePath: `${root}${filePath}` });
+  const reported = result.messages.some(
+    (message) => message.ruleId === 'no-restricted-syntax' && message.message.startsWith('Walk records'),
+  );
+  if (reported !== forbidden) {
+    failures += 1;
+    console.log(`${filePath}: ${text}: expected ${forbidden ? 'an error' : 'no error'}`);
+  }
+}
+
+const total = cases.length + colourCases.length + forInCases.length;
 console.log(failures ? `${failures} layer rules do not hold` : `all ${total} layer rules hold`);
 process.exit(failures ? 1 : 0);

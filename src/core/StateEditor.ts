@@ -17,7 +17,7 @@ const hasOwn = (value: object, key: Key) => Object.prototype.hasOwnProperty.call
 
 // Keys come from stored data and may be anything, "__proto__" included: an assignment under
 // that name would swap the prototype instead of adding an entry.
-function putOwn(record: Record<Key, unknown>, key: Key, value: unknown): void {
+export function putOwn(record: Record<Key, unknown>, key: Key, value: unknown): void {
   if (key === '__proto__') {
     Object.defineProperty(record, key, { value, writable: true, enumerable: true, configurable: true });
   } else {
@@ -26,7 +26,11 @@ function putOwn(record: Record<Key, unknown>, key: Key, value: unknown): void {
 }
 
 // Own keys only: whatever a prototype carries is never copied in as an entry.
-function copyRecord(value: Record<Key, unknown>, without?: string): Record<Key, unknown> {
+export function copyRecord<R extends Record<Key, unknown>>(value: R, without?: string): R {
+  return copyOwn(value, without) as R;
+}
+
+function copyOwn(value: Record<Key, unknown>, without?: string): Record<Key, unknown> {
   const copy: Record<Key, unknown> = {};
   const keys = Object.keys(value);
   for (let index = 0; index < keys.length; index += 1) {

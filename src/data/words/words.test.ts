@@ -1,7 +1,7 @@
 import { resetTimeSource, setTimeSource } from '@/core/clock';
 import { createdAtAsc, createdAtDesc, lastLessonAtAsc, lastLessonAtDesc } from './comparators';
 import { createWord, type Word, type WordsMap } from './Word';
-import { create, merge, remove, set } from './wordsActions';
+import { addMany, create, merge, remove, set, setMany } from './wordsActions';
 import { wordsReducer } from './wordsReducer';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -70,6 +70,28 @@ describe('words reducer', () => {
     next = wordsReducer(next, remove('w1'));
     expect(Object.keys(next)).toEqual(['w2']);
     expect(words).toEqual({ w1: stored });
+  });
+
+  // Stored keys may be anything: a word under "__proto__" is an entry like any other, and the
+  // changes that copy the whole collection at once must not turn it into a prototype.
+  it.each([
+    [
+      'ADD_MANY',
+      (map: WordsMap) =>
+        wordsReducer(map, addMany([createWord({ id: '__proto__', originalWord: 'odd', translatedWord: 'странно' })])),
+    ],
+    ['SET_MANY', (map: WordsMap) => wordsReducer(map, setMany([{ id: '__proto__', key: 'level', value: 3 }]))],
+  ])('%s keeps a word keyed "__proto__" as an own entry', (_name, change) => {
+    const odd = createWord({ id: '__proto__', originalWord: 'odd', translatedWord: 'странно' });
+    const map: WordsMap = { w1: stored };
+    Object.defineProperty(map, '__proto__', { value: odd, enumerable: true, writable: true, configurable: true });
+    const next = change(map);
+    expect(Object.getPrototypeOf(next)).toBe(Object.prototype);
+    expect(Object.keys(next).sort()).toEqual(['__proto__', 'w1']);
+    expect(Object.getOwnPropertyDescriptor(next, '__proto__')?.value).toMatchObject({
+      id: '__proto__',
+      originalWord: 'odd',
+    });
   });
 });
 

@@ -1,5 +1,5 @@
 import { createReducer, on } from '@/core/createReducer';
-import { StateEditor } from '@/core/StateEditor';
+import { copyRecord, putOwn, StateEditor } from '@/core/StateEditor';
 import { hasOwn, isRecord } from '../isRecord';
 import type { Word, WordsMap } from './Word';
 import { addMany, create, merge, remove, set, setMany } from './wordsActions';
@@ -36,11 +36,8 @@ export const wordsReducer = createReducer<WordsMap>({}, [
       if (!settable(words, id, key)) continue;
       const current: Word = (next ?? words)[id as string];
       if (Object.is(current[key as keyof Word], value)) continue;
-      if (next === null) {
-        next = {};
-        for (const known in words) next[known] = words[known];
-      }
-      next[id as string] = { ...current, [key]: value };
+      if (next === null) next = copyRecord(words);
+      putOwn(next, id as string, { ...current, [key]: value });
       ids.push(id as string);
     }
     return next === null ? words : noteChange(words, next, ids);
@@ -54,9 +51,8 @@ export const wordsReducer = createReducer<WordsMap>({}, [
     const valid = added.filter((word): word is Word => isRecord(word) && typeof word.id === 'string');
     if (valid.length === 0) return words;
     // One copy for the whole list: adding word by word would copy the map each time.
-    const next: WordsMap = {};
-    for (const key in words) next[key] = words[key];
-    for (const word of valid) next[word.id] = word;
+    const next = copyRecord(words);
+    for (const word of valid) putOwn(next, word.id, word);
     return noteChange(
       words,
       next,
