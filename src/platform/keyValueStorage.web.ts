@@ -181,8 +181,13 @@ export const keyValueStorage: KeyValueStorage = {
   },
   async setItem(key, value) {
     const chunks = splitText(value);
-    const written = await inTransaction<GoodCopy>('readwrite', (store, done) => {
-      readMetas(store, key, (metas) => {
+    const written = await inTransaction<GoodCopy>('readwrite', (store, done, fail) => {
+      readMetas(store, key, (metas, errors) => {
+        // Not knowing where the copies are, write nothing rather than guess.
+        if (errors.length > 0) {
+          fail(errors[0]);
+          return;
+        }
         const { slot, generation } = nextWrite(metas, goodCopies.get(key) ?? null);
         store.delete(chunkRange(key, slot));
         chunks.forEach((chunk, index) => store.put(chunk, [key, slot, index]));
