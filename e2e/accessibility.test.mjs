@@ -17,6 +17,7 @@ import {
 } from './support/app.mjs';
 import { axeViolations } from './support/axe.mjs';
 import { chooseGerman } from './support/flows.mjs';
+import { panelKind, visibleTestId } from './support/panels.mjs';
 import { entryOf, openWithEntry, pronunciationsOf, storedWords } from './support/seed.mjs';
 
 const session = useBrowser();
@@ -106,25 +107,6 @@ async function expectAccessible(page, where, { structure = !/dialog|modal/.test(
 async function modalShown(page, role = 'dialog') {
   await shown(page.getByRole('dialog'));
   if (role !== 'dialog') await shown(page.getByRole(role));
-}
-
-const visibleTestId = (page, id) =>
-  page.locator(`[data-testid${id.endsWith('-') ? '^' : ''}="${id}"]`).filter({ visible: true });
-
-/** The kind of panel the lesson shows now, and whether it takes an answer. */
-async function panelKind(page) {
-  return page.evaluate(() => {
-    const visible = (selector) => [...document.querySelectorAll(selector)].filter((node) => node.offsetParent !== null);
-    const disabled = (node) => node?.getAttribute('aria-disabled') === 'true';
-    if (visible('[data-testid="lesson-completed-view"]').length) return { kind: 'completed', waiting: true };
-    if (visible('[data-testid="memorize-card"]').length) return { kind: 'show', waiting: true };
-    const options = visible('[data-testid^="answer-option-"]');
-    if (options.length) return { kind: 'select', waiting: !disabled(options[0]) };
-    const next = visible('[data-testid="next-button"]')[0];
-    if (visible('[data-testid^="speech-option-"]').length) return { kind: 'speech', waiting: !disabled(next) };
-    if (visible('[data-testid="answer-input"]').length) return { kind: 'enter', waiting: !disabled(next) };
-    return { kind: 'unknown', waiting: false };
-  });
 }
 
 /** Waits for a panel that takes an answer, other than `except` (a kind of panel). */

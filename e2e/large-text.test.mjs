@@ -6,6 +6,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { button, eventually, frontHeading, labelled, screenshot, tab, useBrowser } from './support/app.mjs';
+import { panelKind, visibleTestId } from './support/panels.mjs';
 import { entryOf, openWithEntry, pronunciationsOf, storedWords } from './support/seed.mjs';
 
 const session = useBrowser();
@@ -171,24 +172,6 @@ async function tap(page, locator, where) {
   assert.equal(await tappable(target), true, `${where}: a tap reaches the control`);
   const box = await target.boundingBox();
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-const visibleTestId = (page, id) =>
-  page.locator(`[data-testid${id.endsWith('-') ? '^' : ''}="${id}"]`).filter({ visible: true });
-
-async function panelKind(page) {
-  return page.evaluate(() => {
-    const visible = (selector) => [...document.querySelectorAll(selector)].filter((node) => node.offsetParent !== null);
-    const disabled = (node) => node?.getAttribute('aria-disabled') === 'true';
-    if (visible('[data-testid="lesson-completed-view"]').length) return { kind: 'completed', waiting: true };
-    if (visible('[data-testid="memorize-card"]').length) return { kind: 'show', waiting: true };
-    const options = visible('[data-testid^="answer-option-"]');
-    if (options.length) return { kind: 'select', waiting: !disabled(options[0]) };
-    const next = visible('[data-testid="next-button"]')[0];
-    if (visible('[data-testid^="speech-option-"]').length) return { kind: 'speech', waiting: !disabled(next) };
-    if (visible('[data-testid="answer-input"]').length) return { kind: 'enter', waiting: !disabled(next) };
-    return { kind: 'unknown', waiting: false };
-  });
 }
 
 const READING_MS = 450;

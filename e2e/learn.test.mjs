@@ -1,7 +1,7 @@
 // Lessons as a user runs them: the Learn home, a whole lesson of new words with every kind of
 // exercise (some answered wrongly, so they come back), the completed view, and a revision lesson
 // once the words are due. Pronunciations are seeded as real MP3 files and every play is recorded.
-/* global HTMLMediaElement, crypto, atob, getComputedStyle */
+/* global atob, getComputedStyle */
 import assert from 'node:assert/strict';
 import { createHash, randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
@@ -17,6 +17,7 @@ import {
   useBrowser,
   waitForApp,
 } from './support/app.mjs';
+import { recordPlays } from './support/lesson.mjs';
 import { readEntry, writeEntry } from './support/storage.mjs';
 
 const session = useBrowser();
@@ -70,27 +71,6 @@ function entryOf(words, settings, { level = 0, lastLessonAt = null, tasksDone = 
       ...settings,
     },
   });
-}
-
-// Every play() of an audio element, with the SHA-256 of what it plays, so a test can tell which
-// word sounded.
-function recordPlays() {
-  window.__played = [];
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function recordedPlay() {
-    const record = { hash: null };
-    window.__played.push(record);
-    fetch(this.src)
-      .then((response) => response.arrayBuffer())
-      .then((bytes) => crypto.subtle.digest('SHA-256', bytes))
-      .then((digest) => {
-        record.hash = [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
-      })
-      .catch((error) => {
-        record.hash = `unreadable: ${error.message}`;
-      });
-    return play.call(this);
-  };
 }
 
 /**

@@ -47,7 +47,7 @@ function entryOf(words) {
 }
 
 // Every play() of an audio element, with the SHA-256 of what it plays.
-function recordPlays() {
+export function recordPlays() {
   window.__played = [];
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function recordedPlay() {
