@@ -1,8 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { strings } from '../localisation';
 import { restartApp } from '../platform/restartApp';
-import { ACTIVE_ELEMENT_COLOR, BUTTON_TEXT_COLOR, SCREEN_BACKGROUND_COLOR, TEXT_FIRST_COLOR } from '../ui-kit';
+import { ACTIVE_ELEMENT_COLOR, BUTTON_TEXT_COLOR } from '../ui-kit';
+import { FullScreenMessage } from './FullScreenMessage';
 
 type Props = {
   /** Called once, when the first error reaches the boundary (stops the writes). */
@@ -34,11 +35,7 @@ export class AppErrorBoundary extends Component<Props, State> {
     if (!this.state.failed) return this.props.children;
     const restart = this.props.restart ?? restartApp;
     return (
-      <View style={styles.screen}>
-        <Text role="heading" aria-level={1} accessibilityRole="header" style={styles.title}>
-          {strings('errorScreen.title')}
-        </Text>
-        <Text style={styles.message}>{strings('errorScreen.message')}</Text>
+      <FullScreenMessage title={strings('errorScreen.title')} message={strings('errorScreen.message')}>
         <Pressable
           role="button"
           accessibilityRole="button"
@@ -47,28 +44,12 @@ export class AppErrorBoundary extends Component<Props, State> {
         >
           <Text style={styles.buttonText}>{strings('errorScreen.restart')}</Text>
         </Pressable>
-      </View>
+      </FullScreenMessage>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-    backgroundColor: SCREEN_BACKGROUND_COLOR,
-  },
-  title: { fontSize: 20, fontWeight: '600', textAlign: 'center', color: TEXT_FIRST_COLOR, marginBottom: 12 },
-  message: {
-    fontSize: 16,
-    lineHeight: 22,
-    textAlign: 'center',
-    color: TEXT_FIRST_COLOR,
-    maxWidth: 420,
-    marginBottom: 24,
-  },
   button: {
     minHeight: 48,
     minWidth: 160,
