@@ -323,24 +323,9 @@ describe('stored data in the browser', () => {
 
   it('reads an entry stored as a structured value instead of taking it for nothing stored', async () => {
     const words = vocabulary(3);
+    // Stored as an object, not as its JSON text.
     const { context, page, errors } = await openPrepared(session.browser, (p) =>
-      p.evaluate(
-        (entry) =>
-          new Promise((resolve, reject) => {
-            const request = indexedDB.open('vocamo', 1);
-            request.onupgradeneeded = () => request.result.createObjectStore('kv');
-            request.onerror = () => reject(request.error);
-            request.onsuccess = () => {
-              const transaction = request.result.transaction('kv', 'readwrite');
-              transaction.objectStore('kv').put(entry, 'data');
-              transaction.oncomplete = () => {
-                request.result.close();
-                resolve();
-              };
-            };
-          }),
-        { version: 1, words, tasks, settings },
-      ),
+      writeStored(p, 'data', { version: 1, words, tasks, settings }),
     );
     try {
       await tab(page, 'Vocabulary').click();

@@ -1,4 +1,4 @@
-/* global IDBObjectStore, PerformanceObserver, indexedDB, innerHeight, requestAnimationFrame -- these run inside the page */
+/* global IDBObjectStore, PerformanceObserver, innerHeight, requestAnimationFrame -- these run inside the page */
 // Browser benchmark: what a user feels on the web build at 1k, 10k and 50k words, in Chromium
 // at a phone's size, with the CPU as it is and slowed four times. It prints figures and
 // asserts nothing about time.
@@ -8,6 +8,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { findChromium } from '../../e2e/support/browser.mjs';
+import { writeEntry } from '../../e2e/support/storage.mjs';
 import { serveStatic } from '../serveStatic.mjs';
 import { chromium } from 'playwright-core';
 
@@ -165,24 +166,7 @@ async function seededPage(browser, site, words, rate) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US', deviceScaleFactor: 1 });
   const page = await context.newPage();
   await page.goto(`${site.url}/metadata.json`);
-  const entry = JSON.stringify({ version: 1, words, tasks, settings });
-  await page.evaluate(
-    (value) =>
-      new Promise((resolve, reject) => {
-        const request = indexedDB.open('vocamo', 1);
-        request.onupgradeneeded = () => request.result.createObjectStore('kv');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const transaction = request.result.transaction('kv', 'readwrite');
-          transaction.objectStore('kv').put(value, 'data');
-          transaction.oncomplete = () => {
-            request.result.close();
-            resolve();
-          };
-        };
-      }),
-    entry,
-  );
+  await writeEntry(page, { version: 1, words, tasks, settings });
   await context.addInitScript(instrument);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
