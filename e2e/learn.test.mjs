@@ -1,7 +1,7 @@
 // Lessons as a user runs them: the Learn home, a whole lesson of new words with every kind of
 // exercise (some answered wrongly, so they come back), the completed view, and a revision lesson
 // once the words are due. Pronunciations are seeded as real MP3 files and every play is recorded.
-/* global atob, getComputedStyle */
+/* global atob */
 import assert from 'node:assert/strict';
 import { createHash, randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
@@ -17,7 +17,7 @@ import {
   useBrowser,
   waitForApp,
 } from './support/app.mjs';
-import { recordPlays } from './support/lesson.mjs';
+import { readPanel, recordPlays } from './support/lesson.mjs';
 import { readEntry, writeEntry } from './support/storage.mjs';
 
 const session = useBrowser();
@@ -139,41 +139,6 @@ async function progress(page) {
       (node) => node.offsetParent,
     );
     return fill.getBoundingClientRect().width / fill.parentElement.getBoundingClientRect().width;
-  });
-}
-
-/**
- * What the lesson panel shows now, read as a user reads it: the kind (from the controls on
- * show), the word or translation on top, whether it waits for an answer.
- */
-async function readPanel(page) {
-  return page.evaluate(() => {
-    const visible = (id) =>
-      [...document.querySelectorAll(`[data-testid${id.endsWith('-') ? '^' : ''}="${id}"]`)].filter(
-        (node) => node.offsetParent !== null,
-      );
-    const disabled = (node) => node?.getAttribute('aria-disabled') === 'true' || node?.disabled === true;
-    if (visible('lesson-completed-view').length) return { kind: 'completed' };
-    if (visible('lesson-error').length) return { kind: 'error' };
-    const top = visible('exercise-word')[0]?.textContent ?? null;
-    const next = visible('next-button')[0];
-    const options = visible('answer-option-');
-    if (visible('exercise-translation').length) return { kind: 'show', top, waiting: true };
-    if (options.length) {
-      return {
-        kind: 'select',
-        top,
-        labels: options.map((node) => node.textContent),
-        colors: options.map((node) => getComputedStyle(node.querySelector('[dir]')).color),
-        waiting: !disabled(options[0]),
-      };
-    }
-    if (visible('speech-option-').length) return { kind: 'speech', top, waiting: !disabled(next) };
-    const input = visible('answer-input')[0];
-    if (input) {
-      return { kind: 'enter', top, value: input.value, color: getComputedStyle(input).color, waiting: !disabled(next) };
-    }
-    return { kind: 'unknown' };
   });
 }
 
