@@ -16,3 +16,13 @@ jest.mock('expo-constants', () => {
 jest.mock('expo-notifications', () => require('./test/fakes/fakeExpoNotifications'));
 // Each test starts the app afresh: no press of an earlier test keeps the press guard up.
 beforeEach(() => require('./src/screens/pressGuard').pressGuard.reset());
+// Two word collections are equal when they hold equal entries in the same order, however each
+// keeps them inside (a base record and pending changes, or one record).
+import { PersistentMap } from '@/core/PersistentMap';
+type Tester = (this: { equals(a: unknown, b: unknown): boolean }, a: unknown, b: unknown) => boolean | undefined;
+(expect as unknown as { addEqualityTesters(testers: Tester[]): void }).addEqualityTesters([
+  function persistentMapsEqual(a, b) {
+    if (!(a instanceof PersistentMap) || !(b instanceof PersistentMap)) return undefined;
+    return this.equals(a.entries(), b.entries());
+  },
+]);

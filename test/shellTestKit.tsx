@@ -1,3 +1,4 @@
+import { emptyWords } from '@/data/words/Word';
 import { useIsFocused, useNavigationState, useRoute } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -59,7 +60,7 @@ export function createHeldStorage(stored: string | null = null) {
 /** A stored entry holding no words and the given native language. */
 export function storedSettings(languageTarget: string | null): string {
   return serializeEntry({
-    words: {},
+    words: emptyWords(),
     tasks: initialTasks(),
     settings: {
       languageTarget,

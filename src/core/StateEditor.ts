@@ -1,5 +1,11 @@
+import { PersistentMap } from './PersistentMap';
+import { putOwn } from './putOwn';
+
+export { putOwn };
+
 // Value-semantics editor: every change copies only the records on the path to it,
-// so unchanged parts stay the very same objects.
+// so unchanged parts stay the very same objects. A `PersistentMap` on the path is changed
+// through its own operations, which share everything but the change.
 export type Key = string | number;
 export type Path = Key | readonly Key[];
 
@@ -14,16 +20,6 @@ function toPath(path: Path): readonly Key[] {
 }
 
 const hasOwn = (value: object, key: Key) => Object.prototype.hasOwnProperty.call(value, key);
-
-// Keys come from stored data and may be anything, "__proto__" included: an assignment under
-// that name would swap the prototype instead of adding an entry.
-export function putOwn(record: Record<Key, unknown>, key: Key, value: unknown): void {
-  if (key === '__proto__') {
-    Object.defineProperty(record, key, { value, writable: true, enumerable: true, configurable: true });
-  } else {
-    record[key] = value;
-  }
-}
 
 // Own keys only: whatever a prototype carries is never copied in as an entry.
 export function copyRecord<R extends Record<Key, unknown>>(value: R, without?: string): R {
@@ -44,8 +40,14 @@ function shallowCopy(value: Container): Container {
   return Array.isArray(value) ? value.slice() : copyRecord(value);
 }
 
-const ownValue = (container: unknown, key: Key): unknown =>
-  isContainer(container) && hasOwn(container, key) ? (container as Record<Key, unknown>)[key] : undefined;
+function ownValue(container: unknown, key: Key): unknown {
+  if (container instanceof PersistentMap) return container.get(String(key));
+  return isContainer(container) && hasOwn(container, key) ? (container as Record<Key, unknown>)[key] : undefined;
+}
+
+function holdsKey(container: object, key: Key): boolean {
+  return container instanceof PersistentMap ? container.has(String(key)) : hasOwn(container, key);
+}
 
 function getIn(root: unknown, path: readonly Key[]): unknown {
   let value = root;
@@ -62,7 +64,8 @@ function setIn(root: unknown, path: readonly Key[], next: unknown): unknown {
   const container: Container = isContainer(root) ? root : {};
   const current = ownValue(container, head);
   const child = setIn(current, rest, next);
-  if (Object.is(child, current) && hasOwn(container, head)) return root;
+  if (Object.is(child, current) && holdsKey(container, head)) return root;
+  if (container instanceof PersistentMap) return (container as PersistentMap<unknown>).set(String(head), child);
   const copy = shallowCopy(container) as Record<Key, unknown>;
   putOwn(copy, head, child);
   return copy;
@@ -71,7 +74,14 @@ function setIn(root: unknown, path: readonly Key[], next: unknown): unknown {
 function removeIn(root: unknown, path: readonly Key[]): unknown {
   if (path.length === 0 || !isContainer(root)) return root;
   const [head, ...rest] = path;
-  if (!hasOwn(root, head)) return root;
+  if (!holdsKey(root, head)) return root;
+  if (root instanceof PersistentMap) {
+    const map = root as PersistentMap<unknown>;
+    if (rest.length === 0) return map.remove(String(head));
+    const current = map.get(String(head));
+    const child = removeIn(current, rest);
+    return child === current ? root : map.set(String(head), child);
+  }
   if (rest.length === 0) {
     if (Array.isArray(root)) return root.filter((_, index) => index !== Number(head));
     return copyRecord(root as Record<Key, unknown>, String(head));
@@ -125,8 +135,8 @@ export class StateEditor<T = unknown> {
   /** Changes a key only when it already exists. */
   update(key: Key, change: (value: unknown) => unknown): this {
     const focused = this.get();
-    if (!isContainer(focused) || !hasOwn(focused, key)) return this;
-    return this.set(key, change((focused as Record<Key, unknown>)[key]));
+    if (!isContainer(focused) || !holdsKey(focused, key)) return this;
+    return this.set(key, change(ownValue(focused, key)));
   }
 
   merge(record: Record<string, unknown>): this {
@@ -145,6 +155,11 @@ export class StateEditor<T = unknown> {
   filter(keep: (value: unknown, key: string) => boolean): this {
     const focused = this.get();
     if (!isContainer(focused)) return this;
+    if (focused instanceof PersistentMap) {
+      const map = focused as PersistentMap<unknown>;
+      const kept = map.withChanges((edit) => map.forEach((value, key) => keep(value, key) || edit.remove(key)));
+      return kept === map ? this : this.commit(setIn(this.root, this.focus, kept));
+    }
     if (Array.isArray(focused)) {
       const kept = focused.filter((value, index) => keep(value, String(index)));
       return kept.length === focused.length ? this : this.commit(setIn(this.root, this.focus, kept));

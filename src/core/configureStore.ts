@@ -13,7 +13,7 @@ import { appLogicPorts } from '../services/logicPorts';
 import type { LogicPorts, LogicUnit } from './LogicUnit';
 import { startBackups, type BackupSchedule } from './persistence/backupSchedule';
 import { setDataAccess } from './persistence/dataAccess';
-import { createActionTap, startPersistence, type PersistenceHandle } from './persistence/persistence';
+import { startPersistence, type PersistenceHandle } from './persistence/persistence';
 import { createRootReducer } from './rootReducer';
 import type { RootState } from './rootState';
 
@@ -40,11 +40,9 @@ export function configureStore(options: StoreOptions = {}): {
   storage: KeyValueStorage;
 } {
   const locale = options.locale ?? deviceLocale();
-  // Innermost, so that it sees each action right before the reducers do.
-  const tap = createActionTap();
   const store = createStore(
     createRootReducer(locale),
-    applyMiddleware(createLogicPipeline(options.units ?? logicUnits, options.ports ?? appLogicPorts), tap.middleware),
+    applyMiddleware(createLogicPipeline(options.units ?? logicUnits, options.ports ?? appLogicPorts)),
   ) as AppStore;
   const storage = options.storage ?? keyValueStorage;
   const persistence = startPersistence(store, {
@@ -55,7 +53,6 @@ export function configureStore(options: StoreOptions = {}): {
     writeDelayMs: options.writeDelayMs,
     readRetryDelaysMs: options.readRetryDelaysMs,
     waitingScreenDelayMs: options.waitingScreenDelayMs,
-    lastAction: tap.lastAction,
   });
   const backups = startBackups(store, persistence, {
     storage,

@@ -79,7 +79,7 @@ describe('logic pipeline', () => {
           trace.push('outer:start');
           dispatch(createWordAction(word));
           // The nested action and everything it started are already applied here.
-          trace.push(`outer:sees level ${c.getState().data.words.w1?.level}`);
+          trace.push(`outer:sees level ${c.getState().data.words.get('w1')?.level}`);
           finish();
         },
       },
@@ -87,7 +87,7 @@ describe('logic pipeline', () => {
         name: 'inner',
         type: 'Data/Words/CREATE',
         process: (c, dispatch, finish) => {
-          trace.push(`inner:sees ${Object.keys(c.getState().data.words).join(',')}`);
+          trace.push(`inner:sees ${c.getState().data.words.keys().join(',')}`);
           dispatch({ type: 'Data/Words/SET', payload: { id: 'w1', key: 'level', value: 5 } });
           trace.push('inner:end');
           finish();
@@ -97,7 +97,7 @@ describe('logic pipeline', () => {
     const store = storeWith(units);
     store.dispatch({ type: 'Go/OUTER' });
     expect(trace).toEqual(['v1', 'v2', 'outer:start', 'inner:sees w1', 'inner:end', 'outer:sees level 5']);
-    expect(store.getState().data.words.w1.level).toBe(5);
+    expect(store.getState().data.words.get('w1')!.level).toBe(5);
   });
 
   it('runs a unit with a list of types once for each listed type and never for others', () => {

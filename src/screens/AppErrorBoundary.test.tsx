@@ -16,7 +16,7 @@ afterEach(() => setInterfaceLanguage(null));
 
 /** Draws the number of words, and fails to draw once there are two. */
 function FragileScreen() {
-  const count = useSelector((state: RootState) => Object.keys(state.data.words).length);
+  const count = useSelector((state: RootState) => state.data.words.keys().length);
   if (count >= 2) throw new Error('cannot draw this');
   return <Text>{`${count} words`}</Text>;
 }

@@ -12,7 +12,7 @@ import { initialTasks } from '../data/tasks/Task';
 import { runLesson } from '../../test/engineTestKit';
 import { initLearnNewWords, initReviewWords } from '../data/lesson/lessonActions';
 import { REVIEW_INTERVALS } from '../data/review/reviewSchedule';
-import { createWord, type WordsMap } from '../data/words/Word';
+import { emptyWords, createWord, type WordsMap } from '../data/words/Word';
 import { create, remove, set } from '../data/words/wordsActions';
 import { startReminderScheduler } from './reminderScheduler';
 
@@ -39,7 +39,7 @@ afterEach(() => {
 });
 
 function learned(count: number, lastLessonAt: number, level = 1): WordsMap {
-  const words: WordsMap = {};
+  let words = emptyWords();
   for (let i = 0; i < count; i += 1) {
     const word = createWord({
       id: `w${i}`,
@@ -49,7 +49,7 @@ function learned(count: number, lastLessonAt: number, level = 1): WordsMap {
       lastLessonAt,
       createdAt: 1,
     });
-    words[word.id] = word;
+    words = words.set(word.id, word);
   }
   return words;
 }

@@ -29,7 +29,7 @@ test('one word change until durable', async () => {
       writeDelayMs: 60_000,
     });
     await new Promise<void>((resolve) => persistence.onRestored(resolve));
-    const ids = Object.keys(words);
+    const ids = words.keys();
     let round = 0;
 
     const plain = configureStore({

@@ -12,7 +12,8 @@ const settings = { ...defaultSettings('en-US'), revisionRemindersStatus: true };
 
 // The plain way, for comparison: every due time, sorted, the fourth taken.
 function sortedThreshold(words: WordsMap): number | null {
-  const times = Object.values(words)
+  const times = words
+    .values()
     .map(dueFrom)
     .filter((due): due is number => due !== null)
     .sort((a, b) => a - b);
@@ -23,13 +24,13 @@ test('reminder time', () => {
   report('\nreminder time after one word change (median ms)');
   for (const n of SIZES) {
     const words = makeVocabulary(n, NOW);
-    const ids = Object.keys(words);
+    const ids = words.keys();
     let round = 0;
     // Each run sees a new `words` value, as after a reducer's change of one word.
     const changed = (): WordsMap => {
       round += 1;
       const id = ids[round % ids.length];
-      return { ...words, [id]: { ...words[id], level: 1, lastLessonAt: NOW + round } };
+      return words.set(id, { ...words.get(id)!, level: 1, lastLessonAt: NOW + round });
     };
     const copies = Array.from({ length: 45 }, changed);
     let next = 0;

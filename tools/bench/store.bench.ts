@@ -31,7 +31,7 @@ test('store and persistence', async () => {
     const restore = await settled(() => restoredStore(entry));
 
     const { store, persistence, memory } = await restoredStore(entry);
-    const ids = Object.keys(words).slice(0, 100);
+    const ids = words.keys().slice(0, 100);
     memory.state.writes.length = 0;
     ids.forEach((id, i) => store.dispatch(set(id, 'level', (i % 5) + 1)));
     await new Promise((resolve) => setTimeout(resolve, 20));

@@ -1,8 +1,8 @@
-import { createWord, type WordsMap } from '../../src/data/words/Word';
+import { createWord, wordsFromRecord, type Word, type WordsMap } from '../../src/data/words/Word';
 
 /** A vocabulary of n words with mixed levels and lesson times, for benchmarks. */
 export function makeVocabulary(n: number, nowSeconds = 1_800_000_000): WordsMap {
-  const words: WordsMap = {};
+  const words: Record<string, Word> = {};
   for (let i = 0; i < n; i += 1) {
     const level = i % 9;
     const word = createWord({
@@ -14,5 +14,5 @@ export function makeVocabulary(n: number, nowSeconds = 1_800_000_000): WordsMap 
     });
     words[word.id] = word;
   }
-  return words;
+  return wordsFromRecord(words);
 }

@@ -52,7 +52,7 @@ export function startBackups(
     if (text === null) return false;
     const entry = parseEntry(text, defaultSettings);
     if (!entry.readable) return false;
-    const info = await keepSnapshot(storage, text, Object.keys(entry.kept.words).length);
+    const info = await keepSnapshot(storage, text, entry.kept.words.size);
     newestDay = info.day;
     pending = false;
     return true;

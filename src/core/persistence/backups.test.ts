@@ -8,7 +8,7 @@ import { setAsideKeys } from './setAside';
 import { clearNotices, currentNotices } from '@/localisation/notices';
 import { setInterfaceLanguage, strings } from '@/localisation';
 import { create } from '@/data/words/wordsActions';
-import { createWord } from '@/data/words/Word';
+import { createWord, wordsFromRecord } from '@/data/words/Word';
 import { defaultSettings } from '@/data/settings/Settings';
 import { initialTasks } from '@/data/tasks/Task';
 
@@ -41,7 +41,7 @@ function entryWith(words: string[]) {
       return [word.id, word];
     }),
   );
-  return serializeEntry({ words: map, tasks: initialTasks(), settings: defaults });
+  return serializeEntry({ words: wordsFromRecord(map), tasks: initialTasks(), settings: defaults });
 }
 
 async function start(initial: Record<string, string> = {}) {
@@ -157,7 +157,7 @@ describe('automatic backups', () => {
 
     const found = await newestReadableBackup(memory.storage, defaults);
     expect(found?.info).toMatchObject({ day: dayOf(START + DAY), wordCount: 2 });
-    expect(Object.values(found!.kept.words).map((w) => w.originalWord)).toEqual(['middle', 'two']);
+    expect(found!.kept.words.values().map((w) => w.originalWord)).toEqual(['middle', 'two']);
 
     memory.entries.set(BACKUP_INDEX_KEY, '{broken');
     expect(await newestReadableBackup(memory.storage, defaults)).toBeNull();
@@ -198,7 +198,10 @@ describe('a start without a readable entry', () => {
     setInterfaceLanguage('en');
     const memory = await withBackups(stored);
     const app = await startOn(memory);
-    const words = Object.values(app.store.getState().data.words).map((w) => w.originalWord);
+    const words = app.store
+      .getState()
+      .data.words.values()
+      .map((w) => w.originalWord);
     expect(words).toEqual(['apple', 'pear']);
     // The backup's settings come with it: no language picker.
     expect(app.store.getState().data.settings).toEqual(defaults);
@@ -213,13 +216,13 @@ describe('a start without a readable entry', () => {
 
     clearNotices();
     const again = await startOn(memory);
-    expect(Object.keys(again.store.getState().data.words)).toEqual(['id-apple', 'id-pear']);
+    expect(again.store.getState().data.words.keys()).toEqual(['id-apple', 'id-pear']);
     expect(currentNotices()).toEqual([]);
   });
 
   it('starts empty, with no notice, when there is no entry and no backup at all', async () => {
     const app = await startOn(createMemoryStorage());
-    expect(app.store.getState().data.words).toEqual({});
+    expect(app.store.getState().data.words.size).toBe(0);
     expect(app.store.getState().data.settings.languageTarget).toBeNull();
     expect(currentNotices()).toEqual([]);
   });

@@ -122,7 +122,7 @@ export async function newestReadableBackup(
   }
   for (const info of entries) {
     const kept = await readBackup(storage, info, defaults);
-    if (kept) return { info: { ...info, wordCount: Object.keys(kept.words).length }, kept };
+    if (kept) return { info: { ...info, wordCount: kept.words.size }, kept };
   }
   return null;
 }

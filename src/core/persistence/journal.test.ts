@@ -2,7 +2,7 @@ import { configureStore } from '../configureStore';
 import { createMemoryJournal, createMemoryStorage } from './memoryStorage';
 import { changedWords, STORAGE_KEY } from './persistence';
 import { create, remove, set } from '@/data/words/wordsActions';
-import { createWord } from '@/data/words/Word';
+import { createWord, wordsFromRecord, type Word } from '@/data/words/Word';
 import { setNumberOfWordsInLessonNew } from '@/data/settings/settingsActions';
 import { complete } from '@/data/tasks/tasksActions';
 import type { WriterLock } from '@/platform/writerLock.types';
@@ -38,7 +38,7 @@ describe('the change journal', () => {
     expect(memory.entries.has(STORAGE_KEY)).toBe(false);
 
     const second = await run(memory, journal);
-    expect(second.store.getState().data.words[cat.id]).toEqual(cat);
+    expect(second.store.getState().data.words.get(cat.id)!).toEqual(cat);
   });
 
   it('replays only the changes the stored entry does not hold, in order, and folds them in', async () => {
@@ -60,8 +60,8 @@ describe('the change journal', () => {
 
     const second = await run(memory, journal);
     const data = second.store.getState().data;
-    expect(Object.keys(data.words)).toEqual([a.id]);
-    expect(data.words[a.id].level).toBe(3);
+    expect(data.words.keys()).toEqual([a.id]);
+    expect(data.words.get(a.id)!.level).toBe(3);
     expect(data.settings.numberOfWordsInLessonNew).toBe(7);
     expect(data.tasks[0].completed).toBe(true);
     // What was replayed is stored in the entry at once and leaves the journal.
@@ -87,7 +87,7 @@ describe('the change journal', () => {
     memory.entries.set(STORAGE_KEY, memory.entries.get(STORAGE_KEY)!.replace('"level":1', '"level":2'));
 
     const second = await run(memory, journal);
-    expect(second.store.getState().data.words[a.id].level).toBe(2);
+    expect(second.store.getState().data.words.get(a.id)!.level).toBe(2);
   });
 
   it('writes the entry at once when the journal is full', async () => {
@@ -118,9 +118,9 @@ describe('the change journal', () => {
     );
     const { store } = await run(memory, journal);
     const words = store.getState().data.words;
-    expect(Object.getPrototypeOf(words)).toBe(Object.prototype);
-    expect(Object.keys(words).sort()).toEqual(['__proto__', 'w1']);
-    expect(words.w1).toMatchObject({ id: 'w1', originalWord: '7' });
+    expect(Object.getPrototypeOf(words.toRecord())).toBe(Object.prototype);
+    expect(words.keys().sort()).toEqual(['__proto__', 'w1']);
+    expect(words.get('w1')!).toMatchObject({ id: 'w1', originalWord: '7' });
   });
 });
 
@@ -182,7 +182,7 @@ describe('one writer at a time', () => {
     release();
     await new Promise<void>((resolve) => persistence.onRestored(resolve));
     expect(persistence.status()).toBe('restored');
-    expect(Object.keys(store.getState().data.words)).toEqual([cat.id, dog.id]);
+    expect(store.getState().data.words.keys()).toEqual([cat.id, dog.id]);
   });
 });
 
@@ -197,15 +197,16 @@ describe('changedWords', () => {
     ['a word removed', { a, b }, { a }, ['b'], { b: null }],
     ['nothing under the key changed', { a }, { a }, ['a'], {}],
   ])('gives the same answer with and without the keys of the action: %s', (_case, before, after, keys, expected) => {
-    expect(changedWords(before, after)).toEqual(expected);
-    expect(changedWords(before, after, keys)).toEqual(expected);
+    const [was, now] = [before, after].map((words) => wordsFromRecord(words as unknown as Record<string, Word>));
+    expect(changedWords(was, now, null)).toEqual(expected);
+    expect(changedWords(was, now, keys)).toEqual(expected);
   });
 
   it('finds every change without keys, a "__proto__" key too', () => {
     const before = JSON.parse('{"__proto__":{"id":"__proto__"},"a":{"id":"a"}}');
     const after = JSON.parse('{"a":{"id":"a"},"c":{"id":"c"}}');
     after.a = before.a;
-    const changed = changedWords(before, after);
+    const changed = changedWords(wordsFromRecord(before), wordsFromRecord(after), null);
     expect(Object.keys(changed).sort()).toEqual(['__proto__', 'c']);
     expect(Object.getOwnPropertyDescriptor(changed, '__proto__')?.value).toBeNull();
   });

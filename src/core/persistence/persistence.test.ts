@@ -52,8 +52,8 @@ describe('persistence', () => {
 
     const second = await started(Object.fromEntries(first.memory.entries), { locale: 'ru-RU' });
     const data = second.store.getState().data;
-    expect(Object.keys(data.words)).toEqual([a.id, b.id]);
-    expect(data.words[a.id]).toEqual(a);
+    expect(data.words.keys()).toEqual([a.id, b.id]);
+    expect(data.words.get(a.id)!).toEqual(a);
     expect(data.settings.languageTarget).toBe('de');
     expect(data.tasks[0].completed).toBe(true);
     expect(data.lesson).toBeNull();
@@ -66,7 +66,7 @@ describe('persistence', () => {
       const [copy] = JSON.parse(memory.entries.get(SET_ASIDE_INDEX_KEY)!);
       expect(copy).toMatch(/^data\.unreadable\.\d+$/);
       expect(memory.entries.get(copy)).toBe(text);
-      expect(store.getState().data.words).toEqual({});
+      expect(store.getState().data.words.size).toBe(0);
       store.dispatch(setNumberOfWordsInLessonNew(5));
       await persistence.flush();
       expect(JSON.parse(memory.entries.get(STORAGE_KEY)!).settings.numberOfWordsInLessonNew).toBe(5);
@@ -94,7 +94,7 @@ describe('persistence', () => {
       readRetryDelaysMs: [1, 1, 1],
     });
     await new Promise<void>((resolve) => persistence.onRestored(resolve));
-    expect(store.getState().data.words.x.originalWord).toBe('kept');
+    expect(store.getState().data.words.get('x')!.originalWord).toBe('kept');
     expect(currentNotices()).toEqual([]);
   });
 
@@ -125,7 +125,7 @@ describe('persistence', () => {
     });
     const { store } = await started({ [STORAGE_KEY]: stored });
     const { words, tasks, settings } = store.getState().data;
-    expect(words.w1).toEqual({
+    expect(words.get('w1')!).toEqual({
       id: 'w1',
       originalWord: 'tree',
       translatedWord: 'дерево',
@@ -133,7 +133,7 @@ describe('persistence', () => {
       createdAt: 10,
       lastLessonAt: null,
     });
-    expect(words.w2).toMatchObject({ id: 'w2', originalWord: 'sun', level: 2, lastLessonAt: 30 });
+    expect(words.get('w2')!).toMatchObject({ id: 'w2', originalWord: 'sun', level: 2, lastLessonAt: 30 });
     expect(tasks.map((t) => t.completed)).toEqual([true, true, ...Array(10).fill(false)]);
     expect(settings).toEqual({
       languageTarget: 'fr',

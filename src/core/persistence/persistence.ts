@@ -1,7 +1,6 @@
-import type { Middleware, Store } from 'redux';
-import { isRecord } from '@/data/isRecord';
-import { CREATE, MERGE, REMOVE, SET } from '@/data/words/wordsActions';
-import type { Action } from '../Action';
+import type { Store } from 'redux';
+import type { Word, WordsMap } from '@/data/words/Word';
+import { idsChangedSince } from '@/data/words/wordsLineage';
 import type { ChangeJournal, JournalChange } from '@/platform/changeJournal.types';
 import type { KeyValueStorage } from '@/platform/keyValueStorage.types';
 import type { WriterLock } from '@/platform/writerLock.types';
@@ -49,36 +48,7 @@ export type PersistenceOptions = {
   readRetryDelaysMs?: readonly number[];
   /** How long a wait for the writer lock stays the loading view before it counts as waiting. */
   waitingScreenDelayMs?: number;
-  /** The action the reducers handled last (see `createActionTap`); lets the journal skip a full diff. */
-  lastAction?: () => Action | null;
 };
-
-/**
- * Innermost middleware that remembers the action being reduced, so that a store listener knows
- * which action made the change it sees. Nested dispatches pass it too, each right before its reduction.
- */
-export function createActionTap(): { middleware: Middleware; lastAction: () => Action | null } {
-  let last: Action | null = null;
-  return {
-    middleware: () => (next) => (action) => {
-      last = action as Action;
-      return next(action);
-    },
-    lastAction: () => last,
-  };
-}
-
-/** The word keys that an action of the words slice can change: its reducer touches no other. */
-function wordKeysOf(action: Action | null): string[] | null {
-  if (!action || !isRecord(action.payload)) return null;
-  const payload = action.payload;
-  if (action.type === CREATE)
-    return isRecord(payload.word) && typeof payload.word.id === 'string' ? [payload.word.id] : null;
-  if (action.type === SET || action.type === MERGE || action.type === REMOVE) {
-    return typeof payload.id === 'string' ? [payload.id] : null;
-  }
-  return null;
-}
 
 const READ_RETRY_DELAYS_MS = [100, 400, 1000];
 
@@ -108,39 +78,33 @@ const keptOf = (state: RootState): KeptData => ({
 
 const sameKept = (a: KeptData, b: KeptData) => a.words === b.words && a.tasks === b.tasks && a.settings === b.settings;
 
-const hasOwn = (value: object, key: string) => Object.prototype.hasOwnProperty.call(value, key);
-
 /**
- * The words whose record changed between two maps, by key; null for a removed word. With `keys`
- * (the only keys the change can have touched) only those are compared: a vocabulary of 50,000 words
- * costs nothing extra.
+ * The words whose record changed between two collections, by key; null for a removed word. With
+ * `keys` (the only keys the change can have touched) only those are compared: a vocabulary of
+ * 50,000 words costs nothing extra.
  */
 export function changedWords(
-  before: Record<string, unknown>,
-  after: Record<string, unknown>,
-  keys: readonly string[] | null = null,
-): Record<string, unknown> {
-  const changed: Record<string, unknown> = {};
+  before: WordsMap,
+  after: WordsMap,
+  keys: readonly string[] | null = idsChangedSince(before, after),
+): Record<string, Word | null> {
+  const changed: Record<string, Word | null> = {};
   if (keys) {
     for (const key of keys) {
-      const now = hasOwn(after, key) ? after[key] : null;
-      const was = hasOwn(before, key) ? before[key] : null;
+      const now = after.get(key) ?? null;
+      const was = before.get(key) ?? null;
       if (now !== was) putOwn(changed, key, now);
     }
     return changed;
   }
-  const afterKeys = Object.keys(after);
-  for (let index = 0; index < afterKeys.length; index += 1) {
-    const key = afterKeys[index];
-    if (!hasOwn(before, key) || before[key] !== after[key]) putOwn(changed, key, after[key]);
-  }
-  const beforeKeys = Object.keys(before);
+  after.forEach((word, key) => {
+    if (before.get(key) !== word) putOwn(changed, key, word);
+  });
   // Same count and nothing new: nothing was removed either.
-  if (beforeKeys.length !== afterKeys.length || Object.keys(changed).length > 0) {
-    for (let index = 0; index < beforeKeys.length; index += 1) {
-      const key = beforeKeys[index];
-      if (!hasOwn(after, key)) putOwn(changed, key, null);
-    }
+  if (before.size !== after.size || Object.keys(changed).length > 0) {
+    before.forEach((_, key) => {
+      if (!after.has(key)) putOwn(changed, key, null);
+    });
   }
   return changed;
 }
@@ -152,7 +116,6 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
     journal = null,
     writerLock = null,
     readRetryDelaysMs = READ_RETRY_DELAYS_MS,
-    lastAction = () => null,
     waitingScreenDelayMs = 750,
   } = options;
   // With a journal every change is kept at once; the whole entry can wait for a quiet moment.
@@ -224,7 +187,7 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
     writeFailed = false;
     if (journal) {
       const change: JournalChange = { seq: seq + 1 };
-      if (kept.words !== seen.words) change.words = changedWords(seen.words, kept.words, wordKeysOf(lastAction()));
+      if (kept.words !== seen.words) change.words = changedWords(seen.words, kept.words);
       if (kept.tasks !== seen.tasks) change.tasks = kept.tasks;
       if (kept.settings !== seen.settings) change.settings = kept.settings;
       seq += 1;

@@ -4,7 +4,7 @@ import { createMemoryStorage } from './memoryStorage';
 import { STORAGE_KEY } from './persistence';
 import { SET_ASIDE_INDEX_KEY, SET_ASIDE_KEPT } from './setAside';
 import { create, remove, set } from '@/data/words/wordsActions';
-import { createWord } from '@/data/words/Word';
+import { createWord, type WordsMap } from '@/data/words/Word';
 import { clearNotices } from '@/localisation/notices';
 
 const tasks = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, completed: i < 2 }));
@@ -59,23 +59,26 @@ describe('restoring stored words that could break the app', () => {
       const memory = createMemoryStorage({ [STORAGE_KEY]: text });
       const { store, persistence } = await started(memory);
       const words = store.getState().data.words;
-      expect(Object.getPrototypeOf(words)).toBe(Object.prototype);
-      expect(Object.keys(words)).toEqual([key, 'w1']);
+      expect(Object.getPrototypeOf(words.toRecord())).toBe(Object.prototype);
+      expect(words.keys()).toEqual([key, 'w1']);
+      expect(words.get(key)).toMatchObject({ id: key, originalWord: 'odd' });
       // A sound entry is not written again at start.
       expect(memory.state.writes).toEqual([]);
 
       const added = createWord({ originalWord: 'dog', translatedWord: 'пёс' });
       store.dispatch(create(added));
       store.dispatch(set(key, 'level', 5));
-      expect(Object.keys(store.getState().data.words)).toEqual([key, 'w1', added.id]);
-      expect(Object.getOwnPropertyDescriptor(store.getState().data.words, key)?.value.level).toBe(5);
+      expect(store.getState().data.words.keys()).toEqual([key, 'w1', added.id]);
+      expect(store.getState().data.words.get(key)?.level).toBe(5);
+      expect(Object.getOwnPropertyDescriptor(store.getState().data.words.toRecord(), key)?.value.level).toBe(5);
       await persistence.flush();
       const stored = JSON.parse(memory.entries.get(STORAGE_KEY)!);
       expect(Object.keys(stored.words)).toEqual([key, 'w1', added.id]);
 
       store.dispatch(remove(key));
-      expect(Object.keys(store.getState().data.words)).toEqual(['w1', added.id]);
-      expect(Object.getPrototypeOf(store.getState().data.words)).toBe(Object.prototype);
+      expect(store.getState().data.words.keys()).toEqual(['w1', added.id]);
+      expect(Object.getPrototypeOf(store.getState().data.words.toRecord())).toBe(Object.prototype);
+      expect(store.getState().data.words.has(key)).toBe(false);
     },
   );
 
@@ -85,13 +88,13 @@ describe('restoring stored words that could break the app', () => {
     const { store } = await started(memory);
     const { words } = store.getState().data;
     // Two records claiming one id both stay, each under its own key.
-    expect(Object.values(words).map((w) => [w.id, w.originalWord])).toEqual([
+    expect(words.values().map((w) => [w.id, w.originalWord])).toEqual([
       ['w1', 'cat'],
       ['w2', 'dog'],
       ['w3', 'sun'],
     ]);
     store.dispatch(remove('w2'));
-    expect(Object.keys(store.getState().data.words)).toEqual(['w1', 'w3']);
+    expect(store.getState().data.words.keys()).toEqual(['w1', 'w3']);
     const [copy] = setAsideCopies(memory);
     expect(copy).toBe('data.repaired.1700000000');
     expect(memory.entries.get(copy)).toBe(text);
@@ -102,17 +105,17 @@ describe('restoring stored words that could break the app', () => {
       'a number as word text',
       { w1: word('w1', 'x', { originalWord: 42, translatedWord: true }) },
       (s: ReturnType<typeof stateOf>) =>
-        expect(s.words.w1).toMatchObject({ originalWord: '42', translatedWord: 'true' }),
+        expect(s.words.get('w1')!).toMatchObject({ originalWord: '42', translatedWord: 'true' }),
     ],
     [
       'a word that is not a record',
       { w1: word('w1', 'cat'), w2: 'dog' },
-      (s: ReturnType<typeof stateOf>) => expect(Object.keys(s.words)).toEqual(['w1']),
+      (s: ReturnType<typeof stateOf>) => expect(s.words.keys()).toEqual(['w1']),
     ],
     [
       'a level that is no number',
       { w1: word('w1', 'cat', { level: 'high' }) },
-      (s: ReturnType<typeof stateOf>) => expect(s.words.w1).toMatchObject({ level: 0 }),
+      (s: ReturnType<typeof stateOf>) => expect(s.words.get('w1')!).toMatchObject({ level: 0 }),
     ],
   ])('a lossy repair (%s) keeps the original text first and stores the repaired entry', async (_case, words, check) => {
     const text = entryText(words);
@@ -133,7 +136,7 @@ describe('restoring stored words that could break the app', () => {
     const text = entryText({ w1: { id: 'w1', originalWord: 'cat', translatedWord: 'кот', createdAt: 5 } });
     const memory = createMemoryStorage({ [STORAGE_KEY]: text });
     const { store } = await started(memory);
-    expect(store.getState().data.words.w1).toEqual({
+    expect(store.getState().data.words.get('w1')!).toEqual({
       id: 'w1',
       originalWord: 'cat',
       translatedWord: 'кот',
@@ -151,7 +154,7 @@ describe('restoring stored words that could break the app', () => {
     const text = entryText({ w1: word('w1', 'cat', { translatedWord: long }) });
     const memory = createMemoryStorage({ [STORAGE_KEY]: text });
     const { store } = await started(memory);
-    expect(store.getState().data.words.w1.translatedWord).toBe(long);
+    expect(store.getState().data.words.get('w1')!.translatedWord).toBe(long);
     expect(memory.state.writes).toEqual([]);
   });
 
@@ -196,7 +199,7 @@ describe('restoring stored words that could break the app', () => {
     memory.state.failWrites = true;
     const { store, persistence } = await started(memory);
     memory.state.failWrites = false;
-    expect(store.getState().data.words.w1.originalWord).toBe('cat');
+    expect(store.getState().data.words.get('w1')!.originalWord).toBe('cat');
     store.dispatch(create(createWord({ originalWord: 'dog', translatedWord: 'пёс' })));
     await persistence.flush();
     expect(memory.state.writes).toEqual([]);
@@ -204,6 +207,6 @@ describe('restoring stored words that could break the app', () => {
   });
 });
 
-function stateOf(store: { getState(): { data: { words: Record<string, Record<string, unknown>> } } }) {
+function stateOf(store: { getState(): { data: { words: WordsMap } } }) {
   return store.getState().data;
 }

@@ -1,6 +1,6 @@
 import type { Settings } from '@/data/settings/Settings';
 import { initialTasks, NUMBER_OF_TASKS, type Task } from '@/data/tasks/Task';
-import type { Word, WordsMap } from '@/data/words/Word';
+import { wordsFromRecord, type Word, type WordsMap } from '@/data/words/Word';
 import { hasOwn, isRecord } from '@/data/isRecord';
 import { now } from '../clock';
 import type { KeptData } from '../rootState';
@@ -81,16 +81,18 @@ function repairWord(key: string, value: Record<string, unknown>): Word {
   return word as Word;
 }
 
-// The parsed map is used as it is: JSON.parse makes every key an own entry ("__proto__" too), and
+// The parsed record is kept as the collection's base: JSON.parse makes every key an own entry ("__proto__" too), and
 // only the records that need it are replaced, so a sound vocabulary costs one pass of checks.
 function checkWords(words: Record<string, unknown>, repairs: string[]): WordsMap {
   const keys = Object.keys(words);
+  let dropped = 0;
   for (let index = 0; index < keys.length; index += 1) {
     const key = keys[index];
     const value = words[key];
     if (isSoundWord(key, value)) continue;
     if (!isRecord(value)) {
       delete words[key];
+      dropped += 1;
       repairs.push(`word ${key}: not a record`);
     } else {
       const repaired = repairWord(key, value);
@@ -101,7 +103,7 @@ function checkWords(words: Record<string, unknown>, repairs: string[]): WordsMap
       }
     }
   }
-  return words as WordsMap;
+  return wordsFromRecord(words as Record<string, Word>, keys.length - dropped);
 }
 
 function checkTasks(stored: unknown, repairs: string[]): Task[] {

@@ -18,7 +18,6 @@ import { create as createStack, removeAll as removeAllStacks } from '../exercise
 import { createAll, removeAll as removeAllExercises } from '../exercises/exercisesActions';
 import { pickAnswerWords } from '../exercises/pickAnswerWords';
 import { shuffle } from '../exercises/shuffle';
-import { hasOwn } from '../isRecord';
 import { allWords } from '../review/allWords';
 import { createLesson, LEARN_NEW_WORDS, type LessonKind } from './Lesson';
 import { clear, init } from './lessonActions';
@@ -57,7 +56,7 @@ const reviewExercises = (): readonly Step[] => (Math.round(random()) === 1 ? REV
 function lessonWordIds(given: unknown, state: RootState): string[] {
   if (!Array.isArray(given)) return [];
   const words = state.data.words;
-  return [...new Set(given)].filter((id): id is string => typeof id === 'string' && hasOwn(words, id));
+  return [...new Set(given)].filter((id): id is string => typeof id === 'string' && words.has(id));
 }
 
 /**

@@ -33,20 +33,20 @@ export const lessonEndUnit: LogicUnit = {
     const changes: WordFieldChange[] = [];
     const { words, exercises } = getState().data;
     for (const wordId of wordIds) {
-      if (!hasOwn(words, wordId)) continue;
+      const word = words.get(wordId);
+      if (!word) continue;
       if (lesson.type === LEARN_NEW_WORDS) {
         changes.push({ id: wordId, key: 'level', value: 1 });
         continue;
       }
-      const { level } = words[wordId];
+      const { level } = word;
       const stack = stackOfWord.get(wordId) as ExerciseStack;
       const allRight = stack.exercises.every((id) => hasOwn(exercises, id) && exercises[id].isCorrect === true);
       if (allRight) changes.push({ id: wordId, key: 'level', value: level + 1 });
       else if (level > 1) changes.push({ id: wordId, key: 'level', value: level - 1 });
     }
     const at = now();
-    for (const wordId of wordIds)
-      if (hasOwn(words, wordId)) changes.push({ id: wordId, key: 'lastLessonAt', value: at });
+    for (const wordId of wordIds) if (words.has(wordId)) changes.push({ id: wordId, key: 'lastLessonAt', value: at });
     if (changes.length > 0) dispatch(setMany(changes));
     dispatch(complete());
     finish();

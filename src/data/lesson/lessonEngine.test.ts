@@ -92,7 +92,7 @@ describe('a lesson of new words', () => {
     expect(data.exercises[e2.id]).toMatchObject({ selectedWordId: w.id, isCorrect: false, isCompleted: true });
     expect(data.exerciseStacks[stackId].curIndex).toBe(2);
 
-    const before = store.getState().data.words[w.id];
+    const before = store.getState().data.words.get(w.id)!;
     expect(before.level).toBe(0);
     for (let i = 0; i < 4; i += 1) answer(store, true);
     expect(store.getState().data.exerciseStacks[stackId].curIndex).toBe(6);
@@ -109,7 +109,7 @@ describe('a lesson of new words', () => {
       curIndex: -1,
       isCompleted: true,
     });
-    expect(data.words[w.id]).toMatchObject({ level: 1, lastLessonAt: T0 + 90 });
+    expect(data.words.get(w.id)!).toMatchObject({ level: 1, lastLessonAt: T0 + 90 });
     // Finished stacks and exercises stay for the completed view and the progress bar.
     expect(Object.keys(data.exercises)).toHaveLength(7);
     expect(Object.values(data.exercises).every((exercise) => exercise.isCompleted)).toBe(true);
@@ -133,8 +133,8 @@ describe('a lesson of new words', () => {
     // One step per exercise and one more for each repeat.
     expect(steps).toBe(3 * 7 + wrongAnswers);
     const after = store.getState().data.words;
-    for (const id of ids) expect(after[id]).toMatchObject({ level: 1, lastLessonAt: T0 });
-    for (const word of words.slice(3)) expect(after[word.id]).toBe(word);
+    for (const id of ids) expect(after.get(id)!).toMatchObject({ level: 1, lastLessonAt: T0 });
+    for (const word of words.slice(3)) expect(after.get(word.id)!).toBe(word);
   });
 
   it('offers all four words in every pick and three in every pronunciation choice of a four-word vocabulary', async () => {
@@ -199,7 +199,12 @@ describe('a lesson of new words', () => {
         };
         return !wrong;
       });
-      expect(Object.values(store.getState().data.words).filter((word) => word.level === 1)).toHaveLength(4);
+      expect(
+        store
+          .getState()
+          .data.words.values()
+          .filter((word) => word.level === 1),
+      ).toHaveLength(4);
     }
   });
 
@@ -224,7 +229,7 @@ describe('a lesson of new words', () => {
     expect(data.lesson).toMatchObject({ type: LEARN_NEW_WORDS, curIndex: 0, isCompleted: false });
     expect([...data.lesson!.queueIndexes].sort()).toEqual([0, 1, 2, 3]);
     runLesson(store);
-    const levels = words.map((word) => store.getState().data.words[word.id].level);
+    const levels = words.map((word) => store.getState().data.words.get(word.id)!.level);
     expect(levels).toEqual([0, 0, 0, 1, 1, 1, 1, 0]);
   });
 
@@ -239,10 +244,10 @@ describe('a lesson of new words', () => {
     runLesson(store);
     const { words, lesson } = store.getState().data;
     expect(lesson!.isCompleted).toBe(true);
-    expect(words[b.id]).toBeUndefined();
-    expect(words[a.id]).toMatchObject({ level: 1, lastLessonAt: T0 });
-    expect(words[c.id]).toMatchObject({ level: 1, lastLessonAt: T0 });
-    expect(words[d.id]).toBe(d);
+    expect(words.get(b.id)!).toBeUndefined();
+    expect(words.get(a.id)!).toMatchObject({ level: 1, lastLessonAt: T0 });
+    expect(words.get(c.id)!).toMatchObject({ level: 1, lastLessonAt: T0 });
+    expect(words.get(d.id)!).toBe(d);
   });
 
   it('leaves out unknown and repeated word ids, so every stack can be answered', async () => {
@@ -280,7 +285,7 @@ describe('a revision lesson', () => {
     // The wrong answer is the second one; its repeat and all others are right.
     const steps = runLesson(store, (_exercise, step) => !(wrongFirst && step === 1));
     expect(steps).toBe(wrongFirst ? 4 : 3);
-    expect(store.getState().data.words[w.id]).toMatchObject({ level: expected, lastLessonAt: T0 });
+    expect(store.getState().data.words.get(w.id)!).toMatchObject({ level: expected, lastLessonAt: T0 });
   });
 
   it('takes a word at the last interval to the top level, after which it is never due', async () => {
@@ -289,7 +294,7 @@ describe('a revision lesson', () => {
     const { store, words } = await dueWords([L]);
     store.dispatch(initReviewWords([words[0].id]));
     runLesson(store);
-    const word = store.getState().data.words[words[0].id];
+    const word = store.getState().data.words.get(words[0].id)!;
     expect(word.level).toBe(L + 1);
     expect(isDueForReview(word, T0 + 100 * 365 * 24 * 3600)).toBe(false);
   });
@@ -306,8 +311,10 @@ describe('a revision lesson', () => {
       return !wrong;
     });
     const after = store.getState().data.words;
-    expect([after[a.id].level, after[b.id].level, after[c.id].level]).toEqual([3, 1, 6]);
-    expect([after[a.id], after[b.id], after[c.id]].every((word) => word.lastLessonAt === T0 + 30)).toBe(true);
+    expect([after.get(a.id)!.level, after.get(b.id)!.level, after.get(c.id)!.level]).toEqual([3, 1, 6]);
+    expect([after.get(a.id)!, after.get(b.id)!, after.get(c.id)!].every((word) => word.lastLessonAt === T0 + 30)).toBe(
+      true,
+    );
   });
 
   it.each([
@@ -350,8 +357,8 @@ describe('a revision lesson', () => {
     store.dispatch(initReviewWords([a.id, b.id]));
     store.dispatch(removeWord(a.id));
     runLesson(store);
-    expect(store.getState().data.words[a.id]).toBeUndefined();
-    expect(store.getState().data.words[b.id].level).toBe(4);
+    expect(store.getState().data.words.get(a.id)!).toBeUndefined();
+    expect(store.getState().data.words.get(b.id)!.level).toBe(4);
   });
 });
 
@@ -377,7 +384,7 @@ describe('lesson steps out of the ordinary', () => {
     })();
     store.dispatch(initReviewWords([words[0].id]));
     runLesson(store);
-    expect(store.getState().data.words[words[0].id].level).toBe(3);
+    expect(store.getState().data.words.get(words[0].id)!.level).toBe(3);
     const afterEnd = store.getState().data;
     store.dispatch(next());
     store.dispatch(next());

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { createWord, type Word, type WordsMap } from '../words/Word';
+import { createWord, emptyWords, type Word, type WordsMap } from '../words/Word';
 import { MIN_NUMBER_OF_WORDS, REVIEW_INTERVALS, TOP_LEVEL } from '../review/reviewSchedule';
 import { reviewWordsCount } from '../review/wordSelections';
 import { dueCountAt, dueThreshold, outsideQuietHours, reminderTime } from './reminderTime';
@@ -13,7 +13,7 @@ const ON = { revisionRemindersStatus: true };
 const local = (day: number, hour: number, minute = 0) => new Date(2026, 5, day, hour, minute).getTime() / 1000;
 
 function vocabulary(specs: Partial<Word>[]): WordsMap {
-  const words: WordsMap = {};
+  let words = emptyWords();
   specs.forEach((spec, index) => {
     const word = createWord({
       id: `w${index}`,
@@ -22,7 +22,7 @@ function vocabulary(specs: Partial<Word>[]): WordsMap {
       createdAt: 0,
       ...spec,
     });
-    words[word.id] = word;
+    words = words.set(word.id, word);
   });
   return words;
 }
@@ -116,9 +116,9 @@ describe('reminder time', () => {
   it('follows a change of the words and keeps its answer for the same words', () => {
     const words = vocabulary(times(4, { level: 1, lastLessonAt: NOON }));
     expect(dueThreshold(words)).toBe(dueThreshold(words));
-    const revised: WordsMap = { ...words, w0: { ...words.w0, level: 2, lastLessonAt: NOON + 21 * MINUTE } };
+    const revised = words.set('w0', { ...words.get('w0')!, level: 2, lastLessonAt: NOON + 21 * MINUTE });
     expect(reminderTime(revised, NOON + 21 * MINUTE, ON)).toBe(NOON + 21 * MINUTE + HOUR + 1);
-    const edited = { ...revised, w1: { ...revised.w1, level: 0, lastLessonAt: null } };
+    const edited = revised.set('w1', { ...revised.get('w1')!, level: 0, lastLessonAt: null });
     expect(reminderTime(edited, NOON + 21 * MINUTE, ON)).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { createWord, type Word, type WordsMap } from '../words/Word';
+import { emptyWords, createWord, type Word, type WordsMap } from '../words/Word';
 import { REVIEW_INTERVALS, TOP_LEVEL } from './reviewSchedule';
 import {
   lessonNewWords,
@@ -14,7 +14,7 @@ const NOW = 1_800_000_000;
 const DAY = 86_400;
 
 function vocabulary(specs: Partial<Word>[]): WordsMap {
-  const words: WordsMap = {};
+  let words = emptyWords();
   specs.forEach((spec, index) => {
     const word = createWord({
       id: `w${index}`,
@@ -23,7 +23,7 @@ function vocabulary(specs: Partial<Word>[]): WordsMap {
       createdAt: NOW,
       ...spec,
     });
-    words[word.id] = word;
+    words = words.set(word.id, word);
   });
   return words;
 }
@@ -94,10 +94,7 @@ describe('memoised selections', () => {
     expect(later).toEqual(reviewWords(words, NOW));
     expect(later).not.toBe(reviewWords(words, NOW));
 
-    const grown = {
-      ...words,
-      extra: createWord({ id: 'extra', originalWord: 'x', translatedWord: 'y', createdAt: 9 }),
-    };
+    const grown = words.set('extra', createWord({ id: 'extra', originalWord: 'x', translatedWord: 'y', createdAt: 9 }));
     expect(newWords(grown)).toEqual(['extra', 'w1', 'w0']);
   });
 

@@ -6,7 +6,7 @@ import { addWords, fixClock, resetSources, runLesson, seeded, setRandomSource, T
 import { complete as completeLesson, initLearnNewWords, initReviewWords } from '../lesson/lessonActions';
 import { defaultSettings } from '../settings/Settings';
 import { setNumberOfWordsInLessonNew } from '../settings/settingsActions';
-import { createWord, type WordsMap } from '../words/Word';
+import { emptyWords, createWord, type WordsMap } from '../words/Word';
 import { create as createWordAction, remove as removeWord } from '../words/wordsActions';
 import { initialTasks } from './Task';
 import { taskCheckUnits } from './taskCheckUnits';
@@ -15,7 +15,7 @@ type Mix = { fresh?: number; learned?: number; level2?: number; due?: number };
 
 // fresh: level 0; learned: level 1, just taught; level2: level 2, just taught; due: level 1, long ago.
 function vocabulary({ fresh = 0, learned = 0, level2 = 0, due = 0 }: Mix): WordsMap {
-  const words: WordsMap = {};
+  let words = emptyWords();
   const add = (count: number, level: number, lastLessonAt: number | null) => {
     for (let i = 0; i < count; i += 1) {
       const word = createWord({
@@ -25,7 +25,7 @@ function vocabulary({ fresh = 0, learned = 0, level2 = 0, due = 0 }: Mix): Words
         lastLessonAt,
         createdAt: T0 - 100,
       });
-      words[word.id] = word;
+      words = words.set(word.id, word);
     }
   };
   add(fresh, 0, null);
@@ -129,7 +129,10 @@ describe('task checks', () => {
 
   it('does not complete or reopen anything when words are deleted', async () => {
     const { store } = await storeWith({ fresh: 4, learned: 47 }, 7);
-    const freshId = Object.values(store.getState().data.words).find((word) => word.level === 0)!.id;
+    const freshId = store
+      .getState()
+      .data.words.values()
+      .find((word) => word.level === 0)!.id;
     store.dispatch(removeWord(freshId));
     expect(completedOf(store.getState().data.tasks)).toBe(7);
     store.dispatch(completeLesson());
@@ -152,7 +155,7 @@ describe('task checks', () => {
     store.dispatch(initReviewWords([words[0].id]));
     runLesson(store);
     // Task 3 (ten words) is open, so task 4 waits although a word is at level 2.
-    expect(store.getState().data.words[words[0].id].level).toBe(2);
+    expect(store.getState().data.words.get(words[0].id)!.level).toBe(2);
     expect(completedOf(store.getState().data.tasks)).toBe(2);
   });
 

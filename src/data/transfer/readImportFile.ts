@@ -38,7 +38,7 @@ function readBackup(text: string, defaults: Settings): ImportFile {
   if (parsed.version > ENTRY_VERSION) return problem('newerVersion');
   const entry = parseEntry(text, defaults);
   if (!entry.readable) return problem('otherShape');
-  return { kind: 'backup', kept: entry.kept, wordCount: Object.keys(entry.kept.words).length };
+  return { kind: 'backup', kept: entry.kept, wordCount: entry.kept.words.size };
 }
 
 /**

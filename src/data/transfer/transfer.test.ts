@@ -2,7 +2,8 @@ import { resetTimeSource, setTimeSource } from '@/core/clock';
 import { serializeEntry } from '@/core/persistence/storedEntry';
 import { defaultSettings } from '../settings/Settings';
 import { initialTasks } from '../tasks/Task';
-import { createWord, type Word, type WordsMap } from '../words/Word';
+import { PersistentMap } from '@/core/PersistentMap';
+import { createWord, emptyWords, type Word, type WordsMap } from '../words/Word';
 import { MAX_IMPORT_BYTES, readImportFile } from './readImportFile';
 import { parseTable, vocabularyToCsv } from './vocabularyCsv';
 import { WORD_TEXT_MAX_LENGTH, wordsFromTable } from './wordsFromTable';
@@ -13,7 +14,7 @@ const NOW = Math.floor(new Date(2026, 11, 24, 9, 5).getTime() / 1000);
 beforeEach(() => setTimeSource(() => NOW * 1000));
 afterEach(() => resetTimeSource());
 
-const mapOf = (words: Word[]): WordsMap => Object.fromEntries(words.map((word) => [word.id, word]));
+const mapOf = (words: Word[]): WordsMap => PersistentMap.fromEntries(words.map((word) => [word.id, word]));
 
 describe('CSV export', () => {
   const tricky = [
@@ -55,7 +56,7 @@ describe('CSV export', () => {
     );
     const file = readImportFile('vocamo-2026-12-24.csv', vocabularyToCsv(mapOf(words)), defaults);
     if (file.kind !== 'table') throw new Error(file.kind);
-    const result = await wordsFromTable(file.rows, {});
+    const result = await wordsFromTable(file.rows, emptyWords());
     expect(result.skipped).toBe(0);
     expect(result.words.map((w) => [w.originalWord, w.translatedWord])).toEqual(
       tricky.map(([o, t]) => [o.trim(), t.trim()]),
@@ -142,7 +143,7 @@ describe('merging a table into the vocabulary', () => {
 
   it('cuts texts to the form length without splitting a character', async () => {
     const long = 'a'.repeat(WORD_TEXT_MAX_LENGTH - 1) + '😀' + 'b';
-    const [word] = (await wordsFromTable([[long, 'я'.repeat(400)]], {})).words;
+    const [word] = (await wordsFromTable([[long, 'я'.repeat(400)]], emptyWords())).words;
     expect(word.originalWord).toBe('a'.repeat(WORD_TEXT_MAX_LENGTH - 1));
     expect(word.translatedWord).toHaveLength(WORD_TEXT_MAX_LENGTH);
   });
@@ -150,11 +151,10 @@ describe('merging a table into the vocabulary', () => {
   it('works through a long table in slices, reporting progress', async () => {
     const rows = Array.from({ length: 10_000 }, (_, i) => [`word ${i}`, `слово ${i}`]);
     const progress: number[] = [];
-    const result = await wordsFromTable(
-      rows,
-      {},
-      { sliceSize: 2500, onProgress: (done, total) => progress.push(done / total) },
-    );
+    const result = await wordsFromTable(rows, emptyWords(), {
+      sliceSize: 2500,
+      onProgress: (done, total) => progress.push(done / total),
+    });
     expect(result.words).toHaveLength(10_000);
     expect(new Set(result.words.map((w) => w.id)).size).toBe(10_000);
     expect(progress).toEqual([0.25, 0.5, 0.75, 1]);

@@ -22,7 +22,8 @@ function timeText(seconds: number | null): string {
 
 /** The vocabulary as a CSV text (RFC 4180, CRLF, UTF-8 with BOM), oldest word first. */
 export function vocabularyToCsv(words: WordsMap): string {
-  const rows = Object.values(words)
+  const rows = words
+    .values()
     .sort(createdAtAsc)
     .map((word: Word) => [
       word.originalWord,

@@ -73,7 +73,7 @@ export async function wordsFromTable(
   { sliceSize = 500, onProgress }: { sliceSize?: number; onProgress?: TableProgress } = {},
 ): Promise<TableWords> {
   const known = new Set<string>();
-  for (const word of Object.values(existing)) known.add(word.originalWord.trim());
+  existing.forEach((word) => known.add(word.originalWord.trim()));
   const body = rows.length > 0 && isHeaderRow(rows[0]) ? rows.slice(1) : rows;
   const words: Word[] = [];
   let skipped = 0;

@@ -1,4 +1,5 @@
 import { now } from '@/core/clock';
+import { PersistentMap } from '@/core/PersistentMap';
 import { assignGiven, createEntity, type Entity } from '../Entity';
 
 export type Word = Entity & {
@@ -11,7 +12,14 @@ export type Word = Entity & {
 
 export type WordFields = Partial<{ [K in keyof Word]: Word[K] | undefined }>;
 
-export type WordsMap = Record<string, Word>;
+/** The vocabulary: words by id, in the order they were added; each change shares the rest. */
+export type WordsMap = PersistentMap<Word>;
+
+export const emptyWords = (): WordsMap => PersistentMap.empty<Word>();
+
+/** The collection of a plain record of words (which it keeps: do not change it afterwards). */
+export const wordsFromRecord = (record: Readonly<Record<string, Word>>, size?: number): WordsMap =>
+  PersistentMap.fromRecord(record, size);
 
 export function createWord(given?: WordFields): Word {
   const fields = given as Record<string, unknown> | undefined;

@@ -1,6 +1,6 @@
 import { resetTimeSource, setTimeSource } from '@/core/clock';
 import { createdAtAsc, createdAtDesc, lastLessonAtAsc, lastLessonAtDesc } from './comparators';
-import { createWord, type Word, type WordsMap } from './Word';
+import { createWord, wordsFromRecord, type Word, type WordsMap } from './Word';
 import { addMany, create, merge, remove, set, setMany } from './wordsActions';
 import { wordsReducer } from './wordsReducer';
 
@@ -35,7 +35,7 @@ describe('Word', () => {
 
 describe('words reducer', () => {
   const stored = createWord({ id: 'w1', originalWord: 'cat', translatedWord: 'кот', createdAt: 1 });
-  const words: WordsMap = { w1: stored };
+  const words: WordsMap = wordsFromRecord({ w1: stored });
 
   it.each([
     ['CREATE without a word', { type: 'Data/Words/CREATE', payload: {} }],
@@ -57,19 +57,19 @@ describe('words reducer', () => {
   it('creates, replaces, sets, merges and removes without touching the given map', () => {
     const dog = createWord({ id: 'w2', originalWord: 'dog', translatedWord: 'пёс' });
     let next = wordsReducer(words, create(dog));
-    expect(Object.keys(next)).toEqual(['w1', 'w2']);
-    expect(next.w1).toBe(stored);
+    expect(next.keys()).toEqual(['w1', 'w2']);
+    expect(next.get('w1')).toBe(stored);
     next = wordsReducer(next, create({ ...stored, originalWord: 'kitten' }));
-    expect(next.w1.originalWord).toBe('kitten');
+    expect(next.get('w1')!.originalWord).toBe('kitten');
     next = wordsReducer(next, set('w1', 'level', 4));
-    expect(next.w1.level).toBe(4);
+    expect(next.get('w1')!.level).toBe(4);
     next = wordsReducer(next, set('w1', 'lastLessonAt', null));
-    expect(next.w1.lastLessonAt).toBeNull();
+    expect(next.get('w1')!.lastLessonAt).toBeNull();
     next = wordsReducer(next, merge('w2', { level: 0, note: 'added' } as Partial<Word>));
-    expect(next.w2).toMatchObject({ originalWord: 'dog', note: 'added' });
+    expect(next.get('w2')).toMatchObject({ originalWord: 'dog', note: 'added' });
     next = wordsReducer(next, remove('w1'));
-    expect(Object.keys(next)).toEqual(['w2']);
-    expect(words).toEqual({ w1: stored });
+    expect(next.keys()).toEqual(['w2']);
+    expect(words.entries()).toEqual([['w1', stored]]);
   });
 
   // Stored keys may be anything: a word under "__proto__" is an entry like any other, and the
@@ -83,12 +83,14 @@ describe('words reducer', () => {
     ['SET_MANY', (map: WordsMap) => wordsReducer(map, setMany([{ id: '__proto__', key: 'level', value: 3 }]))],
   ])('%s keeps a word keyed "__proto__" as an own entry', (_name, change) => {
     const odd = createWord({ id: '__proto__', originalWord: 'odd', translatedWord: 'странно' });
-    const map: WordsMap = { w1: stored };
-    Object.defineProperty(map, '__proto__', { value: odd, enumerable: true, writable: true, configurable: true });
-    const next = change(map);
-    expect(Object.getPrototypeOf(next)).toBe(Object.prototype);
-    expect(Object.keys(next).sort()).toEqual(['__proto__', 'w1']);
-    expect(Object.getOwnPropertyDescriptor(next, '__proto__')?.value).toMatchObject({
+    const record: Record<string, Word> = { w1: stored };
+    Object.defineProperty(record, '__proto__', { value: odd, enumerable: true, writable: true, configurable: true });
+    const next = change(wordsFromRecord(record));
+    const plain = next.toRecord();
+    expect(Object.getPrototypeOf(plain)).toBe(Object.prototype);
+    expect(Object.keys(plain).sort()).toEqual(['__proto__', 'w1']);
+    expect(next.keys().sort()).toEqual(['__proto__', 'w1']);
+    expect(Object.getOwnPropertyDescriptor(plain, '__proto__')?.value).toMatchObject({
       id: '__proto__',
       originalWord: 'odd',
     });

@@ -2,7 +2,7 @@ import { seeded } from '../lesson/seededRandom';
 import { isDueForReview, REVIEW_INTERVALS } from '../review/reviewSchedule';
 import { newWords, wordCounts } from '../review/wordSelections';
 import { createdAtDesc } from './comparators';
-import { createWord, type Word, type WordsMap } from './Word';
+import { createWord, emptyWords, wordsFromRecord, type Word, type WordsMap } from './Word';
 import { addMany, create, merge, remove, set, setMany } from './wordsActions';
 import { buildWordsIndex, hasOriginalWord, wordsIndex, type WordsIndex } from './wordsIndex';
 import { wordsReducer } from './wordsReducer';
@@ -25,7 +25,7 @@ function contents(index: WordsIndex) {
 
 /** Actions of every kind on a small vocabulary, with few texts and times so that ties and duplicates happen. */
 function randomAction(random: () => number, words: WordsMap, serial: number) {
-  const ids = Object.keys(words);
+  const ids = words.keys();
   const pick = () => ids[Math.floor(random() * ids.length)] ?? 'missing';
   const small = (n: number) => Math.floor(random() * n);
   const time = () => (random() < 0.15 ? null : NOW - small(4) * 1000);
@@ -33,7 +33,7 @@ function randomAction(random: () => number, words: WordsMap, serial: number) {
     case 8:
       return addMany([
         createWord({ id: `m${serial}`, originalWord: `text ${small(5)}`, createdAt: time() }),
-        { ...(words[pick()] ?? createWord()), level: small(10), createdAt: time() },
+        { ...(words.get(pick()) ?? createWord()), level: small(10), createdAt: time() },
       ]);
     case 0:
     case 1:
@@ -47,7 +47,7 @@ function randomAction(random: () => number, words: WordsMap, serial: number) {
         }),
       );
     case 2:
-      return create({ ...(words[pick()] ?? createWord()), id: pick(), level: small(10) });
+      return create({ ...(words.get(pick()) ?? createWord()), id: pick(), level: small(10) });
     case 3:
       return set(
         pick(),
@@ -73,7 +73,7 @@ describe('the kept words index', () => {
   it('follows every kind of change exactly as if it were built afresh', () => {
     const random = seeded(7);
     for (let run = 0; run < 20; run += 1) {
-      let words: WordsMap = {};
+      let words: WordsMap = emptyWords();
       for (let step = 0; step < 120; step += 1) {
         words = wordsReducer(words, randomAction(random, words, step));
         expect(contents(wordsIndex(words))).toEqual(contents(buildWordsIndex(words)));
@@ -83,10 +83,10 @@ describe('the kept words index', () => {
 
   it('agrees with counting and sorting the words directly', () => {
     const random = seeded(11);
-    let words: WordsMap = {};
+    let words: WordsMap = emptyWords();
     for (let step = 0; step < 300; step += 1) {
       words = wordsReducer(words, randomAction(random, words, step));
-      const all = Object.values(words);
+      const all = words.values();
       for (const at of [NOW - 10_000, NOW, NOW + REVIEW_INTERVALS[0] + 1, NOW + 100 * 86_400]) {
         expect(wordCounts(words, at)).toEqual({
           total: all.length,
@@ -108,7 +108,7 @@ describe('the kept words index', () => {
   });
 
   it('keeps an earlier collection readable after a later one took its index over', () => {
-    const first = wordsReducer({}, create(createWord({ id: 'a', originalWord: 'cat', createdAt: 1 })));
+    const first = wordsReducer(emptyWords(), create(createWord({ id: 'a', originalWord: 'cat', createdAt: 1 })));
     wordsIndex(first);
     const second = wordsReducer(first, create(createWord({ id: 'b', originalWord: 'dog', createdAt: 2 })));
     expect(wordsIndex(second).newest.map((w: Word) => w.id)).toEqual(['b', 'a']);
@@ -118,10 +118,10 @@ describe('the kept words index', () => {
 });
 
 describe('SET_MANY', () => {
-  const words: WordsMap = {
+  const words: WordsMap = wordsFromRecord({
     a: createWord({ id: 'a', originalWord: 'cat', level: 2, createdAt: 1 }),
     b: createWord({ id: 'b', originalWord: 'dog', level: 0, createdAt: 2 }),
-  };
+  });
 
   it('applies every change that a SET would apply, in one new collection', () => {
     const next = wordsReducer(
@@ -134,10 +134,10 @@ describe('SET_MANY', () => {
         { id: 'b', key: 'colour', value: 'red' },
       ]),
     );
-    expect(next.a).toEqual({ ...words.a, level: 3, lastLessonAt: 5 });
-    expect(next.b).toEqual({ ...words.b, lastLessonAt: 5 });
-    expect(Object.keys(next)).toEqual(['a', 'b']);
-    expect(words.a.level).toBe(2);
+    expect(next.get('a')).toEqual({ ...words.get('a')!, level: 3, lastLessonAt: 5 });
+    expect(next.get('b')).toEqual({ ...words.get('b')!, lastLessonAt: 5 });
+    expect(next.keys()).toEqual(['a', 'b']);
+    expect(words.get('a')!.level).toBe(2);
   });
 
   it.each([

@@ -1,5 +1,4 @@
 import { REVIEW_INTERVALS } from '../review/reviewSchedule';
-import { hasOwn } from '../isRecord';
 import { createdAtDesc } from './comparators';
 import { derivedFromWords } from './derivedFromWords';
 import type { Word, WordsMap } from './Word';
@@ -94,21 +93,21 @@ function countOriginal(originals: Map<string, number>, word: Word, sign: 1 | -1)
 
 /** The index made from scratch, going over every word. */
 export function buildWordsIndex(words: WordsMap): WordsIndex {
-  const ids = Object.keys(words);
-  const order = new Array<Word>(ids.length);
+  const order = new Array<Word>(words.size);
   const positions = new Map<string, number>();
   const originals = new Map<string, number>();
   const tally: MutableTally = { total: 0, newCount: 0, learnedCount: 0, advancedCount: 0 };
   const dueAfter: number[] = [];
-  for (let i = 0; i < ids.length; i += 1) {
-    const word = words[ids[i]];
-    order[i] = word;
-    positions.set(ids[i], i);
+  let at = 0;
+  words.forEach((word, id) => {
+    order[at] = word;
+    positions.set(id, at);
+    at += 1;
     countOriginal(originals, word, 1);
     addToTally(tally, word, 1);
     const after = dueAfterOf(word);
     if (after !== undefined) dueAfter.push(after);
-  }
+  });
   dueAfter.sort((a, b) => a - b);
   // Sorting is stable, so words of equal time keep the collection's order.
   const newest = order.slice().sort(createdAtDesc);
@@ -144,8 +143,8 @@ function follow(index: WordsIndex, previous: WordsMap, words: WordsMap, changed:
   const ids = changed.length > 1 ? new Set(changed) : changed;
 
   for (const id of ids) {
-    const before = hasOwn(previous, id) ? previous[id] : undefined;
-    const after = hasOwn(words, id) ? words[id] : undefined;
+    const before = previous.get(id);
+    const after = words.get(id);
     if (before === after) continue;
 
     if (before) {

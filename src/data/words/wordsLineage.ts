@@ -19,3 +19,19 @@ export function noteChange(previous: WordsMap, next: WordsMap, ids: readonly str
 export function changeOf(words: WordsMap): WordsChange | undefined {
   return changes.get(words);
 }
+
+/**
+ * The ids changed on the way from `earlier` to `later`, when `later` came from `earlier` by noted
+ * changes touching at most `limit` ids; null otherwise (then only a full comparison can tell).
+ */
+export function idsChangedSince(earlier: WordsMap, later: WordsMap, limit = 512): string[] | null {
+  const ids: string[] = [];
+  let cursor: WordsMap | undefined = later;
+  while (cursor !== earlier) {
+    const change: WordsChange | undefined = cursor === undefined ? undefined : changes.get(cursor);
+    if (!change || ids.length + change.ids.length > limit) return null;
+    for (const id of change.ids) ids.push(id);
+    cursor = change.previous.deref();
+  }
+  return ids;
+}

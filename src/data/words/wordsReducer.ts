@@ -1,22 +1,22 @@
 import { createReducer, on } from '@/core/createReducer';
-import { copyRecord, putOwn, StateEditor } from '@/core/StateEditor';
+import { StateEditor } from '@/core/StateEditor';
 import { hasOwn, isRecord } from '../isRecord';
-import type { Word, WordsMap } from './Word';
+import { emptyWords, type Word, type WordsMap } from './Word';
 import { addMany, create, merge, remove, set, setMany } from './wordsActions';
 import { noteChange } from './wordsLineage';
 
 function holds(words: WordsMap, id: unknown): id is string {
-  return typeof id === 'string' && hasOwn(words, id);
+  return typeof id === 'string' && words.has(id);
 }
 
 /** A `set` applies when the word exists and already has the field. */
 function settable(words: WordsMap, id: unknown, key: unknown): key is string {
-  return holds(words, id) && typeof key === 'string' && hasOwn(words[id], key);
+  return holds(words, id) && typeof key === 'string' && hasOwn(words.get(id)!, key);
 }
 
 // Every case notes which ids it changed, so that values derived from the collection
 // follow the change instead of going over the whole vocabulary again.
-export const wordsReducer = createReducer<WordsMap>({}, [
+export const wordsReducer = createReducer<WordsMap>(emptyWords(), [
   on(create, (words, { word }) => {
     if (!isRecord(word) || !hasOwn(word, 'id') || typeof word.id !== 'string') return words;
     return noteChange(words, StateEditor.wrap(words).set(word.id, word).getState(), [word.id]);
@@ -27,20 +27,20 @@ export const wordsReducer = createReducer<WordsMap>({}, [
   }),
   on(setMany, (words, { changes }) => {
     if (!Array.isArray(changes)) return words;
-    // One copy of the collection for all the changes; each is checked like a `set`.
-    let next: WordsMap | null = null;
+    // One new collection for all the changes; each is checked like a `set`.
     const ids: string[] = [];
-    for (const change of changes as unknown[]) {
-      if (!isRecord(change)) continue;
-      const { id, key, value } = change;
-      if (!settable(words, id, key)) continue;
-      const current: Word = (next ?? words)[id as string];
-      if (Object.is(current[key as keyof Word], value)) continue;
-      if (next === null) next = copyRecord(words);
-      putOwn(next, id as string, { ...current, [key]: value });
-      ids.push(id as string);
-    }
-    return next === null ? words : noteChange(words, next, ids);
+    const next = words.withChanges((edit) => {
+      for (const change of changes as unknown[]) {
+        if (!isRecord(change)) continue;
+        const { id, key, value } = change;
+        if (!settable(words, id, key)) continue;
+        const current = edit.get(id as string)!;
+        if (Object.is(current[key as keyof Word], value)) continue;
+        edit.set(id as string, { ...current, [key]: value });
+        ids.push(id as string);
+      }
+    });
+    return noteChange(words, next, ids);
   }),
   on(merge, (words, { id, data }) => {
     if (!holds(words, id) || !isRecord(data)) return words;
@@ -50,14 +50,8 @@ export const wordsReducer = createReducer<WordsMap>({}, [
     if (!Array.isArray(added)) return words;
     const valid = added.filter((word): word is Word => isRecord(word) && typeof word.id === 'string');
     if (valid.length === 0) return words;
-    // One copy for the whole list: adding word by word would copy the map each time.
-    const next = copyRecord(words);
-    for (const word of valid) putOwn(next, word.id, word);
-    return noteChange(
-      words,
-      next,
-      valid.map((word) => word.id),
-    );
+    const ids = valid.map((word) => word.id);
+    return noteChange(words, words.setAll(ids, valid), ids);
   }),
   on(remove, (words, { id }) => {
     if (!holds(words, id)) return words;

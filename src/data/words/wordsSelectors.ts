@@ -1,5 +1,4 @@
 import type { RootState } from '@/core/rootState';
-import { hasOwn } from '../isRecord';
 import type { Word, WordsMap } from './Word';
 import { wordsIndex } from './wordsIndex';
 
@@ -7,7 +6,7 @@ export const selectWords = (state: RootState): WordsMap => state.data.words;
 
 /** The word with this id, or undefined when the vocabulary holds none (or no id is given). */
 export const selectWord = (state: RootState, id: string | null | undefined): Word | undefined =>
-  id != null && hasOwn(state.data.words, id) ? state.data.words[id] : undefined;
+  id != null ? state.data.words.get(id) : undefined;
 
 // Every dispatch runs the selectors: both read the kept count, never the words themselves.
 export const selectWordCount = (state: RootState): number => wordsIndex(state.data.words).tally.total;

@@ -297,7 +297,7 @@ describe('LessonScreen: frame', () => {
     fireEvent.press(close);
     pressDialogButton('Yes');
     expect(navigate.mock.calls).toEqual([['LearnMain']]);
-    expect(store.getState().data.words[WORDS.apple.id]).toMatchObject({ level: 0, lastLessonAt: null });
+    expect(store.getState().data.words.get(WORDS.apple.id)!).toMatchObject({ level: 0, lastLessonAt: null });
 
     navigate.mockClear();
     dialog.mockClear();

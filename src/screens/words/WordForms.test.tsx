@@ -36,7 +36,7 @@ const request = jest.mocked(translate);
 
 const dialogMessages = () => dialog.mock.calls.map(([, message]) => message);
 const field = (testID: 'word-original' | 'word-translated') => screen.getByTestId(testID);
-const wordsOf = (store: AppStore) => Object.values(store.getState().data.words);
+const wordsOf = (store: AppStore) => store.getState().data.words.values();
 
 // The store restores with real timers; the clock is faked once it is ready, so that the
 // fade and the three seconds of "Added" run only when a test moves the clock.
@@ -313,7 +313,7 @@ describe('WordUpdateScreen', () => {
     fireEvent.changeText(field('word-translated'), ' яблочко ');
     fireEvent.press(screen.getByTestId('update-word-submit'));
     await settle();
-    expect(store.getState().data.words[apple.id]).toEqual({
+    expect(store.getState().data.words.get(apple.id)!).toEqual({
       ...apple,
       translatedWord: 'яблочко',
       level: 0,
@@ -327,7 +327,7 @@ describe('WordUpdateScreen', () => {
     fireEvent.changeText(field('word-original'), 'sky');
     fireEvent(field('word-translated'), 'submitEditing', { nativeEvent: { text: 'яблоко' } });
     await settle();
-    expect(store.getState().data.words[apple.id].originalWord).toBe('sky');
+    expect(store.getState().data.words.get(apple.id)!.originalWord).toBe('sky');
     expect(routeName()).toBe('WordList');
   });
 
@@ -337,7 +337,7 @@ describe('WordUpdateScreen', () => {
     fireEvent.press(screen.getByTestId('update-word-submit'));
     await settle();
     expect(dialogMessages()).toEqual(['Enter the translation.']);
-    expect(store.getState().data.words[apple.id]).toEqual(apple);
+    expect(store.getState().data.words.get(apple.id)!).toEqual(apple);
     expect(routeName()).toBe('WordUpdate');
     expect(field('word-original').props.value).toBe('apple');
   });

@@ -261,12 +261,12 @@ describe('WordListScreen with words', () => {
 
     act(() => asked.buttons[0].onPress?.());
     expect(deletePronunciation).not.toHaveBeenCalled();
-    expect(store.getState().data.words[words[10].id]).toBeDefined();
+    expect(store.getState().data.words.get(words[10].id)).toBeDefined();
 
     act(() => asked.buttons[1].onPress?.());
     await settle();
     expect(deletePronunciation).toHaveBeenCalledWith(words[10].id);
-    expect(store.getState().data.words[words[10].id]).toBeUndefined();
+    expect(store.getState().data.words.get(words[10].id)).toBeUndefined();
     expect(rowTexts()).not.toContain('cat');
     expect(title()).toBe('My vocabulary (11)');
   });

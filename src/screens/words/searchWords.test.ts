@@ -1,3 +1,4 @@
+import { PersistentMap } from '@/core/PersistentMap';
 import { createWord, type Word } from '@/data/words/Word';
 import { createSearchIndex, searchIndex, searchWords } from './searchWords';
 import { sortWordsForList } from './useWordListRows';
@@ -62,7 +63,7 @@ describe('sortWordsForList', () => {
     const b = word('b', 'б', 30);
     const c = word('c', 'в', 20);
     const d = word('d', 'г', 30);
-    const map = Object.fromEntries([a, b, c, d].map((w) => [w.id, w]));
+    const map = PersistentMap.fromEntries([a, b, c, d].map((w) => [w.id, w]));
     expect(sortWordsForList(map).map((w) => w.originalWord)).toEqual(['b', 'd', 'c', 'a']);
   });
 });

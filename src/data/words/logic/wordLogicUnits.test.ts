@@ -77,7 +77,7 @@ describe('adding a word', () => {
     const store = await startedStore();
     fillCreate(store, '  go ahead ', ' вперёд  ');
     store.dispatch(createForm.submit());
-    const words = Object.values(store.getState().data.words);
+    const words = store.getState().data.words.values();
     expect(words).toEqual([
       {
         id: expect.any(String),
@@ -102,7 +102,12 @@ describe('adding a word', () => {
     store.dispatch(createForm.submit());
     const { create: form } = store.getState().ui.word;
     expect(form).toEqual({ data: { originalWord: null, translatedWord: null }, isShowSuccessMessage: true });
-    expect(Object.values(store.getState().data.words).map((w) => w.originalWord)).toEqual(['cat']);
+    expect(
+      store
+        .getState()
+        .data.words.values()
+        .map((w) => w.originalWord),
+    ).toEqual(['cat']);
     await settle();
     expect(save).not.toHaveBeenCalled();
   });
@@ -113,7 +118,7 @@ describe('adding a word', () => {
     fillCreate(store, 'cat', 'кот');
     store.dispatch(createForm.submit());
     await settle();
-    expect(Object.keys(store.getState().data.words)).toHaveLength(1);
+    expect(store.getState().data.words.keys()).toHaveLength(1);
     expect(save).not.toHaveBeenCalled();
     expect(dialog).not.toHaveBeenCalled();
   });
@@ -125,7 +130,7 @@ describe('adding a word', () => {
     fillCreate(store, 'dog', 'пёс');
     store.dispatch(createForm.submit());
     await settle();
-    const words = Object.values(store.getState().data.words);
+    const words = store.getState().data.words.values();
     expect(words.map((w) => w.originalWord)).toEqual(['cat', 'dog']);
     expect(save.mock.calls.map(([id]) => id)).toEqual(words.map((w) => w.id));
     expect(new Set(words.map((w) => w.id)).size).toBe(2);
@@ -149,7 +154,12 @@ describe('adding a word', () => {
       fillCreate(store, 'Cat', 'Кот');
       store.dispatch(createForm.submit());
       expect(dialog).not.toHaveBeenCalled();
-      expect(Object.values(store.getState().data.words).map((w) => w.originalWord)).toEqual(['cat', 'Cat']);
+      expect(
+        store
+          .getState()
+          .data.words.values()
+          .map((w) => w.originalWord),
+      ).toEqual(['cat', 'Cat']);
     });
 
     it('checks for the word before the translation', async () => {
@@ -226,7 +236,7 @@ describe('editing a word', () => {
     const store = await editing('cat', 'кот');
     store.dispatch(updateForm.set('translatedWord', ' кошка '));
     store.dispatch(updateForm.submit());
-    expect(store.getState().data.words.w1).toEqual({
+    expect(store.getState().data.words.get('w1')!).toEqual({
       id: 'w1',
       originalWord: 'cat',
       translatedWord: 'кошка',
@@ -252,8 +262,8 @@ describe('editing a word', () => {
     const store = await editing('dog', 'собака');
     store.dispatch(updateForm.submit());
     expect(dialog).not.toHaveBeenCalled();
-    expect(store.getState().data.words.w1.originalWord).toBe('dog');
-    expect(store.getState().data.words.w2.originalWord).toBe('dog');
+    expect(store.getState().data.words.get('w1')!.originalWord).toBe('dog');
+    expect(store.getState().data.words.get('w2')!.originalWord).toBe('dog');
   });
 
   it.each<[string, string, string, string]>([
@@ -292,6 +302,6 @@ describe('editing a word', () => {
     await settle();
     expect(save).not.toHaveBeenCalled();
     expect(dialog).not.toHaveBeenCalled();
-    expect(store.getState().data.words.w1.translatedWord).toBe('кошка');
+    expect(store.getState().data.words.get('w1')!.translatedWord).toBe('кошка');
   });
 });

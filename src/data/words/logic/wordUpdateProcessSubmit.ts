@@ -1,6 +1,5 @@
 import type { LogicUnit } from '@/core/LogicUnit';
 import { clear, SUBMIT } from '@/ui-state/wordUpdateActions';
-import { hasOwn } from '@/data/isRecord';
 import { merge } from '../wordsActions';
 
 export const wordUpdateProcessSubmit: LogicUnit = {
@@ -19,7 +18,7 @@ export const wordUpdateProcessSubmit: LogicUnit = {
     // Level 0: the edited word counts as new again; its time stamps stay.
     dispatch(merge(id, { originalWord, translatedWord, level: 0 }));
     // A word removed meanwhile gets no file that nothing would ever delete.
-    if (hasOwn(state.data.words, id)) ports.requestPronunciation(id, originalWord);
+    if (state.data.words.has(id)) ports.requestPronunciation(id, originalWord);
     dispatch(clear());
     ports.back();
     finish();

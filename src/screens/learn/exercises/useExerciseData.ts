@@ -20,8 +20,8 @@ export function useExerciseData(exerciseId: string): ExerciseData | null {
   const exercise = useAppSelector((state) => selectExercise(state, exerciseId));
   const words = useAppSelector(selectWords);
   const soundOn = useAppSelector(selectAutoPronunciation);
-  const word = exercise ? words[exercise.correctWordId] : undefined;
+  const word = exercise ? words.get(exercise.correctWordId) : undefined;
   if (!exercise || !word) return null;
-  const options = exercise.wordsForAnswers.map((id) => words[id]).filter((option): option is Word => !!option);
+  const options = exercise.wordsForAnswers.map((id) => words.get(id)).filter((option): option is Word => !!option);
   return { exercise, word, options, answered: exercise.selectedWordId !== null, soundOn };
 }

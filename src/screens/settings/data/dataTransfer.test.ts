@@ -1,3 +1,4 @@
+import { PersistentMap } from '@/core/PersistentMap';
 import { configureStore } from '@/core/configureStore';
 import { createMemoryStorage } from '@/core/persistence/memoryStorage';
 import { listBackups } from '@/core/persistence/backups';
@@ -74,7 +75,7 @@ describe('importing a picked file', () => {
     await app.persistence.flush();
 
     expect(app.dispatched).toEqual([ADD_MANY]);
-    expect(Object.keys(app.store.getState().data.words)).toHaveLength(10_001);
+    expect(app.store.getState().data.words.keys()).toHaveLength(10_001);
     expect(app.memory.state.writes.filter((w) => w.key === STORAGE_KEY).length - writesBefore).toBe(1);
     const counted = phases.filter((phase) => typeof phase === 'object' && phase !== null);
     expect(counted.length).toBeGreaterThan(5);
@@ -122,7 +123,7 @@ describe('importing a picked file', () => {
 
   it('replaces the data with a backup only after "Yes", keeping what was there as a backup first', async () => {
     const app = await started();
-    const words = Object.fromEntries(
+    const words = PersistentMap.fromEntries(
       ['tree', 'sun'].map((text) => {
         const word = createWord({ originalWord: text, translatedWord: `${text}-ru` });
         return [word.id, word];

@@ -98,7 +98,7 @@ export async function importVocabulary(store: StoreAccess, onPhase: (phase: Impo
       const { kept, wordCount } = file;
       onPhase(null);
       AlertConfirm(strings('yourData.replaceTitle'), strings('yourData.replaceMessage', wordsText(wordCount)), () => {
-        void replaceWith(store, kept).then(() => fetchPronunciations(Object.values(kept.words), true));
+        void replaceWith(store, kept).then(() => fetchPronunciations(kept.words.values(), true));
       });
       return;
     }
@@ -134,7 +134,7 @@ export function restoreBackup(store: StoreAccess, info: BackupInfo, onRestored: 
         onRestored();
         const count = Object.keys(kept.words).length;
         Alert(strings('yourData.restoredTitle'), strings('yourData.restoredMessage', { date, ...wordsText(count) }));
-        void fetchPronunciations(Object.values(kept.words), true);
+        void fetchPronunciations(kept.words.values(), true);
       })();
     },
   );

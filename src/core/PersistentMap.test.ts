@@ -1,0 +1,110 @@
+import { seeded } from '@/data/lesson/seededRandom';
+import { PersistentMap } from './PersistentMap';
+
+// The model: a JS Map keeps insertion order the way the collection must (a replaced entry keeps its
+// place, a removed one added again goes last).
+type Model = Map<string, number>;
+
+function expectSame(map: PersistentMap<number>, model: Model) {
+  expect(map.size).toBe(model.size);
+  expect(map.entries()).toEqual([...model.entries()]);
+  expect(Object.entries(map.toRecord())).toEqual([...model.entries()]);
+}
+
+describe('PersistentMap', () => {
+  it('behaves like an ordered map under any mix of changes, and never changes an earlier map', () => {
+    const random = seeded(5);
+    const keys = ['__proto__', 'constructor', 'toString', ...Array.from({ length: 60 }, (_, i) => `k${i}`)];
+    const pick = () => keys[Math.floor(random() * keys.length)];
+    let map = PersistentMap.fromRecord<number>(JSON.parse('{"__proto__":-1,"k1":-2,"k2":-3}'));
+    let model: Model = new Map([
+      ['__proto__', -1],
+      ['k1', -2],
+      ['k2', -3],
+    ]);
+    const history: [PersistentMap<number>, Model][] = [];
+    for (let step = 0; step < 3000; step += 1) {
+      const before = map;
+      const roll = random();
+      model = new Map(model);
+      if (roll < 0.45) {
+        const key = pick();
+        map = map.set(key, step);
+        model.set(key, step);
+      } else if (roll < 0.8) {
+        const key = pick();
+        map = map.remove(key);
+        model.delete(key);
+      } else if (roll < 0.9) {
+        // Several changes at once, some to the same key.
+        const batch = Array.from({ length: 5 }, () => [pick(), random() < 0.3] as const);
+        map = map.withChanges((edit) => {
+          for (const [key, removing] of batch) {
+            if (removing) edit.remove(key);
+            else edit.set(key, (edit.get(key) ?? 0) + 1);
+            expect(edit.has(key)).toBe(!removing);
+          }
+        });
+        for (const [key, removing] of batch) {
+          if (removing) model.delete(key);
+          else model.set(key, (model.get(key) ?? 0) + 1);
+        }
+      } else {
+        // Reading the whole record folds the pending changes; later changes start from it.
+        map.toRecord();
+      }
+      for (const key of keys) {
+        expect(map.has(key)).toBe(model.has(key));
+        expect(map.get(key)).toBe(model.get(key));
+      }
+      if (step % 50 === 0) expectSame(map, model);
+      if (step % 200 === 0) history.push([map, model]);
+      if (before !== map) expect(map).not.toBe(before);
+    }
+    // Every earlier map still holds exactly what it held.
+    for (const [earlier, itsModel] of history) expectSame(earlier, itsModel);
+  });
+
+  it('gives back the same map for a change that changes nothing', () => {
+    const value = { a: 1 };
+    const map = PersistentMap.fromRecord({ x: value });
+    expect(map.set('x', value)).toBe(map);
+    expect(map.remove('missing')).toBe(map);
+    expect(map.withChanges(() => undefined)).toBe(map);
+    expect(PersistentMap.empty().remove('x')).toBe(PersistentMap.empty());
+  });
+
+  it('never reads keys from the prototype', () => {
+    const map = PersistentMap.fromRecord<number>({});
+    for (const key of ['toString', 'constructor', 'hasOwnProperty', '__proto__']) {
+      expect(map.has(key)).toBe(false);
+      expect(map.get(key)).toBeUndefined();
+    }
+    const withProto = map.set('__proto__', 1);
+    expect(Object.getPrototypeOf(withProto.toRecord())).toBe(Object.prototype);
+    expect(JSON.stringify(withProto)).toBe('{"__proto__":1}');
+  });
+
+  it('is stored as the record it stands for, in order', () => {
+    const map = PersistentMap.fromRecord({ a: 1, b: 2, c: 3 }).set('b', 20).remove('a').set('a', 10).set('d', 4);
+    expect(JSON.stringify({ words: map })).toBe('{"words":{"b":20,"c":3,"a":10,"d":4}}');
+  });
+
+  it('keeps a change at a small cost however large the map: only pending changes are copied', () => {
+    const record: Record<string, number> = {};
+    for (let i = 0; i < 10_000; i += 1) record[`k${i}`] = i;
+    let map = PersistentMap.fromRecord(record);
+    const seen = new Set<object>();
+    // Pending changes stay below twice the square root of the size before they are folded in.
+    for (let i = 0; i < 1000; i += 1) {
+      map = map.set(`k${i}`, -i);
+      const internals = map as unknown as { changed: Map<string, number>; base: object };
+      expect(internals.changed.size).toBeLessThanOrEqual(2 * Math.sqrt(10_000) + 1);
+      seen.add(internals.base);
+    }
+    expect(seen.size).toBeGreaterThan(1);
+    expect(map.get('k999')).toBe(-999);
+    expect(map.get('k1000')).toBe(1000);
+    expect(record.k0).toBe(0);
+  });
+});

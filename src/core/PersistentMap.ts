@@ -1,0 +1,250 @@
+import { putOwn } from './putOwn';
+
+const REMOVED: unique symbol = Symbol('removed');
+type Slot<V> = V | typeof REMOVED;
+
+const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+/** Fewest pending changes kept beside the base before they are folded into a new one. */
+const MIN_PENDING = 64;
+
+/**
+ * A map from text keys to values that is never changed: `set` and `remove` give a new map that
+ * shares everything else with the old one. It keeps its entries in the order they were added (a
+ * replaced entry keeps its place, a removed and added again one goes last), as a plain record does.
+ *
+ * A large vocabulary is the reason: copying a record of 50,000 words for every change costs more
+ * than a frame. Here a change copies only the changes made since the base record was last
+ * rebuilt; once they grow past about twice the square root of the size, they are folded into a
+ * new base, so a change costs O(√n) on average and never the whole map.
+ */
+export class PersistentMap<V> {
+  /** The record with every pending change applied, once someone asked for it. */
+  private folded: Readonly<Record<string, V>> | undefined;
+
+  private constructor(
+    // Never changed once a map holds it; later maps share it.
+    private readonly base: Readonly<Record<string, V>>,
+    // Keys of `base` replaced (or removed) since; in the order of `base`.
+    private readonly changed: ReadonlyMap<string, Slot<V>>,
+    // Keys added beyond `base`, in the order they were added.
+    private readonly added: ReadonlyMap<string, V>,
+    readonly size: number,
+  ) {
+    if (changed.size === 0 && added.size === 0) this.folded = base;
+  }
+
+  private static readonly EMPTY = new PersistentMap<unknown>({}, new Map(), new Map(), 0);
+
+  static empty<V>(): PersistentMap<V> {
+    return PersistentMap.EMPTY as PersistentMap<V>;
+  }
+
+  /**
+   * A map of the record's own entries. The record itself is kept, not copied: whoever hands it
+   * over must not change it afterwards.
+   */
+  static fromRecord<V>(record: Readonly<Record<string, V>>, size = Object.keys(record).length): PersistentMap<V> {
+    return size === 0 ? PersistentMap.empty() : new PersistentMap(record, new Map(), new Map(), size);
+  }
+
+  /** A map of the entries, in their order; a later entry with the same key replaces an earlier one. */
+  static fromEntries<V>(entries: Iterable<readonly [string, V]>): PersistentMap<V> {
+    const record: Record<string, V> = {};
+    for (const [key, value] of entries) putOwn(record, key, value);
+    return PersistentMap.fromRecord(record);
+  }
+
+  has(key: string): boolean {
+    if (this.added.has(key)) return true;
+    const slot = this.changed.get(key);
+    if (slot !== undefined) return slot !== REMOVED;
+    return hasOwn(this.base, key);
+  }
+
+  get(key: string): V | undefined {
+    if (this.added.size > 0 && this.added.has(key)) return this.added.get(key);
+    if (this.changed.size > 0) {
+      const slot = this.changed.get(key);
+      if (slot !== undefined) return slot === REMOVED ? undefined : slot;
+    }
+    return hasOwn(this.base, key) ? this.base[key] : undefined;
+  }
+
+  set(key: string, value: V): PersistentMap<V> {
+    return this.withChanges((edit) => edit.set(key, value));
+  }
+
+  remove(key: string): PersistentMap<V> {
+    return this.withChanges((edit) => edit.remove(key));
+  }
+
+  /**
+   * Sets `values[i]` under `keys[i]` for every i. Past the pending changes a map keeps, the entries go straight into
+   * a new base record (one copy of the map, as an import of thousands of words needs).
+   */
+  setAll(keys: readonly string[], values: readonly V[]): PersistentMap<V> {
+    const count = Math.min(keys.length, values.length);
+    if (count <= this.pendingLimit(this.size + count)) {
+      return this.withChanges((edit) => {
+        for (let index = 0; index < count; index += 1) edit.set(keys[index], values[index]);
+      });
+    }
+    // Indexed loops: this runs over every word, and transpiled iteration is several times slower.
+    const source = this.toRecord();
+    const record: Record<string, V> = {};
+    const own = Object.keys(source);
+    for (let index = 0; index < own.length; index += 1) putOwn(record, own[index], source[own[index]]);
+    let size = own.length;
+    for (let index = 0; index < count; index += 1) {
+      if (!hasOwn(record, keys[index])) size += 1;
+      putOwn(record, keys[index], values[index]);
+    }
+    return PersistentMap.fromRecord(record, size);
+  }
+
+  private pendingLimit(size: number): number {
+    return Math.max(MIN_PENDING, 2 * Math.sqrt(size));
+  }
+
+  /**
+   * Several changes for the price of one: `change` sets and removes entries on a draft that only
+   * it sees, and the result is one new map (or this one, when nothing changed).
+   */
+  withChanges(change: (edit: MapEdit<V>) => void): PersistentMap<V> {
+    // A folded record is a fresh base: the next changes start from an empty list of pending ones.
+    const start: PersistentMap<V> =
+      this.folded !== undefined && this.folded !== this.base
+        ? new PersistentMap(this.folded, new Map(), new Map(), this.size)
+        : this;
+    let changed: Map<string, Slot<V>> | null = null;
+    let added: Map<string, V> | null = null;
+    let size = start.size;
+    const inBase = (key: string) => hasOwn(start.base, key);
+    const edit: MapEdit<V> = {
+      get: (key) => current(key),
+      has: (key) => present(key),
+      set(key, value) {
+        const addedNow = added ?? start.added;
+        if (addedNow.has(key)) {
+          if (Object.is(addedNow.get(key), value)) return;
+          added ??= new Map(start.added);
+          added.set(key, value);
+          return;
+        }
+        const changedNow = changed ?? start.changed;
+        const slot = changedNow.get(key);
+        if (inBase(key) && slot !== REMOVED) {
+          if (Object.is(slot === undefined ? start.base[key] : slot, value)) return;
+          changed ??= new Map(start.changed);
+          changed.set(key, value);
+          return;
+        }
+        added ??= new Map(start.added);
+        added.set(key, value);
+        size += 1;
+      },
+      remove(key) {
+        const addedNow = added ?? start.added;
+        if (addedNow.has(key)) {
+          added ??= new Map(start.added);
+          added.delete(key);
+          size -= 1;
+          return;
+        }
+        const changedNow = changed ?? start.changed;
+        if (!inBase(key) || changedNow.get(key) === REMOVED) return;
+        changed ??= new Map(start.changed);
+        changed.set(key, REMOVED);
+        size -= 1;
+      },
+    };
+    function current(key: string): V | undefined {
+      const addedNow = added ?? start.added;
+      if (addedNow.has(key)) return addedNow.get(key);
+      const slot = (changed ?? start.changed).get(key);
+      if (slot !== undefined) return slot === REMOVED ? undefined : slot;
+      return inBase(key) ? start.base[key] : undefined;
+    }
+    function present(key: string): boolean {
+      if ((added ?? start.added).has(key)) return true;
+      const slot = (changed ?? start.changed).get(key);
+      return slot === undefined ? inBase(key) : slot !== REMOVED;
+    }
+    change(edit);
+    if (changed === null && added === null) return this;
+    const next = new PersistentMap(start.base, changed ?? start.changed, added ?? start.added, size);
+    const pending = next.changed.size + next.added.size;
+    return pending > this.pendingLimit(size) ? next.refolded() : next;
+  }
+
+  private refolded(): PersistentMap<V> {
+    return PersistentMap.fromRecord(this.toRecord(), this.size);
+  }
+
+  /** Calls `visit` for every entry, in order. */
+  forEach(visit: (value: V, key: string) => void): void {
+    const { base, changed, added } = this;
+    const keys = Object.keys(base);
+    if (changed.size === 0) {
+      for (let index = 0; index < keys.length; index += 1) visit(base[keys[index]], keys[index]);
+    } else {
+      for (let index = 0; index < keys.length; index += 1) {
+        const key = keys[index];
+        const slot = changed.get(key);
+        if (slot === undefined) visit(base[key], key);
+        else if (slot !== REMOVED) visit(slot, key);
+      }
+    }
+    added.forEach(visit);
+  }
+
+  entries(): [string, V][] {
+    const entries: [string, V][] = [];
+    this.forEach((value, key) => entries.push([key, value]));
+    return entries;
+  }
+
+  keys(): string[] {
+    if (this.folded !== undefined) return Object.keys(this.folded);
+    const keys: string[] = [];
+    this.forEach((_, key) => keys.push(key));
+    return keys;
+  }
+
+  values(): V[] {
+    const values = new Array<V>(this.size);
+    let index = 0;
+    this.forEach((value) => {
+      values[index] = value;
+      index += 1;
+    });
+    return values;
+  }
+
+  /**
+   * A plain record of the entries, in order; the same record on every call. It belongs to the
+   * map: reading it is fine, changing it is not.
+   */
+  toRecord(): Readonly<Record<string, V>> {
+    if (this.folded === undefined) {
+      const record: Record<string, V> = {};
+      this.forEach((value, key) => putOwn(record, key, value));
+      this.folded = record;
+    }
+    return this.folded;
+  }
+
+  /** Stored as the record it stands for. */
+  toJSON(): Readonly<Record<string, V>> {
+    return this.toRecord();
+  }
+}
+
+/** What `withChanges` lets its callback do. */
+export type MapEdit<V> = {
+  get(key: string): V | undefined;
+  has(key: string): boolean;
+  set(key: string, value: V): void;
+  remove(key: string): void;
+};
