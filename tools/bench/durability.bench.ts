@@ -1,7 +1,7 @@
 import { configureStore } from '../../src/core/configureStore';
 import { createMemoryJournal, createMemoryStorage } from '../../src/core/persistence/memoryStorage';
 import { STORAGE_KEY } from '../../src/core/persistence/persistence';
-import { serializeEntry } from '../../src/core/persistence/storedEntry';
+import { serializeEntry, serializeEntryInSlices } from '../../src/core/persistence/storedEntry';
 import { defaultSettings } from '../../src/data/settings/Settings';
 import { initialTasks } from '../../src/data/tasks/Task';
 import { createWord } from '../../src/data/words/Word';
@@ -58,13 +58,27 @@ test('one word change until durable', async () => {
       const { data } = store.getState();
       void serializeEntry({ words: data.words, tasks: data.tasks, settings: data.settings });
     });
+    // The write makes the text a slice at a time: the longest slice is what holds the screen.
+    let longestSlice = 0;
+    for (let run = 0; run < 3; run += 1) {
+      const { data } = store.getState();
+      let last = performance.now();
+      await serializeEntryInSlices({ words: data.words, tasks: data.tasks, settings: data.settings }, 1, async () => {
+        const at = performance.now();
+        longestSlice = Math.max(longestSlice, at - last);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        last = performance.now();
+      });
+      longestSlice = Math.max(longestSlice, performance.now() - last);
+    }
     const folded = await timeAsync(3, async () => {
       store.dispatch(set(ids[0], 'level', (round += 1) % 5));
       await persistence.flush();
     });
     report(
       `${String(n).padStart(6)} words: change journalled in its dispatch ${journalled.toFixed(2)} ms ` +
-        `(new word ${added.toFixed(2)} ms; the dispatch alone ${dispatchOnly.toFixed(2)} ms); whole entry it replaces: serialise ${wholeEntry.toFixed(1)} ms, ` +
+        `(new word ${added.toFixed(2)} ms; the dispatch alone ${dispatchOnly.toFixed(2)} ms); whole entry it replaces: serialise ${wholeEntry.toFixed(1)} ms ` +
+        `(in slices: longest ${longestSlice.toFixed(1)} ms), ` +
         `write and journal trim ${folded.toFixed(1)} ms (in memory)`,
     );
     persistence.halt();

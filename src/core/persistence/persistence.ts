@@ -8,7 +8,7 @@ import type { Settings } from '@/data/settings/Settings';
 import { showNotice } from '@/localisation/notices';
 import type { KeptData, RootState } from '../rootState';
 import { restoreStoredEntry } from './restoreEntry';
-import { putOwn, serializeEntry } from './storedEntry';
+import { putOwn, serializeEntryInSlices } from './storedEntry';
 import { restore } from './withRestore';
 
 export const STORAGE_KEY = 'data';
@@ -142,7 +142,10 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
       const upTo = seq;
       if (sameKept(kept, written) && upTo === writtenSeq) return;
       try {
-        await storage.setItem(STORAGE_KEY, serializeEntry(kept, journal ? upTo : undefined));
+        const text = await serializeEntryInSlices(kept, journal ? upTo : undefined);
+        // An error screen or a second writer may have stopped writes while the text was made.
+        if (!writable || halted) return;
+        await storage.setItem(STORAGE_KEY, text);
         written = kept;
         writtenSeq = upTo;
         journal?.trim(upTo);

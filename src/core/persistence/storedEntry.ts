@@ -3,6 +3,7 @@ import { initialTasks, NUMBER_OF_TASKS, type Task } from '@/data/tasks/Task';
 import { wordsFromRecord, type Word, type WordsMap } from '@/data/words/Word';
 import { hasOwn, isRecord } from '@/data/isRecord';
 import { now } from '../clock';
+import { putOwn } from '../putOwn';
 import type { KeptData } from '../rootState';
 
 export const ENTRY_VERSION = 1;
@@ -12,6 +13,10 @@ export const ENTRY_VERSION = 1;
  * entry already holds (on platforms that keep a journal of changes beside the entry).
  */
 export function serializeEntry(kept: KeptData, journal?: number): string {
+  return JSON.stringify(entryOf(kept, journal));
+}
+
+function entryOf(kept: KeptData, journal: number | undefined): Record<string, unknown> {
   const entry: Record<string, unknown> = {
     version: ENTRY_VERSION,
     words: kept.words,
@@ -19,7 +24,40 @@ export function serializeEntry(kept: KeptData, journal?: number): string {
     settings: kept.settings,
   };
   if (journal !== undefined) entry.journal = journal;
-  return JSON.stringify(entry);
+  return entry;
+}
+
+/** Words serialised between two pauses: about 2 ms of work on a phone. */
+const WORDS_PER_SLICE = 1000;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The same text as `serializeEntry`, made a slice of words at a time with a pause between slices,
+ * so that a large vocabulary never holds the screen for the whole entry (50 ms and more at 50,000
+ * words). The collection is never changed in place, so the slices all read the same words.
+ */
+export async function serializeEntryInSlices(
+  kept: KeptData,
+  journal?: number,
+  pause: () => Promise<void> = nextTask,
+): Promise<string> {
+  const { words } = kept;
+  if (words.size <= WORDS_PER_SLICE) return serializeEntry(kept, journal);
+  const keys = words.keys();
+  const parts: string[] = [];
+  for (let start = 0; start < keys.length; start += WORDS_PER_SLICE) {
+    if (start > 0) await pause();
+    const slice: Record<string, Word> = {};
+    const end = Math.min(start + WORDS_PER_SLICE, keys.length);
+    for (let index = start; index < end; index += 1) putOwn(slice, keys[index], words.get(keys[index]));
+    // "{…}" of the slice without its braces: the members, as they stand in the whole record.
+    parts.push(JSON.stringify(slice).slice(1, -1));
+  }
+  const rest = JSON.stringify({ ...entryOf(kept, journal), words: {} });
+  const marker = '"words":{}';
+  const at = rest.indexOf(marker);
+  return `${rest.slice(0, at)}"words":{${parts.join(',')}}${rest.slice(at + marker.length)}`;
 }
 
 export type ParsedEntry =
@@ -38,14 +76,7 @@ const isText = (value: unknown): value is string => typeof value === 'string';
 const isWholeNumber = (value: unknown): value is number => typeof value === 'number' && value % 1 === 0;
 const isTimeOrNull = (value: unknown): value is number | null => value === null || isWholeNumber(value);
 
-/** Sets an own entry, also under keys such as "__proto__" that an assignment would not create. */
-export function putOwn(record: Record<string, unknown>, key: string, value: unknown): void {
-  if (key === '__proto__') {
-    Object.defineProperty(record, key, { value, writable: true, enumerable: true, configurable: true });
-  } else {
-    record[key] = value;
-  }
-}
+export { putOwn };
 
 // The common case at every start: nothing to repair, and the record is used as parsed. A list has
 // no `id`, so it never passes.
