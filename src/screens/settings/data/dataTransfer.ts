@@ -132,7 +132,7 @@ export function restoreBackup(store: StoreAccess, info: BackupInfo, onRestored: 
         }
         await replaceWith(store, kept);
         onRestored();
-        const count = Object.keys(kept.words).length;
+        const count = kept.words.size;
         Alert(strings('yourData.restoredTitle'), strings('yourData.restoredMessage', { date, ...wordsText(count) }));
         void fetchPronunciations(kept.words.values(), true);
       })();
