@@ -1,9 +1,10 @@
 import type { RootState } from '../../src/core/rootState';
-import { allWords } from '../../src/data/review/allWords';
 import { reminderFor } from '../../src/services/reminderScheduler';
 import { dueCountAt, dueFrom, dueThreshold, reminderTime } from '../../src/data/reminders/reminderTime';
 import { defaultSettings } from '../../src/data/settings/Settings';
 import type { WordsMap } from '../../src/data/words/Word';
+import { setMany } from '../../src/data/words/wordsActions';
+import { wordsReducer } from '../../src/data/words/wordsReducer';
 import { report, SIZES, time } from './measure';
 import { makeVocabulary } from './vocabulary';
 
@@ -23,32 +24,38 @@ function sortedThreshold(words: WordsMap): number | null {
 test('reminder time', () => {
   report('\nreminder time after one word change (median ms)');
   for (const n of SIZES) {
-    const words = makeVocabulary(n, NOW);
+    let words = makeVocabulary(n, NOW);
     const ids = words.keys();
+    // Built once at the start, as the first screen does; every change after it is followed.
+    dueThreshold(words);
     let round = 0;
-    // Each run sees a new `words` value, as after a reducer's change of one word.
-    const changed = (): WordsMap => {
+    // Each run sees a new `words` value made by the reducer from the one before, as in the app.
+    const change = () => {
       round += 1;
       const id = ids[round % ids.length];
-      return words.set(id, { ...words.get(id)!, level: 1, lastLessonAt: NOW + round });
+      words = wordsReducer(
+        words,
+        setMany([
+          { id, key: 'level', value: 1 },
+          { id, key: 'lastLessonAt', value: NOW + round },
+        ]),
+      );
     };
-    const copies = Array.from({ length: 45 }, changed);
-    let next = 0;
-    const take = () => copies[next++ % copies.length];
-    const fresh = time(15, () => void reminderTime(take(), NOW, settings));
-    // The screens' counts list the same words value first; the reminder then only reads the list.
-    const listed = Array.from({ length: 15 }, changed);
-    listed.forEach((value) => allWords(value));
-    let nextListed = 0;
-    const afterList = time(15, () => void reminderTime(listed[nextListed++], NOW, settings));
-    const again = time(15, () => void reminderTime(copies[0], NOW, settings));
-    const count = time(15, () => void dueCountAt(copies[1], NOW + 3600));
-    const whole = time(15, () => void reminderFor({ data: { words: take(), settings } } as unknown as RootState, NOW));
-    const sorted = time(15, () => void sortedThreshold(take()));
-    if (dueThreshold(copies[2]) !== sortedThreshold(copies[2])) throw new Error('the two ways disagree');
+    const afterChange = time(15, () => {
+      change();
+      void reminderTime(words, NOW, settings);
+    });
+    const again = time(15, () => void reminderTime(words, NOW, settings));
+    const count = time(15, () => void dueCountAt(words, NOW + 3600));
+    const whole = time(15, () => {
+      change();
+      void reminderFor({ data: { words, settings } } as unknown as RootState, NOW);
+    });
+    const sorted = time(15, () => void sortedThreshold(words));
+    if (dueThreshold(words) !== sortedThreshold(words)) throw new Error('the two ways disagree');
     report(
-      `${String(n).padStart(6)} words: new words value ${fresh.toFixed(2)} ms (${afterList.toFixed(2)} ms once listed), same value ${again.toFixed(3)} ms, ` +
-        `due count ${count.toFixed(2)} ms, reminder with its text ${whole.toFixed(2)} ms; full sort ${sorted.toFixed(2)} ms`,
+      `${String(n).padStart(6)} words: change and reminder time ${afterChange.toFixed(3)} ms, same value ${again.toFixed(3)} ms, ` +
+        `due count ${count.toFixed(3)} ms, change and reminder with its text ${whole.toFixed(3)} ms; full sort ${sorted.toFixed(2)} ms`,
     );
   }
 });

@@ -1,7 +1,6 @@
-import { lruMemoize } from 'reselect';
 import type { Settings } from '../settings/Settings';
 import type { Word, WordsMap } from '../words/Word';
-import { allWords } from '../review/allWords';
+import { dueCountAt as dueCountOf, wordsIndex } from '../words/wordsIndex';
 import { MIN_NUMBER_OF_WORDS, REVIEW_INTERVALS } from '../review/reviewSchedule';
 
 /** Reminders wait from this local hour… */
@@ -33,52 +32,18 @@ export function dueFrom(word: Pick<Word, 'level' | 'lastLessonAt'>): number | nu
   return due === NEVER ? null : due;
 }
 
-type DueTimes = {
-  /** The moment the due count reaches the minimum, or null if it never does. */
-  threshold: number | null;
-  /** Every finite due time (or -Infinity), in no order: counting over it reads no word again. */
-  times: Float64Array;
-};
-
-// One pass over the words per `words` value, kept for the newest value only: a word change makes
-// a new map and one pass over it, with no sort; the same map asked again costs nothing.
-const dueTimes = lruMemoize((words: WordsMap): DueTimes => {
-  const need = MIN_NUMBER_OF_WORDS;
-  const list = allWords(words);
-  const all = new Float64Array(list.length);
-  let filled = 0;
-  // Ascending, at most `need` long; inserting into it is a few comparisons per word.
-  const smallest: number[] = [];
-  for (let index = 0; index < list.length; index += 1) {
-    const word = list[index];
-    const due = dueOf(word.level, word.lastLessonAt);
-    if (due === NEVER) continue;
-    all[filled] = due;
-    filled += 1;
-    if (smallest.length === need && due >= smallest[need - 1]) continue;
-    let at = smallest.length < need ? smallest.length : need - 1;
-    while (at > 0 && smallest[at - 1] > due) {
-      smallest[at] = smallest[at - 1];
-      at -= 1;
-    }
-    smallest[at] = due;
-  }
-  return { threshold: smallest.length === need ? smallest[need - 1] : null, times: all.subarray(0, filled) };
-});
-
 /** The moment the due count reaches the minimum, whatever the clock says now; null if never. */
 export function dueThreshold(words: WordsMap): number | null {
-  return dueTimes(words).threshold;
+  // The kept index holds every due time in order: the minimum's is read, not searched for.
+  const { dueAfter } = wordsIndex(words);
+  if (dueAfter.length < MIN_NUMBER_OF_WORDS) return null;
+  // Due once more than the interval has passed: from the next whole second on.
+  return Math.floor(dueAfter[MIN_NUMBER_OF_WORDS - 1]) + 1;
 }
 
 /** Words due at this second: the count the reminder tells. */
 export function dueCountAt(words: WordsMap, at: number): number {
-  const { times } = dueTimes(words);
-  let count = 0;
-  for (let index = 0; index < times.length; index += 1) {
-    if (times[index] <= at) count += 1;
-  }
-  return count;
+  return dueCountOf(wordsIndex(words), at);
 }
 
 /** A moment between 22:00 and 08:00 local time moves to the next 08:00; others stay. */
