@@ -73,6 +73,9 @@ export const en = {
       create: 'New word',
       update: 'Update',
     },
+    row: {
+      hint: 'Progress {{level}} of {{top}}. Plays the pronunciation.',
+    },
     listEmpty: {
       title: 'Add a new word',
       message: 'Add the first 4 words or phrases in English and start learning.',

@@ -1,6 +1,7 @@
 import { createContext, memo, useContext, useMemo, useRef } from 'react';
 import { StyleSheet, TouchableOpacity, View, type AccessibilityActionEvent } from 'react-native';
 import { useAppDispatch } from '@/core/hooks';
+import { TOP_LEVEL } from '@/data/review/reviewSchedule';
 import type { Word } from '@/data/words/Word';
 import { remove } from '@/data/words/wordsActions';
 import { NavigationService } from '@/core/NavigationService';
@@ -114,6 +115,12 @@ function WordListItemView({ word }: WordListItemProps) {
             if (!dragged.current) void playPronunciation(id);
           }}
           accessibilityRole="button"
+          // The bar alone shows the progress: a screen reader says it after the texts, which
+          // stay the row's name.
+          accessibilityHint={strings('word.row.hint', {
+            level: Math.min(Math.max(0, word.level), TOP_LEVEL),
+            top: TOP_LEVEL,
+          })}
           accessibilityActions={accessibilityActions}
           onAccessibilityAction={onAccessibilityAction}
         >

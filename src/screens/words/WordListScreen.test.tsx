@@ -1,3 +1,4 @@
+import { TOP_LEVEL } from '@/data/review/reviewSchedule';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 import type { AppStore } from '@/core/configureStore';
@@ -233,6 +234,19 @@ describe('WordListScreen with words', () => {
     fireEvent(content, 'accessibilityAction', { nativeEvent: { actionName: '0' } });
     await settle();
     expect(store.getState().ui.word.selectedWordId).toBe(words[3].id);
+  });
+
+  it('tells a screen reader the progress that the bar alone shows, after the texts that name the row', async () => {
+    await listWith([
+      { originalWord: 'sun', translatedWord: 'солнце', level: 0 },
+      { originalWord: 'moon', translatedWord: 'луна', level: 3 },
+      { originalWord: 'star', translatedWord: 'звезда', level: TOP_LEVEL },
+    ]);
+    const button = (text: string) => within(rowOf(text)).getByRole('button');
+    expect(button('sun').props.accessibilityHint).toBe('Progress 0 of 8. Plays the pronunciation.');
+    expect(button('moon').props.accessibilityHint).toBe('Progress 3 of 8. Plays the pronunciation.');
+    expect(button('star').props.accessibilityHint).toBe('Progress 8 of 8. Plays the pronunciation.');
+    expect(button('moon').props.accessibilityLabel).toBeUndefined();
   });
 
   it('cuts long texts to one line and keeps the whole word in the row', async () => {
