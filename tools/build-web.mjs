@@ -10,10 +10,13 @@ const root = new URL('..', import.meta.url).pathname;
 /**
  * Exports the web app into `outputDir` with the given environment (the build settings) and
  * writes its service worker there. `--clear`: Metro's cache would otherwise carry the build
- * settings of an earlier export. Returns false when the export failed.
+ * settings of an earlier export. `sourceMaps`: a map beside each script, for profiles of the
+ * build. Returns false when the export failed.
  */
-export async function buildWeb({ outputDir, env = process.env, stdio = 'inherit' }) {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+export async function buildWeb({ outputDir, env = process.env, stdio = 'inherit', sourceMaps = false }) {
+  const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  if (sourceMaps) exportArgs.push('--source-maps');
+  const build = spawnSync('npx', exportArgs, {
     cwd: root,
     env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
     stdio,

@@ -1,10 +1,11 @@
 // Lessons driven by a finger: a seeded vocabulary with real pronunciation files, the panel read as
 // a user reads it, and every answer given by a tap at the control's place on screen.
-/* global HTMLMediaElement, crypto, atob, getComputedStyle */
+/* global HTMLMediaElement, crypto, atob */
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { synthesizeMp3 } from '../../tools/cloud-standin/speech.mjs';
 import { BASE_URL, waitForApp } from './app.mjs';
+import { readPanel } from './panels.mjs';
 import { writeEntry } from './storage.mjs';
 import { tap, TOUCH_PHONE } from './touch.mjs';
 
@@ -113,45 +114,11 @@ async function lastHeard(page, words, count) {
 
 const playCount = (page) => page.evaluate(() => window.__played.length);
 
+export { readPanel };
+
 export const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).filter({ visible: true });
 export const options = (page) => page.locator('[data-testid^="answer-option-"]').filter({ visible: true });
 export const speakers = (page) => page.locator('[data-testid^="speech-option-"]').filter({ visible: true });
-
-/**
- * What the lesson panel shows now, read as a user reads it: its kind (from the controls on show),
- * the text on top, the option labels and colours, the typed answer and its colour, and whether it
- * waits for an answer.
- */
-export async function readPanel(page) {
-  return page.evaluate(() => {
-    const visible = (id) =>
-      [...document.querySelectorAll(`[data-testid${id.endsWith('-') ? '^' : ''}="${id}"]`)].filter(
-        (node) => node.offsetParent !== null,
-      );
-    const disabled = (node) => node?.getAttribute('aria-disabled') === 'true' || node?.disabled === true;
-    if (visible('lesson-completed-view').length) return { kind: 'completed' };
-    if (visible('lesson-error').length) return { kind: 'error', waiting: false };
-    const top = visible('exercise-word')[0]?.textContent ?? null;
-    const next = visible('next-button')[0];
-    const choices = visible('answer-option-');
-    if (visible('exercise-translation').length) return { kind: 'show', top, waiting: true };
-    if (choices.length) {
-      return {
-        kind: 'select',
-        top,
-        labels: choices.map((node) => node.textContent),
-        colors: choices.map((node) => getComputedStyle(node.querySelector('[dir]')).color),
-        waiting: !disabled(choices[0]),
-      };
-    }
-    if (visible('speech-option-').length) return { kind: 'speech', top, waiting: !disabled(next) };
-    const input = visible('answer-input')[0];
-    if (input) {
-      return { kind: 'enter', top, value: input.value, color: getComputedStyle(input).color, waiting: !disabled(next) };
-    }
-    return { kind: 'unknown', waiting: false };
-  });
-}
 
 export async function progress(page) {
   return page.evaluate(() => {

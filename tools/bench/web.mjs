@@ -1,15 +1,22 @@
-/* global IDBObjectStore, PerformanceObserver, innerHeight, requestAnimationFrame -- these run inside the page */
+/* global FileSystemDirectoryHandle, IDBObjectStore, PerformanceObserver, innerHeight, queueMicrotask, requestAnimationFrame -- these run inside the page */
 // Browser benchmark: what a user feels on the web build at 1k, 10k and 50k words, in Chromium
 // at a phone's size, with the CPU as it is and slowed four times. It prints figures and
 // asserts nothing about time.
 //   node tools/bench/web.mjs [--no-build] [--dist DIR] [--runs N] [--sizes 1000,10000] [--rates 1,4] [--only name,...]
+//     [--profile DIR]
+// --profile writes a CPU profile of each scenario (each lesson step apart) into DIR, with a summary
+// of its longest busy stretches by function of the sources; profiling slows the page, so the
+// figures printed beside it are not the benchmark's. The profiles of add and delete end once the
+// row is shown, before the entry's write: this Chromium's renderer crashed when one ran over it.
 import { randomUUID } from 'node:crypto';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { findChromium } from '../../e2e/support/browser.mjs';
+import { readPanel } from '../../e2e/support/panels.mjs';
 import { writeEntry } from '../../e2e/support/storage.mjs';
 import { serveStatic } from '../serveStatic.mjs';
+import { busyStretches, describeStretches, sourceMaps, startProfile, stopProfile } from './cpuProfile.mjs';
 import { chromium } from 'playwright-core';
 
 const root = new URL('../..', import.meta.url).pathname;
@@ -23,6 +30,8 @@ const SIZES = option('sizes', '1000,10000,50000').split(',').map(Number);
 const RATES = option('rates', '1,4').split(',').map(Number);
 const ONLY = option('only', '') ? new Set(option('only', '').split(',')) : null;
 const outputDir = option('dist', join(root, 'artifacts', 'bench-web'));
+const PROFILE_DIR = option('profile', null);
+if (PROFILE_DIR) mkdirSync(PROFILE_DIR, { recursive: true });
 // A second run beside one on the build's port takes any free port (0); the build's calls reach the first.
 const STANDIN_PORT = Number(option('standin-port', process.env.E2E_STANDIN_PORT ?? 8797));
 const standinUrl = `http://127.0.0.1:${STANDIN_PORT}`;
@@ -39,6 +48,7 @@ if (!args.includes('--no-build') && !args.includes('--dist')) {
     outputDir,
     env: { ...process.env, VOCAMO_API_KEY: API_KEY, VOCAMO_TRANSLATE_URL: standinUrl, VOCAMO_SPEECH_URL: standinUrl },
     stdio: ['ignore', 'ignore', 'inherit'],
+    sourceMaps: true,
   });
   if (!built) process.exit(1);
 }
@@ -81,19 +91,45 @@ function expectedTop(newestFirst, text, count = 3) {
   return found;
 }
 
+// A lesson of one new word: its seven exercises, run to the end, in a few seconds each.
 const settings = {
   languageTarget: 'ru',
   autoPronunciationStatus: false,
-  numberOfWordsInLessonNew: 3,
+  numberOfWordsInLessonNew: 1,
   numberOfWordsInLessonReview: 6,
 };
 const tasks = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, completed: i < 4 }));
 
 // Runs in the page before the app: frames, long tasks, slow input handlers, writes to storage,
-// and the time stamp of the last key, press or click.
+// the pronunciation files asked for, and the time stamp of the last key, press or click.
 function instrument() {
   const w = window;
-  w.__bench = { frames: [], longTasks: [], events: [], writes: [], lastInput: 0 };
+  w.__bench = {
+    frames: [],
+    longTasks: [],
+    events: [],
+    writes: [],
+    audioAsked: [],
+    stringify: [],
+    puts: [],
+    lastInput: 0,
+  };
+  // The two halves of the entry's write, as the page runs them: the text made, and its chunks
+  // copied into the store (timed per run of puts in one task).
+  const stringify = JSON.stringify;
+  JSON.stringify = function (...args) {
+    const started = performance.now();
+    const text = stringify.apply(this, args);
+    const took = performance.now() - started;
+    if (took > 2) w.__bench.stringify.push({ start: started, duration: took, length: text?.length ?? 0 });
+    return text;
+  };
+  let burst = null;
+  const getFileHandle = FileSystemDirectoryHandle.prototype.getFileHandle;
+  FileSystemDirectoryHandle.prototype.getFileHandle = function (name, options) {
+    w.__bench.audioAsked.push(name);
+    return getFileHandle.call(this, name, options);
+  };
   const frame = (t) => {
     w.__bench.frames.push(t);
     requestAnimationFrame(frame);
@@ -117,7 +153,15 @@ function instrument() {
   }
   const put = IDBObjectStore.prototype.put;
   IDBObjectStore.prototype.put = function (value, key) {
+    const started = performance.now();
     const request = put.call(this, value, key);
+    if (!burst) {
+      burst = { start: started, duration: 0, count: 0 };
+      w.__bench.puts.push(burst);
+      queueMicrotask(() => (burst = null));
+    }
+    burst.duration += performance.now() - started;
+    burst.count += 1;
     const text = typeof value === 'string' ? value : '';
     const marked = text.includes('benchmark-word');
     this.transaction.addEventListener('complete', () => w.__bench.writes.push({ at: performance.now(), marked }));
@@ -148,6 +192,26 @@ function instrument() {
       .map((node) => ({ top: node.getBoundingClientRect().top, text: node.textContent }))
       .sort((a, b) => a.top - b.top)
       .map((row) => row.text);
+  // Which exercise waits for an answer now, in a form that tells exercises apart: 'completed' at
+  // the lesson's end, null while none waits (during an answer's pause).
+  w.__exercise = () => {
+    const all = (selector) => [...document.querySelectorAll(selector)].filter((node) => node.offsetParent !== null);
+    const disabled = (node) => !node || node.getAttribute('aria-disabled') === 'true';
+    if (all('[data-testid="lesson-completed-view"]').length) return 'completed';
+    const top = all('[data-testid="exercise-word"]')[0]?.textContent ?? null;
+    const picks = all('[data-testid^="answer-option-"]');
+    const next = all('[data-testid="next-button"]')[0];
+    const waiting = picks.length ? !disabled(picks[0]) : !disabled(next);
+    if (!waiting) return null;
+    const kind = all('[data-testid="exercise-translation"]').length
+      ? 'show'
+      : picks.length
+        ? 'select'
+        : all('[data-testid^="speech-option-"]').length
+          ? 'speech'
+          : 'enter';
+    return JSON.stringify([kind, top, picks.map((node) => node.textContent)]);
+  };
   w.__shown = (text) =>
     [...document.querySelectorAll('div, span')].some(
       (node) => node.childElementCount === 0 && node.textContent === text && visible(node),
@@ -167,6 +231,11 @@ async function seededPage(browser, site, words, rate) {
   const page = await context.newPage();
   await page.goto(`${site.url}/metadata.json`);
   await writeEntry(page, { version: 1, words, tasks, settings });
+  // An empty folder of pronunciations: a speaker then asks for its word's file by name.
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    await root.getDirectoryHandle('vocamo-audio', { create: true });
+  });
   await context.addInitScript(instrument);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -174,7 +243,32 @@ async function seededPage(browser, site, words, rate) {
   const learnShown = await page.evaluate(() =>
     window.__untilFrame(() => !!document.querySelector('[data-testid="learn-new-words-button"]')?.offsetParent),
   );
-  return { context, page, learnShown };
+  return { context, page, cdp, learnShown };
+}
+
+/**
+ * CPU profiles of parts of a run, each written with its summary as `<tag>-<name>`; nothing at
+ * all without --profile.
+ */
+function profiler(cdp, tag) {
+  let running = null;
+  const mapOf = PROFILE_DIR ? sourceMaps(outputDir) : null;
+  return {
+    async begin(name) {
+      if (!PROFILE_DIR) return;
+      running = name;
+      await startProfile(cdp);
+    },
+    /** Ends the profile begun last, under another name when given. */
+    async end(name = running) {
+      if (!PROFILE_DIR || running === null) return;
+      running = null;
+      const profile = await stopProfile(cdp);
+      const base = join(PROFILE_DIR, `${tag}-${name}`);
+      writeFileSync(`${base}.cpuprofile`, JSON.stringify(profile));
+      writeFileSync(`${base}.txt`, `${describeStretches(busyStretches(profile, mapOf))}\n`);
+    },
+  };
 }
 
 const longestTaskSince = (page, since) =>
@@ -190,6 +284,16 @@ const slowestHandlerSince = (page, since) =>
     since,
   );
 const nowIn = (page) => page.evaluate(() => performance.now());
+
+/** The longest entry serialisation and the longest run of store writes in one task, since a time. */
+const writeParts = (page, since, prefix) =>
+  page.evaluate(
+    ([from, name]) => {
+      const longest = (list) => Math.max(0, ...list.filter((part) => part.start >= from).map((part) => part.duration));
+      return { [`${name}Serialise`]: longest(window.__bench.stringify), [`${name}Puts`]: longest(window.__bench.puts) };
+    },
+    [since, prefix],
+  );
 
 /** Share of the frames expected in a period that were not drawn. */
 const droppedSince = (page, from, to) =>
@@ -217,15 +321,104 @@ async function untilRows(page, top) {
 
 const search = (page) => page.getByRole('textbox', { name: 'Search in Vocabulary', exact: true });
 
+/** The app's pause between an answer and the next exercise. */
+const ANSWER_PAUSE_MS = 2000;
+
+const longestFrameBetween = (page, from, to) =>
+  page.evaluate(
+    ([start, end]) => {
+      const frames = window.__bench.frames.filter((t) => t >= start && t <= end);
+      let longest = 0;
+      for (let i = 1; i < frames.length; i += 1) longest = Math.max(longest, frames[i] - frames[i - 1]);
+      return longest;
+    },
+    [from, to],
+  );
+
+const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).filter({ visible: true });
+
+/**
+ * Answers the exercise on show rightly. A speaker is told by the pronunciation file it asks for
+ * (the benchmark's words have none, so each press ends in a dialog, which is closed).
+ */
+async function answer(page, word, panel) {
+  if (panel.kind === 'show') {
+    await byTestId(page, 'next-button').click();
+  } else if (panel.kind === 'select') {
+    const index = panel.labels.findIndex(
+      (label) => label !== panel.top && (label === word.translatedWord || label === word.originalWord),
+    );
+    if (index < 0) throw new Error(`no right option in ${JSON.stringify(panel)}`);
+    await page.locator('[data-testid^="answer-option-"]').filter({ visible: true }).nth(index).click();
+  } else if (panel.kind === 'speech') {
+    const speakers = page.locator('[data-testid^="speech-option-"]').filter({ visible: true });
+    const count = await speakers.count();
+    for (let index = 0; index < count; index += 1) {
+      const asked = await page.evaluate(() => window.__bench.audioAsked.length);
+      await speakers.nth(index).click();
+      await page.waitForFunction((before) => window.__bench.audioAsked.length > before, asked);
+      const name = await page.evaluate(() => window.__bench.audioAsked.at(-1));
+      const dialog = page.getByRole('alertdialog');
+      await dialog.waitFor({ state: 'visible' });
+      await dialog.getByRole('button').first().click();
+      await dialog.waitFor({ state: 'hidden' });
+      if (name.startsWith(word.id)) break;
+    }
+    await byTestId(page, 'next-button').click();
+  } else if (panel.kind === 'enter') {
+    await byTestId(page, 'answer-input').click();
+    await page.keyboard.type(word.originalWord);
+    await byTestId(page, 'next-button').click();
+  } else {
+    throw new Error(`nothing to answer: ${JSON.stringify(panel)}`);
+  }
+}
+
+/**
+ * The last answer → the end screen: how long beyond the answer's pause, and the longest task and
+ * frame from the answer until the entry holding the lesson's changes is written.
+ */
+async function lessonEnd(page, pressed, painted) {
+  const written = await page.evaluate(async (from) => {
+    for (let i = 0; i < 400; i += 1) {
+      const write = window.__bench.writes.find((entry) => entry.at >= from);
+      if (write) return write.at;
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+    return null;
+  }, pressed);
+  const until = written ?? (await nowIn(page));
+  return {
+    lessonEndPressed: pressed,
+    lessonEnd: painted === null ? null : painted - pressed - ANSWER_PAUSE_MS,
+    lessonEndLongestTask: await page.evaluate(
+      ([from, to]) =>
+        Math.max(
+          0,
+          ...window.__bench.longTasks
+            .filter((task) => task.start >= from && task.start <= to)
+            .map((task) => task.duration),
+        ),
+      [pressed, until],
+    ),
+    lessonEndLongestFrame: await longestFrameBetween(page, pressed, until),
+    ...(await writeParts(page, pressed, 'lessonEnd')),
+  };
+}
+
 /** One run of every scenario on a freshly loaded page. */
-async function runOnce(browser, site, vocab, rate) {
-  const { context, page, learnShown } = await seededPage(browser, site, vocab.words, rate);
+async function runOnce(browser, site, vocab, rate, run) {
+  const { context, page, cdp, learnShown } = await seededPage(browser, site, vocab.words, rate);
   const result = { coldStart: learnShown };
   const want = (name) => !ONLY || ONLY.has(name);
+  const profile = profiler(cdp, `${vocab.newestFirst.length / 1000}k-x${rate}-run${run + 1}`);
   // A scenario that fails is reported and leaves the others their figures.
   const scenario = async (name, work) => {
     if (!want(name)) return;
+    if (process.env.BENCH_VERBOSE)
+      console.error(`${vocab.newestFirst.length} words, CPU ×${rate}, run ${run + 1}: ${name}`);
     try {
+      await profile.begin(name);
       await work();
     } catch (error) {
       console.error(
@@ -233,6 +426,8 @@ async function runOnce(browser, site, vocab, rate) {
       );
       if (process.env.BENCH_SHOTS)
         await page.screenshot({ path: join(process.env.BENCH_SHOTS, `${name}.png`) }).catch(() => undefined);
+    } finally {
+      await profile.end();
     }
   };
   try {
@@ -313,6 +508,9 @@ async function runOnce(browser, site, vocab, rate) {
       const since = await nowIn(page);
       await page.getByRole('button', { name: 'Add', exact: true }).click();
       const added = await page.evaluate(() => window.__untilFrame(() => window.__shown('Added')));
+      // This Chromium's renderer crashed whenever a profile (or a trace) ran over the entry's write.
+      await page.waitForTimeout(300);
+      await profile.end();
       const pressed = await page.evaluate(() => window.__bench.lastInput);
       result.addShown = span(added, pressed);
       result.addWritten = await page.evaluate(async (from) => {
@@ -324,6 +522,7 @@ async function runOnce(browser, site, vocab, rate) {
         return null;
       }, pressed);
       result.addLongest = await longestTaskSince(page, since);
+      Object.assign(result, await writeParts(page, since, 'add'));
       await page.getByLabel('Back', { exact: true }).filter({ visible: true }).first().click();
       const listed = await page.evaluate(() =>
         window.__untilFrame(() => window.__visibleRows()[0] === 'benchmark-word'),
@@ -362,6 +561,8 @@ async function runOnce(browser, site, vocab, rate) {
         (text) => window.__untilFrame(() => !window.__visibleRows().includes(text)),
         top,
       );
+      await page.waitForTimeout(300);
+      await profile.end();
       result.deleteGone = span(removed, await page.evaluate(() => window.__bench.lastInput));
       result.deleteLongest = await longestTaskSince(page, since);
     });
@@ -370,59 +571,63 @@ async function runOnce(browser, site, vocab, rate) {
       await page.getByRole('tab', { name: 'Learn' }).click();
       await page.getByTestId('learn-new-words-button').filter({ visible: true }).first().click();
       const since = await nowIn(page);
-      // Six steps as they come: a memorised word's Next, or the first option of a pick, whose
-      // next exercise follows after the answer's pause; what is beyond the pause is the cost.
       const next = page.getByRole('button', { name: 'Next', exact: true }).filter({ visible: true });
-      const options = page.locator('[data-testid^="answer-option-"]').filter({ visible: true });
-      const ready = () =>
-        page.evaluate(() => {
-          const shown = (node) => node.offsetParent !== null;
-          const picks = [...document.querySelectorAll('[data-testid^="answer-option-"]')].filter(shown);
-          if (picks.length) return picks[0].getAttribute('aria-disabled') !== 'true' ? 'pick' : null;
-          const nextButton = [...document.querySelectorAll('[role="button"], button')].find(
-            (node) => shown(node) && node.textContent === 'Next',
-          );
-          return nextButton && nextButton.getAttribute('aria-disabled') !== 'true' ? 'next' : 'other';
-        });
       await next.first().waitFor({ state: 'visible' });
       await page.waitForTimeout(300);
+      // The lesson's one word, from its first exercise, which shows it.
+      const shown = await readPanel(page);
+      const word = vocab.newestFirst.find((candidate) => candidate.originalWord === shown.top);
+      if (!word) throw new Error(`the lesson does not start by showing a word: ${JSON.stringify(shown)}`);
       const memorize = [];
       const steps = [];
-      for (let i = 0; i < 6; i += 1) {
-        const kind = await ready();
-        if (kind !== 'next' && kind !== 'pick') break;
-        const before = await page.evaluate(() => document.body.innerText);
-        await (kind === 'next' ? next.first() : options.first()).click();
+      let panel = shown;
+      for (let i = 0; i < 20 && panel.kind !== 'completed'; i += 1) {
+        if (!panel.waiting) throw new Error(`the lesson waits for nothing: ${JSON.stringify(panel)}`);
+        const before = await page.evaluate(() => window.__exercise());
+        await profile.end();
+        await profile.begin(`lesson-step${i + 1}`);
+        await answer(page, word, panel);
         const pressed = await page.evaluate(() => window.__bench.lastInput);
+        // The next exercise once it takes an answer, or the end of the lesson.
         const moved = await page.evaluate(
-          (text) =>
+          (shown) =>
             window.__untilFrame(() => {
-              if (document.body.innerText === text) return false;
-              const shown = (node) => node.offsetParent !== null;
-              const picks = [...document.querySelectorAll('[data-testid^="answer-option-"]')].filter(shown);
-              if (picks.length) return picks[0].getAttribute('aria-disabled') !== 'true';
-              return true;
+              const now = window.__exercise();
+              return now !== null && now !== shown;
             }, 10000),
           before,
         );
-        if (kind === 'next') memorize.push(span(moved, pressed));
-        else steps.push(moved === null ? null : moved - pressed - 2000);
+        if (moved === null) throw new Error(`the lesson did not move on from ${before}`);
+        panel = await readPanel(page);
+        if (panel.kind === 'completed') {
+          Object.assign(result, await lessonEnd(page, pressed, moved));
+          await profile.end('lesson-end');
+          break;
+        }
+        // Only an answer to a shown word goes on at once; the others wait for their pause first.
+        if (i === 0) memorize.push(span(moved, pressed));
+        else steps.push(moved === null ? null : moved - pressed - ANSWER_PAUSE_MS);
         await page.waitForTimeout(300);
       }
-      // A step whose screen did not change within its wait (the same word again) is left out.
+      if (panel.kind !== 'completed') throw new Error(`the lesson did not end: ${JSON.stringify(panel)}`);
       const known = (list) => list.filter((value) => value !== null);
       result.memorizeNext = known(memorize).length ? Math.max(...known(memorize)) : null;
       result.lessonStep = known(steps).length ? Math.max(...known(steps)) : null;
-      const until = await nowIn(page);
-      result.lessonLongestFrame = await page.evaluate(
-        ([from, to]) => {
-          const frames = window.__bench.frames.filter((t) => t >= from && t <= to);
-          let longest = 0;
-          for (let i = 1; i < frames.length; i += 1) longest = Math.max(longest, frames[i] - frames[i - 1]);
-          return longest;
-        },
-        [since, until],
+      result.lessonLongestFrame = await longestFrameBetween(page, since, result.lessonEndPressed);
+
+      // Home again from the end screen.
+      // Not profiled: this Chromium's renderer crashed on this press whenever a profile ran.
+      await page.getByTestId('go-home-button').filter({ visible: true }).first().click();
+      const home = await page.evaluate(() =>
+        window.__untilFrame(() => {
+          const shownNode = (node) => node?.offsetParent !== null && node?.offsetParent !== undefined;
+          return (
+            shownNode(document.querySelector('[data-testid="learn-new-words-button"]')) &&
+            ![...document.querySelectorAll('[data-testid="lesson-completed-view"]')].some(shownNode)
+          );
+        }),
       );
+      result.lessonHome = span(home, await page.evaluate(() => window.__bench.lastInput));
     });
   } finally {
     await context.close();
@@ -438,15 +643,23 @@ const ROWS = [
   ['fast wheel fling through the list: frames dropped', 'fling', '%'],
   ['scrolling to the oldest word at full speed', 'toOldest', 's'],
   ['add a word: submit → "Added"', 'addShown', 'ms'],
-  ['add a word: longest task', 'addLongest', 'ms'],
+  ['add a word: longest task', 'addLongest', 'task'],
   ['add a word: back → the row listed', 'addListed', 'ms'],
   ['add: submit → entry written', 'addWritten', 'ms'],
+  ['add: the entry serialised (longest JSON.stringify)', 'addSerialise', 'ms'],
+  ['add: the entry put into the store (longest run in one task)', 'addPuts', 'ms'],
   ['delete a word: Yes → row gone', 'deleteGone', 'ms'],
-  ['delete a word: longest task', 'deleteLongest', 'ms'],
+  ['delete a word: longest task', 'deleteLongest', 'task'],
   ['cold start → Learn home', 'coldStart', 'ms'],
   ["lesson: Memorize's Next → next exercise drawn", 'memorizeNext', 'ms'],
   ['lesson: answer → next exercise, beyond its own pause', 'lessonStep', 'ms'],
   ['lesson: longest frame during the steps', 'lessonLongestFrame', 'ms'],
+  ['lesson end: last answer → end screen, beyond its pause', 'lessonEnd', 'ms'],
+  ['lesson end: longest task, until the entry is written', 'lessonEndLongestTask', 'task'],
+  ['lesson end: longest frame, until the entry is written', 'lessonEndLongestFrame', 'ms'],
+  ['lesson end: the entry serialised (longest JSON.stringify)', 'lessonEndSerialise', 'ms'],
+  ['lesson end: the entry put into the store (longest run in one task)', 'lessonEndPuts', 'ms'],
+  ['lesson end: Home → Learn home painted', 'lessonHome', 'ms'],
 ];
 
 function format(value, unit) {
@@ -454,6 +667,8 @@ function format(value, unit) {
   if (unit === '%') return `${(value * 100).toFixed(0)} %`;
   if (value === Infinity) return `> ${OLDEST_LIMIT_MS / 1000} s`;
   if (unit === 's') return `${(value / 1000).toFixed(1)} s`;
+  // The browser reports only tasks over 50 ms.
+  if (unit === 'task' && value === 0) return 'none > 50 ms';
   return `${Math.round(value)} ms`;
 }
 
@@ -475,7 +690,7 @@ try {
       const runs = [];
       for (let run = 0; run < RUNS; run += 1) {
         try {
-          runs.push(await runOnce(browser, site, vocab, rate));
+          runs.push(await runOnce(browser, site, vocab, rate, run));
         } catch (error) {
           console.error(`run ${run + 1} at ${n} words, CPU ×${rate}: ${error.message.split('\n')[0]}`);
         }

@@ -1,0 +1,143 @@
+// CPU profiles of the web build through the Chrome DevTools Protocol, and where their longest
+// stretches of work go, by function of the original sources (through the export's source maps).
+import { readFileSync } from 'node:fs';
+import { SourceMap } from 'node:module';
+import { join } from 'node:path';
+
+/** Starts sampling every `intervalUs` microseconds on the page's CDP session. */
+export async function startProfile(cdp, intervalUs = Number(process.env.BENCH_PROFILE_INTERVAL ?? 200)) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: intervalUs });
+  await cdp.send('Profiler.start');
+}
+
+export async function stopProfile(cdp) {
+  const { profile } = await cdp.send('Profiler.stop');
+  await cdp.send('Profiler.disable');
+  return profile;
+}
+
+/** Reads the source maps of the scripts the export serves, on demand, by script URL. */
+export function sourceMaps(outputDir) {
+  const maps = new Map();
+  return (url) => {
+    if (maps.has(url)) return maps.get(url);
+    let map = null;
+    try {
+      const path = new URL(url).pathname;
+      if (path.endsWith('.js')) {
+        const payload = JSON.parse(readFileSync(join(outputDir, `${decodeURIComponent(path)}.map`), 'utf8'));
+        map = { map: new SourceMap(payload), sources: payload.sources, contents: payload.sourcesContent ?? [] };
+      }
+    } catch {
+      map = null;
+    }
+    maps.set(url, map);
+    return map;
+  };
+}
+
+const NAME_IN_LINE = [
+  /function\s*\*?\s*([\w$]+)/,
+  /(?:const|let|var)\s+([\w$]+)\s*[:=]/,
+  /^\s*(?:async\s+)?([\w$]+)\s*\([^)]*\)\s*(?::[^{]*)?\{/,
+  /([\w$]+)\s*[:=]\s*(?:async\s*)?(?:\([^)]*\)|[\w$]+)\s*=>/,
+  /([\w$]+)\s*:\s*function/,
+];
+
+/** "name (file:line)" of a call frame in the original sources, as well as they can be told. */
+function frameName(frame, mapOf) {
+  const { functionName, url, lineNumber, columnNumber } = frame;
+  if (!url) return functionName || '(anonymous)';
+  const found = mapOf(url);
+  const entry = found?.map.findEntry(lineNumber, columnNumber);
+  if (!entry || !entry.originalSource) return `${functionName || '(anonymous)'} (${url.split('/').pop()})`;
+  const source = entry.originalSource.replace(/^\/+/, '');
+  const index = found.sources.indexOf(entry.originalSource);
+  const line = found.contents[index]?.split('\n')[entry.originalLine] ?? '';
+  let name = entry.name;
+  if (!name) for (const pattern of NAME_IN_LINE) name ??= line.match(pattern)?.[1];
+  return `${name || functionName || '(anonymous)'} (${source}:${entry.originalLine + 1})`;
+}
+
+const IDLE = new Set(['(idle)']);
+
+/**
+ * The profile's busy stretches (runs of samples with no idle sample between them: a task, or
+ * tasks back to back), longest first, each with the functions that took its time: self time
+ * (`self`), time with callees (`total`) and the same for the app's own sources (`app`), in ms.
+ */
+export function busyStretches(profile, mapOf, { count = 3, top = 12 } = {}) {
+  const nodes = new Map(profile.nodes.map((node) => [node.id, { ...node, parent: null }]));
+  for (const node of nodes.values()) for (const child of node.children ?? []) nodes.get(child).parent = node;
+  const names = new Map();
+  const nameOf = (node) => {
+    if (!names.has(node.id)) names.set(node.id, frameName(node.callFrame, mapOf));
+    return names.get(node.id);
+  };
+  // Each sample lasts until the next one.
+  const times = [];
+  let at = profile.startTime;
+  for (const delta of profile.timeDeltas) times.push((at += delta));
+  const stretches = [];
+  let current = null;
+  for (let i = 0; i < profile.samples.length - 1; i += 1) {
+    const node = nodes.get(profile.samples[i]);
+    const duration = (times[i + 1] - times[i]) / 1000;
+    if (IDLE.has(node.callFrame.functionName)) {
+      current = null;
+      continue;
+    }
+    if (!current) {
+      current = { start: (times[i] - profile.startTime) / 1000, duration: 0, samples: [] };
+      stretches.push(current);
+    }
+    current.duration += duration;
+    current.samples.push([node, duration]);
+  }
+  stretches.sort((a, b) => b.duration - a.duration);
+  return stretches.slice(0, count).map(({ start, duration, samples }) => {
+    const self = new Map();
+    const total = new Map();
+    for (const [node, ms] of samples) {
+      const own = nameOf(node);
+      self.set(own, (self.get(own) ?? 0) + ms);
+      const seen = new Set();
+      for (let up = node; up; up = up.parent) {
+        const name = nameOf(up);
+        if (seen.has(name) || name === '(root)') continue;
+        seen.add(name);
+        total.set(name, (total.get(name) ?? 0) + ms);
+      }
+    }
+    const ranked = (map, keep = () => true) =>
+      [...map]
+        .filter(([name]) => keep(name))
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, top)
+        .map(([name, ms]) => ({ name, ms }));
+    return {
+      start,
+      duration,
+      self: ranked(self),
+      total: ranked(total),
+      app: ranked(total, (name) => name.includes(' (src/')),
+    };
+  });
+}
+
+/** The busy stretches as text, for a person reading the profile. */
+export function describeStretches(stretches) {
+  const lines = [];
+  const list = (title, entries) => {
+    lines.push(`  ${title}:`);
+    for (const { name, ms } of entries) lines.push(`    ${ms.toFixed(1).padStart(7)} ms  ${name}`);
+  };
+  for (const { start, duration, self, total, app } of stretches) {
+    lines.push(`busy ${duration.toFixed(1)} ms, ${start.toFixed(0)} ms into the profile`);
+    list('with callees', total);
+    list("the app's own code, with callees", app);
+    list('self', self);
+  }
+  return lines.join('\n');
+}
