@@ -6,6 +6,7 @@ import {
   joinChunks,
   newestFirst,
   nextWrite,
+  placeInSlices,
   SLOTS,
   splitText,
 } from './storedSlots';
@@ -190,11 +191,17 @@ export const keyValueStorage: KeyValueStorage = {
         }
         const { slot, generation } = nextWrite(metas, goodCopies.get(key) ?? null);
         store.delete(chunkRange(key, slot));
-        chunks.forEach((chunk, index) => store.put(chunk, [key, slot, index]));
-        const meta: SlotMeta = { generation, chunks: chunks.length, length: value.length };
-        store.put(meta, metaKey(key, slot));
-        store.delete(key);
-        done({ slot, generation });
+        // Copying ~10 MB of chunks into the store in one go would hold the page for tens of ms.
+        placeInSlices(
+          chunks.length,
+          (index) => store.put(chunks[index], [key, slot, index]),
+          () => {
+            const meta: SlotMeta = { generation, chunks: chunks.length, length: value.length };
+            store.put(meta, metaKey(key, slot));
+            store.delete(key);
+            done({ slot, generation });
+          },
+        );
       });
     });
     goodCopies.set(key, written);

@@ -1,4 +1,13 @@
-import { CHUNK_LENGTH, joinChunks, newestFirst, nextWrite, parseSlotMeta, splitText } from './storedSlots';
+import {
+  CHUNK_LENGTH,
+  joinChunks,
+  newestFirst,
+  nextWrite,
+  parseSlotMeta,
+  placeInSlices,
+  type PlacedRequest,
+  splitText,
+} from './storedSlots';
 
 describe('the text in chunks', () => {
   it.each([
@@ -78,5 +87,85 @@ describe('where the next write goes', () => {
     ['an unreadable meta counts for nothing', { a: 'broken', b: meta(2) }, null, { slot: 'a', generation: 3 }],
   ] as const)('%s', (_, metas, good, expected) => {
     expect(nextWrite(metas, good)).toEqual(expected);
+  });
+});
+
+describe('a write placed in slices', () => {
+  // Each write takes `cost` ms of a made-up clock; a request succeeds only when the test says so,
+  // as the store's success events come in later tasks.
+  function run(count: number, cost: number, budgetMs = 8) {
+    let time = 0;
+    const placed: number[] = [];
+    const requests: PlacedRequest[] = [];
+    const slices: number[][] = [[]];
+    let finishedAfter: number | null = null;
+    let inCallback = false;
+    const outsideCallbacks: number[] = [];
+    placeInSlices(
+      count,
+      (index) => {
+        time += cost;
+        placed.push(index);
+        slices[slices.length - 1].push(index);
+        if (slices.length > 1 && !inCallback) outsideCallbacks.push(index);
+        const request: PlacedRequest = { onsuccess: null };
+        requests.push(request);
+        return request;
+      },
+      () => {
+        finishedAfter = placed.length;
+      },
+      { budgetMs, clock: () => time },
+    );
+    // The store answers the requests one after another, each in a task of its own.
+    for (let answered = 0; answered < requests.length; answered += 1) {
+      const callback = requests[answered].onsuccess as (() => void) | null;
+      if (!callback) continue;
+      slices.push([]);
+      inCallback = true;
+      callback();
+      inCallback = false;
+    }
+    return { placed, slices: slices.filter((slice) => slice.length > 0), finishedAfter, outsideCallbacks };
+  }
+
+  it.each([
+    ['nothing', 0, 1, [] as number[][]],
+    ['one write', 1, 1, [[0]]],
+    ['writes that fit one slice', 3, 2, [[0, 1, 2]]],
+    ['writes over the budget', 10, 3, [[0, 1, 2], [3, 4, 5], [6, 7, 8], [9]]],
+    ['each write over the budget on its own', 3, 20, [[0], [1], [2]]],
+  ])('%s: in order, sliced by the budget', (_, count, cost, slices) => {
+    const outcome = run(count, cost);
+    expect(outcome.placed).toEqual([...Array(count).keys()]);
+    expect(outcome.slices).toEqual(slices);
+    // What follows the writes (the meta record) comes once, after the last of them.
+    expect(outcome.finishedAfter).toBe(count);
+  });
+
+  it('goes on only from a success callback, where the transaction is still active', () => {
+    const outcome = run(40, 1, 5);
+    expect(outcome.slices.length).toBeGreaterThan(1);
+    expect(outcome.outsideCallbacks).toEqual([]);
+  });
+
+  it('does not go on when the store never answers (the transaction failed)', () => {
+    let finished = false;
+    const placed: number[] = [];
+    let time = 0;
+    placeInSlices(
+      10,
+      (index) => {
+        placed.push(index);
+        time += 5;
+        return { onsuccess: null };
+      },
+      () => {
+        finished = true;
+      },
+      { budgetMs: 8, clock: () => time },
+    );
+    expect(placed).toEqual([0, 1]);
+    expect(finished).toBe(false);
   });
 });

@@ -60,3 +60,37 @@ export function nextWrite(
   const keep = stillThere ? good.slot : found.length > 0 ? found[0].slot : null;
   return { slot: keep === 'a' ? 'b' : 'a', generation: highest + 1 };
 }
+
+/** The part of a store request the slices wait on. */
+export type PlacedRequest = { onsuccess: ((...args: never[]) => unknown) | null };
+
+/** About how long one slice of a write may keep the page from drawing, in ms. */
+export const SLICE_MS = 8;
+
+/**
+ * Places `count` writes with `place(index)`, in order, in slices of about `budgetMs` each (at
+ * least one write a slice), then calls `then` right after the last one is placed. Each slice after
+ * the first runs in the success callback of the previous slice's last request, where the
+ * transaction is still active: every write stays in the one transaction and commits or fails
+ * with it, while the page can draw between slices.
+ */
+export function placeInSlices(
+  count: number,
+  place: (index: number) => PlacedRequest,
+  then: () => void,
+  { budgetMs = SLICE_MS, clock = () => performance.now() }: { budgetMs?: number; clock?: () => number } = {},
+): void {
+  let next = 0;
+  const slice = () => {
+    const started = clock();
+    let last: PlacedRequest | null = null;
+    while (next < count) {
+      last = place(next);
+      next += 1;
+      if (clock() - started >= budgetMs) break;
+    }
+    if (next >= count || last === null) then();
+    else last.onsuccess = slice;
+  };
+  slice();
+}
