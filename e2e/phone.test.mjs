@@ -1,5 +1,6 @@
 // A phone in the hand: scrolling by finger and wheel, taps right after typing, all at the place
 // things have on screen.
+/* global innerWidth -- inside the page */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
@@ -108,11 +109,11 @@ function vocabularyEntry(count, extra = {}) {
   };
 }
 
-async function openWithEntry(browser, entry) {
-  const opened = await openTouchApp(browser);
+async function openWithEntry(browser, entry, { locale } = {}) {
+  const opened = await openTouchApp(browser, { locale });
   await writeEntry(opened.page, entry);
   await opened.page.reload();
-  await shown(tab(opened.page, 'Learn'));
+  await shown(opened.page.getByRole('tab').first());
   return opened;
 }
 
@@ -167,6 +168,51 @@ describe('the vocabulary list on a phone', () => {
       await context.close();
     }
   });
+});
+
+// The texts of the visible heading that do not show whole (cut, or drawn past the bar's other
+// controls or the screen), and the heading's whole text.
+async function headingFit(page) {
+  return page.evaluate(() => {
+    const heading = [...document.querySelectorAll('h1, [role="heading"]')].find((node) => node.offsetParent !== null);
+    const controls = [...document.querySelectorAll('header [role="button"], header button')]
+      .filter((node) => node.offsetParent !== null && !heading.contains(node))
+      .map((node) => node.getBoundingClientRect());
+    const texts = [heading, ...heading.querySelectorAll('*')].filter((node) =>
+      [...node.childNodes].some((child) => child.nodeType === 3 && child.textContent.trim() !== ''),
+    );
+    const cut = texts
+      .filter((node) => {
+        const box = node.getBoundingClientRect();
+        const overlaps = controls.some(
+          (control) =>
+            Math.min(box.right, control.right) - Math.max(box.left, control.left) > 0.5 &&
+            Math.min(box.bottom, control.bottom) - Math.max(box.top, control.top) > 0.5,
+        );
+        return node.scrollWidth > node.clientWidth || box.left < 0 || box.right > innerWidth || overlaps;
+      })
+      .map((node) => node.textContent);
+    return { text: heading.textContent, cut };
+  });
+}
+
+describe('the vocabulary title on a 390-point phone', () => {
+  for (const [language, locale, title] of [
+    ['English', 'en-US', 'My vocabulary (50000)'],
+    ['Russian', 'ru-RU', 'Мой словарь (50000)'],
+  ]) {
+    it(`shows "${title}" whole with 50,000 words (${language})`, async () => {
+      const { context, page, errors } = await openWithEntry(session.browser, vocabularyEntry(50_000), { locale });
+      try {
+        await tap(page, page.getByRole('tab').nth(1));
+        await eventually(() => frontHeading(page), title);
+        assert.deepEqual(await headingFit(page), { text: title, cut: [] });
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
 });
 
 describe('taps right after typing', () => {

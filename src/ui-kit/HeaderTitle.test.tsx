@@ -29,6 +29,25 @@ describe('HeaderTitle', () => {
   });
 });
 
+describe('HeaderTitle with a trailing part', () => {
+  it('is one heading whose trailing part keeps its width and the title gives way', () => {
+    render(
+      <HeaderTitle testID="title" trailing="(50000)">
+        My vocabulary
+      </HeaderTitle>,
+    );
+    const heading = screen.getByTestId('title');
+    expect(heading.props.accessibilityRole).toBe('header');
+    expect(StyleSheet.flatten(heading.props.style)).toMatchObject({ flexDirection: 'row', marginLeft: 15 });
+    const title = screen.getByText('My vocabulary');
+    expect(title.props.numberOfLines).toBe(1);
+    expect(StyleSheet.flatten(title.props.style)).toMatchObject({ fontSize: 21, fontWeight: '600', flexShrink: 1 });
+    const trailing = screen.getByTestId('title-trailing');
+    expect(trailing.props.children).toBe(' (50000)');
+    expect(StyleSheet.flatten(trailing.props.style)).toMatchObject({ flexShrink: 0 });
+  });
+});
+
 describe('header presets', () => {
   it('gives every header a faint shadow and the accent tint', () => {
     expect(defaultHeader).toEqual({ headerTintColor: ACTIVE_ELEMENT_COLOR, headerStyle: { elevation: 0.9 } });

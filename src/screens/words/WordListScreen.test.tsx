@@ -60,7 +60,11 @@ async function typeSearch(text: string) {
   await settle();
 }
 
-const title = () => screen.getByTestId('word-list-title').props.children;
+type Node = ReturnType<typeof screen.getByTestId>;
+const textOf = (node: Node | string): string =>
+  typeof node === 'string' ? node : node.children.map((child) => textOf(child)).join('');
+// The heading's text as read out: the title and the count, whatever parts draw them.
+const title = () => textOf(screen.getByTestId('word-list-title'));
 
 function showing(testID: string, word: string) {
   const node = screen.getAllByTestId(testID).find((candidate) => within(candidate).queryByText(word, { exact: true }));

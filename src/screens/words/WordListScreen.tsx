@@ -10,11 +10,17 @@ import { selectHasWords, selectWordCount } from '@/data/words/wordsSelectors';
 import { WordHelp } from './WordHelp';
 import { WordList } from './WordList';
 
-/** "My vocabulary", with the number of all words once there is one. */
+/**
+ * "My vocabulary", with the number of all words once there is one: the number is never cut, on
+ * the narrowest phone too.
+ */
 export function WordListHeaderTitle() {
   const count = useAppSelector(selectWordCount);
-  const title = strings('word.headerTitles.list');
-  return <HeaderTitle testID="word-list-title">{count > 0 ? `${title} (${count})` : title}</HeaderTitle>;
+  return (
+    <HeaderTitle testID="word-list-title" trailing={count > 0 ? `(${count})` : undefined}>
+      {strings('word.headerTitles.list')}
+    </HeaderTitle>
+  );
 }
 
 /** The header's add button: opens the new-word form with "Add", not a leftover "Added". */
