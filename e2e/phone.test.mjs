@@ -173,8 +173,8 @@ describe('the vocabulary list on a phone', () => {
 // The texts of the visible heading that do not show whole (cut, or drawn past the bar's other
 // controls or the screen), and the heading's whole text.
 async function headingFit(page) {
-  return page.evaluate(() => {
-    const heading = [...document.querySelectorAll('h1, [role="heading"]')].find((node) => node.offsetParent !== null);
+  const shownHeading = await page.getByRole('heading').filter({ visible: true }).elementHandle();
+  return shownHeading.evaluate((heading) => {
     const controls = [...document.querySelectorAll('header [role="button"], header button')]
       .filter((node) => node.offsetParent !== null && !heading.contains(node))
       .map((node) => node.getBoundingClientRect());
