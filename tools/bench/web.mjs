@@ -323,6 +323,9 @@ const search = (page) => page.getByRole('textbox', { name: 'Search in Vocabulary
 
 /** The app's pause between an answer and the next exercise. */
 const ANSWER_PAUSE_MS = 2000;
+// The app ignores a press at the spot of the last one within 400 ms of a new exercise (a double
+// tap); a person answers later than that.
+const ANSWER_AFTER_MS = 500;
 
 const longestFrameBetween = (page, from, to) =>
   page.evaluate(
@@ -573,7 +576,7 @@ async function runOnce(browser, site, vocab, rate, run) {
       const since = await nowIn(page);
       const next = page.getByRole('button', { name: 'Next', exact: true }).filter({ visible: true });
       await next.first().waitFor({ state: 'visible' });
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(ANSWER_AFTER_MS);
       // The lesson's one word, from its first exercise, which shows it.
       const shown = await readPanel(page);
       const word = vocab.newestFirst.find((candidate) => candidate.originalWord === shown.top);
@@ -607,7 +610,7 @@ async function runOnce(browser, site, vocab, rate, run) {
         // Only an answer to a shown word goes on at once; the others wait for their pause first.
         if (i === 0) memorize.push(span(moved, pressed));
         else steps.push(moved === null ? null : moved - pressed - ANSWER_PAUSE_MS);
-        await page.waitForTimeout(300);
+        await page.waitForTimeout(ANSWER_AFTER_MS);
       }
       if (panel.kind !== 'completed') throw new Error(`the lesson did not end: ${JSON.stringify(panel)}`);
       const known = (list) => list.filter((value) => value !== null);
