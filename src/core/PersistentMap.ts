@@ -5,6 +5,32 @@ type Slot<V> = V | typeof REMOVED;
 
 const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
+/** The entry under `key`, reading the added keys, then the changed ones, then the base. */
+function lookup<V>(
+  base: Readonly<Record<string, V>>,
+  changed: ReadonlyMap<string, Slot<V>>,
+  added: ReadonlyMap<string, V>,
+  key: string,
+): V | undefined {
+  if (added.size > 0 && added.has(key)) return added.get(key);
+  if (changed.size > 0) {
+    const slot = changed.get(key);
+    if (slot !== undefined) return slot === REMOVED ? undefined : slot;
+  }
+  return hasOwn(base, key) ? base[key] : undefined;
+}
+
+function holds<V>(
+  base: Readonly<Record<string, V>>,
+  changed: ReadonlyMap<string, Slot<V>>,
+  added: ReadonlyMap<string, V>,
+  key: string,
+): boolean {
+  if (added.has(key)) return true;
+  const slot = changed.get(key);
+  return slot === undefined ? hasOwn(base, key) : slot !== REMOVED;
+}
+
 /** Fewest pending changes kept beside the base before they are folded into a new one. */
 const MIN_PENDING = 64;
 
@@ -56,19 +82,11 @@ export class PersistentMap<V> {
   }
 
   has(key: string): boolean {
-    if (this.added.has(key)) return true;
-    const slot = this.changed.get(key);
-    if (slot !== undefined) return slot !== REMOVED;
-    return hasOwn(this.base, key);
+    return holds(this.base, this.changed, this.added, key);
   }
 
   get(key: string): V | undefined {
-    if (this.added.size > 0 && this.added.has(key)) return this.added.get(key);
-    if (this.changed.size > 0) {
-      const slot = this.changed.get(key);
-      if (slot !== undefined) return slot === REMOVED ? undefined : slot;
-    }
-    return hasOwn(this.base, key) ? this.base[key] : undefined;
+    return lookup(this.base, this.changed, this.added, key);
   }
 
   set(key: string, value: V): PersistentMap<V> {
@@ -122,8 +140,8 @@ export class PersistentMap<V> {
     let size = start.size;
     const inBase = (key: string) => hasOwn(start.base, key);
     const edit: MapEdit<V> = {
-      get: (key) => current(key),
-      has: (key) => present(key),
+      get: (key) => lookup(start.base, changed ?? start.changed, added ?? start.added, key),
+      has: (key) => holds(start.base, changed ?? start.changed, added ?? start.added, key),
       set(key, value) {
         const addedNow = added ?? start.added;
         if (addedNow.has(key)) {
@@ -159,18 +177,6 @@ export class PersistentMap<V> {
         size -= 1;
       },
     };
-    function current(key: string): V | undefined {
-      const addedNow = added ?? start.added;
-      if (addedNow.has(key)) return addedNow.get(key);
-      const slot = (changed ?? start.changed).get(key);
-      if (slot !== undefined) return slot === REMOVED ? undefined : slot;
-      return inBase(key) ? start.base[key] : undefined;
-    }
-    function present(key: string): boolean {
-      if ((added ?? start.added).has(key)) return true;
-      const slot = (changed ?? start.changed).get(key);
-      return slot === undefined ? inBase(key) : slot !== REMOVED;
-    }
     change(edit);
     if (changed === null && added === null) return this;
     const next = new PersistentMap(start.base, changed ?? start.changed, added ?? start.added, size);
