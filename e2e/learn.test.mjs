@@ -1,23 +1,12 @@
 // Lessons as a user runs them: the Learn home, a whole lesson of new words with every kind of
 // exercise (some answered wrongly, so they come back), the completed view, and a revision lesson
 // once the words are due. Pronunciations are seeded as real MP3 files and every play is recorded.
-/* global atob */
 import assert from 'node:assert/strict';
 import { createHash, randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
 import { synthesizeMp3 } from '../tools/cloud-standin/speech.mjs';
-import {
-  BASE_URL,
-  button,
-  eventually,
-  frontHeading,
-  screenshot,
-  shown,
-  text,
-  useBrowser,
-  waitForApp,
-} from './support/app.mjs';
-import { readPanel, recordPlays } from './support/lesson.mjs';
+import { button, eventually, frontHeading, screenshot, shown, text, useBrowser, waitForApp } from './support/app.mjs';
+import { openSeeded, readPanel } from './support/lesson.mjs';
 import { readEntry, writeEntry } from './support/storage.mjs';
 
 const session = useBrowser();
@@ -73,37 +62,14 @@ function entryOf(words, settings, { level = 0, lastLessonAt = null, tasksDone = 
   });
 }
 
-/**
- * A fresh browser context whose storage holds the entry and the pronunciation files before the
- * app first loads: they are written from a static page of the same origin, then the app opens.
- */
-async function openSeeded(browser, { locale, words, settings, stored }) {
-  const context = await browser.newContext({ locale, viewport: SMALL_PHONE, deviceScaleFactor: 1 });
-  await context.addInitScript(recordPlays);
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  await page.goto(`${BASE_URL}/metadata.json`);
-  await writeEntry(page, entryOf(words, settings, stored));
-  await page.evaluate(
-    async (files) => {
-      const root = await navigator.storage.getDirectory();
-      const folder = await root.getDirectoryHandle('vocamo-audio', { create: true });
-      for (const { id, mp3 } of files) {
-        const handle = await folder.getFileHandle(`${id}.mp3`, { create: true });
-        const writable = await handle.createWritable();
-        await writable.write(Uint8Array.from(atob(mp3), (char) => char.charCodeAt(0)));
-        await writable.close();
-      }
-    },
-    words.map(({ id, mp3 }) => ({ id, mp3 })),
+/** A small phone in `locale` whose storage holds the entry and the pronunciation files before the app loads. */
+function openOnPhone(browser, { locale, words, settings, stored }) {
+  return openSeeded(
+    browser,
+    { locale, viewport: SMALL_PHONE, deviceScaleFactor: 1 },
+    entryOf(words, settings, stored),
+    words,
   );
-  await page.goto(BASE_URL);
-  await waitForApp(page);
-  return { context, page, errors };
 }
 
 /** The words whose pronunciations have played so far, in order. */
@@ -355,7 +321,7 @@ async function runLesson(
 describe('lessons', { concurrency: 2 }, () => {
   it('a lesson of new words, the Learn home after it, and a revision once the words are due', async () => {
     const words = await makeWords();
-    const { context, page, errors } = await openSeeded(session.browser, { locale: 'en-US', words });
+    const { context, page, errors } = await openOnPhone(session.browser, { locale: 'en-US', words });
     try {
       await shown(text(page, 'Learn new words'));
       assert.deepEqual(await tileTexts(page), [
@@ -465,7 +431,7 @@ describe('lessons', { concurrency: 2 }, () => {
 
   it('every exercise kind in Russian, on a small phone', async () => {
     const words = await makeWords();
-    const { context, page, errors } = await openSeeded(session.browser, {
+    const { context, page, errors } = await openOnPhone(session.browser, {
       locale: 'ru-RU',
       words,
       settings: { numberOfWordsInLessonNew: 1 },
@@ -522,7 +488,7 @@ describe('lessons', { concurrency: 2 }, () => {
 
   it('with the whole quest done and words due, the last card scrolls clear of both buttons', async () => {
     const words = await makeWords();
-    const { context, page, errors } = await openSeeded(session.browser, {
+    const { context, page, errors } = await openOnPhone(session.browser, {
       locale: 'en-US',
       words,
       stored: { level: 1, lastLessonAt: Math.floor(Date.now() / 1000) - 3600, tasksDone: 12 },

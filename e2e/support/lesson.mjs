@@ -67,9 +67,13 @@ export function recordPlays() {
   };
 }
 
-/** A touch phone context whose storage holds the words and their sound files before the app loads. */
-export async function openWithLessonWords(browser, words) {
-  const context = await browser.newContext({ ...TOUCH_PHONE, locale: 'en-US', deviceScaleFactor: 1 });
+/**
+ * A fresh browser context whose storage holds `entry` and the words' pronunciation files before the
+ * app first loads: they are written from a static page of the same origin, then the app opens.
+ * Every play of a sound is recorded (`recordPlays`) and page errors are collected.
+ */
+export async function openSeeded(browser, contextOptions, entry, words) {
+  const context = await browser.newContext(contextOptions);
   await context.addInitScript(recordPlays);
   const page = await context.newPage();
   const errors = [];
@@ -78,7 +82,7 @@ export async function openWithLessonWords(browser, words) {
     if (message.type() === 'error') errors.push(message.text());
   });
   await page.goto(`${BASE_URL}/metadata.json`);
-  await writeEntry(page, entryOf(words));
+  await writeEntry(page, entry);
   await page.evaluate(
     async (files) => {
       const root = await navigator.storage.getDirectory();
@@ -95,6 +99,11 @@ export async function openWithLessonWords(browser, words) {
   await page.goto(BASE_URL);
   await waitForApp(page);
   return { context, page, errors };
+}
+
+/** A touch phone context whose storage holds the words and their sound files before the app loads. */
+export function openWithLessonWords(browser, words) {
+  return openSeeded(browser, { ...TOUCH_PHONE, locale: 'en-US', deviceScaleFactor: 1 }, entryOf(words), words);
 }
 
 /** The word that sounded last, once its sound has been read back. */
