@@ -29,32 +29,46 @@ const keptOf = (state: RootState) => [state.data.words, state.data.tasks, state.
 
 /**
  * Takes at most one snapshot a day, on a day the kept data changed (or when none exists yet).
- * The snapshot is the stored entry as read back after the write, and only when it parses:
- * a snapshot is never a copy of garbage.
+ * The daily snapshot is a text the writer has just stored, or the one read sound at the start:
+ * it needs neither a read nor a parse of its own, which at tens of thousands of words would
+ * freeze the screen, and it is never a copy of garbage.
  */
 export function startBackups(
   store: Store<RootState>,
-  persistence: Pick<PersistenceHandle, 'onRestored' | 'flush'>,
+  persistence: Pick<PersistenceHandle, 'onRestored' | 'onStored' | 'flush'>,
   options: BackupScheduleOptions,
 ): BackupSchedule {
   const { storage, defaultSettings, delayMs = 5000 } = options;
   let pending = false;
   // Unknown until the index has been read.
   let newestDay: string | null | undefined;
+  // The newest text known to be stored and sound; held only while a snapshot may want it.
+  let stored: { text: string; wordCount: number } | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let running: Promise<void> | null = null;
 
-  // The daily snapshot copies what is stored when it runs and adds no write of the entry: forcing
-  // one would put a second large write next to the writer's own, where a page unloading may cut it.
-  const take = async (flushFirst: boolean): Promise<boolean> => {
-    if (flushFirst) await persistence.flush();
+  const due = () => pending && newestDay !== undefined && newestDay !== dayOf(now());
+
+  const keep = async (text: string, wordCount: number) => {
+    const info = await keepSnapshot(storage, text, wordCount);
+    newestDay = info.day;
+    pending = false;
+  };
+
+  const takeDaily = async () => {
+    const taken = stored;
+    stored = null;
+    if (taken && due()) await keep(taken.text, taken.wordCount);
+  };
+
+  // The snapshot before a replacement copies what is stored by then, whatever wrote it.
+  const takeStored = async (): Promise<boolean> => {
+    await persistence.flush();
     const text = await storage.getItem(STORAGE_KEY);
     if (text === null) return false;
     const entry = parseEntry(text, defaultSettings);
     if (!entry.readable) return false;
-    const info = await keepSnapshot(storage, text, entry.kept.words.size);
-    newestDay = info.day;
-    pending = false;
+    await keep(text, entry.kept.words.size);
     return true;
   };
 
@@ -64,8 +78,8 @@ export function startBackups(
       timer = null;
     }
     if (!running) {
-      // Nothing is shown when a snapshot fails; the next change tries again.
-      running = take(false)
+      // Nothing is shown when a snapshot fails; the next write tries again.
+      running = takeDaily()
         .then(
           () => undefined,
           () => undefined,
@@ -77,10 +91,10 @@ export function startBackups(
     return running;
   };
 
-  const due = () => pending && newestDay !== undefined && newestDay !== dayOf(now());
-
   const schedule = () => {
-    if (timer || running || !due()) return;
+    if (!due()) stored = null;
+    if (timer || running || !stored) return;
+    // Later than the write it copies, so that the two do not compete.
     timer = setTimeout(() => {
       timer = null;
       void run();
@@ -89,6 +103,13 @@ export function startBackups(
     (timer as { unref?: () => void }).unref?.();
   };
 
+  persistence.onStored((text, wordCount) => {
+    // Before the index is read it is not known yet whether the day has its snapshot.
+    if (newestDay !== undefined && !due()) return;
+    stored = { text, wordCount };
+    if (newestDay !== undefined) schedule();
+  });
+
   persistence.onRestored(() => {
     let last = keptOf(store.getState());
     store.subscribe(() => {
@@ -96,7 +117,6 @@ export function startBackups(
       if (kept.every((value, index) => value === last[index])) return;
       last = kept;
       pending = true;
-      schedule();
     });
     listBackups(storage).then(
       (entries) => {
@@ -118,7 +138,7 @@ export function startBackups(
     },
     async takeNow() {
       while (timer || running) await run();
-      return take(true).catch(() => false);
+      return takeStored().catch(() => false);
     },
   };
 }

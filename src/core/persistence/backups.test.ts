@@ -95,6 +95,43 @@ describe('automatic backups', () => {
     }
   });
 
+  it('copies the text it has just written or read sound, never reading the entry back for it', async () => {
+    const older = entryWith(['cat', 'dog']);
+    const memory = createMemoryStorage({ [STORAGE_KEY]: older });
+    const { getItem } = memory.storage;
+    let entryReads = 0;
+    memory.storage.getItem = async (key) => {
+      if (key === STORAGE_KEY) entryReads += 1;
+      return getItem(key);
+    };
+    const app = configureStore({
+      storage: memory.storage,
+      locale: 'en-US',
+      units: [],
+      writeDelayMs: 0,
+      backupDelayMs: 0,
+    });
+    await new Promise<void>((resolve) => app.persistence.onRestored(resolve));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await app.backups.settle();
+    // The read at the start is the restore's; the first snapshot is the text it read.
+    expect(entryReads).toBe(1);
+    let [newest] = await listBackups(memory.storage);
+    expect(memory.entries.get(backupKey(newest.slot))).toBe(older);
+
+    clock = START + DAY;
+    app.store.dispatch(create(createWord({ originalWord: 'sun', translatedWord: 'солнце' })));
+    await app.persistence.flush();
+    // What is stored turns to garbage behind the app's back: the copy is still of what was written.
+    const written = memory.entries.get(STORAGE_KEY)!;
+    memory.entries.set(STORAGE_KEY, '{"version":1,"words":{"x":');
+    await app.backups.settle();
+    [newest] = await listBackups(memory.storage);
+    expect(newest).toMatchObject({ day: dayOf(START + DAY), wordCount: 3 });
+    expect(memory.entries.get(backupKey(newest.slot))).toBe(written);
+    expect(entryReads).toBe(1);
+  });
+
   it('takes no snapshot on a day without changes, but a first one of an older vocabulary at once', async () => {
     const quiet = await start();
     expect(await listBackups(quiet.memory.storage)).toEqual([]);

@@ -29,11 +29,18 @@ export type PersistenceHandle = {
   /** Writes the newest values now; resolves when nothing is left to write. */
   flush(): Promise<void>;
   /**
+   * Calls back with the entry's text whenever it is known to be what is stored and sound: read so
+   * at the start, or just written. Returns the unsubscribe.
+   */
+  onStored(listener: StoredListener): () => void;
+  /**
    * Stops every write at once, the journal too: after an error nothing the app holds from then on
    * is trusted to be stored.
    */
   halt(): void;
 };
+
+export type StoredListener = (text: string, wordCount: number) => void;
 
 export type PersistenceOptions = {
   storage: KeyValueStorage;
@@ -122,6 +129,10 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
   const writeDelayMs = options.writeDelayMs ?? (journal ? 1000 : 100);
   const listeners = new Set<() => void>();
   const statusListeners = new Set<() => void>();
+  const storedListeners = new Set<StoredListener>();
+  const tellStored = (text: string, wordCount: number) => {
+    for (const listener of [...storedListeners]) listener(text, wordCount);
+  };
   let status: PersistenceStatus = 'restoring';
   let restored = false;
   // Writes stay off until the stored entry is safe: read, or set aside when it had to be changed.
@@ -141,8 +152,9 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
       const kept = keptOf(store.getState());
       const upTo = seq;
       if (sameKept(kept, written) && upTo === writtenSeq) return;
+      let text: string;
       try {
-        const text = await serializeEntryInSlices(kept, journal ? upTo : undefined);
+        text = await serializeEntryInSlices(kept, journal ? upTo : undefined);
         // An error screen or a second writer may have stopped writes while the text was made.
         if (!writable || halted) return;
         await storage.setItem(STORAGE_KEY, text);
@@ -154,6 +166,7 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
         writeFailed = true;
         return;
       }
+      tellStored(text, kept.words.size);
     }
   };
 
@@ -262,6 +275,7 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
       finishRestore();
       // What is stored is not what the app now holds (repaired, replayed, set aside): store it now.
       if (result.rewrite) void startWrite();
+      else if (text !== null && result.kept) tellStored(text, result.kept.words.size);
     })
     // A failed read may hide a good entry: write nothing in this run, and say so.
     .catch(refuseWrites);
@@ -286,6 +300,10 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
       // A write that is finishing may have read the values before the newest change.
       while (inFlight) await inFlight;
       await startWrite();
+    },
+    onStored(listener) {
+      storedListeners.add(listener);
+      return () => storedListeners.delete(listener);
     },
     halt() {
       halted = true;
