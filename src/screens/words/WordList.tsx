@@ -108,10 +108,11 @@ function useKeyboardDismissOnDrag() {
 /** The user's words, newest first, under a search bar that scrolls with them. */
 export function WordList() {
   const words = useAppSelector(selectWords);
-  const searchText = useAppSelector(selectSearch);
-  // The field shows every key at once; the rows follow as an update that a new key may interrupt.
-  const deferredSearch = useDeferredValue(searchText);
-  const rows = useWordListRows(words, deferredSearch);
+  // The field shows every key at once, and a deleted row empties at once (it reads the store
+  // itself); the list follows as an update that a new key may interrupt, since at tens of
+  // thousands of words it places every row again.
+  const deferredSearch = useDeferredValue(useAppSelector(selectSearch));
+  const rows = useDeferredValue(useWordListRows(words, deferredSearch));
   const dismissOnDrag = useKeyboardDismissOnDrag();
   const { rowHeight, sizeOf, probe } = useRowHeight();
   return (

@@ -1,9 +1,10 @@
 import { createContext, memo, useContext, useMemo, useRef } from 'react';
 import { StyleSheet, TouchableOpacity, View, type AccessibilityActionEvent } from 'react-native';
-import { useAppDispatch } from '@/core/hooks';
+import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import { TOP_LEVEL } from '@/data/review/reviewSchedule';
 import type { Word } from '@/data/words/Word';
 import { remove } from '@/data/words/wordsActions';
+import { selectWords } from '@/data/words/wordsSelectors';
 import { NavigationService } from '@/core/NavigationService';
 import { AlertConfirm, strings } from '@/localisation';
 import { deletePronunciation, playPronunciation } from '@/services/pronunciation';
@@ -57,7 +58,15 @@ export function RowTexts({ onHeight }: { onHeight: (height: number) => void }) {
 
 export type WordListItemProps = { word: Word };
 
+/** A row whose word is gone is left empty until the list, which follows later, closes up. */
 function WordListItemView({ word }: WordListItemProps) {
+  const listed = useAppSelector((state) => selectWords(state).has(word.id));
+  const height = useContext(RowHeightContext);
+  if (!listed) return <View style={[styles.gone, { height }]} />;
+  return <WordRow word={word} />;
+}
+
+function WordRow({ word }: WordListItemProps) {
   const dispatch = useAppDispatch();
   const height = useContext(RowHeightContext);
   const { id } = word;
@@ -159,4 +168,5 @@ const styles = StyleSheet.create({
   translated: { fontSize: 15, color: TEXT_SECOND_COLOR, marginTop: 2 },
   speaker: { width: 60, alignItems: 'center', justifyContent: 'center' },
   probe: { position: 'absolute', left: 0, top: 0, opacity: 0 },
+  gone: { backgroundColor: LIST_ROW_BACKGROUND_COLOR },
 });

@@ -1,8 +1,9 @@
 import { TOP_LEVEL } from '@/data/review/reviewSchedule';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 import { Keyboard, StyleSheet } from 'react-native';
 import type { AppStore } from '@/core/configureStore';
-import { merge, set } from '@/data/words/wordsActions';
+import { merge, remove, set } from '@/data/words/wordsActions';
 import { setNumberOfWordsInLessonNew } from '@/data/settings/settingsActions';
 import { setInterfaceLanguage } from '@/localisation';
 import { showDialog, type DialogButton } from '@/platform/dialogs';
@@ -13,7 +14,7 @@ import { loadIconFonts } from '@/ui-kit';
 import { LevelBar } from './LevelBar';
 import { FREEZE_DELAY_MS } from '../FreezeWhenBlurred';
 import { LIST_DRAWING } from './WordList';
-import { ROW_HEIGHT } from './WordListItem';
+import { ROW_HEIGHT, WordListItem } from './WordListItem';
 import { addWords, dragRow, hideGestureWorkletNotice, renderWordsStack, settle } from '../../../test/renderWordsStack';
 import { startStore } from '../../../test/store';
 
@@ -420,6 +421,22 @@ describe('row redrawing', () => {
         .filter((level) => level !== 2)
         .sort(),
     ).toEqual([4, 5]);
+  });
+
+  it('empties the row of a deleted word in the same update, whenever the list closes up', async () => {
+    const { store } = await startStore();
+    const [word] = addWords(store, [['cat', 'кошка']]);
+    render(
+      <Provider store={store}>
+        <WordListItem word={word} />
+      </Provider>,
+    );
+    expect(rowTexts()).toEqual(['cat']);
+    act(() => {
+      store.dispatch(remove(word.id));
+    });
+    expect(rowTexts()).toEqual([]);
+    expect(screen.queryByTestId('word-row')).toBeNull();
   });
 
   it('redraws no row for a change outside the words', async () => {
