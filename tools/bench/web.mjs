@@ -4,6 +4,7 @@
 // asserts nothing about time.
 //   node tools/bench/web.mjs [--no-build] [--dist DIR] [--runs N] [--sizes 1000,10000] [--rates 1,4] [--only name,...]
 //     [--profile DIR]
+// --raw prints each run's figures too, as a line of JSON.
 // --profile writes a CPU profile of each scenario (each lesson step apart) into DIR, with a summary
 // of its longest busy stretches by function of the sources; profiling slows the page, so the
 // figures printed beside it are not the benchmark's. The profiles of add and delete end once the
@@ -475,6 +476,10 @@ async function runOnce(browser, site, vocab, rate, run) {
 
     await scenario('fling', async () => {
       await page.mouse.move(200, 400);
+      // The same count over a second with nothing to do: what this machine drops anyway.
+      const idleFrom = await nowIn(page);
+      await page.waitForTimeout(1000);
+      result.idle = await droppedSince(page, idleFrom, await nowIn(page));
       const from = await nowIn(page);
       for (let i = 0; i < 40; i += 1) {
         await page.mouse.wheel(0, 500);
@@ -482,6 +487,7 @@ async function runOnce(browser, site, vocab, rate, run) {
       }
       await page.waitForTimeout(300);
       result.fling = await droppedSince(page, from, await nowIn(page));
+      result.flingLongest = await longestTaskSince(page, from);
 
       // To the oldest word as fast as the wheel goes.
       const oldest = vocab.newestFirst[vocab.newestFirst.length - 1].originalWord;
@@ -644,6 +650,8 @@ const ROWS = [
   ['typing "water" at 150 ms a key: first key → final rows', 'typing', 'ms'],
   ['clearing the search → all rows back', 'clear', 'ms'],
   ['fast wheel fling through the list: frames dropped', 'fling', '%'],
+  ['the same list left idle: frames dropped', 'idle', '%'],
+  ['fling: longest task', 'flingLongest', 'task'],
   ['scrolling to the oldest word at full speed', 'toOldest', 's'],
   ['add a word: submit → "Added"', 'addShown', 'ms'],
   ['add a word: longest task', 'addLongest', 'task'],
@@ -694,6 +702,7 @@ try {
       for (let run = 0; run < RUNS; run += 1) {
         try {
           runs.push(await runOnce(browser, site, vocab, rate, run));
+          if (args.includes('--raw')) console.log(JSON.stringify({ words: n, rate, run: run + 1, ...runs.at(-1) }));
         } catch (error) {
           console.error(`run ${run + 1} at ${n} words, CPU ×${rate}: ${error.message.split('\n')[0]}`);
         }
