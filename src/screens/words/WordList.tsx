@@ -43,7 +43,7 @@ function renderWord({ item, index }: LegendListRenderItemProps<Word>) {
   return (
     <View>
       {index > 0 ? (
-        <View style={styles.separator}>
+        <View style={styles.separator} testID="word-row-separator">
           <Separator />
         </View>
       ) : null}

@@ -336,6 +336,42 @@ describe('WordListScreen with words', () => {
     expect(rowTexts()).toHaveLength(12);
   });
 
+  it('places every row right under the one above, also after words are added and deleted on top', async () => {
+    const { store, words } = await listWith(TWELVE.slice(0, 4));
+    // Where the list placed each row (its cell's top), and how tall the row draws itself.
+    const placed = () =>
+      screen.getAllByTestId('word-row-content').map((row) => {
+        let cell = row.parent;
+        while (cell && StyleSheet.flatten(cell.props.style)?.position !== 'absolute') cell = cell.parent;
+        const separator = within(cell!).queryByTestId('word-row-separator');
+        return {
+          text: within(row).getByTestId('word-row-original').props.children as string,
+          top: StyleSheet.flatten(cell!.props.style).top as number,
+          height:
+            (separator ? (StyleSheet.flatten(separator.props.style).height as number) : 0) +
+            (StyleSheet.flatten(within(row).getByRole('button').props.style).height as number),
+        };
+      });
+    /** The rows from the top, each checked to start where the one above it ends. */
+    const touching = () => {
+      const rows = placed().sort((a, b) => a.top - b.top);
+      expect(rows[0].top).toBe(0);
+      for (let i = 1; i < rows.length; i += 1) expect(rows[i].top).toBe(rows[i - 1].top + rows[i - 1].height);
+      return rows.map((row) => row.text);
+    };
+    expect(touching()).toEqual(['sky', 'Moscow', 'go straight ahead', 'apple']);
+    act(() => {
+      addWords(store, [['fresh', 'свежий']], undefined, words[3].createdAt + 1);
+    });
+    await settle();
+    expect(touching()).toEqual(['fresh', 'sky', 'Moscow', 'go straight ahead', 'apple']);
+    act(() => {
+      store.dispatch(remove(words[3].id));
+    });
+    await settle();
+    expect(touching()).toEqual(['fresh', 'Moscow', 'go straight ahead', 'apple']);
+  });
+
   it('makes every row taller when large text needs it, from one measured pair of lines', async () => {
     await listWith();
     const height = () => StyleSheet.flatten(within(rowOf('dog')).getByRole('button').props.style).height;
