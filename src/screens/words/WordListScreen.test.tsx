@@ -361,7 +361,7 @@ describe('WordListScreen with words', () => {
     };
     expect(touching()).toEqual(['sky', 'Moscow', 'go straight ahead', 'apple']);
     act(() => {
-      addWords(store, [['fresh', 'свежий']], undefined, words[3].createdAt + 1);
+      addWords(store, [['fresh', 'свежий']], undefined, Number(words[3].createdAt) + 1);
     });
     await settle();
     expect(touching()).toEqual(['fresh', 'sky', 'Moscow', 'go straight ahead', 'apple']);
