@@ -2,7 +2,7 @@ import { configureStore } from '../configureStore';
 import { createMemoryStorage } from './memoryStorage';
 import { STORAGE_KEY } from './persistence';
 import { SET_ASIDE_INDEX_KEY } from './setAside';
-import { create, set } from '@/data/words/wordsActions';
+import { addMany, create, set } from '@/data/words/wordsActions';
 import { createWord } from '@/data/words/Word';
 import { setLanguageTarget, setNumberOfWordsInLessonNew } from '@/data/settings/settingsActions';
 import { complete } from '@/data/tasks/tasksActions';
@@ -162,6 +162,24 @@ describe('persistence', () => {
     expect(memory.state.writes.length).toBeGreaterThanOrEqual(1);
     expect(memory.state.writes.length).toBeLessThanOrEqual(2);
     expect(JSON.parse(memory.entries.get(STORAGE_KEY)!).words[word.id].level).toBe(100);
+  });
+
+  it('writes a large vocabulary without pausing between its slices once a flush waits for it', async () => {
+    const { store, persistence, memory } = await started();
+    // Pauses between slices are timers: frozen here, so a write that paused would never end.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      const words = Array.from({ length: 3500 }, (_, i) =>
+        createWord({ originalWord: `w${i}`, translatedWord: `t${i}` }),
+      );
+      store.dispatch(addMany(words));
+      const flushed = persistence.flush().then(() => 'written');
+      const outcome = await Promise.race([flushed, new Promise((resolve) => setImmediate(() => resolve('paused')))]);
+      expect(outcome).toBe('written');
+      expect(Object.keys(JSON.parse(memory.entries.get(STORAGE_KEY)!).words)).toHaveLength(3500);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('writes nothing when only ui or the lesson changes', async () => {

@@ -8,7 +8,7 @@ import type { Settings } from '@/data/settings/Settings';
 import { showNotice } from '@/localisation/notices';
 import type { KeptData, RootState } from '../rootState';
 import { restoreStoredEntry } from './restoreEntry';
-import { putOwn, serializeEntryInSlices } from './storedEntry';
+import { nextTask, putOwn, serializeEntryInSlices } from './storedEntry';
 import { restore } from './withRestore';
 
 export const STORAGE_KEY = 'data';
@@ -146,6 +146,10 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
   let inFlight: Promise<void> | null = null;
   let writeFailed = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  // While a flush waits (the app going to the background, a backup before a replacement), the
+  // slices of the text follow one another without a pause: it is written as soon as it can be.
+  let flushing = 0;
+  const pause = () => (flushing > 0 ? Promise.resolve() : nextTask());
 
   const writeNewest = async (): Promise<void> => {
     while (writable && !halted) {
@@ -154,7 +158,7 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
       if (sameKept(kept, written) && upTo === writtenSeq) return;
       let text: string;
       try {
-        text = await serializeEntryInSlices(kept, journal ? upTo : undefined);
+        text = await serializeEntryInSlices(kept, journal ? upTo : undefined, pause);
         // An error screen or a second writer may have stopped writes while the text was made.
         if (!writable || halted) return;
         await storage.setItem(STORAGE_KEY, text);
@@ -297,9 +301,14 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
     },
     async flush() {
       if (!writable || halted) return;
-      // A write that is finishing may have read the values before the newest change.
-      while (inFlight) await inFlight;
-      await startWrite();
+      flushing += 1;
+      try {
+        // A write that is finishing may have read the values before the newest change.
+        while (inFlight) await inFlight;
+        await startWrite();
+      } finally {
+        flushing -= 1;
+      }
     },
     onStored(listener) {
       storedListeners.add(listener);

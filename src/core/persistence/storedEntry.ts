@@ -30,7 +30,8 @@ function entryOf(kept: KeptData, journal: number | undefined): Record<string, un
 /** Words serialised between two pauses: about 2 ms of work on a phone. */
 const WORDS_PER_SLICE = 1000;
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** A pause that lets the events waiting in the meantime run. */
+export const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * The same text as `serializeEntry`, made a slice of words at a time with a pause between slices,
