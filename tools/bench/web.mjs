@@ -488,6 +488,8 @@ async function runOnce(browser, site, vocab, rate, run) {
       await page.waitForTimeout(300);
       result.fling = await droppedSince(page, from, await nowIn(page));
       result.flingLongest = await longestTaskSince(page, from);
+      // The profile is of the fling alone, not of the long way to the oldest word after it.
+      await profile.end();
 
       // To the oldest word as fast as the wheel goes.
       const oldest = vocab.newestFirst[vocab.newestFirst.length - 1].originalWord;
