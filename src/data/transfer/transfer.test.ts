@@ -159,6 +159,28 @@ describe('merging a table into the vocabulary', () => {
     expect(new Set(result.words.map((w) => w.id)).size).toBe(10_000);
     expect(progress).toEqual([0.25, 0.5, 0.75, 1]);
   });
+
+  it('goes over a large vocabulary in turns too, and still finds the words of its last part', async () => {
+    const vocabulary = Array.from({ length: 12_000 }, (_, i) =>
+      createWord({ originalWord: `known ${i}`, translatedWord: `известное ${i}` }),
+    );
+    const existing = PersistentMap.fromEntries(vocabulary.map((word) => [word.id, word]));
+    const progress: number[] = [];
+    const result = await wordsFromTable(
+      [
+        ['known 11999', 'x'],
+        ['known 0', 'y'],
+        ['fresh', 'новое'],
+      ],
+      existing,
+      { onProgress: (done) => progress.push(done) },
+    );
+    expect(result.words.map((w) => w.originalWord)).toEqual(['fresh']);
+    expect(result.skipped).toBe(2);
+    // Three parts of the vocabulary, each of the two turns between them said as no row done yet,
+    // then the table's one slice.
+    expect(progress).toEqual([0, 0, 3]);
+  });
 });
 
 describe('reading a picked file', () => {

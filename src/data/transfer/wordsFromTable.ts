@@ -61,6 +61,8 @@ export type TableWords = {
 export type TableProgress = (done: number, total: number) => void;
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** Words of the vocabulary gone over between two turns. */
+const KNOWN_PER_SLICE = 5000;
 
 /**
  * The new words of a table whose first two columns are the English word and the translation.
@@ -72,9 +74,22 @@ export async function wordsFromTable(
   existing: WordsMap,
   { sliceSize = 500, onProgress }: { sliceSize?: number; onProgress?: TableProgress } = {},
 ): Promise<TableWords> {
-  const known = new Set<string>();
-  existing.forEach((word) => known.add(word.originalWord.trim()));
+  // The vocabulary's texts, gathered in slices too: at tens of thousands of words that alone is
+  // longer than a frame.
   const body = rows.length > 0 && isHeaderRow(rows[0]) ? rows.slice(1) : rows;
+  const known = new Set<string>();
+  const ids = existing.keys();
+  for (let start = 0; start < ids.length; start += KNOWN_PER_SLICE) {
+    if (start > 0) {
+      onProgress?.(0, body.length);
+      await nextTurn();
+    }
+    const end = Math.min(ids.length, start + KNOWN_PER_SLICE);
+    for (let index = start; index < end; index += 1) {
+      const word = existing.get(ids[index]);
+      if (word) known.add(word.originalWord.trim());
+    }
+  }
   const words: Word[] = [];
   let skipped = 0;
   for (let start = 0; start < body.length; start += sliceSize) {
