@@ -521,6 +521,34 @@ describe('a large vocabulary on a touch phone', () => {
     }
   });
 
+  it('deletes a word by finger: its row empties, and the rows under it move up into its place', async () => {
+    const { context, page, errors, cdp } = await openTouch();
+    try {
+      const tapAt = async (locator) => {
+        const box = await locator.boundingBox();
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      };
+      const content = row(page, 'word 1998').getByRole('button').filter({ hasText: 'word 1998' }).first();
+      const place = await content.boundingBox();
+      const y = place.y + place.height / 2;
+      await fingerDrag(cdp, { x: place.x + place.width - 60, y }, { x: place.x + place.width - 240, y });
+      await eventually(async () => Math.round((await content.boundingBox()).x), -150, 'the row stays open');
+      await tapAt(row(page, 'word 1998').getByTestId('word-delete'));
+      const yes = page.getByRole('alertdialog').getByRole('button', { name: 'Yes', exact: true });
+      await shown(yes);
+      await tapAt(yes);
+      await gone(page.getByText('word 1998', { exact: true }), 'the deleted word is gone');
+      // The next word takes the deleted one's place, with no gap left; no row is left open.
+      const next = row(page, 'word 1997').getByRole('button').filter({ hasText: 'word 1997' }).first();
+      await eventually(async () => Math.round((await next.boundingBox()).y), Math.round(place.y), 'the list closed up');
+      await eventually(() => frontHeading(page), 'My vocabulary (1999)');
+      assert.equal(await page.getByTestId('word-delete').count(), 0, 'no row is left open');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   /** The words of the rows inside the screen, from the top down. */
   const onScreen = (page) =>
     page.getByTestId('word-row-original').evaluateAll((nodes) =>
