@@ -44,8 +44,13 @@ function entryWith(words: string[]) {
   return serializeEntry({ words: wordsFromRecord(map), tasks: initialTasks(), settings: defaults });
 }
 
-async function start(initial: Record<string, string> = {}) {
+/** The app on a storage holding `initial`; `prepare` may change the storage before the app starts. */
+async function start(
+  initial: Record<string, string> = {},
+  prepare: (memory: ReturnType<typeof createMemoryStorage>) => void = () => undefined,
+) {
   const memory = createMemoryStorage(initial);
+  prepare(memory);
   const app = configureStore({
     storage: memory.storage,
     locale: 'en-US',
@@ -97,23 +102,14 @@ describe('automatic backups', () => {
 
   it('copies the text it has just written or read sound, never reading the entry back for it', async () => {
     const older = entryWith(['cat', 'dog']);
-    const memory = createMemoryStorage({ [STORAGE_KEY]: older });
-    const { getItem } = memory.storage;
     let entryReads = 0;
-    memory.storage.getItem = async (key) => {
-      if (key === STORAGE_KEY) entryReads += 1;
-      return getItem(key);
-    };
-    const app = configureStore({
-      storage: memory.storage,
-      locale: 'en-US',
-      units: [],
-      writeDelayMs: 0,
-      backupDelayMs: 0,
+    const { memory, ...app } = await start({ [STORAGE_KEY]: older }, ({ storage }) => {
+      const { getItem } = storage;
+      storage.getItem = async (key) => {
+        if (key === STORAGE_KEY) entryReads += 1;
+        return getItem(key);
+      };
     });
-    await new Promise<void>((resolve) => app.persistence.onRestored(resolve));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await app.backups.settle();
     // The read at the start is the restore's; the first snapshot is the text it read.
     expect(entryReads).toBe(1);
     let [newest] = await listBackups(memory.storage);
