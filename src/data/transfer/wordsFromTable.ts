@@ -74,9 +74,9 @@ export async function wordsFromTable(
   existing: WordsMap,
   { sliceSize = 500, onProgress }: { sliceSize?: number; onProgress?: TableProgress } = {},
 ): Promise<TableWords> {
+  const body = rows.length > 0 && isHeaderRow(rows[0]) ? rows.slice(1) : rows;
   // The vocabulary's texts, gathered in slices too: at tens of thousands of words that alone is
   // longer than a frame.
-  const body = rows.length > 0 && isHeaderRow(rows[0]) ? rows.slice(1) : rows;
   const known = new Set<string>();
   const ids = existing.keys();
   for (let start = 0; start < ids.length; start += KNOWN_PER_SLICE) {
