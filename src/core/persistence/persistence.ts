@@ -8,7 +8,9 @@ import type { Settings } from '@/data/settings/Settings';
 import { showNotice } from '@/localisation/notices';
 import type { KeptData, RootState } from '../rootState';
 import { restoreStoredEntry } from './restoreEntry';
-import { nextTask, putOwn, serializeEntryInSlices } from './storedEntry';
+import { nextTask } from '../nextTask';
+import { putOwn } from '../putOwn';
+import { serializeEntryInSlices } from './storedEntry';
 import { restore } from './withRestore';
 
 export const STORAGE_KEY = 'data';

@@ -5,7 +5,8 @@ import { isRecord } from '@/data/isRecord';
 import type { KeptData } from '../rootState';
 import { recoverFromBackup } from './backups';
 import { setAside } from './setAside';
-import { ENTRY_VERSION, parseEntry, putOwn } from './storedEntry';
+import { putOwn } from '../putOwn';
+import { ENTRY_VERSION, parseEntry } from './storedEntry';
 
 export type RestoreResult = {
   /** The values that replace the initial ones, or null to start from the initial values. */

@@ -3,6 +3,7 @@ import { initialTasks, NUMBER_OF_TASKS, type Task } from '@/data/tasks/Task';
 import { wordsFromRecord, type Word, type WordsMap } from '@/data/words/Word';
 import { hasOwn, isRecord } from '@/data/isRecord';
 import { now } from '../clock';
+import { nextTask } from '../nextTask';
 import { putOwn } from '../putOwn';
 import type { KeptData } from '../rootState';
 
@@ -29,9 +30,6 @@ function entryOf(kept: KeptData, journal: number | undefined): Record<string, un
 
 /** Words serialised between two pauses: about 2 ms of work on a phone. */
 const WORDS_PER_SLICE = 1000;
-
-/** A pause that lets the events waiting in the meantime run. */
-export const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * The same text as `serializeEntry`, made a slice of words at a time with a pause between slices,
@@ -76,8 +74,6 @@ const isText = (value: unknown): value is string => typeof value === 'string';
 // cheap where built-ins are slow to call (the benchmark's test environment); restore checks every word.
 const isWholeNumber = (value: unknown): value is number => typeof value === 'number' && value % 1 === 0;
 const isTimeOrNull = (value: unknown): value is number | null => value === null || isWholeNumber(value);
-
-export { putOwn };
 
 // The common case at every start: nothing to repair, and the record is used as parsed. A list has
 // no `id`, so it never passes.

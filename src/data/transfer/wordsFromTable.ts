@@ -1,3 +1,4 @@
+import { nextTask } from '@/core/nextTask';
 import type { Word, WordsMap } from '../words/Word';
 import { createWord } from '../words/Word';
 
@@ -60,7 +61,6 @@ export type TableWords = {
 
 export type TableProgress = (done: number, total: number) => void;
 
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 /** Words of the vocabulary gone over between two turns. */
 const KNOWN_PER_SLICE = 5000;
 
@@ -82,7 +82,7 @@ export async function wordsFromTable(
   for (let start = 0; start < ids.length; start += KNOWN_PER_SLICE) {
     if (start > 0) {
       onProgress?.(0, body.length);
-      await nextTurn();
+      await nextTask();
     }
     const end = Math.min(ids.length, start + KNOWN_PER_SLICE);
     for (let index = start; index < end; index += 1) {
@@ -107,7 +107,7 @@ export async function wordsFromTable(
       words.push(createWord({ originalWord, translatedWord }));
     }
     onProgress?.(end, body.length);
-    if (end < body.length) await nextTurn();
+    if (end < body.length) await nextTask();
   }
   return { words, skipped };
 }
