@@ -1,8 +1,6 @@
 import { PersistentMap } from './PersistentMap';
 import { putOwn } from './putOwn';
 
-export { putOwn };
-
 // Value-semantics editor: every change copies only the records on the path to it,
 // so unchanged parts stay the very same objects. A `PersistentMap` on the path is changed
 // through its own operations, which share everything but the change.
