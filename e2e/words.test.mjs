@@ -167,9 +167,22 @@ async function answerDialog(page, message, buttonName) {
 /** Drags a row's content to the left with the mouse, uncovering its actions. */
 async function swipeOpen(page, word) {
   const content = row(page, word).getByRole('button').filter({ hasText: word }).first();
-  // A person drags once the screen has come to rest, not while it still slides in.
-  // Plus 0: a box a hair left of the edge rounds to -0, which is the same place.
-  await eventually(async () => Math.round((await content.boundingBox()).x) + 0, 0, 'the row rests in place');
+  // A person drags once the screen has come to rest: not while it still slides in, nor while the
+  // list closes up after a delete. Plus 0: a box a hair left of the edge rounds to -0, the same place.
+  const place = async () => {
+    const { x, y } = await content.boundingBox();
+    return [Math.round(x) + 0, Math.round(y)];
+  };
+  await eventually(
+    async () => {
+      const before = await place();
+      await page.waitForTimeout(50);
+      const after = await place();
+      return after[0] === 0 && after[1] === before[1];
+    },
+    true,
+    'the row rests in place',
+  );
   const box = await content.boundingBox();
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 90, y);
