@@ -186,6 +186,7 @@ export const en = {
     replaceTitle: 'Replace your vocabulary?',
     replaceMessage:
       'This backup holds {{count}} {{title}}. Your vocabulary, tasks and settings will be replaced by it.',
+    reading: 'Reading the file… {{percent}} %',
     importing: 'Importing… {{done}} of {{total}}',
     importDoneTitle: 'Import finished',
     importDoneMessage: 'Words added: {{added}}. Skipped: {{skipped}} (already in your vocabulary or incomplete).',
@@ -201,6 +202,13 @@ export const en = {
       oneColumn: 'The table needs two columns: the English word and its translation.',
       noWords: 'The file holds no words.',
       notText: 'This file is neither a Vocamo backup nor a table of words (CSV or TSV).',
+      notUtf8:
+        'Line {{line}} of the file holds bytes that are not UTF-8 text. Save the file as UTF-8 (or UTF-16 with a BOM) and try again.',
+      controlCharacter:
+        'Line {{line}} of the file holds a control character (such as NUL), which a word cannot contain. Remove it and try again.',
+      unclosedQuote: 'A quoted cell that starts on line {{line}} is never closed. Add the closing quote and try again.',
+      badQuote:
+        'A quoted cell that starts on line {{line}} has text after its closing quote. Write a quote inside a quoted cell twice ("") and try again.',
       unreadable: 'The file could not be read. Try again or pick another file.',
     },
   },

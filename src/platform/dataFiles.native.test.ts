@@ -42,7 +42,7 @@ describe('data files on the device', () => {
     expect(share).not.toHaveBeenCalled();
   });
 
-  it('gives the picked file with its size and reads its text only when asked', async () => {
+  it('gives the picked file with its size and reads its bytes only when asked', async () => {
     const copy = new File(Paths.cache, 'DocumentPicker', 'words.csv');
     disk.folders.add(copy.uri.slice(0, copy.uri.lastIndexOf('/')));
     copy.write('dog,собака');
@@ -52,7 +52,7 @@ describe('data files on the device', () => {
     });
     const picked = await dataFiles.pickFile();
     expect(picked).toMatchObject({ name: 'words.csv', size: 17 });
-    expect(await picked!.readText()).toBe('dog,собака');
+    expect(Buffer.from(await picked!.readBytes()).toString('utf8')).toBe('dog,собака');
     expect(picker).toHaveBeenCalledWith({ type: '*/*', copyToCacheDirectory: true, multiple: false });
   });
 

@@ -9,7 +9,7 @@ export const dataFiles: DataFiles = {
     const result = await DocumentPicker.getDocumentAsync({ type: '*/*', copyToCacheDirectory: true, multiple: false });
     if (result.canceled || result.assets.length === 0) return null;
     const asset = result.assets[0];
-    return { name: asset.name, size: asset.size ?? null, readText: () => new File(asset.uri).text() };
+    return { name: asset.name, size: asset.size ?? null, readBytes: () => new File(asset.uri).bytes() };
   },
 
   async offerFile(name, text, mimeType) {

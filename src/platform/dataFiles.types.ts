@@ -1,9 +1,9 @@
-/** A file the user picked; its text is read only when asked for. */
+/** A file the user picked; its bytes are read only when asked for. */
 export type PickedFile = {
   name: string;
   /** Bytes, when the platform tells before reading. */
   size: number | null;
-  readText(): Promise<string>;
+  readBytes(): Promise<Uint8Array>;
 };
 
 /** Files the user takes out of the app or brings into it. */

@@ -15,7 +15,11 @@ export const dataFiles: DataFiles = {
       };
       input.addEventListener('change', () => {
         const file = input.files?.[0];
-        done(file ? { name: file.name, size: file.size, readText: () => file.text() } : null);
+        done(
+          file
+            ? { name: file.name, size: file.size, readBytes: async () => new Uint8Array(await file.arrayBuffer()) }
+            : null,
+        );
       });
       input.addEventListener('cancel', () => done(null));
       document.body.appendChild(input);

@@ -140,6 +140,12 @@ export class File {
     return bytes.toString('utf8');
   }
 
+  async bytes(): Promise<Uint8Array> {
+    const bytes = disk.files.get(this.uri);
+    if (!bytes) throw new Error(`No file ${this.uri}`);
+    return new Uint8Array(bytes);
+  }
+
   /**
    * As expo-file-system 57 does it on Android: with `overwrite` an existing destination is deleted
    * first and the file renamed after, two steps that a kill can come between. This handle follows it.

@@ -2,7 +2,7 @@ import { parseTable, vocabularyToCsv } from '../../src/data/transfer/vocabularyC
 import { wordsFromTable } from '../../src/data/transfer/wordsFromTable';
 import { wordsReducer } from '../../src/data/words/wordsReducer';
 import { addMany } from '../../src/data/words/wordsActions';
-import { median, report, SIZES, time } from './measure';
+import { median, report, SIZES, time, timeAsync } from './measure';
 import { makeVocabulary } from './vocabulary';
 
 const clockMs = () => Number(process.hrtime.bigint()) / 1e6;
@@ -15,8 +15,10 @@ test('import and export of a table', async () => {
     const existing = makeVocabulary(n);
     const rows = Array.from({ length: n }, (_, i) => `new word ${i},"новое слово ${i}, ${i}"`).join('\r\n');
     const csv = `\uFEFFEnglish,Translation\r\n${rows}\r\n`;
-    const parse = time(5, () => void parseTable(csv, false));
-    const table = parseTable(csv, false).rows;
+    const parse = await timeAsync(5, async () => void (await parseTable(csv, false)));
+    const parsed = await parseTable(csv, false);
+    if (parsed.kind !== 'table') throw new Error(parsed.problem);
+    const table = parsed.rows;
 
     const totals: number[] = [];
     let longestSlice = 0;

@@ -2,30 +2,32 @@ import type { KeptData } from '@/core/rootState';
 import { ENTRY_VERSION, parseEntry } from '@/core/persistence/storedEntry';
 import type { Settings } from '../settings/Settings';
 import { isRecord } from '../isRecord';
-import { parseTable } from './vocabularyCsv';
+import { decodeText, type DecoderFor, type TextProblem } from './decodeText';
+import { parseTable, type TableProblem } from './vocabularyCsv';
 
 /** Bigger files are refused before they are read: a backup of 50,000 words is under 10 MB. */
 export const MAX_IMPORT_BYTES = 20 * 1024 * 1024;
 
 export type ImportProblem =
-  'empty' | 'tooLarge' | 'notJson' | 'otherShape' | 'newerVersion' | 'oneColumn' | 'noWords' | 'notText' | 'unreadable';
+  | 'empty'
+  | 'tooLarge'
+  | 'notJson'
+  | 'otherShape'
+  | 'newerVersion'
+  | 'oneColumn'
+  | 'noWords'
+  | TextProblem
+  | TableProblem['problem']
+  | 'unreadable';
 
 export type ImportFile =
   | { kind: 'backup'; kept: KeptData; wordCount: number }
   | { kind: 'table'; rows: string[][] }
-  | { kind: 'problem'; problem: ImportProblem };
+  | { kind: 'problem'; problem: ImportProblem; line?: number };
 
 const problem = (which: ImportProblem): ImportFile => ({ kind: 'problem', problem: which });
 
 const extensionOf = (name: string) => /\.([^.]+)$/.exec(name.trim().toLowerCase())?.[1] ?? '';
-
-// NUL characters or many replacement characters: a binary file (a spreadsheet workbook, a picture).
-function looksBinary(text: string): boolean {
-  const sample = text.slice(0, 4096);
-  if (sample.includes('\u0000')) return true;
-  const replaced = sample.match(/\uFFFD/g)?.length ?? 0;
-  return replaced > 8 && replaced > sample.length / 50;
-}
 
 function readBackup(text: string, defaults: Settings): ImportFile {
   let parsed: unknown;
@@ -41,24 +43,48 @@ function readBackup(text: string, defaults: Settings): ImportFile {
   return { kind: 'backup', kept: entry.kept, wordCount: entry.kept.words.size };
 }
 
+export type ReadOptions = {
+  decoderFor: DecoderFor;
+  /** Bytes decoded at a time (small ones in tests, to cut the text in many places). */
+  sliceBytes?: number;
+  /** The share of the file read so far, from 0 to 1. */
+  onProgress?: (share: number) => void;
+};
+
 /**
  * What a picked file holds: a backup (JSON, the stored entry's format) or a table of words
- * (CSV, TSV), or the reason it can be neither. Nothing here changes any state.
+ * (CSV, TSV), or the reason it can be neither. Its bytes are decoded and a table is parsed in
+ * slices, with turns of the event thread between them; nothing here changes any state.
  */
-export function readImportFile(name: string, text: string, defaults: Settings): ImportFile {
-  if (text.length > MAX_IMPORT_BYTES) return problem('tooLarge');
-  const content = text.replace(/^\uFEFF/, '');
-  if (content.trim() === '') return problem('empty');
-  if (looksBinary(content)) return problem('notText');
+export async function readImportFile(
+  name: string,
+  bytes: Uint8Array,
+  defaults: Settings,
+  { decoderFor, sliceBytes, onProgress }: ReadOptions,
+): Promise<ImportFile> {
+  if (bytes.length > MAX_IMPORT_BYTES) return problem('tooLarge');
   const extension = extensionOf(name);
-  const trimmed = content.trimStart();
+  const tabSeparated = extension === 'tsv';
+  // Decoding is the first half of the way, parsing a table the second.
+  const decoded = await decodeText(bytes, decoderFor, {
+    sliceBytes,
+    onProgress: (done, total) => onProgress?.(done / total / 2),
+  });
+  if (decoded.kind === 'problem') return decoded;
+  const { pieces } = decoded;
+  if (pieces.every((piece) => piece.trim() === '')) return problem('empty');
+  const firstText = pieces.find((piece) => piece.trim() !== '')!.trimStart();
   if (
     extension === 'json' ||
-    (extension !== 'csv' && extension !== 'tsv' && (trimmed.startsWith('{') || trimmed.startsWith('[')))
+    (extension !== 'csv' && !tabSeparated && (firstText.startsWith('{') || firstText.startsWith('[')))
   ) {
-    return readBackup(content, defaults);
+    return readBackup(pieces.join(''), defaults);
   }
-  const { rows } = parseTable(content, extension === 'tsv');
+  const table = await parseTable(pieces, tabSeparated, {
+    onProgress: (done, total) => onProgress?.(0.5 + done / total / 2),
+  });
+  if (table.kind === 'problem') return table;
+  const { rows } = table;
   if (rows.length === 0) return problem('empty');
   if (rows.every((row) => row.length < 2)) return problem('oneColumn');
   return { kind: 'table', rows };

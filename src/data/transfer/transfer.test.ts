@@ -4,6 +4,8 @@ import { defaultSettings } from '../settings/Settings';
 import { initialTasks } from '../tasks/Task';
 import { PersistentMap } from '@/core/PersistentMap';
 import { createWord, emptyWords, type Word, type WordsMap } from '../words/Word';
+import { TextDecoder as WebDecoder } from 'node:util';
+import type { DecoderFor } from './decodeText';
 import { MAX_IMPORT_BYTES, readImportFile } from './readImportFile';
 import { parseTable, vocabularyToCsv } from './vocabularyCsv';
 import { WORD_TEXT_MAX_LENGTH, wordsFromTable } from './wordsFromTable';
@@ -16,6 +18,18 @@ afterEach(() => resetTimeSource());
 
 const mapOf = (words: Word[]): WordsMap => PersistentMap.fromEntries(words.map((word) => [word.id, word]));
 
+// The browser's decoder; the app's own for Android is tested beside it in platform/.
+const decoderFor: DecoderFor = (encoding) => new WebDecoder(encoding, { fatal: true, ignoreBOM: true });
+const utf8 = (text: string) => new TextEncoder().encode(text);
+const read = (name: string, content: string | Uint8Array) =>
+  readImportFile(name, typeof content === 'string' ? utf8(content) : content, defaults, { decoderFor });
+
+async function rowsOf(text: string) {
+  const table = await parseTable(text, false);
+  if (table.kind !== 'table') throw new Error(`${table.problem} on line ${table.line}`);
+  return table.rows;
+}
+
 describe('CSV export', () => {
   const tricky = [
     ['say "hello"', 'скажи «привет»'],
@@ -27,7 +41,7 @@ describe('CSV export', () => {
     ['😀 smile', 'улыбка 😀'],
   ];
 
-  it('round-trips quotes, commas, new lines, Cyrillic and formula-like cells, behind a BOM and a header', () => {
+  it('round-trips quotes, commas, new lines, Cyrillic and formula-like cells, behind a BOM and a header', async () => {
     const words = tricky.map(([originalWord, translatedWord], i) =>
       createWord({
         originalWord,
@@ -43,7 +57,7 @@ describe('CSV export', () => {
     expect(csv).toContain('"say ""hello"""');
     expect(csv).toContain("'=SUM(A1:A2)");
 
-    const { rows } = parseTable(csv, false);
+    const rows = await rowsOf(csv);
     expect(rows[0]).toEqual(['original', 'translation', 'level', 'created', 'last lesson']);
     expect(rows.slice(1).map((row) => row.slice(0, 2))).toEqual(tricky);
     expect(rows[2].slice(2)).toEqual(['1', '2026-12-24 09:03', '2026-12-24 09:05']);
@@ -54,7 +68,7 @@ describe('CSV export', () => {
     const words = tricky.map(([originalWord, translatedWord]) =>
       createWord({ originalWord, translatedWord, level: 5 }),
     );
-    const file = readImportFile('vocamo-2026-12-24.csv', vocabularyToCsv(mapOf(words)), defaults);
+    const file = await read('vocamo-2026-12-24.csv', vocabularyToCsv(mapOf(words)));
     if (file.kind !== 'table') throw new Error(file.kind);
     const result = await wordsFromTable(file.rows, emptyWords());
     expect(result.skipped).toBe(0);
@@ -193,21 +207,21 @@ describe('reading a picked file', () => {
     settings: { ...defaults, languageTarget: 'ru' },
   });
 
-  it('takes a backup with its word count', () => {
-    const file = readImportFile('vocamo-2026-12-24.json', backup, defaults);
+  it('takes a backup with its word count', async () => {
+    const file = await read('vocamo-2026-12-24.json', backup);
     expect(file).toMatchObject({ kind: 'backup', wordCount: 2 });
     if (file.kind === 'backup') expect(file.kept.settings.languageTarget).toBe('ru');
   });
 
-  it('reads a TSV with tabs and a CSV written with semicolons', () => {
-    expect(readImportFile('list.tsv', 'dog\tсобака, пёс\ncat\tкошка', defaults)).toEqual({
+  it('reads a TSV with tabs and a CSV written with semicolons', async () => {
+    expect(await read('list.tsv', 'dog\tсобака, пёс\ncat\tкошка')).toEqual({
       kind: 'table',
       rows: [
         ['dog', 'собака, пёс'],
         ['cat', 'кошка'],
       ],
     });
-    expect(readImportFile('list.csv', '\uFEFFdog;собака\r\ncat;кошка\r\n', defaults)).toEqual({
+    expect(await read('list.csv', '\uFEFFdog;собака\r\ncat;кошка\r\n')).toEqual({
       kind: 'table',
       rows: [
         ['dog', 'собака'],
@@ -225,13 +239,93 @@ describe('reading a picked file', () => {
     ['a file of blanks and a BOM', 'words.json', '\uFEFF  \n ', 'empty'],
     ['a CSV with one column', 'words.csv', 'dog\ncat\nsun\n', 'oneColumn'],
     ['a binary file', 'words.xlsx', 'PK\u0003\u0004\u0000\u0000binary', 'notText'],
-  ])('refuses %s', (_label, name, text, problem) => {
-    expect(readImportFile(name, text, defaults)).toEqual({ kind: 'problem', problem });
+  ])('refuses %s', async (_label, name, text, problem) => {
+    expect(await read(name, text)).toEqual({ kind: 'problem', problem });
   });
 
-  it('refuses a file of 50 MB', () => {
+  const bytesOf = (...parts: (string | number[])[]) =>
+    Uint8Array.from(parts.flatMap((part) => (typeof part === 'string' ? [...utf8(part)] : part)));
+  const utf16 = (text: string, littleEndian: boolean) => {
+    const bytes = [littleEndian ? 0xff : 0xfe, littleEndian ? 0xfe : 0xff];
+    for (let i = 0; i < text.length; i += 1) {
+      const unit = text.charCodeAt(i);
+      bytes.push(...(littleEndian ? [unit & 0xff, unit >> 8] : [unit >> 8, unit & 0xff]));
+    }
+    return Uint8Array.from(bytes);
+  };
+
+  it.each<[string, Uint8Array, string, number]>([
+    ['a quote never closed', bytesOf('dog,собака\r\ncat,"кошка\r\nsun,солнце\r\n'), 'unclosedQuote', 2],
+    [
+      'a quote never closed after cells with line breaks of their own',
+      bytesOf('a,"x\r\ny"\nb,c\rd,"e\r\n'),
+      'unclosedQuote',
+      4,
+    ],
+    ['text after a closing quote', bytesOf('dog,собака\n\ncat,"кошка"s\n'), 'badQuote', 3],
+    ['Latin-1 bytes', bytesOf('dog,собака\r\ncaf', [0xe9], ',кафе\r\n'), 'notUtf8', 2],
+    ['a broken sequence', bytesOf('a,b\n\rc,d\n', [0xd0, 0x41], ',x\n'), 'notUtf8', 4],
+    ['a character cut off at the end', bytesOf('a,b\nc,', [0xe2, 0x82]), 'notUtf8', 2],
+    ['an overlong slash', bytesOf('a,b\nc,', [0xc0, 0xaf]), 'notUtf8', 2],
+    ['a surrogate in UTF-8', bytesOf('a,b\nc,', [0xed, 0xa0, 0x80]), 'notUtf8', 2],
+    ['UTF-16 with a lone surrogate', utf16('a,b\r\nc,\ud800d\r\n', true), 'notUtf8', 2],
+    ['UTF-16 of an odd length', Uint8Array.from([...utf16('a,b\nc,d', false), 0x41]), 'notUtf8', 2],
+    ['a NUL in a word', bytesOf('dog,собака\ncat,ко\u0000шка\n'), 'controlCharacter', 2],
+    ['an escape character', bytesOf('a,b\r\n\r\nc,\u001b[31m\r\n'), 'controlCharacter', 3],
+    ['a form feed', bytesOf('a,b\rc,\fd\r'), 'controlCharacter', 2],
+    ['a C1 control', bytesOf('a,b\nc,\u0085d\n'), 'controlCharacter', 2],
+    ['a DEL', bytesOf('a\u007f,b\n'), 'controlCharacter', 1],
+  ])('refuses a table with %s, naming its line', async (_label, bytes, problem, line) => {
+    expect(await read('words.csv', bytes)).toEqual({ kind: 'problem', problem, line });
+  });
+
+  it('names the line of a fault deep in a large file, beyond many slices', async () => {
+    const good = Array.from({ length: 40_000 }, (_, i) => `word ${i},"слово ${i}"`).join('\r\n');
+    for (const [tail, problem] of [
+      [[0xff], 'notUtf8'],
+      [[0x00], 'controlCharacter'],
+      [[...utf8('"open')], 'unclosedQuote'],
+    ] as const) {
+      const bytes = bytesOf(good, '\r\nlast,', [...tail], '\r\n');
+      expect(await read('big.csv', bytes)).toEqual({ kind: 'problem', problem, line: 40_001 });
+    }
+  });
+
+  it.each([true, false])('reads UTF-16 with its BOM (little-endian: %s)', async (littleEndian) => {
+    expect(await read('words.csv', utf16('dog,собака\r\nsmile,улыбка 😀\r\n', littleEndian))).toEqual({
+      kind: 'table',
+      rows: [
+        ['dog', 'собака'],
+        ['smile', 'улыбка 😀'],
+      ],
+    });
+  });
+
+  it('gives the event thread turns while a large table is read, reporting its progress', async () => {
+    const rows = Array.from({ length: 100_000 }, (_, i) => `word ${i},"слово ${i}, ${i}"`).join('\n');
+    let turns = 0;
+    let reading = true;
+    const tick = () => {
+      turns += 1;
+      if (reading) setTimeout(tick, 0);
+    };
+    setTimeout(tick, 0);
+    const shares: number[] = [];
+    const file = await readImportFile('big.csv', utf8(rows), defaults, {
+      decoderFor,
+      onProgress: (share) => shares.push(share),
+    });
+    reading = false;
+    expect(file.kind === 'table' && file.rows.length).toBe(100_000);
+    expect(turns).toBeGreaterThan(3);
+    expect(shares.length).toBeGreaterThan(10);
+    expect(shares).toEqual([...shares].sort((a, b) => a - b));
+    expect(shares.at(-1)).toBe(1);
+  });
+
+  it('refuses a file of 50 MB', async () => {
     const huge = 'dog,собака\n'.repeat(Math.ceil((50 * 1024 * 1024) / 11));
     expect(huge.length).toBeGreaterThan(MAX_IMPORT_BYTES);
-    expect(readImportFile('huge.csv', huge, defaults)).toEqual({ kind: 'problem', problem: 'tooLarge' });
+    expect(await read('huge.csv', huge)).toEqual({ kind: 'problem', problem: 'tooLarge' });
   });
 });

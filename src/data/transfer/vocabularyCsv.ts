@@ -1,15 +1,17 @@
 import Papa from 'papaparse';
 import type { Word, WordsMap } from '../words/Word';
 import { createdAtAsc } from '../words/comparators';
+import { lineBreaks } from './decodeText';
+import { turnTaker } from './turns';
 
 const CSV_HEADER = ['original', 'translation', 'level', 'created', 'last lesson'] as const;
 
 // Spreadsheets read a file without it as their local code page and garble Cyrillic.
 const BOM = '\uFEFF';
-// A cell starting like a formula is run by spreadsheets; the apostrophe makes it text and
-// is taken off again on import.
-const FORMULA_START = /^[=+@]/;
-const ESCAPED_FORMULA = /^'(?=[=+@])/;
+// A cell starting like a formula (or like a cell escaped so) is run by spreadsheets; an apostrophe
+// in front makes it text. The import takes exactly that apostrophe off again.
+const ESCAPED_STARTS = ['=', '+', '-', '@', '\t', '\r', "'"];
+const NEEDS_ESCAPE = /^[=+\-@\t\r']/;
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
@@ -32,25 +34,171 @@ export function vocabularyToCsv(words: WordsMap): string {
       timeText(word.createdAt),
       timeText(word.lastLessonAt),
     ]);
-  return (
-    BOM + Papa.unparse({ fields: [...CSV_HEADER], data: rows }, { newline: '\r\n', escapeFormulae: FORMULA_START })
-  );
+  return BOM + Papa.unparse({ fields: [...CSV_HEADER], data: rows }, { newline: '\r\n', escapeFormulae: NEEDS_ESCAPE });
 }
 
-export type Table = { rows: string[][]; delimiter: string };
+const unescapeCell = (cell: string) =>
+  cell.length > 1 && cell[0] === "'" && ESCAPED_STARTS.includes(cell[1]) ? cell.slice(1) : cell;
+
+export type Table = { kind: 'table'; rows: string[][]; delimiter: string };
+export type TableProblem = { kind: 'problem'; problem: 'unclosedQuote' | 'badQuote'; line: number };
+
+/** Characters handed to the parser at a time when the text comes whole. */
+const PIECE_LENGTH = 256 * 1024;
+
+function delimiterOf(pieces: readonly string[]): string {
+  let sample = '';
+  for (const piece of pieces) {
+    sample += piece.slice(0, 65536 - sample.length);
+    if (sample.length >= 65536) break;
+  }
+  const result = Papa.parse<string[]>(sample.replace(/\r\n?/g, '\n'), {
+    delimitersToGuess: [',', ';', '\t'],
+    newline: '\n',
+    preview: 10,
+    skipEmptyLines: 'greedy',
+  });
+  return result.meta.delimiter || ',';
+}
+
+/**
+ * Brings every line break outside quoted cells to "\n", so that files mixing "\r\n", "\n" and "\r"
+ * end every row; breaks inside a quoted cell are the cell's own and stay as they are. A quote
+ * opens a cell only at its start, as the parser reads it. Fed piece by piece.
+ */
+class RowBreaks {
+  private quoted = false;
+  /** A quote ended the last piece inside a quoted cell: doubled or closing, the next piece tells. */
+  private quoteAtEnd = false;
+  private returnAtEnd = false;
+  private last = '\n';
+
+  constructor(private readonly delimiter: string) {}
+
+  /** The piece with its row breaks as "\n", and where the last whole row in it ends (or -1). */
+  next(piece: string): { text: string; rowsEnd: number } {
+    const parts: string[] = [];
+    let length = 0;
+    let rowsEnd = -1;
+    const emit = (part: string, unquoted: boolean) => {
+      if (unquoted) {
+        const at = part.lastIndexOf('\n');
+        if (at >= 0) rowsEnd = length + at + 1;
+      }
+      parts.push(part);
+      length += part.length;
+    };
+    let index = 0;
+    if (this.returnAtEnd && piece.startsWith('\n')) index = 1;
+    this.returnAtEnd = false;
+    if (this.quoteAtEnd) {
+      this.quoteAtEnd = false;
+      if (piece.startsWith('"')) {
+        emit('"', false);
+        index += 1;
+      } else {
+        this.quoted = false;
+      }
+    }
+    const special = /["\r]/g;
+    while (index < piece.length) {
+      if (this.quoted) {
+        const quote = piece.indexOf('"', index);
+        if (quote < 0) {
+          emit(piece.slice(index), false);
+          break;
+        }
+        if (quote === piece.length - 1) {
+          emit(piece.slice(index), false);
+          this.quoteAtEnd = true;
+          break;
+        }
+        const doubled = piece[quote + 1] === '"';
+        emit(piece.slice(index, quote + (doubled ? 2 : 1)), false);
+        index = quote + (doubled ? 2 : 1);
+        if (!doubled) this.quoted = false;
+        continue;
+      }
+      special.lastIndex = index;
+      const found = special.exec(piece);
+      if (!found) {
+        emit(piece.slice(index), true);
+        break;
+      }
+      const at = found.index;
+      emit(piece.slice(index, at), true);
+      if (piece[at] === '\r') {
+        emit('\n', true);
+        index = at + 1;
+        if (piece[index] === '\n') index += 1;
+        else if (index === piece.length) this.returnAtEnd = true;
+        continue;
+      }
+      const before = at > 0 ? piece[at - 1] : this.last;
+      emit('"', false);
+      index = at + 1;
+      if (before === this.delimiter || before === '\n' || before === '\r') this.quoted = true;
+    }
+    if (piece.length > 0) this.last = piece[piece.length - 1];
+    return { text: parts.join(''), rowsEnd };
+  }
+}
 
 /**
  * Reads a CSV or TSV text into rows of cells; a BOM is dropped. A TSV is read with tabs; any
  * other table with the delimiter papaparse finds (spreadsheets in some locales write ";").
+ * A quoted cell never closed, or with text after its closing quote, refuses the table, naming
+ * the line it starts on. Works in slices, with turns of the event thread between them.
  */
-export function parseTable(text: string, tabSeparated: boolean): Table {
-  const result = Papa.parse<string[]>(text, {
-    delimiter: tabSeparated ? '\t' : '',
-    delimitersToGuess: [',', ';', '\t'],
-    skipEmptyLines: 'greedy',
-  });
-  return {
-    rows: result.data.map((row) => row.map((cell) => cell.replace(ESCAPED_FORMULA, ''))),
-    delimiter: result.meta.delimiter,
+export async function parseTable(
+  text: string | readonly string[],
+  tabSeparated: boolean,
+  { budgetMs = 12, onProgress }: { budgetMs?: number; onProgress?: (done: number, total: number) => void } = {},
+): Promise<Table | TableProblem> {
+  let pieces: string[] = [];
+  if (typeof text === 'string') {
+    for (let start = 0; start < text.length; start += PIECE_LENGTH)
+      pieces.push(text.slice(start, start + PIECE_LENGTH));
+  } else {
+    pieces = [...text];
+  }
+  if (pieces.length > 0 && pieces[0].startsWith(BOM)) pieces[0] = pieces[0].slice(1);
+  const total = pieces.reduce((sum, piece) => sum + piece.length, 0);
+  const delimiter = tabSeparated ? '\t' : delimiterOf(pieces);
+  const breaks = new RowBreaks(delimiter);
+  const turn = turnTaker(budgetMs);
+  const rows: string[][] = [];
+  let line = 1;
+  let waiting: string[] = [];
+  let done = 0;
+
+  const parse = (chunk: string): TableProblem | null => {
+    const result = Papa.parse<string[]>(chunk, { delimiter, newline: '\n', skipEmptyLines: 'greedy' });
+    const error = result.errors.find((found) => found.type === 'Quotes');
+    if (error) {
+      const at = line + lineBreaks(chunk.slice(0, error.index ?? 0));
+      return { kind: 'problem', problem: error.code === 'MissingQuotes' ? 'unclosedQuote' : 'badQuote', line: at };
+    }
+    for (const row of result.data) rows.push(row.map(unescapeCell));
+    line += lineBreaks(chunk);
+    return null;
   };
+
+  for (const piece of pieces) {
+    const { text: normal, rowsEnd } = breaks.next(piece);
+    if (rowsEnd >= 0) {
+      waiting.push(normal.slice(0, rowsEnd));
+      const found = parse(waiting.join(''));
+      if (found) return found;
+      waiting = [normal.slice(rowsEnd)];
+    } else {
+      waiting.push(normal);
+    }
+    done += piece.length;
+    onProgress?.(done, total);
+    await turn();
+  }
+  const found = parse(waiting.join(''));
+  if (found) return found;
+  return { kind: 'table', rows, delimiter };
 }

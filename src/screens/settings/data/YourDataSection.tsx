@@ -71,12 +71,19 @@ export function YourDataSection() {
   );
 }
 
+/** What the progress panel says and how far along it is (no figures while the file is picked). */
+function progressOf(phase: Exclude<ImportPhase, null>): { label: string; now?: number; max?: number } {
+  if (phase === 'reading') return { label: strings('yourData.import') };
+  if ('read' in phase) {
+    const percent = Math.floor(phase.read * 100);
+    return { label: strings('yourData.reading', { percent }), now: percent, max: 100 };
+  }
+  return { label: strings('yourData.importing', phase), now: phase.done, max: phase.total };
+}
+
 function ImportProgress({ phase }: { phase: ImportPhase }) {
   if (phase === null) return null;
-  const counted = typeof phase === 'object';
-  const label = counted
-    ? strings('yourData.importing', { done: phase.done, total: phase.total })
-    : strings('yourData.import');
+  const { label, now, max } = progressOf(phase);
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
@@ -85,8 +92,8 @@ function ImportProgress({ phase }: { phase: ImportPhase }) {
           role="progressbar"
           aria-label={label}
           aria-valuemin={0}
-          aria-valuemax={counted ? phase.total : undefined}
-          aria-valuenow={counted ? phase.done : undefined}
+          aria-valuemax={max}
+          aria-valuenow={now}
         >
           <ActivityIndicator size="large" />
           <Text style={styles.label}>{label}</Text>

@@ -24,10 +24,10 @@ jest.mock('@/services/pronunciationQueue', () => ({
 const dialogs = showDialog as jest.Mock;
 const pick = dataFiles.pickFile as jest.Mock;
 
-const file = (name: string, text: string, size: number | null = text.length): PickedFile => ({
+const file = (name: string, content: string | Uint8Array, size: number | null = content.length): PickedFile => ({
   name,
   size,
-  readText: jest.fn(async () => text),
+  readBytes: jest.fn(async () => (typeof content === 'string' ? new TextEncoder().encode(content) : content)),
 });
 
 async function started() {
@@ -77,10 +77,16 @@ describe('importing a picked file', () => {
     expect(app.dispatched).toEqual([ADD_MANY]);
     expect(app.store.getState().data.words.keys()).toHaveLength(10_001);
     expect(app.memory.state.writes.filter((w) => w.key === STORAGE_KEY).length - writesBefore).toBe(1);
-    const counted = phases.filter((phase) => typeof phase === 'object' && phase !== null);
+    const counted = phases.filter((phase) => typeof phase === 'object' && phase !== null && 'done' in phase);
     expect(counted.length).toBeGreaterThan(5);
     expect(counted[counted.length - 1]).toEqual({ done: 10_001, total: 10_001 });
     expect(phases[0]).toBe('reading');
+    // The file's decoding and parsing first, up to the whole of it, then the rows.
+    const read = phases.findIndex((phase) => typeof phase === 'object' && phase !== null && 'read' in phase);
+    const lastRead = phases.findLastIndex((phase) => typeof phase === 'object' && phase !== null && 'read' in phase);
+    expect(read).toBe(1);
+    expect(phases[lastRead]).toEqual({ read: 1 });
+    expect(phases.indexOf(counted[0])).toBeGreaterThan(lastRead);
     expect(phases[phases.length - 1]).toBeNull();
     const [title, message] = lastDialog();
     expect(title).toBe('Import finished');
@@ -110,6 +116,21 @@ describe('importing a picked file', () => {
       file('backup.json', '{"version":3,"words":{}}'),
       'This backup comes from a newer version of Vocamo. Update the app and try again.',
     ],
+    [
+      'a table with a quote never closed',
+      file('words.csv', 'dog,собака\r\ncat,"кошка\r\nsun,солнце\r\n'),
+      'A quoted cell that starts on line 2 is never closed. Add the closing quote and try again.',
+    ],
+    [
+      'a table in another encoding',
+      file('words.csv', Uint8Array.from([...new TextEncoder().encode('dog,собака\ncaf'), 0xe9, 0x0a])),
+      'Line 2 of the file holds bytes that are not UTF-8 text. Save the file as UTF-8 (or UTF-16 with a BOM) and try again.',
+    ],
+    [
+      'a table with a NUL in a word',
+      file('words.csv', 'dog,собака\rcat,\rsun,сол\u0000нце\r'),
+      'Line 3 of the file holds a control character (such as NUL), which a word cannot contain. Remove it and try again.',
+    ],
   ])('refuses %s with a message and changes nothing', async (_label, picked, message) => {
     const app = await started();
     const before = app.store.getState().data;
@@ -118,7 +139,7 @@ describe('importing a picked file', () => {
     expect(lastDialog().slice(0, 2)).toEqual(['Error', message]);
     expect(app.dispatched).toEqual([]);
     expect(app.store.getState().data).toBe(before);
-    if (picked.size !== null && picked.size > 20 * 1024 * 1024) expect(picked.readText).not.toHaveBeenCalled();
+    if (picked.size !== null && picked.size > 20 * 1024 * 1024) expect(picked.readBytes).not.toHaveBeenCalled();
   });
 
   it('replaces the data with a backup only after "Yes", keeping what was there as a backup first', async () => {

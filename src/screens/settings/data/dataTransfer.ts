@@ -11,6 +11,7 @@ import { wordsFromTable, type TableProgress } from '@/data/transfer/wordsFromTab
 import { addMany } from '@/data/words/wordsActions';
 import { Alert, AlertConfirm, AlertError, formatDay, pluralize, strings } from '@/localisation';
 import { dataFiles } from '@/platform/dataFiles';
+import { strictDecoder } from '@/platform/textDecoder';
 import { requestPronunciations, type QueuedWord } from '@/services/pronunciationQueue';
 import { selectTasks } from '@/data/tasks/tasksSelectors';
 import { selectWords } from '@/data/words/wordsSelectors';
@@ -58,9 +59,11 @@ async function replaceWith(store: StoreAccess, kept: KeptData): Promise<void> {
   store.dispatch(replaceData(kept));
 }
 
-export type ImportPhase = { done: number; total: number } | 'reading' | null;
+/** Waiting for the file, the share of it read (0 to 1), then the table's rows gone over. */
+export type ImportPhase = { done: number; total: number } | { read: number } | 'reading' | null;
 
-const showProblem = (problem: ImportProblem) => AlertError(strings(`yourData.errors.${problem}`));
+const showProblem = (problem: ImportProblem, line?: number) =>
+  AlertError(strings(`yourData.errors.${problem}`, { line: line ?? 0 }));
 
 /**
  * Picks a file and brings its words in: a backup replaces the data after a question, a table
@@ -82,16 +85,19 @@ export async function importVocabulary(store: StoreAccess, onPhase: (phase: Impo
   }
   onPhase('reading');
   try {
-    let text: string;
+    let bytes: Uint8Array;
     try {
-      text = await picked.readText();
+      bytes = await picked.readBytes();
     } catch {
       showProblem('unreadable');
       return;
     }
-    const file = readImportFile(picked.name, text, dataAccess().defaultSettings);
+    const file = await readImportFile(picked.name, bytes, dataAccess().defaultSettings, {
+      decoderFor: strictDecoder,
+      onProgress: (read) => onPhase({ read }),
+    });
     if (file.kind === 'problem') {
-      showProblem(file.problem);
+      showProblem(file.problem, file.line);
       return;
     }
     if (file.kind === 'backup') {
