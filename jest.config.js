@@ -2,8 +2,12 @@
 module.exports = {
   preset: 'jest-expo',
   resolver: 'react-native-worklets/jest/resolver',
-  setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  setupFiles: ['<rootDir>/test/reactNativeVersion.ts', './node_modules/react-native-gesture-handler/jestSetup.js'],
+  setupFilesAfterEnv: [
+    '<rootDir>/test/settleBeforeCleanup.ts',
+    '<rootDir>/test/failOnConsole.ts',
+    '<rootDir>/jest.setup.ts',
+  ],
   // The `@/` alias of tsconfig.json, which Metro reads by itself.
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // A cold run transforms the whole app inside the first test that loads it.

@@ -26,3 +26,18 @@ type Tester = (this: { equals(a: unknown, b: unknown): boolean }, a: unknown, b:
     return this.equals(a.entries(), b.entries());
   },
 ]);
+// The stand-in of the native animation module ends every animation on a bare timer, so a stack card
+// that finishes opening updates its navigator outside act(). End it inside act(), as a frame would.
+import { act } from '@testing-library/react-native';
+type AnimationEnd = (result: { finished: boolean }) => void;
+const nativeAnimated = require('react-native').NativeModules.NativeAnimatedModule as {
+  startAnimatingNode: jest.Mock;
+};
+nativeAnimated.startAnimatingNode.mockImplementation(
+  (_id: number, _tag: number, _config: unknown, end: AnimationEnd) => {
+    setTimeout(() => act(() => end({ finished: true })), 16);
+  },
+);
+// Expo installs `fetch` as a lazy global that loads native modules when first read. Read it now:
+// Jest's teardown reads every global, and a first read then logs after the tests are done.
+void globalThis.fetch;

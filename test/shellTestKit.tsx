@@ -85,8 +85,9 @@ export async function startShell({ locale = 'en-US', stored = null, screens }: S
   const { store, persistence } = configureStore({ storage: held.storage, locale, units: [] });
   render(<AppShell store={store} persistence={persistence} screens={probeScreens(screens)} />);
   await held.release();
-  // The icon fonts load asynchronously as well.
-  await act(async () => undefined);
+  // The icon fonts and the navigator's initial link arrive asynchronously as well: let every
+  // promise they chain settle inside act().
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   return { store, persistence };
 }
 

@@ -1,4 +1,4 @@
-// Everything CI runs: type check, lint, Jest, then the browser tests.
+// Everything CI runs: format, type check, lint, the Android bundle, Jest, then the browser tests.
 // Ends with one plain "N passed, N failed" line over Jest and the browser tests together.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
@@ -12,11 +12,14 @@ function run(name, command, args, options = {}) {
   console.log(`\n=== ${name}`);
   const result = spawnSync(command, args, {
     cwd: root,
-    stdio: options.capture ? ['inherit', 'pipe', 'inherit'] : 'inherit',
+    stdio: options.capture === 'quiet' ? 'pipe' : options.capture ? ['inherit', 'pipe', 'inherit'] : 'inherit',
     encoding: 'utf8',
     env: { ...process.env, ...options.env },
   });
-  if (options.capture) process.stdout.write(result.stdout ?? '');
+  if (options.capture === true || (options.capture === 'quiet' && result.status !== 0)) {
+    process.stdout.write(result.stdout ?? '');
+    process.stdout.write(result.stderr ?? '');
+  }
   if (result.status !== 0) failures.push(name);
   return result;
 }
@@ -28,6 +31,15 @@ run('layer rules', 'node', ['tools/check-layers.mjs']);
 run('unused files, exports and dependencies', 'npx', ['knip']);
 
 mkdirSync(`${root}artifacts`, { recursive: true });
+// The Android JavaScript (the .native files) compiled to its Hermes bundle, as a release build does.
+// Its listing of assets is long: the output is shown only when the bundle fails.
+const android = run(
+  'Android bundle',
+  'npx',
+  ['expo', 'export', '--platform', 'android', '--output-dir', `${root}artifacts/android-bundle`],
+  { env: { EXPO_OFFLINE: '1', CI: '1' }, capture: 'quiet' },
+);
+if (android.status === 0) console.log((android.stdout.match(/^Android Bundled.*$/m) ?? ['Android bundle built'])[0]);
 const jestReport = `${root}artifacts/jest-results.json`;
 // JEST_WORKERS caps Jest's workers on a machine shared with other runs.
 const workers = process.env.JEST_WORKERS ? [`--maxWorkers=${process.env.JEST_WORKERS}`] : [];
