@@ -14,6 +14,8 @@ describe('logicUnits', () => {
       ['Data/Lesson/Process/NEXT', 'Data/Lesson/NEXT', 'process'],
       ['Data/Lesson/Process/DONE', 'Data/Lesson/DONE', 'process'],
       ['Data/Exercises/Process/PREPARE_FOR_REPEAT', 'Data/Exercise/PREPARE_FOR_REPEAT', 'process'],
+      ['Data/LessonLog/Process/START', 'Data/Lesson/INIT', 'process'],
+      ['Data/LessonLog/Process/ANSWER', 'Data/Exercise/DONE', 'process'],
       ['Data/Tasks/Process/CHECK_TASK_1', ['Data/Words/CREATE', 'Data/Words/ADD_MANY'], 'process'],
       ['Data/Tasks/Process/CHECK_TASK_2', 'Data/Lesson/COMPLETE', 'process'],
       [

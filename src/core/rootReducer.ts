@@ -1,5 +1,7 @@
 import { exerciseStacksReducer } from '../data/exercises/exerciseStacksReducer';
 import { exercisesReducer } from '../data/exercises/exercisesReducer';
+import { historyReducer } from '../data/history/historyReducer';
+import { lessonLogReducer } from '../data/lesson/lessonLog';
 import { lessonReducer } from '../data/lesson/lessonReducer';
 import { createSettingsReducer } from '../data/settings/settingsReducer';
 import { tasksReducer } from '../data/tasks/tasksReducer';
@@ -18,8 +20,10 @@ export function createDataReducer(locale: string) {
         lesson: lessonReducer,
         exerciseStacks: exerciseStacksReducer,
         exercises: exercisesReducer,
+        lessonLog: lessonLogReducer,
         tasks: tasksReducer,
         settings: createSettingsReducer(locale),
+        history: historyReducer,
       }),
     ),
   );

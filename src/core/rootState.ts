@@ -2,4 +2,4 @@ import type { createRootReducer } from './rootReducer';
 
 export type RootState = ReturnType<ReturnType<typeof createRootReducer>>;
 export type DataState = RootState['data'];
-export type KeptData = Pick<DataState, 'words' | 'tasks' | 'settings'>;
+export type KeptData = Pick<DataState, 'words' | 'tasks' | 'settings' | 'history'>;

@@ -1,9 +1,10 @@
-/** One change of the kept data, as its new values: words by key (null: removed), tasks, settings. */
+/** One change of the kept data, as its new values: words by key (null: removed), tasks, settings, history. */
 export type JournalChange = {
   seq: number;
   words?: Record<string, unknown>;
   tasks?: unknown;
   settings?: unknown;
+  history?: unknown;
 };
 
 /**

@@ -15,6 +15,7 @@ import { createWord } from '../../src/data/words/Word';
 import { create, CREATE, set } from '../../src/data/words/wordsActions';
 import { appLogicPorts } from '../../src/services/logicPorts';
 import { startStore } from '../../test/store';
+import { makeYearOfHistory } from './history';
 import { median, report, SIZES, time } from './measure';
 import { makeVocabulary } from './vocabulary';
 
@@ -22,7 +23,9 @@ const NOW = 1_800_000_000;
 
 async function restoredStore(n: number, units?: readonly LogicUnit[]) {
   const words = makeVocabulary(n, NOW);
-  const entry = serializeEntry({ words, tasks: initialTasks(), settings: defaultSettings('en-US') });
+  // A year of lessons behind it: the lesson's end adds to that history.
+  const history = makeYearOfHistory(words.keys(), NOW);
+  const entry = serializeEntry({ words, tasks: initialTasks(), settings: defaultSettings('en-US'), history });
   return (await startStore({ stored: { [STORAGE_KEY]: entry }, units })).store;
 }
 
@@ -87,7 +90,7 @@ test('lesson engine', async () => {
       const lastStep = lastStepTime(store, 9);
       report(
         `${String(n).padStart(6)} words: build new (3 words) ${ms(buildNew)}, after a word change ${ms(buildAfterChange)}, build revision (${reviewIds.length} words) ${ms(buildReview)}, ` +
-          `step right ${ms(rightStep)}, step wrong (fresh options) ${ms(wrongStep)}, last step (levels, checks) ${ms(lastStep)}`,
+          `step right ${ms(rightStep)}, step wrong (fresh options) ${ms(wrongStep)}, last step (levels, history, checks) ${ms(lastStep)}`,
       );
     }
 

@@ -37,7 +37,7 @@ describe('persistence', () => {
     expect(en.store.getState().data.settings.languageTarget).toBeNull();
   });
 
-  it('round-trips words, tasks and settings, keeping the word order, and nothing else', async () => {
+  it('round-trips words, tasks, settings and the history, keeping the word order, and nothing else', async () => {
     const first = await started();
     const a = createWord({ originalWord: 'cat', translatedWord: 'кот', createdAt: 100 });
     const b = createWord({ originalWord: 'dog', translatedWord: 'пёс', createdAt: 50 });
@@ -48,7 +48,7 @@ describe('persistence', () => {
     await first.persistence.flush();
     const text = first.memory.entries.get(STORAGE_KEY)!;
     expect(JSON.parse(text)).toMatchObject({ version: 1 });
-    expect(Object.keys(JSON.parse(text))).toEqual(['version', 'words', 'tasks', 'settings']);
+    expect(Object.keys(JSON.parse(text))).toEqual(['version', 'words', 'tasks', 'settings', 'history']);
 
     const second = await started(Object.fromEntries(first.memory.entries), { locale: 'ru-RU' });
     const data = second.store.getState().data;

@@ -83,9 +83,11 @@ const keptOf = (state: RootState): KeptData => ({
   words: state.data.words,
   tasks: state.data.tasks,
   settings: state.data.settings,
+  history: state.data.history,
 });
 
-const sameKept = (a: KeptData, b: KeptData) => a.words === b.words && a.tasks === b.tasks && a.settings === b.settings;
+const sameKept = (a: KeptData, b: KeptData) =>
+  a.words === b.words && a.tasks === b.tasks && a.settings === b.settings && a.history === b.history;
 
 /**
  * The words whose record changed between two collections, by key; null for a removed word. With
@@ -212,6 +214,7 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
       if (kept.words !== seen.words) change.words = changedWords(seen.words, kept.words);
       if (kept.tasks !== seen.tasks) change.tasks = kept.tasks;
       if (kept.settings !== seen.settings) change.settings = kept.settings;
+      if (kept.history !== seen.history) change.history = kept.history;
       seq += 1;
       if (!journal.append(change)) {
         // Not journalled: only the entry can keep this change, so it is written without waiting.

@@ -63,6 +63,7 @@ function applyJournal(
     }
     if (change.tasks !== undefined) base.tasks = change.tasks;
     if (change.settings !== undefined) base.settings = change.settings;
+    if (change.history !== undefined) base.history = change.history;
   }
   base.words = words;
   base.journal = pending[pending.length - 1].seq;

@@ -6,24 +6,29 @@ import { now } from '../clock';
 import { nextTask } from '../nextTask';
 import { putOwn } from '../putOwn';
 import type { KeptData } from '../rootState';
+import { checkHistory } from './checkHistory';
 
 export const ENTRY_VERSION = 1;
+
+/** What an entry is made of; one written before the history existed has none. */
+export type EntryFields = Omit<KeptData, 'history'> & Partial<Pick<KeptData, 'history'>>;
 
 /**
  * The stored text of the kept fields. `journal` is the number of the last journalled change the
  * entry already holds (on platforms that keep a journal of changes beside the entry).
  */
-export function serializeEntry(kept: KeptData, journal?: number): string {
+export function serializeEntry(kept: EntryFields, journal?: number): string {
   return JSON.stringify(entryOf(kept, journal));
 }
 
-function entryOf(kept: KeptData, journal: number | undefined): Record<string, unknown> {
+function entryOf(kept: EntryFields, journal: number | undefined): Record<string, unknown> {
   const entry: Record<string, unknown> = {
     version: ENTRY_VERSION,
     words: kept.words,
     tasks: kept.tasks,
     settings: kept.settings,
   };
+  if (kept.history !== undefined) entry.history = kept.history;
   if (journal !== undefined) entry.journal = journal;
   return entry;
 }
@@ -37,7 +42,7 @@ const WORDS_PER_SLICE = 1000;
  * words). The collection is never changed in place, so the slices all read the same words.
  */
 export async function serializeEntryInSlices(
-  kept: KeptData,
+  kept: EntryFields,
   journal?: number,
   pause: () => Promise<void> = nextTask,
 ): Promise<string> {
@@ -200,7 +205,7 @@ export function parseEntry(text: string, defaults: Settings): ParsedEntry {
     return { readable: false };
   }
   if (!isRecord(parsed) || parsed.version !== ENTRY_VERSION) return { readable: false };
-  const { words, tasks, settings, journal } = parsed;
+  const { words, tasks, settings, history, journal } = parsed;
   if (words !== undefined && !isRecord(words)) return { readable: false };
   if (tasks !== undefined && !Array.isArray(tasks)) return { readable: false };
   if (settings !== undefined && !isRecord(settings)) return { readable: false };
@@ -211,6 +216,7 @@ export function parseEntry(text: string, defaults: Settings): ParsedEntry {
       words: checkWords(words ?? {}, repairs),
       tasks: checkTasks(tasks, repairs),
       settings: checkSettings(settings, defaults, repairs),
+      history: checkHistory(history, repairs),
     },
     repairs,
     journal: isWholeNumber(journal) && journal >= 0 ? journal : 0,

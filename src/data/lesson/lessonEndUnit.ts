@@ -2,6 +2,9 @@ import { now } from '@/core/clock';
 import type { LogicUnit } from '@/core/LogicUnit';
 import type { ExerciseStack } from '../exercises/ExerciseStack';
 import { hasOwn } from '../isRecord';
+import { FULL_HISTORY_DAYS } from '../history/History';
+import { recordLesson } from '../history/historyActions';
+import { lessonEntryOf } from '../history/lessonEntry';
 import { setMany, type WordFieldChange } from '../words/wordsActions';
 import { LEARN_NEW_WORDS } from './Lesson';
 import { complete, DONE } from './lessonActions';
@@ -10,7 +13,8 @@ import { complete, DONE } from './lessonActions';
  * Ends the lesson: a lesson of new words puts each of its words at level 1; a revision raises a
  * word by one when every first answer was right and lowers it by one (not below 1) otherwise.
  * Every word gets the lesson's end as `lastLessonAt`, all in one change of the words; then the
- * lesson is marked completed, so the task checks on `complete` see the new levels.
+ * lesson goes into the history, and last it is marked completed, so the task checks on
+ * `complete` see the new levels.
  */
 export const lessonEndUnit: LogicUnit = {
   name: 'Data/Lesson/Process/DONE',
@@ -31,23 +35,32 @@ export const lessonEndUnit: LogicUnit = {
 
     // Every level and lesson time goes into one change of the collection, not one per word and field.
     const changes: WordFieldChange[] = [];
-    const { words, exercises } = getState().data;
+    const levelChanges: number[] = [];
+    const { words, exercises, lessonLog } = getState().data;
     for (const wordId of wordIds) {
       const word = words.get(wordId);
-      if (!word) continue;
-      if (lesson.type === LEARN_NEW_WORDS) {
-        changes.push({ id: wordId, key: 'level', value: 1 });
+      // A word deleted during the lesson changes nothing; the history still has its answers.
+      if (!word) {
+        levelChanges.push(0);
         continue;
       }
       const { level } = word;
-      const stack = stackOfWord.get(wordId) as ExerciseStack;
-      const allRight = stack.exercises.every((id) => hasOwn(exercises, id) && exercises[id].isCorrect === true);
-      if (allRight) changes.push({ id: wordId, key: 'level', value: level + 1 });
-      else if (level > 1) changes.push({ id: wordId, key: 'level', value: level - 1 });
+      let after = level;
+      if (lesson.type === LEARN_NEW_WORDS) after = 1;
+      else {
+        const stack = stackOfWord.get(wordId) as ExerciseStack;
+        const allRight = stack.exercises.every((id) => hasOwn(exercises, id) && exercises[id].isCorrect === true);
+        if (allRight) after = level + 1;
+        else if (level > 1) after = level - 1;
+      }
+      if (after !== level || lesson.type === LEARN_NEW_WORDS) changes.push({ id: wordId, key: 'level', value: after });
+      levelChanges.push(after - level);
     }
     const at = now();
     for (const wordId of wordIds) if (words.has(wordId)) changes.push({ id: wordId, key: 'lastLessonAt', value: at });
     if (changes.length > 0) dispatch(setMany(changes));
+    const entry = lessonEntryOf(lesson.type, wordIds, levelChanges, lessonLog, at);
+    dispatch(recordLesson(entry, at - FULL_HISTORY_DAYS * 86_400));
     dispatch(complete());
     finish();
   },

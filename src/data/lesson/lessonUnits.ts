@@ -2,13 +2,16 @@ import type { LogicUnit } from '@/core/LogicUnit';
 import { prepareForRepeatUnit } from '../exercises/prepareForRepeatUnit';
 import { initLearnNewWordsUnit, initReviewWordsUnit } from './lessonBuilderUnits';
 import { lessonEndUnit } from './lessonEndUnit';
+import { lessonLogAnswerUnit, lessonLogStartUnit } from './lessonLogUnits';
 import { lessonStepUnit } from './lessonStepUnit';
 
-/** The lesson engine: building, stepping, ending, and the repeat of a wrong answer. */
+/** The lesson engine: building, stepping, ending, the repeat of a wrong answer and the notes of its answers. */
 export const lessonUnits: readonly LogicUnit[] = [
   initLearnNewWordsUnit,
   initReviewWordsUnit,
   lessonStepUnit,
   lessonEndUnit,
   prepareForRepeatUnit,
+  lessonLogStartUnit,
+  lessonLogAnswerUnit,
 ];

@@ -16,6 +16,7 @@ import { requestPronunciations, type QueuedWord } from '@/services/pronunciation
 import { selectTasks } from '@/data/tasks/tasksSelectors';
 import { selectWords } from '@/data/words/wordsSelectors';
 import { selectSettings } from '@/data/settings/settingsSelectors';
+import { selectHistory } from '@/data/history/historySelectors';
 
 type StoreAccess = { getState: () => RootState; dispatch: (action: Action) => unknown };
 
@@ -23,6 +24,7 @@ const keptOf = (state: RootState): KeptData => ({
   words: selectWords(state),
   tasks: selectTasks(state),
   settings: selectSettings(state),
+  history: selectHistory(state),
 });
 
 const wordsText = (count: number) => ({ count, title: pluralize(count, strings('general.pluralForm.words')) });
