@@ -6,6 +6,9 @@ jest.mock('expo-crypto', () => ({ randomUUID: () => require('crypto').randomUUID
 jest.mock('expo-audio', () => require('./test/fakes/fakeExpoAudio'));
 jest.mock('expo-file-system', () => require('./test/fakes/fakeExpoFileSystem'));
 jest.mock('expo-file-system/legacy', () => require('./test/fakes/fakeExpoFileSystemLegacy'));
+// The device's speech engine and its network, which tests switch on and off.
+jest.mock('expo-speech', () => require('./test/fakes/fakeExpoSpeech'));
+jest.mock('expo-network', () => require('./test/fakes/fakeExpoNetwork'));
 // A build embeds the app config; under Jest the same config stands in for it.
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');

@@ -1,5 +1,5 @@
 import { Directory, File, Paths } from 'expo-file-system';
-import { AUDIO_FOLDER, audioFileName, type AudioFiles } from './audioFiles.types';
+import { AUDIO_FOLDER, audioFileName, idOfAudioFileName, type AudioFiles } from './audioFiles.types';
 
 // <documents>/vocamo-audio/<id>.mp3
 const folder = () => new Directory(Paths.document, AUDIO_FOLDER);
@@ -18,6 +18,17 @@ export const audioFiles: AudioFiles = {
   async deleteAudioFile(id) {
     const target = file(id);
     if (target.exists) target.delete();
+  },
+  async listAudioFileIds() {
+    const dir = folder();
+    if (!dir.exists) return [];
+    const ids: string[] = [];
+    for (const entry of dir.list()) {
+      if (!(entry instanceof File)) continue;
+      const id = idOfAudioFileName(entry.uri.slice(entry.uri.lastIndexOf('/') + 1));
+      if (id !== null) ids.push(id);
+    }
+    return ids;
   },
   async audioFileExists(id) {
     return file(id).exists;

@@ -8,6 +8,8 @@ export interface AudioFiles {
   writeAudioFile(id: string, base64: string): Promise<void>;
   /** Deletes the word's file; a missing file is no error. */
   deleteAudioFile(id: string): Promise<void>;
+  /** The ids of the words that have a file; none when the folder is not there. */
+  listAudioFileIds(): Promise<string[]>;
   /** Whether the word has a file, without reading it. */
   audioFileExists(id: string): Promise<boolean>;
   /** A URI the audio player can load, or null when the word has no file. */
@@ -17,6 +19,13 @@ export interface AudioFiles {
 }
 
 export const AUDIO_FOLDER = 'vocamo-audio';
+
+const FILE_NAME = /^([A-Za-z0-9-]+)\.mp3$/;
+
+/** The word id a file name stands for, or null for a name that is no pronunciation's. */
+export function idOfAudioFileName(name: string): string | null {
+  return FILE_NAME.exec(name)?.[1] ?? null;
+}
 
 /** The file name of a word's pronunciation; ids are UUIDs, so anything else is refused. */
 export function audioFileName(id: string): string {

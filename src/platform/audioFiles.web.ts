@@ -1,4 +1,4 @@
-import { AUDIO_FOLDER, audioFileName, type AudioFiles } from './audioFiles.types';
+import { AUDIO_FOLDER, audioFileName, idOfAudioFileName, type AudioFiles } from './audioFiles.types';
 
 // The browser keeps the files in the origin private file system: vocamo-audio/<id>.mp3.
 
@@ -68,6 +68,18 @@ export const audioFiles: AudioFiles = {
     } catch (error) {
       if (!isMissing(error)) throw error;
     }
+  },
+  async listAudioFileIds() {
+    const dir = await folder(false);
+    if (!dir) return [];
+    const ids: string[] = [];
+    // entries() is an async iterator of [name, handle]; TypeScript's DOM types lack it.
+    const entries = (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries();
+    for await (const [name, handle] of entries) {
+      const id = handle.kind === 'file' ? idOfAudioFileName(name) : null;
+      if (id !== null) ids.push(id);
+    }
+    return ids;
   },
   async audioFileExists(id) {
     return (await fileHandle(id)) !== null;

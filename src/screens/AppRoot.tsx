@@ -1,6 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { configureStore } from '../core/configureStore';
+import { startPronunciationKeeper } from '../services/pronunciationKeeper';
 import { startReminderScheduler } from '../services/reminderScheduler';
 import { listenForSpaceActivation } from '../platform/keyboardActivation';
 import { notifications } from '../platform/notifications';
@@ -10,6 +11,8 @@ import { AppShell } from './AppShell';
 const { store, persistence } = configureStore();
 // The pending revision reminder follows the words from the restore on.
 startReminderScheduler(store, persistence, notifications);
+// Words without a pronunciation file get one, at start and whenever the network comes back.
+startPronunciationKeeper(store, persistence);
 
 // The splash stays until the first drawing below; a platform without one has nothing to keep.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

@@ -5,10 +5,15 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { inspect } from 'node:util';
-import { startStandinProcess, type StandinProcess } from '../../tools/cloud-standin/standinProcess';
-import { resetCloudConfig, setCloudConfig } from './cloudRequest';
-import { audioContentOf, textToSpeech } from './textToSpeech';
-import { translate, translatedTextOf } from './translate';
+import {
+  startStandinProcess,
+  type FailureSetting,
+  type StandinProcess,
+} from '../../tools/cloud-standin/standinProcess';
+import { cloudFailureOf, type CloudFailure } from './cloudFailure';
+import { resetCloudConfig, setCloudConfig, type CloudCallOptions } from './cloudRequest';
+import { audioContentOf, SPEECH_TIMEOUT_MS, textToSpeech } from './textToSpeech';
+import { translate, translatedTextOf, TRANSLATE_TIMEOUT_MS } from './translate';
 
 const KEY = 'AIzaTEST-key-0123456789abcdefghijklmnop';
 const SPEECH_FIELDS = ['audioConfig', 'input', 'voice'];
@@ -204,7 +209,7 @@ describe('failed answers', () => {
     expect(audioContentOf(speech)).toBeUndefined();
   });
 
-  it('a slow answer is waited for: no timeout of our own', async () => {
+  it('a slow answer within the time limit is waited for', async () => {
     await standin.setFailure({ mode: 'delay', ms: 2500 });
     let settled = false;
     const pending = translate('hello', 'en', 'ru').finally(() => (settled = true));
@@ -244,6 +249,68 @@ describe('failed answers', () => {
       expect((error as Error).name).toBe('TypeError');
       expectKeyHidden(error);
     }
+  });
+});
+
+describe('time limits and giving up', () => {
+  it.each([
+    ['translate', TRANSLATE_TIMEOUT_MS, 15_000],
+    ['textToSpeech', SPEECH_TIMEOUT_MS, 30_000],
+  ])('%s waits at most its limit', (_name, limit, expected) => {
+    expect(limit).toBe(expected);
+  });
+
+  it.each([
+    ['translate', (options: CloudCallOptions) => translate('hello', 'en', 'ru', options)],
+    ['textToSpeech', (options: CloudCallOptions) => textToSpeech('hello', options)],
+  ])('%s fails with a TimeoutError when no answer comes in time, without the key', async (_name, call) => {
+    await standin.setFailure({ mode: 'hang' });
+    const started = Date.now();
+    const result = await outcome(call({ timeoutMs: 300 }));
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(result.ok).toBe(false);
+    const error = (result as { error: Error }).error;
+    expect(error.name).toBe('TimeoutError');
+    expect(cloudFailureOf(error, true)).toBe('timeout');
+    expectKeyHidden(error);
+  });
+
+  it('an aborted request fails with an AbortError at once', async () => {
+    await standin.setFailure({ mode: 'hang' });
+    const controller = new AbortController();
+    const pending = outcome(translate('hello', 'en', 'ru', { signal: controller.signal }));
+    let logged: unknown[] = [];
+    while (logged.length === 0) logged = await standin.requests();
+    controller.abort();
+    const result = await pending;
+    expect((result as { error: Error }).error.name).toBe('AbortError');
+  });
+
+  it('a speech answer too large to be a word is not read', async () => {
+    await standin.setFailure({ mode: 'huge-audio', bytes: 40 * 1024 * 1024 });
+    const result = await outcome(textToSpeech('hello'));
+    expect((result as { error: Error }).error.name).toBe('AnswerTooLargeError');
+  });
+
+  it.each<[string, FailureSetting, CloudFailure]>([
+    ['a refused key (403)', { mode: 'status', status: 403 }, 'refused'],
+    ['a key not valid (400)', { mode: 'status', status: 400 }, 'refused'],
+    ['a spent quota (429)', { mode: 'status', status: 429 }, 'quota'],
+    ['a server error (500)', { mode: 'status', status: 500 }, 'failed'],
+    ['an HTML error page', { mode: 'non-json', status: 502 }, 'failed'],
+    ['JSON cut off', { mode: 'bad-json' }, 'failed'],
+    ['a reset connection', { mode: 'reset' }, 'unreachable'],
+  ])('%s is sorted as "%s"', async (_case, setting, expected) => {
+    await standin.setFailure(setting);
+    const result = await outcome(translate('hello', 'en', 'ru'));
+    expect(result.ok).toBe(false);
+    expect(cloudFailureOf((result as { error: unknown }).error, true)).toBe(expected);
+  });
+
+  it('a request that cannot be sent while the device is offline is sorted as "offline"', async () => {
+    setCloudConfig({ translateUrl: 'http://127.0.0.1:1', apiKey: KEY });
+    const result = await outcome(translate('hello', 'en', 'ru'));
+    expect(cloudFailureOf((result as { error: unknown }).error, false)).toBe('offline');
   });
 });
 

@@ -1,16 +1,53 @@
+import { audioFiles } from '../platform/audioFiles';
+import type { AudioFiles } from '../platform/audioFiles.types';
+import { networkStatus } from '../platform/networkStatus';
+import type { NetworkStatus } from '../platform/networkStatus.types';
+import { cloudFailureOf } from './cloudFailure';
+import { savePronunciation } from './savePronunciation';
+import { noteOutcome, startFetching, type SoundProblem } from './soundProblems';
 import { textToSpeech } from './textToSpeech';
-import { savePronunciation } from './pronunciation';
+
+/** What fetching a pronunciation reaches outside: the speech service, the files, the network state. */
+export type SpeechPorts = {
+  speech(text: string): Promise<unknown>;
+  files: AudioFiles;
+  network: NetworkStatus;
+};
+
+export const appSpeechPorts: SpeechPorts = {
+  speech: (text) => textToSpeech(text),
+  files: audioFiles,
+  network: networkStatus,
+};
 
 /**
- * Starts the speech request for a word and returns at once; the answer becomes
- * the word's pronunciation file. A failed request leaves things as they are
- * (an older file of the word stays).
+ * Asks the speech service for the word's pronunciation and stores the answer as its file.
+ * Resolves with null once the file is stored, or with why there is none; never rejects and
+ * shows nothing: a word without a file is told about when it is played.
+ */
+export async function fetchAndStorePronunciation(
+  id: string,
+  text: string,
+  ports: SpeechPorts = appSpeechPorts,
+): Promise<SoundProblem | null> {
+  const over = startFetching(id);
+  try {
+    let answer: unknown;
+    try {
+      answer = await ports.speech(text);
+    } catch (error) {
+      return noteOutcome(id, cloudFailureOf(error, ports.network.isOnline()));
+    }
+    return noteOutcome(id, await savePronunciation(id, answer, ports.files));
+  } finally {
+    over();
+  }
+}
+
+/**
+ * Starts the speech request for a word and returns at once; the answer becomes the word's
+ * pronunciation file. A failed request leaves an older file of the word in place.
  */
 export function fetchPronunciation(id: string, text: string): void {
-  textToSpeech(text).then(
-    (answer) => {
-      void savePronunciation(id, answer);
-    },
-    () => undefined,
-  );
+  void fetchAndStorePronunciation(id, text);
 }

@@ -1,20 +1,13 @@
-import { AlertError, strings } from '../localisation';
+import { dismissNotice, showNotice } from '../localisation';
 import { audioFiles } from '../platform/audioFiles';
 import { createSoundPlayer, setPlaybackCategory, type SoundPlayer } from '../platform/audioPlayer';
-import { audioContentOf } from './textToSpeech';
+import { deviceVoice } from '../platform/deviceVoice';
+import { soundProblemOf } from './soundProblems';
 
 type SlotEntry = { player: SoundPlayer; uri: string };
 
 // The one player of the app: a new pronunciation always takes the place of the one before.
 let slot: SlotEntry | null = null;
-
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
-    return (error as { message: string }).message;
-  }
-  return String(error);
-}
 
 function releaseSlot(): void {
   const current = slot;
@@ -24,36 +17,56 @@ function releaseSlot(): void {
   audioFiles.closeAudioFile(current.uri);
 }
 
-/**
- * Stores the audio of a speech answer as the word's pronunciation file. Returns at once;
- * the returned promise only tells when the work is over and never rejects.
- */
-export function savePronunciation(id: string, answer: unknown): Promise<void> {
-  const audioContent = audioContentOf(answer);
-  if (audioContent === undefined) {
-    AlertError(strings('word.errors.audioFileDownloadFailed'));
-    return Promise.resolve();
-  }
-  return (async () => {
-    try {
-      if (!(await audioFiles.audioFolderExists())) await audioFiles.createAudioFolder();
-      await audioFiles.writeAudioFile(id, audioContent);
-    } catch (error) {
-      AlertError(`${strings('word.errors.audioFileSaveFailed')} (${messageOf(error)})`);
-    }
-  })();
-}
-
 /** Starts deleting the word's pronunciation file; whether that works is nobody's concern. */
 export function deletePronunciation(id: string): Promise<void> {
   return audioFiles.deleteAudioFile(id).catch(() => undefined);
 }
 
+/** What the player needs to speak a word that has no file yet, and to fetch one for it. */
+export type WordSounds = {
+  /** The word's text; undefined for an id that has no word. */
+  wordText(id: string): string | undefined;
+  /** Starts fetching the word's file in the background, when that can work now. */
+  fetchNow(id: string, text: string): void;
+};
+
+let wordSounds: WordSounds = { wordText: () => undefined, fetchNow: () => undefined };
+
+export function connectWordSounds(sounds: WordSounds): void {
+  wordSounds = sounds;
+}
+
+/** How long the note about a missing sound stays before it goes by itself. */
+export const SOUND_NOTE_MS = 6000;
+
+// Each word's missing sound is told once a run: a lesson plays a word many times.
+const told = new Set<string>();
+let lastCall = 0;
+
+async function speakInstead(id: string, call: number): Promise<void> {
+  const text = wordSounds.wordText(id);
+  // An id without a word (deleted meanwhile) has nothing to say.
+  if (text === undefined) return;
+  const problem = soundProblemOf(id);
+  // Asked for now, so the file may be here next time.
+  wordSounds.fetchNow(id, text);
+  releaseSlot();
+  const spoken = await deviceVoice.speak(text);
+  if (spoken || call !== lastCall || told.has(id)) return;
+  told.add(id);
+  const notice = showNotice(`word.soundProblems.${problem}`, { word: text });
+  setTimeout(() => dismissNotice(notice), SOUND_NOTE_MS);
+}
+
 /**
- * Plays the word's pronunciation, stopping whatever sounds now. A word without a file ends in
- * a dialog and leaves the current sound alone. The promise settles once the player is set up.
+ * Plays the word's pronunciation, stopping whatever sounds now. A word without a file is spoken
+ * by the device's own voice; when that cannot speak either, a note says why the sound is
+ * missing (once a run for each word), and nothing else happens. The promise settles once the
+ * player is set up or the device voice has begun (or failed).
  */
 export function playPronunciation(id: string): Promise<void> {
+  lastCall += 1;
+  const call = lastCall;
   return (async () => {
     let uri: string | null;
     try {
@@ -62,10 +75,11 @@ export function playPronunciation(id: string): Promise<void> {
       uri = null;
     }
     if (uri === null) {
-      AlertError(strings('word.errors.audioFileNotFound'));
+      await speakInstead(id, call);
       return;
     }
     setPlaybackCategory();
+    deviceVoice.stop();
     releaseSlot();
     const fileUri = uri;
     let entry: SlotEntry | null = null;
@@ -90,4 +104,10 @@ export function playPronunciation(id: string): Promise<void> {
 /** Stops and frees the current pronunciation, if any. */
 export function stopPronunciation(): void {
   releaseSlot();
+  deviceVoice.stop();
+}
+
+/** For tests: every missing sound may be told again. */
+export function forgetToldSounds(): void {
+  told.clear();
 }

@@ -1,63 +1,87 @@
-import { audioFiles } from '../platform/audioFiles';
+import type { SpeechPorts } from './fetchPronunciation';
 import { requestPronunciations } from './pronunciationQueue';
-import { textToSpeech } from './textToSpeech';
+import { forgetSoundProblems, soundProblemOf } from './soundProblems';
+import { memoryFiles, mp3 } from '../../test/fakes/memoryAudioFiles';
 
-jest.mock('./textToSpeech', () => ({
-  ...jest.requireActual('./textToSpeech'),
-  textToSpeech: jest.fn(),
-}));
-jest.mock('../platform/audioFiles', () => ({
-  audioFiles: {
-    audioFolderExists: jest.fn(async () => true),
-    createAudioFolder: jest.fn(async () => undefined),
-    writeAudioFile: jest.fn(async () => undefined),
-    deleteAudioFile: jest.fn(async () => undefined),
-    audioFileExists: jest.fn(async () => false),
-    openAudioFile: jest.fn(async () => null),
-    closeAudioFile: jest.fn(),
-  },
-}));
+function portsWith(speech: SpeechPorts['speech'], files = memoryFiles(), online = () => true) {
+  const calls: string[] = [];
+  const ports: SpeechPorts = {
+    speech: (text) => {
+      calls.push(text);
+      return speech(text);
+    },
+    files: files.audio,
+    network: { isOnline: online, subscribe: () => () => undefined },
+  };
+  return { ports, calls, files: files.files };
+}
 
-const speak = textToSpeech as jest.Mock;
-const files = audioFiles as jest.Mocked<typeof audioFiles>;
 const words = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `id-${i}`, originalWord: `word ${i}` }));
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => forgetSoundProblems());
 
-describe('pronunciations of imported words', () => {
+describe('the pronunciation queue', () => {
   it('asks a few at a time and stores each answer under its word', async () => {
     let running = 0;
     let most = 0;
-    speak.mockImplementation(async (text: string) => {
+    const { ports, files } = portsWith(async (text) => {
       running += 1;
       most = Math.max(most, running);
       await new Promise((resolve) => setTimeout(resolve, 1));
       running -= 1;
-      return { audioContent: `mp3 of ${text}` };
+      return { audioContent: mp3(`of ${text}`) };
     });
-    expect(await requestPronunciations(words(20))).toEqual({ saved: 20, failed: 0 });
+    expect(await requestPronunciations(words(20), { ports })).toEqual({ saved: 20, failed: 0 });
     expect(most).toBe(3);
-    expect(files.writeAudioFile).toHaveBeenCalledWith('id-7', 'mp3 of word 7');
+    expect(files.get('id-7')).toBe(mp3('of word 7'));
   });
 
   it('counts failures and stops asking once the service seems out of reach', async () => {
-    speak.mockImplementation(async (text: string) => {
+    const { ports, calls } = portsWith(async (text) => {
       if (text === 'word 1') return { error: 'no audio' };
-      if (Number(text.split(' ')[1]) >= 10) throw new Error('offline');
-      return { audioContent: 'mp3' };
+      if (Number(text.split(' ')[1]) >= 10) throw { error: { code: 503, status: 'UNAVAILABLE' } };
+      return { audioContent: mp3(text) };
     });
-    const result = await requestPronunciations(words(100), { concurrency: 1 });
+    const result = await requestPronunciations(words(100), { concurrency: 1, ports });
     expect(result).toEqual({ saved: 9, failed: 91 });
     // Eight failures in a row after the first ten, then no more requests.
-    expect(speak).toHaveBeenCalledTimes(18);
+    expect(calls).toHaveLength(18);
+    expect(soundProblemOf('id-1')).toBe('notAudio');
+    expect(soundProblemOf('id-10')).toBe('failed');
+  });
+
+  it('stops at the first request that finds the device offline; the rest wait for the next round', async () => {
+    let online = true;
+    const { ports, calls } = portsWith(
+      async (text) => {
+        if (text === 'word 2') online = false;
+        if (!online) throw new TypeError('Network request failed');
+        return { audioContent: mp3(text) };
+      },
+      memoryFiles(),
+      () => online,
+    );
+    expect(await requestPronunciations(words(50), { concurrency: 1, ports })).toEqual({ saved: 2, failed: 48 });
+    expect(calls).toEqual(['word 0', 'word 1', 'word 2']);
+    expect(soundProblemOf('id-2')).toBe('offline');
+    // Not tried: nothing is known of them but that they have no file.
+    expect(soundProblemOf('id-3')).toBe('missing');
   });
 
   it('leaves words that already have a file alone when asked to', async () => {
-    files.audioFileExists.mockImplementation(async (id: string) => id === 'id-0');
-    speak.mockResolvedValue({ audioContent: 'mp3' });
-    expect(await requestPronunciations(words(2), { skipExisting: true })).toEqual({ saved: 2, failed: 0 });
-    expect(speak).toHaveBeenCalledTimes(1);
-    expect(files.writeAudioFile).toHaveBeenCalledTimes(1);
-    expect(files.openAudioFile).not.toHaveBeenCalled();
+    const { ports, calls } = portsWith(async () => ({ audioContent: mp3('new') }), memoryFiles(['id-0']));
+    expect(await requestPronunciations(words(2), { skipExisting: true, ports })).toEqual({ saved: 2, failed: 0 });
+    expect(calls).toEqual(['word 1']);
+  });
+
+  it('keeps nothing that is not audio, or too large, and says why', async () => {
+    const { ports, files } = portsWith(async (text) =>
+      text === 'word 0'
+        ? { audioContent: Buffer.from('<html>quota</html>').toString('base64') }
+        : { audioContent: 'A'.repeat(2_000_000) },
+    );
+    expect(await requestPronunciations(words(2), { ports })).toEqual({ saved: 0, failed: 2 });
+    expect(files.size).toBe(0);
+    expect([soundProblemOf('id-0'), soundProblemOf('id-1')]).toEqual(['notAudio', 'tooLarge']);
   });
 });

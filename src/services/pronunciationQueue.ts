@@ -1,5 +1,4 @@
-import { audioFiles } from '../platform/audioFiles';
-import { audioContentOf, textToSpeech } from './textToSpeech';
+import { appSpeechPorts, fetchAndStorePronunciation, type SpeechPorts } from './fetchPronunciation';
 
 export type QueuedWord = { id: string; originalWord: string };
 
@@ -11,43 +10,41 @@ const GIVE_UP_AFTER = 8;
 /**
  * Fetches and stores the pronunciations of many words, a few requests at a time, in the
  * background. Failures are counted, not shown one by one: an import of a thousand words must
- * not end in a thousand dialogs.
+ * not end in a thousand dialogs. Once the device is offline the rest wait for the next round.
  */
 export async function requestPronunciations(
   words: readonly QueuedWord[],
-  { concurrency = 3, skipExisting = false }: { concurrency?: number; skipExisting?: boolean } = {},
+  {
+    concurrency = 3,
+    skipExisting = false,
+    ports = appSpeechPorts,
+  }: { concurrency?: number; skipExisting?: boolean; ports?: SpeechPorts } = {},
 ): Promise<QueueResult> {
   let next = 0;
   let saved = 0;
   let failed = 0;
   let failuresInARow = 0;
-  let folderReady = false;
+  let offline = false;
 
-  const hasFile = (id: string) => audioFiles.audioFileExists(id).catch(() => false);
-
-  const one = async (word: QueuedWord) => {
-    // A restored backup brings words whose files may already be here.
-    if (skipExisting && (await hasFile(word.id))) return;
-    const audio = audioContentOf(await textToSpeech(word.originalWord));
-    if (audio === undefined) throw new Error('no audio in the answer');
-    if (!folderReady) {
-      if (!(await audioFiles.audioFolderExists())) await audioFiles.createAudioFolder();
-      folderReady = true;
-    }
-    await audioFiles.writeAudioFile(word.id, audio);
-  };
+  const hasFile = (id: string) => ports.files.audioFileExists(id).catch(() => false);
 
   const worker = async () => {
-    while (next < words.length && failuresInARow < GIVE_UP_AFTER) {
+    while (next < words.length && failuresInARow < GIVE_UP_AFTER && !offline) {
       const word = words[next];
       next += 1;
-      try {
-        await one(word);
+      // A restored backup brings words whose files may already be here.
+      if (skipExisting && (await hasFile(word.id))) {
+        saved += 1;
+        continue;
+      }
+      const problem = await fetchAndStorePronunciation(word.id, word.originalWord, ports);
+      if (problem === null) {
         saved += 1;
         failuresInARow = 0;
-      } catch {
+      } else {
         failed += 1;
         failuresInARow += 1;
+        if (problem === 'offline') offline = true;
       }
     }
   };

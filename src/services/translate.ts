@@ -1,13 +1,23 @@
-import { cloudConfig, cloudRequest } from './cloudRequest';
+import { cloudConfig, cloudRequest, type CloudCallOptions } from './cloudRequest';
 
 export const TRANSLATE_PATH = '/language/translate/v2';
+
+/** A translation is waited for this long; the user is waiting at the form. */
+export const TRANSLATE_TIMEOUT_MS = 15_000;
 
 /**
  * Asks the translation service for `text` in `target`; settles with its decoded JSON answer.
  * `text` goes out exactly as given.
  */
-export function translate(text: string, source: string, target: string): Promise<unknown> {
+export function translate(
+  text: string,
+  source: string,
+  target: string,
+  { timeoutMs = TRANSLATE_TIMEOUT_MS, signal }: CloudCallOptions = {},
+): Promise<unknown> {
   return cloudRequest({
+    timeoutMs,
+    signal,
     baseUrl: cloudConfig().translateUrl,
     path: TRANSLATE_PATH,
     query: [
@@ -29,5 +39,6 @@ export function translatedTextOf(answer: unknown): string | undefined {
   const first: unknown = translations[0];
   if (typeof first !== 'object' || first === null) return undefined;
   const translatedText = (first as { translatedText?: unknown }).translatedText;
-  return typeof translatedText === 'string' ? translatedText : undefined;
+  // An empty or blank translation is no translation.
+  return typeof translatedText === 'string' && translatedText.trim() !== '' ? translatedText : undefined;
 }

@@ -105,6 +105,16 @@ export class Directory {
     disk.folders.add(path);
     disk.operations.push(`create folder ${path}`);
   }
+
+  /** The folder's own files and folders, as the library gives them; a missing folder throws. */
+  list(): (Directory | File)[] {
+    disk.alive();
+    const path = strip(this.uri);
+    if (!disk.folders.has(path)) throw new Error(`Directory ${path} does not exist`);
+    const files = [...disk.files.keys()].filter((uri) => parentOf(uri) === path).map((uri) => new File(uri));
+    const folders = [...disk.folders].filter((uri) => parentOf(uri) === path).map((uri) => new Directory(uri));
+    return [...folders, ...files];
+  }
 }
 
 export class File {

@@ -7,7 +7,19 @@ import { synthesizeMp3 } from './speech.mjs';
 export const TRANSLATE_PATH = '/language/translate/v2';
 export const SPEECH_PATH = '/v1beta1/text:synthesize';
 export const CONTROL_PREFIX = '/__standin/';
-export const FAILURE_MODES = ['none', 'status', 'non-json', 'missing-fields', 'delay'];
+export const FAILURE_MODES = [
+  'none',
+  'status',
+  'non-json',
+  'bad-json',
+  'missing-fields',
+  'wrong-shape',
+  'not-audio',
+  'huge-audio',
+  'delay',
+  'hang',
+  'reset',
+];
 
 const glossary = JSON.parse(fs.readFileSync(new URL('./glossary.json', import.meta.url), 'utf8'));
 const TARGET_LANGUAGES = ['ru', 'de'];
@@ -15,6 +27,8 @@ const MAX_BODY_BYTES = 1024 * 1024;
 const MAX_TEXT_BYTES = 5000;
 const REQUEST_LOG_LIMIT = 200;
 const DEFAULT_DELAY_MS = 10000;
+const DEFAULT_HUGE_AUDIO_BYTES = 3 * 1024 * 1024;
+const MAX_HUGE_AUDIO_BYTES = 200 * 1024 * 1024;
 
 const STATUS_NAMES = {
   400: 'INVALID_ARGUMENT',
@@ -55,6 +69,12 @@ export function parseFailure(input) {
     if (!Number.isFinite(ms) || ms < 0) throw new Error('ms must be a number of milliseconds, 0 or more.');
     failure.ms = ms;
   }
+  if (mode === 'huge-audio') {
+    const bytes = setting.bytes === undefined ? DEFAULT_HUGE_AUDIO_BYTES : Number(setting.bytes);
+    if (!Number.isInteger(bytes) || bytes < 0 || bytes > MAX_HUGE_AUDIO_BYTES)
+      throw new Error(`bytes must be a whole number from 0 to ${MAX_HUGE_AUDIO_BYTES}.`);
+    failure.bytes = bytes;
+  }
   if (setting.only !== undefined) {
     if (setting.only !== 'translate' && setting.only !== 'speech')
       throw new Error('only must be "translate" or "speech".');
@@ -85,9 +105,10 @@ export function lookUp(text, target) {
 }
 
 class ServiceError extends Error {
-  constructor(code, message) {
+  constructor(code, message, extra = {}) {
     super(message);
     this.code = code;
+    this.extra = extra;
   }
 }
 
@@ -97,9 +118,49 @@ function sendJson(res, status, value) {
   res.end(body);
 }
 
-function sendError(res, code, message) {
-  sendJson(res, code, { error: { code, message, status: STATUS_NAMES[code] ?? 'UNKNOWN' } });
+function sendError(res, code, message, extra = {}) {
+  sendJson(res, code, { error: { code, message, status: STATUS_NAMES[code] ?? 'UNKNOWN', ...extra } });
 }
+
+const SERVICE_NAMES = { translate: 'translate.googleapis.com', speech: 'texttospeech.googleapis.com' };
+
+const errorInfo = (reason, endpoint, metadata = {}) => ({
+  '@type': 'type.googleapis.com/google.rpc.ErrorInfo',
+  reason,
+  domain: 'googleapis.com',
+  metadata: { service: SERVICE_NAMES[endpoint], ...metadata },
+});
+
+// What the real services answer for the statuses a client meets most, in their own words.
+function toldToFail(code, endpoint) {
+  const service = SERVICE_NAMES[endpoint];
+  switch (code) {
+    case 400:
+      return ['API key not valid. Please pass a valid API key.', { details: [errorInfo('API_KEY_INVALID', endpoint)] }];
+    case 403:
+      return [
+        'Requests from referer <empty> are blocked.',
+        { details: [errorInfo('API_KEY_HTTP_REFERRER_BLOCKED', endpoint, { httpReferrer: '<empty>' })] },
+      ];
+    case 429:
+      return [
+        `Quota exceeded for quota metric 'Requests' and limit 'Requests per minute' of service '${service}' for consumer 'project_number:0'.`,
+        {
+          details: [errorInfo('RATE_LIMIT_EXCEEDED', endpoint, { quota_limit: 'DefaultRequestsPerMinutePerProject' })],
+        },
+      ];
+    case 500:
+      return ['Internal error encountered.', {}];
+    case 503:
+      return ['The service is currently unavailable.', {}];
+    default:
+      return ['The stand-in was told to fail.', {}];
+  }
+}
+
+// 22 bytes of an error page, Base64-encoded: text where audio belongs.
+const NOT_AUDIO = Buffer.from('<html>Not audio</html>').toString('base64');
+const ID3_HEADER = Buffer.from([0x49, 0x44, 0x33, 0x04, 0x00, 0x00, 0x00, 0x00, 0x00, 0x00]);
 
 function readBody(req) {
   return new Promise((resolve, reject) => {
@@ -192,9 +253,9 @@ export async function startStandin({ port = 0, host = '127.0.0.1', apiKey } = {}
       timers.add(timer);
     });
 
-  function keyProblem(key) {
+  function keyProblem(key, endpoint = 'translate') {
     if (key === null || key === '') return [403, 'The request is missing a valid API key.'];
-    if (apiKey !== undefined && key !== apiKey) return [400, 'API key not valid. Please pass a valid API key.'];
+    if (apiKey !== undefined && key !== apiKey) return [400, ...toldToFail(400, endpoint)];
     return null;
   }
 
@@ -233,14 +294,50 @@ export async function startStandin({ port = 0, host = '127.0.0.1', apiKey } = {}
     record(endpoint, req, url, rawBody);
     const active = failure.only === undefined || failure.only === endpoint ? failure : { mode: 'none' };
     if (active.mode === 'delay') await sleep(active.ms);
-    const problem = keyProblem(url.searchParams.get('key'));
+    const problem = keyProblem(url.searchParams.get('key'), endpoint);
     if (problem) throw new ServiceError(...problem);
     switch (active.mode) {
       case 'status': {
         const code = active.status ?? 500;
-        sendError(res, code, 'The stand-in was told to fail.');
+        sendError(res, code, ...toldToFail(code, endpoint));
         return;
       }
+      case 'hang':
+        // Never answers; the connection stays open until the client gives up or the stand-in closes.
+        return;
+      case 'reset':
+        req.socket.destroy();
+        return;
+      case 'bad-json':
+        res.writeHead(active.status ?? 200, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=UTF-8' });
+        res.end('{"data": {"translations": [{"translatedText": "при');
+        return;
+      case 'wrong-shape':
+        sendJson(
+          res,
+          active.status ?? 200,
+          endpoint === 'translate'
+            ? { data: { translations: { translatedText: 'привет' } } }
+            : { audioContent: [NOT_AUDIO] },
+        );
+        return;
+      case 'not-audio':
+        if (endpoint === 'speech') {
+          sendJson(res, 200, { audioContent: NOT_AUDIO, timepoints: [], audioConfig: { audioEncoding: 'MP3' } });
+          return;
+        }
+        break;
+      case 'huge-audio':
+        if (endpoint === 'speech') {
+          const audio = Buffer.concat([ID3_HEADER, Buffer.alloc(active.bytes)]);
+          sendJson(res, 200, {
+            audioContent: audio.toString('base64'),
+            timepoints: [],
+            audioConfig: { audioEncoding: 'MP3' },
+          });
+          return;
+        }
+        break;
       case 'non-json':
         res.writeHead(active.status ?? 200, { ...CORS_HEADERS, 'Content-Type': 'text/html; charset=UTF-8' });
         res.end('<html><body><h1>Service temporarily unavailable</h1></body></html>');
@@ -293,7 +390,7 @@ export async function startStandin({ port = 0, host = '127.0.0.1', apiKey } = {}
       else throw new ServiceError(404, `Requested entity was not found: ${url.pathname}`);
     } catch (error) {
       if (res.headersSent || res.destroyed) return;
-      if (error instanceof ServiceError) sendError(res, error.code, error.message);
+      if (error instanceof ServiceError) sendError(res, error.code, error.message, error.extra);
       else sendError(res, 500, 'Internal error encountered.');
     }
   });

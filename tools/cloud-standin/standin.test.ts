@@ -73,7 +73,7 @@ describe('translation', () => {
   ])('%s gets an error answer in the service shape', async (_case, query, code) => {
     const answer = await post(translateUrl(query));
     expect(answer.status).toBe(code);
-    expect(answer.json).toEqual({ error: { code, message: expect.any(String), status: expect.any(String) } });
+    expect(answer.json).toMatchObject({ error: { code, message: expect.any(String), status: expect.any(String) } });
   });
 });
 
@@ -159,7 +159,76 @@ describe('control endpoint', () => {
   });
 
   it.each([
+    [400, 'INVALID_ARGUMENT', 'API_KEY_INVALID'],
+    [403, 'PERMISSION_DENIED', 'API_KEY_HTTP_REFERRER_BLOCKED'],
+    [429, 'RESOURCE_EXHAUSTED', 'RATE_LIMIT_EXCEEDED'],
+  ])('a told-to-fail %i answers as the real services do, with its reason', async (code, status, reason) => {
+    await standin.setFailure({ mode: 'status', status: code });
+    const answer = await post(translateUrl({ q: 'hello', target: 'ru' }));
+    expect(answer.status).toBe(code);
+    expect(answer.json).toMatchObject({
+      error: { code, status, details: [{ reason, metadata: { service: 'translate.googleapis.com' } }] },
+    });
+  });
+
+  it('bad JSON is cut off in the middle, though labelled JSON', async () => {
+    await standin.setFailure({ mode: 'bad-json' });
+    const answer = await post(translateUrl({ q: 'hello', target: 'ru' }));
+    expect(answer.headers.get('content-type')).toContain('application/json');
+    expect(answer.json).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'translate',
+      () => post(translateUrl({ q: 'hello', target: 'ru' })),
+      { data: { translations: { translatedText: 'привет' } } },
+    ],
+    ['speech', () => post(`${standin.url}${SPEECH}?key=${KEY}`, SPEECH_BODY), { audioContent: [expect.any(String)] }],
+  ])('a wrong shape gives %s its field of the wrong kind', async (_case, request, expected) => {
+    await standin.setFailure({ mode: 'wrong-shape' });
+    expect((await request()).json).toEqual(expected);
+  });
+
+  it('not-audio gives speech 22 bytes of a page, and leaves translation alone', async () => {
+    await standin.setFailure({ mode: 'not-audio' });
+    const speech = await post(`${standin.url}${SPEECH}?key=${KEY}`, SPEECH_BODY);
+    const audio = Buffer.from((speech.json as { audioContent: string }).audioContent, 'base64');
+    expect(audio.toString()).toBe('<html>Not audio</html>');
+    expect(audio).toHaveLength(22);
+    expect((await post(translateUrl({ q: 'hello', target: 'ru' }))).json).toEqual({
+      data: { translations: [{ translatedText: 'привет' }] },
+    });
+  });
+
+  it('huge-audio gives an ID3 header and as many bytes more as asked', async () => {
+    await standin.setFailure({ mode: 'huge-audio', bytes: 5 * 1024 * 1024 });
+    const speech = await post(`${standin.url}${SPEECH}?key=${KEY}`, SPEECH_BODY);
+    const audio = Buffer.from((speech.json as { audioContent: string }).audioContent, 'base64');
+    expect(audio.subarray(0, 3).toString()).toBe('ID3');
+    expect(audio).toHaveLength(10 + 5 * 1024 * 1024);
+  });
+
+  it('reset closes the connection without an answer', async () => {
+    await standin.setFailure({ mode: 'reset' });
+    // Node's fetch, from another realm than the test's: told by its name.
+    await expect(post(translateUrl({ q: 'hello', target: 'ru' }))).rejects.toMatchObject({ name: 'TypeError' });
+  });
+
+  it('hang never answers, and is logged all the same', async () => {
+    await standin.setFailure({ mode: 'hang' });
+    const controller = new AbortController();
+    const pending = fetch(translateUrl({ q: 'hello', target: 'ru' }), { method: 'POST', signal: controller.signal });
+    let logged: unknown[] = [];
+    while (logged.length === 0) logged = await standin.requests();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    controller.abort();
+    await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
+  it.each([
     [{ mode: 'sometimes' }],
+    [{ mode: 'huge-audio', bytes: -1 }],
     [{ mode: 'delay', ms: -1 }],
     [{ mode: 'status', status: 99 }],
     [{ mode: 'status', only: 'both' }],

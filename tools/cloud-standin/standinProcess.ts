@@ -5,9 +5,21 @@ import path from 'node:path';
 export const STANDIN_SERVER = path.join(__dirname, 'server.mjs');
 
 export type FailureSetting = {
-  mode: 'none' | 'status' | 'non-json' | 'missing-fields' | 'delay';
+  mode:
+    | 'none'
+    | 'status'
+    | 'non-json'
+    | 'bad-json'
+    | 'missing-fields'
+    | 'wrong-shape'
+    | 'not-audio'
+    | 'huge-audio'
+    | 'delay'
+    | 'hang'
+    | 'reset';
   status?: number;
   ms?: number;
+  bytes?: number;
   only?: 'translate' | 'speech';
 };
 

@@ -9,6 +9,7 @@ import * as updateForm from '@/ui-state/wordUpdateActions';
 import { selectWordForm } from '@/ui-state/wordUiSelectors';
 import { KeyboardAvoidingView, TextInput } from '@/ui-kit';
 import { pressGuard } from '../pressGuard';
+import { OfflineLine } from '../OfflineLine';
 import { TranslateButton } from './TranslateButton';
 import { selectWordCount } from '@/data/words/wordsSelectors';
 
@@ -89,6 +90,7 @@ export function WordForm({ form }: { form: WordFormName }) {
         style={styles.centred}
       />
       <TranslateButton form={form} />
+      <OfflineLine />
     </KeyboardAvoidingView>
   );
 }

@@ -4,7 +4,7 @@ import type { AppStore } from '@/core/configureStore';
 import { NavigationService } from '@/core/NavigationService';
 import { setInterfaceLanguage } from '@/localisation';
 import { showDialog } from '@/platform/dialogs';
-import { savePronunciation } from '@/services/pronunciation';
+import { savePronunciation } from '@/services/savePronunciation';
 import { textToSpeech } from '@/services/textToSpeech';
 import { translate } from '@/services/translate';
 import { setSelectedWordId } from '@/ui-state/wordActions';
@@ -24,9 +24,10 @@ jest.mock('@/platform/dialogs', () => require('../../../test/moduleMocks').dialo
 jest.mock('@/services/pronunciation', () => ({
   playPronunciation: jest.fn(() => Promise.resolve()),
   deletePronunciation: jest.fn(() => Promise.resolve()),
-  savePronunciation: jest.fn(() => Promise.resolve()),
   stopPronunciation: jest.fn(),
+  setWordTextLookup: jest.fn(),
 }));
+jest.mock('@/services/savePronunciation', () => ({ savePronunciation: jest.fn(() => Promise.resolve(null)) }));
 jest.mock('@/services/textToSpeech', () => ({ textToSpeech: jest.fn() }));
 jest.mock('@/services/translate', () => ({ ...jest.requireActual('@/services/translate'), translate: jest.fn() }));
 
@@ -133,7 +134,7 @@ describe('WordCreateScreen', () => {
     await submitCreate();
     expect(wordsOf(store).map((w) => [w.originalWord, w.translatedWord, w.level])).toEqual([['sky', 'небо', 0]]);
     expect(speech).toHaveBeenCalledWith('  sky ');
-    expect(savePronunciation).toHaveBeenCalledWith(wordsOf(store)[0].id, { audioContent: 'SUQz' });
+    expect(savePronunciation).toHaveBeenCalledWith(wordsOf(store)[0].id, { audioContent: 'SUQz' }, expect.anything());
     expect(field('word-original').props.value).toBe('');
     expect(field('word-translated').props.value).toBe('');
     expect(routeName()).toBe('WordCreate');
@@ -261,7 +262,7 @@ describe('TranslateButton', () => {
     request.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     typeWord('go straight ahead', 'my own');
     fireEvent.press(screen.getByTestId('translate-button'));
-    expect(request).toHaveBeenCalledWith('go straight ahead', 'en', 'ru');
+    expect(request).toHaveBeenCalledWith('go straight ahead', 'en', 'ru', { signal: expect.any(AbortSignal) });
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
     fireEvent.press(screen.getByTestId('translate-button'));
     expect(request).toHaveBeenCalledTimes(1);
@@ -270,6 +271,20 @@ describe('TranslateButton', () => {
     expect(field('word-translated').props.value).toBe('идите прямо');
     expect(store.getState().ui.word.isLoadingTranslate).toBe(false);
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+  });
+
+  it('says under the button why no translation came, until the word is changed', async () => {
+    await openCreate();
+    request.mockRejectedValueOnce({ error: { code: 429, message: 'Quota exceeded', status: 'RESOURCE_EXHAUSTED' } });
+    typeWord('cat', 'кот');
+    await act(async () => fireEvent.press(screen.getByTestId('translate-button')));
+    expect(screen.getByTestId('translate-problem').props.children).toBe(
+      'The translation service’s limit is reached for now. Try again later.',
+    );
+    expect(field('word-translated').props.value).toBe('кот');
+    expect(dialog).not.toHaveBeenCalled();
+    fireEvent.changeText(field('word-original'), 'cats');
+    expect(screen.queryByTestId('translate-problem')).toBeNull();
   });
 
   it('asks for the word first when the word field is empty', async () => {

@@ -7,7 +7,13 @@ import * as createForm from '@/ui-state/wordCreateActions';
 import * as updateForm from '@/ui-state/wordUpdateActions';
 import { translate } from '@/services/translate';
 import { cutToFieldLength } from './fieldLength';
-import { translateWordForm, useTranslateWordForm } from './translateWordForm';
+import { setSelectedWordId } from '@/ui-state/wordActions';
+import {
+  translateWordForm,
+  useTranslateWordForm,
+  type TranslatePorts,
+  type TranslateProblem,
+} from './translateWordForm';
 import { startStore } from '../../../test/store';
 
 jest.mock('@/platform/dialogs', () => ({ showDialog: jest.fn(), DialogHost: () => null }));
@@ -48,7 +54,7 @@ describe('the Translate press', () => {
     store.dispatch(createForm.set('translatedWord', 'my own'));
     const answer = pendingRequest();
     const done = translateWordForm('create', store);
-    expect(request).toHaveBeenCalledWith('go straight ahead', 'en', 'ru');
+    expect(request).toHaveBeenCalledWith('go straight ahead', 'en', 'ru', { signal: expect.any(AbortSignal) });
     expect(store.getState().ui.word.isLoadingTranslate).toBe(true);
     answer.resolve(answerWith('идите прямо'));
     await done;
@@ -80,12 +86,12 @@ describe('the Translate press', () => {
     store.dispatch(updateForm.init({ originalWord: 'dog', translatedWord: 'пёс' }));
     request.mockResolvedValueOnce(answerWith('Hund'));
     await translateWordForm('update', store);
-    expect(request).toHaveBeenCalledWith('dog', 'en', 'de');
+    expect(request).toHaveBeenCalledWith('dog', 'en', 'de', { signal: expect.any(AbortSignal) });
     expect(store.getState().ui.word.update.data.translatedWord).toBe('Hund');
     expect(store.getState().ui.word.create.data).toEqual({ originalWord: 'cat', translatedWord: null });
   });
 
-  it('clears the loading state when the request fails, changes no field and says nothing', async () => {
+  it('clears the loading state when the request fails, changes no field and opens no dialog', async () => {
     const store = await startedStore();
     store.dispatch(createForm.set('originalWord', 'cat'));
     store.dispatch(createForm.set('translatedWord', 'кот'));
@@ -93,7 +99,7 @@ describe('the Translate press', () => {
     const done = translateWordForm('create', store);
     expect(store.getState().ui.word.isLoadingTranslate).toBe(true);
     answer.reject(new TypeError('Network request failed'));
-    await expect(done).resolves.toBeUndefined();
+    await expect(done).resolves.toEqual({ written: false, problem: 'unreachable' });
     expect(store.getState().ui.word.isLoadingTranslate).toBe(false);
     expect(store.getState().ui.word.create.data.translatedWord).toBe('кот');
     expect(dialog).not.toHaveBeenCalled();
@@ -134,7 +140,7 @@ describe('the Translate press', () => {
     store.dispatch(createForm.set('originalWord', '   '));
     request.mockResolvedValueOnce(answerWith('   '));
     await translateWordForm('create', store);
-    expect(request).toHaveBeenCalledWith('   ', 'en', 'ru');
+    expect(request).toHaveBeenCalledWith('   ', 'en', 'ru', { signal: expect.any(AbortSignal) });
     expect(dialog).not.toHaveBeenCalled();
   });
 
@@ -152,15 +158,15 @@ describe('the Translate press', () => {
     expect(store.getState().ui.word.update.data.translatedWord).toBe('пёс');
   });
 
-  it('writes a late answer into the form it was asked from, even after that form was emptied', async () => {
+  it('drops a late answer once the form it was asked from was emptied', async () => {
     const store = await startedStore();
     store.dispatch(createForm.set('originalWord', 'cat'));
     const answer = pendingRequest();
     const done = translateWordForm('create', store);
     store.dispatch(createForm.clear());
     answer.resolve(answerWith('кот'));
-    await done;
-    expect(store.getState().ui.word.create.data).toEqual({ originalWord: null, translatedWord: 'кот' });
+    await expect(done).resolves.toEqual({ written: false, problem: null });
+    expect(store.getState().ui.word.create.data).toEqual({ originalWord: null, translatedWord: null });
   });
 
   it('gives screens a press handler bound to the store and the form', async () => {
@@ -170,8 +176,121 @@ describe('the Translate press', () => {
     const wrapper = ({ children }: { children: ReactNode }) => createElement(Provider, { store, children });
     const { result } = renderHook(() => useTranslateWordForm('update'), { wrapper });
     result.current();
-    expect(request).toHaveBeenCalledWith('dog', 'en', 'ru');
+    expect(request).toHaveBeenCalledWith('dog', 'en', 'ru', { signal: expect.any(AbortSignal) });
     await new Promise((resolve) => setImmediate(resolve));
     expect(store.getState().ui.word.update.data.translatedWord).toBe('собака');
+  });
+});
+
+describe('an answer belongs to its request', () => {
+  /** A translation service the test answers by hand, and a network it switches. */
+  function fakePorts() {
+    const calls: { text: string; signal: AbortSignal; resolve(value: unknown): void; reject(error: unknown): void }[] =
+      [];
+    let online = true;
+    const ports: TranslatePorts = {
+      translate: (text, _source, _target, { signal }) =>
+        new Promise((resolve, reject) => calls.push({ text, signal: signal!, resolve, reject })),
+      network: { isOnline: () => online, subscribe: () => () => undefined },
+    };
+    return { ports, calls, goOffline: () => (online = false) };
+  }
+
+  it.each<[string, (store: Awaited<ReturnType<typeof startedStore>>) => void]>([
+    ['the form is emptied (a submission)', (store) => store.dispatch(createForm.clear())],
+    ['another word is typed', (store) => store.dispatch(createForm.set('originalWord', 'apple'))],
+    [
+      'the word is typed away and back again',
+      (store) => {
+        store.dispatch(createForm.set('originalWord', 'hell'));
+        store.dispatch(createForm.set('originalWord', 'hello'));
+      },
+    ],
+  ])('drops the answer when %s, and Translate works again at once', async (_case, change) => {
+    const store = await startedStore();
+    const { ports, calls } = fakePorts();
+    store.dispatch(createForm.set('originalWord', 'hello'));
+    const done = translateWordForm('create', store, ports);
+    change(store);
+    await expect(done).resolves.toEqual({ written: false, problem: null });
+    expect(calls[0].signal.aborted).toBe(true);
+    expect(store.getState().ui.word.isLoadingTranslate).toBe(false);
+    // The next word is translated, and the first word's late answer lands nowhere.
+    store.dispatch(createForm.set('originalWord', 'apple'));
+    const next = translateWordForm('create', store, ports);
+    expect(calls.map((call) => call.text)).toEqual(['hello', 'apple']);
+    calls[0].resolve(answerWith('привет'));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(store.getState().ui.word.create.data.translatedWord).toBe(null);
+    expect(store.getState().ui.word.isLoadingTranslate).toBe(true);
+    calls[1].resolve(answerWith('яблоко'));
+    await expect(next).resolves.toEqual({ written: true });
+    expect(store.getState().ui.word.create.data).toEqual({ originalWord: 'apple', translatedWord: 'яблоко' });
+    expect(store.getState().ui.word.isLoadingTranslate).toBe(false);
+  });
+
+  it('on the edit form, drops the answer once another word is chosen for editing', async () => {
+    const store = await startedStore();
+    const { ports, calls } = fakePorts();
+    store.dispatch(setSelectedWordId('w1'));
+    store.dispatch(updateForm.init({ originalWord: 'dog', translatedWord: 'пёс' }));
+    const done = translateWordForm('update', store, ports);
+    store.dispatch(setSelectedWordId('w2'));
+    calls[0].resolve(answerWith('собака'));
+    await expect(done).resolves.toEqual({ written: false, problem: null });
+    expect(store.getState().ui.word.update.data.translatedWord).toBe('пёс');
+  });
+
+  it('typing the translation meanwhile keeps the answer wanted: it replaces what was typed', async () => {
+    const store = await startedStore();
+    const { ports, calls } = fakePorts();
+    store.dispatch(createForm.set('originalWord', 'cat'));
+    const done = translateWordForm('create', store, ports);
+    store.dispatch(createForm.set('translatedWord', 'ко'));
+    calls[0].resolve(answerWith('кошка'));
+    await expect(done).resolves.toEqual({ written: true });
+    expect(store.getState().ui.word.create.data.translatedWord).toBe('кошка');
+  });
+
+  it.each<[string, unknown, boolean, TranslateProblem]>([
+    ['no translation in the answer', { data: { translations: [{ translatedText: '' }] } }, true, 'noTranslation'],
+    ['no connection', new TypeError('Failed to fetch'), false, 'offline'],
+    ['a connection that breaks while online', new TypeError('Failed to fetch'), true, 'unreachable'],
+    [
+      'a wrong key',
+      { error: { code: 400, status: 'INVALID_ARGUMENT', details: [{ reason: 'API_KEY_INVALID' }] } },
+      true,
+      'refused',
+    ],
+    ['a blocked key', { error: { code: 403, status: 'PERMISSION_DENIED' } }, true, 'refused'],
+    ['a spent quota', { error: { code: 429, status: 'RESOURCE_EXHAUSTED' } }, true, 'quota'],
+    [
+      'a daily limit told with 403',
+      { error: { code: 403, errors: [{ reason: 'dailyLimitExceeded' }] } },
+      true,
+      'quota',
+    ],
+    ['a server error', { error: { code: 500, status: 'INTERNAL' } }, true, 'failed'],
+    ['an HTML page', new SyntaxError('Unexpected token <'), true, 'failed'],
+    [
+      'no answer in time',
+      Object.assign(new Error('No answer within 15000 ms'), { name: 'TimeoutError' }),
+      true,
+      'timeout',
+    ],
+  ])('%s is told as "%s"', async (_case, result, online, problem) => {
+    const store = await startedStore();
+    const { ports, calls, goOffline } = fakePorts();
+    if (!online) goOffline();
+    store.dispatch(createForm.set('originalWord', 'cat'));
+    store.dispatch(createForm.set('translatedWord', 'кот'));
+    const done = translateWordForm('create', store, ports);
+    if (result instanceof Error || (typeof result === 'object' && result !== null && 'error' in result)) {
+      calls[0].reject(result);
+    } else calls[0].resolve(result);
+    await expect(done).resolves.toEqual({ written: false, problem });
+    expect(store.getState().ui.word.create.data.translatedWord).toBe('кот');
+    expect(store.getState().ui.word.isLoadingTranslate).toBe(false);
+    expect(dialog).not.toHaveBeenCalled();
   });
 });

@@ -3,7 +3,7 @@ import { setTimeSource, resetTimeSource } from '@/core/clock';
 import { NavigationService } from '@/core/NavigationService';
 import { setInterfaceLanguage } from '@/localisation';
 import { showDialog } from '@/platform/dialogs';
-import { savePronunciation } from '@/services/pronunciation';
+import { savePronunciation } from '@/services/savePronunciation';
 import { textToSpeech } from '@/services/textToSpeech';
 import { setSelectedWordId } from '@/ui-state/wordActions';
 import * as createForm from '@/ui-state/wordCreateActions';
@@ -15,7 +15,7 @@ import { startStore } from '../../../../test/store';
 
 jest.mock('@/platform/dialogs', () => ({ showDialog: jest.fn(), DialogHost: () => null }));
 jest.mock('@/services/textToSpeech', () => ({ textToSpeech: jest.fn() }));
-jest.mock('@/services/pronunciation', () => ({ savePronunciation: jest.fn() }));
+jest.mock('@/services/savePronunciation', () => ({ savePronunciation: jest.fn() }));
 jest.mock('@/core/NavigationService', () => ({ NavigationService: { navigate: jest.fn(), back: jest.fn() } }));
 
 const speech = jest.mocked(textToSpeech);
@@ -91,7 +91,7 @@ describe('adding a word', () => {
     expect(speech).toHaveBeenCalledTimes(1);
     expect(speech).toHaveBeenCalledWith('  go ahead ');
     await settle();
-    expect(save).toHaveBeenCalledWith(words[0].id, ANSWER);
+    expect(save).toHaveBeenCalledWith(words[0].id, ANSWER, expect.anything());
     expect(dialog).not.toHaveBeenCalled();
   });
 
@@ -255,7 +255,7 @@ describe('editing a word', () => {
     store.dispatch(updateForm.submit());
     expect(speech).toHaveBeenCalledWith('cat');
     await settle();
-    expect(save).toHaveBeenCalledWith('w1', ANSWER);
+    expect(save).toHaveBeenCalledWith('w1', ANSWER, expect.anything());
   });
 
   it('accepts the text of another stored word', async () => {

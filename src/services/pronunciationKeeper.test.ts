@@ -1,0 +1,139 @@
+import type { SpeechPorts } from './fetchPronunciation';
+import { startPronunciationKeeper } from './pronunciationKeeper';
+import { forgetSoundProblems } from './soundProblems';
+import { memoryFiles, mp3 } from '../../test/fakes/memoryAudioFiles';
+import { startStore } from '../../test/store';
+import { addWords } from '../../test/words';
+
+/** A network the test switches; listeners hear of each change, as the platform tells them. */
+function switchableNetwork(online = true) {
+  const listeners = new Set<() => void>();
+  return {
+    port: {
+      isOnline: () => online,
+      subscribe(listener: () => void) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    },
+    set(next: boolean) {
+      online = next;
+      for (const listener of [...listeners]) listener();
+    },
+    listeners,
+  };
+}
+
+/** Restores when the test says so, as the app's persistence does after its read. */
+function laterRestore() {
+  const listeners = new Set<() => void>();
+  return {
+    onRestored(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    restore: () => listeners.forEach((listener) => listener()),
+  };
+}
+
+async function setUp({ online = true, withFiles = [] as number[] } = {}) {
+  const { store } = await startStore();
+  const words = addWords(store, 5);
+  const files = memoryFiles(withFiles.map((index) => words[index].id));
+  const network = switchableNetwork(online);
+  const asked: string[] = [];
+  let answer: (text: string) => Promise<unknown> = async (text) => ({ audioContent: mp3(text) });
+  const ports: SpeechPorts = {
+    speech: (text) => {
+      asked.push(text);
+      return answer(text);
+    },
+    files: files.audio,
+    network: network.port,
+  };
+  const persistence = laterRestore();
+  const keeper = startPronunciationKeeper(store, persistence, ports);
+  return {
+    store,
+    words,
+    files: files.files,
+    network,
+    asked,
+    persistence,
+    keeper,
+    answerWith: (next: typeof answer) => (answer = next),
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+beforeEach(() => forgetSoundProblems());
+
+describe('the pronunciation keeper', () => {
+  it('once restored, fetches the files of the words that have none, and only theirs', async () => {
+    const { words, files, asked, persistence, keeper } = await setUp({ withFiles: [0, 3] });
+    await settle();
+    expect(asked).toEqual([]);
+    persistence.restore();
+    await keeper.catchUp();
+    expect(asked.sort()).toEqual(['word 1', 'word 2', 'word 4']);
+    expect([...files.keys()].sort()).toEqual(words.map((word) => word.id).sort());
+    keeper.stop();
+  });
+
+  it('offline at start asks nothing; the network coming back fetches them, quietly', async () => {
+    const { words, files, asked, network, persistence, keeper } = await setUp({ online: false });
+    persistence.restore();
+    await keeper.catchUp();
+    expect(asked).toEqual([]);
+    network.set(true);
+    await settle();
+    await keeper.catchUp();
+    expect(asked).toHaveLength(5);
+    expect(files.size).toBe(words.length);
+    keeper.stop();
+  });
+
+  it('after failures, the next time the network comes back tries again', async () => {
+    const { files, asked, network, persistence, keeper, answerWith } = await setUp();
+    answerWith(async () => {
+      throw { error: { code: 500, status: 'INTERNAL' } };
+    });
+    persistence.restore();
+    await keeper.catchUp();
+    expect(asked).toHaveLength(5);
+    expect(files.size).toBe(0);
+    answerWith(async (text) => ({ audioContent: mp3(text) }));
+    network.set(false);
+    network.set(true);
+    await settle();
+    await keeper.catchUp();
+    expect(asked).toHaveLength(10);
+    expect(files.size).toBe(5);
+    keeper.stop();
+  });
+
+  it('a word whose fetch is under way is not asked for twice', async () => {
+    const { words, asked, persistence, keeper, answerWith } = await setUp({ withFiles: [0, 1, 2, 3] });
+    let release: () => void = () => undefined;
+    answerWith((text) => new Promise((resolve) => (release = () => resolve({ audioContent: mp3(text) }))));
+    persistence.restore();
+    await settle();
+    expect(asked).toEqual(['word 4']);
+    // A second round while the first waits for its answer asks for nothing new.
+    const second = keeper.catchUp();
+    release();
+    await second;
+    await keeper.catchUp();
+    expect(asked).toEqual(['word 4']);
+    expect(words).toHaveLength(5);
+    keeper.stop();
+  });
+
+  it('a stopped keeper no longer listens to the network', async () => {
+    const { network, keeper } = await setUp();
+    expect(network.listeners.size).toBe(1);
+    keeper.stop();
+    expect(network.listeners.size).toBe(0);
+  });
+});

@@ -1,0 +1,98 @@
+import type { PersistenceHandle } from '../core/persistence/persistence';
+import type { RootState } from '../core/rootState';
+import { appSpeechPorts, fetchAndStorePronunciation, type SpeechPorts } from './fetchPronunciation';
+import { connectWordSounds } from './pronunciation';
+import { requestPronunciations, type QueuedWord } from './pronunciationQueue';
+import { isFetching } from './soundProblems';
+
+type StoreAccess = { getState(): RootState };
+
+export type PronunciationKeeper = {
+  /** Looks for words without a file and fetches theirs; resolves when that round is over. */
+  catchUp(): Promise<void>;
+  stop(): void;
+};
+
+/**
+ * Keeps every word's pronunciation file coming: once the stored data is restored at start, and
+ * each time the network comes back, the words that have no file (added offline, a failed fetch,
+ * a restored backup, an import) are fetched again through the queue, quietly. Also tells the
+ * player each word's text, so that a word without a file can be spoken by the device.
+ */
+export function startPronunciationKeeper(
+  store: StoreAccess,
+  persistence: Pick<PersistenceHandle, 'onRestored'>,
+  ports: SpeechPorts = appSpeechPorts,
+): PronunciationKeeper {
+  let stopped = false;
+  let running: Promise<void> | null = null;
+  let again = false;
+  let wasOnline = ports.network.isOnline();
+
+  connectWordSounds({
+    wordText: (id) => store.getState().data.words.get(id)?.originalWord,
+    fetchNow(id, text) {
+      if (!stopped && !isFetching(id) && ports.network.isOnline()) void fetchAndStorePronunciation(id, text, ports);
+    },
+  });
+
+  const missingWords = async (): Promise<QueuedWord[] | null> => {
+    let ids: string[];
+    try {
+      ids = await ports.files.listAudioFileIds();
+    } catch {
+      return null;
+    }
+    const have = new Set(ids);
+    const words: QueuedWord[] = [];
+    store.getState().data.words.forEach((word) => {
+      if (!have.has(word.id) && !isFetching(word.id) && word.originalWord.trim() !== '') {
+        words.push({ id: word.id, originalWord: word.originalWord });
+      }
+    });
+    return words;
+  };
+
+  const round = async () => {
+    if (stopped || !ports.network.isOnline()) return;
+    const words = await missingWords();
+    if (words === null || words.length === 0 || stopped) return;
+    // Checked again one by one: a file may have come meanwhile.
+    await requestPronunciations(words, { skipExisting: true, ports });
+  };
+
+  // A round asked for while one runs waits for it; the network coming back meanwhile runs one more.
+  const catchUp = (rerun = false): Promise<void> => {
+    if (running) {
+      if (rerun) again = true;
+      return running;
+    }
+    running = (async () => {
+      do {
+        again = false;
+        await round();
+      } while (again && !stopped);
+    })().finally(() => {
+      running = null;
+    });
+    return running;
+  };
+
+  const stopRestoreWait = persistence.onRestored(() => {
+    void catchUp();
+  });
+  const stopListening = ports.network.subscribe(() => {
+    const online = ports.network.isOnline();
+    if (online && !wasOnline) void catchUp(true);
+    wasOnline = online;
+  });
+
+  return {
+    catchUp: () => catchUp(),
+    stop() {
+      stopped = true;
+      stopRestoreWait();
+      stopListening();
+    },
+  };
+}
