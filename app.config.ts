@@ -12,6 +12,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // The one place the version is written is package.json.
   version,
   orientation: 'portrait',
+  // Light or dark as the phone is set (expo-system-ui carries it to Android); Settings can fix one.
+  userInterfaceStyle: 'automatic',
   // Drawn by `npm run icons`, which also scales it to the web app's icons.
   icon: './assets/icon.png',
   platforms: ['android', 'web'],
@@ -30,7 +32,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     'expo-audio',
     'expo-notifications',
-    ['expo-splash-screen', { backgroundColor: '#ffffff' }],
+    ['expo-splash-screen', { backgroundColor: '#ffffff', dark: { backgroundColor: '#121212' } }],
     // The root component is registered as "vocamo", not Expo's default "main".
     ['./plugins/withMainComponentName', 'vocamo'],
   ],

@@ -69,6 +69,7 @@ export function storedSettings(languageTarget: string | null): string {
       numberOfWordsInLessonReview: 6,
       revisionRemindersStatus: false,
       revisionRemindersOffered: false,
+      appearance: 'system',
     },
   });
 }

@@ -152,6 +152,13 @@ export const en = {
     numberOfWordsDescription: 'The more words, the longer the lesson.',
     writeToUsDescription: 'Here you can write to us your suggestions or tell us about the problems.',
     languageTargetTitle: 'Translate from English into',
+    appearance: {
+      title: 'Appearance',
+      system: 'System',
+      light: 'Light',
+      dark: 'Dark',
+      description: 'System follows the light or dark mode of the phone.',
+    },
   },
   reminders: {
     title: 'Revision reminders',

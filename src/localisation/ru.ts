@@ -155,6 +155,13 @@ export const ru: Catalogue = {
     numberOfWordsDescription: 'Чем больше слов, тем дольше длится урок.',
     writeToUsDescription: 'Здесь Вы можете написать нам свои пожелания по работе приложения или сообщить о проблемах.',
     languageTargetTitle: 'Переводить с английского на:',
+    appearance: {
+      title: 'Оформление',
+      system: 'Как в системе',
+      light: 'Светлое',
+      dark: 'Тёмное',
+      description: '«Как в системе» следует светлой или тёмной теме телефона.',
+    },
   },
   reminders: {
     title: 'Напоминания о повторении',

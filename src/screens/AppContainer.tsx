@@ -1,5 +1,6 @@
 import {
   createNavigationContainerRef,
+  DarkTheme,
   DefaultTheme,
   NavigationContainer,
   type LinkingOptions,
@@ -12,11 +13,13 @@ import { StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../core/hooks';
 import { NavigationService } from '../core/NavigationService';
 import { installFocusRing } from '../platform/focusRing';
-import { ACTIVE_ELEMENT_COLOR, createTheme, getTheme, SCREEN_BACKGROUND_COLOR, TEXT_FIRST_COLOR } from '../ui-kit';
+import { showAppearance, useSystemColorScheme } from '../platform/appearance';
+import { createTheme, getTheme, PALETTES, type ColorScheme, type Palette } from '../ui-kit';
 import { APP_SCREENS, type AppScreens } from './appScreens';
 import { createAppNavigator } from './createAppNavigator';
 import { themeSettings } from './themeSettings';
-import { selectHasLanguageTarget } from '../data/settings/settingsSelectors';
+import { selectAppearance, selectHasLanguageTarget } from '../data/settings/settingsSelectors';
+import { resolveColorScheme } from './resolveColorScheme';
 
 export const APP_NAME = 'vocamo';
 export const URI_PREFIX = `${APP_NAME}://${APP_NAME}/`;
@@ -28,14 +31,22 @@ const linking: LinkingOptions<ParamListBase> = {
   getStateFromPath: () => undefined,
 };
 
-const navigationTheme: NavigationTheme = {
-  ...DefaultTheme,
+const navigationThemeOf = (base: NavigationTheme, palette: Palette): NavigationTheme => ({
+  ...base,
   colors: {
-    ...DefaultTheme.colors,
-    primary: ACTIVE_ELEMENT_COLOR,
-    background: SCREEN_BACKGROUND_COLOR,
-    text: TEXT_FIRST_COLOR,
+    ...base.colors,
+    primary: palette.activeElement,
+    background: palette.screenBackground,
+    card: palette.headerBackground,
+    text: palette.textFirst,
+    border: palette.listSeparator,
   },
+});
+
+// Header bars and the tab bar take their colours from the navigation theme of the look.
+const NAVIGATION_THEMES: Record<ColorScheme, NavigationTheme> = {
+  light: navigationThemeOf(DefaultTheme, PALETTES.light),
+  dark: navigationThemeOf(DarkTheme, PALETTES.dark),
 };
 
 const documentTitle = {
@@ -58,19 +69,27 @@ export function AppContainer({ screens = APP_SCREENS }: { screens?: AppScreens }
     }),
     [withLanguage, screens],
   );
+  const appearance = useAppSelector(selectAppearance);
+  const scheme = resolveColorScheme(appearance, useSystemColorScheme());
+  const palette = PALETTES[scheme];
   // The keyboard focus ring of the web build, in the theme's accent colour.
-  useEffect(() => installFocusRing(getTheme().firstColor), [ThemeProvider]);
+  useEffect(() => installFocusRing(getTheme(scheme).firstColor), [ThemeProvider, scheme]);
+  // What the app does not draw itself follows the look: system dialogs and bars, the page.
+  useEffect(
+    () => showAppearance({ appearance, scheme, background: palette.screenBackground, bar: palette.headerBackground }),
+    [appearance, scheme, palette],
+  );
 
   return (
-    <View style={styles.screen}>
-      {/* Edge to edge: the white under the bar comes from the screen itself. */}
-      <StatusBar style="dark" />
-      <ThemeProvider>
+    <View style={[styles.screen, { backgroundColor: palette.screenBackground }]}>
+      {/* Edge to edge: the colour under the bar comes from the screen itself. */}
+      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+      <ThemeProvider scheme={scheme}>
         <NavigationContainer
           key={withLanguage ? 'tabs' : 'language'}
           ref={navigationRef}
           linking={linking}
-          theme={navigationTheme}
+          theme={NAVIGATION_THEMES[scheme]}
           documentTitle={documentTitle}
           onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
         >
@@ -82,5 +101,5 @@ export function AppContainer({ screens = APP_SCREENS }: { screens?: AppScreens }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SCREEN_BACKGROUND_COLOR },
+  screen: { flex: 1 },
 });

@@ -1,18 +1,27 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
-import { ACTIVE_ELEMENT_COLOR, ActivityIndicator, KeyboardAvoidingView, SCREEN_BACKGROUND_COLOR } from '../ui-kit';
+import { lastAppearance, useSystemColorScheme } from '../platform/appearance';
+import { ActivityIndicator, KeyboardAvoidingView, PALETTES, ThemeProvider } from '../ui-kit';
+import { resolveColorScheme } from './resolveColorScheme';
 
-/** White screen with a spinner, shown until the stored data is back. */
+/**
+ * A plain screen with a spinner, shown until the stored data is back. The setting is not back
+ * yet either: it draws in the look of the last run where the platform keeps it, else the system's.
+ */
 export function LoadingView() {
+  const scheme = resolveColorScheme(lastAppearance() ?? 'system', useSystemColorScheme());
+  const palette = PALETTES[scheme];
   return (
-    <KeyboardAvoidingView style={styles.screen}>
-      {/* Edge to edge: the white under the bar comes from the screen itself. */}
-      <StatusBar style="dark" />
-      <ActivityIndicator size="large" color={ACTIVE_ELEMENT_COLOR} />
-    </KeyboardAvoidingView>
+    <ThemeProvider scheme={scheme}>
+      <KeyboardAvoidingView style={[styles.screen, { backgroundColor: palette.screenBackground }]}>
+        {/* Edge to edge: the colour under the bar comes from the screen itself. */}
+        <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+        <ActivityIndicator size="large" color={palette.activeElement} />
+      </KeyboardAvoidingView>
+    </ThemeProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: SCREEN_BACKGROUND_COLOR, alignItems: 'center' },
+  screen: { alignItems: 'center' },
 });

@@ -8,7 +8,7 @@ import {
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType, ReactElement } from 'react';
 import { strings, type TextKey } from '../localisation';
-import { ACTIVE_ELEMENT_COLOR, AppIcon, type AppIconName, INACTIVE_TAB_COLOR, useReducedMotion } from '../ui-kit';
+import { AppIcon, type AppIconName, usePalette, useReducedMotion } from '../ui-kit';
 import { APP_SCREENS, type AppScreens } from './appScreens';
 import { FreezeWhenBlurred } from './FreezeWhenBlurred';
 import { handleTabPress } from './handleTabPress';
@@ -178,6 +178,7 @@ export function createAppNavigator(hasLanguageTarget: boolean, screens: AppScree
   }
 
   function TabNavigator() {
+    const palette = usePalette();
     return (
       <Tabs.Navigator
         initialRouteName="Learn"
@@ -187,8 +188,8 @@ export function createAppNavigator(hasLanguageTarget: boolean, screens: AppScree
           headerShown: false,
           // Every tab's stack exists from the start, so navigation can reach any of them.
           lazy: false,
-          tabBarActiveTintColor: ACTIVE_ELEMENT_COLOR,
-          tabBarInactiveTintColor: INACTIVE_TAB_COLOR,
+          tabBarActiveTintColor: palette.activeElement,
+          tabBarInactiveTintColor: palette.inactiveTab,
         }}
       >
         <Tabs.Screen

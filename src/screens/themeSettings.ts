@@ -1,17 +1,11 @@
-import {
-  ACTIVE_ELEMENT_COLOR,
-  BUTTON_TEXT_COLOR,
-  LIST_SEPARATOR_COLOR,
-  TEXT_FIRST_COLOR,
-  type ThemeSettings,
-} from '../ui-kit';
+import type { Palette, ThemeSettings } from '../ui-kit';
 
-/** The app's changes to the kit's default theme. */
-export const themeSettings: ThemeSettings = {
-  textColor: TEXT_FIRST_COLOR,
-  firstColor: ACTIVE_ELEMENT_COLOR,
-  secondColor: BUTTON_TEXT_COLOR,
+/** The app's changes to the kit's default theme, in the colours of each look. */
+export const themeSettings = (palette: Palette): ThemeSettings => ({
+  textColor: palette.textFirst,
+  firstColor: palette.activeElement,
+  secondColor: palette.buttonText,
   buttonTextStyle: { paddingBottom: 2 },
   searchBarViewStyle: { flex: 1, marginVertical: 3, marginHorizontal: 5 },
-  separatorStyle: { marginHorizontal: 15, borderBottomColor: LIST_SEPARATOR_COLOR },
-};
+  separatorStyle: { marginHorizontal: 15, borderBottomColor: palette.listSeparator },
+});

@@ -1,18 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { View, type StyleProp, type TextStyle } from 'react-native';
 import { AppIcon } from './AppIcon';
 import type { AppIconName } from './glyphMaps';
 import { Text } from './Text';
 import { TouchableHighlight, type TouchableHighlightProps } from './TouchableHighlight';
-import {
-  ICON_ON_COLOR,
-  LIST_ROW_ARROW_COLOR,
-  LIST_ROW_BACKGROUND_COLOR,
-  LIST_ROW_LINE_COLOR,
-  LIST_ROW_UNDERLAY_COLOR,
-  LIST_ROW_VALUE_COLOR,
-  NEUTRAL_ICON_SQUARE_COLOR,
-} from './colors';
+import { createThemedStyles, usePalette } from './createTheme';
 
 export interface ListRowProps extends Omit<TouchableHighlightProps, 'children'> {
   title: ReactNode;
@@ -30,13 +22,17 @@ export interface ListRowProps extends Omit<TouchableHighlightProps, 'children'> 
   rightComponent?: ReactNode;
 }
 
+function RightText({ children }: { children: ReactNode }) {
+  return <Text style={useStyles().value}>{children}</Text>;
+}
+
 function renderRight(component: ReactNode): ReactNode {
   if (component === null || component === false || component === '') {
     return null;
   }
   // A bare text would not be allowed directly inside a view.
   return typeof component === 'string' || typeof component === 'number' ? (
-    <Text style={styles.value}>{component}</Text>
+    <RightText>{component}</RightText>
   ) : (
     component
   );
@@ -49,26 +45,28 @@ export function ListRow({
   isLast = false,
   iconName,
   iconSize = 13,
-  iconColor = NEUTRAL_ICON_SQUARE_COLOR,
+  iconColor,
   iconStyle,
   value,
   rightComponent,
   ...rest
 }: ListRowProps) {
+  const palette = usePalette();
+  const styles = useStyles();
   const right =
     rightComponent !== undefined ? (
       renderRight(rightComponent)
     ) : (
       <>
         {value != null ? <Text style={[styles.value, styles.valueBeforeArrow]}>{String(value)}</Text> : null}
-        <AppIcon name="arrow-forward" size={13} color={LIST_ROW_ARROW_COLOR} />
+        <AppIcon name="arrow-forward" size={13} color={palette.listRowArrow} />
       </>
     );
   return (
-    <TouchableHighlight underlayColor={LIST_ROW_UNDERLAY_COLOR} {...rest} onPress={onPress}>
+    <TouchableHighlight underlayColor={palette.listRowUnderlay} {...rest} onPress={onPress}>
       <View style={styles.row}>
         {iconName !== undefined ? (
-          <View style={[styles.iconSquare, { backgroundColor: iconColor }]}>
+          <View style={[styles.iconSquare, { backgroundColor: iconColor ?? palette.neutralIconSquare }]}>
             <AppIcon name={iconName} size={iconSize} style={[styles.iconGlyph, iconStyle]} />
           </View>
         ) : (
@@ -83,9 +81,9 @@ export function ListRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((palette) => ({
   // At least 45 high: a title in large text wraps and the row grows with it.
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 45, backgroundColor: LIST_ROW_BACKGROUND_COLOR },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 45, backgroundColor: palette.listRowBackground },
   iconSquare: {
     width: 29,
     height: 29,
@@ -95,7 +93,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  iconGlyph: { color: ICON_ON_COLOR },
+  iconGlyph: { color: palette.iconOn },
   noIcon: { width: 15 },
   body: {
     flex: 1,
@@ -104,9 +102,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingRight: 15,
   },
-  bodyLine: { borderBottomWidth: 0.3, borderBottomColor: LIST_ROW_LINE_COLOR },
+  bodyLine: { borderBottomWidth: 0.3, borderBottomColor: palette.listRowLine },
   title: { flex: 1, fontSize: 17, paddingVertical: 6 },
   // #76767c rather than #8e8e93: 4.5:1 on the white row.
-  value: { fontSize: 17, color: LIST_ROW_VALUE_COLOR },
+  value: { fontSize: 17, color: palette.listRowValue },
   valueBeforeArrow: { marginRight: 12 },
-});
+}));

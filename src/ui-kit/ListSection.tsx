@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from './Text';
-import { LIST_ROW_LINE_COLOR, LIST_SECTION_DESCRIPTION_COLOR, LIST_SECTION_TITLE_COLOR } from './colors';
+import { createThemedStyles } from './createTheme';
 
 export interface ListSectionProps {
   title?: string;
@@ -15,6 +15,7 @@ export interface ListSectionProps {
 
 /** One group of a settings-style list: an upper-cased title, the rows, a description. */
 export function ListSection({ title, description, isLast = false, children, isChoice = false }: ListSectionProps) {
+  const styles = useStyles();
   const hasTitle = title != null && title !== '';
   const hasDescription = description != null && description !== '';
   return (
@@ -33,9 +34,9 @@ export function ListSection({ title, description, isLast = false, children, isCh
   );
 }
 
-const styles = StyleSheet.create({
-  title: { fontSize: 13, color: LIST_SECTION_TITLE_COLOR, marginTop: 32, marginHorizontal: 15 },
-  rows: { borderTopWidth: 0.3, borderBottomWidth: 0.5, borderColor: LIST_ROW_LINE_COLOR },
+const useStyles = createThemedStyles((palette) => ({
+  title: { fontSize: 13, color: palette.listSectionTitle, marginTop: 32, marginHorizontal: 15 },
+  rows: { borderTopWidth: 0.3, borderBottomWidth: 0.5, borderColor: palette.listRowLine },
   // #6c6c71 rather than #6d6d72: 4.5:1 on the page's #efeff4.
-  description: { fontSize: 14, color: LIST_SECTION_DESCRIPTION_COLOR, marginHorizontal: 15 },
-});
+  description: { fontSize: 14, color: palette.listSectionDescription, marginHorizontal: 15 },
+}));

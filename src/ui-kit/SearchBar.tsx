@@ -1,11 +1,10 @@
 import { useCallback, useState } from 'react';
 import { Keyboard, type TextStyle, type ViewStyle } from 'react-native';
 import { Button } from './Button';
-import { useTheme } from './createTheme';
+import { usePalette, useTheme } from './createTheme';
 import { Icon } from './Icon';
 import { styleHeight } from './styleHeight';
 import { TextInput, type TextInputProps } from './TextInput';
-import { SEARCH_CLEAR_ICON_COLOR, SEARCH_ICON_COLOR } from './colors';
 
 export interface SearchBarProps extends Omit<TextInputProps, 'leftComponent' | 'rightComponent'> {
   onChangeText?: (text: string) => void;
@@ -29,6 +28,7 @@ export function SearchBar({
   ...rest
 }: SearchBarProps) {
   const theme = useTheme();
+  const palette = usePalette();
   const [text, setText] = useState('');
 
   const handleChangeText = useCallback(
@@ -52,7 +52,7 @@ export function SearchBar({
     text !== '' ? (
       <Button
         type="link"
-        component={<Icon name="close-circle" size={17} color={SEARCH_CLEAR_ICON_COLOR} />}
+        component={<Icon name="close-circle" size={17} color={palette.searchClearIcon} />}
         viewStyle={clearButtonStyle}
         onPress={handleClear}
         accessibilityLabel={clearAccessibilityLabel}
@@ -67,7 +67,7 @@ export function SearchBar({
       value={text}
       onChangeText={handleChangeText}
       // #898989 rather than #aaa: a glyph needs 3:1 on the bar's #eee.
-      leftComponent={<Icon name="search" size={17} color={SEARCH_ICON_COLOR} style={searchIconStyle} />}
+      leftComponent={<Icon name="search" size={17} color={palette.searchIcon} style={searchIconStyle} />}
       rightComponent={clearButton}
       viewStyle={[{ borderRadius: radius }, theme.searchBarViewStyle, viewStyle]}
       style={[{ height }, theme.searchBarInputStyle, style]}

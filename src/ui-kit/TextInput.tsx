@@ -6,8 +6,7 @@ import {
   type TextInputProps as RNTextInputProps,
   type ViewStyle,
 } from 'react-native';
-import { useTheme } from './createTheme';
-import { PLACEHOLDER_COLOR } from './colors';
+import { usePalette, useTheme } from './createTheme';
 
 export interface TextInputProps extends RNTextInputProps {
   /** Style of the frame around the field and its side components. */
@@ -26,6 +25,7 @@ const rowStyle: ViewStyle = { flexDirection: 'row', alignItems: 'center', justif
 /** A framed single-line text field with optional components on either side. */
 export function TextInput({ viewStyle, style, leftComponent, rightComponent, ref, ...rest }: TextInputProps) {
   const theme = useTheme();
+  const palette = usePalette();
   return (
     <View style={[rowStyle, theme.inputViewStyle, viewStyle]}>
       {leftComponent ?? null}
@@ -35,7 +35,7 @@ export function TextInput({ viewStyle, style, leftComponent, rightComponent, ref
         autoCorrect={false}
         maxLength={DEFAULT_MAX_LENGTH}
         // #6c6c6c rather than #aaa: 4.5:1 on white fields and on the search bar's #eee.
-        placeholderTextColor={PLACEHOLDER_COLOR}
+        placeholderTextColor={palette.placeholder}
         // A single line: typed text scrolls sideways, but the placeholder would be cut, so
         // the field's text grows with the system's font size only this far.
         maxFontSizeMultiplier={INPUT_MAX_FONT_SCALE}

@@ -4,7 +4,7 @@ import {
   View,
   type TouchableHighlightProps as RNTouchableHighlightProps,
 } from 'react-native';
-import { TOUCH_UNDERLAY_COLOR } from './colors';
+import { usePalette } from './createTheme';
 
 export interface TouchableHighlightProps extends Omit<RNTouchableHighlightProps, 'onPress'> {
   onPress?: () => void;
@@ -16,6 +16,7 @@ export interface TouchableHighlightProps extends Omit<RNTouchableHighlightProps,
  * zero-delay timer, after the touch and its highlight have been handled.
  */
 export function TouchableHighlight({ onPress, children, ...rest }: TouchableHighlightProps) {
+  const palette = usePalette();
   const handlePress = useCallback(() => {
     if (onPress) {
       setTimeout(() => onPress(), 0);
@@ -25,7 +26,7 @@ export function TouchableHighlight({ onPress, children, ...rest }: TouchableHigh
   const child = Children.count(children) === 1 ? children : <View>{children}</View>;
   return (
     <RNTouchableHighlight
-      underlayColor={TOUCH_UNDERLAY_COLOR}
+      underlayColor={palette.touchUnderlay}
       delayPressIn={120}
       accessibilityRole="button"
       {...rest}

@@ -1,161 +1,388 @@
-/** Main text; also the typed answer before it is judged. */
-export const TEXT_FIRST_COLOR = '#333';
-/** The accent blue of headers, tabs, check marks, spinners and action icons. */
-export const ACTIVE_ELEMENT_COLOR = '#0969c6';
-/** Dark blue of the revision button and count; the muted speaker of the lesson header. */
-export const SECOND_ELEMENT_COLOR = '#093f7f';
-/** Text on filled buttons and on the swipe actions of the vocabulary list. */
-export const BUTTON_TEXT_COLOR = '#fff';
-/** Pale blue of the lesson header's icons and of the lesson progress bar. */
-export const PALE_BUTTON_TEXT_COLOR = '#ccdbf5';
-/** Secondary text: translations under words, hints. Darkened from #aaa to pass 4.5:1 on white. */
-export const TEXT_SECOND_COLOR = '#767676';
-/** Lines between list rows. */
-export const LIST_SEPARATOR_COLOR = '#e6e6e6';
-/** Answer options before they are judged. Darkened from #919191 to pass 4.5:1 on the buttons' #f9f9f9. */
-export const ANSWER_COLOR = '#737373';
-/** Right answers, completed tasks, the "Added" confirmation. Darkened from #09a501 to pass 4.5:1 on #f9f9f9. */
-export const CORRECT_ANSWER_COLOR = '#078601';
-/** Wrong answers. Darkened from #ff3b30 to pass 4.5:1 on #f9f9f9. */
-export const WRONG_ANSWER_COLOR = '#e60c00';
+/** The two looks of the app. */
+export type ColorScheme = 'light' | 'dark';
 
-// The kit's own defaults, before an application's theme settings.
-
-/** Default text and spinner colour of the kit. */
-export const KIT_TEXT_COLOR = '#333';
-/** Default accent of the kit's buttons and check marks. */
-export const KIT_FIRST_COLOR = '#007aff';
-/** Default label colour of the kit's filled buttons. */
-export const KIT_SECOND_COLOR = '#fff';
-/** Underline of a text field. */
-export const KIT_INPUT_BORDER_COLOR = '#ddd';
-/** Background of the kit's full-screen containers. */
-export const KIT_BACKGROUND_COLOR = '#fff';
-/** Dimmed backdrop behind a modal panel. */
-export const KIT_MODAL_BACKDROP_COLOR = 'rgba(0, 0, 0, 0.5)';
-/** A modal panel. */
-export const KIT_MODAL_PANEL_COLOR = '#ffffff';
-/** Title bar of a selector. */
-export const KIT_SELECTOR_TITLE_BACKGROUND_COLOR = '#f7f7f7';
-/** Lines of a selector: around its title bar and between its items. */
-export const KIT_SELECTOR_LINE_COLOR = '#eee';
-/** Title of a selector. */
-export const KIT_SELECTOR_TITLE_COLOR = '#949494';
-/** The field of a search bar. */
-export const KIT_SEARCH_BAR_BACKGROUND_COLOR = '#eee';
-/** Default line of a separator. */
-export const KIT_SEPARATOR_COLOR = '#dedede';
-
-// The kit's controls.
-
-/** Pressed highlight of a touch area. */
-export const TOUCH_UNDERLAY_COLOR = '#e0e0e0';
-/** Placeholder of a text field. Dark enough for 4.5:1 on white. */
-export const PLACEHOLDER_COLOR = '#6c6c6c';
-/** Magnifier of a search bar. */
-export const SEARCH_ICON_COLOR = '#898989';
-/** Clear button of a search bar. */
-export const SEARCH_CLEAR_ICON_COLOR = '#888';
-/** Background of the header bars. */
-export const HEADER_BACKGROUND_COLOR = '#fff';
-/** Title above a list section. */
-export const LIST_SECTION_TITLE_COLOR = '#666';
-/** Description under a list section. */
-export const LIST_SECTION_DESCRIPTION_COLOR = '#6c6c71';
-/** Lines around a list section and under its rows. */
-export const LIST_ROW_LINE_COLOR = '#c8c7cc';
-/** Background of a list row, including the rows of the vocabulary list. */
-export const LIST_ROW_BACKGROUND_COLOR = '#fff';
-/** Pressed highlight of a list row. */
-export const LIST_ROW_UNDERLAY_COLOR = '#000';
-/** The value shown at the end of a list row. */
-export const LIST_ROW_VALUE_COLOR = '#76767c';
-/** The arrow at the end of a list row that opens a page. */
-export const LIST_ROW_ARROW_COLOR = '#c7c7cc';
-/** Grey icon square of a list row (the default, and the backups row). */
-export const NEUTRAL_ICON_SQUARE_COLOR = '#8e8e93';
-/** White glyphs on coloured squares and badges. */
-export const ICON_ON_COLOR = '#fff';
-
-// The application's screens.
-
-/** Background of a plain screen. */
-export const SCREEN_BACKGROUND_COLOR = '#fff';
-/** Grey background of the grouped screens (Learn home, settings). */
-export const GROUPED_BACKGROUND_COLOR = '#efeff4';
-/** The grouped background under the Learn home screen's buttons, transparent at the top, so that cards scrolling under them fade out. */
-export const LEARN_BUTTONS_GRADIENT_COLORS = [
-  'rgba(239, 239, 244, 0)',
-  'rgba(239, 239, 244, 0.2)',
-  'rgba(239, 239, 244, 0.9)',
-  'rgba(239, 239, 244, 1.0)',
-] as const;
-/** White cards and panels: the lesson panel, a completed task, the busy panel. */
-export const PANEL_BACKGROUND_COLOR = '#fff';
-/** Dimmed backdrop behind the busy panel of the data screen. */
-export const BUSY_BACKDROP_COLOR = 'rgba(0, 0, 0, 0.3)';
-/** Labels of the inactive tabs. Darkened from #949494: the small labels need 4.5:1 on white. */
-export const INACTIVE_TAB_COLOR = '#767676';
-/** Pale blue fill of an open task card and of a chosen speech button. */
-export const PALE_ACCENT_FILL_COLOR = '#e6f1ff';
-/** Pale blue border of an open task card and of a speech button not yet chosen. */
-export const PALE_ACCENT_BORDER_COLOR = '#bed5f1';
-/** Border of a completed task card. */
-export const COMPLETED_TASK_BORDER_COLOR = '#d0d0d0';
-/** The white ring that sets a speech button's badge off its ring. */
-export const BADGE_OUTLINE_COLOR = '#fff';
-/** A right answer on a speech button: ring, icon and badge. */
-export const SPEECH_CORRECT_COLOR = '#09a501';
-/** Fill of a speech button with a right answer. */
-export const SPEECH_CORRECT_FILL_COLOR = '#e5ffe8';
-/** A wrong answer on a speech button: ring, icon and badge. */
-export const SPEECH_WRONG_COLOR = '#ff3b30';
-/** Fill of a speech button with a wrong answer. */
-export const SPEECH_WRONG_FILL_COLOR = '#ffe8ed';
-/** Outer circle of the big speaker button. */
-export const BIG_SPEAKER_OUTER_COLOR = '#edf4fd';
-/** Inner circle of the big speaker button. */
-export const BIG_SPEAKER_INNER_COLOR = '#d3e4f9';
-/** Background of the buttons at the bottom of a lesson (answer options, follow-ups). */
-export const OPTION_BUTTON_BACKGROUND_COLOR = '#f9f9f9';
-/** Line above a lesson's bottom button. */
-export const OPTION_BUTTON_BORDER_COLOR = '#f3f3f3';
-/** Track of the lesson progress bar, on the header's blue. */
-export const PROGRESS_TRACK_COLOR = '#095bb1';
 /**
- * The lesson header's speaker while sound is off. SECOND_ELEMENT_COLOR (#093f7f) darkened to
- * #041f3f: a glyph needs 3:1 on the header's blue, where the dark blue has 1.9:1.
+ * Every colour the kit and the screens draw with, one record per look. The light values are the
+ * original palette; the dark ones keep every pair used together at WCAG 2.2 AA (4.5:1 for text, 3:1
+ * for glyphs and bars). On the dark side filled accents are light, so their labels turn dark.
  */
-export const MUTED_SPEAKER_COLOR = '#041f3f';
-/** Message of the revision reminders offer at the end of a lesson. */
-export const OFFER_MESSAGE_COLOR = '#6d6d72';
-/** Switches: the track when off (and the iOS background behind it). */
-export const SWITCH_TRACK_OFF_COLOR = '#c8c7cc';
-/** Switches: the track when on. */
-export const SWITCH_TRACK_ON_COLOR = '#8db7e6';
-/** Switches: the thumb when off. */
-export const SWITCH_THUMB_OFF_COLOR = '#f4f3f4';
-/** Icon square of the revision reminders row. Darkened from #f5a623: the white glyph needs 3:1. */
-export const REMINDERS_ICON_SQUARE_COLOR = '#ce8409';
-/** Icon square of the "write to us" row. #3896fe rather than #419bfe: the white glyph needs 3:1. */
-export const MAIL_ICON_SQUARE_COLOR = '#3896fe';
-/** Icon square of the JSON export row. */
-export const EXPORT_JSON_ICON_SQUARE_COLOR = '#5856d6';
-/** Icon square of the CSV export row. Darkened from #34c759: the white glyph needs 3:1. */
-export const EXPORT_CSV_ICON_SQUARE_COLOR = '#2caa4c';
-/** Icon square of the import row. Darkened from #ff9500: the white glyph needs 3:1. */
-export const IMPORT_ICON_SQUARE_COLOR = '#d97f00';
-/** Red of the delete swipe action. Darkened from #ff3b30: the white "Delete" label needs 4.5:1. */
-export const DELETE_ACTION_COLOR = '#ed0d00';
-/** The speaker sign of a vocabulary row. Darkened from #5ab0f5: it needs 3:1 on white. */
-export const ROW_SPEAKER_COLOR = '#2b99f2';
-/** Track of a word's level bar. */
-export const LEVEL_BAR_TRACK_COLOR = '#eee';
-/** A level bar's fill at an empty level; the fill runs through the middle colour to the full one. */
-export const LEVEL_EMPTY_COLOR = '#ff3b30';
-/** A level bar's fill half way. */
-export const LEVEL_MIDDLE_COLOR = '#f6a51e';
-/** A level bar's fill at a full level. */
-export const LEVEL_FULL_COLOR = '#09a501';
-/** The level help button of the vocabulary list. */
-export const HELP_ICON_COLOR = '#949494';
+export interface Palette {
+  /** Main text; also the typed answer before it is judged. */
+  readonly textFirst: string;
+  /** The accent blue of headers, tabs, check marks, spinners and action icons. */
+  readonly activeElement: string;
+  /** Dark blue of the revision button and count; the muted speaker of the lesson header. */
+  readonly secondElement: string;
+  /** Text on filled buttons and on the swipe actions of the vocabulary list. */
+  readonly buttonText: string;
+  /** Pale blue of the lesson header's icons and of the lesson progress bar. */
+  readonly paleButtonText: string;
+  /** Secondary text: translations under words, hints. Darkened from #aaa to pass 4.5:1 on white. */
+  readonly textSecond: string;
+  /** Lines between list rows. */
+  readonly listSeparator: string;
+  /** Answer options before they are judged. Darkened from #919191 to pass 4.5:1 on the buttons' #f9f9f9. */
+  readonly answer: string;
+  /** Right answers, completed tasks, the "Added" confirmation. Darkened from #09a501 to pass 4.5:1 on #f9f9f9. */
+  readonly correctAnswer: string;
+  /** Wrong answers. Darkened from #ff3b30 to pass 4.5:1 on #f9f9f9. */
+  readonly wrongAnswer: string;
+  // The kit's own defaults, before an application's theme settings.
+  /** Default text and spinner colour of the kit. */
+  readonly kitText: string;
+  /** Default accent of the kit's buttons and check marks. */
+  readonly kitFirst: string;
+  /** Default label colour of the kit's filled buttons. */
+  readonly kitSecond: string;
+  /** Underline of a text field. */
+  readonly kitInputBorder: string;
+  /** Background of the kit's full-screen containers. */
+  readonly kitBackground: string;
+  /** Dimmed backdrop behind a modal panel. */
+  readonly kitModalBackdrop: string;
+  /** A modal panel. */
+  readonly kitModalPanel: string;
+  /** Title bar of a selector. */
+  readonly kitSelectorTitleBackground: string;
+  /** Lines of a selector: around its title bar and between its items. */
+  readonly kitSelectorLine: string;
+  /** Title of a selector. */
+  readonly kitSelectorTitle: string;
+  /** The field of a search bar. */
+  readonly kitSearchBarBackground: string;
+  /** Default line of a separator. */
+  readonly kitSeparator: string;
+  // The kit's controls.
+  /** Pressed highlight of a touch area. */
+  readonly touchUnderlay: string;
+  /** Placeholder of a text field. Dark enough for 4.5:1 on white. */
+  readonly placeholder: string;
+  /** Magnifier of a search bar. */
+  readonly searchIcon: string;
+  /** Clear button of a search bar. */
+  readonly searchClearIcon: string;
+  /** Background of the header bars. */
+  readonly headerBackground: string;
+  /** Title above a list section. */
+  readonly listSectionTitle: string;
+  /** Description under a list section. */
+  readonly listSectionDescription: string;
+  /** Lines around a list section and under its rows. */
+  readonly listRowLine: string;
+  /** Background of a list row, including the rows of the vocabulary list. */
+  readonly listRowBackground: string;
+  /** Pressed highlight of a list row. */
+  readonly listRowUnderlay: string;
+  /** The value shown at the end of a list row. */
+  readonly listRowValue: string;
+  /** The arrow at the end of a list row that opens a page. */
+  readonly listRowArrow: string;
+  /** Grey icon square of a list row (the default, and the backups row). */
+  readonly neutralIconSquare: string;
+  /** White glyphs on coloured squares and badges. */
+  readonly iconOn: string;
+  /** The glyph on a coloured badge or mark (speech buttons, completed tasks): white, dark on the dark look's light fills. */
+  readonly badgeGlyph: string;
+  // The application's screens.
+  /** Background of a plain screen. */
+  readonly screenBackground: string;
+  /** Grey background of the grouped screens (Learn home, settings). */
+  readonly groupedBackground: string;
+  /** The grouped background under the Learn home screen's buttons, transparent at the top, so that cards scrolling under them fade out. */
+  readonly learnButtonsGradient: readonly [string, string, ...string[]];
+  /** White cards and panels: the lesson panel, a completed task, the busy panel. */
+  readonly panelBackground: string;
+  /** The lesson screen's header bar and the frame round its panel: the accent, a deep blue when dark. */
+  readonly lessonHeader: string;
+  /** Dimmed backdrop behind the busy panel of the data screen. */
+  readonly busyBackdrop: string;
+  /** Labels of the inactive tabs. Darkened from #949494: the small labels need 4.5:1 on white. */
+  readonly inactiveTab: string;
+  /** Pale blue fill of an open task card and of a chosen speech button. */
+  readonly paleAccentFill: string;
+  /** Pale blue border of an open task card and of a speech button not yet chosen. */
+  readonly paleAccentBorder: string;
+  /** Border of a completed task card. */
+  readonly completedTaskBorder: string;
+  /** The white ring that sets a speech button's badge off its ring. */
+  readonly badgeOutline: string;
+  /** A right answer on a speech button: ring, icon and badge. */
+  readonly speechCorrect: string;
+  /** Fill of a speech button with a right answer. */
+  readonly speechCorrectFill: string;
+  /** A wrong answer on a speech button: ring, icon and badge. */
+  readonly speechWrong: string;
+  /** Fill of a speech button with a wrong answer. */
+  readonly speechWrongFill: string;
+  /** Outer circle of the big speaker button. */
+  readonly bigSpeakerOuter: string;
+  /** Inner circle of the big speaker button. */
+  readonly bigSpeakerInner: string;
+  /** Background of the buttons at the bottom of a lesson (answer options, follow-ups). */
+  readonly optionButtonBackground: string;
+  /** Line above a lesson's bottom button. */
+  readonly optionButtonBorder: string;
+  /** Track of the lesson progress bar, on the header's blue. */
+  readonly progressTrack: string;
+  /**
+   * The lesson header's speaker while sound is off. SECOND_ELEMENT_COLOR (#093f7f) darkened to
+   * #041f3f: a glyph needs 3:1 on the header's blue, where the dark blue has 1.9:1.
+   */
+  readonly mutedSpeaker: string;
+  /** Message of the revision reminders offer at the end of a lesson. */
+  readonly offerMessage: string;
+  /** Switches: the track when off (and the iOS background behind it). */
+  readonly switchTrackOff: string;
+  /** Switches: the track when on. */
+  readonly switchTrackOn: string;
+  /** Switches: the thumb when off. */
+  readonly switchThumbOff: string;
+  /** Icon square of the revision reminders row. Darkened from #f5a623: the white glyph needs 3:1. */
+  readonly remindersIconSquare: string;
+  /** Icon square of the "write to us" row. #3896fe rather than #419bfe: the white glyph needs 3:1. */
+  readonly mailIconSquare: string;
+  /** Icon square of the JSON export row. */
+  readonly exportJsonIconSquare: string;
+  /** Icon square of the CSV export row. Darkened from #34c759: the white glyph needs 3:1. */
+  readonly exportCsvIconSquare: string;
+  /** Icon square of the import row. Darkened from #ff9500: the white glyph needs 3:1. */
+  readonly importIconSquare: string;
+  /** Icon squares of the lesson-size rows: the light accent in both looks, under a white glyph. */
+  readonly accentSquare: string;
+  /** Icon square of the language row: the light green in both looks, under a white glyph. */
+  readonly correctAnswerSquare: string;
+  /** Icon square of the auto-pronunciation row: the light red in both looks, under a white glyph. */
+  readonly wrongAnswerSquare: string;
+  /** Red of the delete swipe action. Darkened from #ff3b30: the white "Delete" label needs 4.5:1. */
+  readonly deleteAction: string;
+  /** The speaker sign of a vocabulary row. Darkened from #5ab0f5: it needs 3:1 on white. */
+  readonly rowSpeaker: string;
+  /** Track of a word's level bar. */
+  readonly levelBarTrack: string;
+  /** A level bar's fill at an empty level; the fill runs through the middle colour to the full one. */
+  readonly levelEmpty: string;
+  /** A level bar's fill half way. */
+  readonly levelMiddle: string;
+  /** A level bar's fill at a full level. */
+  readonly levelFull: string;
+  /** The level help button of the vocabulary list. */
+  readonly helpIcon: string;
+}
+
+export const LIGHT_PALETTE: Palette = Object.freeze<Palette>({
+  textFirst: '#333',
+  activeElement: '#0969c6',
+  secondElement: '#093f7f',
+  buttonText: '#fff',
+  paleButtonText: '#ccdbf5',
+  textSecond: '#767676',
+  listSeparator: '#e6e6e6',
+  answer: '#737373',
+  correctAnswer: '#078601',
+  wrongAnswer: '#e60c00',
+  kitText: '#333',
+  kitFirst: '#007aff',
+  kitSecond: '#fff',
+  kitInputBorder: '#ddd',
+  kitBackground: '#fff',
+  kitModalBackdrop: 'rgba(0, 0, 0, 0.5)',
+  kitModalPanel: '#ffffff',
+  kitSelectorTitleBackground: '#f7f7f7',
+  kitSelectorLine: '#eee',
+  kitSelectorTitle: '#949494',
+  kitSearchBarBackground: '#eee',
+  kitSeparator: '#dedede',
+  touchUnderlay: '#e0e0e0',
+  placeholder: '#6c6c6c',
+  searchIcon: '#898989',
+  searchClearIcon: '#888',
+  headerBackground: '#fff',
+  listSectionTitle: '#666',
+  listSectionDescription: '#6c6c71',
+  listRowLine: '#c8c7cc',
+  listRowBackground: '#fff',
+  listRowUnderlay: '#000',
+  listRowValue: '#76767c',
+  listRowArrow: '#c7c7cc',
+  neutralIconSquare: '#8e8e93',
+  iconOn: '#fff',
+  badgeGlyph: '#fff',
+  screenBackground: '#fff',
+  groupedBackground: '#efeff4',
+  learnButtonsGradient: [
+    'rgba(239, 239, 244, 0)',
+    'rgba(239, 239, 244, 0.2)',
+    'rgba(239, 239, 244, 0.9)',
+    'rgba(239, 239, 244, 1.0)',
+  ],
+  panelBackground: '#fff',
+  lessonHeader: '#0969c6',
+  busyBackdrop: 'rgba(0, 0, 0, 0.3)',
+  inactiveTab: '#767676',
+  paleAccentFill: '#e6f1ff',
+  paleAccentBorder: '#bed5f1',
+  completedTaskBorder: '#d0d0d0',
+  badgeOutline: '#fff',
+  speechCorrect: '#09a501',
+  speechCorrectFill: '#e5ffe8',
+  speechWrong: '#ff3b30',
+  speechWrongFill: '#ffe8ed',
+  bigSpeakerOuter: '#edf4fd',
+  bigSpeakerInner: '#d3e4f9',
+  optionButtonBackground: '#f9f9f9',
+  optionButtonBorder: '#f3f3f3',
+  progressTrack: '#095bb1',
+  mutedSpeaker: '#041f3f',
+  offerMessage: '#6d6d72',
+  switchTrackOff: '#c8c7cc',
+  switchTrackOn: '#8db7e6',
+  switchThumbOff: '#f4f3f4',
+  remindersIconSquare: '#ce8409',
+  mailIconSquare: '#3896fe',
+  exportJsonIconSquare: '#5856d6',
+  exportCsvIconSquare: '#2caa4c',
+  importIconSquare: '#d97f00',
+  accentSquare: '#0969c6',
+  correctAnswerSquare: '#078601',
+  wrongAnswerSquare: '#e60c00',
+  deleteAction: '#ed0d00',
+  rowSpeaker: '#2b99f2',
+  levelBarTrack: '#eee',
+  levelEmpty: '#ff3b30',
+  levelMiddle: '#f6a51e',
+  levelFull: '#09a501',
+  helpIcon: '#949494',
+});
+
+export const DARK_PALETTE: Palette = Object.freeze<Palette>({
+  textFirst: '#e8e8e8',
+  activeElement: '#4da3f7',
+  secondElement: '#a6c8f2',
+  buttonText: '#08182b',
+  paleButtonText: '#ccdbf5',
+  textSecond: '#a0a0a5',
+  listSeparator: '#38383a',
+  answer: '#a3a3a3',
+  correctAnswer: '#4cd964',
+  wrongAnswer: '#ff6961',
+  kitText: '#e8e8e8',
+  kitFirst: '#409cff',
+  kitSecond: '#08182b',
+  kitInputBorder: '#48484a',
+  kitBackground: '#121212',
+  kitModalBackdrop: 'rgba(0, 0, 0, 0.7)',
+  kitModalPanel: '#2c2c2e',
+  kitSelectorTitleBackground: '#242426',
+  kitSelectorLine: '#38383a',
+  kitSelectorTitle: '#a0a0a5',
+  kitSearchBarBackground: '#2c2c2e',
+  kitSeparator: '#38383a',
+  touchUnderlay: '#3a3a3c',
+  placeholder: '#a0a0a0',
+  searchIcon: '#8e8e93',
+  searchClearIcon: '#a0a0a5',
+  headerBackground: '#1c1c1e',
+  listSectionTitle: '#a0a0a5',
+  listSectionDescription: '#98989f',
+  listRowLine: '#38383a',
+  listRowBackground: '#1c1c1e',
+  listRowUnderlay: '#fff',
+  listRowValue: '#98989f',
+  listRowArrow: '#5a5a5f',
+  neutralIconSquare: '#8e8e93',
+  iconOn: '#fff',
+  badgeGlyph: '#08182b',
+  screenBackground: '#121212',
+  groupedBackground: '#000000',
+  learnButtonsGradient: ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.2)', 'rgba(0, 0, 0, 0.9)', 'rgba(0, 0, 0, 1.0)'],
+  panelBackground: '#1c1c1e',
+  lessonHeader: '#0d4580',
+  busyBackdrop: 'rgba(0, 0, 0, 0.6)',
+  inactiveTab: '#98989f',
+  paleAccentFill: '#15314f',
+  paleAccentBorder: '#2d5a8a',
+  completedTaskBorder: '#3a3a3c',
+  badgeOutline: '#1c1c1e',
+  speechCorrect: '#4cd964',
+  speechCorrectFill: '#0f3318',
+  speechWrong: '#ff6961',
+  speechWrongFill: '#3d1515',
+  bigSpeakerOuter: '#132436',
+  bigSpeakerInner: '#1b3350',
+  optionButtonBackground: '#1c1c1e',
+  optionButtonBorder: '#2c2c2e',
+  progressTrack: '#0a335f',
+  mutedSpeaker: '#7f9bc0',
+  offerMessage: '#a0a0a5',
+  switchTrackOff: '#48484a',
+  switchTrackOn: '#2f6db0',
+  switchThumbOff: '#d0d0d0',
+  remindersIconSquare: '#ce8409',
+  mailIconSquare: '#3896fe',
+  exportJsonIconSquare: '#5856d6',
+  exportCsvIconSquare: '#2caa4c',
+  importIconSquare: '#d97f00',
+  accentSquare: '#0969c6',
+  correctAnswerSquare: '#078601',
+  wrongAnswerSquare: '#e60c00',
+  deleteAction: '#ff6b60',
+  rowSpeaker: '#5ab0f5',
+  levelBarTrack: '#3a3a3c',
+  levelEmpty: '#ff6961',
+  levelMiddle: '#f6a51e',
+  levelFull: '#4cd964',
+  helpIcon: '#8e8e93',
+});
+
+export const PALETTES: Readonly<Record<ColorScheme, Palette>> = Object.freeze({
+  light: LIGHT_PALETTE,
+  dark: DARK_PALETTE,
+});
+
+// The light values under their former names, for code that draws the light look only.
+export const TEXT_FIRST_COLOR = LIGHT_PALETTE.textFirst;
+export const ACTIVE_ELEMENT_COLOR = LIGHT_PALETTE.activeElement;
+export const SECOND_ELEMENT_COLOR = LIGHT_PALETTE.secondElement;
+export const BUTTON_TEXT_COLOR = LIGHT_PALETTE.buttonText;
+export const PALE_BUTTON_TEXT_COLOR = LIGHT_PALETTE.paleButtonText;
+export const TEXT_SECOND_COLOR = LIGHT_PALETTE.textSecond;
+export const ANSWER_COLOR = LIGHT_PALETTE.answer;
+export const CORRECT_ANSWER_COLOR = LIGHT_PALETTE.correctAnswer;
+export const WRONG_ANSWER_COLOR = LIGHT_PALETTE.wrongAnswer;
+export const LIST_ROW_BACKGROUND_COLOR = LIGHT_PALETTE.listRowBackground;
+export const NEUTRAL_ICON_SQUARE_COLOR = LIGHT_PALETTE.neutralIconSquare;
+export const ICON_ON_COLOR = LIGHT_PALETTE.iconOn;
+export const SCREEN_BACKGROUND_COLOR = LIGHT_PALETTE.screenBackground;
+export const GROUPED_BACKGROUND_COLOR = LIGHT_PALETTE.groupedBackground;
+export const LEARN_BUTTONS_GRADIENT_COLORS = LIGHT_PALETTE.learnButtonsGradient;
+export const PANEL_BACKGROUND_COLOR = LIGHT_PALETTE.panelBackground;
+export const BUSY_BACKDROP_COLOR = LIGHT_PALETTE.busyBackdrop;
+export const PALE_ACCENT_FILL_COLOR = LIGHT_PALETTE.paleAccentFill;
+export const PALE_ACCENT_BORDER_COLOR = LIGHT_PALETTE.paleAccentBorder;
+export const COMPLETED_TASK_BORDER_COLOR = LIGHT_PALETTE.completedTaskBorder;
+export const BADGE_OUTLINE_COLOR = LIGHT_PALETTE.badgeOutline;
+export const SPEECH_CORRECT_COLOR = LIGHT_PALETTE.speechCorrect;
+export const SPEECH_CORRECT_FILL_COLOR = LIGHT_PALETTE.speechCorrectFill;
+export const SPEECH_WRONG_COLOR = LIGHT_PALETTE.speechWrong;
+export const SPEECH_WRONG_FILL_COLOR = LIGHT_PALETTE.speechWrongFill;
+export const BIG_SPEAKER_OUTER_COLOR = LIGHT_PALETTE.bigSpeakerOuter;
+export const BIG_SPEAKER_INNER_COLOR = LIGHT_PALETTE.bigSpeakerInner;
+export const OPTION_BUTTON_BACKGROUND_COLOR = LIGHT_PALETTE.optionButtonBackground;
+export const OPTION_BUTTON_BORDER_COLOR = LIGHT_PALETTE.optionButtonBorder;
+export const PROGRESS_TRACK_COLOR = LIGHT_PALETTE.progressTrack;
+export const MUTED_SPEAKER_COLOR = LIGHT_PALETTE.mutedSpeaker;
+export const OFFER_MESSAGE_COLOR = LIGHT_PALETTE.offerMessage;
+export const SWITCH_TRACK_OFF_COLOR = LIGHT_PALETTE.switchTrackOff;
+export const SWITCH_TRACK_ON_COLOR = LIGHT_PALETTE.switchTrackOn;
+export const SWITCH_THUMB_OFF_COLOR = LIGHT_PALETTE.switchThumbOff;
+export const REMINDERS_ICON_SQUARE_COLOR = LIGHT_PALETTE.remindersIconSquare;
+export const EXPORT_JSON_ICON_SQUARE_COLOR = LIGHT_PALETTE.exportJsonIconSquare;
+export const EXPORT_CSV_ICON_SQUARE_COLOR = LIGHT_PALETTE.exportCsvIconSquare;
+export const IMPORT_ICON_SQUARE_COLOR = LIGHT_PALETTE.importIconSquare;
+export const DELETE_ACTION_COLOR = LIGHT_PALETTE.deleteAction;
+export const ROW_SPEAKER_COLOR = LIGHT_PALETTE.rowSpeaker;
+export const LEVEL_BAR_TRACK_COLOR = LIGHT_PALETTE.levelBarTrack;
+export const LEVEL_EMPTY_COLOR = LIGHT_PALETTE.levelEmpty;
+export const LEVEL_MIDDLE_COLOR = LIGHT_PALETTE.levelMiddle;
+export const LEVEL_FULL_COLOR = LIGHT_PALETTE.levelFull;
+export const HELP_ICON_COLOR = LIGHT_PALETTE.helpIcon;

@@ -1,7 +1,17 @@
 export * from './colors';
-export { DEFAULT_THEME, type Theme, type ThemeSettings } from './Theme';
+export { DEFAULT_THEME, kitTheme, type Theme, type ThemeSettings } from './Theme';
 export { deepMerge, isObject } from './deepMerge';
-export { createTheme, useTheme, getTheme, ThemeProvider, resetTheme } from './createTheme';
+export {
+  createTheme,
+  createThemedStyles,
+  getTheme,
+  resetTheme,
+  ThemeProvider,
+  useColorSchemeOfTheme,
+  usePalette,
+  useTheme,
+  type ThemeConfig,
+} from './createTheme';
 
 export { Text, type TextProps } from './Text';
 export { TextInput, DEFAULT_MAX_LENGTH, type TextInputProps } from './TextInput';
@@ -38,7 +48,14 @@ export {
 export { ICON_FONTS } from './ICON_FONTS';
 export { loadIconFonts } from './loadIconFonts';
 export { AppIcon, type AppIconProps } from './AppIcon';
-export { defaultHeader, transparentHeader, hiddenHeader, type HeaderPreset } from './headerPresets';
+export {
+  defaultHeader,
+  transparentHeader,
+  hiddenHeader,
+  headerPresets,
+  type HeaderPreset,
+  type HeaderPresets,
+} from './headerPresets';
 export { HeaderTitle } from './HeaderTitle';
 export { ListSection, type ListSectionProps } from './ListSection';
 export { ListRow, type ListRowProps } from './ListRow';

@@ -142,6 +142,7 @@ describe('persistence', () => {
       numberOfWordsInLessonReview: 6,
       revisionRemindersStatus: false,
       revisionRemindersOffered: false,
+      appearance: 'system',
     });
   });
 

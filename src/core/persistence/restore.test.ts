@@ -145,8 +145,25 @@ describe('restoring stored words that could break the app', () => {
       lastLessonAt: null,
     });
     expect(store.getState().data.settings.revisionRemindersStatus).toBe(false);
+    // An entry from before the appearance choice follows the system.
+    expect(store.getState().data.settings.appearance).toBe('system');
     expect(setAsideCopies(memory)).toEqual([]);
     expect(memory.state.writes).toEqual([]);
+  });
+
+  it.each([
+    ['dark', 'dark', false],
+    ['light', 'light', false],
+    ['system', 'system', false],
+    ['purple', 'system', true],
+    [1, 'system', true],
+    [null, 'system', true],
+  ])('restores a stored appearance of %p as %p (set aside: %p)', async (stored, expected, repaired) => {
+    const text = JSON.stringify({ version: 1, words: {}, tasks, settings: { ...settings, appearance: stored } });
+    const memory = createMemoryStorage({ [STORAGE_KEY]: text });
+    const { store } = await started(memory);
+    expect(store.getState().data.settings.appearance).toBe(expected);
+    expect(setAsideCopies(memory)).toHaveLength(repaired ? 1 : 0);
   });
 
   it('keeps a stored word longer than the field as it is', async () => {

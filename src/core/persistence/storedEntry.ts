@@ -1,4 +1,4 @@
-import type { Settings } from '@/data/settings/Settings';
+import { isAppearance, type Settings } from '@/data/settings/Settings';
 import { initialTasks, NUMBER_OF_TASKS, type Task } from '@/data/tasks/Task';
 import { wordsFromRecord, type Word, type WordsMap } from '@/data/words/Word';
 import { hasOwn, isRecord } from '@/data/isRecord';
@@ -184,6 +184,8 @@ function checkSettings(stored: unknown, defaults: Settings, repairs: string[]): 
     // Entries from before reminders existed have them off and not yet offered.
     revisionRemindersStatus: value.revisionRemindersStatus === true,
     revisionRemindersOffered: value.revisionRemindersOffered === true,
+    // Entries from before the choice existed follow the system.
+    appearance: isAppearance(value.appearance) ? value.appearance : defaults.appearance,
   };
   // Lossy only when a stored value is replaced or dropped; a missing one takes its default.
   const fields = settings as Record<string, unknown>;

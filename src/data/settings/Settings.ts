@@ -1,3 +1,12 @@
+/** Light or dark look: as the system has it, or one of the two whatever the system says. */
+export type Appearance = 'system' | 'light' | 'dark';
+
+export const APPEARANCES: readonly Appearance[] = Object.freeze(['system', 'light', 'dark']);
+
+export function isAppearance(value: unknown): value is Appearance {
+  return APPEARANCES.includes(value as Appearance);
+}
+
 export type Settings = {
   languageTarget: string | null;
   autoPronunciationStatus: boolean;
@@ -7,6 +16,7 @@ export type Settings = {
   revisionRemindersStatus: boolean;
   /** The one-time offer to turn reminders on has been shown. */
   revisionRemindersOffered: boolean;
+  appearance: Appearance;
 };
 
 /** Russian devices start with Russian as the native language; others choose on first start. */
@@ -22,5 +32,6 @@ export function defaultSettings(locale: string): Settings {
     numberOfWordsInLessonReview: 6,
     revisionRemindersStatus: false,
     revisionRemindersOffered: false,
+    appearance: 'system',
   };
 }

@@ -1,5 +1,6 @@
 import { createSettingsReducer } from './settingsReducer';
 import {
+  setAppearance,
   setAutoPronunciationStatus,
   setLanguageTarget,
   setNumberOfWordsInLessonNew,
@@ -29,6 +30,7 @@ describe('settings', () => {
       numberOfWordsInLessonReview: 6,
       revisionRemindersStatus: false,
       revisionRemindersOffered: false,
+      appearance: 'system',
     });
     expect(reducer(initial, { type: 'Data/Words/REMOVE', payload: { id: 'x' } })).toBe(initial);
     const eight = reducer(initial, setNumberOfWordsInLessonNew(8));
@@ -36,6 +38,7 @@ describe('settings', () => {
     expect(reducer(eight, setNumberOfWordsInLessonReview(10)).numberOfWordsInLessonReview).toBe(10);
     expect(reducer(eight, setAutoPronunciationStatus(false)).autoPronunciationStatus).toBe(false);
     expect(reducer(eight, setLanguageTarget('de')).languageTarget).toBe('de');
+    expect(reducer(eight, setAppearance('dark'))).toEqual({ ...eight, appearance: 'dark' });
   });
 });
 

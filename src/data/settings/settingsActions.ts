@@ -1,4 +1,5 @@
 import { createAction } from '@/core/Action';
+import type { Appearance } from './Settings';
 
 const PREFIX = 'Data/Settings/';
 
@@ -8,6 +9,7 @@ export const SET_NUMBER_OF_WORDS_IN_LESSON_NEW = `${PREFIX}SET_NUMBER_OF_WORDS_I
 export const SET_NUMBER_OF_WORDS_IN_LESSON_REVIEW = `${PREFIX}SET_NUMBER_OF_WORDS_IN_LESSON_REVIEW`;
 export const SET_REVISION_REMINDERS_STATUS = `${PREFIX}SET_REVISION_REMINDERS_STATUS`;
 export const SET_REVISION_REMINDERS_OFFERED = `${PREFIX}SET_REVISION_REMINDERS_OFFERED`;
+export const SET_APPEARANCE = `${PREFIX}SET_APPEARANCE`;
 
 export const setLanguageTarget = createAction(SET_LANGUAGE_TARGET, (langCode: string) => ({ langCode }));
 export const setAutoPronunciationStatus = createAction(SET_AUTO_PRONUNCIATION_STATUS, (autoPronunciation: boolean) => ({
@@ -23,3 +25,4 @@ export const setRevisionRemindersStatus = createAction(SET_REVISION_REMINDERS_ST
   revisionReminders,
 }));
 export const setRevisionRemindersOffered = createAction(SET_REVISION_REMINDERS_OFFERED);
+export const setAppearance = createAction(SET_APPEARANCE, (appearance: Appearance) => ({ appearance }));

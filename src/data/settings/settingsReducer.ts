@@ -1,8 +1,9 @@
 import type { Reducer } from '@/core/Action';
 import { combineSlices } from '@/core/combineSlices';
 import { createReducer, on } from '@/core/createReducer';
-import { defaultSettings, type Settings } from './Settings';
+import { defaultSettings, type Appearance, type Settings } from './Settings';
 import {
+  setAppearance,
   setAutoPronunciationStatus,
   setLanguageTarget,
   setNumberOfWordsInLessonNew,
@@ -34,5 +35,6 @@ export function createSettingsReducer(locale: string): Reducer<Settings> {
     revisionRemindersOffered: createReducer(initial.revisionRemindersOffered, [
       on(setRevisionRemindersOffered, () => true),
     ]),
+    appearance: createReducer<Appearance>(initial.appearance, [on(setAppearance, (_, { appearance }) => appearance)]),
   });
 }

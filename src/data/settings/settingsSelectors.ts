@@ -1,5 +1,5 @@
 import type { RootState } from '@/core/rootState';
-import type { Settings } from './Settings';
+import type { Appearance, Settings } from './Settings';
 
 export const selectSettings = (state: RootState): Settings => state.data.settings;
 export const selectLanguageTarget = (state: RootState): string | null => state.data.settings.languageTarget;
@@ -10,3 +10,4 @@ export const selectLessonReviewSize = (state: RootState): number => state.data.s
 export const selectRevisionReminders = (state: RootState): boolean => state.data.settings.revisionRemindersStatus;
 export const selectRevisionRemindersOffered = (state: RootState): boolean =>
   state.data.settings.revisionRemindersOffered;
+export const selectAppearance = (state: RootState): Appearance => state.data.settings.appearance;

@@ -4,18 +4,9 @@ import { NavigationService } from '@/core/NavigationService';
 import { setAutoPronunciationStatus } from '@/data/settings/settingsActions';
 import { languageName } from '@/data/settings/targetLanguages';
 import { strings } from '@/localisation';
-import {
-  ACTIVE_ELEMENT_COLOR,
-  CORRECT_ANSWER_COLOR,
-  ListRow,
-  ListSection,
-  MAIL_ICON_SQUARE_COLOR,
-  SWITCH_THUMB_OFF_COLOR,
-  SWITCH_TRACK_OFF_COLOR,
-  SWITCH_TRACK_ON_COLOR,
-  WRONG_ANSWER_COLOR,
-} from '@/ui-kit';
+import { ListRow, ListSection, usePalette, type Palette } from '@/ui-kit';
 import { titledHeader } from '../screenOptions';
+import { AppearanceSection } from './AppearanceSection';
 import { RevisionRemindersSection } from './RevisionRemindersSection';
 import { YourDataSection } from './data/YourDataSection';
 import { SettingsPage } from './SettingsPage';
@@ -23,12 +14,13 @@ import { writeToUs } from './supportMail';
 import { selectSettings } from '@/data/settings/settingsSelectors';
 
 // react-native-web colours the thumb of a switch that is on with this property.
-const webSwitchColours = { activeThumbColor: ACTIVE_ELEMENT_COLOR };
+const webSwitchColours = (palette: Palette) => ({ activeThumbColor: palette.activeElement });
 
 /** The first screen of the Settings tab: every setting, and the mail to support. */
 export function SettingsListScreen() {
   const settings = useAppSelector(selectSettings);
   const dispatch = useAppDispatch();
+  const palette = usePalette();
   const autoPronunciationTitle = strings('settings.titles.autoPronunciation');
 
   return (
@@ -38,7 +30,7 @@ export function SettingsListScreen() {
           title={strings('settings.titles.language')}
           iconName="google-translate"
           iconSize={16}
-          iconColor={CORRECT_ANSWER_COLOR}
+          iconColor={palette.correctAnswerSquare}
           value={languageName(settings.languageTarget) ?? ''}
           onPress={() => NavigationService.navigate('SettingsLanguage')}
         />
@@ -46,7 +38,7 @@ export function SettingsListScreen() {
           title={autoPronunciationTitle}
           iconName="speaker"
           iconSize={16}
-          iconColor={WRONG_ANSWER_COLOR}
+          iconColor={palette.wrongAnswerSquare}
           isLast
           // The switch is the control of this row; the row itself is no button.
           accessible={false}
@@ -59,16 +51,17 @@ export function SettingsListScreen() {
                 dispatch(setAutoPronunciationStatus(on));
               }}
               accessibilityLabel={autoPronunciationTitle}
-              trackColor={{ false: SWITCH_TRACK_OFF_COLOR, true: SWITCH_TRACK_ON_COLOR }}
-              thumbColor={settings.autoPronunciationStatus ? ACTIVE_ELEMENT_COLOR : SWITCH_THUMB_OFF_COLOR}
-              ios_backgroundColor={SWITCH_TRACK_OFF_COLOR}
+              trackColor={{ false: palette.switchTrackOff, true: palette.switchTrackOn }}
+              thumbColor={settings.autoPronunciationStatus ? palette.activeElement : palette.switchThumbOff}
+              ios_backgroundColor={palette.switchTrackOff}
               style={styles.switch}
-              {...webSwitchColours}
+              {...webSwitchColours(palette)}
             />
           }
         />
       </ListSection>
       <RevisionRemindersSection />
+      <AppearanceSection />
       <ListSection
         title={strings('settings.numberOfWordsTitle')}
         description={strings('settings.numberOfWordsDescription')}
@@ -77,7 +70,7 @@ export function SettingsListScreen() {
           title={strings('settings.titles.numberOfWordsInLessonNew')}
           iconName="cards"
           iconSize={16}
-          iconColor={ACTIVE_ELEMENT_COLOR}
+          iconColor={palette.accentSquare}
           value={String(settings.numberOfWordsInLessonNew)}
           onPress={() => NavigationService.navigate('SettingsLessonNew')}
         />
@@ -85,7 +78,7 @@ export function SettingsListScreen() {
           title={strings('settings.titles.numberOfWordsInLessonReview')}
           iconName="cards-outline"
           iconSize={16}
-          iconColor={ACTIVE_ELEMENT_COLOR}
+          iconColor={palette.accentSquare}
           value={String(settings.numberOfWordsInLessonReview)}
           isLast
           onPress={() => NavigationService.navigate('SettingsLessonReview')}
@@ -97,7 +90,7 @@ export function SettingsListScreen() {
           title={strings('settings.titles.writeToUs')}
           iconName="mail"
           iconSize={12}
-          iconColor={MAIL_ICON_SQUARE_COLOR}
+          iconColor={palette.mailIconSquare}
           isLast
           onPress={writeToUs}
         />
