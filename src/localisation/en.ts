@@ -24,6 +24,8 @@ export const en = {
       countOfWordsNotEnoughMessage: 'Go to My vocabulary and add {{count}} {{title}} to start a lesson.',
       numberBlockNewWords: '{{name}} to memorize',
       numberBlockReviewWords: '{{name}} to revise available',
+      revisionWait: 'Revision: {{due}} of {{needed}} words due; the {{ordinal}} at {{time}}',
+      revisionWaitLearnMore: 'Revision: {{due}} of {{needed}} words due; learn more words to revise',
     },
     lesson: {
       next: 'Next',
@@ -40,6 +42,14 @@ export const en = {
       speechIsNotSelected: 'Choose the correct pronunciation.',
       chooseThePronunciation: 'Choose the pronunciation',
       lessonIsCompleted: 'Lesson completed',
+      summary: {
+        firstTry: '{{right}} of {{total}} right at the first try',
+        movedUp: 'Moved up a level: {{words}}',
+        movedDown: 'Moved down a level: {{words}}',
+        duration: 'Took {{time}}',
+        minutesSeconds: '{{minutes}} min {{seconds}} s',
+        seconds: '{{seconds}} s',
+      },
       goToHomeScreen: 'Go to home screen',
       progress: 'Lesson progress',
       answerRight: 'Right: {{original}}, {{translated}}',
@@ -60,6 +70,11 @@ export const en = {
       'Great job! Revise the words every time you see the «Revise the words» button. It will help you to remember the words for a long time. Revise all the words available.',
       'Expand your vocabulary up to 300 words and do all the exercises available.',
     ],
+    // Task 4 once the time it speaks of has come, or when it is known.
+    task4Now:
+      'To memorize new words you need to revise them from time to time. You can revise new words now: press «Revise the words». Try to do exercises without mistakes.',
+    task4At:
+      "To memorize new words you need to revise them from time to time. At {{time}} you'll have an opportunity to revise new words. Try to do exercises without mistakes.",
     afterAllTasks: {
       name: 'All tasks completed',
       description: 'Unbelievable! Well done! Expand your vocabulary regularly and do all the exercises available.',
@@ -252,6 +267,11 @@ export const en = {
       confirmButtonCancel: 'Cancel',
       confirmButtonYes: 'Yes',
     },
+    monthsShort: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+    moment: '{{day}} {{month}}, {{time}}',
+    ordinal: '{{count}}{{suffix}}',
+    // Endings of ordinal numbers by last digit: 0, 1, 2, 3 (others as 0).
+    ordinalSuffixes: ['th', 'st', 'nd', 'rd'],
     pluralForm: {
       words: ['word', 'words', 'words'],
       newWords: ['new word', 'new words', 'new words'],

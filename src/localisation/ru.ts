@@ -26,6 +26,8 @@ export const ru: Catalogue = {
         'Перейдите на вкладку Словарь и добавьте {{count}} {{title}}, чтобы приступить к уроку.',
       numberBlockNewWords: '{{name}} нужно запомнить',
       numberBlockReviewWords: '{{name}} нужно повторить',
+      revisionWait: 'Повторение: готово {{due}} из {{needed}} слов; {{ordinal}} — в {{time}}',
+      revisionWaitLearnMore: 'Повторение: готово {{due}} из {{needed}} слов; выучите ещё слова, чтобы повторять',
     },
     lesson: {
       next: 'Далее',
@@ -42,6 +44,14 @@ export const ru: Catalogue = {
       speechIsNotSelected: 'Выберите правильное произношение слова.',
       chooseThePronunciation: 'Выберите произношение',
       lessonIsCompleted: 'Урок завершен',
+      summary: {
+        firstTry: 'С первой попытки верно: {{right}} из {{total}}',
+        movedUp: 'Поднялись на уровень: {{words}}',
+        movedDown: 'Опустились на уровень: {{words}}',
+        duration: 'Заняло {{time}}',
+        minutesSeconds: '{{minutes}} мин {{seconds}} с',
+        seconds: '{{seconds}} с',
+      },
       goToHomeScreen: 'На главный экран',
       progress: 'Прогресс урока',
       answerRight: 'Верно: {{original}}, {{translated}}',
@@ -62,6 +72,10 @@ export const ru: Catalogue = {
       'Отличная работа! Постоянно повторяйте слова, когда появляется кнопка «Повторить слова». В этом случае вы запомните слова надолго. Повторите все доступные слова.',
       'Расширьте словарь до 300 слов и пройдите все доступные упражнения.',
     ],
+    task4Now:
+      'Чтобы запомнить новые слова, их нужно время от времени повторять. Повторить новые слова можно уже сейчас: нажмите «Повторить слова». Постарайтесь пройти упражнения без ошибок.',
+    task4At:
+      'Чтобы запомнить новые слова, их нужно время от времени повторять. В {{time}} у вас появится возможность повторить новые слова. Постарайтесь пройти упражнения без ошибок.',
     afterAllTasks: {
       name: 'Все задания завершены',
       description:
@@ -253,6 +267,11 @@ export const ru: Catalogue = {
       confirmButtonCancel: 'Отменить',
       confirmButtonYes: 'Да',
     },
+    monthsShort: ['янв', 'фев', 'мар', 'апр', 'мая', 'июн', 'июл', 'авг', 'сен', 'окт', 'ноя', 'дек'],
+    moment: '{{day}} {{month}}, {{time}}',
+    ordinal: '{{count}}{{suffix}}',
+    // Endings of ordinal numbers by last digit: 0, 1, 2, 3 (others as 0).
+    ordinalSuffixes: ['-е', '-е', '-е', '-е'],
     pluralForm: {
       words: ['слово', 'слова', 'слов'],
       newWords: ['новое слово', 'новых слова', 'новых слов'],

@@ -1,11 +1,18 @@
-import { block, reviewWordsExists, reviewWordsNotExists, unblock } from './learnLessonActions';
+import { block, reviewWordsExists, reviewWordsNotExists, tick, unblock } from './learnLessonActions';
 import { learnUiReducer } from './learnUiReducer';
 
 describe('learn lesson flags', () => {
   it('start false', () => {
     expect(learnUiReducer(undefined, { type: '@@init' })).toEqual({
       lesson: { hasReviewWords: false, isBlock: false },
+      clock: 0,
     });
+  });
+
+  it('keeps the time of the last tick of the clock, and ignores one without a time', () => {
+    const ticked = learnUiReducer(undefined, tick(1_800_000_000));
+    expect(ticked.clock).toBe(1_800_000_000);
+    expect(learnUiReducer(ticked, { type: tick.type, payload: { at: 'soon' } }).clock).toBe(1_800_000_000);
   });
 
   it.each([

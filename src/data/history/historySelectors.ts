@@ -1,4 +1,7 @@
 import type { RootState } from '@/core/rootState';
-import type { History } from './History';
+import type { History, LessonEntry } from './History';
 
 export const selectHistory = (state: RootState): History => state.data.history;
+
+/** The lesson finished last, or null before the first. */
+export const selectLastLesson = (state: RootState): LessonEntry | null => state.data.history.lessons.at(-1) ?? null;

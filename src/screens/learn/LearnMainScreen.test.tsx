@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { AppState, type AppStateStatus } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { resetTimeSource, setTimeSource } from '@/core/clock';
 import { NavigationService } from '@/core/NavigationService';
@@ -12,6 +13,7 @@ import {
 import { REVIEW_INTERVALS } from '@/data/review/reviewSchedule';
 import { setNumberOfWordsInLessonReview } from '@/data/settings/settingsActions';
 import { createWord, type Word, type WordFields } from '@/data/words/Word';
+import { complete } from '@/data/tasks/tasksActions';
 import { create, merge } from '@/data/words/wordsActions';
 import { setInterfaceLanguage, type Language } from '@/localisation';
 import { showDialog } from '@/platform/dialogs';
@@ -182,6 +184,87 @@ describe('LearnMainScreen', () => {
     });
     expect(tile('review-words-block')[0]).toBe(4);
     expect(screen.getByTestId('review-words-button')).toBeTruthy();
+  });
+
+  describe('following the clock', () => {
+    const hhmm = (seconds: number) => {
+      const date = new Date(seconds * 1000);
+      return `${date.getHours()}:${String(date.getMinutes()).padStart(2, '0')}`;
+    };
+    // Three words due, the fourth 90 seconds from now; task 4 ("revise in 20 min") is the current one.
+    function waitingStore() {
+      const store = createTestStore();
+      addWords(store, 4, (index) => ({
+        level: 1,
+        lastLessonAt: NOW - (index < 3 ? FIRST_INTERVAL + 1 : FIRST_INTERVAL - 90),
+      }));
+      for (const id of [1, 2, 3]) store.dispatch(complete(id));
+      return store;
+    }
+    const task = () => screen.getByTestId('task-card-current');
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('says when a revision will be possible, and changes when that time comes without any other change', () => {
+      const store = waitingStore();
+      renderWithStore(<LearnMainScreen />, store);
+      const fourthAt = NOW + 91;
+      expect(screen.getByTestId('revision-wait-line')).toHaveTextContent(
+        `Revision: 3 of 4 words due; the 4th at ${hhmm(fourthAt)}`,
+      );
+      expect(task()).toHaveTextContent(new RegExp(`At ${hhmm(fourthAt)} you'll have an opportunity to revise`));
+      expect(tile('review-words-block')[0]).toBe(3);
+      expect(screen.queryByTestId('review-words-button')).toBeNull();
+
+      // A second before the time nothing moves; at it, the count, the button, the line and the task do.
+      clockSeconds = fourthAt - 1;
+      act(() => jest.advanceTimersByTime(90_000));
+      expect(tile('review-words-block')[0]).toBe(3);
+      clockSeconds = fourthAt;
+      act(() => jest.advanceTimersByTime(1_100));
+      expect(tile('review-words-block')[0]).toBe(4);
+      expect(screen.getByTestId('review-words-button')).toBeTruthy();
+      expect(screen.queryByTestId('revision-wait-line')).toBeNull();
+      expect(task()).toHaveTextContent(/You can revise new words now/);
+      expect(task()).not.toHaveTextContent(/In 20 min/);
+    });
+
+    it('reads the time again when the app comes back to the front', () => {
+      const listeners: ((state: AppStateStatus) => void)[] = [];
+      const subscribe = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+        listeners.push(listener as (state: AppStateStatus) => void);
+        return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+      });
+      try {
+        const store = waitingStore();
+        renderWithStore(<LearnMainScreen />, store);
+        // Asleep in the background: its timers did not run, the time moved on.
+        clockSeconds = NOW + 3600;
+        act(() => listeners.forEach((listener) => listener('background')));
+        expect(tile('review-words-block')[0]).toBe(3);
+        act(() => listeners.forEach((listener) => listener('active')));
+        expect(tile('review-words-block')[0]).toBe(4);
+        expect(screen.getByTestId('review-words-button')).toBeTruthy();
+      } finally {
+        subscribe.mockRestore();
+      }
+    });
+
+    it('asks to learn more words when fewer are learned than a revision needs, and shows nothing before any is', () => {
+      const store = createTestStore();
+      addWords(store, 2, (index) => (index === 0 ? due(0) : {}));
+      renderWithStore(<LearnMainScreen />, store);
+      expect(screen.getByTestId('revision-wait-line')).toHaveTextContent(
+        'Revision: 1 of 4 words due; learn more words to revise',
+      );
+      const fresh = createTestStore();
+      addWords(fresh, 4);
+      screen.unmount();
+      renderWithStore(<LearnMainScreen />, fresh);
+      expect(screen.queryByTestId('revision-wait-line')).toBeNull();
+      expect(task()).toHaveTextContent(/Go to My vocabulary|Time to start learning/);
+    });
   });
 
   it('shows the current task, and the buttons float on a gradient of the page colour', () => {

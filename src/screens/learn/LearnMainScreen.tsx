@@ -4,21 +4,25 @@ import { titledHeader } from '../screenOptions';
 import { LearnButtonsArea } from './LearnButtonsArea';
 import { NewWordsBlock } from './NewWordsBlock';
 import { ReviewWordsBlock } from './ReviewWordsBlock';
+import { RevisionWaitLine } from './RevisionWaitLine';
 import { TaskList } from './TaskList';
+import { useFollowClock } from './useFollowClock';
 import { GROUPED_BACKGROUND_COLOR } from '@/ui-kit';
 
 // Until the button area has been measured: one button with its padding.
 const INITIAL_BUTTONS_HEIGHT = 102;
 
-/** The Learn tab's home: the two counts, the guided tasks and the lesson buttons. */
+/** The Learn tab's home: the two counts, when a revision comes, the guided tasks and the lesson buttons. */
 export function LearnMainScreen() {
   const [buttonsHeight, setButtonsHeight] = useState(INITIAL_BUTTONS_HEIGHT);
+  useFollowClock();
   return (
     <View style={styles.screen} testID="learn-main-screen">
       <View style={styles.blocks}>
         <NewWordsBlock />
         <ReviewWordsBlock />
       </View>
+      <RevisionWaitLine />
       <TaskList bottomInset={buttonsHeight} />
       <LearnButtonsArea onHeight={setButtonsHeight} />
     </View>

@@ -17,6 +17,7 @@ import { done } from '@/data/exercises/exercisesActions';
 import { initLearnNewWords, initReviewWords, next } from '@/data/lesson/lessonActions';
 import { initLearnNewWordsUnit, initReviewWordsUnit } from '@/data/lesson/lessonBuilderUnits';
 import { lessonEndUnit } from '@/data/lesson/lessonEndUnit';
+import { lessonLogAnswerUnit, lessonLogStartUnit } from '@/data/lesson/lessonLogUnits';
 import { selectCurrentExercise } from '@/data/lesson/lessonSelectors';
 import { lessonStepUnit } from '@/data/lesson/lessonStepUnit';
 import { setAutoPronunciationStatus } from '@/data/settings/settingsActions';
@@ -324,6 +325,37 @@ describe('LessonCompletedView', () => {
     renderLesson(store);
     for (let index = 0; index < 7; index += 1) answer(store, true);
   }
+
+  it('says how the lesson went: first tries, the words that moved up and down, and how long it took', () => {
+    const store = createTestStore([...ENGINE, lessonLogStartUnit, lessonLogAnswerUnit]);
+    addFixtureWords(store);
+    store.dispatch(setAutoPronunciationStatus(false));
+    // apple and pear at level 3 answer right; plum (level 2) and lemon (level 1) each miss one first try.
+    const levels = { apple: 3, pear: 3, plum: 2, lemon: 1 };
+    for (const [name, level] of Object.entries(levels)) {
+      store.dispatch(merge(WORDS[name as keyof typeof WORDS].id, { level, lastLessonAt: NOW - 100_000 }));
+    }
+    store.dispatch(initReviewWords(Object.values(WORDS).map((word) => word.id)));
+    renderLesson(store);
+    const missed = new Set<string>();
+    let seconds = 0;
+    while (store.getState().data.lesson?.isCompleted === false) {
+      const exercise = current(store);
+      const word = exercise.correctWordId;
+      const wrong = (word === WORDS.plum.id || word === WORDS.lemon.id) && !missed.has(word);
+      if (wrong) missed.add(word);
+      seconds += 6;
+      setTimeSource(() => (NOW + seconds) * 1000);
+      answer(store, !wrong);
+    }
+    const summary = within(screen.getByTestId('lesson-summary'));
+    expect(summary.getByTestId('lesson-summary-score')).toHaveTextContent('10 of 12 right at the first try');
+    expect(summary.getByTestId('lesson-summary-up')).toHaveTextContent(/^Moved up a level: (Apple, pear|pear, Apple)$/);
+    expect(summary.getByTestId('lesson-summary-down')).toHaveTextContent('Moved down a level: plum');
+    // 12 exercises and two repeats, six seconds each.
+    expect(summary.getByTestId('lesson-summary-duration')).toHaveTextContent('Took 1 min 24 s');
+    expect(within(screen.getByTestId('lesson-completed-view')).getByText('Lesson completed')).toBeTruthy();
+  });
 
   it('with too few due words offers only "Learn new words" and "Go to home screen"', () => {
     const store = storeWithWords(false);

@@ -1,8 +1,25 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { now } from '@/core/clock';
 import { useAppSelector } from '@/core/hooks';
+import { revisionWait } from '@/data/review/wordFigures';
+import { selectCanReview } from '@/data/review/wordSelections';
+import { selectWords } from '@/data/words/wordsSelectors';
+import { formatMoment } from '@/localisation';
+import { selectClock } from '@/ui-state/learnUiReducer';
 import { TaskCard } from './TaskCard';
-import { afterAllTasksTexts, taskCardTexts } from './taskCardTexts';
+import { afterAllTasksTexts, taskCardTexts, type RevisionNow } from './taskCardTexts';
 import { selectTasks } from '@/data/tasks/tasksSelectors';
+
+// Task 4 promises a revision "in 20 min": once it is possible, or its time is known, it says so.
+function useRevisionNow(): RevisionNow {
+  const canReview = useAppSelector(selectCanReview);
+  const words = useAppSelector(selectWords);
+  useAppSelector(selectClock);
+  if (canReview) return { open: true };
+  const at = now();
+  const enoughAt = revisionWait(words, at)?.enoughAt ?? null;
+  return { open: false, at: enoughAt === null ? null : formatMoment(enoughAt, at) };
+}
 
 export type TaskListProps = {
   /** Height of whatever floats over the bottom of the list, so the last card can scroll clear of it. */
@@ -13,7 +30,8 @@ export type TaskListProps = {
 export function TaskList({ bottomInset }: TaskListProps) {
   const tasks = useAppSelector(selectTasks);
   const current = tasks.find((task) => !task.completed);
-  const currentTexts = current ? taskCardTexts(current.id) : afterAllTasksTexts();
+  const revision = useRevisionNow();
+  const currentTexts = current ? taskCardTexts(current.id, revision) : afterAllTasksTexts();
   const completed = tasks.filter((task) => task.completed).reverse();
   return (
     <ScrollView

@@ -4,16 +4,20 @@ import { strings } from '@/localisation';
 import { ANSWER_COLOR, Text } from '@/ui-kit';
 import { LearnNewWordsButton } from '../LearnNewWordsButton';
 import { ReviewWordsButton } from '../ReviewWordsButton';
+import { useFollowClock } from '../useFollowClock';
 import { LessonBottomButton, lessonBottomButtonLook } from './LessonBottomButton';
+import { LessonSummary } from './LessonSummary';
 import { RevisionRemindersOffer } from './RevisionRemindersOffer';
 
 const followUpLook = lessonBottomButtonLook(ANSWER_COLOR);
 
-/** The end of a lesson: its title, the next lessons on offer and the way home. */
+/** The end of a lesson: how it went, its title, the next lessons on offer and the way home. */
 export function LessonCompletedView() {
+  useFollowClock();
   return (
     <View style={styles.view} testID="lesson-completed-view">
       <View style={styles.titleArea}>
+        <LessonSummary />
         <Text style={styles.title}>{strings('learn.lesson.lessonIsCompleted')}</Text>
         <RevisionRemindersOffer />
       </View>

@@ -1,0 +1,2 @@
+/** Calls back each time the app comes back to the front; returns the unsubscribe. */
+export type OnForeground = (listener: () => void) => () => void;
