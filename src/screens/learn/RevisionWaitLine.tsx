@@ -5,13 +5,14 @@ import { revisionWait } from '@/data/review/wordFigures';
 import { selectWords } from '@/data/words/wordsSelectors';
 import { formatMoment, ordinalOf, strings } from '@/localisation';
 import { selectClock } from '@/ui-state/learnUiReducer';
-import { TEXT_SECOND_COLOR, Text } from '@/ui-kit';
+import { Text, usePalette } from '@/ui-kit';
 
 /** While too few words are due for a revision: how many are, and when the last one needed will be. */
 export function RevisionWaitLine() {
   const words = useAppSelector(selectWords);
   // Read again at each tick of the clock the Learn home follows.
   useAppSelector(selectClock);
+  const palette = usePalette();
   const at = now();
   const wait = revisionWait(words, at);
   if (!wait) return null;
@@ -25,12 +26,12 @@ export function RevisionWaitLine() {
           time: formatMoment(wait.enoughAt, at),
         });
   return (
-    <Text style={styles.line} testID="revision-wait-line">
+    <Text style={[styles.line, { color: palette.textSecond }]} testID="revision-wait-line">
       {text}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  line: { color: TEXT_SECOND_COLOR, fontSize: 14, textAlign: 'center', paddingHorizontal: 10, paddingBottom: 8 },
+  line: { fontSize: 14, textAlign: 'center', paddingHorizontal: 10, paddingBottom: 8 },
 });

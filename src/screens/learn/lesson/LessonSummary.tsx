@@ -5,7 +5,7 @@ import { selectLastLesson } from '@/data/history/historySelectors';
 import type { WordsMap } from '@/data/words/Word';
 import { selectWords } from '@/data/words/wordsSelectors';
 import { strings } from '@/localisation';
-import { CORRECT_ANSWER_COLOR, TEXT_SECOND_COLOR, Text, WRONG_ANSWER_COLOR } from '@/ui-kit';
+import { Text, usePalette } from '@/ui-kit';
 
 /** "2 min 5 s", or "45 s" under a minute. */
 export function durationText(seconds: number): string {
@@ -28,6 +28,7 @@ function movedWords(lesson: LessonEntry, words: WordsMap, sign: 1 | -1): string 
 export function LessonSummary() {
   const lesson = useAppSelector(selectLastLesson);
   const words = useAppSelector(selectWords);
+  const palette = usePalette();
   if (!lesson) return null;
   const up = movedWords(lesson, words, 1);
   const down = movedWords(lesson, words, -1);
@@ -37,16 +38,16 @@ export function LessonSummary() {
         {strings('learn.lesson.summary.firstTry', { right: lesson.firstRight, total: lesson.exercises })}
       </Text>
       {up !== '' ? (
-        <Text style={[styles.line, styles.up]} testID="lesson-summary-up">
+        <Text style={[styles.line, { color: palette.correctAnswer }]} testID="lesson-summary-up">
           {strings('learn.lesson.summary.movedUp', { words: up })}
         </Text>
       ) : null}
       {down !== '' ? (
-        <Text style={[styles.line, styles.down]} testID="lesson-summary-down">
+        <Text style={[styles.line, { color: palette.wrongAnswer }]} testID="lesson-summary-down">
           {strings('learn.lesson.summary.movedDown', { words: down })}
         </Text>
       ) : null}
-      <Text style={[styles.line, styles.duration]} testID="lesson-summary-duration">
+      <Text style={[styles.line, { color: palette.textSecond }]} testID="lesson-summary-duration">
         {strings('learn.lesson.summary.duration', { time: durationText(lesson.endedAt - lesson.startedAt) })}
       </Text>
     </View>
@@ -57,7 +58,4 @@ const styles = StyleSheet.create({
   summary: { alignItems: 'center', gap: 6, marginBottom: 16 },
   score: { fontSize: 20, fontWeight: '500', textAlign: 'center' },
   line: { fontSize: 16, textAlign: 'center' },
-  up: { color: CORRECT_ANSWER_COLOR },
-  down: { color: WRONG_ANSWER_COLOR },
-  duration: { color: TEXT_SECOND_COLOR },
 });
