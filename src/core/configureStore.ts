@@ -30,6 +30,7 @@ export type StoreOptions = {
   writeDelayMs?: number;
   readRetryDelaysMs?: readonly number[];
   waitingScreenDelayMs?: number;
+  writeRetryDelaysMs?: readonly number[];
   backupDelayMs?: number;
 };
 
@@ -53,6 +54,7 @@ export function configureStore(options: StoreOptions = {}): {
     writeDelayMs: options.writeDelayMs,
     readRetryDelaysMs: options.readRetryDelaysMs,
     waitingScreenDelayMs: options.waitingScreenDelayMs,
+    writeRetryDelaysMs: options.writeRetryDelaysMs,
   });
   const backups = startBackups(store, persistence, {
     storage,

@@ -242,6 +242,7 @@ export const en = {
       tooLarge: 'The file is too large: files up to 20 MB can be imported.',
       notJson: 'This file is not a Vocamo backup: its text is not JSON.',
       otherShape: 'This JSON file is not a Vocamo backup.',
+      tooDeep: 'This file is not a Vocamo backup: it holds records nested far deeper than Vocamo writes them.',
       newerVersion: 'This backup comes from a newer version of Vocamo. Update the app and try again.',
       oneColumn: 'The table needs two columns: the English word and its translation.',
       noWords: 'The file holds no words.',
@@ -294,5 +295,8 @@ export const en = {
   notices: {
     dismiss: 'Dismiss',
     storageReadFailed: 'Your vocabulary could not be opened. Changes will not be kept until the app is restarted.',
+    storageFull: "Your changes cannot be saved: the device's storage is full.",
+    writeFailed: 'Your changes cannot be saved right now. Vocamo keeps trying; keep the app open.',
+    changesDropped: 'Some of your latest changes could not be kept: an earlier change was lost when the app closed.',
   },
 } as const;

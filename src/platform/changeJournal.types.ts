@@ -18,4 +18,6 @@ export interface ChangeJournal {
   append(change: JournalChange): boolean;
   /** Forgets the changes numbered `seq` and lower: the stored entry now holds them. */
   trim(seq: number): void;
+  /** Forgets the changes numbered above `seq`: they were set aside, never to be replayed. */
+  dropAfter(seq: number): void;
 }

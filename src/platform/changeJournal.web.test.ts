@@ -65,6 +65,26 @@ describe('the browser change journal', () => {
     expect(journal.read()).toEqual([{ seq: 1, words: { a: { id: 'a' } } }]);
   });
 
+  it('never takes more than its share of localStorage, whatever stays unwritten', () => {
+    const storage = fakeLocalStorage(10_000_000);
+    const journal = loadJournal(storage);
+    const { JOURNAL_BUDGET } = require('./changeJournal.web') as { JOURNAL_BUDGET: number };
+    const text = 'x'.repeat(50_000);
+    let seq = 0;
+    while (journal.append({ seq: seq + 1, settings: { text } })) seq += 1;
+    const used = [...storage.items].reduce((sum, [key, value]) => sum + key.length + value.length, 0);
+    expect(seq).toBeGreaterThan(5);
+    expect(used).toBeLessThanOrEqual(JOURNAL_BUDGET);
+    // One change bigger than a quarter of the share is refused outright.
+    journal.trim(seq);
+    expect(journal.append({ seq: seq + 1, settings: { text: 'y'.repeat(JOURNAL_BUDGET / 4) } })).toBe(false);
+    // Trimmed, the room is there again; a change dropped after the numbered one goes with its key.
+    expect(journal.append({ seq: seq + 1, settings: { text } })).toBe(true);
+    expect(journal.append({ seq: seq + 2, settings: { text } })).toBe(true);
+    journal.dropAfter(seq + 1);
+    expect(journal.read().map((change) => change.seq)).toEqual([seq + 1]);
+  });
+
   it('is absent where the site may not use storage', () => {
     Object.defineProperty(globalThis, 'localStorage', {
       get() {

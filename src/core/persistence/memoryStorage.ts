@@ -4,19 +4,33 @@ import type { KeyValueStorage } from '@/platform/keyValueStorage.types';
 /** An in-memory storage with switchable failures, for tests and benchmarks. */
 export function createMemoryStorage(initial: Record<string, string> = {}) {
   const entries = new Map(Object.entries(initial));
-  const state = { failReads: false, failWrites: false, writes: [] as { key: string; value: string }[] };
+  const state = {
+    failReads: false,
+    failWrites: false,
+    /** Writes fail as a browser's full store does. */
+    full: false,
+    writes: [] as { key: string; value: string }[],
+  };
+  const writeError = () => {
+    if (state.full) {
+      const error = new Error('The quota has been exceeded.');
+      error.name = 'QuotaExceededError';
+      throw error;
+    }
+    if (state.failWrites) throw new Error('write failed');
+  };
   const storage: KeyValueStorage = {
     async getItem(key) {
       if (state.failReads) throw new Error('read failed');
       return entries.get(key) ?? null;
     },
     async setItem(key, value) {
-      if (state.failWrites) throw new Error('write failed');
+      writeError();
       state.writes.push({ key, value });
       entries.set(key, value);
     },
     async removeItem(key) {
-      if (state.failWrites) throw new Error('write failed');
+      writeError();
       entries.delete(key);
     },
   };
@@ -39,6 +53,9 @@ export function createMemoryJournal(initial: Record<number, string> = {}) {
     },
     trim(seq) {
       for (const key of [...entries.keys()]) if (key <= seq) entries.delete(key);
+    },
+    dropAfter(seq) {
+      for (const key of [...entries.keys()]) if (key > seq) entries.delete(key);
     },
   };
   return { journal, entries, state };

@@ -5,7 +5,7 @@ import type { ChangeJournal, JournalChange } from '@/platform/changeJournal.type
 import type { KeyValueStorage } from '@/platform/keyValueStorage.types';
 import type { WriterLock } from '@/platform/writerLock.types';
 import type { Settings } from '@/data/settings/Settings';
-import { showNotice } from '@/localisation/notices';
+import { dismissNotice, showNotice } from '@/localisation/notices';
 import type { KeptData, RootState } from '../rootState';
 import { restoreStoredEntry } from './restoreEntry';
 import { nextTask } from '../nextTask';
@@ -28,8 +28,16 @@ export type PersistenceHandle = {
   isRestored(): boolean;
   /** Calls back once restoring has finished (at once when it already has). */
   onRestored(listener: () => void): () => void;
-  /** Writes the newest values now; resolves when nothing is left to write. */
-  flush(): Promise<void>;
+  /**
+   * Writes the newest values now. Resolves true once the entry holds every change made before the
+   * call, false when a write failed (it is tried again later) or writes are off.
+   */
+  flush(): Promise<boolean>;
+  /**
+   * Resolves true once every change made before the call is kept (in the journal or the entry),
+   * false as soon as a write fails first or writes are off.
+   */
+  whenDurable(): Promise<boolean>;
   /**
    * Calls back with the entry's text whenever it is known to be what is stored and sound: read so
    * at the start, or just written. Returns the unsubscribe.
@@ -57,9 +65,21 @@ export type PersistenceOptions = {
   readRetryDelaysMs?: readonly number[];
   /** How long a wait for the writer lock stays the loading view before it counts as waiting. */
   waitingScreenDelayMs?: number;
+  /** Waits before each further try of a failed write; the last one repeats. */
+  writeRetryDelaysMs?: readonly number[];
 };
 
 const READ_RETRY_DELAYS_MS = [100, 400, 1000];
+const WRITE_RETRY_DELAYS_MS = [1000, 2000, 5000, 10_000, 30_000];
+/** A change of more words than this goes to the entry at once instead of the journal. */
+export const MAX_JOURNALLED_WORDS = 500;
+
+// Quota errors are named so in browsers; the device's file system says the disk is full.
+function isStorageFull(error: unknown): boolean {
+  const { name, message } = (error ?? {}) as { name?: unknown; message?: unknown };
+  if (name === 'QuotaExceededError') return true;
+  return typeof message === 'string' && /quota|no space|ENOSPC|disk is full|storage is full/i.test(message);
+}
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -128,7 +148,9 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
     writerLock = null,
     readRetryDelaysMs = READ_RETRY_DELAYS_MS,
     waitingScreenDelayMs = 750,
+    writeRetryDelaysMs = WRITE_RETRY_DELAYS_MS,
   } = options;
+  const retryDelaysMs = writeRetryDelaysMs.length > 0 ? writeRetryDelaysMs : WRITE_RETRY_DELAYS_MS;
   // With a journal every change is kept at once; the whole entry can wait for a quiet moment.
   const writeDelayMs = options.writeDelayMs ?? (journal ? 1000 : 100);
   const listeners = new Set<() => void>();
@@ -142,40 +164,72 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
   // Writes stay off until the stored entry is safe: read, or set aside when it had to be changed.
   let writable = false;
   let halted = false;
-  // The values last journalled (or seen, without a journal) and last stored in the entry.
+  // The values last journalled (or seen, without a journal) and last stored in the entry. Every
+  // change is numbered; the journal keeps the numbers, and the entry names the newest it holds.
   let seen: KeptData = keptOf(store.getState());
   let written: KeptData = seen;
   let seq = 0;
   let writtenSeq = 0;
+  // The newest change kept in the journal with every one before it (since the entry).
+  let journalledSeq = 0;
+  // A change the journal could not take: later ones are not journalled either until the entry
+  // holds it, since a journal with a gap is never replayed past the gap.
+  let unjournalledUpTo: number | null = null;
   let inFlight: Promise<void> | null = null;
-  let writeFailed = false;
+  let failures = 0;
+  let failureNotice: number | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  const durableListeners = new Set<() => void>();
   // While a flush waits (the app going to the background, a backup before a replacement), the
   // slices of the text follow one another without a pause: it is written as soon as it can be.
   let flushing = 0;
   const pause = () => (flushing > 0 ? Promise.resolve() : nextTask());
 
-  const writeNewest = async (): Promise<void> => {
+  const tellDurable = () => {
+    for (const listener of [...durableListeners]) listener();
+  };
+
+  const writeFailedNow = (error: unknown) => {
+    failures += 1;
+    // Told once, at the first failure; the notice stays until a write succeeds.
+    if (failures === 1) {
+      failureNotice = showNotice(isStorageFull(error) ? 'notices.storageFull' : 'notices.writeFailed');
+    }
+    tellDurable();
+  };
+
+  const writeSucceeded = () => {
+    if (failures > 0 && failureNotice !== null) dismissNotice(failureNotice);
+    failures = 0;
+    failureNotice = null;
+  };
+
+  const writeNewest = async (): Promise<boolean> => {
     while (writable && !halted) {
       const kept = keptOf(store.getState());
       const upTo = seq;
-      if (sameKept(kept, written) && upTo === writtenSeq) return;
+      if (sameKept(kept, written) && upTo === writtenSeq) return true;
       let text: string;
       try {
         text = await serializeEntryInSlices(kept, journal ? upTo : undefined, pause);
         // An error screen or a second writer may have stopped writes while the text was made.
-        if (!writable || halted) return;
+        if (!writable || halted) return false;
         await storage.setItem(STORAGE_KEY, text);
-        written = kept;
-        writtenSeq = upTo;
-        journal?.trim(upTo);
-      } catch {
-        // Nothing is shown; the next change tries again with the newest values.
-        writeFailed = true;
-        return;
+      } catch (error) {
+        // The app goes on with what it holds and the entry keeps the last good values.
+        writeFailedNow(error);
+        return false;
       }
+      written = kept;
+      writtenSeq = upTo;
+      journal?.trim(upTo);
+      if (journalledSeq < upTo) journalledSeq = upTo;
+      if (unjournalledUpTo !== null && unjournalledUpTo <= upTo) unjournalledUpTo = null;
+      writeSucceeded();
+      tellDurable();
       tellStored(text, kept.words.size);
     }
+    return false;
   };
 
   const startWrite = (): Promise<void> => {
@@ -184,23 +238,39 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
       timer = null;
     }
     if (!inFlight) {
-      inFlight = writeNewest().finally(() => {
+      inFlight = writeNewest().then((done) => {
         inFlight = null;
-        // A change that came while the last round was finishing is written too.
-        if (!writeFailed) schedule();
+        if (done || failures === 0) schedule();
+        else retryLater();
       });
     }
     return inFlight;
   };
 
-  const schedule = () => {
-    if (!writable || halted || timer) return;
-    if (sameKept(keptOf(store.getState()), written) && seq === writtenSeq) return;
-    // One write in flight at a time; the loop inside picks up what changed meanwhile.
+  const later = (delay: number) => {
     timer = setTimeout(() => {
       timer = null;
       void startWrite();
-    }, writeDelayMs);
+    }, delay);
+    // Where timers are objects (Node: tests, benchmarks), a waiting write keeps nothing alive.
+    (timer as { unref?: () => void }).unref?.();
+  };
+
+  // A failed write is tried again, less often the longer the store keeps failing.
+  const retryLater = () => {
+    if (!writable || halted || timer) return;
+    later(retryDelaysMs[Math.min(failures - 1, retryDelaysMs.length - 1)]);
+  };
+
+  const schedule = () => {
+    if (!writable || halted || timer) return;
+    if (sameKept(keptOf(store.getState()), written) && seq === writtenSeq) return;
+    if (failures > 0) {
+      retryLater();
+      return;
+    }
+    // One write in flight at a time; the loop inside picks up what changed meanwhile.
+    later(writeDelayMs);
   };
 
   // Each change is journalled in the same event that made it; the entry write follows later.
@@ -208,20 +278,31 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
     if (!writable || halted) return;
     const kept = keptOf(store.getState());
     if (sameKept(kept, seen)) return;
-    writeFailed = false;
+    seq += 1;
     if (journal) {
-      const change: JournalChange = { seq: seq + 1 };
-      if (kept.words !== seen.words) change.words = changedWords(seen.words, kept.words);
+      const change: JournalChange = { seq };
+      let fits = unjournalledUpTo === null;
+      if (kept.words !== seen.words) {
+        const words = changedWords(seen.words, kept.words);
+        // Tens of thousands of words (an import) would take long to write out here and would not fit.
+        if (Object.keys(words).length > MAX_JOURNALLED_WORDS) fits = false;
+        else change.words = words;
+      }
       if (kept.tasks !== seen.tasks) change.tasks = kept.tasks;
       if (kept.settings !== seen.settings) change.settings = kept.settings;
       if (kept.history !== seen.history) change.history = kept.history;
-      seq += 1;
-      if (!journal.append(change)) {
-        // Not journalled: only the entry can keep this change, so it is written without waiting.
-        seen = kept;
-        void startWrite();
+      seen = kept;
+      if (fits && journal.append(change)) {
+        journalledSeq = seq;
+        tellDurable();
+        schedule();
         return;
       }
+      // Not journalled: only the entry can keep this change, so it is written without waiting.
+      unjournalledUpTo = seq;
+      if (failures === 0) void startWrite();
+      else schedule();
+      return;
     }
     seen = kept;
     schedule();
@@ -276,6 +357,9 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
       written = seen;
       seq = result.journal;
       writtenSeq = result.rewrite ? -1 : seq;
+      journalledSeq = seq;
+      // What was set aside leaves the journal: a later change must never be read as following it.
+      if (result.droppedAfter !== null) journal?.dropAfter(result.droppedAfter);
       if (result.readOnly) {
         refuseWrites();
         return;
@@ -305,15 +389,32 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
       return () => listeners.delete(listener);
     },
     async flush() {
-      if (!writable || halted) return;
+      if (!writable || halted) return false;
+      const target = seq;
       flushing += 1;
       try {
         // A write that is finishing may have read the values before the newest change.
         while (inFlight) await inFlight;
+        if (writtenSeq >= target && sameKept(keptOf(store.getState()), written)) return true;
         await startWrite();
       } finally {
         flushing -= 1;
       }
+      return writtenSeq >= target;
+    },
+    whenDurable() {
+      const target = seq;
+      const failuresBefore = failures;
+      return new Promise<boolean>((resolve) => {
+        const check = () => {
+          const kept = Math.max(writtenSeq, journalledSeq) >= target;
+          if (!kept && writable && !halted && failures <= failuresBefore) return;
+          durableListeners.delete(check);
+          resolve(kept);
+        };
+        durableListeners.add(check);
+        check();
+      });
     },
     onStored(listener) {
       storedListeners.add(listener);
@@ -321,6 +422,7 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
     },
     halt() {
       halted = true;
+      tellDurable();
       if (timer) clearTimeout(timer);
       timer = null;
     },

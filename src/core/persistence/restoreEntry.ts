@@ -6,7 +6,8 @@ import type { KeptData } from '../rootState';
 import { recoverFromBackup } from './backups';
 import { setAside } from './setAside';
 import { putOwn } from '../putOwn';
-import { ENTRY_VERSION, parseEntry } from './storedEntry';
+import { checkEntry, ENTRY_VERSION, isBounded, type ParsedEntry } from './storedEntry';
+import { showNotice } from '@/localisation/notices';
 
 export type RestoreResult = {
   /** The values that replace the initial ones, or null to start from the initial values. */
@@ -17,6 +18,8 @@ export type RestoreResult = {
   readOnly: boolean;
   /** The number of the newest journalled change that `kept` holds. */
   journal: number;
+  /** Journalled changes above this number were set aside and must leave the journal; null: none. */
+  droppedAfter: number | null;
 };
 
 /**
@@ -32,29 +35,78 @@ export async function decideAfterUnreadable(
   return recoverFromBackup(storage, defaults);
 }
 
+// A change the app could have made: words by key as records within bounds (or null, removed), and
+// tasks and settings within bounds. Anything else came from elsewhere and is not applied.
+function isAppliable(change: JournalChange): boolean {
+  if (!isRecord(change)) return false;
+  if (change.words !== undefined) {
+    if (!isRecord(change.words)) return false;
+    for (const key of Object.keys(change.words)) {
+      const value = change.words[key];
+      if (value !== null && !(isRecord(value) && isBounded(value))) return false;
+    }
+  }
+  return isBounded(change.tasks) && isBounded(change.settings);
+}
+
+type Replayed = {
+  /** The entry with the changes applied, as parsed records; null when nothing was stored or replayed. */
+  entry: Record<string, unknown> | null;
+  /** Something was applied, set aside or dropped: what is stored is no longer what the app holds. */
+  changed: boolean;
+  newest: number;
+  baseUnreadable: boolean;
+  /** Changes that could not be applied, and those that followed a gap in the numbering. */
+  skipped: JournalChange[];
+  dropped: JournalChange[];
+};
+
 // Journalled changes are newer than the entry they follow: applied to the parsed entry before its
 // checks, so a replayed record is checked like a stored one. Over an entry that cannot be read they
-// apply to a fresh one (the unreadable text is set aside all the same).
-function applyJournal(
-  text: string | null,
-  changes: readonly JournalChange[],
-): { text: string | null; newest: number; baseUnreadable: boolean } {
-  if (changes.length === 0) return { text, newest: 0, baseUnreadable: false };
+// apply to a fresh one (the unreadable text is set aside all the same). They apply only in unbroken
+// order: after a missing number the entry is the truth and the rest is dropped, never applied over
+// the lost change.
+function applyJournal(text: string | null, changes: readonly JournalChange[]): Replayed {
   let entry: Record<string, unknown> | null = null;
+  let parsedOk = false;
   try {
     const parsed: unknown = text === null ? { version: ENTRY_VERSION } : JSON.parse(text);
-    if (isRecord(parsed) && parsed.version === ENTRY_VERSION) entry = parsed;
+    if (isRecord(parsed) && parsed.version === ENTRY_VERSION) {
+      entry = parsed;
+      parsedOk = true;
+    }
   } catch {
     entry = null;
   }
-  const baseUnreadable = entry === null;
   const base: Record<string, unknown> = entry ?? { version: ENTRY_VERSION };
   const after = typeof base.journal === 'number' && Number.isInteger(base.journal) ? base.journal : 0;
-  const pending = changes.filter((change) => change.seq > after);
-  if (pending.length === 0) return { text, newest: after, baseUnreadable: false };
+  const pending = changes.filter((change) => change.seq > after).sort((a, b) => a.seq - b.seq);
+  if (pending.length === 0) {
+    return {
+      entry: text === null ? null : entry,
+      changed: false,
+      newest: after,
+      baseUnreadable: !parsedOk && text !== null,
+      skipped: [],
+      dropped: [],
+    };
+  }
   const words: Record<string, unknown> = isRecord(base.words) ? base.words : {};
-  for (const change of pending) {
-    if (isRecord(change.words)) {
+  const skipped: JournalChange[] = [];
+  let dropped: JournalChange[] = [];
+  let newest = after;
+  for (let index = 0; index < pending.length; index += 1) {
+    const change = pending[index];
+    if (change.seq !== newest + 1) {
+      dropped = pending.slice(index);
+      break;
+    }
+    newest = change.seq;
+    if (!isAppliable(change)) {
+      skipped.push(change);
+      continue;
+    }
+    if (change.words) {
       for (const key of Object.keys(change.words)) {
         const value = change.words[key];
         if (value === null) delete words[key];
@@ -66,8 +118,20 @@ function applyJournal(
     if (change.history !== undefined) base.history = change.history;
   }
   base.words = words;
-  base.journal = pending[pending.length - 1].seq;
-  return { text: JSON.stringify(base), newest: base.journal as number, baseUnreadable };
+  base.journal = newest;
+  return { entry: base, changed: true, newest, baseUnreadable: !parsedOk, skipped, dropped };
+}
+
+// What could not be applied is kept for support beside the entry it was meant for.
+function asideText(stored: string | null, changes: readonly JournalChange[]): string {
+  const written = changes.map((change) => {
+    try {
+      return JSON.stringify(change) ?? String(change);
+    } catch {
+      return `{"seq":${change.seq},"unwritable":true}`;
+    }
+  });
+  return `{"entry":${JSON.stringify(stored)},"changes":[${written.join(',')}]}`;
 }
 
 /**
@@ -81,30 +145,53 @@ export async function restoreStoredEntry(
   defaults: Settings,
   journal: readonly JournalChange[] = [],
 ): Promise<RestoreResult> {
-  const { text, newest, baseUnreadable } = applyJournal(stored, journal);
-  const replayed = text !== stored;
-  if (text === null) {
+  const replay = applyJournal(stored, journal);
+  const { newest, baseUnreadable } = replay;
+  const notApplied = [...replay.skipped, ...replay.dropped];
+  const droppedAfter = notApplied.length > 0 ? newest : null;
+  const entry: ParsedEntry = replay.entry === null ? { readable: false } : checkEntry(replay.entry, defaults);
+  if (notApplied.length > 0) {
+    try {
+      await setAside(storage, 'journal', asideText(stored, notApplied));
+    } catch {
+      return {
+        kept: entry.readable ? entry.kept : null,
+        rewrite: false,
+        readOnly: true,
+        journal: newest,
+        droppedAfter: null,
+      };
+    }
+    if (replay.dropped.length > 0) showNotice('notices.changesDropped');
+  }
+  if (replay.entry === null && stored === null) {
     // No entry at all, yet backups: the entry was lost (a write cut off, storage cleared in part).
     const recovered = await recoverFromBackup(storage, defaults);
-    return { kept: recovered, rewrite: recovered !== null, readOnly: false, journal: newest };
+    return { kept: recovered, rewrite: recovered !== null, readOnly: false, journal: newest, droppedAfter };
   }
-  const entry = parseEntry(text, defaults);
   if (entry.readable && entry.repairs.length === 0 && !baseUnreadable) {
-    return { kept: entry.kept, rewrite: replayed, readOnly: false, journal: entry.journal };
+    return { kept: entry.kept, rewrite: replay.changed, readOnly: false, journal: newest, droppedAfter };
   }
   // Only the stored text is the user's; what the journal adds is still in the journal.
-  const original = stored ?? text;
+  const original = stored ?? JSON.stringify(replay.entry);
   const kind = entry.readable && !baseUnreadable ? 'repaired' : 'unreadable';
   let setAsideKey: string;
   try {
     setAsideKey = await setAside(storage, kind, original);
   } catch {
-    return { kept: entry.readable ? entry.kept : null, rewrite: false, readOnly: true, journal: newest };
+    return {
+      kept: entry.readable ? entry.kept : null,
+      rewrite: false,
+      readOnly: true,
+      journal: newest,
+      droppedAfter: null,
+    };
   }
-  if (entry.readable && !baseUnreadable)
-    return { kept: entry.kept, rewrite: true, readOnly: false, journal: entry.journal };
+  if (entry.readable && !baseUnreadable) {
+    return { kept: entry.kept, rewrite: true, readOnly: false, journal: newest, droppedAfter };
+  }
   const decided = await decideAfterUnreadable(storage, setAsideKey, defaults);
   // Changes journalled over the unreadable entry were made on a fresh start: they stay.
   const kept = decided ?? (entry.readable ? entry.kept : null);
-  return { kept, rewrite: true, readOnly: false, journal: newest };
+  return { kept, rewrite: true, readOnly: false, journal: newest, droppedAfter };
 }

@@ -6,7 +6,8 @@ export const SET_ASIDE_INDEX_KEY = 'data.setAside';
 /** How many set-aside copies are kept; older ones are removed once a newer one is stored. */
 export const SET_ASIDE_KEPT = 5;
 
-export type SetAsideKind = 'unreadable' | 'repaired';
+/** unreadable, repaired: the stored entry; journal: changes that could not be replayed, with it. */
+export type SetAsideKind = 'unreadable' | 'repaired' | 'journal';
 
 async function readIndex(storage: KeyValueStorage): Promise<string[]> {
   try {

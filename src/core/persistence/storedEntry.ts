@@ -1,4 +1,5 @@
-import { isAppearance, type Settings } from '@/data/settings/Settings';
+import { isAppearance, LESSON_NEW_SIZES, LESSON_REVIEW_SIZES, type Settings } from '@/data/settings/Settings';
+import { isLanguageCode } from '@/data/settings/targetLanguages';
 import { initialTasks, NUMBER_OF_TASKS, type Task } from '@/data/tasks/Task';
 import { wordsFromRecord, type Word, type WordsMap } from '@/data/words/Word';
 import { hasOwn, isRecord } from '@/data/isRecord';
@@ -70,30 +71,78 @@ export type ParsedEntry =
       kept: KeptData;
       /** What had to be changed or dropped to make the stored records sound; empty when nothing. */
       repairs: string[];
+      /** Words left out: not records, or without an English word or a translation. */
+      droppedWords: number;
+      /** Words that held a field nested or sized past what the app writes (dropped from the word). */
+      unboundedWords: number;
       journal: number;
     }
   | { readable: false };
+
+/**
+ * How deep a value inside a word may be nested, and how many values one word may hold beyond its
+ * own fields. The app writes flat texts and numbers and a few short lists; far past that, a record
+ * would make the writer's serialiser run out of stack and never store the entry again.
+ */
+export const MAX_RECORD_DEPTH = 16;
+export const MAX_RECORD_VALUES = 10_000;
+
+/** Whether a value stays within the depth and size above; costs nothing for texts and numbers. */
+export function isBounded(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null) return true;
+  let budget = MAX_RECORD_VALUES;
+  const within = (item: unknown, depth: number): boolean => {
+    budget -= 1;
+    if (budget < 0) return false;
+    if (typeof item !== 'object' || item === null) return true;
+    if (depth >= MAX_RECORD_DEPTH) return false;
+    if (Array.isArray(item)) {
+      for (let index = 0; index < item.length; index += 1) if (!within(item[index], depth + 1)) return false;
+      return true;
+    }
+    const keys = Object.keys(item);
+    for (let index = 0; index < keys.length; index += 1) {
+      if (!within((item as Record<string, unknown>)[keys[index]], depth + 1)) return false;
+    }
+    return true;
+  };
+  return within(value, 1);
+}
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 // `% 1` rather than Number.isInteger: the same answer (NaN and the infinities fail), and it stays
 // cheap where built-ins are slow to call (the benchmark's test environment); restore checks every word.
 const isWholeNumber = (value: unknown): value is number => typeof value === 'number' && value % 1 === 0;
 const isTimeOrNull = (value: unknown): value is number | null => value === null || isWholeNumber(value);
+const NOT_BLANK = /\S/;
+// Most texts begin with a letter: the pattern runs only for the rest.
+const isFilled = (text: string) => (text.length > 0 && text.charCodeAt(0) > 32) || NOT_BLANK.test(text);
 
 // The common case at every start: nothing to repair, and the record is used as parsed. A list has
-// no `id`, so it never passes.
+// no `id`, so it never passes. The app's own fields are never records: any field that is one (a
+// field of a later build) must be within bounds.
 function isSoundWord(key: string, value: unknown): boolean {
   if (typeof value !== 'object' || value === null) return false;
   const word = value as Record<string, unknown>;
-  return (
+  if (!(
     word.id === key &&
     isText(word.originalWord) &&
     isText(word.translatedWord) &&
     isWholeNumber(word.level) &&
     word.level >= 0 &&
     isTimeOrNull(word.createdAt) &&
-    isTimeOrNull(word.lastLessonAt)
-  );
+    isTimeOrNull(word.lastLessonAt) &&
+    isFilled(word.originalWord) &&
+    isFilled(word.translatedWord)
+  )) {
+    return false;
+  }
+  const fields = Object.keys(word);
+  for (let index = 0; index < fields.length; index += 1) {
+    const item = word[fields[index]];
+    if (typeof item === 'object' && item !== null && !isBounded(item)) return false;
+  }
+  return true;
 }
 
 // Text is kept as text; a number or truth value stored by hand becomes its text rather than nothing.
@@ -101,13 +150,20 @@ const asText = (value: unknown): string =>
   isText(value) ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
 
 // A stored word missing a field (an older build, an edit by hand) keeps what it has and takes the
-// default for the rest. Its key is its id: the key is what every lookup, edit and deletion uses.
-function repairWord(key: string, value: Record<string, unknown>): Word {
+// default for the rest; a field nested or sized past what the app writes is dropped. Its key is its
+// id: the key is what every lookup, edit and deletion uses. Null: a word with no text to learn.
+function repairWord(key: string, value: Record<string, unknown>, unbounded: { count: number }): Word | null {
   const word: Record<string, unknown> = {};
-  for (const field of Object.keys(value)) putOwn(word, field, value[field]);
+  let bounded = true;
+  for (const field of Object.keys(value)) {
+    if (isBounded(value[field])) putOwn(word, field, value[field]);
+    else bounded = false;
+  }
+  if (!bounded) unbounded.count += 1;
   word.id = key;
   word.originalWord = asText(value.originalWord);
   word.translatedWord = asText(value.translatedWord);
+  if (!isFilled(word.originalWord as string) || !isFilled(word.translatedWord as string)) return null;
   word.level = isWholeNumber(value.level) && value.level >= 0 ? value.level : 0;
   word.createdAt = isTimeOrNull(value.createdAt) ? value.createdAt : now();
   word.lastLessonAt = isTimeOrNull(value.lastLessonAt) ? value.lastLessonAt : null;
@@ -116,27 +172,39 @@ function repairWord(key: string, value: Record<string, unknown>): Word {
 
 // The parsed record is kept as the collection's base: JSON.parse makes every key an own entry ("__proto__" too), and
 // only the records that need it are replaced, so a sound vocabulary costs one pass of checks.
-function checkWords(words: Record<string, unknown>, repairs: string[]): WordsMap {
+function checkWords(
+  words: Record<string, unknown>,
+  repairs: string[],
+): { words: WordsMap; dropped: number; unbounded: number } {
   const keys = Object.keys(words);
   let dropped = 0;
+  const unbounded = { count: 0 };
   for (let index = 0; index < keys.length; index += 1) {
     const key = keys[index];
     const value = words[key];
     if (isSoundWord(key, value)) continue;
-    if (!isRecord(value)) {
+    const repaired = isRecord(value) ? repairWord(key, value, unbounded) : null;
+    if (repaired === null) {
       delete words[key];
       dropped += 1;
-      repairs.push(`word ${key}: not a record`);
+      repairs.push(isRecord(value) ? `word ${key}: no text` : `word ${key}: not a record`);
     } else {
-      const repaired = repairWord(key, value);
       putOwn(words, key, repaired);
       // A field that was missing takes its default and loses nothing; a stored value replaced does.
-      if (Object.keys(value).some((field) => value[field] !== (repaired as Record<string, unknown>)[field])) {
+      if (
+        Object.keys(value as object).some(
+          (field) => (value as Record<string, unknown>)[field] !== (repaired as Record<string, unknown>)[field],
+        )
+      ) {
         repairs.push(`word ${key}`);
       }
     }
   }
-  return wordsFromRecord(words as Record<string, Word>, keys.length - dropped);
+  return {
+    words: wordsFromRecord(words as Record<string, Word>, keys.length - dropped),
+    dropped,
+    unbounded: unbounded.count,
+  };
 }
 
 function checkTasks(stored: unknown, repairs: string[]): Task[] {
@@ -170,16 +238,18 @@ function checkSettings(stored: unknown, defaults: Settings, repairs: string[]): 
   const value = isRecord(stored) ? stored : {};
   const language = value.languageTarget;
   const settings: Settings = {
-    languageTarget: isText(language) || language === null ? language : defaults.languageTarget,
+    // A code the language list does not have would leave the picker and the translations with nothing.
+    languageTarget:
+      language === null || (isText(language) && isLanguageCode(language)) ? language : defaults.languageTarget,
     autoPronunciationStatus:
       typeof value.autoPronunciationStatus === 'boolean'
         ? value.autoPronunciationStatus
         : defaults.autoPronunciationStatus,
-    numberOfWordsInLessonNew: isWholeNumber(value.numberOfWordsInLessonNew)
-      ? value.numberOfWordsInLessonNew
+    numberOfWordsInLessonNew: LESSON_NEW_SIZES.includes(value.numberOfWordsInLessonNew as number)
+      ? (value.numberOfWordsInLessonNew as number)
       : defaults.numberOfWordsInLessonNew,
-    numberOfWordsInLessonReview: isWholeNumber(value.numberOfWordsInLessonReview)
-      ? value.numberOfWordsInLessonReview
+    numberOfWordsInLessonReview: LESSON_REVIEW_SIZES.includes(value.numberOfWordsInLessonReview as number)
+      ? (value.numberOfWordsInLessonReview as number)
       : defaults.numberOfWordsInLessonReview,
     // Entries from before reminders existed have them off and not yet offered.
     revisionRemindersStatus: value.revisionRemindersStatus === true,
@@ -206,21 +276,29 @@ export function parseEntry(text: string, defaults: Settings): ParsedEntry {
   } catch {
     return { readable: false };
   }
+  return checkEntry(parsed, defaults);
+}
+
+/** The checks of `parseEntry` on a record already parsed (which they may change in place). */
+export function checkEntry(parsed: unknown, defaults: Settings): ParsedEntry {
   if (!isRecord(parsed) || parsed.version !== ENTRY_VERSION) return { readable: false };
   const { words, tasks, settings, history, journal } = parsed;
   if (words !== undefined && !isRecord(words)) return { readable: false };
   if (tasks !== undefined && !Array.isArray(tasks)) return { readable: false };
   if (settings !== undefined && !isRecord(settings)) return { readable: false };
   const repairs: string[] = [];
+  const checked = checkWords(words ?? {}, repairs);
   return {
     readable: true,
     kept: {
-      words: checkWords(words ?? {}, repairs),
+      words: checked.words,
       tasks: checkTasks(tasks, repairs),
       settings: checkSettings(settings, defaults, repairs),
       history: checkHistory(history, repairs),
     },
     repairs,
+    droppedWords: checked.dropped,
+    unboundedWords: checked.unbounded,
     journal: isWholeNumber(journal) && journal >= 0 ? journal : 0,
   };
 }

@@ -19,6 +19,10 @@ export type Settings = {
   appearance: Appearance;
 };
 
+/** The lesson sizes on offer; a stored or imported size outside them is replaced by the default. */
+export const LESSON_NEW_SIZES: readonly number[] = [3, 4, 5, 6, 7, 8];
+export const LESSON_REVIEW_SIZES: readonly number[] = [6, 8, 10, 12, 14, 16];
+
 /** Russian devices start with Russian as the native language; others choose on first start. */
 export function initialLanguageTarget(locale: string): string | null {
   return locale.slice(0, 2) === 'ru' ? 'ru' : null;

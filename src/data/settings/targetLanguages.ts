@@ -108,3 +108,10 @@ export const TARGET_LANGUAGES: readonly TargetLanguage[] = Object.freeze([
 export function languageName(code: string | null): string | undefined {
   return TARGET_LANGUAGES.find((language) => language.code === code)?.name;
 }
+
+const CODES = new Set(TARGET_LANGUAGES.map((language) => language.code));
+
+/** Whether `code` is one of the languages on offer. */
+export function isLanguageCode(code: string): boolean {
+  return CODES.has(code);
+}

@@ -12,6 +12,7 @@ export type ImportProblem =
   | 'empty'
   | 'tooLarge'
   | 'notJson'
+  | 'tooDeep'
   | 'otherShape'
   | 'newerVersion'
   | 'oneColumn'
@@ -21,7 +22,7 @@ export type ImportProblem =
   | 'unreadable';
 
 export type ImportFile =
-  | { kind: 'backup'; kept: KeptData; wordCount: number }
+  | { kind: 'backup'; kept: KeptData; wordCount: number; /** Words of the file left out: no text. */ skipped: number }
   | { kind: 'table'; rows: string[][] }
   | { kind: 'problem'; problem: ImportProblem; line?: number };
 
@@ -40,7 +41,9 @@ function readBackup(text: string, defaults: Settings): ImportFile {
   if (parsed.version > ENTRY_VERSION) return problem('newerVersion');
   const entry = parseEntry(text, defaults);
   if (!entry.readable) return problem('otherShape');
-  return { kind: 'backup', kept: entry.kept, wordCount: entry.kept.words.size };
+  // Nested far past anything the app writes: not a backup of it, and a danger to the writer.
+  if (entry.unboundedWords > 0) return problem('tooDeep');
+  return { kind: 'backup', kept: entry.kept, wordCount: entry.kept.words.size, skipped: entry.droppedWords };
 }
 
 export type ReadOptions = {

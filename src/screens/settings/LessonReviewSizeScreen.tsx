@@ -1,10 +1,9 @@
+import { LESSON_REVIEW_SIZES } from '@/data/settings/Settings';
 import { useAppSelector, useAppDispatch } from '@/core/hooks';
 import { setNumberOfWordsInLessonReview } from '@/data/settings/settingsActions';
 import { titledHeader } from '../screenOptions';
 import { LessonSizeList } from './LessonSizeList';
 import { selectLessonReviewSize } from '@/data/settings/settingsSelectors';
-
-export const LESSON_REVIEW_SIZES: readonly number[] = [6, 8, 10, 12, 14, 16];
 
 /** The number of words in a revision lesson. */
 export function LessonReviewSizeScreen() {
