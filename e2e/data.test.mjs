@@ -189,8 +189,19 @@ describe('your data in the browser', () => {
           await importFile(target, downloaded);
           await shown(dialog(target.page));
           assert.equal(await dialog(target.page).getAttribute('aria-label'), 'Replace your vocabulary?');
-          await shown(dialog(target.page).getByText('This backup holds 3 words.', { exact: false }));
+          await shown(
+            dialog(target.page).getByText(
+              'Your vocabulary holds 1 word now; this file holds 3 words. A backup of your current words is kept first',
+              { exact: false },
+            ),
+          );
           await press(target, dialogButton(target.page, 'Yes'));
+          // Told only once the file's words are stored.
+          await shown(
+            dialog(target.page).getByText('Your vocabulary now holds the 3 words of the file.', { exact: true }),
+          );
+          assert.deepEqual((await readEntry(target.page)).words, words);
+          await press(target, dialogButton(target.page, 'OK'));
           await eventually(
             async () => (await readEntry(target.page))?.words,
             words,
@@ -283,78 +294,87 @@ describe('your data in the browser', () => {
     }
   });
 
-  it('lists the backups with their day and words, and restores one after a question', { timeout: 60_000 }, async () => {
-    const current = wordsOf([['today', 'сегодня']]);
-    const older = wordsOf([
-      ['apple', 'яблоко'],
-      ['pear', 'груша'],
-      ['plum', 'слива'],
-    ]);
-    const app = await openPhone({
-      touch: true,
-      prepare: async (p) => {
-        await writeEntry(p, { version: 1, words: current, tasks, settings });
-        await writeStored(p, 'backup.3', JSON.stringify({ version: 1, words: older, tasks, settings }));
-        await writeStored(p, 'backup.5', JSON.stringify({ version: 1, words: current, tasks, settings }));
-        await writeStored(
-          p,
-          'backups',
-          JSON.stringify([
-            { slot: 5, day: '2026-12-22', savedAt: NOW - 86400, wordCount: 1 },
-            { slot: 3, day: '2026-12-20', savedAt: NOW - 3 * 86400, wordCount: 3 },
-          ]),
+  it(
+    'lists the backups with their date, time and words, and restores one after a question',
+    { timeout: 60_000 },
+    async () => {
+      // Local times, as the page shows them (the browser runs in this machine's time zone).
+      const at = (day, hours, minutes) => Math.floor(new Date(2026, 11, day, hours, minutes).getTime() / 1000);
+      const current = wordsOf([['today', 'сегодня']]);
+      const older = wordsOf([
+        ['apple', 'яблоко'],
+        ['pear', 'груша'],
+        ['plum', 'слива'],
+      ]);
+      const app = await openPhone({
+        touch: true,
+        prepare: async (p) => {
+          await writeEntry(p, { version: 1, words: current, tasks, settings });
+          await writeStored(p, 'backup.3', JSON.stringify({ version: 1, words: older, tasks, settings }));
+          await writeStored(p, 'backup.5', JSON.stringify({ version: 1, words: current, tasks, settings }));
+          await writeStored(
+            p,
+            'backups',
+            JSON.stringify([
+              { slot: 5, day: '2026-12-22', savedAt: at(22, 18, 5), wordCount: 1 },
+              { slot: 3, day: '2026-12-20', savedAt: at(20, 9, 41), wordCount: 3 },
+            ]),
+          );
+        },
+      });
+      try {
+        await openSettings(app);
+        await press(app, row(app.page, 'Backups'));
+        await eventually(() => frontHeading(app.page), 'Backups');
+        await shown(row(app.page, 'December 22, 2026, 18:05 1 word'));
+        await press(app, row(app.page, 'December 20, 2026, 09:41 3 words'));
+        await shown(dialog(app.page));
+        assert.equal(await dialog(app.page).getAttribute('aria-label'), 'Restore this backup?');
+        await shown(
+          dialog(app.page).getByText('replaced by the backup of December 20, 2026, 09:41: 3 words.', { exact: false }),
         );
-      },
-    });
-    try {
-      await openSettings(app);
-      await press(app, row(app.page, 'Backups'));
-      await eventually(() => frontHeading(app.page), 'Backups');
-      await shown(row(app.page, 'December 22, 2026 1 word'));
-      await press(app, row(app.page, 'December 20, 2026 3 words'));
-      await shown(dialog(app.page));
-      assert.equal(await dialog(app.page).getAttribute('aria-label'), 'Restore this backup?');
-      await shown(
-        dialog(app.page).getByText('replaced by the backup of December 20, 2026: 3 words.', { exact: false }),
-      );
-      await press(app, dialogButton(app.page, 'Yes'));
-      await shown(
-        dialog(app.page).getByText('Your vocabulary now holds 3 words from December 20, 2026.', { exact: true }),
-      );
-      await press(app, dialogButton(app.page, 'OK'));
-      await eventually(
-        async () => Object.keys((await readEntry(app.page))?.words ?? {}).sort(),
-        Object.keys(older).sort(),
-      );
-      // What was replaced is kept as the newest backup.
-      await eventually(
-        async () => app.page.getByRole('button', { name: /^[A-Z][a-z]+ \d+, \d{4} \d+ words?$/ }).count(),
-        3,
-      );
+        await press(app, dialogButton(app.page, 'Yes'));
+        await shown(
+          dialog(app.page).getByText('Your vocabulary now holds 3 words from December 20, 2026, 09:41.', {
+            exact: true,
+          }),
+        );
+        await press(app, dialogButton(app.page, 'OK'));
+        await eventually(
+          async () => Object.keys((await readEntry(app.page))?.words ?? {}).sort(),
+          Object.keys(older).sort(),
+        );
+        // What was replaced is kept in a slot of its own, the two daily copies untouched.
+        await shown(
+          app.page.getByRole('button', { name: /^Before restore, [A-Z][a-z]+ \d+, \d{4}, \d\d:\d\d 1 word$/ }),
+        );
+        await shown(row(app.page, 'December 22, 2026, 18:05 1 word'));
+        await shown(row(app.page, 'December 20, 2026, 09:41 3 words'));
 
-      // The spreadsheet export: BOM, header, the words in their own letters.
-      await press(app, labelled(app.page, 'Back'));
-      await eventually(() => frontHeading(app.page), 'Settings');
-      const download = app.page.waitForEvent('download', { timeout: 10_000 });
-      await press(app, row(app.page, 'Export as CSV'));
-      const file = await download;
-      assert.match(file.suggestedFilename(), /^vocamo-\d{4}-\d{2}-\d{2}\.csv$/);
-      const bytes = readFileSync(await file.path());
-      assert.deepEqual([...bytes.subarray(0, 3)], [0xef, 0xbb, 0xbf]);
-      const lines = bytes.toString('utf8').slice(1).split('\r\n');
-      assert.equal(lines[0], 'original,translation,level,created,last lesson');
-      assert.deepEqual(
-        lines.slice(1, 4).map((line) => line.split(',').slice(0, 3).join(',')),
-        ['apple,яблоко,2', 'pear,груша,2', 'plum,слива,2'],
-      );
+        // The spreadsheet export: BOM, header, the words in their own letters.
+        await press(app, labelled(app.page, 'Back'));
+        await eventually(() => frontHeading(app.page), 'Settings');
+        const download = app.page.waitForEvent('download', { timeout: 10_000 });
+        await press(app, row(app.page, 'Export as CSV'));
+        const file = await download;
+        assert.match(file.suggestedFilename(), /^vocamo-\d{4}-\d{2}-\d{2}\.csv$/);
+        const bytes = readFileSync(await file.path());
+        assert.deepEqual([...bytes.subarray(0, 3)], [0xef, 0xbb, 0xbf]);
+        const lines = bytes.toString('utf8').slice(1).split('\r\n');
+        assert.equal(lines[0], 'original,translation,level,created,last lesson');
+        assert.deepEqual(
+          lines.slice(1, 4).map((line) => line.split(',').slice(0, 3).join(',')),
+          ['apple,яблоко,2', 'pear,груша,2', 'plum,слива,2'],
+        );
 
-      await openVocabulary(app);
-      await eventually(() => frontHeading(app.page), 'My vocabulary (3)');
-      assert.deepEqual(app.errors, []);
-    } finally {
-      await app.context.close();
-    }
-  });
+        await openVocabulary(app);
+        await eventually(() => frontHeading(app.page), 'My vocabulary (3)');
+        assert.deepEqual(app.errors, []);
+      } finally {
+        await app.context.close();
+      }
+    },
+  );
 
   it(
     'starts from the newest readable backup when the stored entry is unreadable, and says so once',

@@ -61,6 +61,6 @@ export function configureStore(options: StoreOptions = {}): {
     defaultSettings: defaultSettings(locale),
     delayMs: options.backupDelayMs,
   });
-  setDataAccess({ storage, defaultSettings: defaultSettings(locale), backups });
+  setDataAccess({ storage, defaultSettings: defaultSettings(locale), backups, flush: persistence.flush });
   return { store, persistence, backups, storage };
 }

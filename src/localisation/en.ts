@@ -202,9 +202,13 @@ export const en = {
     exportCsv: 'Export as CSV',
     import: 'Import',
     backups: 'Backups',
-    backupsDescription: 'The backups of the last 7 days with changes. Tap one to restore it.',
+    backupsDescription:
+      'The backups of the last 7 days with changes, and the last 3 copies kept before an import or a restore. Tap one to restore it.',
     backupsEmpty: 'No backups yet: one is kept each day you change your words.',
     backupValue: '{{count}} {{title}}',
+    backupBeforeImport: 'Before import, {{date}}',
+    backupBeforeRestore: 'Before restore, {{date}}',
+    dateTime: '{{date}}, {{time}}',
     date: '{{month}} {{day}}, {{year}}',
     months: [
       'January',
@@ -229,12 +233,18 @@ export const en = {
       'Your words could not be read, so they were restored from the backup of {{date}}: {{count}} {{title}}.',
     replaceTitle: 'Replace your vocabulary?',
     replaceMessage:
-      'This backup holds {{count}} {{title}}. Your vocabulary, tasks and settings will be replaced by it.',
+      'Your vocabulary holds {{current}} {{currentTitle}} now; this file holds {{count}} {{title}}. A backup of your current words is kept first, then your vocabulary, tasks and settings are replaced by the file.',
+    replaceSkipped: '{{skipped}} {{title}} of the file without text will be left out.',
+    importedMessage: 'Your vocabulary now holds the {{count}} {{title}} of the file.',
+    saving: 'Saving…',
+    notSaved:
+      'The change is in the app but could not be saved yet. Vocamo keeps trying; keep the app open until the notice about saving is gone.',
     reading: 'Reading the file… {{percent}} %',
     importing: 'Importing… {{done}} of {{total}}',
     importDoneTitle: 'Import finished',
     importDoneMessage: 'Words added: {{added}}. Skipped: {{skipped}} (already in your vocabulary or incomplete).',
     pronunciationsFailed: `Pronunciations of {{count}} imported {{title}} could not be downloaded. Editing a word fetches its pronunciation again, or write to us: ${SUPPORT_EMAIL}.`,
+    exported: 'Saved {{name}}: {{count}} {{title}}.',
     exportFailed: `The file could not be exported. Try again or write to us: ${SUPPORT_EMAIL}.`,
     backupFailed: `The backup could not be read. Try another one or write to us: ${SUPPORT_EMAIL}.`,
     errors: {

@@ -1,6 +1,6 @@
 export { strings, type PlaceholderValues } from './strings';
 export { pluralize, pluralFormIndex } from './pluralize';
-export { formatDay } from './formatDay';
+export { formatDateTime, formatDay } from './formatDay';
 export { formatMoment, ordinalOf } from './formatMoment';
 export { Alert, AlertError, AlertConfirm } from './alerts';
 export { getInterfaceLanguage, languageFromLocale, setInterfaceLanguage, type Language } from './interfaceLanguage';

@@ -17,8 +17,14 @@ const DATABASE = 'vocamo';
 const STORE = 'kv';
 
 let opening: Promise<IDBDatabase> | null = null;
+// An open that never settles (a browser bug, a blocked upgrade in another tab) must not hold the
+// start for ever: each caller waits this long, then fails, and the start goes on and says so. Once
+// an open has been that slow, the tries after it wait less; a late success still serves later calls.
+const OPEN_TIMEOUT_MS = 5000;
+const LATER_OPEN_TIMEOUT_MS = 1000;
+let openTimedOut = false;
 
-function open(): Promise<IDBDatabase> {
+function openDatabase(): Promise<IDBDatabase> {
   if (!opening) {
     opening = new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open(DATABASE, 1);
@@ -41,6 +47,29 @@ function open(): Promise<IDBDatabase> {
     });
   }
   return opening;
+}
+
+function open(): Promise<IDBDatabase> {
+  const pending = openDatabase();
+  return new Promise<IDBDatabase>((resolve, reject) => {
+    const timer = setTimeout(
+      () => {
+        openTimedOut = true;
+        reject(new Error('IndexedDB did not open in time'));
+      },
+      openTimedOut ? LATER_OPEN_TIMEOUT_MS : OPEN_TIMEOUT_MS,
+    );
+    pending.then(
+      (db) => {
+        clearTimeout(timer);
+        resolve(db);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
 }
 
 // One transaction, settled when it commits. The reason given is the failed request's own (a read

@@ -3,7 +3,7 @@ import type { KeyValueStorage } from '@/platform/keyValueStorage.types';
 import type { Settings } from '@/data/settings/Settings';
 import { now } from '../clock';
 import type { RootState } from '../rootState';
-import { dayOf, keepSnapshot, listBackups } from './backups';
+import { dayOf, keepSnapshot, listBackups, type BackupKind } from './backups';
 import type { PersistenceHandle } from './persistence';
 import { STORAGE_KEY } from './persistence';
 import { parseEntry } from './storedEntry';
@@ -22,7 +22,7 @@ export type BackupSchedule = {
    * Keeps a snapshot of the stored entry now, whatever the day: taken before the user's data is
    * replaced, so that a replacement can be undone from the backups. Resolves true once kept.
    */
-  takeNow(): Promise<boolean>;
+  takeNow(kind: 'beforeImport' | 'beforeRestore'): Promise<boolean>;
 };
 
 const keptOf = (state: RootState) => [state.data.words, state.data.tasks, state.data.settings] as const;
@@ -55,6 +55,10 @@ export function startBackups(
     pending = false;
   };
 
+  // Only the daily copies count for the day: one kept before a replacement has slots of its own.
+  const newestDailyDay = (entries: readonly { kind: BackupKind; day: string }[]) =>
+    entries.find((entry) => entry.kind === 'daily')?.day ?? null;
+
   const takeDaily = async () => {
     const taken = stored;
     stored = null;
@@ -62,13 +66,13 @@ export function startBackups(
   };
 
   // The snapshot before a replacement copies what is stored by then, whatever wrote it.
-  const takeStored = async (): Promise<boolean> => {
+  const takeStored = async (kind: 'beforeImport' | 'beforeRestore'): Promise<boolean> => {
     await persistence.flush();
     const text = await storage.getItem(STORAGE_KEY);
     if (text === null) return false;
     const entry = parseEntry(text, defaultSettings);
     if (!entry.readable) return false;
-    await keep(text, entry.kept.words.size);
+    await keepSnapshot(storage, text, entry.kept.words.size, now(), kind);
     return true;
   };
 
@@ -120,9 +124,9 @@ export function startBackups(
     });
     listBackups(storage).then(
       (entries) => {
-        newestDay = entries[0]?.day ?? null;
+        newestDay = newestDailyDay(entries);
         // A vocabulary from before backups existed gets its first one without waiting for a change.
-        if (entries.length === 0) pending = true;
+        if (newestDay === null) pending = true;
         schedule();
       },
       () => {
@@ -136,9 +140,9 @@ export function startBackups(
     async settle() {
       while (timer || running) await run();
     },
-    async takeNow() {
+    async takeNow(kind) {
       while (timer || running) await run();
-      return takeStored().catch(() => false);
+      return takeStored(kind).catch(() => false);
     },
   };
 }

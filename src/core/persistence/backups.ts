@@ -12,11 +12,22 @@ import { parseEntry } from './storedEntry';
 // Snapshots of the stored entry, in the entry's own format, one per slot key. The index lists the
 // slots in use, newest first; it never names a slot whose text is not the snapshot it describes.
 export const BACKUP_INDEX_KEY = 'backups';
-const BACKUP_COUNT = 7;
 export const backupKey = (slot: number) => `backup.${slot}`;
+
+/**
+ * daily: one a day on days with changes, in slots 0–6; the copies kept before an import or a
+ * restore replaces the data have slots 7–9 of their own, so that they never push a day out.
+ */
+export type BackupKind = 'daily' | 'beforeImport' | 'beforeRestore';
+const DAILY_SLOTS = [0, 1, 2, 3, 4, 5, 6];
+const REPLACEMENT_SLOTS = [7, 8, 9];
+const slotsOf = (kind: BackupKind) => (kind === 'daily' ? DAILY_SLOTS : REPLACEMENT_SLOTS);
+const isKind = (value: unknown): value is BackupKind =>
+  value === 'daily' || value === 'beforeImport' || value === 'beforeRestore';
 
 export type BackupInfo = {
   slot: number;
+  kind: BackupKind;
   /** The local calendar day of the snapshot, "YYYY-MM-DD". */
   day: string;
   /** Whole seconds since the epoch. */
@@ -32,8 +43,6 @@ export function dayOf(seconds: number): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-const isSlot = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < BACKUP_COUNT;
 const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0;
 
 function parseIndex(text: string | null): BackupInfo[] {
@@ -48,10 +57,13 @@ function parseIndex(text: string | null): BackupInfo[] {
   const seen = new Set<number>();
   const entries: BackupInfo[] = [];
   for (const item of parsed) {
-    if (!isRecord(item) || !isSlot(item.slot) || seen.has(item.slot)) continue;
+    if (!isRecord(item) || seen.has(item.slot as number)) continue;
+    // Entries from before the kinds existed are daily copies.
+    const kind = item.kind === undefined ? 'daily' : item.kind;
+    if (!isKind(kind) || !slotsOf(kind).includes(item.slot as number)) continue;
     if (typeof item.day !== 'string' || !isCount(item.savedAt) || !isCount(item.wordCount)) continue;
-    seen.add(item.slot);
-    entries.push({ slot: item.slot, day: item.day, savedAt: item.savedAt, wordCount: item.wordCount });
+    seen.add(item.slot as number);
+    entries.push({ slot: item.slot as number, kind, day: item.day, savedAt: item.savedAt, wordCount: item.wordCount });
   }
   return entries.sort((a, b) => b.savedAt - a.savedAt);
 }
@@ -65,28 +77,34 @@ const writeIndex = (storage: KeyValueStorage, entries: readonly BackupInfo[]) =>
   storage.setItem(BACKUP_INDEX_KEY, JSON.stringify(entries));
 
 /**
- * Keeps `text` (an entry that was read back and parsed) as the newest snapshot, dropping the
- * oldest beyond seven. The slot being reused leaves the index before it is overwritten, so a
- * failure half-way loses at most that oldest snapshot, never mislabels one.
+ * Keeps `text` (an entry that was read back and parsed) as the newest snapshot of its kind,
+ * dropping the oldest of that kind beyond its slots (seven daily ones, three kept before a
+ * replacement). The slot being reused leaves the index before it is overwritten, so a failure
+ * half-way loses at most that oldest snapshot, never mislabels one.
  */
 export async function keepSnapshot(
   storage: KeyValueStorage,
   text: string,
   wordCount: number,
   savedAt: number = now(),
+  kind: BackupKind = 'daily',
 ): Promise<BackupInfo> {
   const entries = await listBackups(storage);
   const used = new Set(entries.map((entry) => entry.slot));
-  let slot = [...Array(BACKUP_COUNT).keys()].find((candidate) => !used.has(candidate));
+  let slot = slotsOf(kind).find((candidate) => !used.has(candidate));
   let kept = entries;
   if (slot === undefined) {
-    slot = entries[entries.length - 1].slot;
-    kept = entries.slice(0, -1);
+    const group = entries.filter((entry) => slotsOf(kind).includes(entry.slot));
+    slot = group[group.length - 1].slot;
+    kept = entries.filter((entry) => entry.slot !== slot);
     await writeIndex(storage, kept);
   }
   await storage.setItem(backupKey(slot), text);
-  const info: BackupInfo = { slot, day: dayOf(savedAt), savedAt, wordCount };
-  await writeIndex(storage, [info, ...kept]);
+  const info: BackupInfo = { slot, kind, day: dayOf(savedAt), savedAt, wordCount };
+  await writeIndex(
+    storage,
+    [info, ...kept].sort((a, b) => b.savedAt - a.savedAt),
+  );
   return info;
 }
 

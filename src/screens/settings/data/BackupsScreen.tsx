@@ -4,16 +4,26 @@ import { useAppStore } from '@/core/hooks';
 import type { AppStore } from '@/core/configureStore';
 import { listBackups, type BackupInfo } from '@/core/persistence/backups';
 import { dataAccess } from '@/core/persistence/dataAccess';
-import { formatDay, pluralize, strings } from '@/localisation';
+import { formatDateTime, pluralize, strings } from '@/localisation';
 import { ListRow, ListSection } from '@/ui-kit';
 import { titledHeader } from '@/screens/screenOptions';
 import { SettingsPage } from '../SettingsPage';
-import { restoreBackup } from './dataTransfer';
+import { restoreBackup, type ImportPhase } from './dataTransfer';
+import { ImportProgress } from './YourDataSection';
+
+// A daily copy by its date and time; a copy kept before a replacement says so first.
+function backupTitle(info: BackupInfo): string {
+  const date = formatDateTime(info.savedAt);
+  if (info.kind === 'beforeImport') return strings('yourData.backupBeforeImport', { date });
+  if (info.kind === 'beforeRestore') return strings('yourData.backupBeforeRestore', { date });
+  return date;
+}
 
 /** The kept snapshots, newest first; a press restores one after a question. */
 export function BackupsScreen() {
   const store = useAppStore() as AppStore;
   const [backups, setBackups] = useState<BackupInfo[] | null>(null);
+  const [phase, setPhase] = useState<ImportPhase>(null);
   // Only the newest listing is shown; one started before it may finish after it.
   const latest = useRef(0);
 
@@ -52,13 +62,14 @@ export function BackupsScreen() {
         {(backups ?? []).map((info, index) => (
           <ListRow
             key={info.slot}
-            title={formatDay(info.day)}
+            title={backupTitle(info)}
             value={strings('yourData.backupValue', { count: info.wordCount, title: pluralize(info.wordCount, forms) })}
             isLast={index === lastIndex}
-            onPress={() => restoreBackup(store, info, load)}
+            onPress={() => restoreBackup(store, info, load, setPhase)}
           />
         ))}
       </ListSection>
+      <ImportProgress phase={phase} />
     </SettingsPage>
   );
 }

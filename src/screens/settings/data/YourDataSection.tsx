@@ -74,6 +74,7 @@ export function YourDataSection() {
 /** What the progress panel says and how far along it is (no figures while the file is picked). */
 function progressOf(phase: Exclude<ImportPhase, null>): { label: string; now?: number; max?: number } {
   if (phase === 'reading') return { label: strings('yourData.import') };
+  if (phase === 'saving') return { label: strings('yourData.saving') };
   if ('read' in phase) {
     const percent = Math.floor(phase.read * 100);
     return { label: strings('yourData.reading', { percent }), now: percent, max: 100 };
@@ -81,7 +82,8 @@ function progressOf(phase: Exclude<ImportPhase, null>): { label: string; now?: n
   return { label: strings('yourData.importing', phase), now: phase.done, max: phase.total };
 }
 
-function ImportProgress({ phase }: { phase: ImportPhase }) {
+/** The busy panel over the screen while a file is read, its words merged, or the change saved. */
+export function ImportProgress({ phase }: { phase: ImportPhase }) {
   if (phase === null) return null;
   const { label, now, max } = progressOf(phase);
   return (

@@ -13,7 +13,9 @@ import { showDialog } from '@/platform/dialogs';
 import { dataFiles } from '@/platform/dataFiles';
 import type { PickedFile } from '@/platform/dataFiles.types';
 import { requestPronunciations } from '@/services/pronunciationQueue';
-import { importVocabulary, type ImportPhase } from './dataTransfer';
+import { exportVocabulary, importVocabulary, type ImportPhase } from './dataTransfer';
+import { clearNotices, currentNotices } from '@/localisation/notices';
+import { strings } from '@/localisation';
 
 jest.mock('@/platform/dialogs', () => require('../../../../test/moduleMocks').dialogsModule());
 jest.mock('@/platform/dataFiles', () => ({ dataFiles: { pickFile: jest.fn(), offerFile: jest.fn() } }));
@@ -61,7 +63,22 @@ beforeEach(() => {
   dialogs.mockClear();
   pick.mockReset();
 });
-afterEach(() => setInterfaceLanguage(null));
+afterEach(() => {
+  setInterfaceLanguage(null);
+  clearNotices();
+});
+
+const backupOf = (texts: string[]) =>
+  serializeEntry({
+    words: PersistentMap.fromEntries(
+      texts.map((text) => {
+        const word = createWord({ originalWord: text, translatedWord: `${text}-ru` });
+        return [word.id, word];
+      }),
+    ),
+    tasks: initialTasks(),
+    settings: defaultSettings('en-US'),
+  });
 
 describe('importing a picked file', () => {
   it('adds 10,000 table rows as one change and one write, with progress on the way', async () => {
@@ -157,7 +174,7 @@ describe('importing a picked file', () => {
     const [title, message, buttons] = lastDialog();
     expect([title, message]).toEqual([
       'Replace your vocabulary?',
-      'This backup holds 2 words. Your vocabulary, tasks and settings will be replaced by it.',
+      'Your vocabulary holds 1 word now; this file holds 2 words. A backup of your current words is kept first, then your vocabulary, tasks and settings are replaced by the file.',
     ]);
     expect(app.dispatched).toEqual([]);
     buttons[1].onPress!();
@@ -165,12 +182,67 @@ describe('importing a picked file', () => {
 
     expect(app.store.getState().data.words).toEqual(words);
     expect(app.store.getState().data.settings.languageTarget).toBe('ru');
+    expect(lastDialog().slice(0, 2)).toEqual(['Import finished', 'Your vocabulary now holds the 2 words of the file.']);
     const [kept] = await listBackups(app.memory.storage);
+    expect(kept.kind).toBe('beforeImport');
     expect(
       Object.values(JSON.parse(app.memory.entries.get(`backup.${kept.slot}`)!).words).map(
         (w) => (w as { originalWord: string }).originalWord,
       ),
     ).toEqual(['cat']);
+  });
+
+  it.each([
+    ['a backup', 'vocamo.json', () => backupOf(['tree', 'sun'])],
+    ['a table', 'words.csv', () => 'tree,дерево\nsun,солнце\n'],
+  ])('reports the import of %s only once the entry holding it is written', async (_case, name, text) => {
+    const app = await started();
+    const phases: ImportPhase[] = [];
+    // The entry's write is held until the test lets it go.
+    const setItem = app.memory.storage.setItem;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    app.memory.storage.setItem = async (key, value) => {
+      if (key === STORAGE_KEY) await held;
+      return setItem(key, value);
+    };
+    pick.mockResolvedValue(file(name, text()));
+    const importing = importVocabulary(app.store, (phase) => phases.push(phase));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    if (name.endsWith('.json')) lastDialog()[2][1].onPress!();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(app.store.getState().data.words.size).toBe(name.endsWith('.json') ? 2 : 3);
+    expect(phases.at(-1)).toBe('saving');
+    expect(dialogs.mock.calls.map((call) => call[0])).not.toContain('Import finished');
+    release();
+    await importing;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(phases.at(-1)).toBeNull();
+    expect(lastDialog()[0]).toBe('Import finished');
+    expect(Object.keys(JSON.parse(app.memory.entries.get(STORAGE_KEY)!).words)).toHaveLength(
+      app.store.getState().data.words.size,
+    );
+  });
+
+  it('says the import is not saved yet, instead of finished, when the write fails', async () => {
+    const app = await started();
+    app.memory.state.full = true;
+    pick.mockResolvedValue(file('words.csv', 'tree,дерево\n'));
+    await importVocabulary(app.store, () => undefined);
+    expect(dialogs.mock.calls.map((call) => call[0])).not.toContain('Import finished');
+    expect(lastDialog()[1]).toMatch(/^The change is in the app but could not be saved yet/);
+    app.persistence.halt();
+  });
+
+  it('ends an export with a notice naming the file and its words', async () => {
+    const app = await started();
+    (dataFiles.offerFile as jest.Mock).mockResolvedValue(undefined);
+    await exportVocabulary(app.store.getState());
+    expect(currentNotices().map((notice) => strings(notice.key, notice.values))).toEqual([
+      expect.stringMatching(/^Saved vocamo-\d{4}-\d{2}-\d{2}\.json: 1 word\.$/),
+    ]);
   });
 
   it('does nothing when the picker is closed without a file', async () => {

@@ -1,6 +1,6 @@
 import type { Action } from '@/core/Action';
 import { now } from '@/core/clock';
-import { dayOf, readBackup, type BackupInfo } from '@/core/persistence/backups';
+import { dayOf, readBackup, type BackupInfo, type BackupKind } from '@/core/persistence/backups';
 import { dataAccess } from '@/core/persistence/dataAccess';
 import { serializeEntry } from '@/core/persistence/storedEntry';
 import { replaceData } from '@/core/replaceData';
@@ -9,7 +9,7 @@ import { MAX_IMPORT_BYTES, readImportFile, type ImportProblem } from '@/data/tra
 import { vocabularyToCsv } from '@/data/transfer/vocabularyCsv';
 import { wordsFromTable, type TableProgress } from '@/data/transfer/wordsFromTable';
 import { addMany } from '@/data/words/wordsActions';
-import { Alert, AlertConfirm, AlertError, formatDay, pluralize, strings } from '@/localisation';
+import { Alert, AlertConfirm, AlertError, formatDateTime, pluralize, showNotice, strings } from '@/localisation';
 import { dataFiles } from '@/platform/dataFiles';
 import { strictDecoder } from '@/platform/textDecoder';
 import { requestPronunciations, type QueuedWord } from '@/services/pronunciationQueue';
@@ -31,17 +31,26 @@ const wordsText = (count: number) => ({ count, title: pluralize(count, strings('
 
 const fileName = (extension: string) => `vocamo-${dayOf(now())}.${extension}`;
 
-function offer(name: string, text: string, mimeType: string): Promise<void> {
-  return dataFiles.offerFile(name, text, mimeType).catch(() => AlertError(strings('yourData.exportFailed')));
+// Ends with a short notice naming the file and what it holds, or with the reason it failed.
+async function offer(name: string, text: string, mimeType: string, wordCount: number): Promise<void> {
+  try {
+    await dataFiles.offerFile(name, text, mimeType);
+  } catch {
+    AlertError(strings('yourData.exportFailed'));
+    return;
+  }
+  showNotice('yourData.exported', { name, ...wordsText(wordCount) });
 }
 
 /** The stored entry's format, as a file to keep or to take to another phone. */
 export function exportVocabulary(state: RootState): Promise<void> {
-  return offer(fileName('json'), serializeEntry(keptOf(state)), 'application/json');
+  const kept = keptOf(state);
+  return offer(fileName('json'), serializeEntry(kept), 'application/json', kept.words.size);
 }
 
 export function exportCsv(state: RootState): Promise<void> {
-  return offer(fileName('csv'), vocabularyToCsv(selectWords(state)), 'text/csv');
+  const words = selectWords(state);
+  return offer(fileName('csv'), vocabularyToCsv(words), 'text/csv', words.size);
 }
 
 // Pronunciations of words that came from a file; one notice at the end for all that failed.
@@ -52,17 +61,39 @@ function fetchPronunciations(words: readonly QueuedWord[], skipExisting: boolean
   });
 }
 
+/** Waiting for the file, the share of it read (0 to 1), the table's rows gone over, then the write. */
+export type ImportPhase = { done: number; total: number } | { read: number } | 'reading' | 'saving' | null;
+
 /**
- * Replaces the user's data, keeping a snapshot of what was there first so that the
- * replacement itself can be undone from the backups.
+ * Writes the entry with the change just made, the progress showing "Saving…" until it is: only
+ * then is the change reported done. False (and said so) when the write failed; it is tried again.
  */
-async function replaceWith(store: StoreAccess, kept: KeptData): Promise<void> {
-  await dataAccess().backups.takeNow();
-  store.dispatch(replaceData(kept));
+async function saved(onPhase: (phase: ImportPhase) => void): Promise<boolean> {
+  onPhase('saving');
+  try {
+    if (await dataAccess().flush()) return true;
+  } finally {
+    onPhase(null);
+  }
+  AlertError(strings('yourData.notSaved'));
+  return false;
 }
 
-/** Waiting for the file, the share of it read (0 to 1), then the table's rows gone over. */
-export type ImportPhase = { done: number; total: number } | { read: number } | 'reading' | null;
+/**
+ * Replaces the user's data, keeping a snapshot of what was there first (in slots of its own) so
+ * that the replacement itself can be undone from the backups; resolves true once it is stored.
+ */
+async function replaceWith(
+  store: StoreAccess,
+  kept: KeptData,
+  kind: Exclude<BackupKind, 'daily'>,
+  onPhase: (phase: ImportPhase) => void,
+): Promise<boolean> {
+  onPhase('saving');
+  await dataAccess().backups.takeNow(kind);
+  store.dispatch(replaceData(kept));
+  return saved(onPhase);
+}
 
 const showProblem = (problem: ImportProblem, line?: number) =>
   AlertError(strings(`yourData.errors.${problem}`, { line: line ?? 0 }));
@@ -103,10 +134,24 @@ export async function importVocabulary(store: StoreAccess, onPhase: (phase: Impo
       return;
     }
     if (file.kind === 'backup') {
-      const { kept, wordCount } = file;
+      const { kept, wordCount, skipped } = file;
       onPhase(null);
-      AlertConfirm(strings('yourData.replaceTitle'), strings('yourData.replaceMessage', wordsText(wordCount)), () => {
-        void replaceWith(store, kept).then(() => fetchPronunciations(kept.words.values(), true));
+      const current = selectWords(store.getState()).size;
+      const message = strings('yourData.replaceMessage', {
+        ...wordsText(wordCount),
+        current,
+        currentTitle: pluralize(current, strings('general.pluralForm.words')),
+      });
+      const left =
+        skipped > 0
+          ? ` ${strings('yourData.replaceSkipped', { skipped, title: pluralize(skipped, strings('general.pluralForm.words')) })}`
+          : '';
+      AlertConfirm(strings('yourData.replaceTitle'), message + left, () => {
+        void replaceWith(store, kept, 'beforeImport', onPhase).then((done) => {
+          if (!done) return;
+          Alert(strings('yourData.importDoneTitle'), strings('yourData.importedMessage', wordsText(kept.words.size)));
+          void fetchPronunciations(kept.words.values(), true);
+        });
       });
       return;
     }
@@ -116,7 +161,10 @@ export async function importVocabulary(store: StoreAccess, onPhase: (phase: Impo
       showProblem('noWords');
       return;
     }
-    if (words.length > 0) store.dispatch(addMany(words));
+    if (words.length > 0) {
+      store.dispatch(addMany(words));
+      if (!(await saved(onPhase))) return;
+    }
     Alert(strings('yourData.importDoneTitle'), strings('yourData.importDoneMessage', { added: words.length, skipped }));
     void fetchPronunciations(words, false);
   } finally {
@@ -124,22 +172,33 @@ export async function importVocabulary(store: StoreAccess, onPhase: (phase: Impo
   }
 }
 
-/** Asks, then puts the snapshot in place of the user's data; `onRestored` runs once it is. */
-export function restoreBackup(store: StoreAccess, info: BackupInfo, onRestored: () => void = () => undefined): void {
-  const date = formatDay(info.day);
+/**
+ * Asks, then puts the snapshot in place of the user's data; `onRestored` runs once it is stored,
+ * `onPhase` shows the progress until then.
+ */
+export function restoreBackup(
+  store: StoreAccess,
+  info: BackupInfo,
+  onRestored: () => void = () => undefined,
+  onPhase: (phase: ImportPhase) => void = () => undefined,
+): void {
+  const date = formatDateTime(info.savedAt);
   AlertConfirm(
     strings('yourData.restoreTitle'),
     strings('yourData.restoreMessage', { date, ...wordsText(info.wordCount) }),
     () => {
       void (async () => {
         const { storage, defaultSettings } = dataAccess();
-        const kept = await readBackup(storage, info, defaultSettings);
+        onPhase('saving');
+        const kept = await readBackup(storage, info, defaultSettings).catch(() => null);
         if (!kept) {
+          onPhase(null);
           AlertError(strings('yourData.backupFailed'));
           return;
         }
-        await replaceWith(store, kept);
+        const done = await replaceWith(store, kept, 'beforeRestore', onPhase);
         onRestored();
+        if (!done) return;
         const count = kept.words.size;
         Alert(strings('yourData.restoredTitle'), strings('yourData.restoredMessage', { date, ...wordsText(count) }));
         void fetchPronunciations(kept.words.values(), true);
