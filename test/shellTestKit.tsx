@@ -31,6 +31,7 @@ const ROUTES: readonly ScreenRouteName[] = [
   'SettingsLessonNew',
   'SettingsLessonReview',
   'SettingsBackups',
+  'SettingsSync',
 ];
 
 /** Every route shows a `StackProbe`, unless `overrides` gives it a screen. */

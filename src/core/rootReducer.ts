@@ -4,6 +4,7 @@ import { historyReducer } from '../data/history/historyReducer';
 import { lessonLogReducer } from '../data/lesson/lessonLog';
 import { lessonReducer } from '../data/lesson/lessonReducer';
 import { createSettingsReducer } from '../data/settings/settingsReducer';
+import { withSynced } from '../data/sync/withSynced';
 import { tasksReducer } from '../data/tasks/tasksReducer';
 import { wordsReducer } from '../data/words/wordsReducer';
 import { learnUiReducer } from '../ui-state/learnUiReducer';
@@ -15,16 +16,18 @@ import { withReplace } from './replaceData';
 export function createDataReducer(locale: string) {
   return withReplace(
     withRestore(
-      combineSlices({
-        words: wordsReducer,
-        lesson: lessonReducer,
-        exerciseStacks: exerciseStacksReducer,
-        exercises: exercisesReducer,
-        lessonLog: lessonLogReducer,
-        tasks: tasksReducer,
-        settings: createSettingsReducer(locale),
-        history: historyReducer,
-      }),
+      withSynced(
+        combineSlices({
+          words: wordsReducer,
+          lesson: lessonReducer,
+          exerciseStacks: exerciseStacksReducer,
+          exercises: exercisesReducer,
+          lessonLog: lessonLogReducer,
+          tasks: tasksReducer,
+          settings: createSettingsReducer(locale),
+          history: historyReducer,
+        }),
+      ),
     ),
   );
 }

@@ -1,7 +1,10 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { configureStore } from '../core/configureStore';
+import { deviceLocale } from '../core/deviceLocale';
+import { defaultSettings } from '../data/settings/Settings';
 import { startPronunciationKeeper } from '../services/pronunciationKeeper';
+import { syncService } from '../services/sync/syncService';
 import { startReminderScheduler } from '../services/reminderScheduler';
 import { listenForSpaceActivation } from '../platform/keyboardActivation';
 import { notifications } from '../platform/notifications';
@@ -13,6 +16,8 @@ const { store, persistence } = configureStore();
 startReminderScheduler(store, persistence, notifications);
 // Words without a pronunciation file get one, at start and whenever the network comes back.
 startPronunciationKeeper(store, persistence);
+// The account signed in on this device syncs once the data is restored (in the writer tab only).
+syncService.attach({ store, persistence, defaultSettings: defaultSettings(deviceLocale()) });
 
 // The splash stays until the first drawing below; a platform without one has nothing to keep.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import type { AppStore } from '../core/configureStore';
 import type { PersistenceHandle } from '../core/persistence/persistence';
 import { DialogHost, NoticeHost } from '../localisation';
+import { syncService } from '../services/sync/syncService';
 import { ICON_FONTS } from '../ui-kit';
 import { AppContainer } from './AppContainer';
 import { AppErrorBoundary } from './AppErrorBoundary';
@@ -24,6 +25,11 @@ type Props = {
 
 /** The store's scope around the persistence gate, the icon fonts and the dialog layer. */
 export function AppShell({ store, persistence, screens }: Props) {
+  // After an error nothing the tree holds is trusted: neither stored nor sent to the account.
+  const stopWrites = () => {
+    persistence.halt();
+    syncService.halt();
+  };
   const [fontsLoaded, fontError] = useFonts(ICON_FONTS);
   // A font that fails to load costs its glyphs, not the app.
   const fontsReady = fontsLoaded || fontError != null;
@@ -41,7 +47,7 @@ export function AppShell({ store, persistence, screens }: Props) {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <Provider store={store}>
-          <AppErrorBoundary onError={persistence.halt}>
+          <AppErrorBoundary onError={stopWrites}>
             <PersistenceGate persistence={persistence} loading={<LoadingView />} waiting={<OtherTabView />}>
               {fontsReady ? <AppContainer screens={screens} /> : <LoadingView />}
             </PersistenceGate>

@@ -7,6 +7,7 @@ import { LanguageScreen } from './settings/LanguageScreen';
 import { LessonNewSizeScreen } from './settings/LessonNewSizeScreen';
 import { LessonReviewSizeScreen } from './settings/LessonReviewSizeScreen';
 import { SettingsListScreen } from './settings/SettingsListScreen';
+import { SyncScreen } from './settings/SyncScreen';
 import { WordCreateScreen } from './words/WordCreateScreen';
 import { WordListScreen } from './words/WordListScreen';
 import { WordUpdateScreen } from './words/WordUpdateScreen';
@@ -26,4 +27,5 @@ export const APP_SCREENS: AppScreens = {
   SettingsLessonNew: LessonNewSizeScreen,
   SettingsLessonReview: LessonReviewSizeScreen,
   SettingsBackups: BackupsScreen,
+  SettingsSync: SyncScreen,
 };

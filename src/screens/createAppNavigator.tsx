@@ -173,6 +173,7 @@ export function createAppNavigator(hasLanguageTarget: boolean, screens: AppScree
           component={screens.SettingsBackups}
           options={screens.SettingsBackups.options}
         />
+        <Settings.Screen name="SettingsSync" component={screens.SettingsSync} options={screens.SettingsSync.options} />
       </Settings.Navigator>
     );
   }

@@ -8,6 +8,7 @@ export type SettingsParamList = {
   SettingsLessonNew: undefined;
   SettingsLessonReview: undefined;
   SettingsBackups: undefined;
+  SettingsSync: undefined;
 };
 export type TabParamList = { Learn: undefined; Words: undefined; Settings: undefined };
 export type RootParamList = { Tab: undefined; Lang: undefined };

@@ -60,6 +60,16 @@ export function SettingsListScreen() {
           }
         />
       </ListSection>
+      <ListSection>
+        <ListRow
+          title={strings('settings.titles.sync')}
+          iconName="list"
+          iconSize={14}
+          iconColor={MAIL_ICON_SQUARE_COLOR}
+          isLast
+          onPress={() => NavigationService.navigate('SettingsSync')}
+        />
+      </ListSection>
       <RevisionRemindersSection />
       <AppearanceSection />
       <ListSection

@@ -1,0 +1,16 @@
+import { createAction } from '@/core/Action';
+import type { Settings } from '../settings/Settings';
+import type { Word } from '../words/Word';
+
+/** What the account holds and the device does not yet: words by id (null: deleted), settings, quest. */
+export type SyncedChanges = {
+  words?: Readonly<Record<string, Word | null>>;
+  settings?: Settings;
+  /** How many tasks of the quest are completed. */
+  completedTasks?: number;
+};
+
+export const APPLY = 'Data/Sync/APPLY';
+
+/** Changes that came from the account; the device's store takes them like its own. */
+export const applySynced = createAction(APPLY, (changes: SyncedChanges) => ({ changes }));

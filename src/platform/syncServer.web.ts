@@ -1,0 +1,59 @@
+import PouchDB from 'pouchdb-core';
+import HttpAdapter from 'pouchdb-adapter-http';
+import IdbAdapter from 'pouchdb-adapter-idb';
+import Replication from 'pouchdb-replication';
+import type { SignInResult, SyncAccount, SyncDatabase, SyncServer } from './syncServer.types';
+
+const Pouch = PouchDB.plugin(IdbAdapter).plugin(HttpAdapter).plugin(Replication);
+
+// The account's address and name only; the credential is the server's session cookie, which
+// the page's script cannot read.
+const ACCOUNT_KEY = 'vocamo-sync-account';
+
+async function session(server: string, init: RequestInit): Promise<Response> {
+  return fetch(`${server}/_session`, {
+    ...init,
+    credentials: 'include',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+  });
+}
+
+export const syncServer: SyncServer = {
+  available: true,
+  async signIn(account, password): Promise<SignInResult> {
+    let response: Response;
+    try {
+      response = await session(account.server, {
+        method: 'POST',
+        body: JSON.stringify({ name: account.name, password }),
+      });
+    } catch {
+      return 'unreachable';
+    }
+    if (response.status === 401) return 'wrongPassword';
+    if (!response.ok) return { refused: response.status };
+    try {
+      localStorage.setItem(ACCOUNT_KEY, JSON.stringify(account));
+    } catch {
+      return { refused: 0 };
+    }
+    return 'ok';
+  },
+  async signOut(account) {
+    localStorage.removeItem(ACCOUNT_KEY);
+    await session(account.server, { method: 'DELETE' }).catch(() => undefined);
+  },
+  async loadAccount() {
+    try {
+      const value: unknown = JSON.parse(localStorage.getItem(ACCOUNT_KEY) ?? 'null');
+      if (typeof value !== 'object' || value === null) return null;
+      const { server, name } = value as Record<string, unknown>;
+      return typeof server === 'string' && typeof name === 'string' ? { server, name } : null;
+    } catch {
+      return null;
+    }
+  },
+  openReplica: (name) => new Pouch(name, { adapter: 'idb' }) as SyncDatabase,
+  openRemote: async (account: SyncAccount, database: string) =>
+    new Pouch(`${account.server}/${database}`, { adapter: 'http', skip_setup: true }) as SyncDatabase,
+};

@@ -1,0 +1,138 @@
+import { useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { strings } from '@/localisation';
+import { syncService, type SyncState } from '@/services/sync/syncService';
+import {
+  Button,
+  KIT_TEXT_COLOR,
+  ListSection,
+  PANEL_BACKGROUND_COLOR,
+  PasswordInput,
+  Text,
+  TextInput,
+  WRONG_ANSWER_COLOR,
+} from '@/ui-kit';
+import { titledHeader } from '../screenOptions';
+import { SettingsPage } from './SettingsPage';
+
+function problemText(state: SyncState): string | null {
+  if (!('problem' in state) || !state.problem) return null;
+  if (state.problem === 'refused')
+    return strings('sync.refused', { status: 'refusedStatus' in state ? (state.refusedStatus ?? 0) : 0 });
+  return strings(`sync.${state.problem}`);
+}
+
+function statusText(state: SyncState): string {
+  switch (state.phase) {
+    case 'synced':
+      return strings('sync.synced');
+    case 'offline':
+      return strings('sync.offline');
+    case 'problem':
+      return problemText(state) ?? strings('sync.failed');
+    default:
+      return strings('sync.syncing');
+  }
+}
+
+/** Signs the device in to a CouchDB account, and shows how the sync goes. */
+export function SyncScreen() {
+  const state = useSyncExternalStore(syncService.subscribe, syncService.getState);
+  const [server, setServer] = useState('');
+  const [name, setName] = useState('');
+  const [password, setPassword] = useState('');
+  const [missing, setMissing] = useState(false);
+
+  if (state.phase === 'unavailable') {
+    return (
+      <SettingsPage>
+        <ListSection description={strings('sync.unavailable')} isLast />
+      </SettingsPage>
+    );
+  }
+
+  if (state.phase === 'signedOut' || state.phase === 'signingIn') {
+    const signingIn = state.phase === 'signingIn';
+    const problem = missing ? strings('sync.missingFields') : problemText(state);
+    const submit = () => {
+      if (signingIn) return;
+      if (server.trim() === '' || name.trim() === '' || password === '') {
+        setMissing(true);
+        return;
+      }
+      setMissing(false);
+      const typed = password;
+      setPassword('');
+      void syncService.signIn(server, name, typed);
+    };
+    return (
+      <SettingsPage>
+        <ListSection description={strings('sync.description')} />
+        <View style={styles.form}>
+          <TextInput
+            placeholder={strings('sync.server')}
+            accessibilityLabel={strings('sync.server')}
+            value={server}
+            onChangeText={setServer}
+            keyboardType="url"
+            textContentType="URL"
+            inputMode="url"
+            viewStyle={styles.field}
+          />
+          <TextInput
+            placeholder={strings('sync.name')}
+            accessibilityLabel={strings('sync.name')}
+            value={name}
+            onChangeText={setName}
+            textContentType="username"
+            autoComplete="username"
+            viewStyle={styles.field}
+          />
+          <PasswordInput
+            placeholder={strings('sync.password')}
+            accessibilityLabel={strings('sync.password')}
+            value={password}
+            onChangeText={setPassword}
+            textContentType="password"
+            autoComplete="current-password"
+            returnKeyType="go"
+            onSubmitEditing={submit}
+            viewStyle={styles.field}
+          />
+          {problem ? (
+            <Text style={styles.problem} accessibilityRole="alert">
+              {problem}
+            </Text>
+          ) : null}
+          <Button type="primary" isLoading={signingIn} onPress={submit} accessibilityRole="button">
+            {strings('sync.signIn')}
+          </Button>
+        </View>
+      </SettingsPage>
+    );
+  }
+
+  return (
+    <SettingsPage>
+      <View style={styles.form}>
+        <Text style={styles.account}>{strings('sync.signedInAs', { name: state.name })}</Text>
+        <Text style={[styles.status, state.phase === 'problem' && styles.problem]} accessibilityLiveRegion="polite">
+          {statusText(state)}
+        </Text>
+        <Button type="outline" onPress={() => void syncService.signOut()} accessibilityRole="button">
+          {strings('sync.signOut')}
+        </Button>
+      </View>
+    </SettingsPage>
+  );
+}
+
+SyncScreen.options = titledHeader('sync.headerTitle');
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: 15, paddingTop: 16, paddingBottom: 32, gap: 12 },
+  field: { backgroundColor: PANEL_BACKGROUND_COLOR },
+  account: { fontSize: 17, color: KIT_TEXT_COLOR },
+  status: { fontSize: 15, color: KIT_TEXT_COLOR },
+  problem: { fontSize: 15, color: WRONG_ANSWER_COLOR },
+});

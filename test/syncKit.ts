@@ -1,0 +1,77 @@
+// Devices that sync through a server database held in memory: the real PouchDB replication.
+import PouchDB from 'pouchdb-core';
+import MemoryAdapter from 'pouchdb-adapter-memory';
+import Replication from 'pouchdb-replication';
+import { defaultSettings } from '@/data/settings/Settings';
+import type { SyncDatabase } from '@/platform/syncServer.types';
+import { SyncEngine, type SyncPhase } from '@/services/sync/syncEngine';
+import { startStore } from './store';
+
+const Pouch = PouchDB.plugin(MemoryAdapter).plugin(Replication);
+let counter = 0;
+
+export const memoryDatabase = (name = 'db'): SyncDatabase =>
+  new Pouch(`${name}-${(counter += 1)}`, { adapter: 'memory' }) as SyncDatabase;
+
+export type Device = Awaited<ReturnType<typeof startDevice>>;
+
+/** A device with its store and its replica; `connect` starts its engine against `server`. */
+export async function startDevice(server: SyncDatabase, clock: { now: number }) {
+  const { store, persistence } = await startStore({ journal: null, writerLock: null, languageTarget: 'ru' });
+  const replica = memoryDatabase('replica');
+  const phases: SyncPhase[] = [];
+  let engine: SyncEngine | null = null;
+  const connect = async (signingIn: boolean) => {
+    engine = new SyncEngine({
+      store,
+      persistence,
+      local: replica,
+      remote: server,
+      defaultSettings: defaultSettings('en-US'),
+      now: () => clock.now,
+      writeDelayMs: 10,
+      onPhase: (phase) => phases.push(phase),
+    });
+    if (signingIn) await engine.signIn();
+    else await engine.resume();
+  };
+  return {
+    store,
+    persistence,
+    replica,
+    phases,
+    connect,
+    disconnect: () => engine?.stop(),
+    /** Until the device's stored data holds all its replica has taken in. */
+    settled: () =>
+      eventually(async () => {
+        const [info, marker] = await Promise.all([replica.info(), replica.get('_local/vocamo-applied')]);
+        expect(marker.seq).toBe(info.update_seq);
+      }),
+    words: () =>
+      store
+        .getState()
+        .data.words.values()
+        .map(({ originalWord, translatedWord, level, lastLessonAt }) => ({
+          originalWord,
+          translatedWord,
+          level,
+          lastLessonAt,
+        }))
+        .sort((a, b) => a.originalWord.localeCompare(b.originalWord)),
+  };
+}
+
+/** Polls until `check` stops throwing; real timers, as replication runs on them. */
+export async function eventually(check: () => void | Promise<void>, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+  }
+}

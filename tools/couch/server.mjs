@@ -1,0 +1,134 @@
+// A CouchDB-compatible server for development and tests: pouchdb-server, in memory, on 127.0.0.1.
+// It is set up over HTTP as a CouchDB admin would set up a real server: an admin first (which
+// ends the "admin party"), then users, each with a database named as couch_peruser names it and
+// readable only by that user.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const root = new URL('../..', import.meta.url).pathname;
+const BIN = join(root, 'node_modules', '.bin', 'pouchdb-server');
+
+const CONFIG = {
+  httpd: { enable_cors: true },
+  cors: {
+    origins: '*',
+    credentials: true,
+    methods: 'GET, PUT, POST, HEAD, DELETE',
+    headers: 'accept, authorization, content-type, origin, referer',
+  },
+  log: { level: 'error' },
+};
+
+export const userDatabaseName = (name) => `userdb-${Buffer.from(name, 'utf8').toString('hex')}`;
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.unref();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForAnswer(url, child, timeoutMs = 20000) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`pouchdb-server ended with code ${child.exitCode}`);
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // Not listening yet.
+    }
+    if (Date.now() > end) throw new Error('pouchdb-server did not answer');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/**
+ * Starts the server on `port` (a free one when 0) with the admin `admin`/`adminPassword`.
+ * Returns its address, its process id, `addUser` and `close` (which stops it by its id).
+ */
+export async function startCouchServer({ port = 0, admin = 'admin', adminPassword = 'admin-secret' } = {}) {
+  const chosen = port || (await freePort());
+  // pouchdb-server writes its log and config beside it: a folder of its own, removed at the end.
+  const dir = mkdtempSync(join(tmpdir(), 'vocamo-couch-'));
+  writeFileSync(join(dir, 'config.json'), JSON.stringify(CONFIG));
+  const child = spawn(
+    BIN,
+    [
+      '--port',
+      String(chosen),
+      '--host',
+      '127.0.0.1',
+      '--in-memory',
+      '--no-stdout-logs',
+      '--config',
+      join(dir, 'config.json'),
+    ],
+    {
+      cwd: dir,
+      stdio: ['ignore', 'ignore', 'pipe'],
+    },
+  );
+  let errors = '';
+  child.stderr.on('data', (chunk) => {
+    errors += chunk;
+  });
+  const url = `http://127.0.0.1:${chosen}`;
+  await waitForAnswer(url, child).catch((error) => {
+    child.kill('SIGTERM');
+    throw new Error(`${error.message}\n${errors}`);
+  });
+  const adminAuth = `Basic ${Buffer.from(`${admin}:${adminPassword}`).toString('base64')}`;
+  const request = async (method, path, body, auth = adminAuth) => {
+    const response = await fetch(`${url}${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', ...(auth ? { Authorization: auth } : {}) },
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
+    const answer = await response.json().catch(() => null);
+    if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${JSON.stringify(answer)}`);
+    return answer;
+  };
+  await request('PUT', `/_config/admins/${admin}`, adminPassword, null);
+
+  return {
+    url,
+    port: chosen,
+    pid: child.pid,
+    admin: { name: admin, password: adminPassword },
+    /** Makes an account as the admin would: the user, its database, and the database's members. */
+    async addUser(name, password) {
+      await request('PUT', `/_users/org.couchdb.user:${encodeURIComponent(name)}`, {
+        name,
+        password,
+        roles: [],
+        type: 'user',
+      });
+      const db = userDatabaseName(name);
+      await request('PUT', `/${db}`);
+      await request('PUT', `/${db}/_security`, {
+        admins: { names: [], roles: [] },
+        members: { names: [name], roles: [] },
+      });
+      return db;
+    },
+    /** Reads a database as the admin (tests look at what the server holds). */
+    read: (path) => request('GET', path),
+    async close() {
+      if (child.exitCode === null) {
+        const ended = new Promise((resolve) => child.once('exit', resolve));
+        process.kill(child.pid, 'SIGTERM');
+        await ended;
+      }
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
