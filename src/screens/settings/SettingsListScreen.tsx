@@ -65,7 +65,7 @@ export function SettingsListScreen() {
           title={strings('settings.titles.sync')}
           iconName="list"
           iconSize={14}
-          iconColor={MAIL_ICON_SQUARE_COLOR}
+          iconColor={palette.mailIconSquare}
           isLast
           onPress={() => NavigationService.navigate('SettingsSync')}
         />

@@ -2,16 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { strings } from '@/localisation';
 import { syncService, type SyncState } from '@/services/sync/syncService';
-import {
-  Button,
-  KIT_TEXT_COLOR,
-  ListSection,
-  PANEL_BACKGROUND_COLOR,
-  PasswordInput,
-  Text,
-  TextInput,
-  WRONG_ANSWER_COLOR,
-} from '@/ui-kit';
+import { Button, ListSection, PasswordInput, Text, TextInput, usePalette } from '@/ui-kit';
 import { titledHeader } from '../screenOptions';
 import { SettingsPage } from './SettingsPage';
 
@@ -42,6 +33,10 @@ export function SyncScreen() {
   const [name, setName] = useState('');
   const [password, setPassword] = useState('');
   const [missing, setMissing] = useState(false);
+  const palette = usePalette();
+  const fieldStyle = [styles.field, { backgroundColor: palette.panelBackground }];
+  const problemStyle = [styles.note, { color: palette.wrongAnswer }];
+  const noteStyle = [styles.note, { color: palette.kitText }];
 
   if (state.phase === 'unavailable') {
     return (
@@ -77,7 +72,7 @@ export function SyncScreen() {
             keyboardType="url"
             textContentType="URL"
             inputMode="url"
-            viewStyle={styles.field}
+            viewStyle={fieldStyle}
           />
           <TextInput
             placeholder={strings('sync.name')}
@@ -86,7 +81,7 @@ export function SyncScreen() {
             onChangeText={setName}
             textContentType="username"
             autoComplete="username"
-            viewStyle={styles.field}
+            viewStyle={fieldStyle}
           />
           <PasswordInput
             placeholder={strings('sync.password')}
@@ -97,10 +92,10 @@ export function SyncScreen() {
             autoComplete="current-password"
             returnKeyType="go"
             onSubmitEditing={submit}
-            viewStyle={styles.field}
+            viewStyle={fieldStyle}
           />
           {problem ? (
-            <Text style={styles.problem} accessibilityRole="alert">
+            <Text style={problemStyle} accessibilityRole="alert">
               {problem}
             </Text>
           ) : null}
@@ -115,8 +110,10 @@ export function SyncScreen() {
   return (
     <SettingsPage>
       <View style={styles.form}>
-        <Text style={styles.account}>{strings('sync.signedInAs', { name: state.name })}</Text>
-        <Text style={[styles.status, state.phase === 'problem' && styles.problem]} accessibilityLiveRegion="polite">
+        <Text style={[styles.account, { color: palette.kitText }]}>
+          {strings('sync.signedInAs', { name: state.name })}
+        </Text>
+        <Text style={state.phase === 'problem' ? problemStyle : noteStyle} accessibilityLiveRegion="polite">
           {statusText(state)}
         </Text>
         <Button type="outline" onPress={() => void syncService.signOut()} accessibilityRole="button">
@@ -131,8 +128,7 @@ SyncScreen.options = titledHeader('sync.headerTitle');
 
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 15, paddingTop: 16, paddingBottom: 32, gap: 12 },
-  field: { backgroundColor: PANEL_BACKGROUND_COLOR },
-  account: { fontSize: 17, color: KIT_TEXT_COLOR },
-  status: { fontSize: 15, color: KIT_TEXT_COLOR },
-  problem: { fontSize: 15, color: WRONG_ANSWER_COLOR },
+  field: {},
+  account: { fontSize: 17 },
+  note: { fontSize: 15 },
 });
