@@ -46,6 +46,8 @@ export const wordUiReducer = combineSlices<WordUiState>({
     isShowSuccessMessage: createReducer(false, [
       on(createForm.showSuccessMessage, () => true),
       on(createForm.hideSuccessMessage, () => false),
+      // "Added" speaks of the word just stored: once the next one is typed, "Add" takes it.
+      on(createForm.set, (shown, { value }) => (typeof value === 'string' && value !== '' ? false : shown)),
     ]),
   }),
   update: combineSlices({

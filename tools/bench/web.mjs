@@ -1,4 +1,4 @@
-/* global FileSystemDirectoryHandle, IDBObjectStore, PerformanceObserver, innerHeight, queueMicrotask, requestAnimationFrame -- these run inside the page */
+/* global FileSystemDirectoryHandle, getComputedStyle, IDBObjectStore, PerformanceObserver, innerHeight, queueMicrotask, requestAnimationFrame -- these run inside the page */
 // Browser benchmark: what a user feels on the web build at 1k, 10k and 50k words, in Chromium
 // at a phone's size, with the CPU as it is and slowed four times. It prints figures and
 // asserts nothing about time.
@@ -213,6 +213,13 @@ function instrument() {
           : 'enter';
     return JSON.stringify([kind, top, picks.map((node) => node.textContent)]);
   };
+  w.__fullStrength = (id) => {
+    const node = document.querySelector(`[data-testid="${id}"]`);
+    if (!node || !visible(node)) return false;
+    let opacity = 1;
+    for (let at = node; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+    return opacity > 0.99;
+  };
   w.__shown = (text) =>
     [...document.querySelectorAll('div, span')].some(
       (node) => node.childElementCount === 0 && node.textContent === text && visible(node),
@@ -321,6 +328,9 @@ async function untilRows(page, top) {
 }
 
 const search = (page) => page.getByRole('textbox', { name: 'Search in Vocabulary', exact: true });
+
+/** How long after the last key of a word Add is pressed. */
+const ADD_GAPS_MS = [0, 50, 200];
 
 /** The app's pause between an answer and the next exercise. */
 const ANSWER_PAUSE_MS = 2000;
@@ -541,6 +551,31 @@ async function runOnce(browser, site, vocab, rate, run) {
       result.addListed = span(listed, await page.evaluate(() => window.__bench.lastInput));
     });
 
+    await scenario('addAfterKey', async () => {
+      // A tap on Add 0, 50 and 200 ms after the last key of the translation, and "Added" at full strength.
+      await page.getByRole('button', { name: 'Add a new word', exact: true }).first().click();
+      const word = page.getByRole('textbox', { name: 'Word or phrase (en)', exact: true });
+      const translation = page.getByRole('textbox', { name: 'Enter translation', exact: true });
+      await word.waitFor({ state: 'visible' });
+      const addBox = await page.getByTestId('create-word-submit').filter({ visible: true }).boundingBox();
+      for (const gap of ADD_GAPS_MS) {
+        await page.getByTestId('create-word-submit').filter({ visible: true }).waitFor();
+        await word.click();
+        await page.keyboard.type(`quick-${gap}-${run}`);
+        await translation.click();
+        await page.keyboard.type('быстро');
+        const lastKey = await page.evaluate(() => window.__bench.lastInput);
+        if (gap) await page.waitForTimeout(gap);
+        await page.mouse.click(addBox.x + addBox.width / 2, addBox.y + addBox.height / 2);
+        const added = await page.evaluate(() => window.__untilFrame(() => window.__fullStrength('create-word-added')));
+        const pressed = await page.evaluate(() => window.__bench.lastInput);
+        result[`addAfterKey${gap}`] = span(added, pressed);
+        result[`addAfterKey${gap}Gap`] = span(pressed, lastKey);
+      }
+      await page.getByLabel('Back', { exact: true }).filter({ visible: true }).first().click();
+      await page.evaluate(() => window.__untilFrame(() => window.__visibleRows().length > 0));
+    });
+
     await scenario('delete', async () => {
       // The row on top, once it has come to rest.
       const topWord = await page.evaluate(() => window.__visibleRows()[0]);
@@ -659,6 +694,10 @@ const ROWS = [
   ['add a word: longest task', 'addLongest', 'task'],
   ['add a word: back → the row listed', 'addListed', 'ms'],
   ['add: submit → entry written', 'addWritten', 'ms'],
+  ...ADD_GAPS_MS.flatMap((gap) => [
+    [`add ${gap} ms after the last key: press → "Added" at full strength`, `addAfterKey${gap}`, 'ms'],
+    [`add ${gap} ms after the last key: last key → press, as it came`, `addAfterKey${gap}Gap`, 'ms'],
+  ]),
   ['add: the entry serialised (longest JSON.stringify)', 'addSerialise', 'ms'],
   ['add: the entry put into the store (longest run in one task)', 'addPuts', 'ms'],
   ['delete a word: Yes → row gone', 'deleteGone', 'ms'],

@@ -14,9 +14,11 @@ import { CloseLessonButton } from './lesson/CloseLessonButton';
 import { LessonContent } from './lesson/LessonContent';
 import { LessonHeaderTitle } from './lesson/LessonHeaderTitle';
 import { LessonProgressBar } from './lesson/LessonProgressBar';
+import { useAskBeforeLeaving } from './lesson/useAskBeforeLeaving';
 
 /** The running lesson: progress, and the current exercise on a white panel. */
 export function LessonScreen() {
+  useAskBeforeLeaving();
   return (
     <View style={styles.screen} testID="lesson-screen">
       {/* Light content over the blue header, which reaches under the status bar. */}

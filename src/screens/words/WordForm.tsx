@@ -24,7 +24,7 @@ export function WordForm({ form }: { form: WordFormName }) {
   const { set, submit } = formActions[form];
   const wordField = useRef<RNTextInput>(null);
   // An accepted new word empties the form, and the next one is typed at once. Counted by the
-  // words, since a second word within the three seconds of "Added" leaves that flag as it was.
+  // words, since a second word within the three seconds of "Added" may find that flag still up.
   const wordCount = useAppSelector((state: RootState) => (form === 'create' ? selectWordCount(state) : 0));
   const countSeen = useRef(wordCount);
   useEffect(() => {

@@ -40,7 +40,7 @@ const field = (testID: 'word-original' | 'word-translated') => screen.getByTestI
 const wordsOf = (store: AppStore) => store.getState().data.words.values();
 
 // The store restores with real timers; the clock is faked once it is ready, so that the
-// fade and the three seconds of "Added" run only when a test moves the clock.
+// three seconds of "Added" run only when a test moves the clock.
 async function openCreate(store?: AppStore) {
   const s = store ?? (await startStore({ languageTarget: 'ru' })).store;
   jest.useFakeTimers();
@@ -205,35 +205,30 @@ describe('WordCreateScreen', () => {
 });
 
 describe('CreateWordButton', () => {
-  const opacityOf = (testID: string) =>
-    StyleSheet.flatten(screen.getByTestId(`${testID}-fade`).props.style).opacity as number;
-
-  it('shows a disabled green "Added" that fades in, and "Add" again three seconds after the word', async () => {
+  it('turns at once into a disabled green "Added", and is "Add" again three seconds after the word', async () => {
     const { store } = await openCreate();
     typeWord('sky', 'небо');
     fireEvent.press(screen.getByTestId('create-word-submit'));
     const added = screen.getByTestId('create-word-added');
-    expect(within(added).getByText('Added')).toBeTruthy();
-    expect(StyleSheet.flatten(within(added).getByText('Added').props.style).color).toBe(CORRECT_ANSWER_COLOR);
+    const label = within(added).getByText('Added');
+    expect(StyleSheet.flatten(label.props.style).color).toBe(CORRECT_ANSWER_COLOR);
     expect(added.props.accessibilityState).toMatchObject({ disabled: true });
     expect(screen.queryByTestId('create-word-submit')).toBeNull();
-    expect(opacityOf('create-word-added')).toBeLessThan(0.2);
-
-    act(() => jest.advanceTimersByTime(500));
-    // A quadratic ease-out is three quarters of the way at half time.
-    expect(opacityOf('create-word-added')).toBeCloseTo(0.75, 1);
-    act(() => jest.advanceTimersByTime(600));
-    expect(opacityOf('create-word-added')).toBe(1);
+    // Nothing between the label and the header's slot fades: full strength in the first frame.
+    const opacities: unknown[] = [];
+    for (let node: typeof added | null = label; node && node !== added.parent?.parent; node = node.parent)
+      opacities.push(StyleSheet.flatten(node.props.style)?.opacity);
+    expect(opacities.length).toBeGreaterThan(1);
+    expect(opacities.filter((opacity) => opacity !== undefined && opacity !== 1)).toEqual([]);
 
     fireEvent.press(added);
     expect(wordsOf(store)).toHaveLength(1);
 
-    act(() => jest.advanceTimersByTime(1850));
+    act(() => jest.advanceTimersByTime(2950));
     expect(screen.getByTestId('create-word-added')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(100));
+    act(() => jest.advanceTimersByTime(50));
     expect(screen.queryByTestId('create-word-added')).toBeNull();
     expect(within(screen.getByTestId('create-word-submit')).getByText('Add')).toBeTruthy();
-    expect(opacityOf('create-word-submit')).toBe(1);
   });
 
   it('keeps "Added" three seconds after the latest of two quick words', async () => {
@@ -247,6 +242,31 @@ describe('CreateWordButton', () => {
     expect(screen.getByTestId('create-word-added')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByTestId('create-word-submit')).toBeTruthy();
+  });
+
+  it.each([
+    ['the word', 'word-original'],
+    ['the translation', 'word-translated'],
+  ] as const)('gives way to "Add" as soon as %s of the next word is typed, and that Add is taken', async (_, first) => {
+    const { store } = await openCreate();
+    typeWord('sky', 'небо');
+    fireEvent.press(screen.getByTestId('create-word-submit'));
+    expect(screen.getByTestId('create-word-added')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(500));
+    fireEvent.changeText(field(first), first === 'word-original' ? 'sea' : 'море');
+    expect(screen.queryByTestId('create-word-added')).toBeNull();
+    fireEvent.changeText(
+      field(first === 'word-original' ? 'word-translated' : 'word-original'),
+      first === 'word-original' ? 'море' : 'sea',
+    );
+    await submitCreate();
+    expect(
+      wordsOf(store)
+        .map((word) => word.originalWord)
+        .sort(),
+    ).toEqual(['sea', 'sky']);
+    expect(screen.getByTestId('create-word-added')).toBeTruthy();
+    expect(dialog).not.toHaveBeenCalled();
   });
 });
 

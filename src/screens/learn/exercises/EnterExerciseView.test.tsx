@@ -66,8 +66,12 @@ describe('EnterExerciseView', () => {
     expect(play.mock.calls).toEqual([[WORDS.apple.id]]);
   });
 
-  it('an empty field is refused with "Enter the word" and records nothing', () => {
+  it.each([
+    ['empty', ''],
+    ['only spaces', '   '],
+  ])('a field %s is refused with "Enter the word" and records nothing', (_, text) => {
     const { store } = setUp();
+    fireEvent.changeText(input(), text);
     fireEvent.press(screen.getByText('Next'));
     expect(dialog).toHaveBeenCalledTimes(1);
     expect(dialog.mock.calls[0].slice(0, 2)).toEqual(['Error', 'Enter the word']);
@@ -77,23 +81,26 @@ describe('EnterExerciseView', () => {
     expect(input()).not.toBeDisabled();
   });
 
-  it.each([['aPPLE'], ['Apple'], ['apple']])('"%s" is right: green, the word plays, next after 2000 ms', (text) => {
-    const { store } = setUp();
-    fireEvent.changeText(input(), text);
-    fireEvent(input(), 'submitEditing');
-    expect(answers(store)).toEqual([done('e-1', WORDS.apple.id)]);
-    expect(textColor()).toBe(CORRECT_ANSWER_COLOR);
-    expect(play.mock.calls).toEqual([[WORDS.apple.id]]);
-    expect(screen.getByTestId('next-button')).toBeDisabled();
-    advance(1999);
-    expect(nextCount(store)).toBe(0);
-    expect(typed()).toBe(text);
-    advance(1);
-    expect(nextCount(store)).toBe(1);
-    expect(typed()).toBe('');
-  });
+  it.each([['aPPLE'], ['Apple'], ['apple'], [' apple'], ['apple '], ['  apple  ']])(
+    '"%s" is right: green, the word plays, next after 2000 ms',
+    (text) => {
+      const { store } = setUp();
+      fireEvent.changeText(input(), text);
+      fireEvent(input(), 'submitEditing');
+      expect(answers(store)).toEqual([done('e-1', WORDS.apple.id)]);
+      expect(textColor()).toBe(CORRECT_ANSWER_COLOR);
+      expect(play.mock.calls).toEqual([[WORDS.apple.id]]);
+      expect(screen.getByTestId('next-button')).toBeDisabled();
+      advance(1999);
+      expect(nextCount(store)).toBe(0);
+      expect(typed()).toBe(text);
+      advance(1);
+      expect(nextCount(store)).toBe(1);
+      expect(typed()).toBe('');
+    },
+  );
 
-  it.each([[' apple'], ['apple '], ['aple'], ['apple.']])(
+  it.each([['ap ple'], ['aple'], ['apple.']])(
     '"%s" is wrong: red for 800 ms, then the stored word in green and its sound, next 3300 ms after the answer',
     (text) => {
       const { store } = setUp();

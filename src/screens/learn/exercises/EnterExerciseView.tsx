@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { useAppDispatch, useAppStore } from '@/core/hooks';
 import { done } from '@/data/exercises/exercisesActions';
+import { isSameWord, normalizeTypedAnswer } from '@/data/exercises/typedAnswer';
 import { next } from '@/data/lesson/lessonActions';
 import { AlertError, strings } from '@/localisation';
 import { playPronunciation } from '@/services/pronunciation';
@@ -22,9 +23,6 @@ import { selectAutoPronunciation } from '@/data/settings/settingsSelectors';
 export type EnterVariant = 'EnterOriginalFromTranslated' | 'EnterOriginalFromOriginalSpeech';
 
 export type EnterExerciseViewProps = ExerciseViewProps & { variant: EnterVariant };
-
-/** Only the letter case is forgiven: spaces and punctuation must match. */
-export const isSameWord = (typed: string, original: string) => typed.toLowerCase() === original.toLowerCase();
 
 /** Type the English word, seen as its translation or heard. */
 export function EnterExerciseView({ exerciseId, variant }: EnterExerciseViewProps) {
@@ -49,7 +47,7 @@ export function EnterExerciseView({ exerciseId, variant }: EnterExerciseViewProp
   };
 
   const submit = () => {
-    if (text === '') {
+    if (normalizeTypedAnswer(text) === '') {
       AlertError(strings('learn.lesson.wordIsEmpty'));
       return;
     }

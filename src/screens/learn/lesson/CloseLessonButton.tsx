@@ -2,8 +2,9 @@ import { StyleSheet } from 'react-native';
 import { useAppStore } from '@/core/hooks';
 import { NavigationService } from '@/core/NavigationService';
 import { selectIsLessonCompleted } from '@/data/lesson/lessonSelectors';
-import { AlertConfirm, strings } from '@/localisation';
+import { strings } from '@/localisation';
 import { AppIcon, Button, PALE_BUTTON_TEXT_COLOR } from '@/ui-kit';
+import { askToLeaveLesson, leaveLesson } from './useAskBeforeLeaving';
 
 const goHome = () => NavigationService.navigate('LearnMain');
 
@@ -11,11 +12,8 @@ const goHome = () => NavigationService.navigate('LearnMain');
 export function CloseLessonButton() {
   const store = useAppStore();
   const onPress = () => {
-    if (selectIsLessonCompleted(store.getState()) === true) {
-      goHome();
-      return;
-    }
-    AlertConfirm(strings('learn.lesson.closeTitle'), strings('learn.lesson.closeMessage'), goHome);
+    if (selectIsLessonCompleted(store.getState()) === true) leaveLesson(goHome);
+    else askToLeaveLesson(goHome);
   };
   return (
     <Button
