@@ -201,6 +201,9 @@ async function openVocabulary(page, t) {
 
 /** Adds a word through the form; without a translation it presses Translate first. */
 async function addWord(page, t, word, { typed, expected }) {
+  // Words added within one second share their time and are listed in the order they were stored;
+  // the lists below are of words a second or more apart.
+  await gone(text(page, t.added));
   await wordField(page, t).fill(word);
   await translationField(page, t).fill(typed ?? '');
   if (expected !== undefined) {
