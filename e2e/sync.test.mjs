@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { button, eventually, frontHeading, reload, shown, tab, text, useBrowser } from './support/app.mjs';
+import { button, eventually, frontHeading, gone, reload, shown, tab, text, useBrowser } from './support/app.mjs';
 import { useCouchServer, startCouchServer } from './support/couch.mjs';
 import { entryOf, openWithEntry, storedWords } from './support/seed.mjs';
-import { TOUCH_PHONE, middle, scrollUntilOnScreen, swipeUpAt, tap, wheelAt } from './support/touch.mjs';
+import { TOUCH_PHONE, drag, middle, scrollUntilOnScreen, swipeUpAt, tap, wheelAt } from './support/touch.mjs';
 
 const session = useBrowser();
 const couch = useCouchServer();
@@ -47,6 +47,83 @@ async function openVocabulary(page, press) {
   await eventually(async () => String(await frontHeading(page)).startsWith('My vocabulary'), true);
 }
 
+const row = (page, word) =>
+  page
+    .getByTestId('word-row')
+    .filter({ visible: true })
+    .filter({ has: page.getByText(word, { exact: true }) });
+
+/** Drags a row's content to the left with the mouse once it rests, uncovering Edit and Delete. */
+async function mouseSwipeOpen(page, word) {
+  const content = row(page, word).getByRole('button').filter({ hasText: word }).first();
+  const place = async () => {
+    const { x, y } = await content.boundingBox();
+    return [Math.round(x) + 0, Math.round(y)];
+  };
+  await eventually(
+    async () => {
+      const before = await place();
+      await page.waitForTimeout(50);
+      const after = await place();
+      return after[0] === 0 && after[1] === before[1];
+    },
+    true,
+    'the row rests in place',
+  );
+  const box = await content.boundingBox();
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 90, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) await page.mouse.move(box.x + box.width - 90 - step * 15, y);
+  await page.mouse.up();
+  await shown(row(page, word).getByTestId('word-delete'));
+  await eventually(async () => Math.round((await content.boundingBox()).x), -150, 'the row stays open');
+}
+
+/** Edits a word on the desktop: swipe, Edit, new texts, Save. */
+async function editOnDesktop(page, word, { originalWord, translatedWord }) {
+  const click = clickOn(page);
+  await mouseSwipeOpen(page, word);
+  await click(row(page, word).getByTestId('word-edit'));
+  await eventually(() => frontHeading(page), 'Update');
+  if (originalWord !== undefined) await field(page, 'Word or phrase (en)').fill(originalWord);
+  if (translatedWord !== undefined) await field(page, 'Enter translation').fill(translatedWord);
+  await click(button(page, 'Save', { exact: true }));
+  await eventually(async () => String(await frontHeading(page)).startsWith('My vocabulary'), true);
+}
+
+/** Edits a word on the touch phone: a finger swipe, Edit, new texts, Save. */
+async function editOnPhone(page, word, { originalWord, translatedWord }) {
+  const content = row(page, word).getByRole('button').filter({ hasText: word }).first();
+  // A row left open by the last edit still shows its actions; a closed one is dragged open.
+  const rest = async () => {
+    const before = Math.round((await content.boundingBox()).x) + 0;
+    await page.waitForTimeout(50);
+    const after = Math.round((await content.boundingBox()).x) + 0;
+    return before === after && (after === 0 || after === -150) ? after : null;
+  };
+  let at = null;
+  for (let tries = 0; at === null && tries < 100; tries += 1) at = await rest();
+  assert.notEqual(at, null, 'the row rests in place');
+  if (at === 0) {
+    const box = await content.boundingBox();
+    const y = box.y + box.height / 2;
+    await drag(page, { x: box.x + box.width - 60, y }, { x: box.x + box.width - 260, y });
+  }
+  await shown(row(page, word).getByTestId('word-edit'));
+  await eventually(async () => Math.round((await content.boundingBox()).x), -150, 'the row stays open');
+  await tap(page, row(page, word).getByTestId('word-edit'));
+  await eventually(() => frontHeading(page), 'Update');
+  if (originalWord !== undefined) await field(page, 'Word or phrase (en)').fill(originalWord);
+  if (translatedWord !== undefined) await field(page, 'Enter translation').fill(translatedWord);
+  await tap(page, button(page, 'Save', { exact: true }));
+  await eventually(async () => String(await frontHeading(page)).startsWith('My vocabulary'), true);
+}
+
+async function syncStatus(page, expected) {
+  await shown(text(page, expected), `expected the status "${expected}"`);
+}
+
 const tapOn = (page) => (locator) => tap(page, locator);
 const clickOn = (page) => async (locator) => {
   const box = await locator.first().boundingBox();
@@ -62,8 +139,8 @@ let accounts = 0;
 async function newAccount() {
   accounts += 1;
   const name = `anna${accounts}`;
-  await couch.server.addUser(name, 'secret words');
-  return { server: couch.server.url, name, password: 'secret words' };
+  const database = await couch.server.addUser(name, 'secret words');
+  return { server: couch.server.url, name, password: 'secret words', database };
 }
 
 describe('sync through a CouchDB account', () => {
@@ -100,11 +177,128 @@ describe('sync through a CouchDB account', () => {
       await openVocabulary(phone.page, tapPhone);
       await eventually(() => listed(phone.page), ['apple', 'house', 'river'], 'the desktop’s word on the phone');
 
+      // An edit and a deletion on the desktop reach the phone; the deleted word does not come back.
+      await openVocabulary(desktop.page, clickDesktop);
+      await editOnDesktop(desktop.page, 'house', { originalWord: 'home' });
+      await eventually(() => listed(phone.page), ['apple', 'home', 'river'], 'the edit on the phone');
+      await mouseSwipeOpen(desktop.page, 'apple');
+      await clickDesktop(row(desktop.page, 'apple').getByTestId('word-delete'));
+      const dialog = desktop.page.getByRole('alertdialog');
+      await shown(dialog);
+      await clickDesktop(dialog.getByRole('button', { name: 'Yes', exact: true }));
+      await gone(dialog);
+      await eventually(() => listed(phone.page), ['home', 'river'], 'the deletion on the phone');
+      await reload(phone.page);
+      await openVocabulary(phone.page, tapPhone);
+      await eventually(() => listed(phone.page), ['home', 'river'], 'after a reload of the phone');
+      await eventually(() => listed(desktop.page), ['home', 'river'], 'on the desktop');
+
       assert.deepEqual(appErrors(phone.errors), []);
       assert.deepEqual(appErrors(desktop.errors), []);
     } finally {
       await phone.context.close();
       await desktop.context.close();
+    }
+  });
+
+  /** A touch phone and a desktop, both signed in to a new account; the phone starts with `words`. */
+  async function signedInPair(pairs) {
+    const account = await newAccount();
+    const phone = await openWithEntry(session.browser, entryOf(storedWords(pairs)), { contextOptions: TOUCH_PHONE });
+    const desktop = await openWithEntry(session.browser, entryOf([]), {
+      contextOptions: { viewport: { width: 1280, height: 800 } },
+    });
+    await signIn(phone.page, tapOn(phone.page), account);
+    await syncStatus(phone.page, 'Synced');
+    await signIn(desktop.page, clickOn(desktop.page), account);
+    await syncStatus(desktop.page, 'Synced');
+    return { account, phone, desktop };
+  }
+
+  it('sends a change made offline once the network is back', async () => {
+    const { phone, desktop } = await signedInPair([['bread', 'хлеб']]);
+    try {
+      await desktop.context.setOffline(true);
+      await syncStatus(desktop.page, 'Offline: changes will be sent later');
+      await openVocabulary(desktop.page, clickOn(desktop.page));
+      await eventually(() => listed(desktop.page), ['bread']);
+      await editOnDesktop(desktop.page, 'bread', { translatedWord: 'булка' });
+      await openVocabulary(phone.page, tapOn(phone.page));
+      await phone.page.waitForTimeout(1500);
+      assert.equal(await text(phone.page, 'булка').count(), 0, 'nothing reaches the phone while offline');
+      await desktop.context.setOffline(false);
+      await shown(text(phone.page, 'булка'), 'the offline edit on the phone');
+      assert.deepEqual(appErrors(desktop.errors), []);
+    } finally {
+      await phone.context.close();
+      await desktop.context.close();
+    }
+  });
+
+  it('ends a word changed on both sides while apart as the rule says, on both', async () => {
+    const { account, phone, desktop } = await signedInPair([['milk', 'молоко']]);
+    try {
+      await openVocabulary(desktop.page, clickOn(desktop.page));
+      await eventually(() => listed(desktop.page), ['milk']);
+      await phone.context.setOffline(true);
+      await desktop.context.setOffline(true);
+      // Apart: the phone edits the translation twice, then, a second later, the desktop edits the
+      // word once. The phone's version has the longer history, so CouchDB's own choice of a winner
+      // would be the phone's; the rule takes the later edit.
+      await openVocabulary(phone.page, tapOn(phone.page));
+      await editOnPhone(phone.page, 'milk', { translatedWord: 'молочко' });
+      await phone.page.waitForTimeout(300);
+      await editOnPhone(phone.page, 'milk', { translatedWord: 'молоко коровье' });
+      await desktop.page.waitForTimeout(1100);
+      await editOnDesktop(desktop.page, 'milk', { originalWord: 'cream', translatedWord: 'сливки' });
+      await phone.context.setOffline(false);
+      await desktop.context.setOffline(false);
+      // Two edits: the later one wins, on both, whichever reaches the server first.
+      await eventually(() => listed(desktop.page), ['cream'], 'the desktop keeps its later edit');
+      await eventually(() => listed(phone.page), ['cream'], 'the phone takes the later edit');
+      await shown(text(phone.page, 'сливки'));
+      // The losing revisions are gone from the server, not kept as conflicts.
+      await eventually(
+        async () => {
+          const all = await couch.server.read(`/${account.database}/_all_docs?include_docs=true&conflicts=true`);
+          return all.rows.filter((entry) => entry.id.startsWith('word:')).map((entry) => entry.doc._conflicts ?? []);
+        },
+        [[]],
+        'no conflicts left on the server',
+      );
+    } finally {
+      await phone.context.close();
+      await desktop.context.close();
+    }
+  });
+
+  it('never shows one account’s words to another', async () => {
+    const first = await newAccount();
+    const second = await newAccount();
+    const anna = await openWithEntry(session.browser, entryOf(storedWords([['secret', 'секрет']])), {
+      contextOptions: TOUCH_PHONE,
+    });
+    const other = await openWithEntry(session.browser, entryOf(storedWords([['own', 'своё']])), {
+      contextOptions: TOUCH_PHONE,
+    });
+    try {
+      await signIn(anna.page, tapOn(anna.page), first);
+      await syncStatus(anna.page, 'Synced');
+      await signIn(other.page, tapOn(other.page), second);
+      await syncStatus(other.page, 'Synced');
+      await openVocabulary(other.page, tapOn(other.page));
+      await other.page.waitForTimeout(1000);
+      assert.deepEqual(await listed(other.page), ['own']);
+      // The server refuses the second account the first one's database.
+      const refused = await other.page.evaluate(
+        async ({ server, database }) =>
+          (await fetch(`${server}/${database}/_all_docs`, { credentials: 'include' })).status,
+        { server: first.server, database: first.database },
+      );
+      assert.ok([401, 403].includes(refused), `the server answered ${refused}`);
+    } finally {
+      await anna.context.close();
+      await other.context.close();
     }
   });
 

@@ -103,6 +103,7 @@ export class SyncEngine {
   private appliedSeq: number | string = 0;
   private phase: SyncPhase = 'syncing';
   private onOnline: (() => void) | null = null;
+  private onOffline: (() => void) | null = null;
   private device = '';
 
   constructor(options: SyncEngineOptions) {
@@ -144,8 +145,10 @@ export class SyncEngine {
     this.replication = null;
     if (this.writeTimer) clearTimeout(this.writeTimer);
     if (this.markerTimer) clearTimeout(this.markerTimer);
-    if (this.onOnline && typeof window !== 'undefined' && window.removeEventListener)
+    if (this.onOnline && typeof window !== 'undefined' && window.removeEventListener) {
       window.removeEventListener('online', this.onOnline);
+      if (this.onOffline) window.removeEventListener('offline', this.onOffline);
+    }
   }
 
   private isOnline() {
@@ -406,7 +409,7 @@ export class SyncEngine {
         }
       }
       if (docs.length === 0) return;
-      this.setPhase('syncing');
+      this.setPhase(this.isOnline() ? 'syncing' : 'offline');
       try {
         await this.writeDocs(docs);
       } catch {
@@ -579,7 +582,7 @@ export class SyncEngine {
     });
     this.replication = replication;
     replication
-      .on('active', () => this.setPhase('syncing'))
+      .on('active', () => this.setPhase(this.isOnline() ? 'syncing' : 'offline'))
       .on('paused', (error?: unknown) => {
         if (error) this.setPhase(this.isOnline() ? 'problem' : 'offline', this.isOnline() ? 'unreachable' : undefined);
         else if (this.pending.size === 0 && !this.writing) this.setPhase('synced');
@@ -589,14 +592,17 @@ export class SyncEngine {
         const status = statusOf(error);
         this.setPhase('problem', status === 401 ? 'sessionEnded' : status === 403 ? 'refused' : 'failed');
       });
-    // A device back on the network tries at once instead of at its next retry.
+    // A device back on the network tries at once instead of at its next retry; one that leaves
+    // it says so at once instead of when a request fails.
     if (!this.onOnline && typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
       this.onOnline = () => {
-        if (this.stopped || this.phase === 'synced') return;
+        if (this.stopped) return;
         this.replication?.cancel();
         this.startLive();
       };
+      this.onOffline = () => this.setPhase('offline');
       window.addEventListener('online', this.onOnline);
+      window.addEventListener('offline', this.onOffline);
     }
   }
 }
