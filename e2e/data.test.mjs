@@ -1,8 +1,11 @@
+/* global requestAnimationFrame -- the progress watch runs inside the page */
 // The user's data out of the app and back in: export to a file, import of a backup and of a
 // spreadsheet, and a start from the newest backup when the stored entry cannot be read.
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { BASE_URL, eventually, frontHeading, labelled, PHONE, shown, useBrowser, waitForApp } from './support/app.mjs';
 import { readEntry, readStored, storedKeys, writeEntry, writeStored } from './support/storage.mjs';
@@ -28,9 +31,10 @@ function wordsOf(pairs, level = 2) {
 
 /**
  * A fresh context on a phone: touch input when `touch`, a mouse otherwise. `prepare` runs on a
- * static page of the origin before the app first loads, to set up its storage.
+ * static page of the origin before the app first loads, to set up its storage; `init` in every
+ * page before its scripts.
  */
-async function openPhone({ touch, prepare }) {
+async function openPhone({ touch, prepare, init }) {
   const context = await session.browser.newContext({
     locale: 'en-US',
     viewport: PHONE,
@@ -39,6 +43,7 @@ async function openPhone({ touch, prepare }) {
     isMobile: touch,
     acceptDownloads: true,
   });
+  if (init) await context.addInitScript(init);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -288,6 +293,174 @@ describe('your data in the browser', () => {
         await press(app, dialogButton(app.page, 'OK'));
       }
       assert.deepEqual((await readEntry(app.page)).words, words);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.context.close();
+    }
+  });
+
+  it(
+    'refuses a table with a broken quote, another encoding or a control character, naming the line, and changes nothing',
+    { timeout: 60_000 },
+    async () => {
+      const words = wordsOf([['tide', 'прилив']]);
+      const app = await openPhone({
+        touch: true,
+        prepare: (p) => writeEntry(p, { version: 1, words, tasks, settings }),
+      });
+      try {
+        await openSettings(app);
+        const csv = (...parts) =>
+          Buffer.concat(
+            parts.map((part) => (typeof part === 'string' ? Buffer.from(part, 'utf8') : Buffer.from(part))),
+          );
+        const cases = [
+          [
+            csv('English,Translation\r\nsun,солнце\ncat,"кошка\rdog,собака\r\n'),
+            'A quoted cell that starts on line 3 is never closed. Add the closing quote and try again.',
+          ],
+          [
+            csv('sun,солнце\r\nmoon,"луна"s\r\n'),
+            'A quoted cell that starts on line 2 has text after its closing quote. Write a quote inside a quoted cell twice ("") and try again.',
+          ],
+          [
+            csv('sun,солнце\r\ncaf', [0xe9], ',кафе\r\n'),
+            'Line 2 of the file holds bytes that are not UTF-8 text. Save the file as UTF-8 (or UTF-16 with a BOM) and try again.',
+          ],
+          [
+            csv('sun,солнце\nmoon,луна\nstar,зве\u0000зда\n'),
+            'Line 3 of the file holds a control character (such as NUL), which a word cannot contain. Remove it and try again.',
+          ],
+        ];
+        for (const [buffer, message] of cases) {
+          await importFile(app, { name: 'words.csv', mimeType: 'text/csv', buffer });
+          await shown(dialog(app.page));
+          assert.equal(await dialog(app.page).getAttribute('aria-label'), 'Error');
+          await shown(dialog(app.page).getByText(message, { exact: true }));
+          await press(app, dialogButton(app.page, 'OK'));
+        }
+        await openVocabulary(app);
+        await eventually(() => frontHeading(app.page), 'My vocabulary (1)');
+        assert.deepEqual((await readEntry(app.page)).words, words);
+        assert.deepEqual(app.errors, []);
+      } finally {
+        await app.context.close();
+      }
+    },
+  );
+
+  it(
+    'exports words starting like formulas behind an apostrophe and imports them back exactly, with rows ended in any way',
+    { timeout: 60_000 },
+    async () => {
+      const pairs = [
+        ['-ish', 'суффикс'],
+        ["'=x", 'с апострофом'],
+        ['@home', 'дома'],
+        ['+7 days', 'через неделю'],
+        ['=SUM(A1)', 'сумма'],
+        ["it's", 'это'],
+      ];
+      const source = await openPhone({
+        touch: false,
+        prepare: (p) => writeEntry(p, { version: 1, words: wordsOf(pairs), tasks, settings }),
+      });
+      let exported;
+      try {
+        await openSettings(source);
+        const download = source.page.waitForEvent('download', { timeout: 10_000 });
+        await press(source, row(source.page, 'Export as CSV'));
+        exported = readFileSync(await (await download).path());
+        const cells = exported
+          .toString('utf8')
+          .slice(1)
+          .split('\r\n')
+          .slice(1, 7)
+          .map((line) => line.split(',')[0]);
+        // Quoted as well, as papaparse writes an escaped cell.
+        assert.deepEqual(cells, [`"'-ish"`, `"''=x"`, `"'@home"`, `"'+7 days"`, `"'=SUM(A1)"`, "it's"]);
+      } finally {
+        await source.context.close();
+      }
+
+      const target = await openPhone({
+        touch: true,
+        prepare: (p) => writeEntry(p, { version: 1, words: {}, tasks, settings }),
+      });
+      try {
+        await openSettings(target);
+        await importFile(target, { name: 'vocamo.csv', mimeType: 'text/csv', buffer: exported });
+        await shown(dialog(target.page).getByText('Words added: 6. Skipped: 0', { exact: false }));
+        await press(target, dialogButton(target.page, 'OK'));
+        // A spreadsheet saved on another system: rows ended by "\r\n", "\n" and "\r", a cell with its own break.
+        const mixed = 'English,Translation\r\nsun,солнце\nmoon,луна\rstar,"звезда,\r\nяркая"\r\nsky,небо';
+        await importFile(target, { name: 'sky.csv', mimeType: 'text/csv', buffer: Buffer.from(mixed, 'utf8') });
+        await shown(dialog(target.page).getByText('Words added: 4. Skipped: 0', { exact: false }));
+        await press(target, dialogButton(target.page, 'OK'));
+        const expected = [...pairs, ['sun', 'солнце'], ['moon', 'луна'], ['star', 'звезда,\r\nяркая'], ['sky', 'небо']];
+        const stored = async () =>
+          Object.values((await readEntry(target.page))?.words ?? {})
+            .map((word) => [word.originalWord, word.translatedWord])
+            .sort();
+        await eventually(stored, [...expected].sort());
+        await openVocabulary(target);
+        await eventually(() => frontHeading(target.page), 'My vocabulary (10)');
+        await shown(target.page.getByText("'=x", { exact: true }));
+        assert.deepEqual(target.errors, []);
+      } finally {
+        await target.context.close();
+      }
+    },
+  );
+
+  it('imports a table of 20 MB, showing its progress, then how many words came', { timeout: 180_000 }, async () => {
+    // What the progress panel says, frame by frame, as a person watching it would read it.
+    const watch = () => {
+      window.__progress = [];
+      const frame = () => {
+        const label = document.querySelector('[role="progressbar"]')?.getAttribute('aria-label');
+        if (label && label !== window.__progress.at(-1)) window.__progress.push(label);
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    };
+    const app = await openPhone({
+      touch: true,
+      init: watch,
+      prepare: (p) => writeEntry(p, { version: 1, words: wordsOf([['word 7', 'слово 7']]), tasks, settings }),
+    });
+    try {
+      const lines = ['English,Translation'];
+      let size = 0;
+      for (let i = 0; size < 20 * 1024 * 1024 - 100; i += 1) {
+        const line = `word ${i},"перевод слова ${i}, пример ${i % 97}"`;
+        lines.push(line);
+        size += Buffer.byteLength(line) + 2;
+      }
+      const rows = lines.length - 1;
+      // By its path: a buffer would be copied into the page by the test's own script.
+      const path = join(mkdtempSync(join(tmpdir(), 'vocamo-e2e-')), 'large.csv');
+      writeFileSync(path, `\uFEFF${lines.join('\r\n')}\r\n`);
+      await openSettings(app);
+      await importFile(app, path);
+      await dialog(app.page).waitFor({ state: 'visible', timeout: 150_000 });
+      assert.equal(await dialog(app.page).getAttribute('aria-label'), 'Import finished');
+      await shown(dialog(app.page).getByText(`Words added: ${rows - 1}. Skipped: 1`, { exact: false }));
+      const seen = await app.page.evaluate(() => window.__progress);
+      const reading = seen
+        .filter((label) => /^Reading the file… \d+ %$/.test(label))
+        .map((label) => parseInt(label.slice(18)));
+      const counting = seen.filter((label) => /^Importing… \d+ of \d+$/.test(label));
+      assert.ok(reading.length >= 3, `the share read is shown as it grows: ${seen.slice(0, 8)}`);
+      assert.deepEqual(
+        reading,
+        [...reading].sort((a, b) => a - b),
+      );
+      assert.ok(counting.length >= 3, `the rows gone over are counted: ${counting.slice(0, 5)}`);
+      assert.ok(seen.indexOf(counting[0]) > seen.lastIndexOf(`Reading the file… ${reading.at(-1)} %`));
+      await press(app, dialogButton(app.page, 'OK'));
+      await openVocabulary(app);
+      await eventually(() => frontHeading(app.page), `My vocabulary (${rows})`);
       assert.deepEqual(app.errors, []);
     } finally {
       await app.context.close();

@@ -1,4 +1,7 @@
+import { defaultSettings } from '../../src/data/settings/Settings';
+import { readImportFile } from '../../src/data/transfer/readImportFile';
 import { parseTable, vocabularyToCsv } from '../../src/data/transfer/vocabularyCsv';
+import { strictDecoder } from '../../src/platform/textDecoder.native';
 import { wordsFromTable } from '../../src/data/transfer/wordsFromTable';
 import { wordsReducer } from '../../src/data/words/wordsReducer';
 import { addMany } from '../../src/data/words/wordsActions';
@@ -43,3 +46,54 @@ test('import and export of a table', async () => {
     );
   }
 });
+
+/** The longest time the event thread was held while `work` ran: the gap between turns of a timer. */
+async function longestHold(work: () => Promise<unknown>): Promise<{ total: number; longest: number }> {
+  let running = true;
+  let last = clockMs();
+  let longest = 0;
+  const tick = () => {
+    const at = clockMs();
+    longest = Math.max(longest, at - last);
+    last = at;
+    if (running) setTimeout(tick, 0);
+  };
+  setTimeout(tick, 0);
+  const start = clockMs();
+  await work();
+  running = false;
+  const total = clockMs() - start;
+  longest = Math.max(longest, clockMs() - last);
+  return { total, longest };
+}
+
+test('reading a picked table file of 20 MB', async () => {
+  report(
+    '\nreading a 20 MB CSV file: decoded (the TextDecoder the app has on Android) and parsed, in slices with turns between (median of 3)',
+  );
+  const lines = ['English,Translation'];
+  let size = 0;
+  for (let i = 0; size < 20 * 1024 * 1024 - 100; i += 1) {
+    const line = `word ${i},"перевод слова ${i}, пример ${i % 97}"`;
+    lines.push(line);
+    size += Buffer.byteLength(line) + 2;
+  }
+  const bytes = new TextEncoder().encode(`\uFEFF${lines.join('\r\n')}\r\n`);
+  const withNul = new Uint8Array(bytes.length + 1);
+  withNul.set(bytes);
+  for (const [label, name, content] of [
+    ['UTF-8', 'words.csv', bytes],
+    ['UTF-8, then a NUL on its last line', 'words.csv', withNul],
+  ] as const) {
+    const runs = [];
+    for (let run = 0; run < 3; run += 1) {
+      runs.push(
+        await longestHold(() => readImportFile(name, content, defaultSettings('en-US'), { decoderFor: strictDecoder })),
+      );
+    }
+    report(
+      `${label} (${lines.length - 1} rows): ${median(runs.map((r) => r.total)).toFixed(0)} ms in all, ` +
+        `the event thread held at most ${median(runs.map((r) => r.longest)).toFixed(1)} ms at a time`,
+    );
+  }
+}, 300_000);

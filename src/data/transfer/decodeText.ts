@@ -95,7 +95,7 @@ async function textBeforeError(
 export async function decodeText(
   bytes: Uint8Array,
   decoderFor: DecoderFor,
-  { sliceBytes = 256 * 1024, budgetMs = 12, onProgress }: DecodeOptions = {},
+  { sliceBytes = 32 * 1024, budgetMs = 8, onProgress }: DecodeOptions = {},
 ): Promise<DecodedText> {
   const { encoding, start } = encodingOf(bytes);
   if (encoding === 'utf-8' && looksBinary(bytes.subarray(start))) return { kind: 'problem', problem: 'notText' };

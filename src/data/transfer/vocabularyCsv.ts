@@ -44,7 +44,7 @@ export type Table = { kind: 'table'; rows: string[][]; delimiter: string };
 export type TableProblem = { kind: 'problem'; problem: 'unclosedQuote' | 'badQuote'; line: number };
 
 /** Characters handed to the parser at a time when the text comes whole. */
-const PIECE_LENGTH = 256 * 1024;
+const PIECE_LENGTH = 32 * 1024;
 
 function delimiterOf(pieces: readonly string[]): string {
   let sample = '';
@@ -153,7 +153,7 @@ class RowBreaks {
 export async function parseTable(
   text: string | readonly string[],
   tabSeparated: boolean,
-  { budgetMs = 12, onProgress }: { budgetMs?: number; onProgress?: (done: number, total: number) => void } = {},
+  { budgetMs = 8, onProgress }: { budgetMs?: number; onProgress?: (done: number, total: number) => void } = {},
 ): Promise<Table | TableProblem> {
   let pieces: string[] = [];
   if (typeof text === 'string') {

@@ -1,4 +1,5 @@
 import { nextTask } from '@/core/nextTask';
+import { turnTaker } from './turns';
 import type { Word, WordsMap } from '../words/Word';
 import { createWord } from '../words/Word';
 
@@ -92,6 +93,8 @@ export async function wordsFromTable(
   }
   const words: Word[] = [];
   let skipped = 0;
+  // A turn once a frame's worth of slices is done, not after each: a turn costs a few milliseconds.
+  const turn = turnTaker(12);
   for (let start = 0; start < body.length; start += sliceSize) {
     const end = Math.min(body.length, start + sliceSize);
     for (let index = start; index < end; index += 1) {
@@ -107,7 +110,7 @@ export async function wordsFromTable(
       words.push(createWord({ originalWord, translatedWord }));
     }
     onProgress?.(end, body.length);
-    if (end < body.length) await nextTask();
+    if (end < body.length) await turn();
   }
   return { words, skipped };
 }
