@@ -161,7 +161,7 @@ const ms = (value) => `${Math.round(value)} ms`;
 try {
   console.log(`\nimport of a ${MB} MB CSV (${file.rows} rows) into an empty vocabulary, Chromium 390×800`);
   console.log(
-    '| CPU | read: longest task | read: longest frame gap | rows: longest task | whole: longest task | tasks > 100 ms | read | until the dialog | progress steps |',
+    '| CPU | idle: longest frame gap | read: longest task | read: longest frame gap | rows: longest task | whole: longest task | tasks > 100 ms | read | until the dialog | progress steps |',
   );
   console.log('|---|---|---|---|---|---|---|---|---|---|');
   for (const rate of RATES) {
