@@ -228,9 +228,12 @@ describe('sound that never goes missing', () => {
       await eventually(async () => (await readPanel(page)).kind !== undefined, true, 'the lesson shows');
       await page.waitForTimeout(1500);
       assert.equal(await dialogs(page).count(), 0, 'no Error dialog');
-      const told = await notices(page);
+      // Said in a line of the lesson, not in a banner over its header.
+      assert.equal(await page.getByRole('button', { name: 'Dismiss', exact: true }).count(), 0, 'no banner');
+      const told = await byTestId(page, 'sound-note').allInnerTexts();
       assert.equal(told.length, 1, `one note: ${JSON.stringify(told)}`);
       assert.match(told[0], /^No pronunciation of “(sun|moon|star|sky)” yet: the speech service failed\./);
+      assert.equal(await page.getByText(told[0], { exact: true }).count(), 1, 'and nowhere else');
       assert.ok(requestsTo(standin, 'speech').length >= 4, 'the words were asked for');
       // The lesson goes on under the note, and says so calmly when the network goes.
       const panel = await readPanel(page);

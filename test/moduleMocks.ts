@@ -4,9 +4,12 @@
 /** The pronunciation player and files: nothing plays, nothing is written. */
 export const pronunciationModule = () => ({
   playPronunciation: jest.fn(),
-  savePronunciation: jest.fn(),
   deletePronunciation: jest.fn(),
   stopPronunciation: jest.fn(),
+  connectWordSounds: jest.fn(),
+  // No missing sound is ever told: the teller is kept and never called.
+  tellMissingSoundsTo: jest.fn(() => () => undefined),
+  SOUND_NOTE_MS: 6000,
 });
 
 /** Dialogs recorded instead of drawn. */

@@ -35,42 +35,48 @@ class FakeFile {
 
 class FakeFolder {
   readonly kind = 'directory';
-  entries = new Map<string, FakeFolder | FakeFile>();
+  children = new Map<string, FakeFolder | FakeFile>();
+
+  // As the origin private file system gives them: [name, handle], in no promised order.
+  async *entries(): AsyncGenerator<[string, FakeFolder | FakeFile]> {
+    for (const entry of [...this.children]) yield entry;
+  }
 
   constructor(readonly name: string) {}
 
   async getDirectoryHandle(name: string, options: { create?: boolean } = {}) {
-    const entry = this.entries.get(name);
+    const entry = this.children.get(name);
     if (entry instanceof FakeFolder) return entry;
     if (entry) throw mismatch();
     if (!options.create) throw notFound();
     const folder = new FakeFolder(name);
-    this.entries.set(name, folder);
+    this.children.set(name, folder);
     return folder;
   }
 
   async getFileHandle(name: string, options: { create?: boolean } = {}) {
-    const entry = this.entries.get(name);
+    const entry = this.children.get(name);
     if (entry instanceof FakeFile) return entry;
     if (entry) throw mismatch();
     if (!options.create) throw notFound();
     const file = new FakeFile(name);
-    this.entries.set(name, file);
+    this.children.set(name, file);
     return file;
   }
 
   async removeEntry(name: string) {
-    if (!this.entries.delete(name)) throw notFound();
+    if (!this.children.delete(name)) throw notFound();
   }
 }
 
 const ID = '6f1c2b9e-3d4a-4f5b-8c7d-1e2f3a4b5c6d';
+const OTHER_ID = '0a9b8c7d-6e5f-4a3b-9c2d-1e0f9a8b7c6d';
 let root: FakeFolder;
 let madeUrls: Blob[];
 let revoked: string[];
 
-const folder = () => root.entries.get('vocamo-audio') as FakeFolder | undefined;
-const fileData = (id: string) => (folder()?.entries.get(`${id}.mp3`) as FakeFile | undefined)?.data;
+const folder = () => root.children.get('vocamo-audio') as FakeFolder | undefined;
+const fileData = (id: string) => (folder()?.children.get(`${id}.mp3`) as FakeFile | undefined)?.data;
 
 beforeEach(() => {
   root = new FakeFolder('');
@@ -124,7 +130,7 @@ describe('files', () => {
   it.each([
     [
       'a failed write',
-      () => ((folder()!.entries.get(`${ID}.mp3`) as FakeFile).writeFailure = 'Quota exceeded'),
+      () => ((folder()!.children.get(`${ID}.mp3`) as FakeFile).writeFailure = 'Quota exceeded'),
       'Quota exceeded',
     ],
     ['text that is not Base64', () => undefined, null],
@@ -178,12 +184,20 @@ describe('files', () => {
     await expect(audioFiles.deleteAudioFile(ID)).resolves.toBeUndefined();
     await audioFiles.writeAudioFile(ID, '');
     await audioFiles.deleteAudioFile(ID);
-    expect(folder()!.entries.size).toBe(0);
+    expect(folder()!.children.size).toBe(0);
     await expect(audioFiles.deleteAudioFile(ID)).resolves.toBeUndefined();
+  });
+
+  it('lists the ids of the files, and nothing else that lies in the folder', async () => {
+    expect(await audioFiles.listAudioFileIds()).toEqual([]);
+    await audioFiles.writeAudioFile(ID, 'SUQz');
+    folder()!.children.set('notes.txt', new FakeFile('notes.txt'));
+    folder()!.children.set(`${OTHER_ID}.mp3`, new FakeFolder(`${OTHER_ID}.mp3`));
+    expect(await audioFiles.listAudioFileIds()).toEqual([ID]);
   });
 
   it('refuses a name that is not an id', async () => {
     await expect(audioFiles.writeAudioFile('../x', '')).rejects.toThrow('Not a word id');
-    expect(root.entries.has('vocamo-audio')).toBe(false);
+    expect(root.children.has('vocamo-audio')).toBe(false);
   });
 });

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { strings } from '@/localisation';
 import { networkStatus } from '@/platform/networkStatus';
-import { TEXT_SECOND_COLOR } from '@/ui-kit';
+import { usePalette } from '@/ui-kit';
 
 const subscribe = (listener: () => void) => networkStatus.subscribe(listener);
 const isOnline = () => networkStatus.isOnline();
@@ -12,12 +12,22 @@ export function useIsOnline(): boolean {
   return useSyncExternalStore(subscribe, isOnline, isOnline);
 }
 
-/** A small line that says "Offline" while the device has no network, and nothing otherwise. */
-export function OfflineLine({ color = TEXT_SECOND_COLOR }: { color?: string }) {
+/**
+ * A small line that says "Offline" while the device has no network, and nothing otherwise; `onAccent`
+ * for the lesson's blue ground.
+ */
+export function OfflineLine({ onAccent = false }: { onAccent?: boolean }) {
   const online = useIsOnline();
+  const palette = usePalette();
   if (online) return null;
+  const color = onAccent ? palette.buttonText : palette.textSecond;
   return (
-    <Text testID="offline-line" role="status" accessibilityLiveRegion="polite" style={[styles.line, { color }]}>
+    <Text
+      testID="offline-line"
+      role="status"
+      accessibilityLiveRegion="polite"
+      style={[styles.line, onAccent && styles.onAccent, { color }]}
+    >
       {strings('general.offline')}
     </Text>
   );
@@ -25,4 +35,6 @@ export function OfflineLine({ color = TEXT_SECOND_COLOR }: { color?: string }) {
 
 const styles = StyleSheet.create({
   line: { marginTop: 8, fontSize: 14, lineHeight: 18, textAlign: 'center' },
+  // Over the lesson's panel: a gap to it, as above.
+  onAccent: { marginBottom: 8 },
 });

@@ -6,6 +6,8 @@ import {
   forgetToldSounds,
   playPronunciation,
   stopPronunciation,
+  tellMissingSoundsTo,
+  type MissingSound,
 } from './pronunciation';
 import { savePronunciation } from './savePronunciation';
 import { MAX_PRONUNCIATION_BYTES } from './audioCheck';
@@ -52,6 +54,8 @@ beforeEach(() => {
   fetchNow.mockClear();
   connectWordSounds({ wordText: (id) => TEXTS[id], fetchNow: fetchNow });
 });
+
+afterAll(() => forgetToldSounds());
 
 describe('savePronunciation', () => {
   it('creates the folder with the first pronunciation, then writes the decoded audio', async () => {
@@ -340,6 +344,20 @@ describe('a word without a file', () => {
     expect(notes()).toHaveLength(1);
     expect(notes()[0]).toContain('“apple”');
     expect(notes()[0]).toContain(reason);
+  });
+
+  it('while a screen line tells missing sounds, it is told there and not by a notice', async () => {
+    speechEngine.voices = [];
+    speechEngine.startsAtOnce = false;
+    const heard: MissingSound[] = [];
+    const stop = tellMissingSoundsTo((missing) => heard.push(missing));
+    const played = playPronunciation(WORD);
+    await settle();
+    speechEngine.utterances[0].fail();
+    await played;
+    stop();
+    expect(heard).toEqual([{ id: WORD, word: 'apple', problem: 'missing' }]);
+    expect(notes()).toEqual([]);
   });
 
   it.each(['0f0f0f0f-0000-4000-8000-000000000000', '../../etc/passwd'])(

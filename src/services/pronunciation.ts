@@ -2,7 +2,7 @@ import { dismissNotice, showNotice } from '../localisation';
 import { audioFiles } from '../platform/audioFiles';
 import { createSoundPlayer, setPlaybackCategory, type SoundPlayer } from '../platform/audioPlayer';
 import { deviceVoice } from '../platform/deviceVoice';
-import { soundProblemOf } from './soundProblems';
+import { soundProblemOf, type SoundProblem } from './soundProblems';
 
 type SlotEntry = { player: SoundPlayer; uri: string };
 
@@ -39,8 +39,25 @@ export function connectWordSounds(sounds: WordSounds): void {
 /** How long the note about a missing sound stays before it goes by itself. */
 export const SOUND_NOTE_MS = 6000;
 
+/** A word that could not be sounded, and why it has no file. */
+export type MissingSound = { id: string; word: string; problem: SoundProblem };
+
+let teller: ((missing: MissingSound) => void) | null = null;
+
+/**
+ * While set, a missing sound is told to `tell` (a line of the screen in front) instead of by a
+ * notice over the screen. Returns what unsets it.
+ */
+export function tellMissingSoundsTo(tell: (missing: MissingSound) => void): () => void {
+  teller = tell;
+  return () => {
+    if (teller === tell) teller = null;
+  };
+}
+
 // Each word's missing sound is told once a run: a lesson plays a word many times.
 const told = new Set<string>();
+const noteTimers = new Set<ReturnType<typeof setTimeout>>();
 let lastCall = 0;
 
 async function speakInstead(id: string, call: number): Promise<void> {
@@ -54,8 +71,16 @@ async function speakInstead(id: string, call: number): Promise<void> {
   const spoken = await deviceVoice.speak(text);
   if (spoken || call !== lastCall || told.has(id)) return;
   told.add(id);
+  if (teller !== null) {
+    teller({ id, word: text, problem });
+    return;
+  }
   const notice = showNotice(`word.soundProblems.${problem}`, { word: text });
-  setTimeout(() => dismissNotice(notice), SOUND_NOTE_MS);
+  const timer = setTimeout(() => {
+    noteTimers.delete(timer);
+    dismissNotice(notice);
+  }, SOUND_NOTE_MS);
+  noteTimers.add(timer);
 }
 
 /**
@@ -107,7 +132,9 @@ export function stopPronunciation(): void {
   deviceVoice.stop();
 }
 
-/** For tests: every missing sound may be told again. */
+/** For tests: every missing sound may be told again, and no note waits to go. */
 export function forgetToldSounds(): void {
   told.clear();
+  for (const timer of noteTimers) clearTimeout(timer);
+  noteTimers.clear();
 }

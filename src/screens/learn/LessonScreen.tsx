@@ -1,14 +1,9 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
-import {
-  ACTIVE_ELEMENT_COLOR,
-  BUTTON_TEXT_COLOR,
-  defaultHeader,
-  KeyboardAvoidingView,
-  PANEL_BACKGROUND_COLOR,
-} from '@/ui-kit';
+import { ACTIVE_ELEMENT_COLOR, defaultHeader, KeyboardAvoidingView, PANEL_BACKGROUND_COLOR } from '@/ui-kit';
 import { OfflineLine } from '../OfflineLine';
+import { SoundNoteLine } from './lesson/SoundNoteLine';
 import { AudioToggleButton } from './lesson/AudioToggleButton';
 import { CloseLessonButton } from './lesson/CloseLessonButton';
 import { LessonContent } from './lesson/LessonContent';
@@ -25,7 +20,8 @@ export function LessonScreen() {
       <StatusBar style="light" />
       <KeyboardAvoidingView style={styles.body}>
         <LessonProgressBar />
-        <OfflineLine color={BUTTON_TEXT_COLOR} />
+        <OfflineLine onAccent />
+        <SoundNoteLine />
         <View style={styles.panel} testID="lesson-panel">
           <LessonContent />
         </View>

@@ -6,7 +6,7 @@ import { strings } from '@/localisation';
 import { useTranslateWordForm, type TranslateOutcome, type TranslateProblem } from './translateWordForm';
 import type { WordFormName } from '@/ui-state/wordForm';
 import { selectIsLoadingTranslate, selectWordForm } from '@/ui-state/wordUiSelectors';
-import { ACTIVE_ELEMENT_COLOR, AppIcon, Button, TEXT_FIRST_COLOR } from '@/ui-kit';
+import { ACTIVE_ELEMENT_COLOR, AppIcon, Button, usePalette } from '@/ui-kit';
 import { selectHasLanguageTarget } from '@/data/settings/settingsSelectors';
 
 type Told = { problem: TranslateProblem; word: string | null };
@@ -20,6 +20,7 @@ export function TranslateButton({ form }: { form: WordFormName }) {
   const hasLanguageTarget = useAppSelector(selectHasLanguageTarget);
   const originalWord = useAppSelector((state: RootState) => selectWordForm(state, form).originalWord);
   const [told, setTold] = useState<Told | null>(null);
+  const palette = usePalette();
   // A failed answer leaves the form as it was asked from, so the word typed now is the one asked.
   const onOutcome = useCallback(
     (outcome: TranslateOutcome, word: string | null) =>
@@ -46,7 +47,12 @@ export function TranslateButton({ form }: { form: WordFormName }) {
         {strings('word.form.translate')}
       </Button>
       {problem !== null ? (
-        <Text testID="translate-problem" role="alert" accessibilityLiveRegion="polite" style={styles.problem}>
+        <Text
+          testID="translate-problem"
+          role="alert"
+          accessibilityLiveRegion="polite"
+          style={[styles.problem, { color: palette.textFirst }]}
+        >
           {strings(`word.translateProblems.${problem}`)}
         </Text>
       ) : null}
@@ -57,5 +63,5 @@ export function TranslateButton({ form }: { form: WordFormName }) {
 const styles = StyleSheet.create({
   button: { marginTop: 10 },
   icon: { marginRight: 4 },
-  problem: { marginTop: 8, fontSize: 14, lineHeight: 18, textAlign: 'center', color: TEXT_FIRST_COLOR },
+  problem: { marginTop: 8, fontSize: 14, lineHeight: 18, textAlign: 'center' },
 });
