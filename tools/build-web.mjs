@@ -2,10 +2,12 @@
 // offline. Every script that builds for the browser goes through here.
 //   node tools/build-web.mjs [output folder, default dist]
 import { spawnSync } from 'node:child_process';
+import { copyFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { generateSW } from 'workbox-build';
 
 const root = new URL('..', import.meta.url).pathname;
+const REMINDER_SCRIPT = 'sw-reminder-click.js';
 
 /**
  * Exports the web app into `outputDir` with the given environment (the build settings) and
@@ -32,12 +34,15 @@ export async function buildWeb({ outputDir, env = process.env, stdio = 'inherit'
  * origins and pass by untouched, so offline they fail as they would without the worker.
  */
 export async function writeServiceWorker(outputDir) {
+  // What a tapped reminder does, beside the caching; named apart so the cache does not hold it twice.
+  copyFileSync(join(root, 'tools', 'sw', 'reminder-click.js'), join(outputDir, REMINDER_SCRIPT));
   const { count, size, warnings } = await generateSW({
+    importScripts: [REMINDER_SCRIPT],
     globDirectory: outputDir,
     globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,ico,svg,webmanifest}'],
     // Not the default, which leaves out node_modules/: the export puts the navigators' own
     // images (the back arrow) under assets/node_modules/.
-    globIgnores: ['sw.js', 'metadata.json'],
+    globIgnores: ['sw.js', 'metadata.json', REMINDER_SCRIPT],
     swDest: join(outputDir, 'sw.js'),
     navigateFallback: '/index.html',
     // The bundle is one file of a few megabytes.

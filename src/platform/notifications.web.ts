@@ -40,6 +40,19 @@ function current(): NotificationPermission {
 }
 
 const listeners = new Set<() => void>();
+const opened = () => {
+  for (const listener of [...listeners]) listener();
+};
+
+// A reminder shown through the service worker is tapped there; the worker (tools/sw/) tells the
+// window it brings to the front.
+const REMINDER_OPENED = 'vocamo/reminder-opened';
+if (typeof navigator !== 'undefined' && navigator.serviceWorker) {
+  navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
+    if ((event.data as { type?: unknown } | null)?.type === REMINDER_OPENED) opened();
+  });
+  navigator.serviceWorker.startMessages?.();
+}
 let pending: Reminder | null = null;
 let timer: ReturnType<typeof setTimeout> | null = null;
 
@@ -53,7 +66,7 @@ async function show(reminder: Reminder) {
     shown.onclick = () => {
       window.focus();
       shown.close();
-      for (const listener of [...listeners]) listener();
+      opened();
     };
   } catch {
     // Mobile browsers show notifications only through a service worker.
