@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { BASE_URL, eventually, frontHeading, labelled, PHONE, shown, useBrowser, waitForApp } from './support/app.mjs';
 import { readEntry, readStored, storedKeys, writeEntry, writeStored } from './support/storage.mjs';
+import { drag } from './support/touch.mjs';
 
 const session = useBrowser();
 const NOW = Math.floor(Date.now() / 1000);
@@ -94,16 +95,9 @@ async function bringIntoReach(app, locator) {
     if (box && box.y >= 0 && box.y + box.height <= bottom) return box;
     const down = !box || box.y + box.height > bottom;
     if (touch) {
-      const client = await page.context().newCDPSession(page);
+      // A finger laid on the list and moved: the screen follows it whatever row it starts on.
       const from = down ? 600 : 250;
-      await client.send('Input.synthesizeScrollGesture', {
-        x: 200,
-        y: from,
-        yDistance: down ? -300 : 300,
-        speed: 1200,
-        gestureSourceType: 'touch',
-      });
-      await client.detach();
+      await drag(page, { x: 200, y: from }, { x: 200, y: down ? from - 300 : from + 300 });
     } else {
       await page.mouse.move(200, 400);
       await page.mouse.wheel(0, down ? 250 : -250);

@@ -6,6 +6,7 @@ import { randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
 import { BASE_URL, eventually, frontHeading, PHONE, shown, useBrowser, waitForApp } from './support/app.mjs';
 import { readEntry, readStored, writeEntry } from './support/storage.mjs';
+import { drag } from './support/touch.mjs';
 
 const session = useBrowser();
 const NOW = Math.floor(Date.now() / 1000);
@@ -90,19 +91,41 @@ async function openPhone(prepare) {
 
 const visible = (locator) => locator.filter({ visible: true }).first();
 
-/** A finger's tap at the control's place, once it has come to rest. */
-async function tapOn(page, locator) {
-  const target = visible(locator);
-  await target.waitFor({ state: 'visible', timeout: 5000 });
+/** The control's place once it has stopped moving (a screen sliding in, a list settling). */
+async function steadyBox(page, target) {
   let box = await target.boundingBox();
   for (let frame = 0; frame < 40; frame += 1) {
     await page.waitForTimeout(50);
     const next = await target.boundingBox();
-    if (next && box && next.x === box.x && next.y === box.y) break;
+    if (next && box && next.x === box.x && next.y === box.y) return next;
     box = next;
   }
-  assert.ok(box, `${locator} is on screen`);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  return box;
+}
+
+/** A finger's tap at the control's place, once it has come to rest, swiping the screen up to it first. */
+async function tapOn(page, locator) {
+  const target = visible(locator);
+  await target.waitFor({ state: 'visible', timeout: 5000 });
+  for (let attempt = 0; attempt < 12; attempt += 1) {
+    const box = await steadyBox(page, target);
+    const bar = await page
+      .getByRole('tablist')
+      .filter({ visible: true })
+      .first()
+      .boundingBox()
+      .catch(() => null);
+    const bottom = bar ? bar.y : PHONE.height;
+    // The tab bar stands still below the screens: its tabs are always in reach.
+    const inTabBar = await target.evaluate((element) => element.closest('[role="tablist"]') !== null);
+    if (box && (inTabBar || (box.y >= 0 && box.y + box.height <= bottom))) {
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      return;
+    }
+    const down = !box || box.y + box.height > bottom;
+    await drag(page, { x: 200, y: down ? 600 : 250 }, { x: 200, y: down ? 300 : 550 });
+  }
+  assert.fail(`${locator} could not be brought into reach`);
 }
 
 const tabNamed = (page, name) => page.getByRole('tab', { name, exact: true });
