@@ -137,9 +137,9 @@ function isSoundWord(key: string, value: unknown): boolean {
   )) {
     return false;
   }
-  const fields = Object.keys(word);
-  for (let index = 0; index < fields.length; index += 1) {
-    const item = word[fields[index]];
+  // eslint-disable-next-line no-restricted-syntax -- a parsed record has no inherited keys, and this runs for every word at every start
+  for (const field in word) {
+    const item = word[field];
     if (typeof item === 'object' && item !== null && !isBounded(item)) return false;
   }
   return true;
