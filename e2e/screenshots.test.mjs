@@ -1,5 +1,5 @@
-// Pictures of every screen in both interface languages, for a person to look at:
-// artifacts/screenshots/<language>-<screen>.png.
+// Pictures of every screen in both interface languages and both looks, for a person to look at:
+// artifacts/screenshots/<language>-<screen>.png, and <language>-dark-<screen>.png in the dark.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
@@ -40,41 +40,48 @@ const LANGUAGES = [
 ];
 
 describe('screenshots', () => {
-  for (const language of LANGUAGES) {
-    it(`of every screen in ${language.code}`, async () => {
-      const { context, page, errors } = await openApp(session.browser, { locale: language.locale });
+  for (const [language, scheme] of LANGUAGES.flatMap((language) => [
+    [language, 'light'],
+    [language, 'dark'],
+  ])) {
+    it(`of every screen in ${language.code}, ${scheme}`, async () => {
+      const { context, page, errors } = await openApp(session.browser, {
+        locale: language.locale,
+        colorScheme: scheme,
+      });
+      const name = (screen) => (scheme === 'dark' ? `${language.code}-dark-${screen}` : `${language.code}-${screen}`);
       const [learnTab, wordsTab, settingsTab] = language.tabs;
       const { headings, rows } = language;
       try {
         if (language.code === 'en') {
           await eventually(() => frontHeading(page), 'My native language');
-          await screenshot(page, `${language.code}-lang-main`);
+          await screenshot(page, name('lang-main'));
           await chooseGerman(page);
         }
         await eventually(() => selectedTab(page), learnTab);
         await eventually(() => frontHeading(page), headings.learn);
-        await screenshot(page, `${language.code}-learn-main`);
+        await screenshot(page, name('learn-main'));
 
         await tab(page, wordsTab).click();
         await eventually(() => frontHeading(page), headings.words);
-        await screenshot(page, `${language.code}-word-list`);
+        await screenshot(page, name('word-list'));
         await button(page, language.addWord).first().click();
         await eventually(() => frontHeading(page), headings.create);
-        await screenshot(page, `${language.code}-word-create`);
+        await screenshot(page, name('word-create'));
         // The form's field has focus, and the tab bar gives way to the keyboard until it loses it.
         await page.evaluate(() => document.activeElement?.blur());
 
         await tab(page, settingsTab).click();
         await eventually(() => frontHeading(page), headings.settings);
-        await screenshot(page, `${language.code}-settings-list`);
-        for (const [row, name] of [
+        await screenshot(page, name('settings-list'));
+        for (const [row, screen] of [
           [rows.language, 'settings-language'],
           [rows.lessonNew, 'settings-lesson-new'],
           [rows.lessonReview, 'settings-lesson-review'],
         ]) {
           await button(page, row).click();
           await eventually(() => frontHeading(page), row);
-          await screenshot(page, `${language.code}-${name}`);
+          await screenshot(page, name(screen));
           await labelled(page, language.back).click();
           await eventually(() => frontHeading(page), headings.settings);
         }

@@ -28,11 +28,11 @@ export function useBrowser() {
 }
 
 /**
- * A fresh context (empty storage) with the given browser language, showing the app.
+ * A fresh context (empty storage) with the given browser language and system look, showing the app.
  * Page errors are collected in `errors`; a test ends by checking it is empty.
  */
-export async function openApp(browser, { locale = 'en-US', viewport = PHONE, init } = {}) {
-  const context = await browser.newContext({ locale, viewport, deviceScaleFactor: 1 });
+export async function openApp(browser, { locale = 'en-US', viewport = PHONE, init, colorScheme = 'light' } = {}) {
+  const context = await browser.newContext({ locale, viewport, deviceScaleFactor: 1, colorScheme });
   if (init) await context.addInitScript(init);
   const page = await context.newPage();
   const errors = [];

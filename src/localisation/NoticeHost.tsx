@@ -2,14 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { currentNotices, dismissNotice, subscribeNotices } from './notices';
-import {
-  NOTICE_BACKGROUND_COLOR,
-  NOTICE_BORDER_COLOR,
-  NOTICE_DISMISS_PRESSED_COLOR,
-  NOTICE_SHADOW_COLOR,
-  NOTICE_TEXT_COLOR,
-  OVERLAY_ACCENT_COLOR,
-} from '../platform/overlayColors';
+import { useOverlayColors, type OverlayColors } from '../platform/overlayColors';
 import { strings } from './strings';
 
 /**
@@ -17,6 +10,7 @@ import { strings } from './strings';
  * around them stays usable. Mount it once, at the root, after the screens.
  */
 export function NoticeHost() {
+  const styles = stylesOf(useOverlayColors());
   const notices = useSyncExternalStore(subscribeNotices, currentNotices, currentNotices);
   const insets = useSafeAreaInsets();
   if (notices.length === 0) return null;
@@ -54,25 +48,37 @@ export function NoticeHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 8, right: 8, alignItems: 'center' },
-  banner: {
-    width: '100%',
-    maxWidth: 480,
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginBottom: 8,
-    paddingLeft: 16,
-    paddingRight: 4,
-    paddingVertical: 4,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: NOTICE_BORDER_COLOR,
-    backgroundColor: NOTICE_BACKGROUND_COLOR,
-    boxShadow: `0px 4px 12px ${NOTICE_SHADOW_COLOR}`,
-  },
-  message: { flex: 1, paddingVertical: 8, fontSize: 15, lineHeight: 20, color: NOTICE_TEXT_COLOR },
-  dismiss: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 12, borderRadius: 6 },
-  dismissPressed: { backgroundColor: NOTICE_DISMISS_PRESSED_COLOR },
-  dismissText: { fontSize: 15, fontWeight: '500', color: OVERLAY_ACCENT_COLOR },
-});
+// One sheet per look, made when first drawn in it.
+const sheets = new Map<OverlayColors, ReturnType<typeof makeStyles>>();
+const stylesOf = (colors: OverlayColors) => {
+  let sheet = sheets.get(colors);
+  if (!sheet) {
+    sheet = makeStyles(colors);
+    sheets.set(colors, sheet);
+  }
+  return sheet;
+};
+
+const makeStyles = (colors: OverlayColors) =>
+  StyleSheet.create({
+    layer: { position: 'absolute', left: 8, right: 8, alignItems: 'center' },
+    banner: {
+      width: '100%',
+      maxWidth: 480,
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginBottom: 8,
+      paddingLeft: 16,
+      paddingRight: 4,
+      paddingVertical: 4,
+      borderRadius: 8,
+      borderWidth: 1,
+      borderColor: colors.noticeBorder,
+      backgroundColor: colors.noticeBackground,
+      boxShadow: `0px 4px 12px ${colors.noticeShadow}`,
+    },
+    message: { flex: 1, paddingVertical: 8, fontSize: 15, lineHeight: 20, color: colors.noticeText },
+    dismiss: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 12, borderRadius: 6 },
+    dismissPressed: { backgroundColor: colors.noticeDismissPressed },
+    dismissText: { fontSize: 15, fontWeight: '500', color: colors.accent },
+  });

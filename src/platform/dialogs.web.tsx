@@ -1,15 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DialogButton, DialogHostComponent, ShowDialog } from './dialogs.types';
-import {
-  DIALOG_BACKDROP_COLOR,
-  DIALOG_BACKGROUND_COLOR,
-  DIALOG_BUTTON_PRESSED_COLOR,
-  DIALOG_MESSAGE_COLOR,
-  DIALOG_SHADOW_COLOR,
-  DIALOG_TITLE_COLOR,
-  OVERLAY_ACCENT_COLOR,
-} from './overlayColors';
+import { useOverlayColors, type OverlayColors } from './overlayColors';
 
 export type { DialogButton, DialogHostComponent, ShowDialog } from './dialogs.types';
 
@@ -60,6 +52,7 @@ function press(dialogId: number, button: DialogButton): void {
 
 /** Draws the first queued dialog over the whole app; mount it once, at the root. */
 export const DialogHost: DialogHostComponent = () => {
+  const styles = stylesOf(useOverlayColors());
   const dialog = useSyncExternalStore(subscribe, currentDialog, currentDialog);
   if (dialog === null) return null;
   // An error dialog may come without a title; its message names it then.
@@ -89,56 +82,68 @@ export const DialogHost: DialogHostComponent = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: DIALOG_BACKDROP_COLOR,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 400,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-    borderRadius: 8,
-    backgroundColor: DIALOG_BACKGROUND_COLOR,
-    boxShadow: `0px 8px 24px ${DIALOG_SHADOW_COLOR}`,
-  },
-  title: {
-    marginBottom: 12,
-    fontSize: 20,
-    fontWeight: '500',
-    color: DIALOG_TITLE_COLOR,
-  },
-  message: {
-    fontSize: 16,
-    lineHeight: 22,
-    color: DIALOG_MESSAGE_COLOR,
-  },
-  buttons: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'flex-end',
-    marginTop: 20,
-    marginRight: -12,
-  },
-  button: {
-    minWidth: 64,
-    marginLeft: 4,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    borderRadius: 4,
-    alignItems: 'center',
-  },
-  buttonPressed: {
-    backgroundColor: DIALOG_BUTTON_PRESSED_COLOR,
-  },
-  buttonText: {
-    fontSize: 15,
-    fontWeight: '600',
-    color: OVERLAY_ACCENT_COLOR,
-  },
-});
+// One sheet per look, made when first drawn in it.
+const sheets = new Map<OverlayColors, ReturnType<typeof makeStyles>>();
+const stylesOf = (colors: OverlayColors) => {
+  let sheet = sheets.get(colors);
+  if (!sheet) {
+    sheet = makeStyles(colors);
+    sheets.set(colors, sheet);
+  }
+  return sheet;
+};
+
+const makeStyles = (colors: OverlayColors) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 24,
+      backgroundColor: colors.dialogBackdrop,
+    },
+    card: {
+      width: '100%',
+      maxWidth: 400,
+      paddingTop: 24,
+      paddingHorizontal: 24,
+      paddingBottom: 8,
+      borderRadius: 8,
+      backgroundColor: colors.dialogBackground,
+      boxShadow: `0px 8px 24px ${colors.dialogShadow}`,
+    },
+    title: {
+      marginBottom: 12,
+      fontSize: 20,
+      fontWeight: '500',
+      color: colors.dialogTitle,
+    },
+    message: {
+      fontSize: 16,
+      lineHeight: 22,
+      color: colors.dialogMessage,
+    },
+    buttons: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'flex-end',
+      marginTop: 20,
+      marginRight: -12,
+    },
+    button: {
+      minWidth: 64,
+      marginLeft: 4,
+      paddingVertical: 10,
+      paddingHorizontal: 12,
+      borderRadius: 4,
+      alignItems: 'center',
+    },
+    buttonPressed: {
+      backgroundColor: colors.dialogButtonPressed,
+    },
+    buttonText: {
+      fontSize: 15,
+      fontWeight: '600',
+      color: colors.accent,
+    },
+  });

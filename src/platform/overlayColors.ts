@@ -1,28 +1,85 @@
+import { useSyncExternalStore } from 'react';
+
 // Colours of the overlays drawn over every screen from outside the screen layer (the browser
 // build's dialogs, the notices), which may not import the UI kit. The accent and the text colour
-// repeat the kit's; a test keeps them equal.
+// repeat the kit's of each look; a test keeps them equal.
 
-/** The app's accent blue: ACTIVE_ELEMENT_COLOR of the kit. */
-export const OVERLAY_ACCENT_COLOR = '#0969c6';
-/** Dimmed backdrop behind a dialog. */
-export const DIALOG_BACKDROP_COLOR = 'rgba(0, 0, 0, 0.4)';
-/** A dialog's card. */
-export const DIALOG_BACKGROUND_COLOR = '#fff';
-/** Shadow under a dialog's card. */
-export const DIALOG_SHADOW_COLOR = 'rgba(0, 0, 0, 0.25)';
-/** A dialog's title. */
-export const DIALOG_TITLE_COLOR = '#212121';
-/** A dialog's message. */
-export const DIALOG_MESSAGE_COLOR = '#555';
-/** A pressed dialog button: the accent, faint. */
-export const DIALOG_BUTTON_PRESSED_COLOR = 'rgba(9, 105, 198, 0.12)';
-/** Pale yellow of a notice banner. */
-export const NOTICE_BACKGROUND_COLOR = '#fff8e1';
-/** Border of a notice banner. */
-export const NOTICE_BORDER_COLOR = '#f0c36d';
-/** A notice's text: TEXT_FIRST_COLOR of the kit. */
-export const NOTICE_TEXT_COLOR = '#333';
-/** Shadow under a notice banner. */
-export const NOTICE_SHADOW_COLOR = 'rgba(0, 0, 0, 0.15)';
-/** A pressed dismiss button of a notice. */
-export const NOTICE_DISMISS_PRESSED_COLOR = 'rgba(0, 0, 0, 0.08)';
+export interface OverlayColors {
+  /** The app's accent: activeElement of the kit's palette. */
+  accent: string;
+  /** Dimmed backdrop behind a dialog. */
+  dialogBackdrop: string;
+  /** A dialog's card. */
+  dialogBackground: string;
+  /** Shadow under a dialog's card. */
+  dialogShadow: string;
+  /** A dialog's title. */
+  dialogTitle: string;
+  /** A dialog's message. */
+  dialogMessage: string;
+  /** A pressed dialog button: the accent, faint. */
+  dialogButtonPressed: string;
+  /** A notice banner: pale yellow, deep amber when dark. */
+  noticeBackground: string;
+  /** Border of a notice banner. */
+  noticeBorder: string;
+  /** A notice's text: textFirst of the kit's palette. */
+  noticeText: string;
+  /** Shadow under a notice banner. */
+  noticeShadow: string;
+  /** A pressed dismiss button of a notice. */
+  noticeDismissPressed: string;
+}
+
+export const OVERLAY_COLORS: Readonly<Record<'light' | 'dark', OverlayColors>> = Object.freeze({
+  light: Object.freeze({
+    accent: '#0969c6',
+    dialogBackdrop: 'rgba(0, 0, 0, 0.4)',
+    dialogBackground: '#fff',
+    dialogShadow: 'rgba(0, 0, 0, 0.25)',
+    dialogTitle: '#212121',
+    dialogMessage: '#555',
+    dialogButtonPressed: 'rgba(9, 105, 198, 0.12)',
+    noticeBackground: '#fff8e1',
+    noticeBorder: '#f0c36d',
+    noticeText: '#333',
+    noticeShadow: 'rgba(0, 0, 0, 0.15)',
+    noticeDismissPressed: 'rgba(0, 0, 0, 0.08)',
+  }),
+  dark: Object.freeze({
+    accent: '#4da3f7',
+    dialogBackdrop: 'rgba(0, 0, 0, 0.6)',
+    dialogBackground: '#2c2c2e',
+    dialogShadow: 'rgba(0, 0, 0, 0.6)',
+    dialogTitle: '#f2f2f2',
+    dialogMessage: '#c7c7cc',
+    dialogButtonPressed: 'rgba(77, 163, 247, 0.16)',
+    noticeBackground: '#3a2f12',
+    noticeBorder: '#8a6d2b',
+    noticeText: '#e8e8e8',
+    noticeShadow: 'rgba(0, 0, 0, 0.5)',
+    noticeDismissPressed: 'rgba(255, 255, 255, 0.1)',
+  }),
+});
+
+let scheme: 'light' | 'dark' = 'light';
+const listeners = new Set<() => void>();
+
+/** The look the overlays draw in; the app shell follows the app's look with it. */
+export function setOverlayScheme(next: 'light' | 'dark'): void {
+  if (next === scheme) return;
+  scheme = next;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const colorsNow = () => OVERLAY_COLORS[scheme];
+
+/** The overlays' colours in the app's look, followed live. */
+export function useOverlayColors(): OverlayColors {
+  return useSyncExternalStore(subscribe, colorsNow, colorsNow);
+}

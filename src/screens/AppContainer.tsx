@@ -14,6 +14,7 @@ import { useAppSelector } from '../core/hooks';
 import { NavigationService } from '../core/NavigationService';
 import { installFocusRing } from '../platform/focusRing';
 import { showAppearance, useSystemColorScheme } from '../platform/appearance';
+import { setOverlayScheme } from '../platform/overlayColors';
 import { createTheme, getTheme, PALETTES, type ColorScheme, type Palette } from '../ui-kit';
 import { APP_SCREENS, type AppScreens } from './appScreens';
 import { createAppNavigator } from './createAppNavigator';
@@ -75,10 +76,10 @@ export function AppContainer({ screens = APP_SCREENS }: { screens?: AppScreens }
   // The keyboard focus ring of the web build, in the theme's accent colour.
   useEffect(() => installFocusRing(getTheme(scheme).firstColor), [ThemeProvider, scheme]);
   // What the app does not draw itself follows the look: system dialogs and bars, the page.
-  useEffect(
-    () => showAppearance({ appearance, scheme, background: palette.screenBackground, bar: palette.headerBackground }),
-    [appearance, scheme, palette],
-  );
+  useEffect(() => {
+    setOverlayScheme(scheme);
+    showAppearance({ appearance, scheme, background: palette.screenBackground, bar: palette.headerBackground });
+  }, [appearance, scheme, palette]);
 
   return (
     <View style={[styles.screen, { backgroundColor: palette.screenBackground }]}>

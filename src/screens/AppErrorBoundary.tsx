@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { strings } from '../localisation';
 import { restartApp } from '../platform/restartApp';
-import { ACTIVE_ELEMENT_COLOR, BUTTON_TEXT_COLOR } from '../ui-kit';
+import { createThemedStyles } from '../ui-kit';
 import { FullScreenMessage } from './FullScreenMessage';
 
 type Props = {
@@ -36,20 +36,27 @@ export class AppErrorBoundary extends Component<Props, State> {
     const restart = this.props.restart ?? restartApp;
     return (
       <FullScreenMessage title={strings('errorScreen.title')} message={strings('errorScreen.message')}>
-        <Pressable
-          role="button"
-          accessibilityRole="button"
-          onPress={restart}
-          style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-        >
-          <Text style={styles.buttonText}>{strings('errorScreen.restart')}</Text>
-        </Pressable>
+        <RestartButton onPress={restart} />
       </FullScreenMessage>
     );
   }
 }
 
-const styles = StyleSheet.create({
+function RestartButton({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
+  return (
+    <Pressable
+      role="button"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+    >
+      <Text style={styles.buttonText}>{strings('errorScreen.restart')}</Text>
+    </Pressable>
+  );
+}
+
+const useStyles = createThemedStyles((palette) => ({
   button: {
     minHeight: 48,
     minWidth: 160,
@@ -57,8 +64,8 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: ACTIVE_ELEMENT_COLOR,
+    backgroundColor: palette.activeElement,
   },
   buttonPressed: { opacity: 0.8 },
-  buttonText: { fontSize: 16, fontWeight: '600', color: BUTTON_TEXT_COLOR },
-});
+  buttonText: { fontSize: 16, fontWeight: '600', color: palette.buttonText },
+}));

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { SCREEN_BACKGROUND_COLOR, TEXT_FIRST_COLOR } from '../ui-kit';
+import { Text, View } from 'react-native';
+import { createThemedStyles } from '../ui-kit';
 
 type Props = {
   title: string;
@@ -12,6 +12,7 @@ type Props = {
 
 /** A titled message in place of the whole app, with room for its buttons. */
 export function FullScreenMessage({ title, message, announce = false, children }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <Text role="heading" aria-level={1} accessibilityRole="header" style={styles.title}>
@@ -30,21 +31,21 @@ export function FullScreenMessage({ title, message, announce = false, children }
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((palette) => ({
   screen: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,
-    backgroundColor: SCREEN_BACKGROUND_COLOR,
+    backgroundColor: palette.screenBackground,
   },
-  title: { fontSize: 20, fontWeight: '600', textAlign: 'center', color: TEXT_FIRST_COLOR, marginBottom: 12 },
+  title: { fontSize: 20, fontWeight: '600', textAlign: 'center', color: palette.textFirst, marginBottom: 12 },
   message: {
     fontSize: 16,
     lineHeight: 22,
     textAlign: 'center',
-    color: TEXT_FIRST_COLOR,
+    color: palette.textFirst,
     maxWidth: 420,
   },
   messageAboveButtons: { marginBottom: 24 },
-});
+}));

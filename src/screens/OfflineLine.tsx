@@ -20,7 +20,7 @@ export function OfflineLine({ onAccent = false }: { onAccent?: boolean }) {
   const online = useIsOnline();
   const palette = usePalette();
   if (online) return null;
-  const color = onAccent ? palette.buttonText : palette.textSecond;
+  const color = onAccent ? palette.lessonHeaderText : palette.textSecond;
   return (
     <Text
       testID="offline-line"

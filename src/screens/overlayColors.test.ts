@@ -1,28 +1,23 @@
-import {
-  DIALOG_BACKGROUND_COLOR,
-  DIALOG_MESSAGE_COLOR,
-  DIALOG_TITLE_COLOR,
-  NOTICE_BACKGROUND_COLOR,
-  NOTICE_TEXT_COLOR,
-  OVERLAY_ACCENT_COLOR,
-} from '../platform/overlayColors';
-import { ACTIVE_ELEMENT_COLOR, TEXT_FIRST_COLOR } from '../ui-kit';
+import { OVERLAY_COLORS } from '../platform/overlayColors';
+import { PALETTES } from '../ui-kit';
 import { contrastRatio } from '../ui-kit/contrastRatio';
 
 // The dialogs and notices are drawn outside the screen layer, so they keep their own copies of
-// the kit's accent and text colour.
-describe('colours of the overlays', () => {
+// the kit's accent and text colour, in each look.
+describe.each(['light', 'dark'] as const)('colours of the overlays (%s)', (scheme) => {
+  const colors = OVERLAY_COLORS[scheme];
+
   it('repeat the kit accent and main text colour', () => {
-    expect(OVERLAY_ACCENT_COLOR).toBe(ACTIVE_ELEMENT_COLOR);
-    expect(NOTICE_TEXT_COLOR).toBe(TEXT_FIRST_COLOR);
+    expect(colors.accent).toBe(PALETTES[scheme].activeElement);
+    expect(colors.noticeText).toBe(PALETTES[scheme].textFirst);
   });
 
   it.each([
-    ['a dialog title', DIALOG_TITLE_COLOR, DIALOG_BACKGROUND_COLOR],
-    ['a dialog message', DIALOG_MESSAGE_COLOR, DIALOG_BACKGROUND_COLOR],
-    ['a dialog button', OVERLAY_ACCENT_COLOR, DIALOG_BACKGROUND_COLOR],
-    ['a notice', NOTICE_TEXT_COLOR, NOTICE_BACKGROUND_COLOR],
-    ['the Dismiss button of a notice', OVERLAY_ACCENT_COLOR, NOTICE_BACKGROUND_COLOR],
+    ['a dialog title', colors.dialogTitle, colors.dialogBackground],
+    ['a dialog message', colors.dialogMessage, colors.dialogBackground],
+    ['a dialog button', colors.accent, colors.dialogBackground],
+    ['a notice', colors.noticeText, colors.noticeBackground],
+    ['the Dismiss button of a notice', colors.accent, colors.noticeBackground],
   ])('%s has 4.5:1 (WCAG 2.2 AA)', (_label, foreground, background) => {
     expect(contrastRatio(foreground, background)).toBeGreaterThanOrEqual(4.5);
   });

@@ -94,6 +94,8 @@ export interface Palette {
   readonly panelBackground: string;
   /** The lesson screen's header bar and the frame round its panel: the accent, a deep blue when dark. */
   readonly lessonHeader: string;
+  /** Text on the lesson's header colour. */
+  readonly lessonHeaderText: string;
   /** Dimmed backdrop behind the busy panel of the data screen. */
   readonly busyBackdrop: string;
   /** Labels of the inactive tabs. Darkened from #949494: the small labels need 4.5:1 on white. */
@@ -159,7 +161,7 @@ export interface Palette {
   readonly rowSpeaker: string;
   /** Track of a word's level bar. */
   readonly levelBarTrack: string;
-  /** A level bar's fill at an empty level; the fill runs through the middle colour to the full one. */
+  /** A level bar's fill at an empty level; the fill runs through the middle colour to the full one. Darker than the first #ff3b30, #f6a51e and #09a501: a bar needs 3:1 on its track and row. */
   readonly levelEmpty: string;
   /** A level bar's fill half way. */
   readonly levelMiddle: string;
@@ -217,6 +219,7 @@ export const LIGHT_PALETTE: Palette = Object.freeze<Palette>({
   ],
   panelBackground: '#fff',
   lessonHeader: '#0969c6',
+  lessonHeaderText: '#fff',
   busyBackdrop: 'rgba(0, 0, 0, 0.3)',
   inactiveTab: '#767676',
   paleAccentFill: '#e6f1ff',
@@ -248,9 +251,9 @@ export const LIGHT_PALETTE: Palette = Object.freeze<Palette>({
   deleteAction: '#ed0d00',
   rowSpeaker: '#2b99f2',
   levelBarTrack: '#eee',
-  levelEmpty: '#ff3b30',
-  levelMiddle: '#f6a51e',
-  levelFull: '#09a501',
+  levelEmpty: '#e0301f',
+  levelMiddle: '#b87100',
+  levelFull: '#078a01',
   helpIcon: '#949494',
 });
 
@@ -297,6 +300,7 @@ export const DARK_PALETTE: Palette = Object.freeze<Palette>({
   learnButtonsGradient: ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.2)', 'rgba(0, 0, 0, 0.9)', 'rgba(0, 0, 0, 1.0)'],
   panelBackground: '#1c1c1e',
   lessonHeader: '#0d4580',
+  lessonHeaderText: '#fff',
   busyBackdrop: 'rgba(0, 0, 0, 0.6)',
   inactiveTab: '#98989f',
   paleAccentFill: '#15314f',
@@ -339,50 +343,11 @@ export const PALETTES: Readonly<Record<ColorScheme, Palette>> = Object.freeze({
   dark: DARK_PALETTE,
 });
 
-// The light values under their former names, for code that draws the light look only.
+// The light values under their own names.
 export const TEXT_FIRST_COLOR = LIGHT_PALETTE.textFirst;
 export const ACTIVE_ELEMENT_COLOR = LIGHT_PALETTE.activeElement;
-export const SECOND_ELEMENT_COLOR = LIGHT_PALETTE.secondElement;
-export const BUTTON_TEXT_COLOR = LIGHT_PALETTE.buttonText;
 export const PALE_BUTTON_TEXT_COLOR = LIGHT_PALETTE.paleButtonText;
-export const TEXT_SECOND_COLOR = LIGHT_PALETTE.textSecond;
 export const ANSWER_COLOR = LIGHT_PALETTE.answer;
 export const CORRECT_ANSWER_COLOR = LIGHT_PALETTE.correctAnswer;
 export const WRONG_ANSWER_COLOR = LIGHT_PALETTE.wrongAnswer;
-export const LIST_ROW_BACKGROUND_COLOR = LIGHT_PALETTE.listRowBackground;
-export const NEUTRAL_ICON_SQUARE_COLOR = LIGHT_PALETTE.neutralIconSquare;
-export const ICON_ON_COLOR = LIGHT_PALETTE.iconOn;
-export const SCREEN_BACKGROUND_COLOR = LIGHT_PALETTE.screenBackground;
-export const GROUPED_BACKGROUND_COLOR = LIGHT_PALETTE.groupedBackground;
-export const LEARN_BUTTONS_GRADIENT_COLORS = LIGHT_PALETTE.learnButtonsGradient;
-export const PANEL_BACKGROUND_COLOR = LIGHT_PALETTE.panelBackground;
-export const BUSY_BACKDROP_COLOR = LIGHT_PALETTE.busyBackdrop;
-export const PALE_ACCENT_FILL_COLOR = LIGHT_PALETTE.paleAccentFill;
-export const PALE_ACCENT_BORDER_COLOR = LIGHT_PALETTE.paleAccentBorder;
-export const COMPLETED_TASK_BORDER_COLOR = LIGHT_PALETTE.completedTaskBorder;
-export const BADGE_OUTLINE_COLOR = LIGHT_PALETTE.badgeOutline;
-export const SPEECH_CORRECT_COLOR = LIGHT_PALETTE.speechCorrect;
-export const SPEECH_CORRECT_FILL_COLOR = LIGHT_PALETTE.speechCorrectFill;
-export const SPEECH_WRONG_COLOR = LIGHT_PALETTE.speechWrong;
-export const SPEECH_WRONG_FILL_COLOR = LIGHT_PALETTE.speechWrongFill;
-export const BIG_SPEAKER_OUTER_COLOR = LIGHT_PALETTE.bigSpeakerOuter;
-export const BIG_SPEAKER_INNER_COLOR = LIGHT_PALETTE.bigSpeakerInner;
-export const OPTION_BUTTON_BACKGROUND_COLOR = LIGHT_PALETTE.optionButtonBackground;
-export const OPTION_BUTTON_BORDER_COLOR = LIGHT_PALETTE.optionButtonBorder;
-export const PROGRESS_TRACK_COLOR = LIGHT_PALETTE.progressTrack;
 export const MUTED_SPEAKER_COLOR = LIGHT_PALETTE.mutedSpeaker;
-export const OFFER_MESSAGE_COLOR = LIGHT_PALETTE.offerMessage;
-export const SWITCH_TRACK_OFF_COLOR = LIGHT_PALETTE.switchTrackOff;
-export const SWITCH_TRACK_ON_COLOR = LIGHT_PALETTE.switchTrackOn;
-export const SWITCH_THUMB_OFF_COLOR = LIGHT_PALETTE.switchThumbOff;
-export const REMINDERS_ICON_SQUARE_COLOR = LIGHT_PALETTE.remindersIconSquare;
-export const EXPORT_JSON_ICON_SQUARE_COLOR = LIGHT_PALETTE.exportJsonIconSquare;
-export const EXPORT_CSV_ICON_SQUARE_COLOR = LIGHT_PALETTE.exportCsvIconSquare;
-export const IMPORT_ICON_SQUARE_COLOR = LIGHT_PALETTE.importIconSquare;
-export const DELETE_ACTION_COLOR = LIGHT_PALETTE.deleteAction;
-export const ROW_SPEAKER_COLOR = LIGHT_PALETTE.rowSpeaker;
-export const LEVEL_BAR_TRACK_COLOR = LIGHT_PALETTE.levelBarTrack;
-export const LEVEL_EMPTY_COLOR = LIGHT_PALETTE.levelEmpty;
-export const LEVEL_MIDDLE_COLOR = LIGHT_PALETTE.levelMiddle;
-export const LEVEL_FULL_COLOR = LIGHT_PALETTE.levelFull;
-export const HELP_ICON_COLOR = LIGHT_PALETTE.helpIcon;

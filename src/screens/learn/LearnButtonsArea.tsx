@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { LEARN_BUTTONS_GRADIENT_COLORS, SECOND_ELEMENT_COLOR } from '@/ui-kit';
+import { createThemedStyles, usePalette } from '@/ui-kit';
 import { LearnNewWordsButton } from './LearnNewWordsButton';
 import { ReviewWordsButton } from './ReviewWordsButton';
 
@@ -13,11 +13,13 @@ const GRADIENT_STOPS = [0, 0.05, 0.5, 1] as const;
 
 /** The lesson buttons floating over the bottom of the task list. */
 export function LearnButtonsArea({ onHeight }: LearnButtonsAreaProps) {
+  const palette = usePalette();
+  const styles = useStyles();
   const onLayout = (event: LayoutChangeEvent) => onHeight?.(event.nativeEvent.layout.height);
   return (
     <View style={styles.area} onLayout={onLayout} testID="learn-buttons-area">
       <LinearGradient
-        colors={LEARN_BUTTONS_GRADIENT_COLORS}
+        colors={palette.learnButtonsGradient}
         locations={GRADIENT_STOPS}
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
@@ -30,7 +32,7 @@ export function LearnButtonsArea({ onHeight }: LearnButtonsAreaProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((palette) => ({
   area: {
     position: 'absolute',
     left: 0,
@@ -41,5 +43,5 @@ const styles = StyleSheet.create({
   },
   buttons: { alignItems: 'center', gap: 10 },
   button: { width: 280 },
-  review: { backgroundColor: SECOND_ELEMENT_COLOR },
-});
+  review: { backgroundColor: palette.secondElement },
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { titledHeader } from '../screenOptions';
 import { LearnButtonsArea } from './LearnButtonsArea';
 import { NewWordsBlock } from './NewWordsBlock';
@@ -7,13 +7,14 @@ import { ReviewWordsBlock } from './ReviewWordsBlock';
 import { RevisionWaitLine } from './RevisionWaitLine';
 import { TaskList } from './TaskList';
 import { useFollowClock } from './useFollowClock';
-import { GROUPED_BACKGROUND_COLOR } from '@/ui-kit';
+import { createThemedStyles } from '@/ui-kit';
 
 // Until the button area has been measured: one button with its padding.
 const INITIAL_BUTTONS_HEIGHT = 102;
 
 /** The Learn tab's home: the two counts, when a revision comes, the guided tasks and the lesson buttons. */
 export function LearnMainScreen() {
+  const styles = useStyles();
   const [buttonsHeight, setButtonsHeight] = useState(INITIAL_BUTTONS_HEIGHT);
   useFollowClock();
   return (
@@ -31,7 +32,7 @@ export function LearnMainScreen() {
 
 LearnMainScreen.options = titledHeader('learn.headerTitles.main');
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: GROUPED_BACKGROUND_COLOR },
+const useStyles = createThemedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.groupedBackground },
   blocks: { flexDirection: 'row', gap: 10, padding: 10 },
-});
+}));

@@ -1,7 +1,8 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, View } from 'react-native';
-import { ACTIVE_ELEMENT_COLOR, defaultHeader, KeyboardAvoidingView, PANEL_BACKGROUND_COLOR } from '@/ui-kit';
+import { View } from 'react-native';
+import { headerPresets, KeyboardAvoidingView, createThemedStyles } from '@/ui-kit';
+import { paletteOf, type ScreenOptionsProps } from '../screenOptions';
 import { OfflineLine } from '../OfflineLine';
 import { SoundNoteLine } from './lesson/SoundNoteLine';
 import { AudioToggleButton } from './lesson/AudioToggleButton';
@@ -13,6 +14,7 @@ import { useAskBeforeLeaving } from './lesson/useAskBeforeLeaving';
 
 /** The running lesson: progress, and the current exercise on a white panel. */
 export function LessonScreen() {
+  const styles = useStyles();
   useAskBeforeLeaving();
   return (
     <View style={styles.screen} testID="lesson-screen">
@@ -30,25 +32,28 @@ export function LessonScreen() {
   );
 }
 
-LessonScreen.options = (): StackNavigationOptions => ({
-  ...defaultHeader,
-  headerShadowVisible: false,
-  headerStyle: { backgroundColor: ACTIVE_ELEMENT_COLOR, elevation: 0, shadowOpacity: 0, borderBottomWidth: 0 },
-  headerTitleAlign: 'center',
-  headerTitle: () => <LessonHeaderTitle />,
-  headerLeft: () => <CloseLessonButton />,
-  headerRight: () => <AudioToggleButton />,
-});
+LessonScreen.options = (props?: Partial<ScreenOptionsProps>): StackNavigationOptions => {
+  const palette = paletteOf(props?.theme);
+  return {
+    ...headerPresets(palette).defaultHeader,
+    headerShadowVisible: false,
+    headerStyle: { backgroundColor: palette.lessonHeader, elevation: 0, shadowOpacity: 0, borderBottomWidth: 0 },
+    headerTitleAlign: 'center',
+    headerTitle: () => <LessonHeaderTitle />,
+    headerLeft: () => <CloseLessonButton />,
+    headerRight: () => <AudioToggleButton />,
+  };
+};
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ACTIVE_ELEMENT_COLOR },
+const useStyles = createThemedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.lessonHeader },
   body: {
     flex: 1,
     justifyContent: 'flex-start',
     alignItems: 'stretch',
-    backgroundColor: ACTIVE_ELEMENT_COLOR,
+    backgroundColor: palette.lessonHeader,
     paddingHorizontal: 8,
     paddingBottom: 8,
   },
-  panel: { flex: 1, backgroundColor: PANEL_BACKGROUND_COLOR, borderRadius: 15, overflow: 'hidden' },
-});
+  panel: { flex: 1, backgroundColor: palette.panelBackground, borderRadius: 15, overflow: 'hidden' },
+}));

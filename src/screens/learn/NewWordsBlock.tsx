@@ -1,11 +1,12 @@
 import { useAppSelector } from '@/core/hooks';
 import { selectNewWordsCount } from '@/data/review/wordSelections';
 import { pluralize, strings } from '@/localisation';
-import { ACTIVE_ELEMENT_COLOR } from '@/ui-kit';
+import { usePalette } from '@/ui-kit';
 import { NumberBlock } from './NumberBlock';
 
 /** The number of words waiting to be learned. */
 export function NewWordsBlock() {
+  const palette = usePalette();
   const count = useAppSelector(selectNewWordsCount);
   const name = pluralize(count, strings('general.pluralForm.newWords'));
   return (
@@ -13,7 +14,7 @@ export function NewWordsBlock() {
       testID="new-words-block"
       number={count}
       caption={strings('learn.main.numberBlockNewWords', { name })}
-      color={ACTIVE_ELEMENT_COLOR}
+      color={palette.activeElement}
     />
   );
 }

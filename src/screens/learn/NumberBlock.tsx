@@ -1,5 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-import { BUTTON_TEXT_COLOR, Text } from '@/ui-kit';
+import { View } from 'react-native';
+import { Text, createThemedStyles } from '@/ui-kit';
 
 export type NumberBlockProps = {
   number: number;
@@ -10,6 +10,7 @@ export type NumberBlockProps = {
 
 /** A coloured tile with a large number over its caption. */
 export function NumberBlock({ number, caption, color, testID }: NumberBlockProps) {
+  const styles = useStyles();
   return (
     <View testID={testID} accessible style={[styles.block, { backgroundColor: color }]}>
       <Text style={styles.number}>{number}</Text>
@@ -18,7 +19,7 @@ export function NumberBlock({ number, caption, color, testID }: NumberBlockProps
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((palette) => ({
   block: {
     flex: 1,
     alignItems: 'center',
@@ -27,7 +28,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 8,
   },
-  number: { color: BUTTON_TEXT_COLOR, fontSize: 40, fontWeight: 'bold', lineHeight: 46 },
+  number: { color: palette.buttonText, fontSize: 40, fontWeight: 'bold', lineHeight: 46 },
   // 0.87 rather than 0.8: the least that keeps 4.5:1 on the blue tile.
-  caption: { color: BUTTON_TEXT_COLOR, opacity: 0.87, fontSize: 13, textAlign: 'center' },
-});
+  caption: { color: palette.buttonText, opacity: 0.87, fontSize: 13, textAlign: 'center' },
+}));

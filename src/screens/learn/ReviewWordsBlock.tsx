@@ -1,11 +1,12 @@
 import { useAppSelector } from '@/core/hooks';
 import { selectReviewWordsCount } from '@/data/review/wordSelections';
 import { pluralize, strings } from '@/localisation';
-import { SECOND_ELEMENT_COLOR } from '@/ui-kit';
+import { usePalette } from '@/ui-kit';
 import { NumberBlock } from './NumberBlock';
 
 /** The number of words due for revision now. */
 export function ReviewWordsBlock() {
+  const palette = usePalette();
   const count = useAppSelector(selectReviewWordsCount);
   const name = pluralize(count, strings('general.pluralForm.words'));
   return (
@@ -13,7 +14,7 @@ export function ReviewWordsBlock() {
       testID="review-words-block"
       number={count}
       caption={strings('learn.main.numberBlockReviewWords', { name })}
-      color={SECOND_ELEMENT_COLOR}
+      color={palette.secondElement}
     />
   );
 }

@@ -1,14 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-import {
-  AppIcon,
-  COMPLETED_TASK_BORDER_COLOR,
-  CORRECT_ANSWER_COLOR,
-  ICON_ON_COLOR,
-  PALE_ACCENT_BORDER_COLOR,
-  PALE_ACCENT_FILL_COLOR,
-  PANEL_BACKGROUND_COLOR,
-  Text,
-} from '@/ui-kit';
+import { View } from 'react-native';
+import { AppIcon, Text, createThemedStyles, usePalette } from '@/ui-kit';
 
 export type TaskCardProps = {
   name: string;
@@ -19,6 +10,8 @@ export type TaskCardProps = {
 
 /** One task of the quest: open cards are blue, completed ones faded with a check badge. */
 export function TaskCard({ name, description, completed, testID }: TaskCardProps) {
+  const palette = usePalette();
+  const styles = useStyles();
   return (
     <View
       testID={testID}
@@ -30,7 +23,7 @@ export function TaskCard({ name, description, completed, testID }: TaskCardProps
         <Text style={styles.name}>{name}</Text>
         {completed ? (
           <View style={styles.badge} testID={testID ? `${testID}-badge` : undefined}>
-            <AppIcon name="check" size={10} color={ICON_ON_COLOR} />
+            <AppIcon name="check" size={10} color={palette.badgeGlyph} />
           </View>
         ) : null}
       </View>
@@ -39,7 +32,7 @@ export function TaskCard({ name, description, completed, testID }: TaskCardProps
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((palette) => ({
   card: {
     marginHorizontal: 10,
     paddingHorizontal: 15,
@@ -48,13 +41,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   open: {
-    backgroundColor: PALE_ACCENT_FILL_COLOR,
-    borderColor: PALE_ACCENT_BORDER_COLOR,
+    backgroundColor: palette.paleAccentFill,
+    borderColor: palette.paleAccentBorder,
     marginBottom: 15,
   },
   completed: {
-    backgroundColor: PANEL_BACKGROUND_COLOR,
-    borderColor: COMPLETED_TASK_BORDER_COLOR,
+    backgroundColor: palette.panelBackground,
+    borderColor: palette.completedTaskBorder,
     // Faded, but still 4.5:1: 0.68 rather than 0.4.
     opacity: 0.68,
     marginBottom: 8,
@@ -68,7 +61,7 @@ const styles = StyleSheet.create({
     marginLeft: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: CORRECT_ANSWER_COLOR,
+    backgroundColor: palette.correctAnswer,
   },
   description: { marginTop: 5, fontSize: 14, lineHeight: 19 },
-});
+}));

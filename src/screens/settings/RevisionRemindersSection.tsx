@@ -6,19 +6,8 @@ import { setRevisionRemindersStatus } from '@/data/settings/settingsActions';
 import { strings } from '@/localisation';
 import { notifications as platformNotifications } from '@/platform/notifications';
 import type { NotificationPermission, ReminderNotifications } from '@/platform/notifications.types';
-import {
-  ACTIVE_ELEMENT_COLOR,
-  ListRow,
-  ListSection,
-  REMINDERS_ICON_SQUARE_COLOR,
-  SWITCH_THUMB_OFF_COLOR,
-  SWITCH_TRACK_OFF_COLOR,
-  SWITCH_TRACK_ON_COLOR,
-} from '@/ui-kit';
+import { ListRow, ListSection, usePalette } from '@/ui-kit';
 import { selectRevisionReminders } from '@/data/settings/settingsSelectors';
-
-// react-native-web colours the thumb of a switch that is on with this property.
-const webSwitchColours = { activeThumbColor: ACTIVE_ELEMENT_COLOR };
 
 /** Why reminders cannot come, or what they do. */
 export function reminderNote(permission: NotificationPermission | null, place: ReminderNotifications['settingsPlace']) {
@@ -34,6 +23,7 @@ export function RevisionRemindersSection({
 }: {
   notifications?: ReminderNotifications;
 }) {
+  const palette = usePalette();
   const on = useAppSelector(selectRevisionReminders);
   const dispatch = useAppDispatch();
   const [permission, setPermission] = useState<NotificationPermission | null>(() => notifications.knownPermission());
@@ -71,7 +61,7 @@ export function RevisionRemindersSection({
         title={title}
         iconName="learn"
         iconSize={15}
-        iconColor={REMINDERS_ICON_SQUARE_COLOR}
+        iconColor={palette.remindersIconSquare}
         isLast
         // The switch is the control of this row; the row itself is no button.
         accessible={false}
@@ -83,11 +73,12 @@ export function RevisionRemindersSection({
             disabled={asking || (permission === 'unsupported' && !on)}
             onValueChange={(next) => void change(next)}
             accessibilityLabel={title}
-            trackColor={{ false: SWITCH_TRACK_OFF_COLOR, true: SWITCH_TRACK_ON_COLOR }}
-            thumbColor={shown ? ACTIVE_ELEMENT_COLOR : SWITCH_THUMB_OFF_COLOR}
-            ios_backgroundColor={SWITCH_TRACK_OFF_COLOR}
+            trackColor={{ false: palette.switchTrackOff, true: palette.switchTrackOn }}
+            thumbColor={shown ? palette.activeElement : palette.switchThumbOff}
+            ios_backgroundColor={palette.switchTrackOff}
             style={styles.switch}
-            {...webSwitchColours}
+            // react-native-web colours the thumb of a switch that is on with this property.
+            {...{ activeThumbColor: palette.activeElement }}
           />
         }
       />

@@ -4,7 +4,7 @@ import { NavigationService } from '@/core/NavigationService';
 import { setAutoPronunciationStatus } from '@/data/settings/settingsActions';
 import { languageName } from '@/data/settings/targetLanguages';
 import { strings } from '@/localisation';
-import { ListRow, ListSection, usePalette, type Palette } from '@/ui-kit';
+import { ListRow, ListSection, usePalette } from '@/ui-kit';
 import { titledHeader } from '../screenOptions';
 import { AppearanceSection } from './AppearanceSection';
 import { RevisionRemindersSection } from './RevisionRemindersSection';
@@ -12,9 +12,6 @@ import { YourDataSection } from './data/YourDataSection';
 import { SettingsPage } from './SettingsPage';
 import { writeToUs } from './supportMail';
 import { selectSettings } from '@/data/settings/settingsSelectors';
-
-// react-native-web colours the thumb of a switch that is on with this property.
-const webSwitchColours = (palette: Palette) => ({ activeThumbColor: palette.activeElement });
 
 /** The first screen of the Settings tab: every setting, and the mail to support. */
 export function SettingsListScreen() {
@@ -55,7 +52,8 @@ export function SettingsListScreen() {
               thumbColor={settings.autoPronunciationStatus ? palette.activeElement : palette.switchThumbOff}
               ios_backgroundColor={palette.switchTrackOff}
               style={styles.switch}
-              {...webSwitchColours(palette)}
+              // react-native-web colours the thumb of a switch that is on with this property.
+              {...{ activeThumbColor: palette.activeElement }}
             />
           }
         />

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { GROUPED_BACKGROUND_COLOR } from '@/ui-kit';
+import { ScrollView } from 'react-native';
+import { createThemedStyles } from '@/ui-kit';
 
 /** The grey scrolling page the settings lists stand on. */
 export function SettingsPage({ children }: { children?: ReactNode }) {
+  const styles = useStyles();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       {children}
@@ -11,7 +12,7 @@ export function SettingsPage({ children }: { children?: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: GROUPED_BACKGROUND_COLOR },
+const useStyles = createThemedStyles((palette) => ({
+  page: { flex: 1, backgroundColor: palette.groupedBackground },
   content: { flexGrow: 1 },
-});
+}));

@@ -1,9 +1,8 @@
-import { StyleSheet } from 'react-native';
 import { useAppSelector, useAppDispatch } from '@/core/hooks';
 import { strings } from '@/localisation';
 import { submit } from '@/ui-state/wordCreateActions';
 import { selectIsShowSuccessMessage } from '@/ui-state/wordUiSelectors';
-import { CORRECT_ANSWER_COLOR } from '@/ui-kit';
+import { createThemedStyles } from '@/ui-kit';
 import { useGuardRespected } from '../pressGuard';
 import { HeaderTextButton } from './HeaderTextButton';
 
@@ -13,6 +12,7 @@ import { HeaderTextButton } from './HeaderTextButton';
  * back three seconds after the latest word, or as soon as the next word is typed.
  */
 export function CreateWordButton() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const isShown = useAppSelector(selectIsShowSuccessMessage);
   // Where "+" was on the list: the second tap of a double tap on it must not submit.
@@ -29,6 +29,6 @@ export function CreateWordButton() {
   );
 }
 
-const styles = StyleSheet.create({
-  success: { color: CORRECT_ANSWER_COLOR },
-});
+const useStyles = createThemedStyles((palette) => ({
+  success: { color: palette.correctAnswer },
+}));

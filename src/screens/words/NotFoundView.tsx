@@ -1,12 +1,12 @@
-import { StyleSheet } from 'react-native';
 import { strings } from '@/localisation';
-import { Text, TEXT_SECOND_COLOR } from '@/ui-kit';
+import { Text, createThemedStyles } from '@/ui-kit';
 
 /** Shown under the search bar when the search leaves no word. */
 export function NotFoundView() {
+  const styles = useStyles();
   return <Text style={styles.text}>{strings('general.notFound')}</Text>;
 }
 
-const styles = StyleSheet.create({
-  text: { marginTop: 30, textAlign: 'center', fontSize: 16, color: TEXT_SECOND_COLOR },
-});
+const useStyles = createThemedStyles((palette) => ({
+  text: { marginTop: 30, textAlign: 'center', fontSize: 16, color: palette.textSecond },
+}));

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { ActiveElement, AppIcon, type AppIconName, BUTTON_TEXT_COLOR, LIST_ROW_BACKGROUND_COLOR, Text } from '@/ui-kit';
+import { Animated, Platform, View, type GestureResponderEvent } from 'react-native';
+import { ActiveElement, AppIcon, type AppIconName, Text, createThemedStyles, usePalette } from '@/ui-kit';
 
 /** Width of one action button behind a row. */
 export const SWIPE_ACTION_WIDTH = 75;
@@ -38,6 +38,8 @@ const USE_NATIVE_DRIVER = Platform.OS !== 'web';
  * moves, so a closed row is just its content.
  */
 export function SwipeRow({ actions, children, onDragStart, testID }: SwipeRowProps) {
+  const palette = usePalette();
+  const styles = useStyles();
   const openOffset = -SWIPE_ACTION_WIDTH * actions.length;
   const [translateX] = useState(() => new Animated.Value(0));
   const position = useRef(0);
@@ -110,7 +112,7 @@ export function SwipeRow({ actions, children, onDragStart, testID }: SwipeRowPro
                 action.onPress();
               }}
             >
-              <AppIcon name={action.icon} size={action.iconSize} color={BUTTON_TEXT_COLOR} />
+              <AppIcon name={action.icon} size={action.iconSize} color={palette.buttonText} />
               <Text style={styles.label}>{action.label}</Text>
             </ActiveElement>
           ))}
@@ -127,10 +129,10 @@ export function SwipeRow({ actions, children, onDragStart, testID }: SwipeRowPro
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((palette) => ({
   row: { overflow: 'hidden' },
-  content: { backgroundColor: LIST_ROW_BACKGROUND_COLOR },
+  content: { backgroundColor: palette.listRowBackground },
   actions: { position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row' },
   action: { width: SWIPE_ACTION_WIDTH, alignItems: 'center', justifyContent: 'center' },
-  label: { marginTop: 5, fontSize: 13, color: BUTTON_TEXT_COLOR },
-});
+  label: { marginTop: 5, fontSize: 13, color: palette.buttonText },
+}));

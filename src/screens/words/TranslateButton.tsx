@@ -6,7 +6,7 @@ import { strings } from '@/localisation';
 import { useTranslateWordForm, type TranslateOutcome, type TranslateProblem } from './translateWordForm';
 import type { WordFormName } from '@/ui-state/wordForm';
 import { selectIsLoadingTranslate, selectWordForm } from '@/ui-state/wordUiSelectors';
-import { ACTIVE_ELEMENT_COLOR, AppIcon, Button, usePalette } from '@/ui-kit';
+import { AppIcon, Button, usePalette } from '@/ui-kit';
 import { selectHasLanguageTarget } from '@/data/settings/settingsSelectors';
 
 type Told = { problem: TranslateProblem; word: string | null };
@@ -42,7 +42,7 @@ export function TranslateButton({ form }: { form: WordFormName }) {
         viewStyle={styles.button}
         testID="translate-button"
         accessibilityLabel={strings('word.form.translate')}
-        leftComponent={<AppIcon name="google-translate" size={26} color={ACTIVE_ELEMENT_COLOR} style={styles.icon} />}
+        leftComponent={<AppIcon name="google-translate" size={26} color={palette.activeElement} style={styles.icon} />}
       >
         {strings('word.form.translate')}
       </Button>

@@ -1,16 +1,16 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { strings } from '@/localisation';
 import {
   ActiveElement,
   AppIcon,
   Button,
-  HELP_ICON_COLOR,
   Modal,
   type ModalHandle,
   Text,
-  TEXT_SECOND_COLOR,
   useReducedMotion,
+  createThemedStyles,
+  usePalette,
 } from '@/ui-kit';
 import { getHelpAnimation, showFinalLevel, startAnimation, subscribeHelpAnimation } from './helpAnimation';
 import { LevelBar } from './LevelBar';
@@ -20,6 +20,7 @@ const SAMPLE_ORIGINAL = 'go straight ahead';
 const SAMPLE_TRANSLATED = 'идите прямо';
 
 function SampleRow() {
+  const styles = useStyles();
   const { level } = useSyncExternalStore(subscribeHelpAnimation, getHelpAnimation, getHelpAnimation);
   return (
     <View style={styles.sample}>
@@ -34,6 +35,8 @@ function SampleRow() {
 
 /** The level help: a header button that opens a panel where a sample bar climbs. */
 export function WordHelp() {
+  const palette = usePalette();
+  const styles = useStyles();
   const modal = useRef<ModalHandle>(null);
   const [first, second, third] = strings('word.help.text');
 
@@ -55,7 +58,7 @@ export function WordHelp() {
         testID="word-help"
       >
         <LevelBar level={2} style={styles.buttonBar} />
-        <AppIcon name="help" size={14} color={HELP_ICON_COLOR} style={styles.helpIcon} />
+        <AppIcon name="help" size={14} color={palette.helpIcon} style={styles.helpIcon} />
       </ActiveElement>
       <Modal
         ref={modal}
@@ -75,18 +78,18 @@ export function WordHelp() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((palette) => ({
   button: { flexDirection: 'row', alignItems: 'center', height: 25, paddingHorizontal: 15 },
   buttonBar: { height: 25 },
   helpIcon: { marginLeft: 5 },
   panel: { width: 280, paddingTop: 20, paddingHorizontal: 20 },
   text: { fontSize: 14 },
-  note: { marginTop: 10, color: TEXT_SECOND_COLOR },
+  note: { marginTop: 10, color: palette.textSecond },
   sample: { flexDirection: 'row', alignItems: 'stretch', marginVertical: 15, height: 48 },
   sampleBar: { marginRight: 12 },
   sampleTexts: { flex: 1, justifyContent: 'center' },
   sampleOriginal: { fontSize: 17 },
-  sampleTranslated: { fontSize: 15, color: TEXT_SECOND_COLOR },
+  sampleTranslated: { fontSize: 15, color: palette.textSecond },
   close: { height: 55, marginTop: 10 },
   closeText: { fontWeight: '500' },
-});
+}));

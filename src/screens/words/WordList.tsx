@@ -1,12 +1,12 @@
 import { LegendList, type LegendListRenderItemProps } from '@legendapp/list/react-native';
 import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Keyboard, View, type GestureResponderEvent } from 'react-native';
 import { useAppSelector, useAppDispatch, useAppStore } from '@/core/hooks';
 import type { Word } from '@/data/words/Word';
 import { strings } from '@/localisation';
 import { search } from '@/ui-state/wordListActions';
 import { selectSearch } from '@/ui-state/wordUiSelectors';
-import { LIST_ROW_BACKGROUND_COLOR, SCREEN_BACKGROUND_COLOR, SearchBar, Separator } from '@/ui-kit';
+import { SearchBar, Separator, createThemedStyles } from '@/ui-kit';
 import { NotFoundView } from './NotFoundView';
 import { useWordListRows } from './useWordListRows';
 import { ROW_HEIGHT, RowHeightContext, rowHeightFor, RowTexts, WordListItem } from './WordListItem';
@@ -39,20 +39,25 @@ function useRowHeight() {
   return { rowHeight, sizeOf, probe: <RowTexts onHeight={onHeight} /> };
 }
 
+function RowSeparator() {
+  return (
+    <View style={useStyles().separator} testID="word-row-separator">
+      <Separator />
+    </View>
+  );
+}
+
 function renderWord({ item, index }: LegendListRenderItemProps<Word>) {
   return (
     <View>
-      {index > 0 ? (
-        <View style={styles.separator} testID="word-row-separator">
-          <Separator />
-        </View>
-      ) : null}
+      {index > 0 ? <RowSeparator /> : null}
       <WordListItem word={item} />
     </View>
   );
 }
 
 function WordSearchBar() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   // A new bar starts empty; a search left over from an earlier bar would hide words behind it.
@@ -107,6 +112,7 @@ function useKeyboardDismissOnDrag() {
 
 /** The user's words, newest first, under a search bar that scrolls with them. */
 export function WordList() {
+  const styles = useStyles();
   const words = useAppSelector(selectWords);
   // The field shows every key at once, and a deleted row empties at once (it reads the store
   // itself); the list follows as an update that a new key may interrupt, since at tens of
@@ -140,8 +146,8 @@ export function WordList() {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: SCREEN_BACKGROUND_COLOR },
+const useStyles = createThemedStyles((palette) => ({
+  list: { flex: 1, backgroundColor: palette.screenBackground },
   searchRow: { flexDirection: 'row', paddingVertical: 5, paddingHorizontal: 5 },
-  separator: { height: SEPARATOR_HEIGHT, backgroundColor: LIST_ROW_BACKGROUND_COLOR },
-});
+  separator: { height: SEPARATOR_HEIGHT, backgroundColor: palette.listRowBackground },
+}));

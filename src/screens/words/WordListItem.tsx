@@ -1,5 +1,5 @@
 import { createContext, memo, useContext, useMemo, useRef } from 'react';
-import { StyleSheet, TouchableOpacity, View, type AccessibilityActionEvent } from 'react-native';
+import { TouchableOpacity, View, type AccessibilityActionEvent } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import { TOP_LEVEL } from '@/data/review/reviewSchedule';
 import type { Word } from '@/data/words/Word';
@@ -9,15 +9,7 @@ import { NavigationService } from '@/core/NavigationService';
 import { AlertConfirm, strings } from '@/localisation';
 import { deletePronunciation, playPronunciation } from '@/services/pronunciation';
 import { setSelectedWordId } from '@/ui-state/wordActions';
-import {
-  ACTIVE_ELEMENT_COLOR,
-  AppIcon,
-  DELETE_ACTION_COLOR,
-  LIST_ROW_BACKGROUND_COLOR,
-  ROW_SPEAKER_COLOR,
-  Text,
-  TEXT_SECOND_COLOR,
-} from '@/ui-kit';
+import { AppIcon, Text, createThemedStyles, usePalette } from '@/ui-kit';
 import { LevelBar } from './LevelBar';
 import { SwipeRow, type SwipeAction } from './SwipeRow';
 import { rowText } from './fieldLength';
@@ -37,6 +29,7 @@ export function rowHeightFor(textsHeight: number): number {
 
 /** The two lines of a row as a row draws them, for measuring once how tall the texts are. */
 export function RowTexts({ onHeight }: { onHeight: (height: number) => void }) {
+  const styles = useStyles();
   return (
     <View
       testID="word-row-probe"
@@ -60,6 +53,7 @@ export type WordListItemProps = { word: Word };
 
 /** A row whose word is gone is left empty until the list, which follows later, closes up. */
 function WordListItemView({ word }: WordListItemProps) {
+  const styles = useStyles();
   const listed = useAppSelector((state) => selectWords(state).has(word.id));
   const height = useContext(RowHeightContext);
   if (!listed) return <View style={[styles.gone, { height }]} />;
@@ -67,6 +61,8 @@ function WordListItemView({ word }: WordListItemProps) {
 }
 
 function WordRow({ word }: WordListItemProps) {
+  const palette = usePalette();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const height = useContext(RowHeightContext);
   const { id } = word;
@@ -91,7 +87,7 @@ function WordRow({ word }: WordListItemProps) {
         label: strings('general.swipe.update'),
         icon: 'edit',
         iconSize: 26,
-        backgroundColor: ACTIVE_ELEMENT_COLOR,
+        backgroundColor: palette.activeElement,
         onPress: onPressUpdate,
         testID: 'word-edit',
       },
@@ -99,12 +95,12 @@ function WordRow({ word }: WordListItemProps) {
         label: strings('general.swipe.remove'),
         icon: 'trash',
         iconSize: 28,
-        backgroundColor: DELETE_ACTION_COLOR,
+        backgroundColor: palette.deleteAction,
         onPress: onPressDelete,
         testID: 'word-delete',
       },
     ];
-  }, [dispatch, id]);
+  }, [dispatch, id, palette]);
 
   // A screen reader reaches the actions behind the row through the row itself.
   const accessibilityActions = useMemo(
@@ -143,7 +139,7 @@ function WordRow({ word }: WordListItemProps) {
             </Text>
           </View>
           <View style={styles.speaker}>
-            <AppIcon name="speaker" size={20} color={ROW_SPEAKER_COLOR} />
+            <AppIcon name="speaker" size={20} color={palette.rowSpeaker} />
           </View>
         </TouchableOpacity>
       </View>
@@ -154,19 +150,19 @@ function WordRow({ word }: WordListItemProps) {
 /** One row of the vocabulary list; drawn again only when its word changes. */
 export const WordListItem = memo(WordListItemView, (before, after) => before.word === after.word);
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((palette) => ({
   content: {
     flexDirection: 'row',
     alignItems: 'stretch',
-    backgroundColor: LIST_ROW_BACKGROUND_COLOR,
+    backgroundColor: palette.listRowBackground,
     paddingLeft: 15,
     paddingVertical: ROW_PADDING,
   },
   levelBar: { marginRight: 12 },
   texts: { flex: 1, justifyContent: 'center' },
   original: { fontSize: 17 },
-  translated: { fontSize: 15, color: TEXT_SECOND_COLOR, marginTop: 2 },
+  translated: { fontSize: 15, color: palette.textSecond, marginTop: 2 },
   speaker: { width: 60, alignItems: 'center', justifyContent: 'center' },
   probe: { position: 'absolute', left: 0, top: 0, opacity: 0 },
-  gone: { backgroundColor: LIST_ROW_BACKGROUND_COLOR },
-});
+  gone: { backgroundColor: palette.listRowBackground },
+}));

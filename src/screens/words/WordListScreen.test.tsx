@@ -412,9 +412,9 @@ describe('WordListScreen with words', () => {
     const fills = within(screen.getByTestId('word-list'))
       .getAllByTestId('level-bar-fill')
       .map((node) => StyleSheet.flatten(node.props.style));
-    expect(fills[0]).toMatchObject({ backgroundColor: 'rgb(32,165,3)' });
+    expect(fills[0]).toMatchObject({ backgroundColor: 'rgb(24,135,0)' });
     expect(fills[0].flex).toBeCloseTo(0.95);
-    expect(fills[1]).toMatchObject({ flex: 0.05, backgroundColor: 'rgb(254,69,46)' });
+    expect(fills[1]).toMatchObject({ flex: 0.05, backgroundColor: 'rgb(220,54,27)' });
   });
 });
 

@@ -4,7 +4,7 @@ import { useAppSelector, useAppDispatch } from '@/core/hooks';
 import { NavigationService } from '@/core/NavigationService';
 import { strings } from '@/localisation';
 import { hideSuccessMessage } from '@/ui-state/wordCreateActions';
-import { ACTIVE_ELEMENT_COLOR, AppIcon, Button, defaultHeader, EmptyList, HeaderTitle } from '@/ui-kit';
+import { AppIcon, Button, defaultHeader, EmptyList, HeaderTitle, usePalette } from '@/ui-kit';
 import { usePressGuard } from '../pressGuard';
 import { selectHasWords, selectWordCount } from '@/data/words/wordsSelectors';
 import { WordHelp } from './WordHelp';
@@ -25,6 +25,7 @@ export function WordListHeaderTitle() {
 
 /** The header's add button: opens the new-word form with "Add", not a leftover "Added". */
 export function AddWordButton() {
+  const palette = usePalette();
   const dispatch = useAppDispatch();
   // A double tap would land on the new form's Add, where "+" was.
   const guarded = usePressGuard();
@@ -33,7 +34,7 @@ export function AddWordButton() {
       testID="word-add"
       accessibilityLabel={strings('word.listEmpty.button')}
       viewStyle={styles.addButton}
-      component={<AppIcon name="add" size={21} color={ACTIVE_ELEMENT_COLOR} />}
+      component={<AppIcon name="add" size={21} color={palette.activeElement} />}
       onPress={guarded(() => {
         dispatch(hideSuccessMessage());
         NavigationService.navigate('WordCreate');

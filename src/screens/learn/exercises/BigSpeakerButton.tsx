@@ -1,18 +1,14 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { strings } from '@/localisation';
 import { playPronunciation } from '@/services/pronunciation';
-import {
-  ACTIVE_ELEMENT_COLOR,
-  ActiveElement,
-  AppIcon,
-  BIG_SPEAKER_INNER_COLOR,
-  BIG_SPEAKER_OUTER_COLOR,
-} from '@/ui-kit';
+import { ActiveElement, AppIcon, createThemedStyles, usePalette } from '@/ui-kit';
 
 export type BigSpeakerButtonProps = { wordId: string };
 
 /** A large speaker in two blue rings; plays the word whatever the sound setting. */
 export function BigSpeakerButton({ wordId }: BigSpeakerButtonProps) {
+  const palette = usePalette();
+  const styles = useStyles();
   return (
     <ActiveElement
       testID="big-speaker-button"
@@ -21,13 +17,13 @@ export function BigSpeakerButton({ wordId }: BigSpeakerButtonProps) {
       onPress={() => playPronunciation(wordId)}
     >
       <View style={styles.inner}>
-        <AppIcon name="speaker" size={44} color={ACTIVE_ELEMENT_COLOR} />
+        <AppIcon name="speaker" size={44} color={palette.activeElement} />
       </View>
     </ActiveElement>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((palette) => ({
   outer: {
     alignSelf: 'center',
     width: 120,
@@ -36,7 +32,7 @@ const styles = StyleSheet.create({
     marginTop: 30,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: BIG_SPEAKER_OUTER_COLOR,
+    backgroundColor: palette.bigSpeakerOuter,
   },
   inner: {
     width: 88,
@@ -44,6 +40,6 @@ const styles = StyleSheet.create({
     borderRadius: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: BIG_SPEAKER_INNER_COLOR,
+    backgroundColor: palette.bigSpeakerInner,
   },
-});
+}));

@@ -6,7 +6,7 @@ import { isSameWord, normalizeTypedAnswer } from '@/data/exercises/typedAnswer';
 import { next } from '@/data/lesson/lessonActions';
 import { AlertError, strings } from '@/localisation';
 import { playPronunciation } from '@/services/pronunciation';
-import { CORRECT_ANSWER_COLOR, TEXT_FIRST_COLOR, TextInput, WRONG_ANSWER_COLOR } from '@/ui-kit';
+import { TextInput, usePalette } from '@/ui-kit';
 import { ExerciseContent } from './ExerciseContent';
 import { useExerciseShowing } from './exerciseShowing';
 import { ANSWER_PAUSE_MS, CORRECTION_PAUSE_MS, WRONG_TEXT_PAUSE_MS } from './exerciseTiming';
@@ -26,6 +26,7 @@ export type EnterExerciseViewProps = ExerciseViewProps & { variant: EnterVariant
 
 /** Type the English word, seen as its translation or heard. */
 export function EnterExerciseView({ exerciseId, variant }: EnterExerciseViewProps) {
+  const palette = usePalette();
   const data = useExerciseData(exerciseId);
   const [text, setText] = useState('');
   const store = useAppStore();
@@ -71,10 +72,10 @@ export function EnterExerciseView({ exerciseId, variant }: EnterExerciseViewProp
   };
 
   const color = !answered
-    ? TEXT_FIRST_COLOR
+    ? palette.textFirst
     : isSameWord(text, word.originalWord)
-      ? CORRECT_ANSWER_COLOR
-      : WRONG_ANSWER_COLOR;
+      ? palette.correctAnswer
+      : palette.wrongAnswer;
 
   return (
     <>

@@ -5,7 +5,7 @@ import { next } from '@/data/lesson/lessonActions';
 import type { Word } from '@/data/words/Word';
 import { strings } from '@/localisation';
 import { playPronunciation } from '@/services/pronunciation';
-import { ANSWER_COLOR, CORRECT_ANSWER_COLOR, WRONG_ANSWER_COLOR } from '@/ui-kit';
+import { usePalette, type Palette } from '@/ui-kit';
 import { LessonBottomButton } from '../lesson/LessonBottomButton';
 import { ExerciseContent } from './ExerciseContent';
 import { ANSWER_PAUSE_MS } from './exerciseTiming';
@@ -23,11 +23,11 @@ export type SelectVariant =
 export type SelectExerciseViewProps = ExerciseViewProps & { variant: SelectVariant };
 
 /** Grey until answered; then the right word green (also after a wrong pick) and a wrong pick red. */
-export function optionColor(optionId: string, correctId: string, selectedId: string | null): string {
-  if (selectedId === null) return ANSWER_COLOR;
-  if (optionId === correctId) return CORRECT_ANSWER_COLOR;
-  if (optionId === selectedId) return WRONG_ANSWER_COLOR;
-  return ANSWER_COLOR;
+export function optionColor(optionId: string, correctId: string, selectedId: string | null, palette: Palette): string {
+  if (selectedId === null) return palette.answer;
+  if (optionId === correctId) return palette.correctAnswer;
+  if (optionId === selectedId) return palette.wrongAnswer;
+  return palette.answer;
 }
 
 /** Pick the word from a column of options. */
@@ -36,6 +36,7 @@ export function SelectExerciseView({ exerciseId, variant }: SelectExerciseViewPr
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const schedule = useTimers();
+  const palette = usePalette();
   if (!data) return null;
   const { exercise, word, options, answered } = data;
   const labelOf = (option: Word) =>
@@ -75,7 +76,7 @@ export function SelectExerciseView({ exerciseId, variant }: SelectExerciseViewPr
           key={option.id}
           testID={`answer-option-${index}`}
           label={labelOf(option)}
-          color={optionColor(option.id, exercise.correctWordId, exercise.selectedWordId)}
+          color={optionColor(option.id, exercise.correctWordId, exercise.selectedWordId, palette)}
           disabled={answered}
           onPress={() => onPick(option.id)}
         />

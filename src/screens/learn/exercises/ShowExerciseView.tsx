@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useAppDispatch } from '@/core/hooks';
 import { done } from '@/data/exercises/exercisesActions';
 import { next } from '@/data/lesson/lessonActions';
-import { Text, TEXT_SECOND_COLOR } from '@/ui-kit';
+import { Text, createThemedStyles } from '@/ui-kit';
 import { BigSpeakerButton } from './BigSpeakerButton';
 import { ExerciseContent } from './ExerciseContent';
 import { NextButton } from './NextButton';
@@ -18,6 +18,7 @@ export type ExerciseViewProps = { exerciseId: string };
 
 /** Memorise: the word, its translation and a speaker; Next always counts as right. */
 export function ShowExerciseView({ exerciseId }: ExerciseViewProps) {
+  const styles = useStyles();
   const data = useExerciseData(exerciseId);
   const dispatch = useAppDispatch();
   if (!data) return null;
@@ -43,6 +44,6 @@ export function ShowExerciseView({ exerciseId }: ExerciseViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  translation: { marginTop: 8, textAlign: 'center', color: TEXT_SECOND_COLOR },
-});
+const useStyles = createThemedStyles((palette) => ({
+  translation: { marginTop: 8, textAlign: 'center', color: palette.textSecond },
+}));

@@ -1,45 +1,40 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import {
-  ACTIVE_ELEMENT_COLOR,
   ActiveElement,
   AppIcon,
   type AppIconName,
-  BADGE_OUTLINE_COLOR,
   checkedState,
-  ICON_ON_COLOR,
-  PALE_ACCENT_BORDER_COLOR,
-  PALE_ACCENT_FILL_COLOR,
-  SPEECH_CORRECT_COLOR,
-  SPEECH_CORRECT_FILL_COLOR,
-  SPEECH_WRONG_COLOR,
-  SPEECH_WRONG_FILL_COLOR,
+  createThemedStyles,
+  usePalette,
+  type Palette,
 } from '@/ui-kit';
 
 export type SpeechButtonStatus = 'default' | 'selected' | 'correct' | 'wrong';
 
 type StatusLook = { ring: string; fill: string; icon: string; badge: { color: string; icon: AppIconName } | null };
 
-export const SPEECH_BUTTON_LOOKS: Record<SpeechButtonStatus, StatusLook> = {
-  default: { ring: PALE_ACCENT_BORDER_COLOR, fill: 'transparent', icon: ACTIVE_ELEMENT_COLOR, badge: null },
+/** How each status draws in the colours of one look. */
+export const speechButtonLooks = (palette: Palette): Record<SpeechButtonStatus, StatusLook> => ({
+  default: { ring: palette.paleAccentBorder, fill: 'transparent', icon: palette.activeElement, badge: null },
   selected: {
-    ring: ACTIVE_ELEMENT_COLOR,
-    fill: PALE_ACCENT_FILL_COLOR,
-    icon: ACTIVE_ELEMENT_COLOR,
-    badge: { color: ACTIVE_ELEMENT_COLOR, icon: 'check' },
+    ring: palette.activeElement,
+    fill: palette.paleAccentFill,
+    icon: palette.activeElement,
+    badge: { color: palette.activeElement, icon: 'check' },
   },
   correct: {
-    ring: SPEECH_CORRECT_COLOR,
-    fill: SPEECH_CORRECT_FILL_COLOR,
-    icon: SPEECH_CORRECT_COLOR,
-    badge: { color: SPEECH_CORRECT_COLOR, icon: 'check' },
+    ring: palette.speechCorrect,
+    fill: palette.speechCorrectFill,
+    icon: palette.speechCorrect,
+    badge: { color: palette.speechCorrect, icon: 'check' },
   },
   wrong: {
-    ring: SPEECH_WRONG_COLOR,
-    fill: SPEECH_WRONG_FILL_COLOR,
-    icon: SPEECH_WRONG_COLOR,
-    badge: { color: SPEECH_WRONG_COLOR, icon: 'close' },
+    ring: palette.speechWrong,
+    fill: palette.speechWrongFill,
+    icon: palette.speechWrong,
+    badge: { color: palette.speechWrong, icon: 'close' },
   },
-};
+});
 
 export type SpeechButtonProps = {
   status?: SpeechButtonStatus;
@@ -60,7 +55,9 @@ export function SpeechButton({
   isChoice = false,
   testID,
 }: SpeechButtonProps) {
-  const look = SPEECH_BUTTON_LOOKS[status];
+  const palette = usePalette();
+  const styles = useStyles();
+  const look = speechButtonLooks(palette)[status];
   return (
     <ActiveElement
       testID={testID}
@@ -78,7 +75,7 @@ export function SpeechButton({
       </View>
       {look.badge ? (
         <View style={[styles.badge, { backgroundColor: look.badge.color }]} testID={testID && `${testID}-badge`}>
-          <AppIcon name={look.badge.icon} size={10} color={ICON_ON_COLOR} />
+          <AppIcon name={look.badge.icon} size={10} color={palette.badgeGlyph} />
         </View>
       ) : null}
     </ActiveElement>
@@ -87,7 +84,7 @@ export function SpeechButton({
 
 const SIZE = 72;
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((palette) => ({
   touch: { width: SIZE, height: SIZE, margin: 10 },
   ring: {
     width: SIZE,
@@ -105,8 +102,8 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 11,
     borderWidth: 2,
-    borderColor: BADGE_OUTLINE_COLOR,
+    borderColor: palette.badgeOutline,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -5,12 +5,12 @@ import { NEXT } from '@/data/lesson/lessonActions';
 import { strings } from '@/localisation';
 import { showDialog } from '@/platform/dialogs';
 import { playPronunciation } from '@/services/pronunciation';
-import { ACTIVE_ELEMENT_COLOR } from '@/ui-kit';
+import { ACTIVE_ELEMENT_COLOR, LIGHT_PALETTE } from '@/ui-kit';
 import { createTestStore, renderWithStore, type TestStore } from '../../../../test/createTestStore';
 import { seedExercise, WORDS } from '../../../../test/lessonFixtures';
 import { styleOf } from '../../../../test/styleOf';
 import { setUpExerciseViewTests, advance } from '../../../../test/setUpExerciseViewTests';
-import { SPEECH_BUTTON_LOOKS, type SpeechButtonStatus } from './SpeechButton';
+import { speechButtonLooks, type SpeechButtonStatus } from './SpeechButton';
 import { SpeechExerciseView } from './SpeechExerciseView';
 
 jest.mock('@/services/pronunciation', () => require('../../../../test/moduleMocks').pronunciationModule());
@@ -37,8 +37,8 @@ function statuses(): SpeechButtonStatus[] {
   return OPTIONS.map((_, index) => {
     const ring = styleOf(screen.getByTestId(`speech-option-${index}-ring`));
     const badge = screen.queryByTestId(`speech-option-${index}-badge`, hidden);
-    const found = (Object.keys(SPEECH_BUTTON_LOOKS) as SpeechButtonStatus[]).filter((status) => {
-      const look = SPEECH_BUTTON_LOOKS[status];
+    const found = (Object.keys(speechButtonLooks(LIGHT_PALETTE)) as SpeechButtonStatus[]).filter((status) => {
+      const look = speechButtonLooks(LIGHT_PALETTE)[status];
       const badgeMatches = look.badge ? !!badge && styleOf(badge).backgroundColor === look.badge.color : !badge;
       return ring.borderColor === look.ring && ring.backgroundColor === look.fill && badgeMatches;
     });
@@ -61,7 +61,11 @@ describe('SpeechExerciseView', () => {
       [1, 2, 3].map((number) => strings('learn.lesson.pronunciationOption', { number })),
     );
     expect(statuses()).toEqual(['default', 'default', 'default']);
-    expect(SPEECH_BUTTON_LOOKS.default).toMatchObject({ ring: '#bed5f1', icon: ACTIVE_ELEMENT_COLOR, badge: null });
+    expect(speechButtonLooks(LIGHT_PALETTE).default).toMatchObject({
+      ring: '#bed5f1',
+      icon: ACTIVE_ELEMENT_COLOR,
+      badge: null,
+    });
   });
 
   it('Next without a choice is refused and records nothing', () => {

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useAppDispatch, useAppStore } from '@/core/hooks';
 import type { Exercise } from '@/data/exercises/Exercise';
 import { done } from '@/data/exercises/exercisesActions';
 import { next } from '@/data/lesson/lessonActions';
 import { AlertError, strings } from '@/localisation';
 import { playPronunciation } from '@/services/pronunciation';
-import { Text, TEXT_SECOND_COLOR } from '@/ui-kit';
+import { Text, createThemedStyles } from '@/ui-kit';
 import { ExerciseContent } from './ExerciseContent';
 import { ANSWER_PAUSE_MS } from './exerciseTiming';
 import { NextButton } from './NextButton';
@@ -29,6 +29,7 @@ export function speechStatus(optionId: string, exercise: Exercise, choice: strin
 
 /** Hear the options and pick the one that sounds like the translation's word. */
 export function SpeechExerciseView({ exerciseId }: ExerciseViewProps) {
+  const styles = useStyles();
   const data = useExerciseData(exerciseId);
   const [choice, setChoice] = useState<string | null>(null);
   const store = useAppStore();
@@ -87,7 +88,7 @@ export function SpeechExerciseView({ exerciseId }: ExerciseViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  hint: { marginTop: 10, textAlign: 'center', color: TEXT_SECOND_COLOR },
+const useStyles = createThemedStyles((palette) => ({
+  hint: { marginTop: 10, textAlign: 'center', color: palette.textSecond },
   row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: 20 },
-});
+}));

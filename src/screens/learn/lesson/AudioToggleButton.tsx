@@ -2,11 +2,12 @@ import { StyleSheet } from 'react-native';
 import { useAppSelector, useAppDispatch } from '@/core/hooks';
 import { setAutoPronunciationStatus } from '@/data/settings/settingsActions';
 import { AlertConfirm, strings } from '@/localisation';
-import { ActiveElement, AppIcon, checkedState, MUTED_SPEAKER_COLOR, PALE_BUTTON_TEXT_COLOR } from '@/ui-kit';
+import { ActiveElement, AppIcon, checkedState, usePalette } from '@/ui-kit';
 import { selectAutoPronunciation } from '@/data/settings/settingsSelectors';
 
 /** Switches automatic pronunciation: off after a confirmation, on at once. */
 export function AudioToggleButton() {
+  const palette = usePalette();
   const soundOn = useAppSelector(selectAutoPronunciation);
   const dispatch = useAppDispatch();
   const onPress = () => {
@@ -29,9 +30,9 @@ export function AudioToggleButton() {
       hitSlop={8}
     >
       {soundOn ? (
-        <AppIcon name="speaker" size={22} color={PALE_BUTTON_TEXT_COLOR} />
+        <AppIcon name="speaker" size={22} color={palette.paleButtonText} />
       ) : (
-        <AppIcon name="mute" size={22} color={MUTED_SPEAKER_COLOR} />
+        <AppIcon name="mute" size={22} color={palette.mutedSpeaker} />
       )}
     </ActiveElement>
   );

@@ -3,13 +3,14 @@ import { useAppStore } from '@/core/hooks';
 import { NavigationService } from '@/core/NavigationService';
 import { selectIsLessonCompleted } from '@/data/lesson/lessonSelectors';
 import { strings } from '@/localisation';
-import { AppIcon, Button, PALE_BUTTON_TEXT_COLOR } from '@/ui-kit';
+import { AppIcon, Button, usePalette } from '@/ui-kit';
 import { askToLeaveLesson, leaveLesson } from './useAskBeforeLeaving';
 
 const goHome = () => NavigationService.navigate('LearnMain');
 
 /** Leaves the lesson; an unfinished one only after the user confirms. */
 export function CloseLessonButton() {
+  const palette = usePalette();
   const store = useAppStore();
   const onPress = () => {
     if (selectIsLessonCompleted(store.getState()) === true) leaveLesson(goHome);
@@ -20,7 +21,7 @@ export function CloseLessonButton() {
       testID="close-lesson-button"
       accessibilityLabel={strings('learn.lesson.close')}
       viewStyle={styles.frame}
-      component={<AppIcon name="close" size={20} color={PALE_BUTTON_TEXT_COLOR} />}
+      component={<AppIcon name="close" size={20} color={palette.paleButtonText} />}
       onPress={onPress}
       hitSlop={8}
     />

@@ -1,12 +1,16 @@
-import { StyleSheet, type ViewStyle, type TextStyle } from 'react-native';
-import { Button, OPTION_BUTTON_BACKGROUND_COLOR, OPTION_BUTTON_BORDER_COLOR, Text, useTheme } from '@/ui-kit';
+import { type ViewStyle, type TextStyle } from 'react-native';
+import { Button, Text, useTheme, createThemedStyles } from '@/ui-kit';
 import { usePressGuard } from '@/screens/pressGuard';
 import type { LessonButtonLook } from '../lessonButtonLook';
 
 export const LESSON_BOTTOM_BUTTON_HEIGHT = 80;
 
 /** The look of a full-width bottom button of the lesson panel, for any kit button. */
-export function lessonBottomButtonLook(color?: string, height: number = LESSON_BOTTOM_BUTTON_HEIGHT): LessonButtonLook {
+export function useLessonBottomButtonLook(
+  color?: string,
+  height: number = LESSON_BOTTOM_BUTTON_HEIGHT,
+): LessonButtonLook {
+  const styles = useStyles();
   const viewStyle: ViewStyle[] = [styles.frame, { height }];
   const textStyle: TextStyle[] = [styles.label];
   if (color !== undefined) textStyle.push({ color });
@@ -45,9 +49,10 @@ export type LessonBottomButtonProps = {
  * moves the lesson on, so a double tap acts once.
  */
 export function LessonBottomButton({ label, onPress, disabled, color, height, testID }: LessonBottomButtonProps) {
+  const styles = useStyles();
   const theme = useTheme();
   const rowHeight = height ?? LESSON_BOTTOM_BUTTON_HEIGHT;
-  const look = lessonBottomButtonLook(color, rowHeight);
+  const look = useLessonBottomButtonLook(color, rowHeight);
   const fit = fitLabel(label, rowHeight);
   const guarded = usePressGuard();
   return (
@@ -78,18 +83,18 @@ export function LessonBottomButton({ label, onPress, disabled, color, height, te
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((palette) => ({
   frame: {
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 15,
-    backgroundColor: OPTION_BUTTON_BACKGROUND_COLOR,
+    backgroundColor: palette.optionButtonBackground,
     borderTopWidth: 1,
-    borderTopColor: OPTION_BUTTON_BORDER_COLOR,
+    borderTopColor: palette.optionButtonBorder,
   },
   label: { fontWeight: 'bold', fontSize: LABEL_SIZE, textAlign: 'center' },
   // Inside the button's row: wraps within the row's width instead of running past it, a word
   // without spaces too (the web sizes a flex row by its longest word unless it may break anywhere).
   fitted: { flexShrink: 1, minWidth: 0, ...({ overflowWrap: 'anywhere' } as TextStyle) },
-});
+}));

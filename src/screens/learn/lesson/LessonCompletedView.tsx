@@ -1,19 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 import { NavigationService } from '@/core/NavigationService';
 import { strings } from '@/localisation';
-import { ANSWER_COLOR, Text } from '@/ui-kit';
+import { Text, usePalette } from '@/ui-kit';
 import { LearnNewWordsButton } from '../LearnNewWordsButton';
 import { ReviewWordsButton } from '../ReviewWordsButton';
 import { useFollowClock } from '../useFollowClock';
-import { LessonBottomButton, lessonBottomButtonLook } from './LessonBottomButton';
+import { LessonBottomButton, useLessonBottomButtonLook } from './LessonBottomButton';
 import { LessonSummary } from './LessonSummary';
 import { RevisionRemindersOffer } from './RevisionRemindersOffer';
-
-const followUpLook = lessonBottomButtonLook(ANSWER_COLOR);
 
 /** The end of a lesson: how it went, its title, the next lessons on offer and the way home. */
 export function LessonCompletedView() {
   useFollowClock();
+  const followUpLook = useLessonBottomButtonLook(usePalette().answer);
   return (
     <View style={styles.view} testID="lesson-completed-view">
       <View style={styles.titleArea}>

@@ -11,7 +11,7 @@ import {
 } from '@/data/exercises/Exercise';
 import { selectCurrentExercise } from '@/data/lesson/lessonSelectors';
 import { strings, type TextKey } from '@/localisation';
-import { HeaderTitle, PALE_BUTTON_TEXT_COLOR } from '@/ui-kit';
+import { HeaderTitle, usePalette } from '@/ui-kit';
 
 const TITLE_KEYS: Record<ExerciseKind, TextKey> = {
   [SHOW_ORIGINAL_AND_TRANSLATED]: 'learn.headerTitles.lesson.showOriginalAndTranslated',
@@ -25,10 +25,11 @@ const TITLE_KEYS: Record<ExerciseKind, TextKey> = {
 
 /** Names what the current exercise asks for, or that the lesson is over. */
 export function LessonHeaderTitle() {
+  const palette = usePalette();
   const kind = useAppSelector(selectCurrentExercise)?.type;
   const key = kind ? TITLE_KEYS[kind] : 'learn.headerTitles.lesson.lessonIsCompleted';
   return (
-    <HeaderTitle style={{ color: PALE_BUTTON_TEXT_COLOR, marginLeft: 0 }} testID="lesson-header-title">
+    <HeaderTitle style={{ color: palette.paleButtonText, marginLeft: 0 }} testID="lesson-header-title">
       {strings(key)}
     </HeaderTitle>
   );

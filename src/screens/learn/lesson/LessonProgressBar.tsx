@@ -1,11 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useAppSelector } from '@/core/hooks';
 import { selectLessonProgress } from '@/data/lesson/lessonSelectors';
 import { strings } from '@/localisation';
-import { PALE_BUTTON_TEXT_COLOR, PROGRESS_TRACK_COLOR } from '@/ui-kit';
+import { createThemedStyles } from '@/ui-kit';
 
 /** How much of the lesson is answered correctly. */
 export function LessonProgressBar() {
+  const styles = useStyles();
   const progress = useAppSelector(selectLessonProgress);
   const percent = Math.round(Math.min(1, Math.max(0, progress)) * 10000) / 100;
   return (
@@ -25,15 +26,15 @@ export function LessonProgressBar() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((palette) => ({
   track: {
     height: 6,
     borderRadius: 3,
     marginHorizontal: 6,
     marginTop: 4,
     marginBottom: 12,
-    backgroundColor: PROGRESS_TRACK_COLOR,
+    backgroundColor: palette.progressTrack,
     overflow: 'hidden',
   },
-  fill: { height: '100%', borderRadius: 3, backgroundColor: PALE_BUTTON_TEXT_COLOR },
-});
+  fill: { height: '100%', borderRadius: 3, backgroundColor: palette.paleButtonText },
+}));

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useAppDispatch, useAppStore } from '@/core/hooks';
 import { turnOnReminders } from '@/services/reminderScheduler';
 import { setRevisionRemindersOffered } from '@/data/settings/settingsActions';
 import { strings } from '@/localisation';
 import { notifications as platformNotifications } from '@/platform/notifications';
 import type { NotificationPermission, ReminderNotifications } from '@/platform/notifications.types';
-import { Button, OFFER_MESSAGE_COLOR, Text } from '@/ui-kit';
+import { Button, Text, createThemedStyles } from '@/ui-kit';
 import { reminderNote } from '@/screens/settings/RevisionRemindersSection';
 import { selectRevisionReminders, selectRevisionRemindersOffered } from '@/data/settings/settingsSelectors';
 
@@ -18,6 +18,7 @@ export function RevisionRemindersOffer({
 }: {
   notifications?: ReminderNotifications;
 }) {
+  const styles = useStyles();
   const store = useAppStore();
   const dispatch = useAppDispatch();
   // Decided once, when the view appears: later changes of the settings do not bring it back.
@@ -69,10 +70,10 @@ export function RevisionRemindersOffer({
   return null;
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((palette) => ({
   offer: { marginTop: 24, marginHorizontal: 10, alignItems: 'center' },
   title: { fontSize: 17, fontWeight: '500', textAlign: 'center' },
-  message: { fontSize: 14, color: OFFER_MESSAGE_COLOR, textAlign: 'center', marginTop: 6 },
+  message: { fontSize: 14, color: palette.offerMessage, textAlign: 'center', marginTop: 6 },
   button: { paddingHorizontal: 18 },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 12, gap: 12 },
-});
+}));

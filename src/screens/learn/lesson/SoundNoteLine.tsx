@@ -23,7 +23,7 @@ export function SoundNoteLine() {
       testID="sound-note"
       role="alert"
       accessibilityLiveRegion="polite"
-      style={[styles.line, { color: palette.buttonText }]}
+      style={[styles.line, { color: palette.lessonHeaderText }]}
     >
       {strings(`word.soundProblems.${missing.problem}`, { word: missing.word })}
     </Text>

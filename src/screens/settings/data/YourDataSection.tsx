@@ -1,25 +1,15 @@
 import { useRef, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, View } from 'react-native';
 import { useAppStore } from '@/core/hooks';
 import { NavigationService } from '@/core/NavigationService';
 import type { AppStore } from '@/core/configureStore';
 import { strings } from '@/localisation';
-import {
-  ActivityIndicator,
-  BUSY_BACKDROP_COLOR,
-  EXPORT_CSV_ICON_SQUARE_COLOR,
-  EXPORT_JSON_ICON_SQUARE_COLOR,
-  IMPORT_ICON_SQUARE_COLOR,
-  ListRow,
-  ListSection,
-  NEUTRAL_ICON_SQUARE_COLOR,
-  PANEL_BACKGROUND_COLOR,
-  Text,
-} from '@/ui-kit';
+import { ActivityIndicator, ListRow, ListSection, Text, createThemedStyles, usePalette } from '@/ui-kit';
 import { exportCsv, exportVocabulary, importVocabulary, type ImportPhase } from './dataTransfer';
 
 /** The "Your data" rows of the settings list: export, import, backups. */
 export function YourDataSection() {
+  const palette = usePalette();
   const store = useAppStore() as AppStore;
   const [phase, setPhase] = useState<ImportPhase>(null);
   // One import at a time; a second press while one runs does nothing.
@@ -40,28 +30,28 @@ export function YourDataSection() {
           title={strings('yourData.exportJson')}
           iconName="cards"
           iconSize={16}
-          iconColor={EXPORT_JSON_ICON_SQUARE_COLOR}
+          iconColor={palette.exportJsonIconSquare}
           onPress={() => void exportVocabulary(store.getState())}
         />
         <ListRow
           title={strings('yourData.exportCsv')}
           iconName="list"
           iconSize={14}
-          iconColor={EXPORT_CSV_ICON_SQUARE_COLOR}
+          iconColor={palette.exportCsvIconSquare}
           onPress={() => void exportCsv(store.getState())}
         />
         <ListRow
           title={strings('yourData.import')}
           iconName="add"
           iconSize={14}
-          iconColor={IMPORT_ICON_SQUARE_COLOR}
+          iconColor={palette.importIconSquare}
           onPress={startImport}
         />
         <ListRow
           title={strings('yourData.backups')}
           iconName="check"
           iconSize={13}
-          iconColor={NEUTRAL_ICON_SQUARE_COLOR}
+          iconColor={palette.neutralIconSquare}
           isLast
           onPress={() => NavigationService.navigate('SettingsBackups')}
         />
@@ -84,6 +74,7 @@ function progressOf(phase: Exclude<ImportPhase, null>): { label: string; now?: n
 
 /** The busy panel over the screen while a file is read, its words merged, or the change saved. */
 export function ImportProgress({ phase }: { phase: ImportPhase }) {
+  const styles = useStyles();
   if (phase === null) return null;
   const { label, now, max } = progressOf(phase);
   return (
@@ -105,14 +96,14 @@ export function ImportProgress({ phase }: { phase: ImportPhase }) {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: BUSY_BACKDROP_COLOR },
+const useStyles = createThemedStyles((palette) => ({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.busyBackdrop },
   panel: {
     minWidth: 220,
     padding: 24,
     borderRadius: 12,
     alignItems: 'center',
-    backgroundColor: PANEL_BACKGROUND_COLOR,
+    backgroundColor: palette.panelBackground,
   },
   label: { marginTop: 16, fontSize: 16, textAlign: 'center' },
-});
+}));
