@@ -56,6 +56,16 @@ describe('the copies kept before a replacement', () => {
     expect(list.map((info) => info.savedAt)).toEqual([...list.map((info) => info.savedAt)].sort((a, b) => b - a));
   });
 
+  it("keeps one daily copy a day: a second one that day takes the first one's place", async () => {
+    const memory = createMemoryStorage();
+    await keepSnapshot(memory.storage, entryWith('yesterday'), 1, START - DAY);
+    await keepSnapshot(memory.storage, entryWith('morning'), 1, START);
+    await keepSnapshot(memory.storage, entryWith('noon'), 1, START + 60);
+    const list = await listBackups(memory.storage);
+    expect(list.map((info) => info.day)).toEqual([dayOf(START), dayOf(START - DAY)]);
+    expect(memory.entries.get(backupKey(list[0].slot))).toBe(entryWith('noon'));
+  });
+
   it('reads an index from before the kinds as daily copies', async () => {
     const memory = createMemoryStorage({
       backups: JSON.stringify([

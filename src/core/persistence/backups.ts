@@ -91,14 +91,16 @@ export async function keepSnapshot(
 ): Promise<BackupInfo> {
   const entries = await listBackups(storage);
   const used = new Set(entries.map((entry) => entry.slot));
-  let slot = slotsOf(kind).find((candidate) => !used.has(candidate));
-  let kept = entries;
-  if (slot === undefined) {
-    const group = entries.filter((entry) => slotsOf(kind).includes(entry.slot));
-    slot = group[group.length - 1].slot;
-    kept = entries.filter((entry) => entry.slot !== slot);
-    await writeIndex(storage, kept);
-  }
+  // A day has one daily copy: a second one that day (a clock set back) takes the first one's place.
+  const sameDay =
+    kind === 'daily' ? entries.find((entry) => entry.kind === 'daily' && entry.day === dayOf(savedAt)) : undefined;
+  const free = slotsOf(kind).find((candidate) => !used.has(candidate));
+  // The slot being reused leaves the index before it is overwritten.
+  const reused =
+    sameDay ?? (free === undefined ? entries.filter((entry) => slotsOf(kind).includes(entry.slot)).at(-1) : undefined);
+  const slot = reused?.slot ?? (free as number);
+  const kept = reused ? entries.filter((entry) => entry !== reused) : entries;
+  if (reused) await writeIndex(storage, kept);
   await storage.setItem(backupKey(slot), text);
   const info: BackupInfo = { slot, kind, day: dayOf(savedAt), savedAt, wordCount };
   await writeIndex(
