@@ -176,7 +176,7 @@ describe('the journal and the entry write together', () => {
         run.kill();
       }),
       {
-        numRuns: 60,
+        numRuns: 150,
         // A large change the journal does not take, a small one after it, and the page gone before the write.
         examples: [[[{ kind: 'addMany', count: 600 }, { kind: 'toggleSound' }, { kind: 'kill' }]]],
       },
