@@ -266,7 +266,8 @@ export const en = {
     importing: 'Importing… {{done}} of {{total}}',
     importDoneTitle: 'Import finished',
     importDoneMessage: 'Words added: {{added}}. Skipped: {{skipped}} (already in your vocabulary or incomplete).',
-    pronunciationsFailed: `Pronunciations of {{count}} imported {{title}} could not be downloaded. Editing a word fetches its pronunciation again, or write to us: ${SUPPORT_EMAIL}.`,
+    pronunciationsFailed:
+      'Pronunciations of {{count}} imported {{title}} could not be fetched yet. They are fetched in the background at the next start or when the network is back.',
     exported: 'Saved {{name}}: {{count}} {{title}}.',
     exportFailed: `The file could not be exported. Try again or write to us: ${SUPPORT_EMAIL}.`,
     backupFailed: `The backup could not be read. Try another one or write to us: ${SUPPORT_EMAIL}.`,

@@ -266,7 +266,8 @@ export const ru: Catalogue = {
     importing: 'Импорт… {{done}} из {{total}}',
     importDoneTitle: 'Импорт завершен',
     importDoneMessage: 'Добавлено слов: {{added}}. Пропущено: {{skipped}} (уже есть в словаре или без перевода).',
-    pronunciationsFailed: `Не удалось загрузить произношение для {{count}} {{title}} из импорта. Произношение загрузится снова при изменении слова, или напишите нам на ${SUPPORT_EMAIL}`,
+    pronunciationsFailed:
+      'Произношение для {{count}} {{title}} из импорта пока не загружено. Оно загрузится в фоне при следующем запуске или когда появится сеть.',
     exported: 'Сохранён файл {{name}}: {{count}} {{title}}.',
     exportFailed: `Не удалось экспортировать файл. Попробуйте еще раз или напишите нам на ${SUPPORT_EMAIL}`,
     backupFailed: `Не удалось прочитать копию. Попробуйте другую или напишите нам на ${SUPPORT_EMAIL}`,

@@ -43,8 +43,12 @@ export const deviceVoice: DeviceVoice = {
       utterance.onend = () => settle(true);
       // Cut short by the next word it had its turn; any other error means it did not speak.
       utterance.onerror = (event) => settle(event.error === 'interrupted' || event.error === 'canceled');
-      synth.cancel();
-      synth.speak(utterance);
+      try {
+        synth.cancel();
+        synth.speak(utterance);
+      } catch {
+        settle(false);
+      }
     });
   },
   stop() {

@@ -68,7 +68,7 @@ async function speakInstead(id: string, call: number): Promise<void> {
   // Asked for now, so the file may be here next time.
   wordSounds.fetchNow(id, text);
   releaseSlot();
-  const spoken = await deviceVoice.speak(text);
+  const spoken = await deviceVoice.speak(text).catch(() => false);
   if (spoken || call !== lastCall || told.has(id)) return;
   told.add(id);
   if (teller !== null) {

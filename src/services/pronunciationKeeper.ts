@@ -46,7 +46,9 @@ export function startPronunciationKeeper(
     const have = new Set(ids);
     const words: QueuedWord[] = [];
     store.getState().data.words.forEach((word) => {
-      if (!have.has(word.id) && !isFetching(word.id) && word.originalWord.trim() !== '') {
+      // A word restored from an odd entry may lack its text; nothing to speak then.
+      const text: unknown = word.originalWord;
+      if (!have.has(word.id) && !isFetching(word.id) && typeof text === 'string' && text.trim() !== '') {
         words.push({ id: word.id, originalWord: word.originalWord });
       }
     });
@@ -70,7 +72,8 @@ export function startPronunciationKeeper(
     running = (async () => {
       do {
         again = false;
-        await round();
+        // A round that breaks is tried again at the next start or the next return of the network.
+        await round().catch(() => undefined);
       } while (again && !stopped);
     })().finally(() => {
       running = null;

@@ -57,7 +57,8 @@ export function exportCsv(state: RootState): Promise<void> {
 function fetchPronunciations(words: readonly QueuedWord[], skipExisting: boolean): Promise<void> {
   if (words.length === 0) return Promise.resolve();
   return requestPronunciations(words, { skipExisting }).then(({ failed }) => {
-    if (failed > 0) AlertError(strings('yourData.pronunciationsFailed', wordsText(failed)));
+    // Not a dialog: the keeper fetches them again at the next start or when the network is back.
+    if (failed > 0) showNotice('yourData.pronunciationsFailed', wordsText(failed));
   });
 }
 
