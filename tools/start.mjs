@@ -18,7 +18,23 @@ if (!env.VOCAMO_API_KEY) {
   console.log(`cloud stand-in (development only) on ${standin.url}`);
 }
 
-if (!(await buildWeb({ outputDir: `${root}dist`, env }))) process.exit(1);
+// The sync development server, in memory, with one account for trying (SYNC_PORT=0: none).
+let couch = null;
+if (process.env.SYNC_PORT !== '0') {
+  const { startCouchServer } = await import('./couch/server.mjs');
+  couch = await startCouchServer({ port: Number(process.env.SYNC_PORT ?? 5984) });
+  await couch.addUser('anna', 'try-vocamo');
+  console.log(
+    `sync development server on ${couch.url} (in memory; admin "${couch.admin.name}", password "${couch.admin.password}"); ` +
+      'account for trying: user "anna", password "try-vocamo"',
+  );
+}
+
+if (!(await buildWeb({ outputDir: `${root}dist`, env }))) {
+  await couch?.close();
+  await standin?.close();
+  process.exit(1);
+}
 
 const site = await serveStatic({ dir: `${root}dist`, port });
 console.log(`Vocamo is served on ${site.url} (Ctrl+C to stop)`);
@@ -26,6 +42,7 @@ console.log(`Vocamo is served on ${site.url} (Ctrl+C to stop)`);
 const stop = async () => {
   await site.close();
   await standin?.close();
+  await couch?.close();
   process.exit(0);
 };
 process.on('SIGINT', stop);

@@ -62,6 +62,11 @@ const APPLIED_ID = '_local/vocamo-applied';
 // may not be in the store yet, while one of this device's is the store's own value.
 const DEVICE_ID = '_local/vocamo-device';
 
+// Words gone over between two pauses, and words per change of the store: each step stays short.
+const SLICE = 1000;
+const FIRST_SYNC_STEP = 250;
+const LIVE_STEP = 50;
+
 const keptOf = (state: RootState) => ({
   words: state.data.words,
   tasks: state.data.tasks,
@@ -105,6 +110,8 @@ export class SyncEngine {
   private onOnline: (() => void) | null = null;
   private onOffline: (() => void) | null = null;
   private device = '';
+  // The live replication has nothing left to do (its last pause came without an error).
+  private idle = false;
 
   constructor(options: SyncEngineOptions) {
     this.options = options;
@@ -124,8 +131,11 @@ export class SyncEngine {
   async signIn(): Promise<void> {
     this.setPhase('syncing');
     await this.local.replicate.from(this.remote, { batch_size: 1000, batches_limit: 4 });
+    // What was just pulled is on the server: the push starts after it instead of asking the server
+    // about every pulled word again.
+    const pulled = (await this.local.info()).update_seq;
     await this.reconcile(true);
-    this.startLive();
+    this.startLive(pulled);
   }
 
   /** A later start: the replica already holds the account; only what changed meanwhile moves. */
@@ -156,7 +166,7 @@ export class SyncEngine {
   }
 
   private async loadReplica(): Promise<void> {
-    const pageSize = 2000;
+    const pageSize = 500;
     let startkey: string | undefined;
     for (;;) {
       const page = await this.local.allDocs({
@@ -215,7 +225,7 @@ export class SyncEngine {
       }
     }
     const kept = new Set<string>();
-    words.forEach((word, id) => {
+    const visit = (word: Word, id: string) => {
       const docId = wordDocId(id);
       const raw = this.docs.get(docId);
       const doc = raw && !raw._deleted ? asWordDoc(raw) : null;
@@ -246,8 +256,16 @@ export class SyncEngine {
       if (sameWord(wordOfDoc(doc), word)) return;
       if (replicaChanged.has(docId)) toStore[id] = wordOfDoc(doc);
       else toReplica.push(docOfWord(word, doc, now));
-    });
-    for (const [docId, raw] of this.docs) {
+    };
+    // In slices, with a pause between them: at 50,000 words one pass is longer than a frame.
+    const entries = words.entries();
+    for (let index = 0; index < entries.length; index += 1) {
+      visit(entries[index][1], entries[index][0]);
+      if (index % SLICE === SLICE - 1) await nextTask();
+    }
+    let counted = 0;
+    for (const [docId, raw] of [...this.docs]) {
+      if ((counted += 1) % SLICE === 0) await nextTask();
       const id = wordIdOf(docId);
       if (id === null || raw._deleted || kept.has(docId) || words.has(id)) continue;
       const doc = asWordDoc(raw);
@@ -268,10 +286,12 @@ export class SyncEngine {
     if (tasksDoc && tasksDoc.completed > deviceTasks) changes.completedTasks = tasksDoc.completed;
     if (!tasksDoc || tasksDoc.completed < deviceTasks) toReplica.push(this.tasksDoc(deviceTasks));
 
-    await this.applyInSteps(toStore, changes);
+    await this.applyInSteps(toStore, changes, this.options.chunkSize ?? FIRST_SYNC_STEP);
     await this.writeDocs(toReplica);
-    this.seen = keptOf(this.store.getState());
+    // What the user changed while this ran (it pauses between slices) goes out as any change does.
+    this.seen = { words, tasks, settings };
     this.unsubscribe = this.store.subscribe(() => this.noticeStore());
+    this.noticeStore();
     await this.saveMarker(startSeq);
     this.appliedSeq = startSeq;
     this.startFeed(startSeq);
@@ -305,9 +325,8 @@ export class SyncEngine {
   }
 
   /** Many words are taken in steps, so that no step holds the screen for long. */
-  private async applyInSteps(words: Record<string, Word | null>, rest: SyncedChanges) {
+  private async applyInSteps(words: Record<string, Word | null>, rest: SyncedChanges, size: number) {
     const ids = Object.keys(words);
-    const size = this.options.chunkSize ?? 1000;
     for (let start = 0; start < ids.length; start += size) {
       const part: Record<string, Word | null> = {};
       for (const id of ids.slice(start, start + size)) part[id] = words[id];
@@ -408,7 +427,11 @@ export class SyncEngine {
           docs.push(this.withRev(docOfWord(word, doc, now), raw));
         }
       }
-      if (docs.length === 0) return;
+      if (docs.length === 0) {
+        // Nothing to send after all: the replication that paused meanwhile found all done.
+        if (this.idle && this.pending.size === 0) this.setPhase('synced');
+        return;
+      }
       this.setPhase(this.isOnline() ? 'syncing' : 'offline');
       try {
         await this.writeDocs(docs);
@@ -498,7 +521,7 @@ export class SyncEngine {
       }
     }
     if (count > 0 || changes.settings || changes.completedTasks !== undefined) {
-      await this.applyInSteps(toStore, changes);
+      await this.applyInSteps(toStore, changes, this.options.chunkSize ?? LIVE_STEP);
       this.seen = keptOf(this.store.getState());
     }
     if (this.pending.size > 0) this.scheduleWrite();
@@ -571,19 +594,25 @@ export class SyncEngine {
     await this.local.put({ _id: APPLIED_ID, ...(rev ? { _rev: rev } : {}), seq }).catch(() => undefined);
   }
 
-  private startLive() {
+  private startLive(pushSince?: number | string) {
     if (this.stopped) return;
     const maxDelay = this.options.maxRetryDelayMs ?? 5000;
     const replication = this.local.sync(this.remote, {
       live: true,
       retry: true,
-      batch_size: 500,
+      // Small batches: each is taken in one task of the page.
+      batch_size: 100,
+      ...(pushSince === undefined ? {} : { push: { since: pushSince } }),
       back_off_function: (delay: number) => (delay === 0 ? 500 : Math.min(delay * 2, maxDelay)),
     });
     this.replication = replication;
     replication
-      .on('active', () => this.setPhase(this.isOnline() ? 'syncing' : 'offline'))
+      .on('active', () => {
+        this.idle = false;
+        this.setPhase(this.isOnline() ? 'syncing' : 'offline');
+      })
       .on('paused', (error?: unknown) => {
+        this.idle = !error;
         if (error) this.setPhase(this.isOnline() ? 'problem' : 'offline', this.isOnline() ? 'unreachable' : undefined);
         else if (this.pending.size === 0 && !this.writing) this.setPhase('synced');
       })
