@@ -72,7 +72,14 @@ type Step =
   | { kind: 'kill' };
 
 const step: fc.Arbitrary<Step> = fc.oneof(
-  { weight: 4, arbitrary: fc.string({ minLength: 1, maxLength: 8 }).map((text) => ({ kind: 'add' as const, text })) },
+  {
+    weight: 4,
+    arbitrary: fc
+      .string({ minLength: 1, maxLength: 8 })
+      // As the form takes them: never blank.
+      .filter((text) => text.trim() !== '')
+      .map((text) => ({ kind: 'add' as const, text })),
+  },
   { weight: 1, arbitrary: fc.integer({ min: 400, max: 1300 }).map((count) => ({ kind: 'addMany' as const, count })) },
   { weight: 1, arbitrary: fc.constant({ kind: 'removeFirst' as const }) },
   { weight: 2, arbitrary: fc.constant({ kind: 'toggleSound' as const }) },
