@@ -55,7 +55,7 @@ const T = {
     edit: 'Edit',
     remove: 'Delete',
     back: 'Back',
-    removeTitle: 'Delete the word?',
+    removeTitle: (word) => `Delete "${word}"?`,
     yes: 'Yes',
     cancel: 'Cancel',
     clear: 'Clear',
@@ -85,7 +85,7 @@ const T = {
     edit: 'Изменить',
     remove: 'Удалить',
     back: 'Назад',
-    removeTitle: 'Хотите удалить слово?',
+    removeTitle: (word) => `Удалить «${word}»?`,
     yes: 'Да',
     cancel: 'Отменить',
     clear: 'Очистить',
@@ -311,13 +311,17 @@ describe('the vocabulary, as a new user meets it', () => {
       assert.ok((await audioFiles(page)).includes(`${hello.id}.mp3`));
       await swipeOpen(page, 'hello');
       await row(page, 'hello').getByTestId('word-delete').click();
-      await answerDialog(page, t.removeTitle, t.cancel);
+      await answerDialog(page, t.removeTitle('hello'), t.cancel);
       assert.deepEqual(await rows(page), ['go straight ahead', 'thank you', 'goodbye', 'hello']);
       await swipeOpen(page, 'hello');
       await row(page, 'hello').getByTestId('word-delete').click();
-      await answerDialog(page, t.removeTitle, t.yes);
+      await answerDialog(page, t.removeTitle('hello'), t.yes);
       await eventually(() => rows(page), ['go straight ahead', 'thank you', 'goodbye']);
       await eventually(() => frontHeading(page), `${t.title} (3)`);
+      // The file stays while Undo is offered, and goes with the offer.
+      await shown(text(page, 'Deleted "hello"'));
+      assert.ok((await audioFiles(page)).includes(`${hello.id}.mp3`), 'the file is kept while Undo is offered');
+      await page.getByTestId('undo-delete-bar').waitFor({ state: 'hidden', timeout: 8000 });
       await eventually(async () => (await audioFiles(page)).includes(`${hello.id}.mp3`), false, 'the file is gone');
       await eventually(async () => Object.keys(await storedWords(page)).length, 3, 'the stored vocabulary');
 
@@ -335,9 +339,10 @@ describe('the vocabulary, as a new user meets it', () => {
       for (const word of ['go straight ahead', 'thank you', 'goodbye']) {
         await swipeOpen(page, word);
         await row(page, word).getByTestId('word-delete').click();
-        await answerDialog(page, t.removeTitle, t.yes);
+        await answerDialog(page, t.removeTitle(word), t.yes);
       }
       await shown(text(page, t.emptyMessage));
+      await page.getByTestId('undo-delete-bar').waitFor({ state: 'hidden', timeout: 8000 });
       await eventually(() => frontHeading(page), t.title);
       await eventually(() => audioFiles(page), [], 'no pronunciation file is left');
       assert.deepEqual(errors, []);

@@ -146,8 +146,12 @@ export const en = {
       saveFailed: 'No pronunciation of “{{word}}”: it could not be saved on this device.',
     },
     alert: {
-      removeTitle: 'Delete the word?',
-      removeMessage: 'The word will be fully erased.',
+      removeTitle: 'Delete "{{word}}"?',
+      removeMessage: 'You can undo it for 5 seconds.',
+    },
+    deleted: {
+      message: 'Deleted "{{word}}"',
+      undo: 'Undo',
     },
   },
   settings: {

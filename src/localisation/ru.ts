@@ -148,8 +148,12 @@ export const ru: Catalogue = {
       saveFailed: 'Произношения слова «{{word}}» нет: его не удалось сохранить на устройстве.',
     },
     alert: {
-      removeTitle: 'Хотите удалить слово?',
-      removeMessage: 'Слово будет удалено навсегда.',
+      removeTitle: 'Удалить «{{word}}»?',
+      removeMessage: 'Удаление можно отменить в течение 5 секунд.',
+    },
+    deleted: {
+      message: '«{{word}}» удалено',
+      undo: 'Отменить',
     },
   },
   settings: {

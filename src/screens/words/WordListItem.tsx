@@ -3,16 +3,17 @@ import { TouchableOpacity, View, type AccessibilityActionEvent } from 'react-nat
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import { TOP_LEVEL } from '@/data/review/reviewSchedule';
 import type { Word } from '@/data/words/Word';
-import { remove } from '@/data/words/wordsActions';
 import { selectWords } from '@/data/words/wordsSelectors';
 import { NavigationService } from '@/core/NavigationService';
 import { AlertConfirm, strings } from '@/localisation';
-import { deletePronunciation, playPronunciation } from '@/services/pronunciation';
+import { playPronunciation } from '@/services/pronunciation';
 import { setSelectedWordId } from '@/ui-state/wordActions';
 import { AppIcon, Text, createThemedStyles, usePalette } from '@/ui-kit';
 import { LevelBar } from './LevelBar';
 import { SwipeRow, type SwipeAction } from './SwipeRow';
 import { rowText } from './fieldLength';
+import { deleteWithUndo } from './deleteWithUndo';
+import { quotedWord } from './quotedWord';
 
 /** Height of a row's content at the design's text size; the list knows it, so it never measures a row. */
 export const ROW_HEIGHT = 60;
@@ -77,10 +78,11 @@ function WordRow({ word }: WordListItemProps) {
       NavigationService.navigate('WordUpdate');
     };
     const onPressDelete = () => {
-      AlertConfirm(strings('word.alert.removeTitle'), strings('word.alert.removeMessage'), () => {
-        void deletePronunciation(id);
-        dispatch(remove(id));
-      });
+      AlertConfirm(
+        strings('word.alert.removeTitle', { word: quotedWord(word.originalWord) }),
+        strings('word.alert.removeMessage'),
+        () => deleteWithUndo(word, dispatch),
+      );
     };
     return [
       {
@@ -100,7 +102,7 @@ function WordRow({ word }: WordListItemProps) {
         testID: 'word-delete',
       },
     ];
-  }, [dispatch, id, palette]);
+  }, [dispatch, id, palette, word]);
 
   // A screen reader reaches the actions behind the row through the row itself.
   const accessibilityActions = useMemo(

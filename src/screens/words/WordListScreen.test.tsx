@@ -15,6 +15,7 @@ import { LevelBar } from './LevelBar';
 import { FREEZE_DELAY_MS } from '../FreezeWhenBlurred';
 import { LIST_DRAWING } from './WordList';
 import { ROW_HEIGHT, WordListItem } from './WordListItem';
+import { settleUndo, UNDO_DELETE_MS } from './deleteWithUndo';
 import { addWords, dragRow, hideGestureWorkletNotice, renderWordsStack, settle } from '../../../test/renderWordsStack';
 import { startStore } from '../../../test/store';
 
@@ -100,7 +101,12 @@ beforeEach(() => {
   jest.clearAllMocks();
   setInterfaceLanguage('en');
 });
-afterEach(() => setInterfaceLanguage(null));
+afterEach(() => {
+  setInterfaceLanguage(null);
+  // An offer of Undo left by a test ends with it.
+  act(() => settleUndo());
+  jest.useRealTimers();
+});
 
 describe('WordListScreen while the vocabulary is empty', () => {
   it.each([
@@ -235,7 +241,7 @@ describe('WordListScreen with words', () => {
       'Delete',
     ]);
     fireEvent(content, 'accessibilityAction', { nativeEvent: { actionName: '1' } });
-    expect(lastDialog().title).toBe('Delete the word?');
+    expect(lastDialog().title).toBe('Delete "sky"?');
     fireEvent(content, 'accessibilityAction', { nativeEvent: { actionName: '0' } });
     await settle();
     expect(store.getState().ui.word.selectedWordId).toBe(words[3].id);
@@ -271,31 +277,82 @@ describe('WordListScreen with words', () => {
     expect(routeName()).toBe('WordUpdate');
   });
 
-  it('deletes a word and its file only after "Yes"', async () => {
+  it('asks naming the word, deletes it on "Yes" and offers Undo, and deletes its file only when the offer ends', async () => {
     const { store, words } = await listWith();
-    fireEvent.press((await openRow('cat')).getByTestId('word-delete'));
+    const row = await openRow('cat');
+    jest.useFakeTimers();
+    fireEvent.press(row.getByTestId('word-delete'));
     const asked = lastDialog();
-    expect([asked.title, asked.message]).toEqual(['Delete the word?', 'The word will be fully erased.']);
+    expect([asked.title, asked.message]).toEqual(['Delete "cat"?', 'You can undo it for 5 seconds.']);
     expect(asked.buttons.map((b) => b.text)).toEqual(['Cancel', 'Yes']);
 
     act(() => asked.buttons[0].onPress?.());
-    expect(deletePronunciation).not.toHaveBeenCalled();
     expect(store.getState().data.words.get(words[10].id)).toBeDefined();
+    expect(screen.queryByTestId('undo-delete-bar')).toBeNull();
 
     act(() => asked.buttons[1].onPress?.());
-    await settle();
-    expect(deletePronunciation).toHaveBeenCalledWith(words[10].id);
     expect(store.getState().data.words.get(words[10].id)).toBeUndefined();
     expect(rowTexts()).not.toContain('cat');
     expect(title()).toBe('My vocabulary (11)');
+    expect(within(screen.getByTestId('undo-delete-bar')).getByText('Deleted "cat"')).toBeTruthy();
+    expect(within(screen.getByTestId('undo-delete')).getByText('Undo')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(UNDO_DELETE_MS - 1));
+    expect(deletePronunciation).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(deletePronunciation).toHaveBeenCalledWith(words[10].id);
+    expect(screen.queryByTestId('undo-delete-bar')).toBeNull();
+  });
+
+  it('brings a deleted word back whole with Undo, and keeps its file', async () => {
+    const { store, words } = await listWith();
+    const learned = { ...words[10], level: 5, lastLessonAt: words[10].createdAt! + 3600 };
+    act(() => {
+      store.dispatch(merge(learned.id, { level: learned.level, lastLessonAt: learned.lastLessonAt }));
+    });
+    const row = await openRow('cat');
+    jest.useFakeTimers();
+    fireEvent.press(row.getByTestId('word-delete'));
+    act(() => lastDialog().buttons[1].onPress?.());
+    act(() => jest.advanceTimersByTime(UNDO_DELETE_MS - 100));
+    fireEvent.press(screen.getByTestId('undo-delete'));
+    expect(store.getState().data.words.get(learned.id)).toEqual(learned);
+    expect(screen.queryByTestId('undo-delete-bar')).toBeNull();
+    expect(title()).toBe('My vocabulary (12)');
+    act(() => jest.advanceTimersByTime(UNDO_DELETE_MS * 2));
+    expect(deletePronunciation).not.toHaveBeenCalled();
+    expect(store.getState().data.words.get(learned.id)).toEqual(learned);
+  });
+
+  it('a second delete ends the offer of the first: its file goes at once, Undo brings back the second', async () => {
+    const { store, words } = await listWith();
+    fireEvent.press((await openRow('cat')).getByTestId('word-delete'));
+    act(() => lastDialog().buttons[1].onPress?.());
+    await settle();
+    fireEvent.press((await openRow('dog')).getByTestId('word-delete'));
+    act(() => lastDialog().buttons[1].onPress?.());
+    expect(jest.mocked(deletePronunciation).mock.calls).toEqual([[words[10].id]]);
+    expect(within(screen.getByTestId('undo-delete-bar')).getByText('Deleted "dog"')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('undo-delete'));
+    expect(store.getState().data.words.get(words[11].id)).toEqual(words[11]);
+    expect(store.getState().data.words.get(words[10].id)).toBeUndefined();
+  });
+
+  it('names a long word by its start', async () => {
+    const long = `${'long'.repeat(60)}end`;
+    await listWith([[long, 'длинное']]);
+    fireEvent.press((await openRow(long)).getByTestId('word-delete'));
+    expect(lastDialog().title).toBe(`Delete "${long.slice(0, 39)}…"?`);
   });
 
   it('asks in Russian', async () => {
     setInterfaceLanguage('ru');
     await listWith();
     fireEvent.press((await openRow('dog')).getByTestId('word-delete'));
-    expect(lastDialog().title).toBe('Хотите удалить слово?');
+    expect(lastDialog().title).toBe('Удалить «dog»?');
     expect(lastDialog().buttons.map((b) => b.text)).toEqual(['Отменить', 'Да']);
+    act(() => lastDialog().buttons[1].onPress?.());
+    expect(within(screen.getByTestId('undo-delete-bar')).getByText('«dog» удалено')).toBeTruthy();
+    expect(within(screen.getByTestId('undo-delete')).getByText('Отменить')).toBeTruthy();
   });
 
   it('shows the invitation again once the last word is deleted', async () => {

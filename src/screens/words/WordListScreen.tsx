@@ -1,5 +1,5 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useAppSelector, useAppDispatch } from '@/core/hooks';
 import { NavigationService } from '@/core/NavigationService';
 import { strings } from '@/localisation';
@@ -8,6 +8,7 @@ import { AppIcon, Button, defaultHeader, EmptyList, HeaderTitle, usePalette } fr
 import { usePressGuard } from '../pressGuard';
 import { selectHasWords, selectWordCount } from '@/data/words/wordsSelectors';
 import { WordHelp } from './WordHelp';
+import { UndoDeleteBar } from './UndoDeleteBar';
 import { WordList } from './WordList';
 
 /**
@@ -66,7 +67,12 @@ function EmptyVocabulary() {
 /** The Vocabulary tab's first screen: the word list, or an invitation while it is empty. */
 export function WordListScreen() {
   const hasWords = useAppSelector(selectHasWords);
-  return hasWords ? <WordList /> : <EmptyVocabulary />;
+  return (
+    <View style={styles.screen}>
+      {hasWords ? <WordList /> : <EmptyVocabulary />}
+      <UndoDeleteBar />
+    </View>
+  );
 }
 
 WordListScreen.options = (): StackNavigationOptions => ({
@@ -79,6 +85,7 @@ WordListScreen.options = (): StackNavigationOptions => ({
 });
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   addButton: { paddingHorizontal: 15 },
   emptyDescription: { maxWidth: 260 },
   emptyButton: { marginTop: 25, paddingHorizontal: 25 },
