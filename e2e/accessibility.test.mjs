@@ -1,5 +1,5 @@
 // What assistive technology finds on every screen, in both interface languages: axe-core run
-// in the page on each screen, each kind of exercise (before and after its answer), the dialogs
+// in the page on each screen (the Progress screen too), each kind of exercise (before and after its answer), the dialogs
 // and the help modal, failing on any serious or critical violation. Also: the hidden tabs stay
 // out of the focus order, lesson answers are announced, reduced motion is honoured.
 import assert from 'node:assert/strict';
@@ -34,6 +34,7 @@ const T = {
     locale: 'en-US',
     tabs: ['Learn', 'Vocabulary', 'Settings'],
     learn: 'Learn',
+    progress: 'Progress',
     words: 'My vocabulary (4)',
     create: 'New word',
     update: 'Update',
@@ -57,6 +58,7 @@ const T = {
     locale: 'ru-RU',
     tabs: ['Учить', 'Словарь', 'Настройки'],
     learn: 'Изучение слов',
+    progress: 'Прогресс',
     words: 'Мой словарь (4)',
     create: 'Новое слово',
     update: 'Изменить',
@@ -98,6 +100,24 @@ async function expectAccessible(page, where, { structure = !/dialog|modal/.test(
     )
     .join('\n  ');
   assert.equal(report, '', `${where}: axe-core found\n  ${report}`);
+}
+
+/** Waits for a screen that slides in to come to rest: its place the same over two looks. */
+async function settled(page, selector) {
+  const place = () =>
+    page.evaluate((css) => {
+      const node = [...document.querySelectorAll(css)].find((candidate) => candidate.offsetParent !== null);
+      const box = node?.getBoundingClientRect();
+      return box ? `${box.x},${box.y}` : null;
+    }, selector);
+  let last = null;
+  for (let look = 0; look < 60; look += 1) {
+    const now = await place();
+    if (now !== null && now === last) return;
+    last = now;
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`${selector} never came to rest`);
 }
 
 /**
@@ -215,6 +235,12 @@ describe('axe-core on every screen', { concurrency: 2 }, () => {
         await eventually(() => selectedTab(page), learnTab);
         await eventually(() => frontHeading(page), t.learn);
         await expectAccessible(page, `${language} Learn home`);
+        await labelled(page, t.progress).click();
+        await eventually(() => frontHeading(page), t.progress);
+        await settled(page, '[data-testid="learn-progress-screen"]');
+        await expectAccessible(page, `${language} Progress`);
+        await labelled(page, t.back).click();
+        await eventually(() => frontHeading(page), t.learn);
 
         await tab(page, wordsTab).click();
         await eventually(() => frontHeading(page), t.words);

@@ -23,6 +23,7 @@ const ROUTES: readonly ScreenRouteName[] = [
   'LangMain',
   'LearnMain',
   'LearnLesson',
+  'LearnProgress',
   'WordList',
   'WordCreate',
   'WordUpdate',

@@ -50,6 +50,7 @@ const FONTS = [
       ['mail', 0xe90d, 'email-outline'],
       ['settings', 0xe90e, 'cog'],
       ['arrow-forward', 0xe90f, 'chevron-right'],
+      ['chart', 0xe910, 'chart-bar'],
     ],
   },
 ];

@@ -1,4 +1,5 @@
 import { LearnMainScreen } from './learn/LearnMainScreen';
+import { LearnProgressScreen } from './learn/progress/LearnProgressScreen';
 import { LessonScreen } from './learn/LessonScreen';
 import type { ScreenRouteName } from './routes';
 import type { AppScreen } from './screenOptions';
@@ -19,6 +20,7 @@ export const APP_SCREENS: AppScreens = {
   LangMain: LanguageScreen,
   LearnMain: LearnMainScreen,
   LearnLesson: LessonScreen,
+  LearnProgress: LearnProgressScreen,
   WordList: WordListScreen,
   WordCreate: WordCreateScreen,
   WordUpdate: WordUpdateScreen,

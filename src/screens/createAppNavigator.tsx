@@ -123,6 +123,7 @@ export function createAppNavigator(hasLanguageTarget: boolean, screens: AppScree
       >
         <Learn.Screen name="LearnMain" component={screens.LearnMain} options={screens.LearnMain.options} />
         <Learn.Screen name="LearnLesson" component={screens.LearnLesson} options={screens.LearnLesson.options} />
+        <Learn.Screen name="LearnProgress" component={screens.LearnProgress} options={screens.LearnProgress.options} />
       </Learn.Navigator>
     );
   }

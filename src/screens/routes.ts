@@ -1,6 +1,6 @@
 // Route names of the whole app; no route takes params.
 export type LangParamList = { LangMain: undefined };
-export type LearnParamList = { LearnMain: undefined; LearnLesson: undefined };
+export type LearnParamList = { LearnMain: undefined; LearnLesson: undefined; LearnProgress: undefined };
 export type WordsParamList = { WordList: undefined; WordCreate: undefined; WordUpdate: undefined };
 export type SettingsParamList = {
   SettingsList: undefined;

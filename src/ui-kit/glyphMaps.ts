@@ -26,6 +26,7 @@ export const APP_GLYPH_MAP = {
   mail: 0xe90d,
   settings: 0xe90e,
   'arrow-forward': 0xe90f,
+  chart: 0xe910,
 } as const;
 
 export type KitIconName = keyof typeof KIT_GLYPH_MAP;

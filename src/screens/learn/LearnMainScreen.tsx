@@ -7,6 +7,7 @@ import { ReviewWordsBlock } from './ReviewWordsBlock';
 import { RevisionWaitLine } from './RevisionWaitLine';
 import { TaskList } from './TaskList';
 import { useFollowClock } from './useFollowClock';
+import { ProgressButton } from './progress/ProgressButton';
 import { createThemedStyles } from '@/ui-kit';
 
 // Until the button area has been measured: one button with its padding.
@@ -30,7 +31,7 @@ export function LearnMainScreen() {
   );
 }
 
-LearnMainScreen.options = titledHeader('learn.headerTitles.main');
+LearnMainScreen.options = titledHeader('learn.headerTitles.main', { headerRight: () => <ProgressButton /> });
 
 const useStyles = createThemedStyles((palette) => ({
   screen: { flex: 1, backgroundColor: palette.groupedBackground },
