@@ -111,6 +111,10 @@ export const en = {
   word: {
     tabTitle: 'Vocabulary',
     searchPlaceholder: 'Search in Vocabulary',
+    nextRevision: 'Next revision: {{time}}',
+    nextRevisionNow: 'Next revision: now',
+    nextRevisionKnown: 'Known',
+    nextRevisionNotLearned: 'Not learned yet',
     headerTitles: {
       list: 'My vocabulary',
       create: 'New word',

@@ -113,6 +113,10 @@ export const ru: Catalogue = {
   word: {
     tabTitle: 'Словарь',
     searchPlaceholder: 'Поиск по словам',
+    nextRevision: 'Следующее повторение: {{time}}',
+    nextRevisionNow: 'Следующее повторение: сейчас',
+    nextRevisionKnown: 'Выучено',
+    nextRevisionNotLearned: 'Ещё не изучено',
     headerTitles: {
       list: 'Мой словарь',
       create: 'Новое слово',

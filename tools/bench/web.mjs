@@ -92,6 +92,68 @@ function expectedTop(newestFirst, text, count = 3) {
   return found;
 }
 
+const DAY = 86_400;
+const dayKey = (seconds) => new Date(seconds * 1000).toISOString().slice(0, 10);
+
+/**
+ * A year of daily lessons as the app keeps them: each day a lesson of 3 new words and a revision of
+ * 6; the last 90 days with every answer, the days before as day totals.
+ */
+function yearOfHistory(ids) {
+  const lessons = [];
+  const days = [];
+  for (let back = 364; back >= 0; back -= 1) {
+    const evening = NOW - back * DAY - 3600;
+    if (back >= 90) {
+      days.push({
+        day: dayKey(evening),
+        lessons: 2,
+        newLessons: 1,
+        answers: 42,
+        right: 38,
+        firstAnswers: 36,
+        firstRight: 32,
+      });
+      continue;
+    }
+    for (const [type, count, perWord, endedAt] of [
+      ['LEARN_NEW_WORDS', 3, 6, evening - 1800],
+      ['REVIEW_WORDS', 6, 3, evening],
+    ]) {
+      const words = Array.from({ length: count }, (_, k) => ids[(back * 9 + k) % ids.length]);
+      const answers = [];
+      let after = 0;
+      words.forEach((_, word) => {
+        for (let kind = 0; kind < perWord; kind += 1) {
+          const wrong = (back + word + kind) % 6 === 0;
+          answers.push([(after += 4), word, kind, wrong ? 0 : 1, 1]);
+          if (wrong) answers.push([(after += 4), word, kind, 1, 0]);
+        }
+      });
+      lessons.push({
+        type,
+        startedAt: endedAt - after,
+        endedAt,
+        day: dayKey(endedAt),
+        words,
+        levelChanges: words.map(() => 1),
+        kinds: [
+          'SELECT_TRANSLATED_FROM_ORIGINAL',
+          'SELECT_ORIGINAL_FROM_TRANSLATED',
+          'ENTER_ORIGINAL_FROM_TRANSLATED',
+          'SELECT_TRANSLATED_FROM_ORIGINAL_SPEECH',
+          'SELECT_ORIGINAL_SPEECH_FROM_TRANSLATED',
+          'ENTER_ORIGINAL_FROM_ORIGINAL_SPEECH',
+        ].slice(0, perWord),
+        answers,
+        exercises: count * perWord,
+        firstRight: answers.filter((answer) => answer[4] === 1 && answer[3] === 1).length,
+      });
+    }
+  }
+  return { lessons, days };
+}
+
 // A lesson of one new word: its seven exercises, run to the end, in a few seconds each.
 const settings = {
   languageTarget: 'ru',
@@ -238,7 +300,7 @@ async function seededPage(browser, site, words, rate) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US', deviceScaleFactor: 1 });
   const page = await context.newPage();
   await page.goto(`${site.url}/metadata.json`);
-  await writeEntry(page, { version: 1, words, tasks, settings });
+  await writeEntry(page, { version: 1, words, tasks, settings, history: yearOfHistory(Object.keys(words)) });
   // An empty folder of pronunciations: a speaker then asks for its word's file by name.
   await page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
@@ -675,6 +737,23 @@ async function runOnce(browser, site, vocab, rate, run) {
       );
       result.lessonHome = span(home, await page.evaluate(() => window.__bench.lastInput));
     });
+
+    // The Progress screen over a year of history: the press → the screen with its charts painted.
+    await scenario('progress', async () => {
+      await page.getByRole('tab', { name: 'Learn' }).click();
+      await page.getByTestId('learn-new-words-button').filter({ visible: true }).first().waitFor();
+      await page.waitForTimeout(300);
+      await page.getByTestId('progress-button').filter({ visible: true }).first().click();
+      const painted = await page.evaluate(() =>
+        window.__untilFrame(() =>
+          ['progress-by-level-chart', 'progress-per-day-chart', 'progress-due-soon-chart'].every(
+            (id) => document.querySelector(`[data-testid="${id}"]`)?.offsetParent,
+          ),
+        ),
+      );
+      result.progressOpen = span(painted, await page.evaluate(() => window.__bench.lastInput));
+      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+    });
   } finally {
     await context.close();
   }
@@ -712,6 +791,7 @@ const ROWS = [
   ['lesson end: the entry serialised (longest JSON.stringify)', 'lessonEndSerialise', 'ms'],
   ['lesson end: the entry put into the store (longest run in one task)', 'lessonEndPuts', 'ms'],
   ['lesson end: Home → Learn home painted', 'lessonHome', 'ms'],
+  ['Progress: press → charts painted (a year of history)', 'progressOpen', 'ms'],
 ];
 
 function format(value, unit) {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, type TextInput as RNTextInput } from 'react-native';
 import { useAppSelector, useAppDispatch } from '@/core/hooks';
 import type { RootState } from '@/core/rootState';
@@ -18,7 +18,7 @@ type SubmitEvent = { nativeEvent: { text: string } };
 const formActions = { create: createForm, update: updateForm } as const;
 
 /** The word and translation fields of one form, with the Translate button under them. */
-export function WordForm({ form }: { form: WordFormName }) {
+export function WordForm({ form, header = null }: { form: WordFormName; header?: ReactNode }) {
   const dispatch = useAppDispatch();
   const { originalWord, translatedWord } = useAppSelector((state: RootState) => selectWordForm(state, form));
   const { set, submit } = formActions[form];
@@ -62,6 +62,7 @@ export function WordForm({ form }: { form: WordFormName }) {
 
   return (
     <KeyboardAvoidingView>
+      {header}
       <TextInput
         ref={wordField}
         testID="word-original"

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, TextInput as RNTextInput, StyleSheet } from 'react-native';
 import type { AppStore } from '@/core/configureStore';
+import { resetTimeSource, setTimeSource } from '@/core/clock';
 import { NavigationService } from '@/core/NavigationService';
 import { setInterfaceLanguage } from '@/localisation';
 import { showDialog } from '@/platform/dialogs';
@@ -329,6 +330,27 @@ describe('WordUpdateScreen', () => {
     await settle();
     return { store, apple, sky, ...view };
   }
+
+  describe("the word's place on the ladder", () => {
+    const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+    const moment = (seconds: number) => {
+      const date = new Date(seconds * 1000);
+      return `${date.getDate()} ${MONTHS[date.getMonth()]}, ${date.getHours()}:${String(date.getMinutes()).padStart(2, '0')}`;
+    };
+    afterEach(resetTimeSource);
+
+    it.each([
+      // Level 3 waits 9 hours after its lesson (taught at 1_700_000_500).
+      [3, 1_700_000_000, `Next revision: ${moment(1_700_000_500 + 9 * 3600 + 1)}`],
+      [3, 1_700_000_500 + 9 * 3600 + 1, 'Next revision: now'],
+      [8, 1_700_000_000, 'Known'],
+      [0, 1_700_000_000, 'Not learned yet'],
+    ])('level %i at %i: %s', async (level, at, line) => {
+      setTimeSource(() => at * 1000);
+      await openUpdate(level);
+      expect(screen.getByTestId('next-revision-line')).toHaveTextContent(line);
+    });
+  });
 
   it.each([
     ['en', 'Update', 'Save'],

@@ -5,6 +5,7 @@ import { strings } from '@/localisation';
 import { init, submit } from '@/ui-state/wordUpdateActions';
 import { titledHeader } from '../screenOptions';
 import { HeaderTextButton } from './HeaderTextButton';
+import { NextRevisionLine } from './NextRevisionLine';
 import { WordForm } from './WordForm';
 import { selectSelectedWordId } from '@/ui-state/wordUiSelectors';
 import { selectWord } from '@/data/words/wordsSelectors';
@@ -25,14 +26,14 @@ function SaveWordButton() {
   );
 }
 
-/** The edit form of the word chosen in the list; an accepted Save closes it. */
+/** The edit form of the word chosen in the list, under its next revision; an accepted Save closes it. */
 export function WordUpdateScreen() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   useLayoutEffect(() => {
     dispatch(init(selectedWordTexts(store.getState())));
   }, [dispatch, store]);
-  return <WordForm form="update" />;
+  return <WordForm form="update" header={<NextRevisionLine />} />;
 }
 
 WordUpdateScreen.options = titledHeader('word.headerTitles.update', { headerRight: () => <SaveWordButton /> });
