@@ -6,6 +6,8 @@ import { createWord, wordsFromRecord, type Word } from '@/data/words/Word';
 import { setNumberOfWordsInLessonNew } from '@/data/settings/settingsActions';
 import { complete } from '@/data/tasks/tasksActions';
 import type { WriterLock } from '@/platform/writerLock.types';
+import { recordLesson } from '@/data/history/historyActions';
+import type { LessonEntry } from '@/data/history/History';
 
 type Memory = ReturnType<typeof createMemoryStorage>;
 type Journal = ReturnType<typeof createMemoryJournal>;
@@ -39,6 +41,30 @@ describe('the change journal', () => {
 
     const second = await run(memory, journal);
     expect(second.store.getState().data.words.get(cat.id)!).toEqual(cat);
+  });
+
+  it('keeps a lesson added to the history right before the page goes', async () => {
+    const memory = createMemoryStorage();
+    const journal = createMemoryJournal();
+    const first = await run(memory, journal);
+    const lesson: LessonEntry = {
+      type: 'LEARN_NEW_WORDS',
+      startedAt: 1_800_000_000,
+      endedAt: 1_800_000_090,
+      day: '2027-01-15',
+      words: ['w'],
+      levelChanges: [1],
+      kinds: ['SELECT_TRANSLATED_FROM_ORIGINAL'],
+      answers: [[10, 0, 0, 1, 1]],
+      exercises: 1,
+      firstRight: 1,
+    };
+    first.store.dispatch(recordLesson(lesson, 0));
+    first.persistence.halt();
+    expect(memory.entries.has(STORAGE_KEY)).toBe(false);
+
+    const second = await run(memory, journal);
+    expect(second.store.getState().data.history.lessons).toEqual([lesson]);
   });
 
   it('replays only the changes the stored entry does not hold, in order, and folds them in', async () => {
