@@ -1,3 +1,4 @@
+/* global localStorage, indexedDB -- these run inside the page */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { button, eventually, frontHeading, gone, reload, shown, tab, text, useBrowser } from './support/app.mjs';
@@ -269,6 +270,41 @@ describe('sync through a CouchDB account', () => {
     } finally {
       await phone.context.close();
       await desktop.context.close();
+    }
+  });
+
+  it('signs out: every credential and the copy of the account go, the words stay', async () => {
+    const account = await newAccount();
+    const { context, page, errors } = await openWithEntry(session.browser, entryOf(storedWords([['tree', 'дерево']])), {
+      contextOptions: TOUCH_PHONE,
+    });
+    try {
+      const press = tapOn(page);
+      await signIn(page, press, account);
+      await syncStatus(page, 'Synced');
+      const sessionCookies = async () =>
+        (await context.cookies(account.server)).filter((cookie) => cookie.name === 'AuthSession').length;
+      assert.equal(await sessionCookies(), 1, 'signed in with a session cookie');
+      // The password is nowhere in the page's storage.
+      const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+      assert.ok(!stored.includes(account.password), 'no password in localStorage');
+
+      await press(button(page, 'Sign out', { exact: true }));
+      await shown(field(page, 'Password'));
+      assert.equal(await sessionCookies(), 0, 'the session cookie is gone');
+      const left = await page.evaluate(async () => ({
+        keys: Object.keys(localStorage).filter((key) => key.includes('sync')),
+        replicas: (await indexedDB.databases()).map((db) => db.name).filter((name) => name.includes('vocamo-sync')),
+      }));
+      assert.deepEqual(left, { keys: [], replicas: [] });
+      await reload(page);
+      await openSync(page, press);
+      await shown(field(page, 'Password'));
+      await openVocabulary(page, press);
+      assert.deepEqual(await listed(page), ['tree']);
+      assert.deepEqual(appErrors(errors), []);
+    } finally {
+      await context.close();
     }
   });
 

@@ -292,8 +292,9 @@ export class SyncEngine {
     this.seen = { words, tasks, settings };
     this.unsubscribe = this.store.subscribe(() => this.noticeStore());
     this.noticeStore();
-    await this.saveMarker(startSeq);
+    // The mark waits for the stored entry to hold all this; sync need not wait for it.
     this.appliedSeq = startSeq;
+    void this.saveMarker(startSeq).catch(() => undefined);
     this.startFeed(startSeq);
   }
 

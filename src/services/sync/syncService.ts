@@ -75,7 +75,8 @@ export class SyncService {
     if (!this.server.available) return;
     context.persistence.onRestored(() => {
       void this.server.loadAccount().then((account) => {
-        if (account && !this.halted && !this.account) void this.run(account, false);
+        if (account && !this.halted && !this.account)
+          this.run(account, false).catch(() => this.set({ phase: 'problem', name: account.name, problem: 'failed' }));
       });
     });
   }
