@@ -585,7 +585,8 @@ export class SyncEngine {
   }
 
   private async saveMarker(seq: number | string): Promise<void> {
-    await this.options.persistence.flush();
+    // A failed write leaves the marker where it was: what it would mark is not stored yet.
+    if (!(await this.options.persistence.flush())) return;
     let rev: string | undefined;
     try {
       rev = (await this.local.get(APPLIED_ID))._rev;
