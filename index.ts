@@ -1,5 +1,6 @@
 import 'expo';
 import { LogBox } from 'react-native';
+import { loadCatalogue } from './src/localisation';
 import { startRootComponent } from './src/platform/rootComponent';
 import { AppRoot } from './src/screens/AppRoot';
 
@@ -11,4 +12,7 @@ LogBox.ignoreLogs([
   'SafeAreaView has been deprecated',
 ]);
 
-startRootComponent('vocamo', AppRoot);
+// A catalogue that cannot be loaded leaves the interface in English rather than not starting.
+void loadCatalogue()
+  .catch(() => undefined)
+  .then(() => startRootComponent('vocamo', AppRoot));

@@ -44,3 +44,9 @@ nativeAnimated.startAnimatingNode.mockImplementation(
 // Expo installs `fetch` as a lazy global that loads native modules when first read. Read it now:
 // Jest's teardown reads every global, and a first read then logs after the tests are done.
 void globalThis.fetch;
+// The app loads the Russian catalogue before it starts when the device asks for Russian; tests
+// switch the interface language at will, so they have it from the start. DOM tests draw web
+// parts on their own, without the app's catalogues (and the build settings these import).
+if (typeof document === 'undefined') {
+  beforeAll(() => require('./src/localisation/catalogues').loadLanguageCatalogue('ru'));
+}

@@ -589,14 +589,20 @@ describe('a large vocabulary on a touch phone', () => {
       for (let i = 0; i < 3; i += 1) await fingerDrag(cdp, { x: 200, y: 650 }, { x: 205, y: 150 }, 20);
       await eventually(focusedLabel, null, 'dragging the list hides the keyboard');
       await eventually(async () => (await onScreen(page))[0] !== LONG, true, 'the list scrolled');
-      // Once the fling has come to rest.
-      let before = await onScreen(page);
+      // Once the fling has come to rest: the rows stand still, not only the same rows are shown
+      // (a fling's end moves them less than a row in a while).
+      const place = () =>
+        page
+          .getByTestId('word-row-original')
+          .evaluateAll((nodes) => nodes.map((node) => Math.round(node.getBoundingClientRect().top)).join());
+      let still = await place();
       for (let i = 0; i < 40; i += 1) {
         await page.waitForTimeout(150);
-        const again = await onScreen(page);
-        if (JSON.stringify(again) === JSON.stringify(before)) break;
-        before = again;
+        const again = await place();
+        if (again === still) break;
+        still = again;
       }
+      const before = await onScreen(page);
       assert.ok(!before.includes('word 1998'), 'the list moved past the first rows');
       assert.equal(await page.getByTestId('word-delete').count(), 0, 'no row opened');
       await tab(page, 'Learn').click();

@@ -1,4 +1,4 @@
-export { strings, type PlaceholderValues } from './strings';
+export { loadCatalogue, strings, type PlaceholderValues } from './strings';
 export { pluralize, pluralFormIndex } from './pluralize';
 export { formatDateTime, formatDay } from './formatDay';
 export { formatMoment, ordinalOf } from './formatMoment';

@@ -51,8 +51,8 @@ describe('strings', () => {
 });
 
 describe('strings fallback', () => {
-  it('takes a text the interface language lacks from English', () => {
-    jest.isolateModules(() => {
+  it('takes a text the interface language lacks from English', async () => {
+    await jest.isolateModulesAsync(async () => {
       jest.doMock('./ru', () => {
         const { ru } = jest.requireActual('./ru');
         return { ru: { ...ru, general: { ...ru.general, back: undefined } } };
@@ -60,8 +60,39 @@ describe('strings fallback', () => {
       const isolated = require('./strings') as typeof import('./strings');
       const language = require('./interfaceLanguage') as typeof import('./interfaceLanguage');
       language.setInterfaceLanguage('ru');
+      await isolated.loadCatalogue();
       expect(isolated.strings('general.back')).toBe('Back');
       expect(isolated.strings('general.notFound')).toBe('Не найдено');
     });
+  });
+});
+
+describe('loadCatalogue', () => {
+  // A fresh copy of the module, as the app meets it at its start: only English loaded.
+  const freshModules = () => {
+    let modules: { strings: typeof import('./strings'); language: typeof import('./interfaceLanguage') } | null = null;
+    jest.isolateModules(() => {
+      modules = { strings: require('./strings'), language: require('./interfaceLanguage') };
+    });
+    return modules!;
+  };
+
+  it('shows English until the Russian catalogue is loaded, then Russian', async () => {
+    const { strings: fresh, language } = freshModules();
+    language.setInterfaceLanguage('ru');
+    expect(fresh.strings('word.form.create')).toBe('Add');
+    await fresh.loadCatalogue();
+    expect(fresh.strings('word.form.create')).toBe('Добавить');
+  });
+
+  it('loads nothing for English, and a second load of a language changes nothing', async () => {
+    const { strings: fresh, language } = freshModules();
+    language.setInterfaceLanguage('en');
+    await fresh.loadCatalogue();
+    expect(fresh.strings('word.form.create')).toBe('Add');
+    await fresh.loadCatalogue('ru');
+    await fresh.loadCatalogue('ru');
+    language.setInterfaceLanguage('ru');
+    expect(fresh.strings('word.form.create')).toBe('Добавить');
   });
 });

@@ -1,12 +1,15 @@
 import type { Catalogue, CatalogueLeaf, ListKey, TextKey } from './Catalogue';
+import { loadedCatalogue, loadLanguageCatalogue } from './catalogues';
 import { en } from './en';
 import { getInterfaceLanguage, type Language } from './interfaceLanguage';
-import { ru } from './ru';
 
 /** Values for the "{{name}}" placeholders of a text. */
 export type PlaceholderValues = Readonly<Record<string, string | number>>;
 
-const catalogues: Readonly<Record<Language, Catalogue>> = { en, ru };
+/** Loads the catalogue of a language (by default the interface's) if it is not loaded yet. */
+export function loadCatalogue(language: Language = getInterfaceLanguage()): Promise<void> {
+  return loadLanguageCatalogue(language);
+}
 
 function leafAt(catalogue: Catalogue, key: string): CatalogueLeaf | undefined {
   let node: unknown = catalogue;
@@ -41,7 +44,8 @@ export function strings(key: TextKey, values?: PlaceholderValues): string;
 /** For keys built at run time; they are expected to name texts. */
 export function strings(key: string, values?: PlaceholderValues): string;
 export function strings(key: string, values?: PlaceholderValues): string | string[] {
-  const leaf = leafAt(catalogues[getInterfaceLanguage()], key) ?? leafAt(en, key);
+  const catalogue = loadedCatalogue(getInterfaceLanguage());
+  const leaf = (catalogue ? leafAt(catalogue, key) : undefined) ?? leafAt(en, key);
   if (leaf === undefined) return key;
   if (typeof leaf === 'string') return fill(leaf, values);
   // A copy, so that a caller cannot change the catalogue.

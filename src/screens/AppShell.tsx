@@ -1,12 +1,12 @@
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { AppState, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { AppStore } from '../core/configureStore';
 import type { PersistenceHandle } from '../core/persistence/persistence';
 import { DialogHost, NoticeHost } from '../localisation';
+import { GestureRoot } from '../platform/gestureRoot';
 import { syncService } from '../services/sync/syncService';
 import { ICON_FONTS } from '../ui-kit';
 import { AppContainer } from './AppContainer';
@@ -44,7 +44,7 @@ export function AppShell({ store, persistence, screens }: Props) {
   }, [persistence]);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <Provider store={store}>
           <AppErrorBoundary onError={stopWrites}>
@@ -56,7 +56,7 @@ export function AppShell({ store, persistence, screens }: Props) {
           <DialogHost />
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

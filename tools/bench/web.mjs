@@ -17,6 +17,7 @@ import { findChromium } from '../../e2e/support/browser.mjs';
 import { readPanel } from '../../e2e/support/panels.mjs';
 import { writeEntry } from '../../e2e/support/storage.mjs';
 import { serveStatic } from '../serveStatic.mjs';
+import { plainListSite } from './plainList.mjs';
 import { busyStretches, describeStretches, sourceMaps, startProfile, stopProfile } from './cpuProfile.mjs';
 import { chromium } from 'playwright-core';
 
@@ -38,6 +39,8 @@ const STANDIN_PORT = Number(option('standin-port', process.env.E2E_STANDIN_PORT 
 const standinUrl = `http://127.0.0.1:${STANDIN_PORT}`;
 const API_KEY = 'bench-key';
 const VIEWPORT = { width: 390, height: 800 };
+/** A phone in the hand: touch input and a mobile viewport, as the browser tests have it. */
+const PHONE = { viewport: VIEWPORT, hasTouch: true, isMobile: true };
 /** Past this the oldest word counts as out of reach. */
 const OLDEST_LIMIT_MS = 30_000;
 const NOW = Math.floor(Date.now() / 1000);
@@ -173,6 +176,7 @@ function instrument() {
     events: [],
     writes: [],
     audioAsked: [],
+    coverage: null,
     stringify: [],
     puts: [],
     lastInput: 0,
@@ -193,8 +197,29 @@ function instrument() {
     w.__bench.audioAsked.push(name);
     return getFileHandle.call(this, name, options);
   };
+  // While a scroll is watched, each frame tells whether the rows (and the search bar above them)
+  // cover the list's place on screen from top to bottom, gaps of a line between rows aside. It
+  // reads the boxes of the rows drawn, not hit tests, which would cost the page more than its list.
+  const GAP = 2;
+  const covers = ({ top, bottom }) => {
+    const boxes = [...document.querySelectorAll('[data-testid="word-row"], [data-testid="word-search"], #q')]
+      .map((node) => node.getBoundingClientRect())
+      .filter((box) => box.height > 0 && box.bottom > top && box.top < bottom)
+      .sort((a, b) => a.top - b.top);
+    let reached = top;
+    for (const box of boxes) {
+      if (box.top > reached + GAP) return false;
+      reached = Math.max(reached, box.bottom);
+    }
+    return reached + GAP >= bottom;
+  };
   const frame = (t) => {
     w.__bench.frames.push(t);
+    const watch = w.__bench.coverage;
+    if (watch) {
+      watch.frames += 1;
+      if (!covers(watch)) watch.blank += 1;
+    }
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -297,7 +322,7 @@ const median = (values) => {
 };
 
 async function seededPage(browser, site, words, rate) {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US', deviceScaleFactor: 1 });
+  const context = await browser.newContext({ ...PHONE, locale: 'en-US', deviceScaleFactor: 1 });
   const page = await context.newPage();
   await page.goto(`${site.url}/metadata.json`);
   await writeEntry(page, { version: 1, words, tasks, settings, history: yearOfHistory(Object.keys(words)) });
@@ -313,7 +338,13 @@ async function seededPage(browser, site, words, rate) {
   const learnShown = await page.evaluate(() =>
     window.__untilFrame(() => !!document.querySelector('[data-testid="learn-new-words-button"]')?.offsetParent),
   );
-  return { context, page, cdp, learnShown };
+  const startTask = await page.evaluate(
+    (until) =>
+      Math.max(0, ...window.__bench.longTasks.filter((task) => task.start <= until).map((task) => task.duration)),
+    learnShown,
+  );
+  const startFrame = await longestFrameBetween(page, 0, learnShown ?? 0);
+  return { context, page, cdp, learnShown, startTask, startFrame };
 }
 
 /**
@@ -376,9 +407,129 @@ const droppedSince = (page, from, to) =>
     [from, to],
   );
 
+/** A finger's tap at the middle of an element's place on screen. */
+async function tapAt(page, locator) {
+  const box = await locator.first().boundingBox();
+  if (!box) throw new Error(`${locator} is not on screen`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The first open of the Vocabulary tab: tap → the first rows painted, with its longest task and frame. */
 async function openVocabulary(page) {
-  await page.getByRole('tab', { name: 'Vocabulary' }).click();
-  await page.evaluate(() => window.__untilFrame(() => window.__visibleRows().length > 0));
+  const since = await nowIn(page);
+  await tapAt(page, page.getByRole('tab', { name: 'Vocabulary' }));
+  const shown = await page.evaluate(() => window.__untilFrame(() => window.__visibleRows().length > 0));
+  const tapped = await page.evaluate(() => window.__bench.lastInput);
+  return {
+    openRows: span(shown, tapped),
+    openTask: await longestTaskSince(page, since),
+    openFrame: await longestFrameBetween(page, since, await nowIn(page)),
+  };
+}
+
+/**
+ * From now on, counts the frames that show part of the list's place on screen without a row,
+ * tested in each frame before it is painted.
+ */
+async function watchCoverage(page, selector) {
+  await page.evaluate(
+    ([target, noCoverage]) => {
+      // The element itself, or the one scrolling it.
+      let list = document.querySelector(target);
+      while (list && !['auto', 'scroll'].includes(getComputedStyle(list).overflowY)) list = list.parentElement;
+      const box = list.getBoundingClientRect();
+      if (noCoverage) return;
+      window.__bench.coverage = {
+        top: Math.max(0, box.top),
+        bottom: Math.min(innerHeight, box.bottom),
+        frames: 0,
+        blank: 0,
+      };
+    },
+    [selector, !!process.env.BENCH_NO_COVERAGE],
+  );
+}
+
+const endCoverage = (page) =>
+  page.evaluate(() => {
+    const { frames = null, blank = null } = window.__bench.coverage ?? {};
+    window.__bench.coverage = null;
+    return { frames, blank };
+  });
+
+/** What a scroll from a time until now cost: frames dropped, the longest task and frame, empty frames. */
+async function scrollFigures(page, prefix, from) {
+  const to = await nowIn(page);
+  const { frames, blank } = await endCoverage(page);
+  return {
+    [prefix]: await droppedSince(page, from, to),
+    [`${prefix}Task`]: await longestTaskSince(page, from),
+    [`${prefix}Frame`]: await longestFrameBetween(page, from, to),
+    [`${prefix}Blank`]: blank,
+    [`${prefix}Drawn`]: frames,
+  };
+}
+
+/** Frames dropped over a second with nothing to do: what this machine drops anyway. */
+async function idleFigure(page) {
+  const from = await nowIn(page);
+  await page.waitForTimeout(1000);
+  return droppedSince(page, from, await nowIn(page));
+}
+
+/** A fast wheel fling over the list's place: 40 turns, one a frame, then its end. */
+async function wheelFling(page, selector) {
+  await page.mouse.move(200, 400);
+  await watchCoverage(page, selector);
+  const from = await nowIn(page);
+  for (let i = 0; i < 40; i += 1) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(300);
+  return scrollFigures(page, 'fling', from);
+}
+
+/**
+ * Three finger flings up the list, each a quick stroke of 500 px lifted while moving, so the
+ * browser carries the list on; each is let run out before the next.
+ */
+async function touchFling(page, cdp, selector) {
+  await watchCoverage(page, selector);
+  const from = await nowIn(page);
+  const point = (y) => [{ x: 200, y, id: 1 }];
+  for (let fling = 0; fling < 3; fling += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(650) });
+    for (let step = 1; step <= 5; step += 1) {
+      await page.waitForTimeout(16);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(650 - step * 100) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(1200);
+  }
+  return scrollFigures(page, 'touch', from);
+}
+
+/**
+ * The worst key of "water" typed into the search field: key → the first rows of its search
+ * painted, each key once the rows of the one before are drawn.
+ */
+async function worstKeystroke(page, field, newestFirst) {
+  await field.click();
+  const since = await nowIn(page);
+  let worst = 0;
+  let typed = '';
+  for (const key of 'water') {
+    typed += key;
+    await page.keyboard.press(key);
+    const painted = await untilRows(page, expectedTop(newestFirst, typed));
+    const keyAt = await page.evaluate(() => window.__bench.lastInput);
+    worst = painted === null ? Infinity : Math.max(worst, painted - keyAt);
+  }
+  return {
+    keystroke: Number.isFinite(worst) ? worst : null,
+    keystrokeHandler: await slowestHandlerSince(page, since),
+  };
 }
 
 async function untilRows(page, top) {
@@ -482,10 +633,27 @@ async function lessonEnd(page, pressed, painted) {
   };
 }
 
+/** The list's scrolling element is the one around its search bar. */
+const LIST = '[data-testid="word-search"]';
+
+/** Back to the top of the list, the search bar on screen, for what follows. */
+async function toTop(page) {
+  await page.mouse.move(200, 400);
+  for (let i = 0; i < 2000; i += 1) {
+    const top = await page.evaluate(
+      () =>
+        !!document.querySelector('[aria-label="Search in Vocabulary"]')?.getBoundingClientRect().height &&
+        document.querySelector('[aria-label="Search in Vocabulary"]').getBoundingClientRect().top > 0,
+    );
+    if (top) break;
+    await page.mouse.wheel(0, -100_000);
+  }
+}
+
 /** One run of every scenario on a freshly loaded page. */
 async function runOnce(browser, site, vocab, rate, run) {
-  const { context, page, cdp, learnShown } = await seededPage(browser, site, vocab.words, rate);
-  const result = { coldStart: learnShown };
+  const { context, page, cdp, learnShown, startTask, startFrame } = await seededPage(browser, site, vocab.words, rate);
+  const result = { coldStart: learnShown, startTask, startFrame };
   const want = (name) => !ONLY || ONLY.has(name);
   const profile = profiler(cdp, `${vocab.newestFirst.length / 1000}k-x${rate}-run${run + 1}`);
   // A scenario that fails is reported and leaves the others their figures.
@@ -495,7 +663,10 @@ async function runOnce(browser, site, vocab, rate, run) {
       console.error(`${vocab.newestFirst.length} words, CPU ×${rate}, run ${run + 1}: ${name}`);
     try {
       await profile.begin(name);
+      const from = await nowIn(page);
       await work();
+      result[`${name}ScenarioTask`] = await longestTaskSince(page, from);
+      result[`${name}ScenarioFrame`] = await longestFrameBetween(page, from, await nowIn(page));
     } catch (error) {
       console.error(
         `${name} at ${Object.keys(vocab.words).length} words, CPU ×${rate}: ${error.message.split('\n')[0]}`,
@@ -507,24 +678,13 @@ async function runOnce(browser, site, vocab, rate, run) {
     }
   };
   try {
-    await openVocabulary(page);
+    // A person looks at the home screen a moment before going to the list.
+    await page.waitForTimeout(1000);
+    Object.assign(result, await openVocabulary(page));
     const field = search(page);
 
     await scenario('search', async () => {
-      // Each key after the rows of the one before have settled.
-      await field.click();
-      const since = await nowIn(page);
-      let worst = 0;
-      let typed = '';
-      for (const key of 'water') {
-        typed += key;
-        await page.keyboard.press(key);
-        const painted = await untilRows(page, expectedTop(vocab.newestFirst, typed));
-        const keyAt = await page.evaluate(() => window.__bench.lastInput);
-        worst = painted === null ? Infinity : Math.max(worst, painted - keyAt);
-      }
-      result.keystroke = Number.isFinite(worst) ? worst : null;
-      result.keystrokeHandler = await slowestHandlerSince(page, since);
+      Object.assign(result, await worstKeystroke(page, field, vocab.newestFirst));
 
       // Clearing: the whole list back.
       await page.getByRole('button', { name: 'Clear', exact: true }).click();
@@ -548,22 +708,18 @@ async function runOnce(browser, site, vocab, rate, run) {
 
     await scenario('fling', async () => {
       await page.mouse.move(200, 400);
-      // The same count over a second with nothing to do: what this machine drops anyway.
-      const idleFrom = await nowIn(page);
-      await page.waitForTimeout(1000);
-      result.idle = await droppedSince(page, idleFrom, await nowIn(page));
-      const from = await nowIn(page);
-      for (let i = 0; i < 40; i += 1) {
-        await page.mouse.wheel(0, 500);
-        await page.waitForTimeout(16);
-      }
-      await page.waitForTimeout(300);
-      result.fling = await droppedSince(page, from, await nowIn(page));
-      result.flingLongest = await longestTaskSince(page, from);
-      // The profile is of the fling alone, not of the long way to the oldest word after it.
-      await profile.end();
+      result.idle = await idleFigure(page);
+      Object.assign(result, await wheelFling(page, LIST));
+    });
 
+    await scenario('touch', async () => {
+      Object.assign(result, await touchFling(page, cdp, LIST));
+      await toTop(page);
+    });
+
+    await scenario('oldest', async () => {
       // To the oldest word as fast as the wheel goes.
+      await page.mouse.move(200, 400);
       const oldest = vocab.newestFirst[vocab.newestFirst.length - 1].originalWord;
       const started = performance.now();
       let reached = false;
@@ -572,16 +728,7 @@ async function runOnce(browser, site, vocab, rate, run) {
         if (!reached) await page.mouse.wheel(0, 100_000);
       }
       result.toOldest = reached ? performance.now() - started : Infinity;
-      // Back to the top for what follows.
-      for (let i = 0; i < 2000; i += 1) {
-        const top = await page.evaluate(
-          () =>
-            !!document.querySelector('[aria-label="Search in Vocabulary"]')?.getBoundingClientRect().height &&
-            document.querySelector('[aria-label="Search in Vocabulary"]').getBoundingClientRect().top > 0,
-        );
-        if (top) break;
-        await page.mouse.wheel(0, -100_000);
-      }
+      await toTop(page);
     });
 
     await scenario('add', async () => {
@@ -761,17 +908,29 @@ async function runOnce(browser, site, vocab, rate, run) {
 }
 
 const ROWS = [
+  ['cold start → Learn home', 'coldStart', 'ms'],
+  ['cold start: longest task', 'startTask', 'task'],
+  ['cold start: longest frame', 'startFrame', 'ms'],
+  ['first open of the Vocabulary tab: tap → rows', 'openRows', 'ms'],
+  ['first open: longest task / frame', ['openTask', 'openFrame'], 'task'],
   ['search: worst keystroke → rows painted (typing "water")', 'keystroke', 'ms'],
   ['search: slowest input handler', 'keystrokeHandler', 'ms'],
   ['typing "water" at 150 ms a key: first key → final rows', 'typing', 'ms'],
   ['clearing the search → all rows back', 'clear', 'ms'],
+  ['search: longest task / frame', ['searchScenarioTask', 'searchScenarioFrame'], 'task'],
+  ['the list left idle a second: frames dropped', 'idle', '%'],
   ['fast wheel fling through the list: frames dropped', 'fling', '%'],
-  ['the same list left idle: frames dropped', 'idle', '%'],
-  ['fling: longest task', 'flingLongest', 'task'],
+  ['wheel fling: longest task / frame', ['flingTask', 'flingFrame'], 'task'],
+  ['wheel fling: frames showing part of the list empty / drawn', ['flingBlank', 'flingDrawn'], 'count'],
+  ['three finger flings: frames dropped', 'touch', '%'],
+  ['finger flings: longest task / frame', ['touchTask', 'touchFrame'], 'task'],
+  ['finger flings: frames showing part of the list empty / drawn', ['touchBlank', 'touchDrawn'], 'count'],
   ['scrolling to the oldest word at full speed', 'toOldest', 's'],
+  ['to the oldest word: longest task / frame', ['oldestScenarioTask', 'oldestScenarioFrame'], 'task'],
   ['add a word: submit → "Added"', 'addShown', 'ms'],
-  ['add a word: longest task', 'addLongest', 'task'],
+  ['add a word: longest task (until written)', 'addLongest', 'task'],
   ['add a word: back → the row listed', 'addListed', 'ms'],
+  ['add: longest task / frame of the whole scenario', ['addScenarioTask', 'addScenarioFrame'], 'task'],
   ['add: submit → entry written', 'addWritten', 'ms'],
   ...ADD_GAPS_MS.flatMap((gap) => [
     [`add ${gap} ms after the last key: press → "Added" at full strength`, `addAfterKey${gap}`, 'ms'],
@@ -780,8 +939,8 @@ const ROWS = [
   ['add: the entry serialised (longest JSON.stringify)', 'addSerialise', 'ms'],
   ['add: the entry put into the store (longest run in one task)', 'addPuts', 'ms'],
   ['delete a word: Yes → row gone', 'deleteGone', 'ms'],
-  ['delete a word: longest task', 'deleteLongest', 'task'],
-  ['cold start → Learn home', 'coldStart', 'ms'],
+  ['delete a word: longest task (Yes → 300 ms after gone)', 'deleteLongest', 'task'],
+  ['delete: longest task / frame of the whole scenario', ['deleteScenarioTask', 'deleteScenarioFrame'], 'task'],
   ["lesson: Memorize's Next → next exercise drawn", 'memorizeNext', 'ms'],
   ['lesson: answer → next exercise, beyond its own pause', 'lessonStep', 'ms'],
   ['lesson: longest frame during the steps', 'lessonLongestFrame', 'ms'],
@@ -791,10 +950,62 @@ const ROWS = [
   ['lesson end: the entry serialised (longest JSON.stringify)', 'lessonEndSerialise', 'ms'],
   ['lesson end: the entry put into the store (longest run in one task)', 'lessonEndPuts', 'ms'],
   ['lesson end: Home → Learn home painted', 'lessonHome', 'ms'],
+  ['lesson: longest task / frame of the whole scenario', ['lessonScenarioTask', 'lessonScenarioFrame'], 'task'],
   ['Progress: press → charts painted (a year of history)', 'progressOpen', 'ms'],
 ];
 
+/** The floor's figures, from the plain list page; its rows carry the same keys as the app's. */
+const PLAIN_KEYS = new Set([
+  'keystroke',
+  'keystrokeHandler',
+  'idle',
+  'fling',
+  'flingTask',
+  'flingFrame',
+  'flingBlank',
+  'flingDrawn',
+  'touch',
+  'touchTask',
+  'touchFrame',
+  'touchBlank',
+  'touchDrawn',
+]);
+const PLAIN_SIZE = 50_000;
+
+/** One run of the plain list page: the same keystrokes, idle second and flings as the app's. */
+async function runPlain(browser, plainSite, newestFirst, rate) {
+  const context = await browser.newContext({ ...PHONE, locale: 'en-US', deviceScaleFactor: 1 });
+  await context.addInitScript(instrument);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  try {
+    await page.goto(plainSite.url);
+    await page.evaluate(() => window.__untilFrame(() => window.__visibleRows().length > 0));
+    await page.waitForTimeout(500);
+    const result = await worstKeystroke(page, page.locator('#q'), newestFirst);
+    await page.locator('#q').fill('');
+    await page.evaluate(() => window.__untilFrame(() => window.__visibleRows().length > 0));
+    await page.keyboard.press('Escape');
+    await page.mouse.move(200, 400);
+    result.idle = await idleFigure(page);
+    Object.assign(result, await wheelFling(page, '#list'));
+    await page.evaluate(() => (document.getElementById('list').scrollTop = 0));
+    await page.waitForTimeout(300);
+    Object.assign(result, await touchFling(page, cdp, '#list'));
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
 function format(value, unit) {
+  if (Array.isArray(value)) {
+    const [first, second] = value;
+    if (unit === 'count') return first === null || second === null ? '—' : `${first} of ${second}`;
+    if (first === null && second === null) return '—';
+    return `${format(first, 'task')} / ${format(second, 'ms')}`;
+  }
   if (value === null || value === undefined) return '—';
   if (unit === '%') return `${(value * 100).toFixed(0)} %`;
   if (value === Infinity) return `> ${OLDEST_LIMIT_MS / 1000} s`;
@@ -805,6 +1016,8 @@ function format(value, unit) {
 }
 
 const site = await serveStatic({ dir: outputDir });
+const plainVocabulary = vocabulary(PLAIN_SIZE);
+const plainSite = await serveStatic({ dir: plainListSite(PLAIN_SIZE, BASE) });
 const { startStandin } = await import('../cloud-standin/server.mjs');
 const standin = await startStandin({ port: STANDIN_PORT, apiKey: API_KEY });
 const { executablePath, args: chromiumArgs } = await findChromium();
@@ -814,13 +1027,30 @@ const browser = await chromium.launch({
   args: [...chromiumArgs, '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
 });
 
+const pick = (figures, key) => (Array.isArray(key) ? key.map((part) => figures[part]) : figures[key]);
+const medians = (runs) =>
+  Object.fromEntries(
+    ROWS.flatMap(([, key]) => [key].flat()).map((key) => [key, median(runs.map((r) => r[key] ?? null))]),
+  );
+
 try {
   for (const rate of RATES) {
     const table = {};
+    // The floor and the app's runs take turns, so both meet the machine as it is at the time.
+    const plainRuns = [];
     for (const n of SIZES) {
       const vocab = vocabulary(n);
       const runs = [];
       for (let run = 0; run < RUNS; run += 1) {
+        if (n === SIZES[0] && !args.includes('--no-plain')) {
+          try {
+            plainRuns.push(await runPlain(browser, plainSite, plainVocabulary.newestFirst, rate));
+            if (args.includes('--raw'))
+              console.log(JSON.stringify({ plain: PLAIN_SIZE, rate, run: run + 1, ...plainRuns.at(-1) }));
+          } catch (error) {
+            console.error(`plain list run ${run + 1}, CPU ×${rate}: ${error.message.split('\n')[0]}`);
+          }
+        }
         try {
           runs.push(await runOnce(browser, site, vocab, rate, run));
           if (args.includes('--raw')) console.log(JSON.stringify({ words: n, rate, run: run + 1, ...runs.at(-1) }));
@@ -828,17 +1058,22 @@ try {
           console.error(`run ${run + 1} at ${n} words, CPU ×${rate}: ${error.message.split('\n')[0]}`);
         }
       }
-      table[n] = Object.fromEntries(ROWS.map(([, key]) => [key, median(runs.map((r) => r[key] ?? null))]));
+      table[n] = medians(runs);
     }
-    console.log(`\nCPU ×${rate}, Chromium ${VIEWPORT.width}×${VIEWPORT.height}, medians of ${RUNS} runs`);
-    console.log(`| what the user does | ${SIZES.map((n) => `${n / 1000}k words`).join(' | ')} |`);
-    console.log(`|---|${SIZES.map(() => '---').join('|')}|`);
+    const plain = medians(plainRuns);
+    console.log(`\nCPU ×${rate}, Chromium ${VIEWPORT.width}×${VIEWPORT.height} touch, medians of ${RUNS} runs`);
+    console.log(
+      `| what the user does | ${SIZES.map((n) => `${n / 1000}k words`).join(' | ')} | plain list, ${PLAIN_SIZE / 1000}k |`,
+    );
+    console.log(`|---|${SIZES.map(() => '---').join('|')}|---|`);
     for (const [label, key, unit] of ROWS) {
-      console.log(`| ${label} | ${SIZES.map((n) => format(table[n][key], unit)).join(' | ')} |`);
+      const floor = [key].flat().every((part) => PLAIN_KEYS.has(part)) ? format(pick(plain, key), unit) : '';
+      console.log(`| ${label} | ${SIZES.map((n) => format(pick(table[n], key), unit)).join(' | ')} | ${floor} |`);
     }
   }
 } finally {
   await browser.close();
   await site.close();
+  await plainSite.close();
   await standin.close();
 }

@@ -1,7 +1,7 @@
-import { LegendList, type LegendListRenderItemProps } from '@legendapp/list/react-native';
-import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, View, type GestureResponderEvent } from 'react-native';
 import { useAppSelector, useAppDispatch, useAppStore } from '@/core/hooks';
+import { ROW_LIST_DRAW_DISTANCE, RowList } from '@/platform/rowList';
 import type { Word } from '@/data/words/Word';
 import { strings } from '@/localisation';
 import { search } from '@/ui-state/wordListActions';
@@ -15,18 +15,11 @@ import { selectWords } from '@/data/words/wordsSelectors';
 /** Height of the line between rows; it is drawn at the top of every row but the first. */
 const SEPARATOR_HEIGHT = 1;
 
-// Drawing settings of the recycling list, not limits on the vocabulary: rows are drawn this
-// far (in points) beyond the visible part, and the list's first guess of a screen is a phone's.
-export const LIST_DRAWING = {
-  drawDistance: 500,
-  estimatedListSize: { width: 390, height: 700 },
-} as const;
+// The list's drawing setting, not a limit on the vocabulary: rows are drawn this far (in
+// points) beyond the visible part.
+export const LIST_DRAWING = { drawDistance: ROW_LIST_DRAW_DISTANCE } as const;
 
 const keyOf = (word: Word) => word.id;
-/** Every row's height is known, so the list measures none and its whole length scrolls at once. */
-const sizesFor = (rowHeight: number) => (_word: Word, index: number) =>
-  index === 0 ? rowHeight : rowHeight + SEPARATOR_HEIGHT;
-const DESIGN_SIZES = sizesFor(ROW_HEIGHT);
 
 /**
  * The height of every row: the design's, or taller when the text is drawn larger (a large
@@ -35,8 +28,7 @@ const DESIGN_SIZES = sizesFor(ROW_HEIGHT);
 function useRowHeight() {
   const [rowHeight, setRowHeight] = useState(ROW_HEIGHT);
   const onHeight = useCallback((textsHeight: number) => setRowHeight(rowHeightFor(textsHeight)), []);
-  const sizeOf = useMemo(() => (rowHeight === ROW_HEIGHT ? DESIGN_SIZES : sizesFor(rowHeight)), [rowHeight]);
-  return { rowHeight, sizeOf, probe: <RowTexts onHeight={onHeight} /> };
+  return { rowHeight, probe: <RowTexts onHeight={onHeight} /> };
 }
 
 function RowSeparator() {
@@ -47,7 +39,8 @@ function RowSeparator() {
   );
 }
 
-function renderWord({ item, index }: LegendListRenderItemProps<Word>) {
+/** Every row's height is known (the first has no line above it), so the list measures none. */
+function renderWord(item: Word, index: number) {
   return (
     <View>
       {index > 0 ? <RowSeparator /> : null}
@@ -116,30 +109,24 @@ export function WordList() {
   const words = useAppSelector(selectWords);
   // The field shows every key at once, and a deleted row empties at once (it reads the store
   // itself); the list follows as an update that a new key may interrupt, since at tens of
-  // thousands of words it places every row again.
+  // thousands of words Android's list places every row again.
   const deferredSearch = useDeferredValue(useAppSelector(selectSearch));
   const rows = useDeferredValue(useWordListRows(words, deferredSearch));
   const dismissOnDrag = useKeyboardDismissOnDrag();
-  const { rowHeight, sizeOf, probe } = useRowHeight();
+  const { rowHeight, probe } = useRowHeight();
   return (
     <View style={styles.list} {...dismissOnDrag}>
       {probe}
       <RowHeightContext.Provider value={rowHeight}>
-        <LegendList
+        <RowList
           testID="word-list"
-          style={styles.list}
           data={rows}
-          keyExtractor={keyOf}
-          renderItem={renderWord}
-          getFixedItemSize={sizeOf}
-          // A row keeps its open or closed position for its own word: rows are not handed to other words.
-          recycleItems={false}
-          ListHeaderComponent={header}
-          ListEmptyComponent={NotFoundView}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-          {...LIST_DRAWING}
-          estimatedItemSize={rowHeight + SEPARATOR_HEIGHT}
+          keyOf={keyOf}
+          renderRow={renderWord}
+          firstRowHeight={rowHeight}
+          rowHeight={rowHeight + SEPARATOR_HEIGHT}
+          header={header}
+          empty={NotFoundView}
         />
       </RowHeightContext.Provider>
     </View>

@@ -1,0 +1,50 @@
+import { LegendList } from '@legendapp/list/react-native';
+import { useCallback } from 'react';
+import { StyleSheet } from 'react-native';
+import { ROW_LIST_DRAW_DISTANCE, type RowListProps } from './rowList.types';
+
+export { ROW_LIST_DRAW_DISTANCE, type RowListProps } from './rowList.types';
+
+// The list's first guess of a screen is a phone's.
+const ESTIMATED_LIST_SIZE = { width: 390, height: 700 };
+
+/** A recycling native list told every row's height, so it measures none. */
+export function RowList<T>({
+  data,
+  keyOf,
+  renderRow,
+  rowHeight,
+  firstRowHeight,
+  header,
+  empty,
+  testID,
+}: RowListProps<T>) {
+  const sizeOf = useCallback(
+    (_item: T, index: number) => (index === 0 ? firstRowHeight : rowHeight),
+    [firstRowHeight, rowHeight],
+  );
+  const render = useCallback(({ item, index }: { item: T; index: number }) => renderRow(item, index), [renderRow]);
+  return (
+    <LegendList
+      testID={testID}
+      style={styles.list}
+      data={data}
+      keyExtractor={keyOf}
+      renderItem={render}
+      getFixedItemSize={sizeOf}
+      // A row keeps its state for its own item: rows are not handed to other items.
+      recycleItems={false}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      drawDistance={ROW_LIST_DRAW_DISTANCE}
+      estimatedListSize={ESTIMATED_LIST_SIZE}
+      estimatedItemSize={rowHeight}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});

@@ -1,0 +1,22 @@
+import type { ComponentType, ReactElement } from 'react';
+
+/**
+ * A scrolling list of rows whose heights are known: every row has `rowHeight` but the first,
+ * which has `firstRowHeight`. Only the rows near the screen are drawn. A row is drawn for its
+ * own item (by its key) and never handed to another one, so it keeps its state for its item.
+ */
+export type RowListProps<T> = {
+  data: readonly T[];
+  keyOf: (item: T) => string;
+  renderRow: (item: T, index: number) => ReactElement;
+  rowHeight: number;
+  firstRowHeight: number;
+  /** Drawn above the rows, scrolling with them. */
+  header?: ReactElement;
+  /** Drawn under the header when there are no rows. */
+  empty?: ComponentType;
+  testID?: string;
+};
+
+/** How far beyond the screen rows are drawn, in points: the list's drawing setting, not a limit. */
+export const ROW_LIST_DRAW_DISTANCE = 500;

@@ -1,0 +1,138 @@
+/**
+ * @jest-environment jsdom
+ */
+import { act, type ReactNode } from 'react';
+
+type Root = { render(node: ReactNode): void; unmount(): void };
+const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
+
+// Draw with react-native-web into a DOM, as the browser build does.
+jest.mock('react-native', () => jest.requireActual('react-native-web'));
+
+const { RowList, ROW_LIST_DRAW_DISTANCE } = require('./rowList.web') as typeof import('./rowList.web');
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const FIRST = 60;
+const ROW = 61;
+const SCREEN = 700;
+const HEADER = 46;
+
+type Item = { id: string; text: string };
+const items = (count: number, prefix = 'word'): Item[] =>
+  Array.from({ length: count }, (_, i) => ({ id: `${prefix}-${i}`, text: `${prefix} ${i}` }));
+
+function Empty() {
+  return <span data-testid="empty">nothing</span>;
+}
+
+describe('the web row list in the DOM', () => {
+  let root: Root;
+  let container: HTMLDivElement;
+  const render = (data: readonly Item[]) =>
+    act(() =>
+      root.render(
+        <RowList
+          testID="list"
+          data={data}
+          keyOf={(item) => item.id}
+          renderRow={(item) => <span data-testid="row">{item.text}</span>}
+          firstRowHeight={FIRST}
+          rowHeight={ROW}
+          header={<div data-testid="header" />}
+          empty={Empty}
+        />,
+      ),
+    );
+  const list = () => container.querySelector<HTMLDivElement>('[data-testid="list"]')!;
+  /** The rows drawn, from the top, with the top and height the list gave each. */
+  const drawn = () =>
+    [...container.querySelectorAll<HTMLElement>('[data-testid="row"]')].map((row) => ({
+      text: row.textContent,
+      top: parseFloat(row.parentElement!.style.top),
+      height: parseFloat(row.parentElement!.style.height),
+    }));
+  /** The screen the list shows: jsdom lays nothing out, so its sizes and scroll are given here. */
+  const scrollTo = (top: number) =>
+    act(() => {
+      Object.defineProperty(list(), 'scrollTop', { configurable: true, value: top });
+      list().dispatchEvent(new Event('scroll'));
+    });
+
+  beforeEach(() => {
+    container = document.createElement('div');
+    document.body.appendChild(container);
+    root = createRoot(container);
+    Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => SCREEN });
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { configurable: true, get: () => HEADER });
+  });
+
+  afterEach(() => {
+    act(() => root.unmount());
+    container.remove();
+    delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
+    delete (HTMLElement.prototype as { offsetHeight?: number }).offsetHeight;
+  });
+
+  it('draws the header and the rows near the screen only, each at its known place', () => {
+    render(items(1000));
+    expect(container.querySelector('[data-testid="header"]')).toBeTruthy();
+    const rows = drawn();
+    // The screen and the drawing distance below it, no more.
+    const reach = SCREEN + ROW_LIST_DRAW_DISTANCE - HEADER;
+    expect(rows.length).toBeGreaterThanOrEqual(Math.floor(reach / ROW));
+    expect(rows.length).toBeLessThanOrEqual(Math.ceil(reach / ROW) + 2);
+    expect(rows[0]).toEqual({ text: 'word 0', top: 0, height: FIRST });
+    for (let i = 1; i < rows.length; i += 1) {
+      expect(rows[i]).toEqual({ text: `word ${i}`, top: rows[i - 1].top + rows[i - 1].height, height: ROW });
+    }
+    // The rows' box is as tall as all of them.
+    expect(
+      parseFloat(
+        container.querySelector<HTMLElement>('[data-testid="row"]')!.parentElement!.parentElement!.style.height,
+      ),
+    ).toBe(FIRST + 999 * ROW);
+  });
+
+  it('follows a scroll: the rows around the new place, a row still near keeping its element', () => {
+    render(items(1000));
+    scrollTo(HEADER + FIRST + 99 * ROW + 10);
+    const rows = drawn();
+    const first = Number(rows[0].text!.split(' ')[1]);
+    const last = Number(rows.at(-1)!.text!.split(' ')[1]);
+    // Row 100 is at the top of the screen; rows are drawn the drawing distance above and below.
+    expect(first).toBeLessThanOrEqual(100 - Math.floor(ROW_LIST_DRAW_DISTANCE / ROW));
+    expect(first).toBeGreaterThan(100 - Math.ceil(ROW_LIST_DRAW_DISTANCE / ROW) - 2);
+    expect(last).toBeGreaterThanOrEqual(100 + Math.floor((SCREEN + ROW_LIST_DRAW_DISTANCE) / ROW) - 1);
+    expect(rows.find((row) => row.text === 'word 100')!.top).toBe(FIRST + 99 * ROW);
+    // A small scroll within the drawn rows changes nothing; the same element stays drawn.
+    const element = [...container.querySelectorAll('[data-testid="row"]')].find(
+      (row) => row.textContent === 'word 100',
+    );
+    scrollTo(HEADER + FIRST + 99 * ROW + 40);
+    expect([...container.querySelectorAll('[data-testid="row"]')]).toContain(element);
+    expect(drawn()).toEqual(rows);
+  });
+
+  it('draws new data in place, and the empty view under the header when there is none', () => {
+    render(items(1000));
+    scrollTo(HEADER + FIRST + 49 * ROW);
+    render(items(80, 'other'));
+    expect(drawn().every((row) => row.text!.startsWith('other'))).toBe(true);
+    expect(drawn().some((row) => row.text === 'other 50')).toBe(true);
+    expect(drawn()[0].text).not.toBe('other 0');
+    render([]);
+    expect(drawn()).toEqual([]);
+    expect(container.querySelector('[data-testid="empty"]')).toBeTruthy();
+    expect(container.querySelector('[data-testid="header"]')).toBeTruthy();
+  });
+
+  it('keeps its rows while hidden, with no height', () => {
+    render(items(1000));
+    scrollTo(HEADER + FIRST + 99 * ROW);
+    const rows = drawn();
+    Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 0 });
+    scrollTo(0);
+    expect(drawn()).toEqual(rows);
+  });
+});

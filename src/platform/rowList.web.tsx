@@ -1,0 +1,150 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { flushSync } from 'react-dom';
+import { ROW_LIST_DRAW_DISTANCE, type RowListProps } from './rowList.types';
+
+export { ROW_LIST_DRAW_DISTANCE, type RowListProps } from './rowList.types';
+
+/** The drawn rows, as indexes from `first` up to and without `end`, for a screen's height. */
+type Span = { first: number; end: number; height: number };
+
+/**
+ * Rows drawn beyond the screen once the drawn span is moved: the list moves it only when the
+ * screen comes within `REDRAW_MARGIN` of its edge, so a scroll draws a few rows at a time, not
+ * one on every frame.
+ */
+const REDRAW_MARGIN = ROW_LIST_DRAW_DISTANCE / 3;
+
+/** Before the list has been measured: a phone's screen. */
+const FIRST_GUESS = { top: 0, height: 800 };
+
+/** The rows to draw for a visible part of the rows (in points from the first row's top). */
+function spanFor(top: number, height: number, firstRowHeight: number, rowHeight: number): Span {
+  return {
+    first: rowAt(Math.max(0, top - ROW_LIST_DRAW_DISTANCE), firstRowHeight, rowHeight),
+    end: rowAt(Math.max(0, top + height + ROW_LIST_DRAW_DISTANCE), firstRowHeight, rowHeight) + 1,
+    height,
+  };
+}
+
+/** The index of the row at `y` points below the first row's top. */
+function rowAt(y: number, firstRowHeight: number, rowHeight: number): number {
+  if (y < firstRowHeight) return 0;
+  return 1 + Math.floor((y - firstRowHeight) / rowHeight);
+}
+
+const rowTop = (index: number, firstRowHeight: number, rowHeight: number) =>
+  index === 0 ? 0 : firstRowHeight + (index - 1) * rowHeight;
+
+/**
+ * The web's list: a scrolling element with the header in its flow and the rows placed at their
+ * known tops below it. A scroll draws again only when it nears the edge of the rows drawn, and
+ * then at once, before the frame is painted; a change of the data draws only the rows on screen.
+ * Nothing is measured but the header and the screen, each when its size changes.
+ */
+export function RowList<T>({
+  data,
+  keyOf,
+  renderRow,
+  rowHeight,
+  firstRowHeight,
+  header,
+  empty: Empty,
+  testID,
+}: RowListProps<T>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const headerBox = useRef<HTMLDivElement>(null);
+  const headerHeight = useRef(0);
+  const [span, setSpan] = useState<Span>(() => spanFor(FIRST_GUESS.top, FIRST_GUESS.height, firstRowHeight, rowHeight));
+  // The span drawn last, for the scroll handler.
+  const drawn = useRef(span);
+  useLayoutEffect(() => {
+    drawn.current = span;
+  }, [span]);
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return undefined;
+    const follow = (urgent: boolean) => {
+      const top = element.scrollTop - headerHeight.current;
+      const height = element.clientHeight;
+      // A hidden list (another tab on top) keeps the rows it has for when it shows again.
+      if (height === 0) return;
+      const shownFirst = rowAt(Math.max(0, top - REDRAW_MARGIN), firstRowHeight, rowHeight);
+      const shownEnd = rowAt(Math.max(0, top + height + REDRAW_MARGIN), firstRowHeight, rowHeight) + 1;
+      const { first: drawnFirst, end: drawnEnd } = drawn.current;
+      if (shownFirst >= drawnFirst && shownEnd <= drawnEnd && height === drawn.current.height) return;
+      const next = spanFor(top, height, firstRowHeight, rowHeight);
+      drawn.current = next;
+      if (urgent) flushSync(() => setSpan(next));
+      else setSpan(next);
+    };
+    const onScroll = () => follow(true);
+    const measure = () => {
+      headerHeight.current = headerBox.current?.offsetHeight ?? 0;
+      follow(false);
+    };
+    measure();
+    element.addEventListener('scroll', onScroll, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(element);
+    if (headerBox.current) observer?.observe(headerBox.current);
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      observer?.disconnect();
+    };
+  }, [firstRowHeight, rowHeight]);
+
+  const rows: ReactElement[] = [];
+  const end = Math.min(span.end, data.length);
+  for (let index = span.first; index < end; index += 1) {
+    const item = data[index];
+    rows.push(
+      <div
+        key={keyOf(item)}
+        style={{
+          ...rowStyle,
+          top: rowTop(index, firstRowHeight, rowHeight),
+          height: index === 0 ? firstRowHeight : rowHeight,
+        }}
+      >
+        {renderRow(item, index)}
+      </div>,
+    );
+  }
+  const total = data.length === 0 ? 0 : firstRowHeight + (data.length - 1) * rowHeight;
+
+  return (
+    <div ref={scroller} style={scrollerStyle} data-testid={testID}>
+      <div ref={headerBox} style={headerStyle}>
+        {header}
+      </div>
+      {data.length === 0 && Empty ? <Empty /> : <div style={{ ...rowsStyle, height: total }}>{rows}</div>}
+    </div>
+  );
+}
+
+const scrollerStyle: CSSProperties = {
+  flexGrow: 1,
+  flexShrink: 1,
+  flexBasis: 0,
+  // A layer of its own, as the platform's scroll views have it: scrolling moves it as a whole.
+  transform: 'translateZ(0)',
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  overflowX: 'hidden',
+  overflowY: 'auto',
+  position: 'relative',
+  overscrollBehavior: 'contain',
+};
+const headerStyle: CSSProperties = { display: 'flex', flexDirection: 'column', flexShrink: 0 };
+const rowsStyle: CSSProperties = { position: 'relative', flexShrink: 0 };
+// Each row is laid out on its own: nothing inside it moves the others.
+const rowStyle: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  contain: 'strict',
+};
