@@ -1,6 +1,5 @@
 import 'expo';
 import { LogBox } from 'react-native';
-import { loadCatalogue } from './src/localisation';
 import { startRootComponent } from './src/platform/rootComponent';
 import { AppRoot } from './src/screens/AppRoot';
 
@@ -12,7 +11,4 @@ LogBox.ignoreLogs([
   'SafeAreaView has been deprecated',
 ]);
 
-// A catalogue that cannot be loaded leaves the interface in English rather than not starting.
-void loadCatalogue()
-  .catch(() => undefined)
-  .then(() => startRootComponent('vocamo', AppRoot));
+startRootComponent('vocamo', AppRoot);

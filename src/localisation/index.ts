@@ -1,4 +1,4 @@
-export { loadCatalogue, strings, type PlaceholderValues } from './strings';
+export { isCatalogueLoaded, loadCatalogue, strings, type PlaceholderValues } from './strings';
 export { pluralize, pluralFormIndex } from './pluralize';
 export { formatDateTime, formatDay } from './formatDay';
 export { formatMoment, ordinalOf } from './formatMoment';

@@ -11,6 +11,11 @@ export function loadCatalogue(language: Language = getInterfaceLanguage()): Prom
   return loadLanguageCatalogue(language);
 }
 
+/** Whether the interface language's catalogue is loaded (English always is). */
+export function isCatalogueLoaded(): boolean {
+  return loadedCatalogue(getInterfaceLanguage()) !== undefined;
+}
+
 function leafAt(catalogue: Catalogue, key: string): CatalogueLeaf | undefined {
   let node: unknown = catalogue;
   for (const field of key.split('.')) {
