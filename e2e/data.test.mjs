@@ -419,7 +419,7 @@ describe('your data in the browser', () => {
       requestAnimationFrame(frame);
     };
     const app = await openPhone({
-      touch: true,
+      touch: false,
       init: watch,
       prepare: (p) => writeEntry(p, { version: 1, words: wordsOf([['word 7', 'слово 7']]), tasks, settings }),
     });

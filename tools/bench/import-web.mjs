@@ -26,6 +26,8 @@ const RUNS = Number(option('runs', 1));
 const outputDir = option('dist', join(root, 'artifacts', 'bench-web'));
 // --profile prints the longest busy stretches of a run by function (it slows the page: not the figures).
 const PROFILE = args.includes('--profile');
+// --why prints the longest animation frames while the file is read, with the scripts run in them.
+const WHY = args.includes('--why');
 const STANDIN_PORT = Number(process.env.E2E_STANDIN_PORT ?? 8797);
 const standinUrl = `http://127.0.0.1:${STANDIN_PORT}`;
 
@@ -64,7 +66,21 @@ function table(megabytes) {
 
 function instrument() {
   const w = window;
-  w.__bench = { frames: [], longTasks: [], labels: [] };
+  w.__bench = { frames: [], longTasks: [], labels: [], loafs: [] };
+  // Long animation frames with the scripts that ran in them, for --why.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      w.__bench.loafs.push({
+        start: entry.startTime,
+        duration: entry.duration,
+        blocking: entry.blockingDuration,
+        scripts: entry.scripts.map((script) => ({
+          duration: script.duration,
+          name: `${script.invoker} ${script.sourceFunctionName}@${script.sourceURL.split('/').pop()}:${script.sourceCharPosition}`,
+        })),
+      });
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true });
   const frame = (t) => {
     w.__bench.frames.push(t);
     const bar = document.querySelector('[role="progressbar"]');
@@ -118,6 +134,19 @@ async function runOnce(browser, site, file, rate) {
   await dialog.waitFor({ state: 'visible', timeout: 600_000 });
   const to = await page.evaluate(() => performance.now());
   const title = await dialog.getAttribute('aria-label');
+  if (WHY) {
+    const loafs = await page.evaluate(
+      ([start]) => {
+        const rowsAt = window.__bench.labels.find((entry) => entry.label.startsWith('Importing'))?.at ?? Infinity;
+        return window.__bench.loafs
+          .filter((frame) => frame.start >= start && frame.start < rowsAt)
+          .sort((a, b) => b.duration - a.duration)
+          .slice(0, 5);
+      },
+      [from],
+    );
+    console.log(JSON.stringify(loafs, null, 1));
+  }
   if (PROFILE) console.log(describeStretches(busyStretches(await stopProfile(cdp), sourceMaps(outputDir))));
   const figures = await page.evaluate(
     ([start, end]) => {

@@ -20,11 +20,13 @@ export type DecodeOptions = {
 // Control characters (C0, DEL and C1) other than tab and the line breaks.
 // eslint-disable-next-line no-control-regex -- finding them is the point
 const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/;
-const LINE_BREAK = /\r\n|\r|\n/g;
 
 /** The line breaks in a text: "\r\n", "\r" and "\n" each end a line. */
 export function lineBreaks(text: string): number {
-  return text.match(LINE_BREAK)?.length ?? 0;
+  let count = 0;
+  for (let at = text.indexOf('\n'); at >= 0; at = text.indexOf('\n', at + 1)) count += 1;
+  for (let at = text.indexOf('\r'); at >= 0; at = text.indexOf('\r', at + 1)) if (text[at + 1] !== '\n') count += 1;
+  return count;
 }
 
 function encodingOf(bytes: Uint8Array): { encoding: TextEncodingName; start: number } {

@@ -67,11 +67,19 @@ export async function readImportFile(
 ): Promise<ImportFile> {
   if (bytes.length > MAX_IMPORT_BYTES) return problem('tooLarge');
   const extension = extensionOf(name);
+  // Told once a percent: each report redraws the progress.
+  let told = -1;
+  const report = (share: number) => {
+    const percent = Math.floor(share * 100);
+    if (percent === told) return;
+    told = percent;
+    onProgress?.(share);
+  };
   const tabSeparated = extension === 'tsv';
   // Decoding is the first half of the way, parsing a table the second.
   const decoded = await decodeText(bytes, decoderFor, {
     sliceBytes,
-    onProgress: (done, total) => onProgress?.(done / total / 2),
+    onProgress: (done, total) => report(done / total / 2),
   });
   if (decoded.kind === 'problem') return decoded;
   const { pieces } = decoded;
@@ -84,7 +92,7 @@ export async function readImportFile(
     return readBackup(pieces.join(''), defaults);
   }
   const table = await parseTable(pieces, tabSeparated, {
-    onProgress: (done, total) => onProgress?.(0.5 + done / total / 2),
+    onProgress: (done, total) => report(0.5 + done / total / 2),
   });
   if (table.kind === 'problem') return table;
   const { rows } = table;

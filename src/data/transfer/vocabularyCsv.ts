@@ -77,69 +77,68 @@ class RowBreaks {
 
   /** The piece with its row breaks as "\n", and where the last whole row in it ends (or -1). */
   next(piece: string): { text: string; rowsEnd: number } {
+    // Only a return outside quotes changes the text; the rest is scanned in place, not copied.
     const parts: string[] = [];
-    let length = 0;
+    let copiedTo = 0;
+    let removed = 0;
     let rowsEnd = -1;
-    const emit = (part: string, unquoted: boolean) => {
-      if (unquoted) {
-        const at = part.lastIndexOf('\n');
-        if (at >= 0) rowsEnd = length + at + 1;
-      }
-      parts.push(part);
-      length += part.length;
-    };
     let index = 0;
-    if (this.returnAtEnd && piece.startsWith('\n')) index = 1;
+    if (this.returnAtEnd && piece.startsWith('\n')) {
+      index = 1;
+      copiedTo = 1;
+      removed = 1;
+    }
     this.returnAtEnd = false;
     if (this.quoteAtEnd) {
       this.quoteAtEnd = false;
-      if (piece.startsWith('"')) {
-        emit('"', false);
-        index += 1;
-      } else {
-        this.quoted = false;
-      }
+      if (piece[index] === '"') index += 1;
+      else this.quoted = false;
     }
-    const special = /["\r]/g;
+    const special = /["\r\n]/g;
     while (index < piece.length) {
       if (this.quoted) {
         const quote = piece.indexOf('"', index);
-        if (quote < 0) {
-          emit(piece.slice(index), false);
-          break;
-        }
+        if (quote < 0) break;
         if (quote === piece.length - 1) {
-          emit(piece.slice(index), false);
           this.quoteAtEnd = true;
           break;
         }
-        const doubled = piece[quote + 1] === '"';
-        emit(piece.slice(index, quote + (doubled ? 2 : 1)), false);
-        index = quote + (doubled ? 2 : 1);
-        if (!doubled) this.quoted = false;
+        if (piece[quote + 1] === '"') {
+          index = quote + 2;
+        } else {
+          index = quote + 1;
+          this.quoted = false;
+        }
         continue;
       }
       special.lastIndex = index;
       const found = special.exec(piece);
-      if (!found) {
-        emit(piece.slice(index), true);
-        break;
-      }
+      if (!found) break;
       const at = found.index;
-      emit(piece.slice(index, at), true);
-      if (piece[at] === '\r') {
-        emit('\n', true);
-        index = at + 1;
-        if (piece[index] === '\n') index += 1;
-        else if (index === piece.length) this.returnAtEnd = true;
+      const char = piece[at];
+      index = at + 1;
+      if (char === '\n') {
+        rowsEnd = at + 1 - removed;
+        continue;
+      }
+      if (char === '\r') {
+        parts.push(piece.slice(copiedTo, at), '\n');
+        rowsEnd = at + 1 - removed;
+        if (piece[index] === '\n') {
+          index += 1;
+          removed += 1;
+        } else if (index === piece.length) {
+          this.returnAtEnd = true;
+        }
+        copiedTo = index;
         continue;
       }
       const before = at > 0 ? piece[at - 1] : this.last;
-      emit('"', false);
-      index = at + 1;
       if (before === this.delimiter || before === '\n' || before === '\r') this.quoted = true;
     }
     if (piece.length > 0) this.last = piece[piece.length - 1];
+    if (copiedTo === 0) return { text: piece, rowsEnd };
+    parts.push(piece.slice(copiedTo));
     return { text: parts.join(''), rowsEnd };
   }
 }
@@ -179,7 +178,10 @@ export async function parseTable(
       const at = line + lineBreaks(chunk.slice(0, error.index ?? 0));
       return { kind: 'problem', problem: error.code === 'MissingQuotes' ? 'unclosedQuote' : 'badQuote', line: at };
     }
-    for (const row of result.data) rows.push(row.map(unescapeCell));
+    for (const row of result.data) {
+      for (let cell = 0; cell < row.length; cell += 1) row[cell] = unescapeCell(row[cell]);
+      rows.push(row);
+    }
     line += lineBreaks(chunk);
     return null;
   };

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Modal, View } from 'react-native';
 import { useAppStore } from '@/core/hooks';
 import { NavigationService } from '@/core/NavigationService';
@@ -11,14 +11,14 @@ import { exportCsv, exportVocabulary, importVocabulary, type ImportPhase } from 
 export function YourDataSection() {
   const palette = usePalette();
   const store = useAppStore() as AppStore;
-  const [phase, setPhase] = useState<ImportPhase>(null);
+  const showPhaseRef = useRef<(phase: ImportPhase) => void>(() => undefined);
   // One import at a time; a second press while one runs does nothing.
   const importing = useRef(false);
 
   const startImport = () => {
     if (importing.current) return;
     importing.current = true;
-    void importVocabulary(store, setPhase).finally(() => {
+    void importVocabulary(store, (phase) => showPhaseRef.current(phase)).finally(() => {
       importing.current = false;
     });
   };
@@ -56,9 +56,18 @@ export function YourDataSection() {
           onPress={() => NavigationService.navigate('SettingsBackups')}
         />
       </ListSection>
-      <ImportProgress phase={phase} />
+      <ImportProgressHost showRef={showPhaseRef} />
     </>
   );
+}
+
+/** Holds the import's phase, so that each step of its progress redraws the panel alone, not the rows. */
+function ImportProgressHost({ showRef }: { showRef: RefObject<(phase: ImportPhase) => void> }) {
+  const [phase, setPhase] = useState<ImportPhase>(null);
+  useLayoutEffect(() => {
+    showRef.current = setPhase;
+  }, [showRef]);
+  return <ImportProgress phase={phase} />;
 }
 
 /** What the progress panel says and how far along it is (no figures while the file is picked). */

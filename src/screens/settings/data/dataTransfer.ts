@@ -156,7 +156,14 @@ export async function importVocabulary(store: StoreAccess, onPhase: (phase: Impo
       });
       return;
     }
-    const progress: TableProgress = (done, total) => onPhase({ done, total });
+    // A redraw of the count once a percent, and at the end.
+    let shown = -1;
+    const progress: TableProgress = (done, total) => {
+      const percent = Math.floor((done / total) * 100);
+      if (percent === shown && done < total) return;
+      shown = percent;
+      onPhase({ done, total });
+    };
     const { words, skipped } = await wordsFromTable(file.rows, selectWords(store.getState()), { onProgress: progress });
     if (words.length === 0 && skipped === 0) {
       showProblem('noWords');
