@@ -1,16 +1,34 @@
-// A test may end while the app still has short timers under way (an animation's last frame, the tab
-// view clearing its last screen 32 ms later, a screen freezing 600 ms after it was left). Let them land inside act() before the screen is torn
-// down, so React sees every update. Registered before Testing Library's own cleanup, which runs after.
+// The app's timers stand in for frames and native events; in the app each one's updates are drawn in
+// a frame of their own. Here a timer's callback runs inside act() while a screen is drawn, so React
+// sees every update whenever the timer fires (an animation's end, the tab view clearing its last
+// screen 32 ms later, a screen freezing 600 ms after it was left). Before Testing Library's cleanup
+// (registered after this file), a test waits for the short timers it left, so none fires unseen.
 type Timer = ReturnType<typeof setTimeout>;
 const SHORT_MS = 1000;
 const pendingShort = new Set<Timer>();
 const realSetTimeout = globalThis.setTimeout;
 const realClearTimeout = globalThis.clearTimeout;
 
+const testingLibrary = () => require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+
+function rendered(): boolean {
+  try {
+    return testingLibrary().screen.root != null;
+  } catch {
+    return false;
+  }
+}
+
 function trackedSetTimeout(callback: (...args: unknown[]) => void, ms?: number, ...args: unknown[]): Timer {
   const timer: Timer = realSetTimeout(() => {
     pendingShort.delete(timer);
-    callback(...args);
+    if (!rendered()) {
+      callback(...args);
+      return;
+    }
+    testingLibrary().act(() => {
+      callback(...args);
+    });
   }, ms);
   if ((ms ?? 0) <= SHORT_MS) pendingShort.add(timer);
   return timer;
@@ -21,14 +39,6 @@ globalThis.clearTimeout = ((timer?: Timer) => {
   realClearTimeout(timer);
 }) as typeof clearTimeout;
 
-function rendered(): boolean {
-  try {
-    return require('@testing-library/react-native').screen.root != null;
-  } catch {
-    return false;
-  }
-}
-
 function fakeTimersOn(): boolean {
   const timer = setTimeout as unknown as { _isMockFunction?: boolean };
   return timer._isMockFunction === true || Object.prototype.hasOwnProperty.call(setTimeout, 'clock');
@@ -36,7 +46,7 @@ function fakeTimersOn(): boolean {
 
 afterEach(async () => {
   if (!rendered()) return;
-  const { act } = require('@testing-library/react-native');
+  const { act } = testingLibrary();
   if (fakeTimersOn()) {
     act(() => jest.runOnlyPendingTimers());
     return;
