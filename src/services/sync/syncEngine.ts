@@ -64,7 +64,7 @@ const DEVICE_ID = '_local/vocamo-device';
 
 // Words gone over between two pauses, and words per change of the store: each step stays short.
 const SLICE = 1000;
-const FIRST_SYNC_STEP = 250;
+const FIRST_SYNC_STEP = 500;
 const LIVE_STEP = 50;
 
 const keptOf = (state: RootState) => ({
@@ -130,12 +130,14 @@ export class SyncEngine {
   /** Signing in: the account's words come first, then the device's are joined to them. */
   async signIn(): Promise<void> {
     this.setPhase('syncing');
-    await this.local.replicate.from(this.remote, { batch_size: 1000, batches_limit: 4 });
-    // What was just pulled is on the server: the push starts after it instead of asking the server
-    // about every pulled word again.
+    const pull = (await this.local.replicate.from(this.remote, { batch_size: 2000, batches_limit: 8 })) as {
+      last_seq?: number | string;
+    };
+    // What was just pulled is on both sides: the live replication starts after it in both
+    // directions instead of asking about every word again.
     const pulled = (await this.local.info()).update_seq;
     await this.reconcile(true);
-    this.startLive(pulled);
+    this.startLive({ push: pulled, pull: pull.last_seq });
   }
 
   /** A later start: the replica already holds the account; only what changed meanwhile moves. */
@@ -596,7 +598,7 @@ export class SyncEngine {
     await this.local.put({ _id: APPLIED_ID, ...(rev ? { _rev: rev } : {}), seq }).catch(() => undefined);
   }
 
-  private startLive(pushSince?: number | string) {
+  private startLive(since: { push?: number | string; pull?: number | string } = {}) {
     if (this.stopped) return;
     const maxDelay = this.options.maxRetryDelayMs ?? 5000;
     const replication = this.local.sync(this.remote, {
@@ -604,7 +606,8 @@ export class SyncEngine {
       retry: true,
       // Small batches: each is taken in one task of the page.
       batch_size: 100,
-      ...(pushSince === undefined ? {} : { push: { since: pushSince } }),
+      ...(since.push === undefined ? {} : { push: { since: since.push } }),
+      ...(since.pull === undefined ? {} : { pull: { since: since.pull } }),
       back_off_function: (delay: number) => (delay === 0 ? 500 : Math.min(delay * 2, maxDelay)),
     });
     this.replication = replication;
