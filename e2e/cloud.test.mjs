@@ -43,8 +43,8 @@ function countPlays() {
  * A touch phone whose storage holds `words` (and no sound files) before the app loads, with the
  * Web Speech fake in `mode` and a stand-in of its own set to `failure` from the first request.
  */
-async function openPhone(browser, { words = [], settings = {}, speech = 'speaks', failure } = {}) {
-  const context = await browser.newContext({ ...TOUCH_PHONE, locale: 'en-US', deviceScaleFactor: 1 });
+async function openPhone(browser, { words = [], settings = {}, speech = 'speaks', failure, locale = 'en-US' } = {}) {
+  const context = await browser.newContext({ ...TOUCH_PHONE, locale, deviceScaleFactor: 1 });
   await context.addInitScript(fakeWebSpeech);
   await context.addInitScript(countPlays);
   await context.addInitScript((mode) => (window.__speech.mode = mode), speech);
@@ -76,12 +76,12 @@ async function typeInto(page, locator, value) {
   if (value !== '') await page.keyboard.type(value);
 }
 
-async function openNewWordForm(page) {
-  await tap(page, page.getByRole('tab', { name: 'Vocabulary', exact: true }));
+async function openNewWordForm(page, { vocabulary = 'Vocabulary', word = WORD } = {}) {
+  await tap(page, page.getByRole('tab', { name: vocabulary, exact: true }));
   const add = page.getByTestId('word-empty-add').filter({ visible: true });
   await shown(add);
   await tap(page, add);
-  await shown(field(page, WORD));
+  await shown(field(page, word));
 }
 
 async function addWord(page, original, translated) {
@@ -224,6 +224,9 @@ describe('sound that never goes missing', () => {
       failure: { mode: 'status', status: 503, only: 'speech' },
     });
     try {
+      // The start's fetches are refused at once; a moment later the app knows why.
+      await eventually(() => requestsTo(standin, 'speech').length >= 4, true, 'the start asked for the sounds');
+      await page.waitForTimeout(300);
       await tap(page, page.getByRole('button', { name: 'Learn new words', exact: true }).filter({ visible: true }));
       await eventually(async () => (await readPanel(page)).kind !== undefined, true, 'the lesson shows');
       await page.waitForTimeout(1500);
@@ -234,7 +237,6 @@ describe('sound that never goes missing', () => {
       assert.equal(told.length, 1, `one note: ${JSON.stringify(told)}`);
       assert.match(told[0], /^No pronunciation of “(sun|moon|star|sky)” yet: the speech service failed\./);
       assert.equal(await page.getByText(told[0], { exact: true }).count(), 1, 'and nowhere else');
-      assert.ok(requestsTo(standin, 'speech').length >= 4, 'the words were asked for');
       // The lesson goes on under the note, and says so calmly when the network goes.
       const panel = await readPanel(page);
       assert.ok(panel.kind, 'an exercise is on show');
@@ -337,6 +339,32 @@ describe('translations, late and failing', () => {
         'The translation service did not answer in time. Try again.',
       );
       assert.equal(await translateButton(page).getByRole('progressbar').count(), 0, 'Translate is usable again');
+      assert.deepEqual(errors, []);
+    } finally {
+      await close();
+    }
+  });
+
+  it('in Russian, the messages and the Offline line are Russian', async () => {
+    const { context, page, errors, close } = await openPhone(session.browser, {
+      locale: 'ru-RU',
+      failure: { mode: 'status', status: 429, only: 'translate' },
+    });
+    try {
+      await openNewWordForm(page, { vocabulary: 'Словарь', word: 'Слово или фраза (en)' });
+      await typeInto(page, field(page, 'Слово или фраза (en)'), 'hello');
+      await tap(page, translateButton(page));
+      await eventually(
+        async () => (await byTestId(page, 'translate-problem').allInnerTexts()).join(),
+        'Лимит сервиса перевода пока исчерпан. Попробуйте позже.',
+      );
+      await context.setOffline(true);
+      await shown(text(page, 'Нет сети'));
+      await tap(page, translateButton(page));
+      await eventually(
+        async () => (await byTestId(page, 'translate-problem').allInnerTexts()).join(),
+        'Нет сети. Переведите снова, когда устройство будет в сети.',
+      );
       assert.deepEqual(errors, []);
     } finally {
       await close();
