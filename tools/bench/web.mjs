@@ -899,7 +899,6 @@ async function runOnce(browser, site, vocab, rate, run) {
         ),
       );
       result.progressOpen = span(painted, await page.evaluate(() => window.__bench.lastInput));
-      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
     });
   } finally {
     await context.close();
