@@ -308,4 +308,61 @@ describe('faults on a phone', () => {
       await context.close();
     }
   });
+
+  it(
+    'keeps the old vocabulary whole, or the new one whole, when the tab is closed during an import of 30,000 words',
+    { timeout: 180_000 },
+    async () => {
+      const own = wordOf('harbour', 'гавань');
+      const incoming = Array.from({ length: 30_000 }, (_, i) => wordOf(`word ${i}`, `слово ${i}`));
+      const file = JSON.stringify({ version: 1, words: recordOf(...incoming), tasks, settings });
+      const { context, page, errors } = await openPhone((p) =>
+        writeEntry(p, { version: 1, words: recordOf(own), tasks, settings }),
+      );
+      let current = page;
+      try {
+        for (const delayMs of [0, 200, 600, 1500]) {
+          await importFile(current, 'backup.json', file);
+          await shown(dialog(current).getByText('this file holds 30000 words', { exact: false }));
+          await tapOn(current, buttonNamed(current, 'Yes'));
+          if (delayMs > 0) await current.waitForTimeout(delayMs);
+          const reported = (await current.getByText('Import finished', { exact: true }).count()) > 0;
+          await current.close();
+          current = await context.newPage();
+          current.on('pageerror', (error) => errors.push(error.message));
+          await current.goto(BASE_URL);
+          await waitForApp(current);
+          await tapOn(current, tabNamed(current, 'Vocabulary'));
+          const heading = await eventually(
+            async () => {
+              const title = await frontHeading(current);
+              return /^My vocabulary \((1|30000)\)$/.test(title ?? '') ? 'whole' : title;
+            },
+            'whole',
+            `one vocabulary or the other, whole, after ${delayMs} ms`,
+          ).then(() => frontHeading(current));
+          // What was reported finished is what the next start holds.
+          if (reported) assert.equal(heading, 'My vocabulary (30000)', `reported, then closed after ${delayMs} ms`);
+          const stored = Object.keys((await readEntry(current)).words).length;
+          assert.ok(stored === 1 || stored === 30_000, `the entry holds ${stored} words after ${delayMs} ms`);
+          if (stored === 30_000) {
+            // Back to the one word for the next round.
+            await importFile(
+              current,
+              'backup.json',
+              JSON.stringify({ version: 1, words: recordOf(own), tasks, settings }),
+            );
+            await tapOn(current, buttonNamed(current, 'Yes'));
+            await shown(
+              dialog(current).getByText('Your vocabulary now holds the 1 word of the file.', { exact: true }),
+            );
+            await tapOn(current, buttonNamed(current, 'OK'));
+          }
+        }
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    },
+  );
 });
