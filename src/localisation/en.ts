@@ -324,6 +324,8 @@ export const en = {
       unclosedQuote: 'A quoted cell that starts on line {{line}} is never closed. Add the closing quote and try again.',
       badQuote:
         'A quoted cell that starts on line {{line}} has text after its closing quote. Write a quote inside a quoted cell twice ("") and try again.',
+      rowTooLong:
+        'The row that starts on line {{line}} is longer than 1 MB, which no row of words is. Check that the file is a table of words and try again.',
       unreadable: 'The file could not be read. Try again or pick another file.',
     },
   },

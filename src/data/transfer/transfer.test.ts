@@ -7,7 +7,7 @@ import { createWord, emptyWords, type Word, type WordsMap } from '../words/Word'
 import { TextDecoder as WebDecoder } from 'node:util';
 import type { DecoderFor } from './decodeText';
 import { MAX_IMPORT_BYTES, readImportFile } from './readImportFile';
-import { parseTable, vocabularyToCsv } from './vocabularyCsv';
+import { MAX_ROW_LENGTH, parseTable, vocabularyToCsv } from './vocabularyCsv';
 import { WORD_TEXT_MAX_LENGTH, wordsFromTable } from './wordsFromTable';
 
 const defaults = defaultSettings('en-US');
@@ -289,6 +289,19 @@ describe('reading a picked file', () => {
       const bytes = bytesOf(good, '\r\nlast,', [...tail], '\r\n');
       expect(await read('big.csv', bytes)).toEqual({ kind: 'problem', problem, line: 40_001 });
     }
+  });
+
+  it.each([
+    ['a line of cells without end', 'a,b\r\n' + 'word,слово,'.repeat(MAX_ROW_LENGTH / 10), 2],
+    ['a quoted cell of more than 1 MB', 'a,b\nc,d\ne,"' + 'слово, '.repeat(MAX_ROW_LENGTH / 6) + '"\n', 3],
+  ])('refuses a row longer than any row of words, before parsing it in one step: %s', async (_label, text, line) => {
+    expect(await read('words.csv', text)).toEqual({ kind: 'problem', problem: 'rowTooLong', line });
+  });
+
+  it('takes rows up to that length', async () => {
+    const note = 'н'.repeat(MAX_ROW_LENGTH - 20);
+    const file = await read('words.csv', `dog,собака,"${note}"\r\ncat,кошка\r\n`);
+    expect(file.kind === 'table' && file.rows.map((row) => row.length)).toEqual([3, 2]);
   });
 
   it.each([true, false])('reads UTF-16 with its BOM (little-endian: %s)', async (littleEndian) => {

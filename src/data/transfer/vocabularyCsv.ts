@@ -41,7 +41,10 @@ const unescapeCell = (cell: string) =>
   cell.length > 1 && cell[0] === "'" && ESCAPED_STARTS.includes(cell[1]) ? cell.slice(1) : cell;
 
 export type Table = { kind: 'table'; rows: string[][]; delimiter: string };
-export type TableProblem = { kind: 'problem'; problem: 'unclosedQuote' | 'badQuote'; line: number };
+export type TableProblem = { kind: 'problem'; problem: 'unclosedQuote' | 'badQuote' | 'rowTooLong'; line: number };
+
+/** No row of words comes near this; a longer one would be parsed in one long step. */
+export const MAX_ROW_LENGTH = 1024 * 1024;
 
 /** Characters handed to the parser at a time when the text comes whole. */
 const PIECE_LENGTH = 32 * 1024;
@@ -146,8 +149,8 @@ class RowBreaks {
 /**
  * Reads a CSV or TSV text into rows of cells; a BOM is dropped. A TSV is read with tabs; any
  * other table with the delimiter papaparse finds (spreadsheets in some locales write ";").
- * A quoted cell never closed, or with text after its closing quote, refuses the table, naming
- * the line it starts on. Works in slices, with turns of the event thread between them.
+ * A quoted cell never closed, or with text after its closing quote, or a row longer than
+ * MAX_ROW_LENGTH refuses the table, naming the line it starts on. Works in slices, with turns of the event thread between them.
  */
 export async function parseTable(
   text: string | readonly string[],
@@ -196,6 +199,8 @@ export async function parseTable(
     } else {
       waiting.push(normal);
     }
+    if (waiting.reduce((length, part) => length + part.length, 0) > MAX_ROW_LENGTH)
+      return { kind: 'problem', problem: 'rowTooLong', line };
     done += piece.length;
     onProgress?.(done, total);
     await turn();

@@ -148,6 +148,11 @@ describe('importing a picked file', () => {
       file('words.csv', 'dog,собака\rcat,\rsun,сол\u0000нце\r'),
       'Line 3 of the file holds a control character (such as NUL), which a word cannot contain. Remove it and try again.',
     ],
+    [
+      'a table with a row of more than 1 MB',
+      file('words.csv', `dog,собака\n${'x,'.repeat(600_000)}\n`),
+      'The row that starts on line 2 is longer than 1 MB, which no row of words is. Check that the file is a table of words and try again.',
+    ],
   ])('refuses %s with a message and changes nothing', async (_label, picked, message) => {
     const app = await started();
     const before = app.store.getState().data;
