@@ -1,7 +1,7 @@
 import { PersistentMap } from '@/core/PersistentMap';
 import { configureStore } from '@/core/configureStore';
 import { createMemoryStorage } from '@/core/persistence/memoryStorage';
-import { listBackups } from '@/core/persistence/backups';
+import { keepSnapshot, listBackups } from '@/core/persistence/backups';
 import { STORAGE_KEY } from '@/core/persistence/persistence';
 import { serializeEntry } from '@/core/persistence/storedEntry';
 import { initialTasks } from '@/data/tasks/Task';
@@ -13,7 +13,7 @@ import { showDialog } from '@/platform/dialogs';
 import { dataFiles } from '@/platform/dataFiles';
 import type { PickedFile } from '@/platform/dataFiles.types';
 import { requestPronunciations } from '@/services/pronunciationQueue';
-import { exportVocabulary, importVocabulary, type ImportPhase } from './dataTransfer';
+import { exportVocabulary, importVocabulary, restoreBackup, type ImportPhase } from './dataTransfer';
 import { clearNotices, currentNotices } from '@/localisation/notices';
 import { strings } from '@/localisation';
 
@@ -256,5 +256,45 @@ describe('importing a picked file', () => {
     await importVocabulary(app.store, () => undefined);
     expect(dialogs).not.toHaveBeenCalled();
     expect(app.dispatched).toEqual([]);
+  });
+});
+
+describe('restoring a backup', () => {
+  it('says "Backup restored" only once the entry holds it, keeping the replaced words as "Before restore"', async () => {
+    const app = await started();
+    // Yesterday's copy.
+    await keepSnapshot(app.memory.storage, backupOf(['tree', 'sun', 'sky']), 3, Math.floor(Date.now() / 1000) - 86_400);
+    const [info] = await listBackups(app.memory.storage);
+    const setItem = app.memory.storage.setItem;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    app.memory.storage.setItem = async (key, value) => {
+      if (key === STORAGE_KEY) await held;
+      return setItem(key, value);
+    };
+    const phases: ImportPhase[] = [];
+    let reloaded = 0;
+    restoreBackup(
+      app.store,
+      info,
+      () => (reloaded += 1),
+      (phase) => phases.push(phase),
+    );
+    lastDialog()[2][1].onPress!();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(app.store.getState().data.words.size).toBe(3);
+    expect(phases.at(-1)).toBe('saving');
+    expect(dialogs.mock.calls.map((call) => call[0])).not.toContain('Backup restored');
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(phases.at(-1)).toBeNull();
+    expect(reloaded).toBe(1);
+    expect(lastDialog()[0]).toBe('Backup restored');
+    expect(Object.keys(JSON.parse(app.memory.entries.get(STORAGE_KEY)!).words)).toHaveLength(3);
+    const kinds = (await listBackups(app.memory.storage)).map((backup) => [backup.kind, backup.wordCount]);
+    expect(kinds).toContainEqual(['beforeRestore', 1]);
+    expect(kinds).toContainEqual(['daily', 3]);
   });
 });
