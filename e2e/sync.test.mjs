@@ -273,6 +273,31 @@ describe('sync through a CouchDB account', () => {
     }
   });
 
+  it('says when its server stops answering while signed in', async () => {
+    const own = await startCouchServer();
+    let closed = false;
+    const { context, page, errors } = await openWithEntry(session.browser, entryOf(storedWords([['lamp', 'лампа']])), {
+      contextOptions: TOUCH_PHONE,
+    });
+    try {
+      await own.addUser('ida', 'her password');
+      await signIn(page, tapOn(page), { server: own.url, name: 'ida', password: 'her password' });
+      await syncStatus(page, 'Synced');
+      await own.close();
+      closed = true;
+      await syncStatus(page, 'The server cannot be reached.');
+      // The browser itself is online: the status does not claim it is not.
+      assert.equal(await text(page, 'Offline: changes will be sent later').count(), 0);
+      assert.deepEqual(
+        appErrors(errors).filter((line) => !line.includes('ERR_CONNECTION_REFUSED')),
+        [],
+      );
+    } finally {
+      await context.close();
+      if (!closed) await own.close();
+    }
+  });
+
   it('signs out: every credential and the copy of the account go, the words stay', async () => {
     const account = await newAccount();
     const { context, page, errors } = await openWithEntry(session.browser, entryOf(storedWords([['tree', 'дерево']])), {

@@ -52,6 +52,8 @@ export type SyncEngineOptions = {
   writeDelayMs?: number;
   /** Words per step of the first sync: one step is one change of the store. */
   chunkSize?: number;
+  /** How often a quiet server is asked whether it still answers. */
+  checkIntervalMs?: number;
   /** Longest wait between tries of a server that does not answer. */
   maxRetryDelayMs?: number;
 };
@@ -121,9 +123,12 @@ export class SyncEngine {
     this.now = options.now ?? clockNow;
   }
 
+  private problem: SyncProblem | undefined;
+
   private setPhase(phase: SyncPhase, problem?: SyncProblem) {
     if (this.stopped) return;
     this.phase = phase;
+    this.problem = problem;
     this.options.onPhase?.(phase, problem);
   }
 
@@ -157,6 +162,7 @@ export class SyncEngine {
     this.replication = null;
     if (this.writeTimer) clearTimeout(this.writeTimer);
     if (this.markerTimer) clearTimeout(this.markerTimer);
+    if (this.checkTimer) clearTimeout(this.checkTimer);
     if (this.onOnline && typeof window !== 'undefined' && window.removeEventListener) {
       window.removeEventListener('online', this.onOnline);
       if (this.onOffline) window.removeEventListener('offline', this.onOffline);
@@ -432,7 +438,7 @@ export class SyncEngine {
       }
       if (docs.length === 0) {
         // Nothing to send after all: the replication that paused meanwhile found all done.
-        if (this.idle && this.pending.size === 0) this.setPhase('synced');
+        if (this.idle && this.pending.size === 0 && this.phase !== 'problem') this.setPhase('synced');
         return;
       }
       this.setPhase(this.isOnline() ? 'syncing' : 'offline');
@@ -598,6 +604,43 @@ export class SyncEngine {
     await this.local.put({ _id: APPLIED_ID, ...(rev ? { _rev: rev } : {}), seq }).catch(() => undefined);
   }
 
+  private checkTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /**
+   * Asks the server whether it answers. PouchDB's live replication pauses quietly when the server
+   * goes away between requests; this says so, and restarts replication once it answers again.
+   */
+  private scheduleCheck(delayMs: number) {
+    if (this.stopped) return;
+    if (this.checkTimer) clearTimeout(this.checkTimer);
+    this.checkTimer = setTimeout(() => {
+      this.checkTimer = null;
+      void this.checkServer();
+    }, delayMs);
+  }
+
+  private async checkServer(): Promise<void> {
+    if (this.stopped) return;
+    const interval = this.options.checkIntervalMs ?? 15000;
+    try {
+      await this.remote.info();
+      if (this.stopped) return;
+      if (this.phase === 'problem' && this.problem === 'unreachable') {
+        // Back: a replication that gave up quietly starts again, with what is still to send.
+        this.replication?.cancel();
+        this.startLive();
+      } else if (this.idle && this.pending.size === 0 && !this.writing) {
+        this.setPhase('synced');
+      }
+    } catch (error) {
+      const status = statusOf(error);
+      if (status === 401) this.setPhase('problem', 'sessionEnded');
+      else if (!this.isOnline()) this.setPhase('offline');
+      else if (status === undefined || status >= 500) this.setPhase('problem', 'unreachable');
+    }
+    this.scheduleCheck(this.phase === 'problem' ? Math.min(interval, 3000) : interval);
+  }
+
   private startLive(since: { push?: number | string; pull?: number | string } = {}) {
     if (this.stopped) return;
     const maxDelay = this.options.maxRetryDelayMs ?? 5000;
@@ -619,7 +662,9 @@ export class SyncEngine {
       .on('paused', (error?: unknown) => {
         this.idle = !error;
         if (error) this.setPhase(this.isOnline() ? 'problem' : 'offline', this.isOnline() ? 'unreachable' : undefined);
-        else if (this.pending.size === 0 && !this.writing) this.setPhase('synced');
+        // PouchDB also pauses quietly when the server went away between requests: "Synced" only
+        // once the server answers.
+        else this.scheduleCheck(0);
       })
       .on('denied', () => this.setPhase('problem', 'refused'))
       .on('error', (error: unknown) => {
