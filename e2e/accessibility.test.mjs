@@ -1,6 +1,10 @@
-// What assistive technology finds on every screen, in both interface languages: axe-core run
-// in the page on each screen (the Progress screen too), each kind of exercise (before and after its answer), the dialogs
-// and the help modal, failing on any serious or critical violation. Also: the hidden tabs stay
+/* global requestAnimationFrame -- runs inside the page */
+// What assistive technology finds on every screen, in both interface languages and both looks:
+// axe-core run in the page on each screen (the Progress screen too), each kind of exercise (before
+// and after its answer), the dialogs and the help modal, failing on any serious or critical
+// violation. The screens of the tabs, the dialogs and the help modal are checked light and dark on
+// the same page (the system's look switched under the open app); a lesson runs light in English and
+// dark in Russian. Also: the hidden tabs stay
 // out of the focus order, lesson answers are announced, reduced motion is honoured.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
@@ -100,6 +104,26 @@ async function expectAccessible(page, where, { structure = !/dialog|modal/.test(
     )
     .join('\n  ');
   assert.equal(report, '', `${where}: axe-core found\n  ${report}`);
+}
+
+/** Waits until the app has drawn itself in the look the page now asks for. */
+async function drawnIn(page, scheme) {
+  await eventually(() => page.evaluate(() => document.documentElement.style.colorScheme), scheme, `drawn ${scheme}`);
+  // The effect that sets it runs after the drawing; one more frame for the browser to paint it.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+}
+
+/** `expectAccessible` in the light look and then the dark one, the system's look switched under the open app. */
+async function expectAccessibleBoth(page, where, options) {
+  await expectAccessible(page, `${where} (light)`, options);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  try {
+    await drawnIn(page, 'dark');
+    await expectAccessible(page, `${where} (dark)`, options);
+  } finally {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await drawnIn(page, 'light');
+  }
 }
 
 /** Waits for a screen that slides in to come to rest: its place the same over two looks. */
@@ -209,16 +233,16 @@ describe('axe-core on every screen', { concurrency: 2 }, () => {
     const { context, page, errors } = await openApp(session.browser);
     try {
       await eventually(() => frontHeading(page), 'My native language');
-      await expectAccessible(page, 'language picker');
+      await expectAccessibleBoth(page, 'language picker');
       await chooseGerman(page);
       await button(page, 'Learn new words', { exact: true }).click();
       await modalShown(page, 'alertdialog');
-      await expectAccessible(page, 'too few words dialog');
+      await expectAccessibleBoth(page, 'too few words dialog');
       await button(page, 'OK', { exact: true }).click();
-      await expectAccessible(page, 'empty Learn home');
+      await expectAccessibleBoth(page, 'empty Learn home');
       await tab(page, 'Vocabulary').click();
       await eventually(() => frontHeading(page), 'My vocabulary');
-      await expectAccessible(page, 'empty vocabulary');
+      await expectAccessibleBoth(page, 'empty vocabulary');
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
@@ -234,37 +258,37 @@ describe('axe-core on every screen', { concurrency: 2 }, () => {
       try {
         await eventually(() => selectedTab(page), learnTab);
         await eventually(() => frontHeading(page), t.learn);
-        await expectAccessible(page, `${language} Learn home`);
+        await expectAccessibleBoth(page, `${language} Learn home`);
         await labelled(page, t.progress).click();
         await eventually(() => frontHeading(page), t.progress);
         await settled(page, '[data-testid="learn-progress-screen"]');
-        await expectAccessible(page, `${language} Progress`);
+        await expectAccessibleBoth(page, `${language} Progress`);
         await labelled(page, t.back).click();
         await eventually(() => frontHeading(page), t.learn);
 
         await tab(page, wordsTab).click();
         await eventually(() => frontHeading(page), t.words);
-        await expectAccessible(page, `${language} vocabulary`);
+        await expectAccessibleBoth(page, `${language} vocabulary`);
         await page.locator('[data-testid="word-help"]').filter({ visible: true }).click();
         await modalShown(page);
-        await expectAccessible(page, `${language} help modal`);
+        await expectAccessibleBoth(page, `${language} help modal`);
         await page.keyboard.press('Escape');
         await eventually(() => page.getByRole('dialog').count(), 0);
 
         await button(page, t.addWord).first().click();
         await eventually(() => frontHeading(page), t.create);
-        await expectAccessible(page, `${language} new word`);
+        await expectAccessibleBoth(page, `${language} new word`);
         await page.evaluate(() => document.activeElement?.blur());
         await labelled(page, t.back).click();
         await eventually(() => frontHeading(page), t.words);
 
         await tab(page, settingsTab).click();
         await eventually(() => frontHeading(page), t.settings);
-        await expectAccessible(page, `${language} settings`);
+        await expectAccessibleBoth(page, `${language} settings`);
         for (const row of t.rows) {
           await button(page, row).click();
           await eventually(() => frontHeading(page), row);
-          await expectAccessible(page, `${language} ${row}`);
+          await expectAccessibleBoth(page, `${language} ${row}`);
           await labelled(page, t.back).click();
           await eventually(() => frontHeading(page), t.settings);
         }
@@ -274,12 +298,19 @@ describe('axe-core on every screen', { concurrency: 2 }, () => {
       }
     });
 
-    it(`every kind of exercise, the close dialog and the completed lesson in ${language}`, async () => {
+    // English light, Russian dark: every exercise and its answers in both looks, one lesson each.
+    const scheme = language === 'en' ? 'light' : 'dark';
+    it(`every kind of exercise, the close dialog and the completed lesson in ${language}, ${scheme}`, async () => {
       const words = storedWords(PAIRS);
       const entry = entryOf(words, { numberOfWordsInLessonNew: 1 });
       const files = await pronunciationsOf(words);
-      const { context, page, errors } = await openWithEntry(session.browser, entry, { locale: t.locale, files });
+      const { context, page, errors } = await openWithEntry(session.browser, entry, {
+        locale: t.locale,
+        files,
+        contextOptions: { colorScheme: scheme },
+      });
       try {
+        await drawnIn(page, scheme);
         await button(page, t.learnNew, { exact: true }).click();
         await waitForAnswerable(page);
         await labelled(page, t.close).click();

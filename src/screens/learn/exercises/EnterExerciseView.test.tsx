@@ -40,6 +40,15 @@ const nextCount = (store: TestStore) => store.actions.filter((action) => action.
 
 setUpExerciseViewTests({ mocks: [play, dialog] });
 
+// The mark beside the judged text, a picture out of the accessibility tree.
+const HIDDEN = { includeHiddenElements: true };
+const mark = () =>
+  screen.queryByTestId('answer-mark-right', HIDDEN)
+    ? 'right'
+    : screen.queryByTestId('answer-mark-wrong', HIDDEN)
+      ? 'wrong'
+      : null;
+
 describe('EnterExerciseView', () => {
   it('shows the translation and a field that asks for the English word', () => {
     setUp();
@@ -89,6 +98,7 @@ describe('EnterExerciseView', () => {
       fireEvent(input(), 'submitEditing');
       expect(answers(store)).toEqual([done('e-1', WORDS.apple.id)]);
       expect(textColor()).toBe(CORRECT_ANSWER_COLOR);
+      expect(mark()).toBe('right');
       expect(play.mock.calls).toEqual([[WORDS.apple.id]]);
       expect(screen.getByTestId('next-button')).toBeDisabled();
       advance(1999);
@@ -108,12 +118,15 @@ describe('EnterExerciseView', () => {
       fireEvent.press(screen.getByText('Next'));
       expect(answers(store)).toEqual([done('e-1', '')]);
       expect(textColor()).toBe(WRONG_ANSWER_COLOR);
+      // Not by colour alone: a cross beside the wrong text, a check mark beside the stored word.
+      expect(mark()).toBe('wrong');
       expect(play).not.toHaveBeenCalled();
       advance(799);
       expect(typed()).toBe(text);
       advance(1);
       expect(typed()).toBe('Apple');
       expect(textColor()).toBe(CORRECT_ANSWER_COLOR);
+      expect(mark()).toBe('right');
       expect(play.mock.calls).toEqual([[WORDS.apple.id]]);
       advance(2499);
       expect(nextCount(store)).toBe(0);

@@ -6,7 +6,7 @@ import { isSameWord, normalizeTypedAnswer } from '@/data/exercises/typedAnswer';
 import { next } from '@/data/lesson/lessonActions';
 import { AlertError, strings } from '@/localisation';
 import { playPronunciation } from '@/services/pronunciation';
-import { TextInput, usePalette } from '@/ui-kit';
+import { AppIcon, TextInput, usePalette } from '@/ui-kit';
 import { ExerciseContent } from './ExerciseContent';
 import { useExerciseShowing } from './exerciseShowing';
 import { ANSWER_PAUSE_MS, CORRECTION_PAUSE_MS, WRONG_TEXT_PAUSE_MS } from './exerciseTiming';
@@ -71,11 +71,18 @@ export function EnterExerciseView({ exerciseId, variant }: EnterExerciseViewProp
     }, WRONG_TEXT_PAUSE_MS);
   };
 
-  const color = !answered
-    ? palette.textFirst
-    : isSameWord(text, word.originalWord)
-      ? palette.correctAnswer
-      : palette.wrongAnswer;
+  const right = isSameWord(text, word.originalWord);
+  const color = !answered ? palette.textFirst : right ? palette.correctAnswer : palette.wrongAnswer;
+  // Beside the colour, a check mark or a cross: the result does not rest on red and green alone.
+  const mark = answered ? (
+    <AppIcon
+      testID={`answer-mark-${right ? 'right' : 'wrong'}`}
+      name={right ? 'check' : 'close'}
+      size={20}
+      color={color}
+      style={styles.mark}
+    />
+  ) : undefined;
 
   return (
     <>
@@ -111,6 +118,8 @@ export function EnterExerciseView({ exerciseId, variant }: EnterExerciseViewProp
           autoCorrect={false}
           textAlign="center"
           style={[styles.input, { color }]}
+          leftComponent={answered ? <View style={styles.markRoom} /> : undefined}
+          rightComponent={mark}
         />
       </ExerciseContent>
       <NextButton height={60} onPress={submit} disabled={answered} />
@@ -121,4 +130,7 @@ export function EnterExerciseView({ exerciseId, variant }: EnterExerciseViewProp
 const styles = StyleSheet.create({
   top: { alignItems: 'center', marginBottom: 24 },
   input: { textAlign: 'center' },
+  // The mark's room on the other side too, so the word stays in the middle.
+  mark: { width: 28, textAlign: 'center' },
+  markRoom: { width: 28 },
 });

@@ -43,6 +43,16 @@ function setUp(variant: SelectVariant, kind: ExerciseKind, soundOn = true) {
 const option = (index: number) => screen.getByTestId(`answer-option-${index}`);
 const labelColor = (index: number) => styleOf(within(option(index)).getByText(/.+/)).color;
 const colors = () => OPTIONS.map((_, index) => labelColor(index));
+// The mark drawn beside each option: 'right', 'wrong' or none (a picture, out of the accessibility tree).
+const HIDDEN = { includeHiddenElements: true };
+const marks = () =>
+  OPTIONS.map((_, index) =>
+    screen.queryByTestId(`mark-right-answer-option-${index}`, HIDDEN)
+      ? 'right'
+      : screen.queryByTestId(`mark-wrong-answer-option-${index}`, HIDDEN)
+        ? 'wrong'
+        : null,
+  );
 const nextCount = (store: TestStore) => store.actions.filter((action) => action.type === NEXT).length;
 
 setUpExerciseViewTests({ mocks: [play] });
@@ -70,6 +80,7 @@ describe('SelectExerciseView', () => {
     }
     expect(OPTIONS.map((_, index) => within(option(index)).getByText(/.+/).props.children)).toEqual(labels);
     expect(colors()).toEqual([ANSWER_COLOR, ANSWER_COLOR, ANSWER_COLOR, ANSWER_COLOR]);
+    expect(marks()).toEqual([null, null, null, null]);
   });
 
   it('the speaker of the heard variant plays the word even with sound off', () => {
@@ -83,6 +94,7 @@ describe('SelectExerciseView', () => {
     fireEvent.press(option(RIGHT));
     expect(store.actions).toContainEqual(done('e-1', WORDS.apple.id));
     expect(colors()).toEqual([ANSWER_COLOR, CORRECT_ANSWER_COLOR, ANSWER_COLOR, ANSWER_COLOR]);
+    expect(marks()).toEqual([null, 'right', null, null]);
     act(() => jest.advanceTimersByTime(1999));
     expect(nextCount(store)).toBe(0);
     act(() => jest.advanceTimersByTime(1));
@@ -94,6 +106,8 @@ describe('SelectExerciseView', () => {
     fireEvent.press(option(WRONG));
     expect(store.actions).toContainEqual(done('e-1', WORDS.lemon.id));
     expect(colors()).toEqual([ANSWER_COLOR, CORRECT_ANSWER_COLOR, WRONG_ANSWER_COLOR, ANSWER_COLOR]);
+    // Not by colour alone: a check mark beside the right word, a cross beside the wrong pick.
+    expect(marks()).toEqual([null, 'right', 'wrong', null]);
     act(() => jest.advanceTimersByTime(2000));
     expect(nextCount(store)).toBe(1);
   });

@@ -6,7 +6,7 @@ import type { Word } from '@/data/words/Word';
 import { strings } from '@/localisation';
 import { playPronunciation } from '@/services/pronunciation';
 import { usePalette, type Palette } from '@/ui-kit';
-import { LessonBottomButton } from '../lesson/LessonBottomButton';
+import { LessonBottomButton, type AnswerMark } from '../lesson/LessonBottomButton';
 import { ExerciseContent } from './ExerciseContent';
 import { ANSWER_PAUSE_MS } from './exerciseTiming';
 import type { ExerciseViewProps } from './ShowExerciseView';
@@ -28,6 +28,13 @@ export function optionColor(optionId: string, correctId: string, selectedId: str
   if (optionId === correctId) return palette.correctAnswer;
   if (optionId === selectedId) return palette.wrongAnswer;
   return palette.answer;
+}
+
+/** The mark beside a judged option: the right word, and a wrong pick; none before the answer. */
+export function optionMark(optionId: string, correctId: string, selectedId: string | null): AnswerMark | null {
+  if (selectedId === null) return null;
+  if (optionId === correctId) return 'right';
+  return optionId === selectedId ? 'wrong' : null;
 }
 
 /** Pick the word from a column of options. */
@@ -77,6 +84,7 @@ export function SelectExerciseView({ exerciseId, variant }: SelectExerciseViewPr
           testID={`answer-option-${index}`}
           label={labelOf(option)}
           color={optionColor(option.id, exercise.correctWordId, exercise.selectedWordId, palette)}
+          mark={optionMark(option.id, exercise.correctWordId, exercise.selectedWordId)}
           disabled={answered}
           onPress={() => onPick(option.id)}
         />

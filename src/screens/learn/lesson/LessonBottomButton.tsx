@@ -1,5 +1,5 @@
 import { type ViewStyle, type TextStyle } from 'react-native';
-import { Button, Text, useTheme, createThemedStyles } from '@/ui-kit';
+import { AppIcon, Button, Text, useTheme, createThemedStyles } from '@/ui-kit';
 import { usePressGuard } from '@/screens/pressGuard';
 import type { LessonButtonLook } from '../lessonButtonLook';
 
@@ -42,13 +42,20 @@ export type LessonBottomButtonProps = {
   color?: string;
   height?: number;
   testID?: string;
+  /**
+   * A judged answer: a check mark beside the right one, a cross beside a wrong pick, so that the
+   * result does not rest on red and green alone.
+   */
+  mark?: AnswerMark | null;
 };
+
+export type AnswerMark = 'right' | 'wrong';
 
 /**
  * A full-width light button at the bottom of the lesson panel: answer options and Next. Each
  * moves the lesson on, so a double tap acts once.
  */
-export function LessonBottomButton({ label, onPress, disabled, color, height, testID }: LessonBottomButtonProps) {
+export function LessonBottomButton({ label, onPress, disabled, color, height, testID, mark }: LessonBottomButtonProps) {
   const styles = useStyles();
   const theme = useTheme();
   const rowHeight = height ?? LESSON_BOTTOM_BUTTON_HEIGHT;
@@ -62,6 +69,17 @@ export function LessonBottomButton({ label, onPress, disabled, color, height, te
       viewStyle={look.viewStyle}
       onPress={guarded(onPress)}
       disabled={disabled}
+      leftComponent={
+        mark ? (
+          <AppIcon
+            testID={testID && `mark-${mark}-${testID}`}
+            name={mark === 'right' ? 'check' : 'close'}
+            size={fit.fontSize - 2}
+            color={color ?? theme.firstColor}
+            style={styles.mark}
+          />
+        ) : undefined
+      }
       component={
         <Text
           numberOfLines={fit.lines}
@@ -94,6 +112,7 @@ const useStyles = createThemedStyles((palette) => ({
     borderTopColor: palette.optionButtonBorder,
   },
   label: { fontWeight: 'bold', fontSize: LABEL_SIZE, textAlign: 'center' },
+  mark: { marginRight: 8 },
   // Inside the button's row: wraps within the row's width instead of running past it, a word
   // without spaces too (the web sizes a flex row by its longest word unless it may break anywhere).
   fitted: { flexShrink: 1, minWidth: 0, ...({ overflowWrap: 'anywhere' } as TextStyle) },
