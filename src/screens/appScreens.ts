@@ -1,5 +1,5 @@
 import { LearnMainScreen } from './learn/LearnMainScreen';
-import { LearnProgressScreen } from './learn/progress/LearnProgressScreen';
+import { LazyLearnProgressScreen } from './learn/progress/LazyLearnProgressScreen';
 import { LessonScreen } from './learn/LessonScreen';
 import type { ScreenRouteName } from './routes';
 import type { AppScreen } from './screenOptions';
@@ -20,7 +20,7 @@ export const APP_SCREENS: AppScreens = {
   LangMain: LanguageScreen,
   LearnMain: LearnMainScreen,
   LearnLesson: LessonScreen,
-  LearnProgress: LearnProgressScreen,
+  LearnProgress: LazyLearnProgressScreen,
   WordList: WordListScreen,
   WordCreate: WordCreateScreen,
   WordUpdate: WordUpdateScreen,
