@@ -15,6 +15,9 @@ import {
   useBrowser,
 } from './support/app.mjs';
 import { chooseGerman } from './support/flows.mjs';
+import { answerRight, lessonWords, nextPanel, openWithLessonWords, options, readPanel } from './support/lesson.mjs';
+import { tap } from './support/touch.mjs';
+import { axeViolations } from './support/axe.mjs';
 
 const session = useBrowser();
 
@@ -92,4 +95,61 @@ describe('screenshots', () => {
       }
     });
   }
+
+  it('of a lesson in the dark, axe-core on each: every kind of exercise before and after its answer, a wrong pick, the end', async () => {
+    const words = await lessonWords([
+      ['apple', 'яблоко'],
+      ['bridge', 'мост'],
+      ['cloud', 'облако'],
+      ['good morning', 'доброе утро'],
+    ]);
+    const { context, page, errors } = await openWithLessonWords(session.browser, words, { colorScheme: 'dark' });
+    try {
+      await tap(page, button(page, 'Learn new words', { exact: true }));
+      const shot = new Set();
+      const once = async (name) => {
+        if (shot.has(name)) return;
+        shot.add(name);
+        await screenshot(page, `en-dark-lesson-${name}`);
+        // Each state pictured in the dark is also checked as the accessibility test checks screens.
+        const serious = (await axeViolations(page)).filter(
+          ({ impact }) => impact === 'serious' || impact === 'critical',
+        );
+        assert.deepEqual(
+          serious.map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.html).join(' | ')}`),
+          [],
+          `dark lesson, ${name}`,
+        );
+      };
+      let panel = await nextPanel(page);
+      for (let step = 0; panel.kind !== 'completed'; step += 1) {
+        assert.ok(step < 60, 'the lesson does not end');
+        await once(panel.kind);
+        if (panel.kind === 'select' && panel.top !== null && !shot.has('select-wrong')) {
+          // One wrong pick on purpose: the cross beside it, the check mark beside the right word.
+          const right = words.find((word) => word.originalWord === panel.top || word.translatedWord === panel.top);
+          const wrong = panel.labels.findIndex(
+            (label) => label !== right.originalWord && label !== right.translatedWord,
+          );
+          await page.waitForTimeout(450);
+          await tap(page, options(page).nth(wrong));
+          await eventually(async () => (await readPanel(page)).waiting, false);
+          await once('select-wrong');
+        } else {
+          await page.waitForTimeout(450);
+          await answerRight(page, words, panel);
+          if (panel.kind !== 'show') {
+            await eventually(async () => (await readPanel(page)).waiting, false);
+            await once(`${panel.kind}-answered`);
+          }
+        }
+        panel = await nextPanel(page, panel);
+      }
+      await eventually(() => frontHeading(page), 'Lesson completed');
+      await once('completed');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -101,9 +101,17 @@ export async function openSeeded(browser, contextOptions, entry, words) {
   return { context, page, errors };
 }
 
-/** A touch phone context whose storage holds the words and their sound files before the app loads. */
-export function openWithLessonWords(browser, words) {
-  return openSeeded(browser, { ...TOUCH_PHONE, locale: 'en-US', deviceScaleFactor: 1 }, entryOf(words), words);
+/**
+ * A touch phone context whose storage holds the words and their sound files before the app loads;
+ * `contextOptions` add to the phone's (a dark system, say).
+ */
+export function openWithLessonWords(browser, words, contextOptions = {}) {
+  return openSeeded(
+    browser,
+    { ...TOUCH_PHONE, locale: 'en-US', deviceScaleFactor: 1, ...contextOptions },
+    entryOf(words),
+    words,
+  );
 }
 
 /** The word that sounded last, once its sound has been read back. */
