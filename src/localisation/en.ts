@@ -137,6 +137,7 @@ export const en = {
       createSuccess: 'Added',
       update: 'Save',
       translate: 'Translate',
+      full: 'The text is {{count}} characters long, as long as a field takes.',
     },
     help: {
       text: [

@@ -139,6 +139,7 @@ export const ru: Catalogue = {
       createSuccess: 'Добавлено',
       update: 'Сохранить',
       translate: 'Перевести',
+      full: 'В тексте {{count}} символов: длиннее поле не принимает.',
     },
     help: {
       text: [

@@ -7,7 +7,7 @@ import * as createForm from '@/ui-state/wordCreateActions';
 import type { WordFormName } from '@/ui-state/wordForm';
 import * as updateForm from '@/ui-state/wordUpdateActions';
 import { selectWordForm } from '@/ui-state/wordUiSelectors';
-import { KeyboardAvoidingView, TextInput } from '@/ui-kit';
+import { DEFAULT_MAX_LENGTH, KeyboardAvoidingView, Text, TextInput, usePalette } from '@/ui-kit';
 import { pressGuard } from '../pressGuard';
 import { OfflineLine } from '../OfflineLine';
 import { TranslateButton } from './TranslateButton';
@@ -77,6 +77,7 @@ export function WordForm({ form, header = null }: { form: WordFormName; header?:
         autoCorrect
         style={styles.centred}
       />
+      <FullFieldLine text={originalWord} testID="word-original-full" />
       <TextInput
         testID="word-translated"
         viewStyle={styles.second}
@@ -90,13 +91,32 @@ export function WordForm({ form, header = null }: { form: WordFormName; header?:
         autoCorrect
         style={styles.centred}
       />
+      <FullFieldLine text={translatedWord} testID="word-translated-full" />
       <TranslateButton form={form} />
       <OfflineLine />
     </KeyboardAvoidingView>
   );
 }
 
+/** Said under a field once its text is as long as a field takes: further letters are not taken. */
+function FullFieldLine({ text, testID }: { text: string | null; testID: string }) {
+  const palette = usePalette();
+  if ((text ?? '').length < DEFAULT_MAX_LENGTH) return null;
+  return (
+    <Text
+      testID={testID}
+      role="status"
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
+      style={[styles.full, { color: palette.textSecond }]}
+    >
+      {strings('word.form.full', { count: DEFAULT_MAX_LENGTH })}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
+  full: { marginTop: 4, fontSize: 13, textAlign: 'center' },
   // A style rather than the field property: the web build reads only the style.
   centred: { textAlign: 'center' },
   second: { marginTop: 10 },

@@ -194,6 +194,20 @@ describe('WordCreateScreen', () => {
     }
   });
 
+  it.each([
+    ['word-original', 'word-original-full'],
+    ['word-translated', 'word-translated-full'],
+  ] as const)('says under %s when its text has reached 255 characters, and not before', async (id, line) => {
+    await openCreate();
+    expect(field(id).props.maxLength).toBe(255);
+    fireEvent.changeText(field(id), 'x'.repeat(254));
+    expect(screen.queryByTestId(line)).toBeNull();
+    fireEvent.changeText(field(id), 'x'.repeat(255));
+    expect(screen.getByTestId(line)).toHaveTextContent('The text is 255 characters long, as long as a field takes.');
+    fireEvent.changeText(field(id), 'x'.repeat(200));
+    expect(screen.queryByTestId(line)).toBeNull();
+  });
+
   it('accepts a word that differs from a stored one only in letter case', async () => {
     const store = (await startStore({ languageTarget: 'ru' })).store;
     addWords(store, [['apple', 'яблоко']]);

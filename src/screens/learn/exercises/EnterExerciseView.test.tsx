@@ -107,6 +107,7 @@ describe('EnterExerciseView', () => {
       advance(1);
       expect(nextCount(store)).toBe(1);
       expect(typed()).toBe('');
+      expect(screen.queryByTestId('answer-correction')).toBeNull();
     },
   );
 
@@ -123,8 +124,11 @@ describe('EnterExerciseView', () => {
       expect(play).not.toHaveBeenCalled();
       advance(799);
       expect(typed()).toBe(text);
+      expect(screen.queryByTestId('answer-correction')).toBeNull();
       advance(1);
       expect(typed()).toBe('Apple');
+      // Whole under the field too, which is one line and may cut a long word.
+      expect(screen.getByTestId('answer-correction')).toHaveTextContent('Apple');
       expect(textColor()).toBe(CORRECT_ANSWER_COLOR);
       expect(mark()).toBe('right');
       expect(play.mock.calls).toEqual([[WORDS.apple.id]]);
@@ -133,6 +137,7 @@ describe('EnterExerciseView', () => {
       advance(1);
       expect(nextCount(store)).toBe(1);
       expect(typed()).toBe('');
+      expect(screen.queryByTestId('answer-correction')).toBeNull();
     },
   );
 

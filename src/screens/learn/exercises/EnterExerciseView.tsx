@@ -6,7 +6,7 @@ import { isSameWord, normalizeTypedAnswer } from '@/data/exercises/typedAnswer';
 import { next } from '@/data/lesson/lessonActions';
 import { AlertError, strings } from '@/localisation';
 import { playPronunciation } from '@/services/pronunciation';
-import { AppIcon, TextInput, usePalette } from '@/ui-kit';
+import { AppIcon, Text, TextInput, usePalette } from '@/ui-kit';
 import { ExerciseContent } from './ExerciseContent';
 import { useExerciseShowing } from './exerciseShowing';
 import { ANSWER_PAUSE_MS, CORRECTION_PAUSE_MS, WRONG_TEXT_PAUSE_MS } from './exerciseTiming';
@@ -29,6 +29,8 @@ export function EnterExerciseView({ exerciseId, variant }: EnterExerciseViewProp
   const palette = usePalette();
   const data = useExerciseData(exerciseId);
   const [text, setText] = useState('');
+  // The right word after a wrong one, also shown whole under the one-line field.
+  const [corrected, setCorrected] = useState(false);
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const schedule = useTimers();
@@ -44,6 +46,7 @@ export function EnterExerciseView({ exerciseId, variant }: EnterExerciseViewProp
 
   const goOn = () => {
     setText('');
+    setCorrected(false);
     dispatch(next());
   };
 
@@ -66,6 +69,7 @@ export function EnterExerciseView({ exerciseId, variant }: EnterExerciseViewProp
     dispatch(done(exerciseId, ''));
     schedule(() => {
       setText(original);
+      setCorrected(true);
       if (selectAutoPronunciation(store.getState())) playPronunciation(current.correctWordId);
       schedule(goOn, CORRECTION_PAUSE_MS);
     }, WRONG_TEXT_PAUSE_MS);
@@ -121,6 +125,11 @@ export function EnterExerciseView({ exerciseId, variant }: EnterExerciseViewProp
           leftComponent={answered ? <View style={styles.markRoom} /> : undefined}
           rightComponent={mark}
         />
+        {corrected ? (
+          <Text testID="answer-correction" style={[styles.correction, { color: palette.correctAnswer }]}>
+            {word.originalWord}
+          </Text>
+        ) : null}
       </ExerciseContent>
       <NextButton height={60} onPress={submit} disabled={answered} />
     </>
@@ -128,6 +137,7 @@ export function EnterExerciseView({ exerciseId, variant }: EnterExerciseViewProp
 }
 
 const styles = StyleSheet.create({
+  correction: { marginTop: 10, fontSize: 18, fontWeight: '600', textAlign: 'center' },
   top: { alignItems: 'center', marginBottom: 24 },
   input: { textAlign: 'center' },
   // The mark's room on the other side too, so the word stays in the middle.

@@ -11,27 +11,26 @@ export function useLessonBottomButtonLook(
   height: number = LESSON_BOTTOM_BUTTON_HEIGHT,
 ): LessonButtonLook {
   const styles = useStyles();
-  const viewStyle: ViewStyle[] = [styles.frame, { height }];
+  // The kit's button takes the height as its least: a label of many lines makes it taller.
+  const viewStyle: ViewStyle[] = [styles.frame, { height, paddingVertical: LABEL_MARGIN }];
   const textStyle: TextStyle[] = [styles.label];
   if (color !== undefined) textStyle.push({ color });
   return { type: 'link', viewStyle, textStyle };
 }
 
 const LABEL_SIZE = 18;
-// Room the label leaves free at the top and bottom of its row.
+// Room the label leaves free at the top and bottom of a row it makes taller.
 const LABEL_MARGIN = 8;
 
 /**
- * The label's size and number of lines in a row of the given height: long texts (a word or
- * translation may have 255 characters) get a smaller size, and what still does not fit in the
- * row ends with an ellipsis, so the label never spills over the neighbouring buttons.
+ * The label's size for its length: long texts (a word or translation may have 255 characters)
+ * get a smaller size. The label wraps onto as many lines as it needs and its row grows with it:
+ * an option is never cut.
  */
-export function fitLabel(label: string, height: number): { fontSize: number; lineHeight: number; lines: number } {
+export function fitLabel(label: string): { fontSize: number; lineHeight: number } {
   const length = label.length;
   const fontSize = length <= 30 ? LABEL_SIZE : length <= 60 ? 16 : length <= 120 ? 14 : 12;
-  const lineHeight = Math.round(fontSize * 1.25);
-  const lines = Math.max(1, Math.floor((height - LABEL_MARGIN * 2) / lineHeight));
-  return { fontSize, lineHeight, lines };
+  return { fontSize, lineHeight: Math.round(fontSize * 1.25) };
 }
 
 export type LessonBottomButtonProps = {
@@ -60,7 +59,7 @@ export function LessonBottomButton({ label, onPress, disabled, color, height, te
   const theme = useTheme();
   const rowHeight = height ?? LESSON_BOTTOM_BUTTON_HEIGHT;
   const look = useLessonBottomButtonLook(color, rowHeight);
-  const fit = fitLabel(label, rowHeight);
+  const fit = fitLabel(label);
   const guarded = usePressGuard();
   return (
     <Button
@@ -82,10 +81,6 @@ export function LessonBottomButton({ label, onPress, disabled, color, height, te
       }
       component={
         <Text
-          numberOfLines={fit.lines}
-          // Android shrinks what still does not fit; elsewhere the ellipsis ends it.
-          adjustsFontSizeToFit
-          minimumFontScale={0.75}
           style={[
             { color: theme.firstColor },
             theme.buttonTextStyle,

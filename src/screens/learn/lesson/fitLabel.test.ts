@@ -1,17 +1,14 @@
 import { titleSize } from '../exercises/WordTitle';
-import { fitLabel, LESSON_BOTTOM_BUTTON_HEIGHT } from './LessonBottomButton';
+import { fitLabel } from './LessonBottomButton';
 
 describe('fitLabel', () => {
   it.each([
-    ['a short word', 'apple', LESSON_BOTTOM_BUTTON_HEIGHT, { fontSize: 18, lines: 2 }],
-    ['61 characters', 'x'.repeat(61), LESSON_BOTTOM_BUTTON_HEIGHT, { fontSize: 14, lines: 3 }],
-    ['the longest word', 'x'.repeat(255), LESSON_BOTTOM_BUTTON_HEIGHT, { fontSize: 12, lines: 4 }],
-    ['Next in the low row of a typed answer', 'Next', 60, { fontSize: 18, lines: 1 }],
-  ])('%s', (_, label, height, expected) => {
-    const fit = fitLabel(label, height);
-    expect(fit).toMatchObject(expected);
-    // The lines it allows fit inside the row.
-    expect(fit.lines * fit.lineHeight).toBeLessThanOrEqual(height);
+    ['a short word', 'apple', { fontSize: 18, lineHeight: 23 }],
+    ['30 characters', 'x'.repeat(30), { fontSize: 18, lineHeight: 23 }],
+    ['61 characters', 'x'.repeat(61), { fontSize: 14, lineHeight: 18 }],
+    ['the longest word', 'x'.repeat(255), { fontSize: 12, lineHeight: 15 }],
+  ])('%s', (_, label, expected) => {
+    expect(fitLabel(label)).toEqual(expected);
   });
 });
 
