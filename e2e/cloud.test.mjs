@@ -136,7 +136,10 @@ describe('sound that never goes missing', () => {
         'the speech request is made once the network is back',
       );
       await eventually(async () => (await audioFileNames(page)).length, 1, 'the file is stored');
-      const [id] = Object.keys((await readEntry(page)).words);
+      // The stored entry is written a moment after the change; the file may come first.
+      const storedIds = async () => Object.keys((await readEntry(page))?.words ?? {});
+      await eventually(async () => (await storedIds()).length, 1, 'the word is stored');
+      const [id] = await storedIds();
       assert.deepEqual(await audioFileNames(page), [`${id}.mp3`], 'under the word’s id');
 
       await tap(page, row(page, 'apple'));

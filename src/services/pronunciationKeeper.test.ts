@@ -52,7 +52,7 @@ async function setUp({ online = true, withFiles = [] as number[] } = {}) {
     network: network.port,
   };
   const persistence = laterRestore();
-  const keeper = startPronunciationKeeper(store, persistence, ports);
+  const keeper = startPronunciationKeeper(store, persistence, ports, { pauseMs: 0 });
   return {
     store,
     words,

@@ -19,10 +19,14 @@ export type PronunciationKeeper = {
  * a restored backup, an import) are fetched again through the queue, quietly. Also tells the
  * player each word's text, so that a word without a file can be spoken by the device.
  */
+/** The background rounds go one request at a time, with a pause after each. */
+const BACKGROUND_PAUSE_MS = 250;
+
 export function startPronunciationKeeper(
   store: StoreAccess,
   persistence: Pick<PersistenceHandle, 'onRestored'>,
   ports: SpeechPorts = appSpeechPorts,
+  { pauseMs = BACKGROUND_PAUSE_MS }: { pauseMs?: number } = {},
 ): PronunciationKeeper {
   let stopped = false;
   let running: Promise<void> | null = null;
@@ -60,7 +64,7 @@ export function startPronunciationKeeper(
     const words = await missingWords();
     if (words === null || words.length === 0 || stopped) return;
     // Checked again one by one: a file may have come meanwhile.
-    await requestPronunciations(words, { skipExisting: true, ports });
+    await requestPronunciations(words, { skipExisting: true, ports, concurrency: 1, pauseMs });
   };
 
   // A round asked for while one runs waits for it; the network coming back meanwhile runs one more.

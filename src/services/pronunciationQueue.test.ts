@@ -68,6 +68,20 @@ describe('the pronunciation queue', () => {
     expect(soundProblemOf('id-3')).toBe('missing');
   });
 
+  it('pauses after each request when asked to', async () => {
+    const times: number[] = [];
+    const { ports } = portsWith(async (text) => {
+      times.push(Date.now());
+      return { audioContent: mp3(text) };
+    });
+    expect(await requestPronunciations(words(3), { concurrency: 1, pauseMs: 60, ports })).toEqual({
+      saved: 3,
+      failed: 0,
+    });
+    expect(times[1] - times[0]).toBeGreaterThanOrEqual(55);
+    expect(times[2] - times[1]).toBeGreaterThanOrEqual(55);
+  });
+
   it('leaves words that already have a file alone when asked to', async () => {
     const { ports, calls } = portsWith(async () => ({ audioContent: mp3('new') }), memoryFiles(['id-0']));
     expect(await requestPronunciations(words(2), { skipExisting: true, ports })).toEqual({ saved: 2, failed: 0 });

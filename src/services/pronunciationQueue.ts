@@ -17,8 +17,9 @@ export async function requestPronunciations(
   {
     concurrency = 3,
     skipExisting = false,
+    pauseMs = 0,
     ports = appSpeechPorts,
-  }: { concurrency?: number; skipExisting?: boolean; ports?: SpeechPorts } = {},
+  }: { concurrency?: number; skipExisting?: boolean; pauseMs?: number; ports?: SpeechPorts } = {},
 ): Promise<QueueResult> {
   let next = 0;
   let saved = 0;
@@ -38,6 +39,8 @@ export async function requestPronunciations(
         continue;
       }
       const problem = await fetchAndStorePronunciation(word.id, word.originalWord, ports);
+      // A pause between requests leaves the network and the service to what the user does.
+      if (pauseMs > 0) await new Promise((resolve) => setTimeout(resolve, pauseMs));
       if (problem === null) {
         saved += 1;
         failuresInARow = 0;
