@@ -105,6 +105,18 @@ describe('screenshots', () => {
     ]);
     const { context, page, errors } = await openWithLessonWords(session.browser, words, { colorScheme: 'dark' });
     try {
+      // The vocabulary with its words and level bars, and the level help, in the dark.
+      await tap(page, tab(page, 'Vocabulary'));
+      await eventually(() => frontHeading(page), 'My vocabulary (4)');
+      await screenshot(page, 'en-dark-word-list-words');
+      await tap(page, page.locator('[data-testid="word-help"]').filter({ visible: true }));
+      await page.getByRole('dialog').waitFor();
+      await screenshot(page, 'en-dark-word-help');
+      await page.keyboard.press('Escape');
+      await eventually(() => page.getByRole('dialog').count(), 0);
+      await tap(page, tab(page, 'Learn'));
+      await eventually(() => frontHeading(page), 'Learn');
+      await screenshot(page, 'en-dark-learn-main-words');
       await tap(page, button(page, 'Learn new words', { exact: true }));
       const shot = new Set();
       const once = async (name) => {

@@ -4,7 +4,8 @@ import { useAppSelector, useAppDispatch } from '@/core/hooks';
 import { NavigationService } from '@/core/NavigationService';
 import { strings } from '@/localisation';
 import { hideSuccessMessage } from '@/ui-state/wordCreateActions';
-import { AppIcon, Button, defaultHeader, EmptyList, HeaderTitle, usePalette } from '@/ui-kit';
+import { AppIcon, Button, EmptyList, headerPresets, HeaderTitle, usePalette } from '@/ui-kit';
+import { paletteOf, type ScreenOptionsProps } from '../screenOptions';
 import { usePressGuard } from '../pressGuard';
 import { selectHasWords, selectWordCount } from '@/data/words/wordsSelectors';
 import { WordHelp } from './WordHelp';
@@ -75,8 +76,8 @@ export function WordListScreen() {
   );
 }
 
-WordListScreen.options = (): StackNavigationOptions => ({
-  ...defaultHeader,
+WordListScreen.options = (props?: Partial<ScreenOptionsProps>): StackNavigationOptions => ({
+  ...headerPresets(paletteOf(props?.theme)).defaultHeader,
   title: strings('word.headerTitles.list'),
   headerTitleAlign: 'left',
   headerTitle: () => <WordListHeaderTitle />,
