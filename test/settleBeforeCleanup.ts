@@ -4,16 +4,21 @@
 // screen 32 ms later, a screen freezing 600 ms after it was left). Before Testing Library's cleanup
 // (registered after this file), a test waits for the short timers it left, so none fires unseen.
 type Timer = ReturnType<typeof setTimeout>;
+type TestingLibrary = typeof import('@testing-library/react-native');
 const SHORT_MS = 1000;
 const pendingShort = new Set<Timer>();
 const realSetTimeout = globalThis.setTimeout;
 const realClearTimeout = globalThis.clearTimeout;
 
-const testingLibrary = () => require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+// Taken during a test, never from a timer: one may fire after Jest has torn the test file down.
+let library: TestingLibrary | null = null;
+beforeEach(() => {
+  library ??= require('@testing-library/react-native') as TestingLibrary;
+});
 
 function rendered(): boolean {
   try {
-    return testingLibrary().screen.root != null;
+    return library?.screen.root != null;
   } catch {
     return false;
   }
@@ -22,11 +27,11 @@ function rendered(): boolean {
 function trackedSetTimeout(callback: (...args: unknown[]) => void, ms?: number, ...args: unknown[]): Timer {
   const timer: Timer = realSetTimeout(() => {
     pendingShort.delete(timer);
-    if (!rendered()) {
+    if (!library || !rendered()) {
       callback(...args);
       return;
     }
-    testingLibrary().act(() => {
+    library.act(() => {
       callback(...args);
     });
   }, ms);
@@ -45,8 +50,8 @@ function fakeTimersOn(): boolean {
 }
 
 afterEach(async () => {
-  if (!rendered()) return;
-  const { act } = testingLibrary();
+  if (!library || !rendered()) return;
+  const { act } = library;
   if (fakeTimersOn()) {
     act(() => jest.runOnlyPendingTimers());
     return;

@@ -113,8 +113,23 @@ describe('stored records past what the app writes', () => {
       (s: State) => expect(s.settings.numberOfWordsInLessonReview).toBe(6),
     ],
     [
-      'a lesson size between the ones on offer',
-      { settings: { ...settings, numberOfWordsInLessonReview: 7 } },
+      'a lesson of no words',
+      { settings: { ...settings, numberOfWordsInLessonNew: 0 } },
+      (s: State) => expect(s.settings.numberOfWordsInLessonNew).toBe(3),
+    ],
+    [
+      'a lesson of 2.5 words',
+      { settings: { ...settings, numberOfWordsInLessonNew: 2.5 } },
+      (s: State) => expect(s.settings.numberOfWordsInLessonNew).toBe(3),
+    ],
+    [
+      'a revision lesson larger than any on offer',
+      { settings: { ...settings, numberOfWordsInLessonReview: 17 } },
+      (s: State) => expect(s.settings.numberOfWordsInLessonReview).toBe(6),
+    ],
+    [
+      'a lesson size given as a text',
+      { settings: { ...settings, numberOfWordsInLessonReview: '8' } },
       (s: State) => expect(s.settings.numberOfWordsInLessonReview).toBe(6),
     ],
   ])('repairs %s, keeping the original aside', async (_case, change, check) => {
@@ -131,6 +146,18 @@ describe('stored records past what the app writes', () => {
     check(store.getState().data);
     expect(memory.entries.get(setAsideCopies(memory)[0])).toBe(text);
     expect(memory.entries.get(STORAGE_KEY)).not.toBe(text);
+  });
+
+  it.each([
+    ['one new word', { numberOfWordsInLessonNew: 1 }],
+    ['a revision size between the ones on offer', { numberOfWordsInLessonReview: 7 }],
+    ['the largest sizes on offer', { numberOfWordsInLessonNew: 8, numberOfWordsInLessonReview: 16 }],
+  ])('keeps a lesson size the builder can serve: %s', async (_case, sizes) => {
+    const entry = { version: 1, words: { w1: word('w1', 'cat') }, tasks, settings: { ...settings, ...sizes } };
+    const memory = createMemoryStorage({ [STORAGE_KEY]: JSON.stringify(entry) });
+    const { store } = await run(memory);
+    expect(store.getState().data.settings).toMatchObject(sizes);
+    expect(setAsideCopies(memory)).toEqual([]);
   });
 });
 

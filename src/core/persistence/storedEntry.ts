@@ -1,4 +1,10 @@
-import { isAppearance, LESSON_NEW_SIZES, LESSON_REVIEW_SIZES, type Settings } from '@/data/settings/Settings';
+import {
+  isAppearance,
+  isLessonSize,
+  LESSON_NEW_SIZES,
+  LESSON_REVIEW_SIZES,
+  type Settings,
+} from '@/data/settings/Settings';
 import { isLanguageCode } from '@/data/settings/targetLanguages';
 import { initialTasks, NUMBER_OF_TASKS, type Task } from '@/data/tasks/Task';
 import { wordsFromRecord, type Word, type WordsMap } from '@/data/words/Word';
@@ -245,11 +251,11 @@ function checkSettings(stored: unknown, defaults: Settings, repairs: string[]): 
       typeof value.autoPronunciationStatus === 'boolean'
         ? value.autoPronunciationStatus
         : defaults.autoPronunciationStatus,
-    numberOfWordsInLessonNew: LESSON_NEW_SIZES.includes(value.numberOfWordsInLessonNew as number)
-      ? (value.numberOfWordsInLessonNew as number)
+    numberOfWordsInLessonNew: isLessonSize(value.numberOfWordsInLessonNew, LESSON_NEW_SIZES)
+      ? value.numberOfWordsInLessonNew
       : defaults.numberOfWordsInLessonNew,
-    numberOfWordsInLessonReview: LESSON_REVIEW_SIZES.includes(value.numberOfWordsInLessonReview as number)
-      ? (value.numberOfWordsInLessonReview as number)
+    numberOfWordsInLessonReview: isLessonSize(value.numberOfWordsInLessonReview, LESSON_REVIEW_SIZES)
+      ? value.numberOfWordsInLessonReview
       : defaults.numberOfWordsInLessonReview,
     // Entries from before reminders existed have them off and not yet offered.
     revisionRemindersStatus: value.revisionRemindersStatus === true,

@@ -19,9 +19,17 @@ export type Settings = {
   appearance: Appearance;
 };
 
-/** The lesson sizes on offer; a stored or imported size outside them is replaced by the default. */
+/** The lesson sizes on offer. */
 export const LESSON_NEW_SIZES: readonly number[] = [3, 4, 5, 6, 7, 8];
 export const LESSON_REVIEW_SIZES: readonly number[] = [6, 8, 10, 12, 14, 16];
+
+/**
+ * A stored or imported size the lesson builder can serve: a whole number from 1 to the largest on
+ * offer. A smaller lesson than any on offer still works, so only a size beyond them is replaced.
+ */
+export function isLessonSize(value: unknown, offered: readonly number[]): value is number {
+  return Number.isInteger(value) && (value as number) >= 1 && (value as number) <= Math.max(...offered);
+}
 
 /** Russian devices start with Russian as the native language; others choose on first start. */
 export function initialLanguageTarget(locale: string): string | null {

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { NavigationService } from '@/core/NavigationService';
 import { strings } from '@/localisation';
 import { Text, usePalette } from '@/ui-kit';
@@ -15,11 +15,13 @@ export function LessonCompletedView() {
   const followUpLook = useLessonBottomButtonLook(usePalette().answer);
   return (
     <View style={styles.view} testID="lesson-completed-view">
-      <View style={styles.titleArea}>
+      {/* The summary and the reminders' offer may outgrow the screen (large text, many words): they
+          scroll above the buttons instead of running under them. */}
+      <ScrollView style={styles.titleArea} contentContainerStyle={styles.titleContent}>
         <LessonSummary />
         <Text style={styles.title}>{strings('learn.lesson.lessonIsCompleted')}</Text>
         <RevisionRemindersOffer />
-      </View>
+      </ScrollView>
       <LearnNewWordsButton needNavigate={false} {...followUpLook} />
       <ReviewWordsButton needNavigate={false} {...followUpLook} />
       <LessonBottomButton
@@ -33,6 +35,13 @@ export function LessonCompletedView() {
 
 const styles = StyleSheet.create({
   view: { flex: 1 },
-  titleArea: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  titleArea: { flex: 1 },
+  titleContent: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
   title: { fontSize: 30, fontWeight: '500', textAlign: 'center' },
 });
