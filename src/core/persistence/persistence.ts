@@ -283,10 +283,12 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
       const change: JournalChange = { seq };
       let fits = unjournalledUpTo === null;
       if (kept.words !== seen.words) {
-        const words = changedWords(seen.words, kept.words);
         // Tens of thousands of words (an import) would take long to write out here and would not fit.
-        if (Object.keys(words).length > MAX_JOURNALLED_WORDS) fits = false;
-        else change.words = words;
+        // A change whose ids the lineage no longer holds is at least that large, or of unknown size:
+        // it goes to the entry without comparing the two vocabularies word by word.
+        const ids = idsChangedSince(seen.words, kept.words);
+        if (ids === null || ids.length > MAX_JOURNALLED_WORDS) fits = false;
+        else change.words = changedWords(seen.words, kept.words, ids);
       }
       if (kept.tasks !== seen.tasks) change.tasks = kept.tasks;
       if (kept.settings !== seen.settings) change.settings = kept.settings;
