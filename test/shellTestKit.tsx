@@ -72,6 +72,7 @@ export function storedSettings(languageTarget: string | null): string {
       revisionRemindersStatus: false,
       revisionRemindersOffered: false,
       appearance: 'system',
+      wordListOrder: 'newest',
     },
   });
 }

@@ -51,6 +51,7 @@ const FONTS = [
       ['settings', 0xe90e, 'cog'],
       ['arrow-forward', 0xe90f, 'chevron-right'],
       ['chart', 0xe910, 'chart-bar'],
+      ['sort', 0xe911, 'sort'],
     ],
   },
 ];

@@ -123,6 +123,13 @@ export const en = {
     row: {
       hint: 'Progress {{level}} of {{top}}. Plays the pronunciation.',
     },
+    order: {
+      button: 'Sort: {{order}}',
+      title: 'Sort by',
+      newest: 'Newest',
+      alphabetical: 'A–Z',
+      dueFirst: 'Due first',
+    },
     listEmpty: {
       title: 'Add a new word',
       message: 'Add the first 4 words or phrases in English and start learning.',

@@ -27,6 +27,7 @@ export const APP_GLYPH_MAP = {
   settings: 0xe90e,
   'arrow-forward': 0xe90f,
   chart: 0xe910,
+  sort: 0xe911,
 } as const;
 
 export type KitIconName = keyof typeof KIT_GLYPH_MAP;

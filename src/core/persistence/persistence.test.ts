@@ -143,6 +143,7 @@ describe('persistence', () => {
       revisionRemindersStatus: false,
       revisionRemindersOffered: false,
       appearance: 'system',
+      wordListOrder: 'newest',
     });
   });
 

@@ -147,6 +147,8 @@ describe('restoring stored words that could break the app', () => {
     expect(store.getState().data.settings.revisionRemindersStatus).toBe(false);
     // An entry from before the appearance choice follows the system.
     expect(store.getState().data.settings.appearance).toBe('system');
+    // And one from before the list could be sorted shows the newest first.
+    expect(store.getState().data.settings.wordListOrder).toBe('newest');
     expect(setAsideCopies(memory)).toEqual([]);
     expect(memory.state.writes).toEqual([]);
   });
@@ -163,6 +165,22 @@ describe('restoring stored words that could break the app', () => {
     const memory = createMemoryStorage({ [STORAGE_KEY]: text });
     const { store } = await started(memory);
     expect(store.getState().data.settings.appearance).toBe(expected);
+    expect(setAsideCopies(memory)).toHaveLength(repaired ? 1 : 0);
+  });
+
+  it.each([
+    ['alphabetical', 'alphabetical', false],
+    ['dueFirst', 'dueFirst', false],
+    ['newest', 'newest', false],
+    ['A-Z', 'newest', true],
+    ['toString', 'newest', true],
+    [2, 'newest', true],
+    [null, 'newest', true],
+  ])('restores a stored list order of %p as %p (set aside: %p)', async (stored, expected, repaired) => {
+    const text = JSON.stringify({ version: 1, words: {}, tasks, settings: { ...settings, wordListOrder: stored } });
+    const memory = createMemoryStorage({ [STORAGE_KEY]: text });
+    const { store } = await started(memory);
+    expect(store.getState().data.settings.wordListOrder).toBe(expected);
     expect(setAsideCopies(memory)).toHaveLength(repaired ? 1 : 0);
   });
 

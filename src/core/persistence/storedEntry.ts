@@ -1,6 +1,7 @@
 import {
   isAppearance,
   isLessonSize,
+  isWordListOrder,
   LESSON_NEW_SIZES,
   LESSON_REVIEW_SIZES,
   type Settings,
@@ -262,6 +263,8 @@ function checkSettings(stored: unknown, defaults: Settings, repairs: string[]): 
     revisionRemindersOffered: value.revisionRemindersOffered === true,
     // Entries from before the choice existed follow the system.
     appearance: isAppearance(value.appearance) ? value.appearance : defaults.appearance,
+    // Entries from before the list could be sorted show the newest first.
+    wordListOrder: isWordListOrder(value.wordListOrder) ? value.wordListOrder : defaults.wordListOrder,
   };
   // Lossy only when a stored value is replaced or dropped; a missing one takes its default.
   const fields = settings as Record<string, unknown>;

@@ -7,6 +7,15 @@ export function isAppearance(value: unknown): value is Appearance {
   return APPEARANCES.includes(value as Appearance);
 }
 
+/** The vocabulary list's order: newest first, alphabetical, or the soonest due first. */
+export type WordListOrder = 'newest' | 'alphabetical' | 'dueFirst';
+
+export const WORD_LIST_ORDERS: readonly WordListOrder[] = Object.freeze(['newest', 'alphabetical', 'dueFirst']);
+
+export function isWordListOrder(value: unknown): value is WordListOrder {
+  return WORD_LIST_ORDERS.includes(value as WordListOrder);
+}
+
 export type Settings = {
   languageTarget: string | null;
   autoPronunciationStatus: boolean;
@@ -17,6 +26,7 @@ export type Settings = {
   /** The one-time offer to turn reminders on has been shown. */
   revisionRemindersOffered: boolean;
   appearance: Appearance;
+  wordListOrder: WordListOrder;
 };
 
 /** The lesson sizes on offer. */
@@ -45,5 +55,6 @@ export function defaultSettings(locale: string): Settings {
     revisionRemindersStatus: false,
     revisionRemindersOffered: false,
     appearance: 'system',
+    wordListOrder: 'newest',
   };
 }

@@ -5,6 +5,7 @@ import {
   setLanguageTarget,
   setNumberOfWordsInLessonNew,
   setNumberOfWordsInLessonReview,
+  setWordListOrder,
 } from './settingsActions';
 import { languageName, TARGET_LANGUAGES } from './targetLanguages';
 
@@ -31,6 +32,7 @@ describe('settings', () => {
       revisionRemindersStatus: false,
       revisionRemindersOffered: false,
       appearance: 'system',
+      wordListOrder: 'newest',
     });
     expect(reducer(initial, { type: 'Data/Words/REMOVE', payload: { id: 'x' } })).toBe(initial);
     const eight = reducer(initial, setNumberOfWordsInLessonNew(8));
@@ -39,6 +41,7 @@ describe('settings', () => {
     expect(reducer(eight, setAutoPronunciationStatus(false)).autoPronunciationStatus).toBe(false);
     expect(reducer(eight, setLanguageTarget('de')).languageTarget).toBe('de');
     expect(reducer(eight, setAppearance('dark'))).toEqual({ ...eight, appearance: 'dark' });
+    expect(reducer(eight, setWordListOrder('dueFirst'))).toEqual({ ...eight, wordListOrder: 'dueFirst' });
   });
 });
 

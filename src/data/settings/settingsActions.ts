@@ -1,5 +1,5 @@
 import { createAction } from '@/core/Action';
-import type { Appearance } from './Settings';
+import type { Appearance, WordListOrder } from './Settings';
 
 const PREFIX = 'Data/Settings/';
 
@@ -10,6 +10,7 @@ export const SET_NUMBER_OF_WORDS_IN_LESSON_REVIEW = `${PREFIX}SET_NUMBER_OF_WORD
 export const SET_REVISION_REMINDERS_STATUS = `${PREFIX}SET_REVISION_REMINDERS_STATUS`;
 export const SET_REVISION_REMINDERS_OFFERED = `${PREFIX}SET_REVISION_REMINDERS_OFFERED`;
 export const SET_APPEARANCE = `${PREFIX}SET_APPEARANCE`;
+export const SET_WORD_LIST_ORDER = `${PREFIX}SET_WORD_LIST_ORDER`;
 
 export const setLanguageTarget = createAction(SET_LANGUAGE_TARGET, (langCode: string) => ({ langCode }));
 export const setAutoPronunciationStatus = createAction(SET_AUTO_PRONUNCIATION_STATUS, (autoPronunciation: boolean) => ({
@@ -26,3 +27,4 @@ export const setRevisionRemindersStatus = createAction(SET_REVISION_REMINDERS_ST
 }));
 export const setRevisionRemindersOffered = createAction(SET_REVISION_REMINDERS_OFFERED);
 export const setAppearance = createAction(SET_APPEARANCE, (appearance: Appearance) => ({ appearance }));
+export const setWordListOrder = createAction(SET_WORD_LIST_ORDER, (order: WordListOrder) => ({ order }));

@@ -1,7 +1,7 @@
 import type { Reducer } from '@/core/Action';
 import { combineSlices } from '@/core/combineSlices';
 import { createReducer, on } from '@/core/createReducer';
-import { defaultSettings, type Appearance, type Settings } from './Settings';
+import { defaultSettings, type Appearance, type Settings, type WordListOrder } from './Settings';
 import {
   setAppearance,
   setAutoPronunciationStatus,
@@ -10,6 +10,7 @@ import {
   setNumberOfWordsInLessonReview,
   setRevisionRemindersOffered,
   setRevisionRemindersStatus,
+  setWordListOrder,
 } from './settingsActions';
 
 // Only the screens produce these values, so the handlers store what they are given.
@@ -36,5 +37,6 @@ export function createSettingsReducer(locale: string): Reducer<Settings> {
       on(setRevisionRemindersOffered, () => true),
     ]),
     appearance: createReducer<Appearance>(initial.appearance, [on(setAppearance, (_, { appearance }) => appearance)]),
+    wordListOrder: createReducer<WordListOrder>(initial.wordListOrder, [on(setWordListOrder, (_, { order }) => order)]),
   });
 }

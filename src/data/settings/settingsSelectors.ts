@@ -1,5 +1,5 @@
 import type { RootState } from '@/core/rootState';
-import type { Appearance, Settings } from './Settings';
+import type { Appearance, Settings, WordListOrder } from './Settings';
 
 export const selectSettings = (state: RootState): Settings => state.data.settings;
 export const selectLanguageTarget = (state: RootState): string | null => state.data.settings.languageTarget;
@@ -11,3 +11,4 @@ export const selectRevisionReminders = (state: RootState): boolean => state.data
 export const selectRevisionRemindersOffered = (state: RootState): boolean =>
   state.data.settings.revisionRemindersOffered;
 export const selectAppearance = (state: RootState): Appearance => state.data.settings.appearance;
+export const selectWordListOrder = (state: RootState): WordListOrder => state.data.settings.wordListOrder;

@@ -43,7 +43,8 @@ export type WordsIndex = {
 export const INDEXED_TEXT_FIELDS = ['originalWord', 'translatedWord'] as const;
 const TEXTS_PER_WORD = INDEXED_TEXT_FIELDS.length;
 
-function lowered(value: unknown): string | null {
+/** A text as the search reads it; null for an empty or missing one. */
+export function loweredText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value.toLowerCase() : null;
 }
 
@@ -114,7 +115,7 @@ export function buildWordsIndex(words: WordsMap): WordsIndex {
   const newestTexts = new Array<string | null>(newest.length * TEXTS_PER_WORD);
   for (let i = 0; i < newest.length; i += 1) {
     for (let f = 0; f < TEXTS_PER_WORD; f += 1)
-      newestTexts[i * TEXTS_PER_WORD + f] = lowered(newest[i][INDEXED_TEXT_FIELDS[f]]);
+      newestTexts[i * TEXTS_PER_WORD + f] = loweredText(newest[i][INDEXED_TEXT_FIELDS[f]]);
   }
   return { order, newest, newestTexts, tally, positions, originals, dueAfter };
 }
@@ -178,7 +179,7 @@ function follow(index: WordsIndex, previous: WordsMap, words: WordsMap, changed:
     if (after) {
       const slot = newestSlot(newest, positions, after);
       newest.splice(slot, 0, after);
-      newestTexts.splice(slot * TEXTS_PER_WORD, 0, ...INDEXED_TEXT_FIELDS.map((field) => lowered(after[field])));
+      newestTexts.splice(slot * TEXTS_PER_WORD, 0, ...INDEXED_TEXT_FIELDS.map((field) => loweredText(after[field])));
       addToTally(tally, after, 1);
       countOriginal(originals, after, 1);
       const due = dueAfterOf(after);

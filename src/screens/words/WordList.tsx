@@ -11,6 +11,7 @@ import { NotFoundView } from './NotFoundView';
 import { useWordListRows } from './useWordListRows';
 import { ROW_HEIGHT, RowHeightContext, rowHeightFor, RowTexts, WordListItem } from './WordListItem';
 import { selectWords } from '@/data/words/wordsSelectors';
+import { selectWordListOrder } from '@/data/settings/settingsSelectors';
 
 /** Height of the line between rows; it is drawn at the top of every row but the first. */
 const SEPARATOR_HEIGHT = 1;
@@ -103,7 +104,7 @@ function useKeyboardDismissOnDrag() {
   return { onTouchStart, onTouchMove };
 }
 
-/** The user's words, newest first, under a search bar that scrolls with them. */
+/** The user's words in the chosen order, under a search bar that scrolls with them. */
 export function WordList() {
   const styles = useStyles();
   const words = useAppSelector(selectWords);
@@ -111,7 +112,8 @@ export function WordList() {
   // itself); the list follows as an update that a new key may interrupt, since at tens of
   // thousands of words Android's list places every row again.
   const deferredSearch = useDeferredValue(useAppSelector(selectSearch));
-  const rows = useDeferredValue(useWordListRows(words, deferredSearch));
+  const order = useAppSelector(selectWordListOrder);
+  const rows = useDeferredValue(useWordListRows(words, deferredSearch, order));
   const dismissOnDrag = useKeyboardDismissOnDrag();
   const { rowHeight, probe } = useRowHeight();
   return (

@@ -161,6 +161,62 @@ describe('WordListScreen with words', () => {
     expect(rowTexts().slice(0, 3)).toEqual(['dog', 'cat', 'table']);
   });
 
+  it('sorts by the chosen order from the header menu, keeps it in the settings and searches within it', async () => {
+    const { store } = await listWith([
+      { originalWord: 'pear', translatedWord: 'груша', level: 1, lastLessonAt: 1_000 },
+      { originalWord: 'Éclair', translatedWord: 'эклер', level: 0 },
+      { originalWord: 'apple', translatedWord: 'яблоко', level: 2, lastLessonAt: 1_000 },
+      { originalWord: 'banana', translatedWord: 'банан', level: TOP_LEVEL },
+    ]);
+    // The texts from the top: the list moves rows into place without reordering its cells.
+    const fromTop = () =>
+      screen
+        .getAllByTestId('word-row-original')
+        .map((text) => {
+          let cell = text.parent;
+          while (cell && StyleSheet.flatten(cell.props.style)?.position !== 'absolute') cell = cell.parent;
+          return { text: text.props.children as string, top: StyleSheet.flatten(cell!.props.style).top as number };
+        })
+        .sort((a, b) => a.top - b.top)
+        .map((row) => row.text);
+    expect(fromTop()).toEqual(['banana', 'apple', 'Éclair', 'pear']);
+    const sortButton = screen.getByTestId('word-order');
+    expect(sortButton.props.accessibilityLabel).toBe('Sort: Newest');
+    const choose = async (name: string) => {
+      fireEvent.press(screen.getByTestId('word-order'));
+      const menu = await screen.findByTestId('word-order-menu');
+      expect(menu.props.accessibilityRole).toBe('radiogroup');
+      expect(menu.props.accessibilityLabel).toBe('Sort by');
+      const radios = within(menu).getAllByRole('radio');
+      expect(radios.map((radio) => radio.props.accessibilityLabel)).toEqual(['Newest', 'A–Z', 'Due first']);
+      fireEvent.press(within(menu).getByRole('radio', { name }));
+      await settle();
+      expect(screen.queryByTestId('word-order-menu')).toBeNull();
+    };
+    await choose('A–Z');
+    await waitFor(() => expect(fromTop()).toEqual(['apple', 'banana', 'Éclair', 'pear']));
+    expect(store.getState().data.settings.wordListOrder).toBe('alphabetical');
+    expect(screen.getByTestId('word-order').props.accessibilityLabel).toBe('Sort: A–Z');
+    await choose('Due first');
+    // Due since long ago (the lower level's interval is shorter), then new words, then known ones.
+    await waitFor(() => expect(fromTop()).toEqual(['pear', 'apple', 'Éclair', 'banana']));
+    await typeSearch('an');
+    expect(fromTop()).toEqual(['banana']);
+    await typeSearch('а');
+    expect(fromTop()).toEqual(['pear', 'banana']);
+    await typeSearch('');
+    // The chosen order is marked for both readers.
+    fireEvent.press(screen.getByTestId('word-order'));
+    const checked = within(await screen.findByTestId('word-order-menu'))
+      .getAllByRole('radio')
+      .map((radio) => radio.props.accessibilityState?.checked);
+    expect(checked).toEqual([false, false, true]);
+    fireEvent.press(screen.getByTestId('word-order-backdrop'));
+    await settle();
+    expect(screen.queryByTestId('word-order-menu')).toBeNull();
+    expect(store.getState().data.settings.wordListOrder).toBe('dueFirst');
+  });
+
   it.each([
     ['capitals find lower-case words', 'WATER', ['water']],
     ['Cyrillic finds translations', 'мос', ['Moscow']],

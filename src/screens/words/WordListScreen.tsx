@@ -11,6 +11,7 @@ import { selectHasWords, selectWordCount } from '@/data/words/wordsSelectors';
 import { WordHelp } from './WordHelp';
 import { UndoDeleteBar } from './UndoDeleteBar';
 import { WordList } from './WordList';
+import { WordOrderButton } from './WordOrderButton';
 
 /**
  * "My vocabulary", with the number of all words once there is one: the number is never cut, on
@@ -82,11 +83,17 @@ WordListScreen.options = (props?: Partial<ScreenOptionsProps>): StackNavigationO
   headerTitleAlign: 'left',
   headerTitle: () => <WordListHeaderTitle />,
   headerLeft: () => <WordHelp />,
-  headerRight: () => <AddWordButton />,
+  headerRight: () => (
+    <View style={styles.headerRight}>
+      <WordOrderButton />
+      <AddWordButton />
+    </View>
+  ),
 });
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  headerRight: { flexDirection: 'row', alignItems: 'center' },
   addButton: { paddingHorizontal: 15 },
   emptyDescription: { maxWidth: 260 },
   emptyButton: { marginTop: 25, paddingHorizontal: 25 },

@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
 import { weakMapMemoize } from 'reselect';
+import type { WordListOrder } from '@/data/settings/Settings';
 import type { Word, WordsMap } from '@/data/words/Word';
+import { orderedWords } from '@/data/words/wordOrders';
 import { INDEXED_TEXT_FIELDS, wordsIndex } from '@/data/words/wordsIndex';
 import { searchIndex, type SearchField, type SearchIndex } from './searchWords';
 
@@ -19,9 +21,9 @@ const searchIndexOf = weakMapMemoize((newest: readonly Word[], texts: SearchInde
 }));
 
 /** The search index of the list's rows: the lower-cased texts kept beside the sorted words. */
-export function wordListSearchIndex(words: WordsMap): SearchIndex {
-  const { newest, newestTexts } = wordsIndex(words);
-  return searchIndexOf(newest, newestTexts);
+export function wordListSearchIndex(words: WordsMap, order: WordListOrder = 'newest'): SearchIndex {
+  const ordered = orderedWords(words, order);
+  return searchIndexOf(ordered.words, ordered.texts);
 }
 
 /**
@@ -29,7 +31,7 @@ export function wordListSearchIndex(words: WordsMap): SearchIndex {
  * texts follow each change of the vocabulary word by word, so a keystroke only scans the texts.
  * Searching keeps the order, so filtering the sorted list equals sorting the filtered one.
  */
-export function useWordListRows(words: WordsMap, search: string): readonly Word[] {
-  const index = wordListSearchIndex(words);
+export function useWordListRows(words: WordsMap, search: string, order: WordListOrder = 'newest'): readonly Word[] {
+  const index = wordListSearchIndex(words, order);
   return useMemo(() => searchIndex(index, search), [index, search]);
 }

@@ -1,0 +1,143 @@
+// Sorting the vocabulary on a phone: the header's sort button opens a small menu of orders, by
+// finger and by keyboard; the rows come in the chosen order, a search keeps it, and the choice
+// survives a reload.
+/* global innerHeight */
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { choice, eventually, gone, reload, shown, tab, useBrowser } from './support/app.mjs';
+import { isChecked } from './support/flows.mjs';
+import { readEntry } from './support/storage.mjs';
+import { entryOf, openWithEntry } from './support/seed.mjs';
+import { tap, TOUCH_PHONE } from './support/touch.mjs';
+
+const session = useBrowser();
+const NOW = Math.floor(Date.now() / 1000);
+const HOUR = 3600;
+
+// Newest last; the levels and lessons make each order differ from the others.
+const WORDS = [
+  { originalWord: 'pear', translatedWord: 'груша', level: 1, lastLessonAt: NOW - 5 * HOUR },
+  { originalWord: 'Éclair', translatedWord: 'эклер', level: 0, lastLessonAt: null },
+  { originalWord: 'apple', translatedWord: 'яблоко', level: 3, lastLessonAt: NOW },
+  { originalWord: 'zucchini', translatedWord: 'кабачок', level: 2, lastLessonAt: NOW - 2 * HOUR },
+  { originalWord: 'banana', translatedWord: 'банан', level: 8, lastLessonAt: NOW - HOUR },
+  { originalWord: 'Apple', translatedWord: 'Яблоко', level: 0, lastLessonAt: null },
+].map((word, index) => ({ id: `w${index}`, createdAt: NOW - 600 + index, ...word }));
+
+const ORDERS = [
+  ['Newest', 'newest', ['Apple', 'banana', 'zucchini', 'apple', 'Éclair', 'pear']],
+  ['A–Z', 'alphabetical', ['Apple', 'apple', 'banana', 'Éclair', 'pear', 'zucchini']],
+  // Due the longest first, then the soonest due; then new words, newest first; then the known one.
+  ['Due first', 'dueFirst', ['pear', 'zucchini', 'apple', 'Apple', 'Éclair', 'banana']],
+];
+
+/** The texts of the rows drawn on screen, from the top, read at one moment. */
+function rowsOnScreen(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="word-row-original"]')]
+      .map((row) => ({ box: row.getBoundingClientRect(), text: row.textContent }))
+      .filter(({ box }) => box.height > 0 && box.bottom > 0 && box.top < innerHeight)
+      .sort((a, b) => a.box.top - b.box.top)
+      .map((row) => row.text),
+  );
+}
+
+const sortButton = (page) => page.getByTestId('word-order').filter({ visible: true });
+const menu = (page) => page.getByRole('radiogroup', { name: 'Sort by' });
+
+async function openVocabulary(page, press) {
+  await press(tab(page, 'Vocabulary'));
+  await shown(page.getByTestId('word-list').filter({ visible: true }), 'the list');
+  // The list comes to rest before anything on it is pressed.
+  await page.waitForTimeout(300);
+}
+
+describe('sorting the vocabulary', () => {
+  it('shows the rows in each order chosen by finger, searches within it, and keeps it over a reload', async () => {
+    const { context, page, errors } = await openWithEntry(session.browser, entryOf(WORDS), {
+      contextOptions: TOUCH_PHONE,
+    });
+    try {
+      const press = (locator) => tap(page, locator);
+      await openVocabulary(page, press);
+      assert.deepEqual(await rowsOnScreen(page), ORDERS[0][2]);
+      assert.equal(await sortButton(page).getAttribute('aria-label'), 'Sort: Newest');
+      for (const [name, stored, rows] of [...ORDERS.slice(1), ORDERS[0], ORDERS[1]]) {
+        await press(sortButton(page));
+        await shown(menu(page), 'the sort menu');
+        // The menu lies under the button, inside the screen.
+        const [buttonBox, menuBox] = [await sortButton(page).boundingBox(), await menu(page).boundingBox()];
+        assert.ok(
+          menuBox.y >= buttonBox.y + buttonBox.height - 1 && menuBox.x >= 0 && menuBox.x + menuBox.width <= 390,
+        );
+        await press(choice(page, name));
+        await gone(menu(page), 'the sort menu');
+        await eventually(() => rowsOnScreen(page), rows, `the rows in the order "${name}"`);
+        assert.equal(await sortButton(page).getAttribute('aria-label'), `Sort: ${name}`);
+        await eventually(async () => (await readEntry(page))?.settings?.wordListOrder, stored, 'the stored order');
+      }
+
+      // A search keeps the order.
+      const search = page.getByTestId('word-search').filter({ visible: true });
+      await press(search);
+      await page.keyboard.type('app');
+      await eventually(() => rowsOnScreen(page), ['Apple', 'apple'], 'the found rows A–Z');
+      await page.keyboard.press('Backspace');
+      await page.keyboard.press('Backspace');
+      await page.keyboard.press('Backspace');
+
+      await reload(page);
+      await openVocabulary(page, press);
+      assert.deepEqual(await rowsOnScreen(page), ORDERS[1][2]);
+      await press(sortButton(page));
+      await shown(menu(page), 'the sort menu');
+      assert.deepEqual(
+        await Promise.all(ORDERS.map(([name]) => isChecked(page, name))),
+        [false, true, false],
+        'the chosen order is checked',
+      );
+      // A tap beside the menu closes it and changes nothing.
+      await page.touchscreen.tap(30, 600);
+      await gone(menu(page), 'the sort menu');
+      assert.deepEqual(await rowsOnScreen(page), ORDERS[1][2]);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('works by keyboard: Enter opens the menu, Tab and Space choose, Escape closes it', async () => {
+    const { context, page, errors } = await openWithEntry(session.browser, entryOf(WORDS));
+    try {
+      await openVocabulary(page, (locator) => locator.click());
+      await sortButton(page).focus();
+      await page.keyboard.press('Enter');
+      await shown(menu(page), 'the sort menu');
+      await page.keyboard.press('Escape');
+      await gone(menu(page), 'the sort menu');
+      // Focus goes back to the button.
+      await eventually(
+        () => page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+        'word-order',
+        'the focused button',
+      );
+
+      await page.keyboard.press('Enter');
+      await shown(menu(page), 'the sort menu');
+      // Focus moves into the menu; Tab walks its choices in order.
+      const focusedName = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+      const names = [];
+      for (let i = 0; i < 3; i += 1) {
+        if (i > 0 || !(await focusedName())) await page.keyboard.press('Tab');
+        names.push(await focusedName());
+      }
+      assert.deepEqual(names, ['Newest', 'A–Z', 'Due first']);
+      await page.keyboard.press('Space');
+      await gone(menu(page), 'the sort menu');
+      await eventually(() => rowsOnScreen(page), ORDERS[2][2], 'the rows due first');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
