@@ -211,6 +211,7 @@ export const en = {
     numberOfWordsTitle: 'Number of words in lesson',
     numberOfWordsDescription: 'The more words, the longer the lesson.',
     writeToUsDescription: 'Here you can write to us your suggestions or tell us about the problems.',
+    languageSearch: 'Search for a language',
     languageTargetTitle: 'Translate from English into',
     appearance: {
       title: 'Appearance',

@@ -213,6 +213,7 @@ export const ru: Catalogue = {
     numberOfWordsTitle: 'Количество слов в уроке',
     numberOfWordsDescription: 'Чем больше слов, тем дольше длится урок.',
     writeToUsDescription: 'Здесь Вы можете написать нам свои пожелания по работе приложения или сообщить о проблемах.',
+    languageSearch: 'Поиск языка',
     languageTargetTitle: 'Переводить с английского на:',
     appearance: {
       title: 'Оформление',
