@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { strings } from '@/localisation';
-import { syncService, type SyncState } from '@/services/sync/syncService';
+import { syncService, type SyncService, type SyncState } from '@/services/sync/syncService';
 import { Button, ListSection, PasswordInput, Text, TextInput, usePalette } from '@/ui-kit';
 import { titledHeader } from '../screenOptions';
 import { SettingsPage } from './SettingsPage';
@@ -27,8 +27,8 @@ function statusText(state: SyncState): string {
 }
 
 /** Signs the device in to a CouchDB account, and shows how the sync goes. */
-export function SyncScreen() {
-  const state = useSyncExternalStore(syncService.subscribe, syncService.getState);
+export function SyncScreen({ service = syncService }: { service?: SyncService }) {
+  const state = useSyncExternalStore(service.subscribe, service.getState);
   const [server, setServer] = useState('');
   const [name, setName] = useState('');
   const [password, setPassword] = useState('');
@@ -58,7 +58,7 @@ export function SyncScreen() {
       setMissing(false);
       const typed = password;
       setPassword('');
-      void syncService.signIn(server, name, typed);
+      void service.signIn(server, name, typed);
     };
     return (
       <SettingsPage>
@@ -116,7 +116,7 @@ export function SyncScreen() {
         <Text style={state.phase === 'problem' ? problemStyle : noteStyle} accessibilityLiveRegion="polite">
           {statusText(state)}
         </Text>
-        <Button type="outline" onPress={() => void syncService.signOut()} accessibilityRole="button">
+        <Button type="outline" onPress={() => void service.signOut()} accessibilityRole="button">
           {strings('sync.signOut')}
         </Button>
       </View>

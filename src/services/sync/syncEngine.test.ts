@@ -3,6 +3,7 @@
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
 import { setNumberOfWordsInLessonNew } from '@/data/settings/settingsActions';
+import { complete } from '@/data/tasks/tasksActions';
 import { merge, remove, set } from '@/data/words/wordsActions';
 import { eventually, memoryDatabase, startDevice, type Device } from '../../../test/syncKit';
 import { addWords, T0 } from '../../../test/words';
@@ -54,6 +55,29 @@ describe('signing in', () => {
     // The account's settings win over a fresh device's.
     expect(desktop.store.getState().data.settings.numberOfWordsInLessonNew).toBe(5);
     await eventually(() => expect(phone.words()).toEqual(expected));
+  });
+});
+
+describe('signing in with settings and quest', () => {
+  const done = (device: Device) => device.store.getState().data.tasks.filter((task) => task.completed).length;
+
+  it('gives an empty account the device settings, and both devices the quest further on', async () => {
+    const server = memoryDatabase('server');
+    const phone = await device(server);
+    phone.store.dispatch(setNumberOfWordsInLessonNew(6));
+    for (const id of [1, 2, 3]) phone.store.dispatch(complete(id));
+    await phone.connect(true);
+    await eventually(async () => expect((await server.info()).doc_count).toBe(2));
+
+    const desktop = await device(server);
+    desktop.store.dispatch(complete(1));
+    desktop.store.dispatch(setNumberOfWordsInLessonNew(8));
+    await desktop.connect(true);
+    // The account's settings (the phone's) win over the second device's; the quest keeps the most.
+    expect(desktop.store.getState().data.settings.numberOfWordsInLessonNew).toBe(6);
+    expect(done(desktop)).toBe(3);
+    desktop.store.dispatch(complete(4));
+    await eventually(() => expect(done(phone)).toBe(4));
   });
 });
 
@@ -123,6 +147,21 @@ describe('two devices signed in to one account', () => {
       const doc = await server.get(`word:${id}`, { conflicts: true } as never);
       expect(doc._conflicts ?? []).toEqual([]);
     });
+  });
+
+  it('sends a deletion made while the engine was stopped at the next start', async () => {
+    const { phone, desktop } = await pair();
+    addWords(phone.store, [
+      ['stay', 'остаться'],
+      ['leave', 'уйти'],
+    ]);
+    await eventually(() => expect(desktop.words()).toHaveLength(2));
+    await phone.settled();
+    phone.disconnect();
+    phone.store.dispatch(remove(idOf(phone, 'leave')));
+    await phone.connect(false);
+    await eventually(() => expect(desktop.words().map((word) => word.originalWord)).toEqual(['stay']));
+    expect(phone.words().map((word) => word.originalWord)).toEqual(['stay']);
   });
 
   it('sends the changes made offline once back', async () => {
