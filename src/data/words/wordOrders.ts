@@ -13,7 +13,8 @@ export type OrderedWords = {
 type SortedWords<K> = OrderedWords & { readonly keys: readonly K[] };
 
 type Order<K> = {
-  keyOf: (word: Word) => K;
+  /** The word's sort key; `original` is its lower-cased `originalWord` (null when empty). */
+  keyOf: (word: Word, original: string | null) => K;
   /** Never 0 for two different words, so a word is found again by the place it was put in. */
   compare: (keyA: K, a: Word, keyB: K, b: Word) => number;
 };
@@ -36,13 +37,16 @@ const COMBINING_MARKS = /[\u0300-\u036f]/g;
  * these keys costs a string comparison, not a collation.
  */
 export function alphabeticalKey(text: unknown): string {
-  if (typeof text !== 'string') return '';
-  const lower = text.toLowerCase();
+  return keyOfLowered(loweredText(text));
+}
+
+function keyOfLowered(lower: string | null): string {
+  if (lower === null) return '';
   return NON_ASCII.test(lower) ? lower.normalize('NFD').replace(COMBINING_MARKS, '') : lower;
 }
 
 const alphabetical: Order<string> = {
-  keyOf: (word) => alphabeticalKey(word.originalWord),
+  keyOf: (_word, original) => keyOfLowered(original),
   compare(keyA, a, keyB, b) {
     // A word without text goes last.
     if (keyA !== keyB) return keyA === '' ? 1 : keyB === '' ? -1 : keyA < keyB ? -1 : 1;
@@ -66,21 +70,25 @@ function textsOf(word: Word): (string | null)[] {
   return INDEXED_TEXT_FIELDS.map((field) => loweredText(word[field]));
 }
 
+// From the newest-first list and its lower-cased texts, which the index keeps anyway.
 function buildSorted<K>(order: Order<K>, map: WordsMap): SortedWords<K> {
-  const all: Word[] = [];
-  map.forEach((word) => void all.push(word));
-  const allKeys = all.map(order.keyOf);
-  const places = all.map((_, at) => at);
-  places.sort((i, j) => order.compare(allKeys[i], all[i], allKeys[j], all[j]));
-  const words = new Array<Word>(all.length);
-  const keys = new Array<K>(all.length);
-  const texts = new Array<string | null>(all.length * TEXTS_PER_WORD);
-  for (let i = 0; i < places.length; i += 1) {
-    const word = all[places[i]];
-    words[i] = word;
-    keys[i] = allKeys[places[i]];
-    for (let f = 0; f < TEXTS_PER_WORD; f += 1)
-      texts[i * TEXTS_PER_WORD + f] = loweredText(word[INDEXED_TEXT_FIELDS[f]]);
+  const { newest, newestTexts } = wordsIndex(map);
+  const count = newest.length;
+  const allKeys = new Array<K>(count);
+  const places = new Array<number>(count);
+  for (let i = 0; i < count; i += 1) {
+    allKeys[i] = order.keyOf(newest[i], newestTexts[i * TEXTS_PER_WORD]);
+    places[i] = i;
+  }
+  places.sort((i, j) => order.compare(allKeys[i], newest[i], allKeys[j], newest[j]));
+  const words = new Array<Word>(count);
+  const keys = new Array<K>(count);
+  const texts = new Array<string | null>(count * TEXTS_PER_WORD);
+  for (let i = 0; i < count; i += 1) {
+    const from = places[i];
+    words[i] = newest[from];
+    keys[i] = allKeys[from];
+    for (let f = 0; f < TEXTS_PER_WORD; f += 1) texts[i * TEXTS_PER_WORD + f] = newestTexts[from * TEXTS_PER_WORD + f];
   }
   return { words, keys, texts };
 }
@@ -112,7 +120,7 @@ function followSorted<K>(
     const after = map.get(id);
     if (before === after) continue;
     if (before) {
-      const slot = slotOf(order, words, keys, order.keyOf(before), before);
+      const slot = slotOf(order, words, keys, order.keyOf(before, loweredText(before.originalWord)), before);
       if (words[slot]?.id === id) {
         words.splice(slot, 1);
         keys.splice(slot, 1);
@@ -120,11 +128,12 @@ function followSorted<K>(
       }
     }
     if (after) {
-      const key = order.keyOf(after);
+      const added = textsOf(after);
+      const key = order.keyOf(after, added[0]);
       const slot = slotOf(order, words, keys, key, after);
       words.splice(slot, 0, after);
       keys.splice(slot, 0, key);
-      texts.splice(slot * TEXTS_PER_WORD, 0, ...textsOf(after));
+      texts.splice(slot * TEXTS_PER_WORD, 0, ...added);
     }
   }
   return { words, keys, texts };
