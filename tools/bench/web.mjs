@@ -585,10 +585,12 @@ async function answer(page, word, panel) {
       await speakers.nth(index).click();
       await page.waitForFunction((before) => window.__bench.audioAsked.length > before, asked);
       const name = await page.evaluate(() => window.__bench.audioAsked.at(-1));
+      // A word without its file is spoken by the device or told in a line; an older build asked in a dialog.
       const dialog = page.getByRole('alertdialog');
-      await dialog.waitFor({ state: 'visible' });
-      await dialog.getByRole('button').first().click();
-      await dialog.waitFor({ state: 'hidden' });
+      if (await dialog.isVisible()) {
+        await dialog.getByRole('button').first().click();
+        await dialog.waitFor({ state: 'hidden' });
+      }
       if (name.startsWith(word.id)) break;
     }
     await byTestId(page, 'next-button').click();
@@ -731,7 +733,72 @@ async function runOnce(browser, site, vocab, rate, run) {
       await toTop(page);
     });
 
+    // The lesson runs before the adds: its one word is then the newest of the seeded words.
+    await scenario('lesson', async () => {
+      await page.getByRole('tab', { name: 'Learn' }).click();
+      await page.getByTestId('learn-new-words-button').filter({ visible: true }).first().click();
+      const since = await nowIn(page);
+      const next = page.getByRole('button', { name: 'Next', exact: true }).filter({ visible: true });
+      await next.first().waitFor({ state: 'visible' });
+      await page.waitForTimeout(ANSWER_AFTER_MS);
+      // The lesson's one word, from its first exercise, which shows it.
+      const shown = await readPanel(page);
+      const word = vocab.newestFirst.find((candidate) => candidate.originalWord === shown.top);
+      if (!word) throw new Error(`the lesson does not start by showing a word: ${JSON.stringify(shown)}`);
+      const memorize = [];
+      const steps = [];
+      let panel = shown;
+      for (let i = 0; i < 20 && panel.kind !== 'completed'; i += 1) {
+        if (!panel.waiting) throw new Error(`the lesson waits for nothing: ${JSON.stringify(panel)}`);
+        const before = await page.evaluate(() => window.__exercise());
+        await profile.end();
+        await profile.begin(`lesson-step${i + 1}`);
+        await answer(page, word, panel);
+        const pressed = await page.evaluate(() => window.__bench.lastInput);
+        // The next exercise once it takes an answer, or the end of the lesson.
+        const moved = await page.evaluate(
+          (shown) =>
+            window.__untilFrame(() => {
+              const now = window.__exercise();
+              return now !== null && now !== shown;
+            }, 10000),
+          before,
+        );
+        if (moved === null) throw new Error(`the lesson did not move on from ${before}`);
+        panel = await readPanel(page);
+        if (panel.kind === 'completed') {
+          Object.assign(result, await lessonEnd(page, pressed, moved));
+          await profile.end('lesson-end');
+          break;
+        }
+        // Only an answer to a shown word goes on at once; the others wait for their pause first.
+        if (i === 0) memorize.push(span(moved, pressed));
+        else steps.push(moved === null ? null : moved - pressed - ANSWER_PAUSE_MS);
+        await page.waitForTimeout(ANSWER_AFTER_MS);
+      }
+      if (panel.kind !== 'completed') throw new Error(`the lesson did not end: ${JSON.stringify(panel)}`);
+      const known = (list) => list.filter((value) => value !== null);
+      result.memorizeNext = known(memorize).length ? Math.max(...known(memorize)) : null;
+      result.lessonStep = known(steps).length ? Math.max(...known(steps)) : null;
+      result.lessonLongestFrame = await longestFrameBetween(page, since, result.lessonEndPressed);
+
+      // Home again from the end screen.
+      // Not profiled: this Chromium's renderer crashed on this press whenever a profile ran.
+      await page.getByTestId('go-home-button').filter({ visible: true }).first().click();
+      const home = await page.evaluate(() =>
+        window.__untilFrame(() => {
+          const shownNode = (node) => node?.offsetParent !== null && node?.offsetParent !== undefined;
+          return (
+            shownNode(document.querySelector('[data-testid="learn-new-words-button"]')) &&
+            ![...document.querySelectorAll('[data-testid="lesson-completed-view"]')].some(shownNode)
+          );
+        }),
+      );
+      result.lessonHome = span(home, await page.evaluate(() => window.__bench.lastInput));
+    });
+
     await scenario('add', async () => {
+      await openVocabulary(page);
       await page.getByRole('button', { name: 'Add a new word', exact: true }).first().click();
       await page.getByRole('textbox', { name: 'Word or phrase (en)', exact: true }).fill('benchmark-word');
       await page.getByRole('textbox', { name: 'Enter translation', exact: true }).fill('замер');
@@ -820,69 +887,6 @@ async function runOnce(browser, site, vocab, rate, run) {
       await profile.end();
       result.deleteGone = span(removed, await page.evaluate(() => window.__bench.lastInput));
       result.deleteLongest = await longestTaskSince(page, since);
-    });
-
-    await scenario('lesson', async () => {
-      await page.getByRole('tab', { name: 'Learn' }).click();
-      await page.getByTestId('learn-new-words-button').filter({ visible: true }).first().click();
-      const since = await nowIn(page);
-      const next = page.getByRole('button', { name: 'Next', exact: true }).filter({ visible: true });
-      await next.first().waitFor({ state: 'visible' });
-      await page.waitForTimeout(ANSWER_AFTER_MS);
-      // The lesson's one word, from its first exercise, which shows it.
-      const shown = await readPanel(page);
-      const word = vocab.newestFirst.find((candidate) => candidate.originalWord === shown.top);
-      if (!word) throw new Error(`the lesson does not start by showing a word: ${JSON.stringify(shown)}`);
-      const memorize = [];
-      const steps = [];
-      let panel = shown;
-      for (let i = 0; i < 20 && panel.kind !== 'completed'; i += 1) {
-        if (!panel.waiting) throw new Error(`the lesson waits for nothing: ${JSON.stringify(panel)}`);
-        const before = await page.evaluate(() => window.__exercise());
-        await profile.end();
-        await profile.begin(`lesson-step${i + 1}`);
-        await answer(page, word, panel);
-        const pressed = await page.evaluate(() => window.__bench.lastInput);
-        // The next exercise once it takes an answer, or the end of the lesson.
-        const moved = await page.evaluate(
-          (shown) =>
-            window.__untilFrame(() => {
-              const now = window.__exercise();
-              return now !== null && now !== shown;
-            }, 10000),
-          before,
-        );
-        if (moved === null) throw new Error(`the lesson did not move on from ${before}`);
-        panel = await readPanel(page);
-        if (panel.kind === 'completed') {
-          Object.assign(result, await lessonEnd(page, pressed, moved));
-          await profile.end('lesson-end');
-          break;
-        }
-        // Only an answer to a shown word goes on at once; the others wait for their pause first.
-        if (i === 0) memorize.push(span(moved, pressed));
-        else steps.push(moved === null ? null : moved - pressed - ANSWER_PAUSE_MS);
-        await page.waitForTimeout(ANSWER_AFTER_MS);
-      }
-      if (panel.kind !== 'completed') throw new Error(`the lesson did not end: ${JSON.stringify(panel)}`);
-      const known = (list) => list.filter((value) => value !== null);
-      result.memorizeNext = known(memorize).length ? Math.max(...known(memorize)) : null;
-      result.lessonStep = known(steps).length ? Math.max(...known(steps)) : null;
-      result.lessonLongestFrame = await longestFrameBetween(page, since, result.lessonEndPressed);
-
-      // Home again from the end screen.
-      // Not profiled: this Chromium's renderer crashed on this press whenever a profile ran.
-      await page.getByTestId('go-home-button').filter({ visible: true }).first().click();
-      const home = await page.evaluate(() =>
-        window.__untilFrame(() => {
-          const shownNode = (node) => node?.offsetParent !== null && node?.offsetParent !== undefined;
-          return (
-            shownNode(document.querySelector('[data-testid="learn-new-words-button"]')) &&
-            ![...document.querySelectorAll('[data-testid="lesson-completed-view"]')].some(shownNode)
-          );
-        }),
-      );
-      result.lessonHome = span(home, await page.evaluate(() => window.__bench.lastInput));
     });
 
     // The Progress screen over a year of history: the press → the screen with its charts painted.
