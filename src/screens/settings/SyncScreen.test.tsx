@@ -60,8 +60,15 @@ describe('the Sync screen', () => {
   it('signed in shows the account, the status and Sign out', async () => {
     const service = await drawWith('ok');
     await fillAndSignIn();
-    expect(await screen.findByText('Signed in as anna')).toBeTruthy();
-    expect(await screen.findByText('Synced', {}, { timeout: 5000 })).toBeTruthy();
+    // The first replication reports its steps from the database's own turns: wait inside act(),
+    // so the screen's every update is drawn and seen.
+    await act(async () => {
+      for (let turn = 0; turn < 100 && screen.queryByText('Synced') === null; turn += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    });
+    expect(screen.getByText('Signed in as anna')).toBeTruthy();
+    expect(screen.getByText('Synced')).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByText('Sign out'));
       await new Promise((resolve) => setTimeout(resolve, 100));
