@@ -63,7 +63,19 @@ export function SelectExerciseView({ exerciseId, variant }: SelectExerciseViewPr
 
   return (
     <>
-      <ExerciseContent>
+      <ExerciseContent
+        below={options.map((option, index) => (
+          <LessonBottomButton
+            key={option.id}
+            testID={`answer-option-${index}`}
+            label={labelOf(option)}
+            color={optionColor(option.id, exercise.correctWordId, exercise.selectedWordId, palette)}
+            mark={optionMark(option.id, exercise.correctWordId, exercise.selectedWordId)}
+            disabled={answered}
+            onPress={() => onPick(option.id)}
+          />
+        ))}
+      >
         {variant === 'SelectTranslatedFromOriginalSpeech' ? (
           <View style={styles.speaker}>
             <SpeechButton
@@ -78,17 +90,6 @@ export function SelectExerciseView({ exerciseId, variant }: SelectExerciseViewPr
           </WordTitle>
         )}
       </ExerciseContent>
-      {options.map((option, index) => (
-        <LessonBottomButton
-          key={option.id}
-          testID={`answer-option-${index}`}
-          label={labelOf(option)}
-          color={optionColor(option.id, exercise.correctWordId, exercise.selectedWordId, palette)}
-          mark={optionMark(option.id, exercise.correctWordId, exercise.selectedWordId)}
-          disabled={answered}
-          onPress={() => onPick(option.id)}
-        />
-      ))}
     </>
   );
 }
