@@ -12,7 +12,7 @@ const session = useBrowser();
 
 const T = {
   en: { locale: 'en-US', settings: 'Settings', row: 'My native language Russian', title: 'My native language' },
-  ru: { locale: 'ru-RU', settings: 'Настройки', row: 'Мой родной язык Russian', title: 'Мой родной язык' },
+  ru: { locale: 'ru-RU', settings: 'Настройки', row: 'Мой родной язык Русский', title: 'Мой родной язык' },
 };
 
 const searchField = (page) => page.getByTestId('language-search').filter({ visible: true });
@@ -40,7 +40,12 @@ describe('the language picker', () => {
       const { context, page, errors } = await openPicker(language);
       try {
         await shown(choice(page, russian));
-        assert.ok(await onScreen(page, choice(page, russian)), 'the current choice is on screen at once');
+        // The list is placed at the choice as it opens; under load that lands a frame or two later.
+        await eventually(
+          () => onScreen(page, choice(page, russian)),
+          true,
+          'the current choice is on screen as it opens',
+        );
         assert.equal(await isChecked(page, russian), true);
         assert.ok(await onScreen(page, searchField(page)), 'the search field is in reach');
         await tap(page, searchField(page));

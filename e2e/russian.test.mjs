@@ -38,7 +38,7 @@ describe('a Russian browser', () => {
 
       await tab(page, 'Настройки').click();
       await eventually(() => frontHeading(page), 'Настройки');
-      await shown(button(page, 'Мой родной язык Russian'));
+      await shown(button(page, 'Мой родной язык Русский'));
       assert.deepEqual(await latinWords(page), [], 'Settings tab');
 
       for (const [row, title] of [

@@ -2,13 +2,14 @@ import { StyleSheet, Switch } from 'react-native';
 import { useAppSelector, useAppDispatch } from '@/core/hooks';
 import { NavigationService } from '@/core/NavigationService';
 import { setAutoPronunciationStatus } from '@/data/settings/settingsActions';
-import { languageName } from '@/data/settings/targetLanguages';
-import { strings } from '@/localisation';
+import { TARGET_LANGUAGES } from '@/data/settings/targetLanguages';
+import { getInterfaceLanguage, strings } from '@/localisation';
 import { ListRow, ListSection, usePalette } from '@/ui-kit';
 import { titledHeader } from '../screenOptions';
 import { AppearanceSection } from './AppearanceSection';
 import { RevisionRemindersSection } from './RevisionRemindersSection';
 import { YourDataSection } from './data/YourDataSection';
+import { shownLanguageName } from './languageNames';
 import { SettingsPage } from './SettingsPage';
 import { writeToUs } from './supportMail';
 import { selectSettings } from '@/data/settings/settingsSelectors';
@@ -28,7 +29,7 @@ export function SettingsListScreen() {
           iconName="google-translate"
           iconSize={16}
           iconColor={palette.correctAnswerSquare}
-          value={languageName(settings.languageTarget) ?? ''}
+          value={shownLanguageName(TARGET_LANGUAGES, settings.languageTarget, getInterfaceLanguage()) ?? ''}
           onPress={() => NavigationService.navigate('SettingsLanguage')}
         />
         <ListRow

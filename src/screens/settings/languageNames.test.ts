@@ -1,5 +1,5 @@
 import { TARGET_LANGUAGES } from '@/data/settings/targetLanguages';
-import { matchesSearch, namedLanguages } from './languageNames';
+import { matchesSearch, namedLanguages, shownLanguageName } from './languageNames';
 
 const shownOf = (locale: string, code: string) =>
   namedLanguages(TARGET_LANGUAGES, locale).find((language) => language.code === code)?.shown;
@@ -70,5 +70,21 @@ describe('matchesSearch', () => {
     ['german', false],
   ])('"%s" finds Russian: %s', (search, found) => {
     expect(matchesSearch(russian, search, 'ru')).toBe(found);
+  });
+});
+
+describe('shownLanguageName', () => {
+  it.each([
+    ['en', 'de', 'German'],
+    ['ru', 'de', 'Немецкий'],
+    ['ru', 'zh-TW', 'Китайский (Тайвань)'],
+  ])('in %s names %s as the picker does: "%s"', (locale, code, name) => {
+    expect(shownLanguageName(TARGET_LANGUAGES, code, locale)).toBe(name);
+    expect(shownOf(locale, code)).toBe(name);
+  });
+
+  it('names nothing for no choice or a code the table does not have', () => {
+    expect(shownLanguageName(TARGET_LANGUAGES, null, 'ru')).toBeUndefined();
+    expect(shownLanguageName(TARGET_LANGUAGES, 'xx', 'ru')).toBeUndefined();
   });
 });

@@ -40,6 +40,19 @@ export function namedLanguages(languages: readonly TargetLanguage[], locale: str
   return named.sort((a, b) => a.shown.localeCompare(b.shown, locale));
 }
 
+/** One language's name as the picker shows it in the interface language; undefined for an unknown code. */
+export function shownLanguageName(
+  languages: readonly TargetLanguage[],
+  code: string | null,
+  locale: string,
+): string | undefined {
+  const language = languages.find((candidate) => candidate.code === code);
+  if (!language) return undefined;
+  if (locale === 'en') return language.name;
+  const known = namerFor(locale)?.(language.code);
+  return known ? capitalised(known, locale) : language.name;
+}
+
 /** Whether a language answers the search: its shown name, English name or code contains it. */
 export function matchesSearch(language: NamedLanguage, search: string, locale: string): boolean {
   const needle = search.trim().toLocaleLowerCase(locale);
