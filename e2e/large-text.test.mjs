@@ -8,6 +8,7 @@ import { describe, it } from 'node:test';
 import { button, eventually, frontHeading, labelled, screenshot, tab, useBrowser } from './support/app.mjs';
 import { panelKind, visibleTestId } from './support/panels.mjs';
 import { entryOf, openWithEntry, pronunciationsOf, storedWords } from './support/seed.mjs';
+import { drag } from './support/touch.mjs';
 
 const session = useBrowser();
 
@@ -297,6 +298,55 @@ describe('at 200 % text size on a phone', { concurrency: 2 }, () => {
       await expectNoOverlaps(page, 'lesson completed');
       await tap(page, visibleTestId(page, 'go-home-button'), 'Go to home screen');
       await eventually(() => frontHeading(page), 'Learn');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+  it('options of many lines scroll with the exercise: the last one is reached by finger and pressed', async () => {
+    const pairs = ['alpha', 'bravo', 'charlie', 'delta'].map((name) => [
+      `${name} ${'the quick brown fox jumps over the lazy dog '.repeat(4)}`.trim(),
+      `${name} ${'съешь же ещё этих мягких французских булок '.repeat(4)}`.trim(),
+    ]);
+    const words = storedWords(pairs);
+    const files = await pronunciationsOf(words);
+    const { context, page, errors } = await openWithEntry(
+      session.browser,
+      entryOf(words, { numberOfWordsInLessonNew: 4 }),
+      {
+        contextOptions: PHONE_TOUCH,
+        init: zoomText,
+        files,
+      },
+    );
+    try {
+      await tap(page, button(page, 'Learn new words', { exact: true }), 'Learn new words');
+      // A memorise card for each word comes first, then the first exercise with options.
+      for (let card = 0; card < pairs.length; card += 1) {
+        await eventually(async () => (await panelKind(page)).kind, 'show', `memorise card ${card + 1}`);
+        await page.waitForTimeout(READING_MS);
+        await tap(page, visibleTestId(page, 'next-button'), `card ${card + 1} Next`);
+        await page.waitForTimeout(300);
+      }
+      await eventually(async () => (await panelKind(page)).kind, 'select', 'options after the cards');
+      const panel = await page.getByTestId('lesson-panel').filter({ visible: true }).boundingBox();
+      const last = visibleTestId(page, 'answer-option-').last();
+      const before = await last.boundingBox();
+      assert.ok(before.y + before.height > panel.y + panel.height, 'the options outgrow the panel');
+      for (let swipe = 0; swipe < 8; swipe += 1) {
+        const box = await last.boundingBox();
+        if (box.y + box.height <= panel.y + panel.height) break;
+        await drag(page, { x: 195, y: panel.y + panel.height - 60 }, { x: 195, y: panel.y + 80 });
+      }
+      const reached = await last.boundingBox();
+      assert.ok(
+        reached.y >= panel.y && reached.y + reached.height <= panel.y + panel.height,
+        'the last option is in the panel',
+      );
+      await expectNoOverlaps(page, 'options scrolled');
+      await page.waitForTimeout(READING_MS);
+      await tap(page, last, 'the last option');
+      await eventually(async () => (await panelKind(page)).waiting, false, 'the option pressed answers the exercise');
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
