@@ -73,7 +73,7 @@ export default tseslint.config(
       ],
     },
   },
-  // Screens read the store through selectors and the typed hooks of core/hooks.ts.
+  // Screens read the store through selectors and the typed hooks of app/hooks.ts.
   {
     files: ['src/screens/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
@@ -85,7 +85,7 @@ export default tseslint.config(
             {
               name: 'react-redux',
               importNames: ['useSelector', 'useDispatch', 'useStore'],
-              message: 'Use useAppSelector, useAppDispatch and useAppStore of core/hooks.',
+              message: 'Use useAppSelector, useAppDispatch and useAppStore of app/hooks.',
             },
           ],
         },

@@ -3,11 +3,11 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import type { Action } from '@/core/Action';
-import type { AppStore } from '@/core/configureStore';
+import type { AppStore } from '@/data/rootState';
 import { createLogicPipeline } from '@/core/logicPipeline';
-import type { LogicUnit } from '@/core/LogicUnit';
-import { createRootReducer } from '@/core/rootReducer';
-import { appLogicPorts } from '@/services/logicPorts';
+import type { LogicUnit } from '@/data/LogicUnit';
+import { createRootReducer } from '@/app/rootReducer';
+import { appLogicPorts } from '@/app/logicPorts';
 
 export type TestStore = AppStore & { actions: Action[]; typesDispatched(): string[] };
 

@@ -1,4 +1,4 @@
-import type { AppStore } from '@/core/configureStore';
+import type { AppStore } from '@/data/rootState';
 import { createExercise, type Exercise, type ExerciseKind } from '@/data/exercises/Exercise';
 import { createAll } from '@/data/exercises/exercisesActions';
 import { setAutoPronunciationStatus } from '@/data/settings/settingsActions';

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
-import type { AppStore } from '@/core/configureStore';
+import type { AppStore } from '@/data/rootState';
 import { NavigationService } from '@/core/NavigationService';
 import type { WordsParamList } from '@/screens/routes';
 import { WordCreateScreen } from '@/screens/words/WordCreateScreen';

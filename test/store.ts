@@ -1,7 +1,7 @@
 // The one store builder of the tests: the app's store with every unit (or the given ones) over
 // memory storage, restored and ready.
-import { configureStore, type StoreOptions } from '@/core/configureStore';
-import { createMemoryStorage } from '@/core/persistence/memoryStorage';
+import { configureStore, type StoreOptions } from '@/app/configureStore';
+import { createMemoryStorage } from '@/persistence/memoryStorage';
 import { setLanguageTarget } from '@/data/settings/settingsActions';
 
 export type StartOptions = Omit<StoreOptions, 'storage'> & {

@@ -1,30 +1,23 @@
 import type { Action } from './Action';
-import type { RootState } from './rootState';
 
-/**
- * What logic units reach outside the store. The app hands them to the pipeline when the
- * store is made (as a thunk's extra argument), so units import no dialogs, screens or services.
- */
-export type LogicPorts = {
-  /** Shows an error dialog with the catalogue text of `key`. */
-  showError(key: string): void;
-  /** Goes back one screen. */
-  back(): void;
-  /** Starts fetching a word's pronunciation; its answer becomes the word's file. */
-  requestPronunciation(id: string, text: string): void;
-  /** Hides the "Added" message after its time, counted again from now. */
-  restartSuccessMessageTimer(dispatch: (action: Action) => unknown): void;
-};
-
-export type LogicContext = {
-  getState: () => RootState;
+// The shape of a logic unit, for any state and any ports; `data/LogicUnit.ts` names the app's.
+export type LogicContext<State, Ports> = {
+  getState: () => State;
   action: Action;
-  ports: LogicPorts;
+  ports: Ports;
 };
 
-export type ValidateStep = (context: LogicContext, pass: (action: Action) => void, stop: () => void) => void;
-export type ProcessStep = (context: LogicContext, dispatch: (action: Action) => void, finish: () => void) => void;
+export type ValidateStep<State, Ports> = (
+  context: LogicContext<State, Ports>,
+  pass: (action: Action) => void,
+  stop: () => void,
+) => void;
+export type ProcessStep<State, Ports> = (
+  context: LogicContext<State, Ports>,
+  dispatch: (action: Action) => void,
+  finish: () => void,
+) => void;
 
-export type LogicUnit =
-  | { name: string; type: string | readonly string[]; validate: ValidateStep; process?: undefined }
-  | { name: string; type: string | readonly string[]; process: ProcessStep; validate?: undefined };
+export type LogicUnitOf<State, Ports> =
+  | { name: string; type: string | readonly string[]; validate: ValidateStep<State, Ports>; process?: undefined }
+  | { name: string; type: string | readonly string[]; process: ProcessStep<State, Ports>; validate?: undefined };

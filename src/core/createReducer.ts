@@ -1,5 +1,5 @@
 import type { Action, ActionCreator, Reducer } from './Action';
-import { isRecord } from '../data/isRecord';
+import { isRecord } from './isRecord';
 
 /** Handles one action; the payload is typed by the creator the case was made with. */
 export type CaseHandler<S, P> = (state: S, payload: P) => S;

@@ -1,7 +1,7 @@
 import type { Action } from './Action';
-import { configureStore } from './configureStore';
-import type { LogicUnit } from './LogicUnit';
-import { createMemoryStorage } from './persistence/memoryStorage';
+import { configureStore } from '@/app/configureStore';
+import type { LogicUnit } from '@/data/LogicUnit';
+import { createMemoryStorage } from '@/persistence/memoryStorage';
 import { create as createWordAction } from '../data/words/wordsActions';
 import { createWord } from '../data/words/Word';
 

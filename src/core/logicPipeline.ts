@@ -1,11 +1,10 @@
 import type { Dispatch, Middleware } from 'redux';
 import type { Action } from './Action';
-import type { LogicPorts, LogicUnit } from './LogicUnit';
-import type { RootState } from './rootState';
+import type { LogicUnitOf } from './LogicUnit';
 
 /** Units for each action type, in registration order, found once per type. */
-function indexByType(units: readonly LogicUnit[]): Map<string, LogicUnit[]> {
-  const index = new Map<string, LogicUnit[]>();
+function indexByType<U extends LogicUnitOf<never, never>>(units: readonly U[]): Map<string, U[]> {
+  const index = new Map<string, U[]>();
   for (const unit of units) {
     const types = typeof unit.type === 'string' ? [unit.type] : unit.type;
     for (const type of types) {
@@ -24,7 +23,10 @@ const noop = () => undefined;
  * then the process steps; a dispatch made by a process step runs to its end
  * before that call returns.
  */
-export function createLogicPipeline(units: readonly LogicUnit[], ports: LogicPorts): Middleware<object, RootState> {
+export function createLogicPipeline<State, Ports>(
+  units: readonly LogicUnitOf<State, Ports>[],
+  ports: Ports,
+): Middleware<object, State> {
   const index = indexByType(units);
   return (api) => (next) => (incoming) => {
     let action = incoming as Action;

@@ -10,7 +10,7 @@ import {
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppSelector } from '../core/hooks';
+import { useAppSelector } from '@/app/hooks';
 import { NavigationService } from '../core/NavigationService';
 import { installFocusRing } from '../platform/focusRing';
 import { showAppearance, useSystemColorScheme } from '../platform/appearance';

@@ -8,8 +8,8 @@ jest.mock('expo-splash-screen', () => ({
 }));
 
 // The real store, on a storage whose read never completes: the app stays at its spinner.
-jest.mock('../core/configureStore', () => {
-  const actual = jest.requireActual('../core/configureStore');
+jest.mock('@/app/configureStore', () => {
+  const actual = jest.requireActual('@/app/configureStore');
   const storage = {
     getItem: () => new Promise(() => undefined),
     setItem: async () => undefined,
@@ -19,7 +19,7 @@ jest.mock('../core/configureStore', () => {
 });
 
 const splash = jest.requireMock('expo-splash-screen') as { preventAutoHideAsync: jest.Mock; hideAsync: jest.Mock };
-const { configureStore } = jest.requireMock('../core/configureStore') as { configureStore: jest.Mock };
+const { configureStore } = jest.requireMock('@/app/configureStore') as { configureStore: jest.Mock };
 
 describe('AppRoot', () => {
   it('creates one store when its code loads and keeps the splash screen until the first drawing', async () => {

@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
-import { configureStore } from '../core/configureStore';
+import { configureStore } from '@/app/configureStore';
 import { deviceLocale } from '../core/deviceLocale';
 import { isCatalogueLoaded, loadCatalogue } from '../localisation';
 import { defaultSettings } from '../data/settings/Settings';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator, AppState, DeviceEventEmitter, type AppStateStatus } from 'react-native';
-import { configureStore } from '../core/configureStore';
+import { configureStore } from '@/app/configureStore';
 import { NavigationService } from '../core/NavigationService';
 import { setInterfaceLanguage } from '../localisation';
 import { AppShell } from './AppShell';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { configureStore } from '../core/configureStore';
-import { createMemoryStorage } from '../core/persistence/memoryStorage';
+import { configureStore } from '@/app/configureStore';
+import { createMemoryStorage } from '@/persistence/memoryStorage';
 import { setInterfaceLanguage } from '../localisation';
 import type { WriterLock } from '../platform/writerLock.types';
 import { AppShell } from './AppShell';

@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import type { PersistenceHandle } from '../core/persistence/persistence';
+import type { PersistenceHandle } from '@/persistence/persistence';
 
 type Props = {
   persistence: Pick<PersistenceHandle, 'status' | 'onStatus'>;

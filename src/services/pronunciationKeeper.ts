@@ -1,5 +1,5 @@
-import type { PersistenceHandle } from '../core/persistence/persistence';
-import type { RootState } from '../core/rootState';
+import type { PersistenceHandle } from '@/persistence/persistence';
+import type { RootState } from '@/data/rootState';
 import { appSpeechPorts, fetchAndStorePronunciation, type SpeechPorts } from './fetchPronunciation';
 import { connectWordSounds } from './pronunciation';
 import { requestPronunciations, type QueuedWord } from './pronunciationQueue';

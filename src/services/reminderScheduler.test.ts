@@ -1,8 +1,8 @@
-import { configureStore } from '../core/configureStore';
+import { configureStore } from '@/app/configureStore';
 import { NavigationService } from '../core/NavigationService';
-import { createMemoryStorage } from '../core/persistence/memoryStorage';
-import { STORAGE_KEY } from '../core/persistence/persistence';
-import { serializeEntry } from '../core/persistence/storedEntry';
+import { createMemoryStorage } from '@/persistence/memoryStorage';
+import { STORAGE_KEY } from '@/persistence/persistence';
+import { serializeEntry } from '@/data/stored/storedEntry';
 import { setInterfaceLanguage } from '../localisation';
 import { notifications, REMINDER_ID } from '../platform/notifications.native';
 import { device, fireDue, resetDevice, tap } from '../../test/fakes/fakeExpoNotifications';

@@ -1,7 +1,7 @@
 import { combineSlices } from '../core/combineSlices';
 import { createReducer, on } from '../core/createReducer';
 import { StateEditor } from '../core/StateEditor';
-import { isRecord } from '../data/isRecord';
+import { isRecord } from '@/core/isRecord';
 import { requestTranslate, setSelectedWordId, successTranslate } from './wordActions';
 import * as createForm from './wordCreateActions';
 import { emptyWordForm, type WordFormData, type WordFormKey } from './wordForm';

@@ -1,13 +1,16 @@
-import type { RootState } from '../core/rootState';
 import type { WordFormData, WordFormName } from './wordForm';
+import type { WordUiState } from './wordUiReducer';
 
-export const selectSelectedWordId = (state: RootState): string | null => state.ui.word.selectedWordId;
-export const selectIsLoadingTranslate = (state: RootState): boolean => state.ui.word.isLoadingTranslate;
-export const selectSearch = (state: RootState): string => state.ui.word.list.search;
-export const selectCreateForm = (state: RootState): WordFormData => state.ui.word.create.data;
-export const selectIsShowSuccessMessage = (state: RootState): boolean => state.ui.word.create.isShowSuccessMessage;
-export const selectUpdateForm = (state: RootState): WordFormData => state.ui.word.update.data;
+// Any state with the word forms' slice at its place; ui-state knows nothing of the tree above it.
+type WithWordUi = { ui: { word: WordUiState } };
 
-export function selectWordForm(state: RootState, form: WordFormName): WordFormData {
+export const selectSelectedWordId = (state: WithWordUi): string | null => state.ui.word.selectedWordId;
+export const selectIsLoadingTranslate = (state: WithWordUi): boolean => state.ui.word.isLoadingTranslate;
+export const selectSearch = (state: WithWordUi): string => state.ui.word.list.search;
+export const selectCreateForm = (state: WithWordUi): WordFormData => state.ui.word.create.data;
+export const selectIsShowSuccessMessage = (state: WithWordUi): boolean => state.ui.word.create.isShowSuccessMessage;
+export const selectUpdateForm = (state: WithWordUi): WordFormData => state.ui.word.update.data;
+
+export function selectWordForm(state: WithWordUi, form: WordFormName): WordFormData {
   return form === 'create' ? selectCreateForm(state) : selectUpdateForm(state);
 }

@@ -1,7 +1,7 @@
-import { configureStore } from '../../src/core/configureStore';
-import { createMemoryJournal, createMemoryStorage } from '../../src/core/persistence/memoryStorage';
-import { STORAGE_KEY } from '../../src/core/persistence/persistence';
-import { serializeEntry, serializeEntryInSlices } from '../../src/core/persistence/storedEntry';
+import { configureStore } from '../../src/app/configureStore';
+import { createMemoryJournal, createMemoryStorage } from '../../src/persistence/memoryStorage';
+import { STORAGE_KEY } from '../../src/persistence/persistence';
+import { serializeEntry, serializeEntryInSlices } from '../../src/data/stored/storedEntry';
 import { defaultSettings } from '../../src/data/settings/Settings';
 import { initialTasks } from '../../src/data/tasks/Task';
 import { createWord } from '../../src/data/words/Word';

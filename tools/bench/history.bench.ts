@@ -1,5 +1,5 @@
-import { STORAGE_KEY } from '../../src/core/persistence/persistence';
-import { parseEntry, serializeEntry, serializeEntryInSlices } from '../../src/core/persistence/storedEntry';
+import { STORAGE_KEY } from '../../src/persistence/persistence';
+import { parseEntry, serializeEntry, serializeEntryInSlices } from '../../src/data/stored/storedEntry';
 import { defaultSettings } from '../../src/data/settings/Settings';
 import { initialTasks } from '../../src/data/tasks/Task';
 import { startStore } from '../../test/store';

@@ -1,4 +1,4 @@
-import type { RootState } from '../../src/core/rootState';
+import type { RootState } from '../../src/data/rootState';
 import { reminderFor } from '../../src/services/reminderScheduler';
 import { dueCountAt, dueFrom, dueThreshold, reminderTime } from '../../src/data/reminders/reminderTime';
 import { defaultSettings } from '../../src/data/settings/Settings';

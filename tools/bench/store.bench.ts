@@ -1,5 +1,5 @@
-import { parseEntry, serializeEntry } from '../../src/core/persistence/storedEntry';
-import { STORAGE_KEY } from '../../src/core/persistence/persistence';
+import { parseEntry, serializeEntry } from '../../src/data/stored/storedEntry';
+import { STORAGE_KEY } from '../../src/persistence/persistence';
 import { defaultSettings } from '../../src/data/settings/Settings';
 import { initialTasks } from '../../src/data/tasks/Task';
 import { set } from '../../src/data/words/wordsActions';

@@ -1,6 +1,6 @@
 import { createReducer, on } from '@/core/createReducer';
 import { StateEditor } from '@/core/StateEditor';
-import { hasOwn } from '../isRecord';
+import { hasOwn } from '@/core/isRecord';
 import { isExerciseStack, type ExerciseStacksMap } from './ExerciseStack';
 import { create, next, removeAll } from './exerciseStacksActions';
 

@@ -1,6 +1,6 @@
 import { createReducer, on } from '@/core/createReducer';
 import { StateEditor } from '@/core/StateEditor';
-import { hasOwn } from '../isRecord';
+import { hasOwn } from '@/core/isRecord';
 import { exerciseFieldGuards, isExercise, type Exercise, type ExercisesMap } from './Exercise';
 import { createAll, done, removeAll, set } from './exercisesActions';
 

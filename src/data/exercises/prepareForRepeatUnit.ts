@@ -1,5 +1,5 @@
-import type { LogicUnit } from '@/core/LogicUnit';
-import { hasOwn, isRecord } from '../isRecord';
+import type { LogicUnit } from '@/data/LogicUnit';
+import { hasOwn, isRecord } from '@/core/isRecord';
 import { allWords } from '../review/allWords';
 import { PREPARE_FOR_REPEAT, set } from './exercisesActions';
 import { pickAnswerWords } from './pickAnswerWords';

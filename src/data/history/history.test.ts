@@ -1,5 +1,5 @@
-import { STORAGE_KEY } from '@/core/persistence/persistence';
-import { serializeEntry } from '@/core/persistence/storedEntry';
+import { STORAGE_KEY } from '@/persistence/persistence';
+import { serializeEntry } from '@/data/stored/storedEntry';
 import {
   addWords,
   answer,

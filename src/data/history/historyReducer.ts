@@ -1,5 +1,5 @@
 import { createReducer, on } from '@/core/createReducer';
-import { isRecord } from '../isRecord';
+import { isRecord } from '@/core/isRecord';
 import {
   addToDay,
   emptyDay,

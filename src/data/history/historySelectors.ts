@@ -1,4 +1,4 @@
-import type { RootState } from '@/core/rootState';
+import type { RootState } from '@/data/rootState';
 import type { History, LessonEntry } from './History';
 
 export const selectHistory = (state: RootState): History => state.data.history;

@@ -1,5 +1,5 @@
 import type { Action } from '@/core/Action';
-import type { RootState } from '@/core/rootState';
+import type { RootState } from '@/data/rootState';
 import { newId } from '@/core/ids';
 import { random } from '@/core/random';
 import {

@@ -8,7 +8,7 @@ import * as stackActions from '../exercises/exerciseStacksActions';
 import { exerciseStacksReducer } from '../exercises/exerciseStacksReducer';
 import * as exerciseActions from '../exercises/exercisesActions';
 import { exercisesReducer } from '../exercises/exercisesReducer';
-import { isRecord } from '../isRecord';
+import { isRecord } from '@/core/isRecord';
 import { NUMBER_OF_TASKS } from '../tasks/Task';
 import { complete as completeTask, COMPLETE as TASK_COMPLETE } from '../tasks/tasksActions';
 import { tasksReducer } from '../tasks/tasksReducer';

@@ -1,5 +1,5 @@
-import type { LogicUnit } from '@/core/LogicUnit';
-import { isRecord } from '../isRecord';
+import type { LogicUnit } from '@/data/LogicUnit';
+import { isRecord } from '@/core/isRecord';
 import { buildLesson } from './buildLesson';
 import { LEARN_NEW_WORDS, REVIEW_WORDS } from './Lesson';
 import { INIT_LEARN_NEW_WORDS, INIT_REVIEW_WORDS } from './lessonActions';

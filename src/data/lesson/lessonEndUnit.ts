@@ -1,7 +1,7 @@
 import { now } from '@/core/clock';
-import type { LogicUnit } from '@/core/LogicUnit';
+import type { LogicUnit } from '@/data/LogicUnit';
 import type { ExerciseStack } from '../exercises/ExerciseStack';
-import { hasOwn } from '../isRecord';
+import { hasOwn } from '@/core/isRecord';
 import { FULL_HISTORY_DAYS } from '../history/History';
 import { recordLesson } from '../history/historyActions';
 import { lessonEntryOf } from '../history/lessonEntry';

@@ -1,8 +1,8 @@
 import { now } from '@/core/clock';
-import type { LogicUnit } from '@/core/LogicUnit';
+import type { LogicUnit } from '@/data/LogicUnit';
 import { SHOW_ORIGINAL_AND_TRANSLATED } from '../exercises/Exercise';
 import { DONE as EXERCISE_DONE } from '../exercises/exercisesActions';
-import { hasOwn, isRecord } from '../isRecord';
+import { hasOwn, isRecord } from '@/core/isRecord';
 import { INIT } from './lessonActions';
 import { logAnswer, startLog } from './lessonLog';
 

@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import type { RootState } from '@/core/rootState';
+import type { RootState } from '@/data/rootState';
 import type { Exercise, ExercisesMap } from '../exercises/Exercise';
 import { currentExerciseIdOf, type ExerciseStack, type ExerciseStacksMap } from '../exercises/ExerciseStack';
 import type { Lesson } from './Lesson';

@@ -1,9 +1,9 @@
-import type { LogicUnit } from '@/core/LogicUnit';
+import type { LogicUnit } from '@/data/LogicUnit';
 import { currentExerciseIdOf } from '../exercises/ExerciseStack';
 import { next as nextStack } from '../exercises/exerciseStacksActions';
 import { prepareForRepeat } from '../exercises/exercisesActions';
 import { block, unblock } from '@/ui-state/learnLessonActions';
-import { hasOwn } from '../isRecord';
+import { hasOwn } from '@/core/isRecord';
 import { done, NEXT, nextIndex, removeExerciseStack } from './lessonActions';
 import { currentStackIdOf } from './lessonSelectors';
 

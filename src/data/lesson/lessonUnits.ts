@@ -1,4 +1,4 @@
-import type { LogicUnit } from '@/core/LogicUnit';
+import type { LogicUnit } from '@/data/LogicUnit';
 import { prepareForRepeatUnit } from '../exercises/prepareForRepeatUnit';
 import { initLearnNewWordsUnit, initReviewWordsUnit } from './lessonBuilderUnits';
 import { lessonEndUnit } from './lessonEndUnit';

@@ -1,6 +1,6 @@
 import { lruMemoize } from 'reselect';
 import { now } from '@/core/clock';
-import type { RootState } from '@/core/rootState';
+import type { RootState } from '@/data/rootState';
 import { lastLessonAtDesc } from '../words/comparators';
 import type { WordsMap } from '../words/Word';
 import { dueCountAt, wordsIndex, type WordTally } from '../words/wordsIndex';

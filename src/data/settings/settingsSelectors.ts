@@ -1,4 +1,4 @@
-import type { RootState } from '@/core/rootState';
+import type { RootState } from '@/data/rootState';
 import type { Appearance, Settings, WordListOrder } from './Settings';
 
 export const selectSettings = (state: RootState): Settings => state.data.settings;

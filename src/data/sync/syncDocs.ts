@@ -1,7 +1,7 @@
 import type { Settings } from '../settings/Settings';
 import { NUMBER_OF_TASKS, type Task } from '../tasks/Task';
 import type { Word } from '../words/Word';
-import { isRecord } from '../isRecord';
+import { isRecord } from '@/core/isRecord';
 
 /**
  * The account's database holds one document per word, one for the settings and one for the quest.

@@ -1,5 +1,5 @@
 import type { Action, Reducer } from '@/core/Action';
-import { isRecord } from '../isRecord';
+import { isRecord } from '@/core/isRecord';
 import type { Settings } from '../settings/Settings';
 import type { Task } from '../tasks/Task';
 import type { Word, WordsMap } from '../words/Word';

@@ -1,7 +1,7 @@
-import { configureStore } from '@/core/configureStore';
-import { createMemoryStorage } from '@/core/persistence/memoryStorage';
-import { STORAGE_KEY } from '@/core/persistence/persistence';
-import { serializeEntry } from '@/core/persistence/storedEntry';
+import { configureStore } from '@/app/configureStore';
+import { createMemoryStorage } from '@/persistence/memoryStorage';
+import { STORAGE_KEY } from '@/persistence/persistence';
+import { serializeEntry } from '@/data/stored/storedEntry';
 import { addWords, fixClock, resetSources, runLesson, seeded, setRandomSource, T0 } from '../../../test/engineTestKit';
 import { complete as completeLesson, initLearnNewWords, initReviewWords } from '../lesson/lessonActions';
 import { defaultSettings } from '../settings/Settings';

@@ -1,5 +1,5 @@
-import type { LogicUnit } from '@/core/LogicUnit';
-import type { RootState } from '@/core/rootState';
+import type { LogicUnit } from '@/data/LogicUnit';
+import type { RootState } from '@/data/rootState';
 import { COMPLETE as LESSON_COMPLETE } from '../lesson/lessonActions';
 import { MIN_NUMBER_OF_WORDS } from '../review/reviewSchedule';
 import { wordCounts } from '../review/wordSelections';

@@ -1,7 +1,7 @@
-import type { KeptData } from '@/core/rootState';
-import { ENTRY_VERSION, parseEntry } from '@/core/persistence/storedEntry';
+import type { KeptData } from '@/data/rootState';
+import { ENTRY_VERSION, parseEntry } from '@/data/stored/storedEntry';
 import type { Settings } from '../settings/Settings';
-import { isRecord } from '../isRecord';
+import { isRecord } from '@/core/isRecord';
 import { decodeText, type DecoderFor, type TextProblem } from './decodeText';
 import { parseTable, type TableProblem } from './vocabularyCsv';
 

@@ -1,5 +1,5 @@
 import { resetTimeSource, setTimeSource } from '@/core/clock';
-import { serializeEntry } from '@/core/persistence/storedEntry';
+import { serializeEntry } from '@/data/stored/storedEntry';
 import { defaultSettings } from '../settings/Settings';
 import { initialTasks } from '../tasks/Task';
 import { PersistentMap } from '@/core/PersistentMap';

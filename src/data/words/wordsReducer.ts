@@ -1,6 +1,6 @@
 import { createReducer, on } from '@/core/createReducer';
 import { StateEditor } from '@/core/StateEditor';
-import { hasOwn, isRecord } from '../isRecord';
+import { hasOwn, isRecord } from '@/core/isRecord';
 import { emptyWords, type Word, type WordsMap } from './Word';
 import { addMany, create, merge, remove, set, setMany } from './wordsActions';
 import { noteChange } from './wordsLineage';

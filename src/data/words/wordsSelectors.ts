@@ -1,4 +1,4 @@
-import type { RootState } from '@/core/rootState';
+import type { RootState } from '@/data/rootState';
 import type { Word, WordsMap } from './Word';
 import { wordsIndex } from './wordsIndex';
 

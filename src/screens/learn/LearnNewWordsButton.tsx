@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { useAppSelector, useAppDispatch, useAppStore } from '@/core/hooks';
+import { useAppSelector, useAppDispatch, useAppStore } from '@/app/hooks';
 import { NavigationService } from '@/core/NavigationService';
 import { initLearnNewWords } from '@/data/lesson/lessonActions';
 import { MIN_NUMBER_OF_WORDS } from '@/data/review/reviewSchedule';

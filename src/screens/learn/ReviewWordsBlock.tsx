@@ -1,4 +1,4 @@
-import { useAppSelector } from '@/core/hooks';
+import { useAppSelector } from '@/app/hooks';
 import { selectReviewWordsCount } from '@/data/review/wordSelections';
 import { pluralize, strings } from '@/localisation';
 import { usePalette } from '@/ui-kit';

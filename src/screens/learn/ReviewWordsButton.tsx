@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { useAppSelector, useAppDispatch, useAppStore } from '@/core/hooks';
+import { useAppSelector, useAppDispatch, useAppStore } from '@/app/hooks';
 import { NavigationService } from '@/core/NavigationService';
 import { initReviewWords } from '@/data/lesson/lessonActions';
 import { selectCanReview, selectLessonReviewWords } from '@/data/review/wordSelections';

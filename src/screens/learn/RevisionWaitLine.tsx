@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { now } from '@/core/clock';
-import { useAppSelector } from '@/core/hooks';
+import { useAppSelector } from '@/app/hooks';
 import { revisionWait } from '@/data/review/wordFigures';
 import { selectWords } from '@/data/words/wordsSelectors';
 import { formatMoment, ordinalOf, strings } from '@/localisation';

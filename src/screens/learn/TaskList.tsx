@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { now } from '@/core/clock';
-import { useAppSelector } from '@/core/hooks';
+import { useAppSelector } from '@/app/hooks';
 import { revisionWait } from '@/data/review/wordFigures';
 import { selectCanReview } from '@/data/review/wordSelections';
 import { selectWords } from '@/data/words/wordsSelectors';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { now } from '@/core/clock';
-import { useAppDispatch, useAppSelector } from '@/core/hooks';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { nextDueChange } from '@/data/review/wordFigures';
 import { selectWords } from '@/data/words/wordsSelectors';
 import { onForeground } from '@/platform/appForeground';

@@ -1,4 +1,4 @@
-import { useAppDispatch, useAppSelector } from '@/core/hooks';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { APPEARANCES } from '@/data/settings/Settings';
 import { setAppearance } from '@/data/settings/settingsActions';
 import { selectAppearance } from '@/data/settings/settingsSelectors';

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { useAppSelector, useAppDispatch } from '@/core/hooks';
+import { useAppSelector, useAppDispatch } from '@/app/hooks';
 import { setLanguageTarget } from '@/data/settings/settingsActions';
 import { TARGET_LANGUAGES } from '@/data/settings/targetLanguages';
 import { getInterfaceLanguage, strings } from '@/localisation';

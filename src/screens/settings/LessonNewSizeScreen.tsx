@@ -1,5 +1,5 @@
 import { LESSON_NEW_SIZES } from '@/data/settings/Settings';
-import { useAppSelector, useAppDispatch } from '@/core/hooks';
+import { useAppSelector, useAppDispatch } from '@/app/hooks';
 import { setNumberOfWordsInLessonNew } from '@/data/settings/settingsActions';
 import { titledHeader } from '../screenOptions';
 import { LessonSizeList } from './LessonSizeList';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { configureStore } from '@/core/configureStore';
-import { createMemoryStorage } from '@/core/persistence/memoryStorage';
+import { configureStore } from '@/app/configureStore';
+import { createMemoryStorage } from '@/persistence/memoryStorage';
 import { setInterfaceLanguage } from '@/localisation';
 import type { NotificationPermission, ReminderNotifications } from '@/platform/notifications.types';
 import { device, resetDevice } from '../../../test/fakes/fakeExpoNotifications';

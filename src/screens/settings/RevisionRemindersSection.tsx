@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Switch } from 'react-native';
-import { useAppSelector, useAppDispatch } from '@/core/hooks';
+import { useAppSelector, useAppDispatch } from '@/app/hooks';
 import { turnOnReminders } from '@/services/reminderScheduler';
 import { setRevisionRemindersStatus } from '@/data/settings/settingsActions';
 import { strings } from '@/localisation';

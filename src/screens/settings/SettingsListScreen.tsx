@@ -1,5 +1,5 @@
 import { StyleSheet, Switch } from 'react-native';
-import { useAppSelector, useAppDispatch } from '@/core/hooks';
+import { useAppSelector, useAppDispatch } from '@/app/hooks';
 import { NavigationService } from '@/core/NavigationService';
 import { setAutoPronunciationStatus } from '@/data/settings/settingsActions';
 import { TARGET_LANGUAGES } from '@/data/settings/targetLanguages';

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactElement } from 'react';
 import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
-import { configureStore } from '@/core/configureStore';
+import { configureStore } from '@/app/configureStore';
 import { NavigationService } from '@/core/NavigationService';
-import { createMemoryStorage } from '@/core/persistence/memoryStorage';
+import { createMemoryStorage } from '@/persistence/memoryStorage';
 import {
   setLanguageTarget,
   setNumberOfWordsInLessonNew,

@@ -1,4 +1,4 @@
-import { useAppSelector, useAppDispatch } from '@/core/hooks';
+import { useAppSelector, useAppDispatch } from '@/app/hooks';
 import { strings } from '@/localisation';
 import { submit } from '@/ui-state/wordCreateActions';
 import { selectIsShowSuccessMessage } from '@/ui-state/wordUiSelectors';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { useAppSelector } from '@/core/hooks';
-import type { RootState } from '@/core/rootState';
+import { useAppSelector } from '@/app/hooks';
+import type { RootState } from '@/data/rootState';
 import { strings } from '@/localisation';
 import { useTranslateWordForm, type TranslateOutcome, type TranslateProblem } from './translateWordForm';
 import type { WordFormName } from '@/ui-state/wordForm';

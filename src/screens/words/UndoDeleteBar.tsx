@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useAppDispatch } from '@/core/hooks';
+import { useAppDispatch } from '@/app/hooks';
 import { strings } from '@/localisation';
 import { useOverlayColors, type OverlayColors } from '@/platform/overlayColors';
 import { Text } from '@/ui-kit';

@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { useAppDispatch } from '@/core/hooks';
+import { useAppDispatch } from '@/app/hooks';
 import { clear } from '@/ui-state/wordCreateActions';
 import { titledHeader } from '../screenOptions';
 import { CreateWordButton } from './CreateWordButton';

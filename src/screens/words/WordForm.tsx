@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, type TextInput as RNTextInput } from 'react-native';
-import { useAppSelector, useAppDispatch } from '@/core/hooks';
-import type { RootState } from '@/core/rootState';
+import { useAppSelector, useAppDispatch } from '@/app/hooks';
+import type { RootState } from '@/data/rootState';
 import { strings } from '@/localisation';
 import * as createForm from '@/ui-state/wordCreateActions';
 import type { WordFormName } from '@/ui-state/wordForm';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, TextInput as RNTextInput, StyleSheet } from 'react-native';
-import type { AppStore } from '@/core/configureStore';
+import type { AppStore } from '@/data/rootState';
 import { resetTimeSource, setTimeSource } from '@/core/clock';
 import { NavigationService } from '@/core/NavigationService';
 import { setInterfaceLanguage } from '@/localisation';

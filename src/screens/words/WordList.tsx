@@ -1,6 +1,6 @@
 import { useCallback, useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, View, type GestureResponderEvent } from 'react-native';
-import { useAppSelector, useAppDispatch, useAppStore } from '@/core/hooks';
+import { useAppSelector, useAppDispatch, useAppStore } from '@/app/hooks';
 import { ROW_LIST_DRAW_DISTANCE, RowList } from '@/platform/rowList';
 import type { Word } from '@/data/words/Word';
 import { strings } from '@/localisation';

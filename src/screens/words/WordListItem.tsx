@@ -1,6 +1,6 @@
 import { createContext, memo, useContext, useMemo, useRef } from 'react';
 import { TouchableOpacity, View, type AccessibilityActionEvent } from 'react-native';
-import { useAppDispatch, useAppSelector } from '@/core/hooks';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { TOP_LEVEL } from '@/data/review/reviewSchedule';
 import type { Word } from '@/data/words/Word';
 import { selectWords } from '@/data/words/wordsSelectors';

@@ -2,7 +2,7 @@ import { TOP_LEVEL } from '@/data/review/reviewSchedule';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { Keyboard, StyleSheet } from 'react-native';
-import type { AppStore } from '@/core/configureStore';
+import type { AppStore } from '@/data/rootState';
 import { merge, remove, set } from '@/data/words/wordsActions';
 import { setNumberOfWordsInLessonNew } from '@/data/settings/settingsActions';
 import { setInterfaceLanguage } from '@/localisation';

@@ -1,6 +1,6 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
-import { useAppSelector, useAppDispatch } from '@/core/hooks';
+import { useAppSelector, useAppDispatch } from '@/app/hooks';
 import { NavigationService } from '@/core/NavigationService';
 import { strings } from '@/localisation';
 import { hideSuccessMessage } from '@/ui-state/wordCreateActions';

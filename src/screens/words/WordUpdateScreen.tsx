@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
-import { useAppDispatch, useAppStore } from '@/core/hooks';
-import type { RootState } from '@/core/rootState';
+import { useAppDispatch, useAppStore } from '@/app/hooks';
+import type { RootState } from '@/data/rootState';
 import { strings } from '@/localisation';
 import { init, submit } from '@/ui-state/wordUpdateActions';
 import { titledHeader } from '../screenOptions';

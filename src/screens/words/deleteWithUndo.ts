@@ -1,4 +1,4 @@
-import type { AppStore } from '@/core/configureStore';
+import type { AppStore } from '@/data/rootState';
 import type { Word } from '@/data/words/Word';
 import { create, remove } from '@/data/words/wordsActions';
 import { deletePronunciation } from '@/services/pronunciation';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { useAppStore } from '@/core/hooks';
+import { useAppStore } from '@/app/hooks';
 import type { Action } from '@/core/Action';
-import type { RootState } from '@/core/rootState';
+import type { RootState } from '@/data/rootState';
 import { AlertError, strings } from '@/localisation';
 import { networkStatus } from '@/platform/networkStatus';
 import type { NetworkStatus } from '@/platform/networkStatus.types';

@@ -1,8 +1,8 @@
-import type { AppStore } from '@/core/configureStore';
+import type { AppStore } from '@/data/rootState';
 import { now as clockNow } from '@/core/clock';
 import { nextTask } from '@/core/nextTask';
-import type { PersistenceHandle } from '@/core/persistence/persistence';
-import { changedWords } from '@/core/persistence/persistence';
+import type { PersistenceHandle } from '@/persistence/persistence';
+import { changedWords } from '@/persistence/persistence';
 import { applySynced, type SyncedChanges } from '@/data/sync/syncActions';
 import {
   asSettingsDoc,
@@ -29,7 +29,7 @@ import {
 } from '@/data/sync/syncDocs';
 import type { Settings } from '@/data/settings/Settings';
 import type { Word, WordsMap } from '@/data/words/Word';
-import type { RootState } from '@/core/rootState';
+import type { RootState } from '@/data/rootState';
 import type { Emitter, SyncDatabase, SyncDoc } from '@/platform/syncServer.types';
 
 export type SyncProblem = 'wrongPassword' | 'unreachable' | 'refused' | 'sessionEnded' | 'failed';

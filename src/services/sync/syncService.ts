@@ -1,5 +1,5 @@
-import type { AppStore } from '@/core/configureStore';
-import type { PersistenceHandle } from '@/core/persistence/persistence';
+import type { AppStore } from '@/data/rootState';
+import type { PersistenceHandle } from '@/persistence/persistence';
 import type { Settings } from '@/data/settings/Settings';
 import { syncServer } from '@/platform/syncServer';
 import type { SyncAccount, SyncServer } from '@/platform/syncServer.types';

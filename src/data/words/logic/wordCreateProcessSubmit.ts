@@ -1,5 +1,5 @@
 import { newId } from '@/core/ids';
-import type { LogicUnit } from '@/core/LogicUnit';
+import type { LogicUnit } from '@/data/LogicUnit';
 import { clear, showSuccessMessage, SUBMIT } from '@/ui-state/wordCreateActions';
 import { createWord } from '../Word';
 import { create } from '../wordsActions';

@@ -1,4 +1,4 @@
-import type { LogicUnit } from '@/core/LogicUnit';
+import type { LogicUnit } from '@/data/LogicUnit';
 import { clear, SUBMIT } from '@/ui-state/wordUpdateActions';
 import { merge } from '../wordsActions';
 

@@ -1,4 +1,4 @@
-import type { LogicUnit } from '@/core/LogicUnit';
+import type { LogicUnit } from '@/data/LogicUnit';
 import { SUBMIT } from '@/ui-state/wordUpdateActions';
 import { isBlank } from './isBlank';
 

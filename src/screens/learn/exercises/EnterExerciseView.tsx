@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
-import { useAppDispatch, useAppStore } from '@/core/hooks';
+import { useAppDispatch, useAppStore } from '@/app/hooks';
 import { done } from '@/data/exercises/exercisesActions';
 import { isSameWord, normalizeTypedAnswer } from '@/data/exercises/typedAnswer';
 import { next } from '@/data/lesson/lessonActions';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useAppDispatch, useAppStore } from '@/core/hooks';
+import { useAppDispatch, useAppStore } from '@/app/hooks';
 import { done } from '@/data/exercises/exercisesActions';
 import { next } from '@/data/lesson/lessonActions';
 import type { Word } from '@/data/words/Word';

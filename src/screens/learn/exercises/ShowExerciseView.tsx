@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { useAppDispatch } from '@/core/hooks';
+import { useAppDispatch } from '@/app/hooks';
 import { done } from '@/data/exercises/exercisesActions';
 import { next } from '@/data/lesson/lessonActions';
 import { Text, createThemedStyles } from '@/ui-kit';

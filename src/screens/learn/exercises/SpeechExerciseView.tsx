@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { useAppDispatch, useAppStore } from '@/core/hooks';
+import { useAppDispatch, useAppStore } from '@/app/hooks';
 import type { Exercise } from '@/data/exercises/Exercise';
 import { done } from '@/data/exercises/exercisesActions';
 import { next } from '@/data/lesson/lessonActions';

@@ -1,4 +1,4 @@
-import { useAppSelector } from '@/core/hooks';
+import { useAppSelector } from '@/app/hooks';
 import type { Exercise } from '@/data/exercises/Exercise';
 import type { Word } from '@/data/words/Word';
 import { selectExercise } from '@/data/lesson/lessonSelectors';

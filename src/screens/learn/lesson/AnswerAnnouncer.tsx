@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useAppSelector } from '@/core/hooks';
+import { useAppSelector } from '@/app/hooks';
 import { SHOW_ORIGINAL_AND_TRANSLATED } from '@/data/exercises/Exercise';
 import { strings } from '@/localisation';
 import { announce } from '@/platform/accessibility';

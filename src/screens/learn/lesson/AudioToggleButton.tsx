@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { useAppSelector, useAppDispatch } from '@/core/hooks';
+import { useAppSelector, useAppDispatch } from '@/app/hooks';
 import { setAutoPronunciationStatus } from '@/data/settings/settingsActions';
 import { AlertConfirm, strings } from '@/localisation';
 import { ActiveElement, AppIcon, checkedState, usePalette } from '@/ui-kit';

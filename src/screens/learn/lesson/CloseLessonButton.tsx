@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { useAppStore } from '@/core/hooks';
+import { useAppStore } from '@/app/hooks';
 import { NavigationService } from '@/core/NavigationService';
 import { selectIsLessonCompleted } from '@/data/lesson/lessonSelectors';
 import { strings } from '@/localisation';

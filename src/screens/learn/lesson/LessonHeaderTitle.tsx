@@ -1,4 +1,4 @@
-import { useAppSelector } from '@/core/hooks';
+import { useAppSelector } from '@/app/hooks';
 import {
   ENTER_ORIGINAL_FROM_ORIGINAL_SPEECH,
   ENTER_ORIGINAL_FROM_TRANSLATED,

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { useAppSelector } from '@/core/hooks';
+import { useAppSelector } from '@/app/hooks';
 import { selectLessonProgress } from '@/data/lesson/lessonSelectors';
 import { strings } from '@/localisation';
 import { createThemedStyles } from '@/ui-kit';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useAppSelector } from '@/core/hooks';
+import { useAppSelector } from '@/app/hooks';
 import type { LessonEntry } from '@/data/history/History';
 import { selectLastLesson } from '@/data/history/historySelectors';
 import type { WordsMap } from '@/data/words/Word';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { useAppDispatch, useAppStore } from '@/core/hooks';
+import { useAppDispatch, useAppStore } from '@/app/hooks';
 import { turnOnReminders } from '@/services/reminderScheduler';
 import { setRevisionRemindersOffered } from '@/data/settings/settingsActions';
 import { strings } from '@/localisation';

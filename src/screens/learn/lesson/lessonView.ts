@@ -1,4 +1,4 @@
-import type { RootState } from '@/core/rootState';
+import type { RootState } from '@/data/rootState';
 import type { ExerciseKind } from '@/data/exercises/Exercise';
 import { selectCurrentExerciseId, selectExercise, selectIsLessonCompleted } from '@/data/lesson/lessonSelectors';
 import { selectAutoPronunciation } from '@/data/settings/settingsSelectors';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAppStore } from '@/core/hooks';
+import { useAppStore } from '@/app/hooks';
 import { selectIsBlock } from '@/ui-state/learnUiReducer';
 import { readLessonView, sameLessonView, type LessonView } from './lessonView';
 

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 import { now } from '@/core/clock';
-import { useAppSelector } from '@/core/hooks';
+import { useAppSelector } from '@/app/hooks';
 import { selectHistory } from '@/data/history/historySelectors';
 import { TOP_LEVEL } from '@/data/review/reviewSchedule';
 import { selectWords } from '@/data/words/wordsSelectors';

@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { useAppStore } from '@/core/hooks';
-import type { AppStore } from '@/core/configureStore';
-import { listBackups, type BackupInfo } from '@/core/persistence/backups';
-import { dataAccess } from '@/core/persistence/dataAccess';
+import { useAppStore } from '@/app/hooks';
+import type { AppStore } from '@/data/rootState';
+import { listBackups, type BackupInfo } from '@/persistence/backups';
+import { dataAccess } from '@/persistence/dataAccess';
 import { formatDateTime, pluralize, strings } from '@/localisation';
 import { ListRow, ListSection } from '@/ui-kit';
 import { titledHeader } from '@/screens/screenOptions';

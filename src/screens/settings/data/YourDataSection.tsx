@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Modal, View } from 'react-native';
-import { useAppStore } from '@/core/hooks';
+import { useAppStore } from '@/app/hooks';
 import { NavigationService } from '@/core/NavigationService';
-import type { AppStore } from '@/core/configureStore';
+import type { AppStore } from '@/data/rootState';
 import { strings } from '@/localisation';
 import { ActivityIndicator, ListRow, ListSection, Text, createThemedStyles, usePalette } from '@/ui-kit';
 import { exportCsv, exportVocabulary, importVocabulary, type ImportPhase } from './dataTransfer';

@@ -1,9 +1,9 @@
 import { PersistentMap } from '@/core/PersistentMap';
-import { configureStore } from '@/core/configureStore';
-import { createMemoryStorage } from '@/core/persistence/memoryStorage';
-import { keepSnapshot, listBackups } from '@/core/persistence/backups';
-import { STORAGE_KEY } from '@/core/persistence/persistence';
-import { serializeEntry } from '@/core/persistence/storedEntry';
+import { configureStore } from '@/app/configureStore';
+import { createMemoryStorage } from '@/persistence/memoryStorage';
+import { keepSnapshot, listBackups } from '@/persistence/backups';
+import { STORAGE_KEY } from '@/persistence/persistence';
+import { serializeEntry } from '@/data/stored/storedEntry';
 import { initialTasks } from '@/data/tasks/Task';
 import { defaultSettings } from '@/data/settings/Settings';
 import { createWord } from '@/data/words/Word';

@@ -1,10 +1,10 @@
 import type { Action } from '@/core/Action';
 import { now } from '@/core/clock';
-import { dayOf, readBackup, type BackupInfo, type BackupKind } from '@/core/persistence/backups';
-import { dataAccess } from '@/core/persistence/dataAccess';
-import { serializeEntry } from '@/core/persistence/storedEntry';
+import { dayOf, readBackup, type BackupInfo, type BackupKind } from '@/persistence/backups';
+import { dataAccess } from '@/persistence/dataAccess';
+import { serializeEntry } from '@/data/stored/storedEntry';
 import { replaceData } from '@/core/replaceData';
-import type { KeptData, RootState } from '@/core/rootState';
+import type { KeptData, RootState } from '@/data/rootState';
 import { MAX_IMPORT_BYTES, readImportFile, type ImportProblem } from '@/data/transfer/readImportFile';
 import { vocabularyToCsv } from '@/data/transfer/vocabularyCsv';
 import { wordsFromTable, type TableProgress } from '@/data/transfer/wordsFromTable';

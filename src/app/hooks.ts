@@ -1,6 +1,5 @@
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import type { AppStore } from './configureStore';
-import type { RootState } from './rootState';
+import type { AppStore, RootState } from '@/data/rootState';
 
 // Typed once here, so screens never name the state's type to read it.
 export const useAppSelector = useSelector.withTypes<RootState>();

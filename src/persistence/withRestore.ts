@@ -1,4 +1,4 @@
-import type { Action, Reducer } from '../Action';
+import type { Action, Reducer } from '@/core/Action';
 
 // Internal to persistence: the one change of the tree that no feature makes.
 export const RESTORE = '@@vocamo/persistence/RESTORE';

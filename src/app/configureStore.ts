@@ -1,23 +1,21 @@
-import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
-import { defaultSettings } from '../data/settings/Settings';
-import { changeJournal } from '../platform/changeJournal';
-import type { ChangeJournal } from '../platform/changeJournal.types';
-import { keyValueStorage } from '../platform/keyValueStorage';
-import type { KeyValueStorage } from '../platform/keyValueStorage.types';
-import { writerLock } from '../platform/writerLock';
-import type { WriterLock } from '../platform/writerLock.types';
-import { deviceLocale } from './deviceLocale';
-import { createLogicPipeline } from './logicPipeline';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { defaultSettings } from '@/data/settings/Settings';
+import { changeJournal } from '@/platform/changeJournal';
+import type { ChangeJournal } from '@/platform/changeJournal.types';
+import { keyValueStorage } from '@/platform/keyValueStorage';
+import type { KeyValueStorage } from '@/platform/keyValueStorage.types';
+import { writerLock } from '@/platform/writerLock';
+import type { WriterLock } from '@/platform/writerLock.types';
+import { deviceLocale } from '@/core/deviceLocale';
+import { createLogicPipeline } from '@/core/logicPipeline';
 import { logicUnits } from './logicUnits';
-import { appLogicPorts } from '../services/logicPorts';
-import type { LogicPorts, LogicUnit } from './LogicUnit';
-import { startBackups, type BackupSchedule } from './persistence/backupSchedule';
-import { setDataAccess } from './persistence/dataAccess';
-import { startPersistence, type PersistenceHandle } from './persistence/persistence';
+import { appLogicPorts } from './logicPorts';
+import type { LogicPorts, LogicUnit } from '@/data/LogicUnit';
+import { startBackups, type BackupSchedule } from '@/persistence/backupSchedule';
+import { setDataAccess } from '@/persistence/dataAccess';
+import { startPersistence, type PersistenceHandle } from '@/persistence/persistence';
 import { createRootReducer } from './rootReducer';
-import type { RootState } from './rootState';
-
-export type AppStore = Store<RootState>;
+import type { AppStore } from '@/data/rootState';
 
 export type StoreOptions = {
   storage?: KeyValueStorage;

@@ -1,5 +1,5 @@
-import { configureStore } from '../configureStore';
-import { resetTimeSource, setTimeSource } from '../clock';
+import { configureStore } from '@/app/configureStore';
+import { resetTimeSource, setTimeSource } from '@/core/clock';
 import { createMemoryStorage } from './memoryStorage';
 import { STORAGE_KEY } from './persistence';
 import { SET_ASIDE_INDEX_KEY, SET_ASIDE_KEPT } from './setAside';

@@ -1,4 +1,4 @@
-import { configureStore } from '../configureStore';
+import { configureStore } from '@/app/configureStore';
 import { createMemoryStorage } from './memoryStorage';
 import { STORAGE_KEY } from './persistence';
 import { SET_ASIDE_INDEX_KEY } from './setAside';

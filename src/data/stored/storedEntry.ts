@@ -9,11 +9,11 @@ import {
 import { isLanguageCode } from '@/data/settings/targetLanguages';
 import { initialTasks, NUMBER_OF_TASKS, type Task } from '@/data/tasks/Task';
 import { wordsFromRecord, type Word, type WordsMap } from '@/data/words/Word';
-import { hasOwn, isRecord } from '@/data/isRecord';
-import { now } from '../clock';
-import { nextTask } from '../nextTask';
-import { putOwn } from '../putOwn';
-import type { KeptData } from '../rootState';
+import { hasOwn, isRecord } from '@/core/isRecord';
+import { now } from '@/core/clock';
+import { nextTask } from '@/core/nextTask';
+import { putOwn } from '@/core/putOwn';
+import type { KeptData } from '@/data/rootState';
 import { checkHistory } from './checkHistory';
 
 export const ENTRY_VERSION = 1;

@@ -1,12 +1,12 @@
 import type { Store } from 'redux';
 import type { KeyValueStorage } from '@/platform/keyValueStorage.types';
 import type { Settings } from '@/data/settings/Settings';
-import { now } from '../clock';
-import type { RootState } from '../rootState';
+import { now } from '@/core/clock';
+import type { RootState } from '@/data/rootState';
 import { dayOf, keepSnapshot, listBackups, type BackupKind } from './backups';
 import type { PersistenceHandle } from './persistence';
 import { STORAGE_KEY } from './persistence';
-import { parseEntry } from './storedEntry';
+import { parseEntry } from '@/data/stored/storedEntry';
 
 export type BackupScheduleOptions = {
   storage: KeyValueStorage;

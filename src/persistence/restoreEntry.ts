@@ -1,12 +1,12 @@
 import type { JournalChange } from '@/platform/changeJournal.types';
 import type { KeyValueStorage } from '@/platform/keyValueStorage.types';
 import type { Settings } from '@/data/settings/Settings';
-import { isRecord } from '@/data/isRecord';
-import type { KeptData } from '../rootState';
+import { isRecord } from '@/core/isRecord';
+import type { KeptData } from '@/data/rootState';
 import { recoverFromBackup } from './backups';
 import { setAside } from './setAside';
-import { putOwn } from '../putOwn';
-import { checkEntry, ENTRY_VERSION, isBounded, type ParsedEntry } from './storedEntry';
+import { putOwn } from '@/core/putOwn';
+import { checkEntry, ENTRY_VERSION, isBounded, type ParsedEntry } from '@/data/stored/storedEntry';
 import { showNotice } from '@/localisation/notices';
 
 export type RestoreResult = {

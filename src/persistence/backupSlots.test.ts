@@ -1,8 +1,8 @@
-import { configureStore } from '../configureStore';
-import { resetTimeSource, setTimeSource } from '../clock';
+import { configureStore } from '@/app/configureStore';
+import { resetTimeSource, setTimeSource } from '@/core/clock';
 import { createMemoryStorage } from './memoryStorage';
 import { backupKey, dayOf, keepSnapshot, listBackups, type BackupKind } from './backups';
-import { serializeEntry } from './storedEntry';
+import { serializeEntry } from '@/data/stored/storedEntry';
 import { create } from '@/data/words/wordsActions';
 import { createWord, wordsFromRecord } from '@/data/words/Word';
 import { defaultSettings } from '@/data/settings/Settings';

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
-import { configureStore } from '../configureStore';
-import type { RootState } from '../rootState';
+import { configureStore } from '@/app/configureStore';
+import type { RootState } from '@/data/rootState';
 import { createMemoryJournal, createMemoryStorage } from './memoryStorage';
 import type { ChangeJournal } from '@/platform/changeJournal.types';
 import type { KeyValueStorage } from '@/platform/keyValueStorage.types';

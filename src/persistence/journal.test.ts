@@ -1,4 +1,4 @@
-import { configureStore } from '../configureStore';
+import { configureStore } from '@/app/configureStore';
 import { createMemoryJournal, createMemoryStorage } from './memoryStorage';
 import { changedWords, STORAGE_KEY } from './persistence';
 import { create, remove, set } from '@/data/words/wordsActions';

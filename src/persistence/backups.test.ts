@@ -1,9 +1,9 @@
-import { configureStore } from '../configureStore';
-import { resetTimeSource, setTimeSource } from '../clock';
+import { configureStore } from '@/app/configureStore';
+import { resetTimeSource, setTimeSource } from '@/core/clock';
 import { createMemoryStorage } from './memoryStorage';
 import { BACKUP_INDEX_KEY, backupKey, dayOf, keepSnapshot, listBackups, newestReadableBackup } from './backups';
 import { STORAGE_KEY } from './persistence';
-import { serializeEntry } from './storedEntry';
+import { serializeEntry } from '@/data/stored/storedEntry';
 import { setAsideKeys } from './setAside';
 import { clearNotices, currentNotices } from '@/localisation/notices';
 import { setInterfaceLanguage, strings } from '@/localisation';

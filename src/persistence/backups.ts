@@ -1,13 +1,13 @@
 import type { KeyValueStorage } from '@/platform/keyValueStorage.types';
 import type { Settings } from '@/data/settings/Settings';
-import { isRecord } from '@/data/isRecord';
+import { isRecord } from '@/core/isRecord';
 import { formatDay } from '@/localisation/formatDay';
 import { showNotice } from '@/localisation/notices';
 import { pluralize } from '@/localisation/pluralize';
 import { strings } from '@/localisation/strings';
-import { now } from '../clock';
-import type { KeptData } from '../rootState';
-import { parseEntry } from './storedEntry';
+import { now } from '@/core/clock';
+import type { KeptData } from '@/data/rootState';
+import { parseEntry } from '@/data/stored/storedEntry';
 
 // Snapshots of the stored entry, in the entry's own format, one per slot key. The index lists the
 // slots in use, newest first; it never names a slot whose text is not the snapshot it describes.

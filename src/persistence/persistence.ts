@@ -6,11 +6,11 @@ import type { KeyValueStorage } from '@/platform/keyValueStorage.types';
 import type { WriterLock } from '@/platform/writerLock.types';
 import type { Settings } from '@/data/settings/Settings';
 import { dismissNotice, showNotice } from '@/localisation/notices';
-import type { KeptData, RootState } from '../rootState';
+import type { KeptData, RootState } from '@/data/rootState';
 import { restoreStoredEntry } from './restoreEntry';
-import { nextTask } from '../nextTask';
-import { putOwn } from '../putOwn';
-import { serializeEntryInSlices } from './storedEntry';
+import { nextTask } from '@/core/nextTask';
+import { putOwn } from '@/core/putOwn';
+import { serializeEntryInSlices } from '@/data/stored/storedEntry';
 import { restore } from './withRestore';
 
 export const STORAGE_KEY = 'data';

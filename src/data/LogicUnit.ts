@@ -1,0 +1,21 @@
+import type { Action } from '@/core/Action';
+import type { LogicContext as Context, LogicUnitOf } from '@/core/LogicUnit';
+import type { RootState } from './rootState';
+
+/**
+ * What logic units reach outside the store. The app hands them to the pipeline when the
+ * store is made (as a thunk's extra argument), so units import no dialogs, screens or services.
+ */
+export type LogicPorts = {
+  /** Shows an error dialog with the catalogue text of `key`. */
+  showError(key: string): void;
+  /** Goes back one screen. */
+  back(): void;
+  /** Starts fetching a word's pronunciation; its answer becomes the word's file. */
+  requestPronunciation(id: string, text: string): void;
+  /** Hides the "Added" message after its time, counted again from now. */
+  restartSuccessMessageTimer(dispatch: (action: Action) => unknown): void;
+};
+
+export type LogicContext = Context<RootState, LogicPorts>;
+export type LogicUnit = LogicUnitOf<RootState, LogicPorts>;
