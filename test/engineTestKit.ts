@@ -2,8 +2,8 @@
 import { resetTimeSource, setTimeSource } from '@/core/clock';
 import { resetRandomSource, setRandomSource } from '@/core/random';
 import type { Exercise } from '@/data/exercises/Exercise';
-import { done as answerExercise } from '@/data/exercises/exercisesActions';
-import { next } from '@/data/lesson/lessonActions';
+import { answerExercise } from '@/data/exercises/exercisesActions';
+import { stepLesson } from '@/data/lesson/lessonActions';
 import { selectCurrentExercise } from '@/data/lesson/lessonSelectors';
 import type { TestStore } from './store';
 
@@ -21,7 +21,7 @@ export function answer(store: TestStore, right: boolean): Exercise {
   const exercise = currentExercise(store);
   const wrong = exercise.wordsForAnswers.find((id) => id !== exercise.correctWordId) ?? '';
   store.dispatch(answerExercise(exercise.id, right ? exercise.correctWordId : wrong));
-  store.dispatch(next());
+  store.dispatch(stepLesson());
   return exercise;
 }
 

@@ -3,7 +3,7 @@ import { createExercise, type Exercise, type ExerciseKind } from '@/data/exercis
 import { createAll } from '@/data/exercises/exercisesActions';
 import { setAutoPronunciationStatus } from '@/data/settings/settingsActions';
 import { createWord, type Word } from '@/data/words/Word';
-import { create } from '@/data/words/wordsActions';
+import { addWord } from '@/data/words/wordsActions';
 
 export const WORDS: Record<'apple' | 'pear' | 'plum' | 'lemon', Word> = {
   apple: createWord({ id: 'w-apple', originalWord: 'Apple', translatedWord: 'яблоко', createdAt: 100 }),
@@ -15,7 +15,7 @@ export const WORDS: Record<'apple' | 'pear' | 'plum' | 'lemon', Word> = {
 export const OPTIONS = [WORDS.pear.id, WORDS.apple.id, WORDS.lemon.id, WORDS.plum.id];
 
 export function addFixtureWords(store: AppStore): void {
-  Object.values(WORDS).forEach((word) => store.dispatch(create(word)));
+  Object.values(WORDS).forEach((word) => store.dispatch(addWord(word)));
 }
 
 /** A store holding the four words and one exercise for apple; sound as given. */

@@ -1,11 +1,11 @@
 // The one word fixture helper of the tests.
 import { createWord, type Word, type WordFields } from '@/data/words/Word';
-import { create } from '@/data/words/wordsActions';
+import { addWord } from '@/data/words/wordsActions';
 
 /** The time the engine tests' clock stands at. */
 export const T0 = 1_800_000_000;
 
-type Dispatcher = { dispatch(action: ReturnType<typeof create>): unknown };
+type Dispatcher = { dispatch(action: ReturnType<typeof addWord>): unknown };
 type Entry = WordFields | readonly [originalWord: string, translatedWord: string];
 
 /**
@@ -29,7 +29,7 @@ export function addWords(
   return entries.map((entry, index) => {
     const given = Array.isArray(entry) ? { originalWord: entry[0], translatedWord: entry[1] } : (entry as WordFields);
     const word = createWord({ createdAt: createdFrom + index, ...given, ...fields(index) });
-    store.dispatch(create(word));
+    store.dispatch(addWord(word));
     return word;
   });
 }

@@ -2,7 +2,7 @@ import type { Action } from './Action';
 import { configureStore } from '@/app/configureStore';
 import type { LogicUnit } from '@/data/LogicUnit';
 import { createMemoryStorage } from '@/persistence/memoryStorage';
-import { create as createWordAction } from '../data/words/wordsActions';
+import { addWord } from '../data/words/wordsActions';
 import { createWord } from '../data/words/Word';
 
 function storeWith(units: LogicUnit[]) {
@@ -47,7 +47,7 @@ describe('logic pipeline', () => {
     ];
     const store = storeWith(units);
     const before = store.getState();
-    store.dispatch(createWordAction(createWord({ originalWord: 'a', translatedWord: 'b' })));
+    store.dispatch(addWord(createWord({ originalWord: 'a', translatedWord: 'b' })));
     expect(calls).toEqual(['v1']);
     expect(store.getState()).toBe(before);
   });
@@ -77,7 +77,7 @@ describe('logic pipeline', () => {
         type: 'Go/OUTER',
         process: (c, dispatch, finish) => {
           trace.push('outer:start');
-          dispatch(createWordAction(word));
+          dispatch(addWord(word));
           // The nested action and everything it started are already applied here.
           trace.push(`outer:sees level ${c.getState().data.words.get('w1')?.level}`);
           finish();
@@ -120,7 +120,7 @@ describe('logic pipeline', () => {
   it('keeps untouched slices the same objects', () => {
     const store = storeWith([]);
     const before = store.getState();
-    store.dispatch(createWordAction(createWord({ originalWord: 'dog', translatedWord: 'пёс' })));
+    store.dispatch(addWord(createWord({ originalWord: 'dog', translatedWord: 'пёс' })));
     const after = store.getState();
     expect(after.data.words).not.toBe(before.data.words);
     expect(after.data.tasks).toBe(before.data.tasks);

@@ -3,7 +3,7 @@ import { resetTimeSource, setTimeSource } from '@/core/clock';
 import { createMemoryStorage } from './memoryStorage';
 import { backupKey, dayOf, keepSnapshot, listBackups, type BackupKind } from './backups';
 import { serializeEntry } from '@/data/stored/storedEntry';
-import { create } from '@/data/words/wordsActions';
+import { addWord } from '@/data/words/wordsActions';
 import { createWord, wordsFromRecord } from '@/data/words/Word';
 import { defaultSettings } from '@/data/settings/Settings';
 import { initialTasks } from '@/data/tasks/Task';
@@ -93,7 +93,7 @@ describe('the copies kept before a replacement', () => {
     // The start found no entry and took yesterday's copy: 1 word.
     expect(await app.backups.takeNow('beforeImport')).toBe(true);
     clock += 60;
-    app.store.dispatch(create(createWord({ originalWord: 'cat', translatedWord: 'кот' })));
+    app.store.dispatch(addWord(createWord({ originalWord: 'cat', translatedWord: 'кот' })));
     await app.persistence.flush();
     await app.backups.settle();
     const list = await listBackups(memory.storage);

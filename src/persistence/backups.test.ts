@@ -7,7 +7,7 @@ import { serializeEntry } from '@/data/stored/storedEntry';
 import { setAsideKeys } from './setAside';
 import { clearNotices, currentNotices } from '@/localisation/notices';
 import { setInterfaceLanguage, strings } from '@/localisation';
-import { create } from '@/data/words/wordsActions';
+import { addWord } from '@/data/words/wordsActions';
 import { createWord, wordsFromRecord } from '@/data/words/Word';
 import { defaultSettings } from '@/data/settings/Settings';
 import { initialTasks } from '@/data/tasks/Task';
@@ -67,8 +67,8 @@ async function start(
 
 // In the app the entry's own write (a tenth of a second) comes long before the day's snapshot
 // (seconds later), which copies what is stored by then.
-const addWord = async (app: Awaited<ReturnType<typeof start>>, text: string) => {
-  app.store.dispatch(create(createWord({ originalWord: text, translatedWord: `${text}-ru` })));
+const addAndKeep = async (app: Awaited<ReturnType<typeof start>>, text: string) => {
+  app.store.dispatch(addWord(createWord({ originalWord: text, translatedWord: `${text}-ru` })));
   await app.persistence.flush();
   await app.backups.settle();
 };
@@ -76,8 +76,8 @@ const addWord = async (app: Awaited<ReturnType<typeof start>>, text: string) => 
 describe('automatic backups', () => {
   it('takes one snapshot a day of the entry as stored, and keeps the newest seven', async () => {
     const app = await start();
-    await addWord(app, 'day0');
-    await addWord(app, 'day0-again');
+    await addAndKeep(app, 'day0');
+    await addAndKeep(app, 'day0-again');
     let backups = await listBackups(app.memory.storage);
     expect(backups).toHaveLength(1);
     // The snapshot is the entry as written, taken after the first change of the day.
@@ -87,7 +87,7 @@ describe('automatic backups', () => {
 
     for (let day = 1; day <= 9; day += 1) {
       clock = START + day * DAY;
-      await addWord(app, `day${day}`);
+      await addAndKeep(app, `day${day}`);
     }
     backups = await listBackups(app.memory.storage);
     expect(backups.map((b) => b.day)).toEqual([9, 8, 7, 6, 5, 4, 3].map((d) => dayOf(START + d * DAY)));
@@ -116,7 +116,7 @@ describe('automatic backups', () => {
     expect(memory.entries.get(backupKey(newest.slot))).toBe(older);
 
     clock = START + DAY;
-    app.store.dispatch(create(createWord({ originalWord: 'sun', translatedWord: 'солнце' })));
+    app.store.dispatch(addWord(createWord({ originalWord: 'sun', translatedWord: 'солнце' })));
     await app.persistence.flush();
     // What is stored turns to garbage behind the app's back: the copy is still of what was written.
     const written = memory.entries.get(STORAGE_KEY)!;
@@ -160,7 +160,7 @@ describe('automatic backups', () => {
       if (key === STORAGE_KEY) throw new Error('disk full');
       return setItem(key, value);
     };
-    app.store.dispatch(create(createWord({ originalWord: 'sun', translatedWord: 'солнце' })));
+    app.store.dispatch(addWord(createWord({ originalWord: 'sun', translatedWord: 'солнце' })));
     await app.backups.settle();
     expect(await listBackups(memory.storage)).toEqual([]);
     expect([...memory.entries.keys()].filter((key) => key.startsWith('backup'))).toEqual([]);

@@ -3,7 +3,7 @@ import { resetTimeSource, setTimeSource } from '@/core/clock';
 import { createMemoryJournal, createMemoryStorage } from './memoryStorage';
 import { STORAGE_KEY } from './persistence';
 import { SET_ASIDE_INDEX_KEY } from './setAside';
-import { addMany, create } from '@/data/words/wordsActions';
+import { addMany, addWord } from '@/data/words/wordsActions';
 import { createWord } from '@/data/words/Word';
 import type { Settings } from '@/data/settings/Settings';
 import { setAutoPronunciationStatus } from '@/data/settings/settingsActions';
@@ -71,7 +71,7 @@ describe('stored records past what the app writes', () => {
     expect(memory.entries.get(setAsideCopies(memory)[0])).toBe(text);
     // The repaired entry is written, and a word added now is stored too.
     const added = createWord({ originalWord: 'sun', translatedWord: 'солнце' });
-    first.store.dispatch(create(added));
+    first.store.dispatch(addWord(added));
     expect(await first.persistence.flush()).toBe(true);
     const second = await run(memory);
     expect(second.store.getState().data.words.keys()).toEqual(['w1', 'w2', added.id]);
@@ -210,7 +210,7 @@ describe('replaying the journal', () => {
       const second = await run(memory, journal);
       expect(second.store.getState().data.words.keys()).toEqual(kept);
       const late = createWord({ originalWord: 'late', translatedWord: 'поздно' });
-      second.store.dispatch(create(late));
+      second.store.dispatch(addWord(late));
       second.persistence.halt();
       const third = await run(memory, journal);
       expect(third.store.getState().data.words.keys()).toEqual([...kept, late.id]);
@@ -245,7 +245,7 @@ describe('a failed write', () => {
     const { store, persistence } = await run(memory, null, [10, 20, 40]);
     memory.state.full = true;
     const cat = createWord({ originalWord: 'cat', translatedWord: 'кот' });
-    store.dispatch(create(cat));
+    store.dispatch(addWord(cat));
     expect(await persistence.flush()).toBe(false);
     expect(noticeKeys()).toEqual(['notices.storageFull']);
     const id = currentNotices()[0].id;
@@ -262,7 +262,7 @@ describe('a failed write', () => {
     const memory = createMemoryStorage();
     const { store, persistence } = await run(memory);
     memory.state.failWrites = true;
-    store.dispatch(create(createWord({ originalWord: 'cat', translatedWord: 'кот' })));
+    store.dispatch(addWord(createWord({ originalWord: 'cat', translatedWord: 'кот' })));
     expect(await persistence.whenDurable()).toBe(false);
     expect(noticeKeys()).toEqual(['notices.writeFailed']);
     persistence.halt();
@@ -272,13 +272,13 @@ describe('a failed write', () => {
     const memory = createMemoryStorage();
     const { store, persistence } = await run(memory);
     const cat = createWord({ originalWord: 'cat', translatedWord: 'кот' });
-    store.dispatch(create(cat));
+    store.dispatch(addWord(cat));
     await persistence.flush();
     const good = memory.entries.get(STORAGE_KEY);
     // A record that should never have come in: the serialiser throws on it.
     const cyclic: Record<string, unknown> = { originalWord: 'loop', translatedWord: 'петля' };
     cyclic.self = cyclic;
-    store.dispatch(create(createWord(cyclic)));
+    store.dispatch(addWord(createWord(cyclic)));
     expect(await persistence.flush()).toBe(false);
     expect(memory.entries.get(STORAGE_KEY)).toBe(good);
     expect(noticeKeys()).toEqual(['notices.writeFailed']);

@@ -4,7 +4,7 @@ import type { RootState } from '@/data/rootState';
 import { createMemoryJournal, createMemoryStorage } from './memoryStorage';
 import type { ChangeJournal } from '@/platform/changeJournal.types';
 import type { KeyValueStorage } from '@/platform/keyValueStorage.types';
-import { addMany, create, remove } from '@/data/words/wordsActions';
+import { addMany, addWord, removeWord } from '@/data/words/wordsActions';
 import { createWord } from '@/data/words/Word';
 import { setAutoPronunciationStatus, setNumberOfWordsInLessonNew } from '@/data/settings/settingsActions';
 import { clearNotices } from '@/localisation/notices';
@@ -139,7 +139,7 @@ describe('the journal and the entry write together', () => {
           const words = run.store.getState().data.words;
           switch (next.kind) {
             case 'add':
-              change(() => run.store.dispatch(create(createWord({ originalWord: next.text, translatedWord: 'x' }))));
+              change(() => run.store.dispatch(addWord(createWord({ originalWord: next.text, translatedWord: 'x' }))));
               break;
             case 'addMany':
               change(() =>
@@ -153,7 +153,7 @@ describe('the journal and the entry write together', () => {
               );
               break;
             case 'removeFirst':
-              if (words.size > 0) change(() => run.store.dispatch(remove(words.keys()[0])));
+              if (words.size > 0) change(() => run.store.dispatch(removeWord(words.keys()[0])));
               break;
             case 'toggleSound':
               change(() =>

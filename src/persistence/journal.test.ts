@@ -1,10 +1,10 @@
 import { configureStore } from '@/app/configureStore';
 import { createMemoryJournal, createMemoryStorage } from './memoryStorage';
 import { changedWords, STORAGE_KEY } from './persistence';
-import { create, remove, set } from '@/data/words/wordsActions';
+import { addWord, removeWord, setWordField } from '@/data/words/wordsActions';
 import { createWord, wordsFromRecord, type Word } from '@/data/words/Word';
 import { setNumberOfWordsInLessonNew } from '@/data/settings/settingsActions';
-import { complete } from '@/data/tasks/tasksActions';
+import { completeTask } from '@/data/tasks/tasksActions';
 import type { WriterLock } from '@/platform/writerLock.types';
 import { recordLesson } from '@/data/history/historyActions';
 import type { LessonEntry } from '@/data/history/History';
@@ -34,7 +34,7 @@ describe('the change journal', () => {
     const journal = createMemoryJournal();
     const first = await run(memory, journal);
     const cat = createWord({ originalWord: 'cat', translatedWord: 'кот' });
-    first.store.dispatch(create(cat));
+    first.store.dispatch(addWord(cat));
     // Gone at once: no write of the entry was even started.
     first.persistence.halt();
     expect(memory.entries.has(STORAGE_KEY)).toBe(false);
@@ -73,14 +73,14 @@ describe('the change journal', () => {
     const first = await run(memory, journal);
     const a = createWord({ originalWord: 'a', translatedWord: 'а' });
     const b = createWord({ originalWord: 'b', translatedWord: 'б' });
-    first.store.dispatch(create(a));
-    first.store.dispatch(create(b));
+    first.store.dispatch(addWord(a));
+    first.store.dispatch(addWord(b));
     await first.persistence.flush();
     expect(journal.entries.size).toBe(0);
-    first.store.dispatch(set(a.id, 'level', 3));
-    first.store.dispatch(remove(b.id));
+    first.store.dispatch(setWordField(a.id, 'level', 3));
+    first.store.dispatch(removeWord(b.id));
     first.store.dispatch(setNumberOfWordsInLessonNew(7));
-    first.store.dispatch(complete(1));
+    first.store.dispatch(completeTask(1));
     first.persistence.halt();
     expect(journal.entries.size).toBe(4);
 
@@ -101,13 +101,13 @@ describe('the change journal', () => {
     const journal = createMemoryJournal();
     const first = await run(memory, journal);
     const a = createWord({ originalWord: 'a', translatedWord: 'а' });
-    first.store.dispatch(create(a));
-    first.store.dispatch(set(a.id, 'level', 1));
+    first.store.dispatch(addWord(a));
+    first.store.dispatch(setWordField(a.id, 'level', 1));
     const kept = [...journal.entries];
     await first.persistence.flush();
     // The page went after the entry was written but before the journal was trimmed.
     for (const [seq, text] of kept) journal.entries.set(seq, text);
-    first.store.dispatch(set(a.id, 'level', 2));
+    first.store.dispatch(setWordField(a.id, 'level', 2));
     first.persistence.halt();
     journal.entries.delete(Math.max(...journal.entries.keys()));
     memory.entries.set(STORAGE_KEY, memory.entries.get(STORAGE_KEY)!.replace('"level":1', '"level":2'));
@@ -122,7 +122,7 @@ describe('the change journal', () => {
     const first = await run(memory, journal);
     journal.state.full = true;
     const a = createWord({ originalWord: 'a', translatedWord: 'а' });
-    first.store.dispatch(create(a));
+    first.store.dispatch(addWord(a));
     await new Promise((resolve) => setTimeout(resolve, 0));
     await first.persistence.flush();
     expect(wordsOf(memory)).toEqual([a.id]);
@@ -179,7 +179,7 @@ describe('one writer at a time', () => {
     const journal = createMemoryJournal();
     const other = await run(memory, journal);
     const cat = createWord({ originalWord: 'cat', translatedWord: 'кот' });
-    other.store.dispatch(create(cat));
+    other.store.dispatch(addWord(cat));
 
     let release: () => void = () => undefined;
     const lock: WriterLock = {
@@ -203,7 +203,7 @@ describe('one writer at a time', () => {
     expect(persistence.isRestored()).toBe(false);
     // The other copy goes on, and then its tab is closed.
     const dog = createWord({ originalWord: 'dog', translatedWord: 'пёс' });
-    other.store.dispatch(create(dog));
+    other.store.dispatch(addWord(dog));
     other.persistence.halt();
     release();
     await new Promise<void>((resolve) => persistence.onRestored(resolve));

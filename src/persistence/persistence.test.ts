@@ -2,10 +2,10 @@ import { configureStore } from '@/app/configureStore';
 import { createMemoryStorage } from './memoryStorage';
 import { STORAGE_KEY } from './persistence';
 import { SET_ASIDE_INDEX_KEY } from './setAside';
-import { addMany, create, set } from '@/data/words/wordsActions';
+import { addMany, addWord, setWordField } from '@/data/words/wordsActions';
 import { createWord } from '@/data/words/Word';
 import { setLanguageTarget, setNumberOfWordsInLessonNew } from '@/data/settings/settingsActions';
-import { complete } from '@/data/tasks/tasksActions';
+import { completeTask } from '@/data/tasks/tasksActions';
 import { clearNotices, currentNotices } from '@/localisation/notices';
 
 afterEach(() => clearNotices());
@@ -41,10 +41,10 @@ describe('persistence', () => {
     const first = await started();
     const a = createWord({ originalWord: 'cat', translatedWord: 'кот', createdAt: 100 });
     const b = createWord({ originalWord: 'dog', translatedWord: 'пёс', createdAt: 50 });
-    first.store.dispatch(create(a));
-    first.store.dispatch(create(b));
+    first.store.dispatch(addWord(a));
+    first.store.dispatch(addWord(b));
     first.store.dispatch(setLanguageTarget('de'));
-    first.store.dispatch(complete(1));
+    first.store.dispatch(completeTask(1));
     await first.persistence.flush();
     const text = first.memory.entries.get(STORAGE_KEY)!;
     expect(JSON.parse(text)).toMatchObject({ version: 1 });
@@ -101,7 +101,7 @@ describe('persistence', () => {
   it('never overwrites the entry after a failed read, and tells the user', async () => {
     const stored = JSON.stringify({ version: 1, words: { x: { id: 'x' } }, tasks: [], settings: {} });
     const { store, memory, persistence } = await started({ [STORAGE_KEY]: stored }, { failReads: true });
-    store.dispatch(create(createWord({ originalWord: 'new', translatedWord: 'новый' })));
+    store.dispatch(addWord(createWord({ originalWord: 'new', translatedWord: 'новый' })));
     await persistence.flush();
     await settle();
     expect(memory.state.writes).toEqual([]);
@@ -157,8 +157,8 @@ describe('persistence', () => {
     });
     await new Promise<void>((resolve) => persistence.onRestored(resolve));
     const word = createWord({ originalWord: 'a', translatedWord: 'b' });
-    store.dispatch(create(word));
-    for (let level = 1; level <= 100; level += 1) store.dispatch(set(word.id, 'level', level));
+    store.dispatch(addWord(word));
+    for (let level = 1; level <= 100; level += 1) store.dispatch(setWordField(word.id, 'level', level));
     await new Promise((resolve) => setTimeout(resolve, 30));
     await persistence.flush();
     expect(memory.state.writes.length).toBeGreaterThanOrEqual(1);

@@ -3,7 +3,7 @@ import { resetTimeSource, setTimeSource } from '@/core/clock';
 import { createMemoryStorage } from './memoryStorage';
 import { STORAGE_KEY } from './persistence';
 import { SET_ASIDE_INDEX_KEY, SET_ASIDE_KEPT } from './setAside';
-import { create, remove, set } from '@/data/words/wordsActions';
+import { addWord, removeWord, setWordField } from '@/data/words/wordsActions';
 import { createWord, type WordsMap } from '@/data/words/Word';
 import { clearNotices } from '@/localisation/notices';
 
@@ -66,8 +66,8 @@ describe('restoring stored words that could break the app', () => {
       expect(memory.state.writes).toEqual([]);
 
       const added = createWord({ originalWord: 'dog', translatedWord: 'пёс' });
-      store.dispatch(create(added));
-      store.dispatch(set(key, 'level', 5));
+      store.dispatch(addWord(added));
+      store.dispatch(setWordField(key, 'level', 5));
       expect(store.getState().data.words.keys()).toEqual([key, 'w1', added.id]);
       expect(store.getState().data.words.get(key)?.level).toBe(5);
       expect(Object.getOwnPropertyDescriptor(store.getState().data.words.toRecord(), key)?.value.level).toBe(5);
@@ -75,7 +75,7 @@ describe('restoring stored words that could break the app', () => {
       const stored = JSON.parse(memory.entries.get(STORAGE_KEY)!);
       expect(Object.keys(stored.words)).toEqual([key, 'w1', added.id]);
 
-      store.dispatch(remove(key));
+      store.dispatch(removeWord(key));
       expect(store.getState().data.words.keys()).toEqual(['w1', added.id]);
       expect(Object.getPrototypeOf(store.getState().data.words.toRecord())).toBe(Object.prototype);
       expect(store.getState().data.words.has(key)).toBe(false);
@@ -93,7 +93,7 @@ describe('restoring stored words that could break the app', () => {
       ['w2', 'dog'],
       ['w3', 'sun'],
     ]);
-    store.dispatch(remove('w2'));
+    store.dispatch(removeWord('w2'));
     expect(store.getState().data.words.keys()).toEqual(['w1', 'w3']);
     const [copy] = setAsideCopies(memory);
     expect(copy).toBe('data.repaired.1700000000');
@@ -235,7 +235,7 @@ describe('restoring stored words that could break the app', () => {
     const { store, persistence } = await started(memory);
     memory.state.failWrites = false;
     expect(store.getState().data.words.get('w1')!.originalWord).toBe('cat');
-    store.dispatch(create(createWord({ originalWord: 'dog', translatedWord: 'пёс' })));
+    store.dispatch(addWord(createWord({ originalWord: 'dog', translatedWord: 'пёс' })));
     await persistence.flush();
     expect(memory.state.writes).toEqual([]);
     expect(memory.entries.get(STORAGE_KEY)).toBe(text);

@@ -5,7 +5,7 @@ import { SUPPORT_EMAIL } from '../core/buildSettings';
 import { configureStore } from '@/app/configureStore';
 import { createMemoryJournal, createMemoryStorage } from '@/persistence/memoryStorage';
 import type { RootState } from '@/data/rootState';
-import { create } from '../data/words/wordsActions';
+import { addWord } from '../data/words/wordsActions';
 import { createWord } from '../data/words/Word';
 import { setInterfaceLanguage } from '../localisation';
 import { AppErrorBoundary } from './AppErrorBoundary';
@@ -48,7 +48,7 @@ describe('the root error boundary', () => {
     const { store, persistence, memory, journal } = await startedApp();
     const first = createWord({ originalWord: 'cat', translatedWord: 'кот' });
     await act(async () => {
-      store.dispatch(create(first));
+      store.dispatch(addWord(first));
     });
     await act(() => persistence.flush());
     expect(screen.getByText('1 words')).toBeTruthy();
@@ -56,7 +56,7 @@ describe('the root error boundary', () => {
     const journalBefore = [...journal.entries.keys()];
 
     await act(async () => {
-      store.dispatch(create(createWord({ originalWord: 'dog', translatedWord: 'пёс' })));
+      store.dispatch(addWord(createWord({ originalWord: 'dog', translatedWord: 'пёс' })));
     });
     expect(screen.getByRole('heading')).toHaveTextContent('Something went wrong');
     expect(screen.getByText(new RegExp(SUPPORT_EMAIL.replace('.', '\\.')))).toBeTruthy();
@@ -64,7 +64,7 @@ describe('the root error boundary', () => {
 
     // Whatever happens after the error stays out of storage.
     await act(async () => {
-      store.dispatch(create(createWord({ originalWord: 'sun', translatedWord: 'солнце' })));
+      store.dispatch(addWord(createWord({ originalWord: 'sun', translatedWord: 'солнце' })));
       await persistence.flush();
       await new Promise((resolve) => setTimeout(resolve, 10));
     });

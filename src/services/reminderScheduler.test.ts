@@ -13,7 +13,7 @@ import { runLesson } from '../../test/engineTestKit';
 import { initLearnNewWords, initReviewWords } from '../data/lesson/lessonActions';
 import { REVIEW_INTERVALS } from '../data/review/reviewSchedule';
 import { emptyWords, createWord, type WordsMap } from '../data/words/Word';
-import { create, remove, set } from '../data/words/wordsActions';
+import { addWord, removeWord, setWordField } from '../data/words/wordsActions';
 import { startReminderScheduler } from './reminderScheduler';
 
 jest.mock('../core/NavigationService', () => require('../../test/moduleMocks').navigationServiceModule());
@@ -113,7 +113,7 @@ describe('the reminder scheduler', () => {
     store.dispatch(setRevisionRemindersStatus(true));
     store.dispatch(setNumberOfWordsInLessonNew(4));
     const words = [0, 1, 2, 3, 4].map((i) => createWord({ originalWord: `word ${i}`, translatedWord: `слово ${i}` }));
-    words.forEach((word) => store.dispatch(create(word)));
+    words.forEach((word) => store.dispatch(addWord(word)));
     await scheduler.settled();
     expect(device.scheduled.size).toBe(0);
 
@@ -150,14 +150,14 @@ describe('the reminder scheduler', () => {
       body: '5 words are ready for revision',
       channel: 'revision',
     });
-    store.dispatch(set('w0', 'level', 0));
+    store.dispatch(setWordField('w0', 'level', 0));
     await scheduler.settled();
     expect(pending()?.body).toBe('4 words are ready for revision');
-    store.dispatch(remove('w1'));
+    store.dispatch(removeWord('w1'));
     await scheduler.settled();
     expect(device.scheduled.size).toBe(0);
     store.dispatch(
-      create(createWord({ originalWord: 'x', translatedWord: 'y', level: 3, lastLessonAt: NOON - 2 * HOUR })),
+      addWord(createWord({ originalWord: 'x', translatedWord: 'y', level: 3, lastLessonAt: NOON - 2 * HOUR })),
     );
     await scheduler.settled();
     expect(pending()?.at).toBe(NOON - 2 * HOUR + REVIEW_INTERVALS[2] + 1);
@@ -179,10 +179,10 @@ describe('the reminder scheduler', () => {
     setInterfaceLanguage('ru');
     const { scheduler, store } = await start({ words: learned(21, NOON + 5 * MINUTE), on: true });
     expect(pending()?.body).toBe('21 слово готово к повторению');
-    store.dispatch(remove('w0'));
+    store.dispatch(removeWord('w0'));
     await scheduler.settled();
     expect(pending()?.body).toBe('20 слов готовы к повторению');
-    for (let i = 1; i <= 16; i += 1) store.dispatch(remove(`w${i}`));
+    for (let i = 1; i <= 16; i += 1) store.dispatch(removeWord(`w${i}`));
     await scheduler.settled();
     expect(pending()?.body).toBe('4 слова готовы к повторению');
     scheduler.stop();

@@ -9,9 +9,9 @@ export const SUBMIT = `${PREFIX}SUBMIT`;
 export const SHOW_SUCCESS_MESSAGE = `${PREFIX}SHOW_SUCCESS_MESSAGE`;
 export const HIDE_SUCCESS_MESSAGE = `${PREFIX}HIDE_SUCCESS_MESSAGE`;
 
-export const set = createAction(SET, (key: WordFormKey, value: string) => ({ key, value }));
-export const clear = createAction(CLEAR);
+export const setCreateField = createAction(SET, (key: WordFormKey, value: string) => ({ key, value }));
+export const clearCreateForm = createAction(CLEAR);
 /** Command: checked and turned into a new word by the logic units. */
-export const submit = createAction(SUBMIT);
+export const submitCreateForm = createAction(SUBMIT);
 export const showSuccessMessage = createAction(SHOW_SUCCESS_MESSAGE);
 export const hideSuccessMessage = createAction(HIDE_SUCCESS_MESSAGE);

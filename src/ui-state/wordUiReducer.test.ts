@@ -28,15 +28,15 @@ describe('word ui state', () => {
       requestTranslate().type,
       successTranslate().type,
       search('x').type,
-      createForm.set('originalWord', 'x').type,
-      createForm.clear().type,
-      createForm.submit().type,
+      createForm.setCreateField('originalWord', 'x').type,
+      createForm.clearCreateForm().type,
+      createForm.submitCreateForm().type,
       createForm.showSuccessMessage().type,
       createForm.hideSuccessMessage().type,
-      updateForm.init({}).type,
-      updateForm.set('originalWord', 'x').type,
-      updateForm.clear().type,
-      updateForm.submit().type,
+      updateForm.initUpdateForm({}).type,
+      updateForm.setUpdateField('originalWord', 'x').type,
+      updateForm.clearUpdateForm().type,
+      updateForm.submitUpdateForm().type,
     ]).toEqual([
       'Word/SET_SELECTED_WORD_ID',
       'Word/REQUEST_TRANSLATE',
@@ -62,13 +62,17 @@ describe('word ui state', () => {
     ['keeps the search text as typed', [search('  ca')], (s) => s.list.search, '  ca'],
     [
       'keeps typed blanks in the create form',
-      [createForm.set('originalWord', ' go ')],
+      [createForm.setCreateField('originalWord', ' go ')],
       (s) => s.create.data,
       { originalWord: ' go ', translatedWord: null },
     ],
     [
       'empties the create form',
-      [createForm.set('originalWord', 'go'), createForm.set('translatedWord', 'идти'), createForm.clear()],
+      [
+        createForm.setCreateField('originalWord', 'go'),
+        createForm.setCreateField('translatedWord', 'идти'),
+        createForm.clearCreateForm(),
+      ],
       (s) => s.create.data,
       { originalWord: null, translatedWord: null },
     ],
@@ -81,19 +85,22 @@ describe('word ui state', () => {
     ],
     [
       'fills the update form over an empty one',
-      [updateForm.set('translatedWord', 'old'), updateForm.init({ originalWord: 'go' })],
+      [updateForm.setUpdateField('translatedWord', 'old'), updateForm.initUpdateForm({ originalWord: 'go' })],
       (s) => s.update.data,
       { originalWord: 'go', translatedWord: null },
     ],
     [
       'edits the update form',
-      [updateForm.init({ originalWord: 'go', translatedWord: 'идти' }), updateForm.set('translatedWord', 'ехать')],
+      [
+        updateForm.initUpdateForm({ originalWord: 'go', translatedWord: 'идти' }),
+        updateForm.setUpdateField('translatedWord', 'ехать'),
+      ],
       (s) => s.update.data,
       { originalWord: 'go', translatedWord: 'ехать' },
     ],
     [
       'empties the update form',
-      [updateForm.init({ originalWord: 'go', translatedWord: 'идти' }), updateForm.clear()],
+      [updateForm.initUpdateForm({ originalWord: 'go', translatedWord: 'идти' }), updateForm.clearUpdateForm()],
       (s) => s.update.data,
       { originalWord: null, translatedWord: null },
     ],
@@ -102,14 +109,17 @@ describe('word ui state', () => {
   });
 
   it('keeps the two forms apart', () => {
-    const state = run([createForm.set('originalWord', 'cat'), updateForm.set('originalWord', 'dog')]);
+    const state = run([
+      createForm.setCreateField('originalWord', 'cat'),
+      updateForm.setUpdateField('originalWord', 'dog'),
+    ]);
     expect(state.create.data.originalWord).toBe('cat');
     expect(state.update.data.originalWord).toBe('dog');
   });
 
   it.each<[string, Action]>([
     ['an action it does not handle', { type: 'Data/Words/CREATE', payload: { word: {} } }],
-    ['the submit commands', createForm.submit()],
+    ['the submit commands', createForm.submitCreateForm()],
     ['a selection that is not text', { type: 'Word/SET_SELECTED_WORD_ID', payload: { selectedWordId: 5 } }],
     ['a search without a text', { type: 'Word/List/SEARCH' }],
     ['a form field without a key', { type: 'Word/Create/SET', payload: { value: 'x' } }],
@@ -118,15 +128,15 @@ describe('word ui state', () => {
     const before = run([
       setSelectedWordId('w1'),
       search('a'),
-      createForm.set('originalWord', 'a'),
-      updateForm.init({ originalWord: 'b' }),
+      createForm.setCreateField('originalWord', 'a'),
+      updateForm.initUpdateForm({ originalWord: 'b' }),
     ]);
     expect(wordUiReducer(before, action)).toBe(before);
   });
 
   it('shares the untouched parts when one field changes', () => {
     const before = initial();
-    const after = wordUiReducer(before, createForm.set('originalWord', 'x'));
+    const after = wordUiReducer(before, createForm.setCreateField('originalWord', 'x'));
     expect(after.update).toBe(before.update);
     expect(after.list).toBe(before.list);
     expect(after.create.data).not.toBe(before.create.data);

@@ -42,19 +42,22 @@ export const wordUiReducer = combineSlices<WordUiState>({
     search: createReducer('', [on(search, (current, { value }) => (typeof value === 'string' ? value : current))]),
   }),
   create: combineSlices({
-    data: createReducer(emptyWordForm, [on(createForm.set, setField), on(createForm.clear, toEmptyForm)]),
+    data: createReducer(emptyWordForm, [
+      on(createForm.setCreateField, setField),
+      on(createForm.clearCreateForm, toEmptyForm),
+    ]),
     isShowSuccessMessage: createReducer(false, [
       on(createForm.showSuccessMessage, () => true),
       on(createForm.hideSuccessMessage, () => false),
       // "Added" speaks of the word just stored: once the next one is typed, "Add" takes it.
-      on(createForm.set, (shown, { value }) => (typeof value === 'string' && value !== '' ? false : shown)),
+      on(createForm.setCreateField, (shown, { value }) => (typeof value === 'string' && value !== '' ? false : shown)),
     ]),
   }),
   update: combineSlices({
     data: createReducer(emptyWordForm, [
-      on(updateForm.init, initForm),
-      on(updateForm.set, setField),
-      on(updateForm.clear, toEmptyForm),
+      on(updateForm.initUpdateForm, initForm),
+      on(updateForm.setUpdateField, setField),
+      on(updateForm.clearUpdateForm, toEmptyForm),
     ]),
   }),
 });

@@ -8,8 +8,8 @@ export const SET = `${PREFIX}SET`;
 export const CLEAR = `${PREFIX}CLEAR`;
 export const SUBMIT = `${PREFIX}SUBMIT`;
 
-export const init = createAction(INIT, (data: Partial<WordFormData>) => ({ data }));
-export const set = createAction(SET, (key: WordFormKey, value: string) => ({ key, value }));
-export const clear = createAction(CLEAR);
+export const initUpdateForm = createAction(INIT, (data: Partial<WordFormData>) => ({ data }));
+export const setUpdateField = createAction(SET, (key: WordFormKey, value: string) => ({ key, value }));
+export const clearUpdateForm = createAction(CLEAR);
 /** Command: checked and written into the selected word by the logic units. */
-export const submit = createAction(SUBMIT);
+export const submitUpdateForm = createAction(SUBMIT);

@@ -5,7 +5,7 @@ import { serializeEntry, serializeEntryInSlices } from '../../src/data/stored/st
 import { defaultSettings } from '../../src/data/settings/Settings';
 import { initialTasks } from '../../src/data/tasks/Task';
 import { createWord } from '../../src/data/words/Word';
-import { create, set } from '../../src/data/words/wordsActions';
+import { addWord, setWordField } from '../../src/data/words/wordsActions';
 import { report, SIZES, time, timeAsync } from './measure';
 import { makeVocabulary } from './vocabulary';
 
@@ -43,15 +43,15 @@ test('one word change until durable', async () => {
     await new Promise<void>((resolve) => plain.persistence.onRestored(resolve));
     const dispatchOnly = time(21, () => {
       round += 1;
-      plain.store.dispatch(set(ids[round % ids.length], 'level', (round % 7) + 1));
+      plain.store.dispatch(setWordField(ids[round % ids.length], 'level', (round % 7) + 1));
     });
     plain.persistence.halt();
     const journalled = time(21, () => {
       round += 1;
-      store.dispatch(set(ids[round % ids.length], 'level', (round % 7) + 1));
+      store.dispatch(setWordField(ids[round % ids.length], 'level', (round % 7) + 1));
     });
     const added = time(21, () => {
-      store.dispatch(create(createWord({ originalWord: `new ${round}`, translatedWord: 'новое' })));
+      store.dispatch(addWord(createWord({ originalWord: `new ${round}`, translatedWord: 'новое' })));
       round += 1;
     });
     const wholeEntry = time(7, () => {
@@ -72,7 +72,7 @@ test('one word change until durable', async () => {
       longestSlice = Math.max(longestSlice, performance.now() - last);
     }
     const folded = await timeAsync(3, async () => {
-      store.dispatch(set(ids[0], 'level', (round += 1) % 5));
+      store.dispatch(setWordField(ids[0], 'level', (round += 1) % 5));
       await persistence.flush();
     });
     report(

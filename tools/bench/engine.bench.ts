@@ -3,8 +3,8 @@ import type { LogicContext, LogicUnit } from '../../src/data/LogicUnit';
 import { STORAGE_KEY } from '../../src/persistence/persistence';
 import { serializeEntry } from '../../src/data/stored/storedEntry';
 import { resetRandomSource, setRandomSource } from '../../src/core/random';
-import { done as answer } from '../../src/data/exercises/exercisesActions';
-import { initLearnNewWords, initReviewWords, next } from '../../src/data/lesson/lessonActions';
+import { answerExercise } from '../../src/data/exercises/exercisesActions';
+import { initLearnNewWords, initReviewWords, stepLesson } from '../../src/data/lesson/lessonActions';
 import { selectCurrentExercise } from '../../src/data/lesson/lessonSelectors';
 import { seeded } from '../../src/data/lesson/seededRandom';
 import { lessonNewWords, lessonReviewWords } from '../../src/data/review/wordSelections';
@@ -12,7 +12,7 @@ import { defaultSettings } from '../../src/data/settings/Settings';
 import { initialTasks } from '../../src/data/tasks/Task';
 import { taskCheckUnits } from '../../src/data/tasks/taskCheckUnits';
 import { createWord } from '../../src/data/words/Word';
-import { create, CREATE, set } from '../../src/data/words/wordsActions';
+import { addWord, CREATE, setWordField } from '../../src/data/words/wordsActions';
 import { appLogicPorts } from '../../src/app/logicPorts';
 import { startStore } from '../../test/store';
 import { makeYearOfHistory } from './history';
@@ -41,9 +41,12 @@ function stepTime(store: Store, runs: number, right: boolean): number {
     const exercise = selectCurrentExercise(store.getState())!;
     const wrong = exercise.wordsForAnswers.find((id) => id !== exercise.correctWordId) ?? '';
     store.dispatch(
-      answer(exercise.id, right || exercise.type === 'SHOW_ORIGINAL_AND_TRANSLATED' ? exercise.correctWordId : wrong),
+      answerExercise(
+        exercise.id,
+        right || exercise.type === 'SHOW_ORIGINAL_AND_TRANSLATED' ? exercise.correctWordId : wrong,
+      ),
     );
-    samples.push(time(1, () => store.dispatch(next())));
+    samples.push(time(1, () => store.dispatch(stepLesson())));
   }
   return samples.sort((a, b) => a - b)[Math.floor(samples.length / 2)];
 }
@@ -55,12 +58,12 @@ function lastStepTime(store: Store, runs: number): number {
     store.dispatch(initLearnNewWords(newLessonIds(store).slice(0, 1)));
     for (let k = 0; k < 6; k += 1) {
       const exercise = selectCurrentExercise(store.getState())!;
-      store.dispatch(answer(exercise.id, exercise.correctWordId));
-      store.dispatch(next());
+      store.dispatch(answerExercise(exercise.id, exercise.correctWordId));
+      store.dispatch(stepLesson());
     }
     const exercise = selectCurrentExercise(store.getState())!;
-    store.dispatch(answer(exercise.id, exercise.correctWordId));
-    samples.push(time(1, () => store.dispatch(next())));
+    store.dispatch(answerExercise(exercise.id, exercise.correctWordId));
+    samples.push(time(1, () => store.dispatch(stepLesson())));
   }
   return samples.sort((a, b) => a - b)[Math.floor(samples.length / 2)];
 }
@@ -79,7 +82,7 @@ test('lesson engine', async () => {
       const samples: number[] = [];
       const someId = Object.keys(store.getState().data.words)[0];
       for (let i = 0; i < 9; i += 1) {
-        store.dispatch(set(someId, 'translatedWord', `changed ${i}`));
+        store.dispatch(setWordField(someId, 'translatedWord', `changed ${i}`));
         samples.push(time(1, () => store.dispatch(initLearnNewWords(newLessonIds(store)))));
       }
       const buildAfterChange = median(samples);
@@ -101,8 +104,8 @@ test('lesson engine', async () => {
       (typeof unit.type === 'string' ? [unit.type] : unit.type).includes(CREATE),
     );
     let serial = 0;
-    const addWord = (store: Store) =>
-      store.dispatch(create(createWord({ originalWord: `bench ${serial}`, translatedWord: `тест ${(serial += 1)}` })));
+    const addOne = (store: Store) =>
+      store.dispatch(addWord(createWord({ originalWord: `bench ${serial}`, translatedWord: `тест ${(serial += 1)}` })));
     const runChecks = () => {
       const context: LogicContext = { getState: bare.getState, action: { type: CREATE }, ports: appLogicPorts };
       for (const unit of checks)
@@ -115,13 +118,13 @@ test('lesson engine', async () => {
     // A new word each time, so the counts are derived afresh for every sample.
     const coldSamples: number[] = [];
     for (let i = 0; i < 21; i += 1) {
-      addWord(bare);
+      addOne(bare);
       coldSamples.push(time(1, runChecks));
     }
     const warm = time(21, runChecks);
-    const createBare = time(21, () => addWord(bare));
+    const createBare = time(21, () => addOne(bare));
     const full = await restoredStore(n);
-    const createFull = time(21, () => addWord(full));
+    const createFull = time(21, () => addOne(full));
     report(
       `${n} words: ${checks.length} task checks on one CREATE ${ms(median(coldSamples))} (counts derived once), ` +
         `again on the same words ${ms(warm)}; CREATE without units ${ms(createBare)}, with every unit ${ms(createFull)}`,

@@ -2,7 +2,7 @@ import { parseEntry, serializeEntry } from '../../src/data/stored/storedEntry';
 import { STORAGE_KEY } from '../../src/persistence/persistence';
 import { defaultSettings } from '../../src/data/settings/Settings';
 import { initialTasks } from '../../src/data/tasks/Task';
-import { set } from '../../src/data/words/wordsActions';
+import { setWordField } from '../../src/data/words/wordsActions';
 import { startStore } from '../../test/store';
 import { median, report, SIZES, time } from './measure';
 import { makeVocabulary } from './vocabulary';
@@ -33,7 +33,7 @@ test('store and persistence', async () => {
     const { store, persistence, memory } = await restoredStore(entry);
     const ids = words.keys().slice(0, 100);
     memory.state.writes.length = 0;
-    ids.forEach((id, i) => store.dispatch(set(id, 'level', (i % 5) + 1)));
+    ids.forEach((id, i) => store.dispatch(setWordField(id, 'level', (i % 5) + 1)));
     await new Promise((resolve) => setTimeout(resolve, 20));
     await persistence.flush();
     const writes = memory.state.writes.length;

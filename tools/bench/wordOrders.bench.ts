@@ -1,6 +1,6 @@
 import type { WordListOrder } from '../../src/data/settings/Settings';
 import { createWord, wordsFromRecord, type WordsMap } from '../../src/data/words/Word';
-import { create, merge, remove, setMany } from '../../src/data/words/wordsActions';
+import { addWord, merge, removeWord, setMany } from '../../src/data/words/wordsActions';
 import { alphabeticalKey, orderedWords } from '../../src/data/words/wordOrders';
 import { wordsIndex } from '../../src/data/words/wordsIndex';
 import { wordsReducer } from '../../src/data/words/wordsReducer';
@@ -21,14 +21,14 @@ function changes(words: WordsMap): Change[] {
     {
       name: 'add',
       next: (w) =>
-        wordsReducer(w, create(createWord({ originalWord: 'Éclair', translatedWord: 'эклер', createdAt: NOW }))),
+        wordsReducer(w, addWord(createWord({ originalWord: 'Éclair', translatedWord: 'эклер', createdAt: NOW }))),
     },
     // The text moves the word from the middle of A–Z to its start.
     {
       name: 'edit',
       next: (w) => wordsReducer(w, merge(middle, { originalWord: 'aardvark', translatedWord: 'трубкозуб' })),
     },
-    { name: 'delete', next: (w) => wordsReducer(w, remove(middle)) },
+    { name: 'delete', next: (w) => wordsReducer(w, removeWord(middle)) },
     {
       name: 'lesson end',
       next: (w) =>
@@ -82,7 +82,7 @@ test('the list orders', () => {
         const ms = timeEach(
           9,
           () => {
-            base = wordsReducer(base, create(createWord({ createdAt: NOW - n })));
+            base = wordsReducer(base, addWord(createWord({ createdAt: NOW - n })));
             orderedWords(base, order);
             return base;
           },

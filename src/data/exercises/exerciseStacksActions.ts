@@ -7,6 +7,6 @@ export const CREATE = `${PREFIX}CREATE`;
 export const NEXT = `${PREFIX}NEXT`;
 export const REMOVE_ALL = `${PREFIX}REMOVE_ALL`;
 
-export const create = createAction(CREATE, (exerciseStack: ExerciseStack) => ({ exerciseStack }));
-export const next = createAction(NEXT, (exerciseStackId: string) => ({ exerciseStackId }));
-export const removeAll = createAction(REMOVE_ALL);
+export const createStack = createAction(CREATE, (exerciseStack: ExerciseStack) => ({ exerciseStack }));
+export const nextStack = createAction(NEXT, (exerciseStackId: string) => ({ exerciseStackId }));
+export const removeAllStacks = createAction(REMOVE_ALL);

@@ -1,15 +1,18 @@
 import { createExerciseStack, type ExerciseStacksMap } from './ExerciseStack';
-import { create, next, removeAll } from './exerciseStacksActions';
+import { createStack, nextStack, removeAllStacks } from './exerciseStacksActions';
 import { exerciseStacksReducer } from './exerciseStacksReducer';
 
 const stack = createExerciseStack({ id: 's', wordId: 'w', exercises: ['e1', 'e2', 'e3'] });
 const map: ExerciseStacksMap = { s: stack };
 const advance = (state: ExerciseStacksMap, times: number) =>
-  Array.from({ length: times }).reduce<ExerciseStacksMap>((value) => exerciseStacksReducer(value, next('s')), state);
+  Array.from({ length: times }).reduce<ExerciseStacksMap>(
+    (value) => exerciseStacksReducer(value, nextStack('s')),
+    state,
+  );
 
 describe('exercise stacks reducer', () => {
   it('stores a stack under its id, starting at its first exercise', () => {
-    expect(exerciseStacksReducer(undefined, create(stack))).toEqual({ s: { ...stack, curIndex: 0 } });
+    expect(exerciseStacksReducer(undefined, createStack(stack))).toEqual({ s: { ...stack, curIndex: 0 } });
   });
 
   it.each([
@@ -32,11 +35,11 @@ describe('exercise stacks reducer', () => {
   });
 
   it('ignores an id the map does not hold', () => {
-    expect(exerciseStacksReducer(map, next('other'))).toBe(map);
-    expect(exerciseStacksReducer(map, next('toString'))).toBe(map);
+    expect(exerciseStacksReducer(map, nextStack('other'))).toBe(map);
+    expect(exerciseStacksReducer(map, nextStack('toString'))).toBe(map);
   });
 
   it('empties the map', () => {
-    expect(exerciseStacksReducer(map, removeAll())).toEqual({});
+    expect(exerciseStacksReducer(map, removeAllStacks())).toEqual({});
   });
 });

@@ -2,16 +2,16 @@ import { createReducer, on } from '@/core/createReducer';
 import { StateEditor } from '@/core/StateEditor';
 import { hasOwn } from '@/core/isRecord';
 import { isExerciseStack, type ExerciseStacksMap } from './ExerciseStack';
-import { create, next, removeAll } from './exerciseStacksActions';
+import { createStack, nextStack, removeAllStacks } from './exerciseStacksActions';
 
 const EMPTY: ExerciseStacksMap = {};
 
 export const exerciseStacksReducer = createReducer<ExerciseStacksMap>(EMPTY, [
-  on(create, (stacks, { exerciseStack }) => {
+  on(createStack, (stacks, { exerciseStack }) => {
     if (!isExerciseStack(exerciseStack)) return stacks;
     return StateEditor.wrap(stacks).set(exerciseStack.id, exerciseStack).getState();
   }),
-  on(next, (stacks, { exerciseStackId: id }) => {
+  on(nextStack, (stacks, { exerciseStackId: id }) => {
     if (typeof id !== 'string' || !hasOwn(stacks, id)) return stacks;
     const stack = stacks[id];
     // A finished stack stays finished rather than starting over.
@@ -19,5 +19,5 @@ export const exerciseStacksReducer = createReducer<ExerciseStacksMap>(EMPTY, [
     const curIndex = stack.curIndex + 1 < stack.exercises.length ? stack.curIndex + 1 : -1;
     return StateEditor.wrap(stacks).with(id).set('curIndex', curIndex).getState();
   }),
-  on(removeAll, (stacks) => (Object.keys(stacks).length === 0 ? stacks : EMPTY)),
+  on(removeAllStacks, (stacks) => (Object.keys(stacks).length === 0 ? stacks : EMPTY)),
 ]);

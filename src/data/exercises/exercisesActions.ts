@@ -11,7 +11,7 @@ export const REMOVE_ALL = `${PREFIX}REMOVE_ALL`;
 
 export const createAll = createAction(CREATE_ALL, (exercises: Exercise[]) => ({ exercises }));
 /** Records an answer: the chosen word's id, or '' for a wrong typed answer. */
-export const done = createAction(DONE, (exerciseId: string, selectedWordId: string) => ({
+export const answerExercise = createAction(DONE, (exerciseId: string, selectedWordId: string) => ({
   exerciseId,
   selectedWordId,
 }));
@@ -21,9 +21,9 @@ const setField = createAction(SET, <K extends keyof Exercise>(exerciseId: string
   value,
 }));
 /** Sets one field of an exercise; the value has that field's type. */
-export const set = Object.assign(
+export const setExerciseField = Object.assign(
   <K extends keyof Exercise>(exerciseId: string, key: K, value: Exercise[K]) => setField(exerciseId, key, value),
   { type: setField.type, match: setField.match },
 );
 export const prepareForRepeat = createAction(PREPARE_FOR_REPEAT, (exerciseId: string) => ({ exerciseId }));
-export const removeAll = createAction(REMOVE_ALL);
+export const removeAllExercises = createAction(REMOVE_ALL);

@@ -1,5 +1,5 @@
 import { createExercise, SELECT_TRANSLATED_FROM_ORIGINAL, type Exercise, type ExercisesMap } from './Exercise';
-import { createAll, done, removeAll, set } from './exercisesActions';
+import { createAll, answerExercise, removeAllExercises, setExerciseField } from './exercisesActions';
 import { exercisesReducer } from './exercisesReducer';
 
 const exercise = (fields: Partial<Exercise> = {}) =>
@@ -15,7 +15,7 @@ const exercise = (fields: Partial<Exercise> = {}) =>
 const withOne = (fields: Partial<Exercise> = {}): ExercisesMap => ({ e1: exercise(fields) });
 
 const answers = (map: ExercisesMap, ...selected: string[]) =>
-  selected.reduce((state, id) => exercisesReducer(state, done('e1', id)), map);
+  selected.reduce((state, id) => exercisesReducer(state, answerExercise('e1', id)), map);
 
 describe('exercise record', () => {
   it('starts waiting for an answer, with the given fields over the defaults', () => {
@@ -62,7 +62,7 @@ describe('exercises reducer: SET', () => {
     ['numberOfAnswers', 3],
   ])('replaces %s', (key, value) => {
     const map = answers(withOne(), 'x');
-    const next = exercisesReducer(map, set('e1', key as keyof Exercise, value));
+    const next = exercisesReducer(map, setExerciseField('e1', key as keyof Exercise, value));
     expect(next.e1[key as keyof Exercise]).toEqual(value);
     expect(next.e1.isCorrect).toBe(false);
   });
@@ -81,8 +81,8 @@ describe('exercises reducer: SET', () => {
 
   it('never rewrites the first result or takes back a completion', () => {
     const map = answers(withOne(), 'x', 'w');
-    expect(exercisesReducer(map, set('e1', 'isCorrect', true))).toBe(map);
-    expect(exercisesReducer(map, set('e1', 'isCompleted', false))).toBe(map);
+    expect(exercisesReducer(map, setExerciseField('e1', 'isCorrect', true))).toBe(map);
+    expect(exercisesReducer(map, setExerciseField('e1', 'isCompleted', false))).toBe(map);
   });
 });
 
@@ -104,7 +104,9 @@ describe('exercises reducer: CREATE_ALL and REMOVE_ALL', () => {
   });
 
   it('empties the map', () => {
-    expect(exercisesReducer(exercisesReducer(withOne(), createAll([exercise({ id: 'e2' })])), removeAll())).toEqual({});
+    expect(
+      exercisesReducer(exercisesReducer(withOne(), createAll([exercise({ id: 'e2' })])), removeAllExercises()),
+    ).toEqual({});
   });
 
   it('gives back the same map for actions of other slices', () => {

@@ -2,7 +2,7 @@ import { createReducer, on } from '@/core/createReducer';
 import { StateEditor } from '@/core/StateEditor';
 import { hasOwn } from '@/core/isRecord';
 import { exerciseFieldGuards, isExercise, type Exercise, type ExercisesMap } from './Exercise';
-import { createAll, done, removeAll, set } from './exercisesActions';
+import { createAll, answerExercise, removeAllExercises, setExerciseField } from './exercisesActions';
 
 const EMPTY: ExercisesMap = {};
 
@@ -28,7 +28,7 @@ export const exercisesReducer = createReducer<ExercisesMap>(EMPTY, [
     }
     return editor.getState();
   }),
-  on(done, (exercises, { exerciseId, selectedWordId }) => {
+  on(answerExercise, (exercises, { exerciseId, selectedWordId }) => {
     const exercise = held(exercises, exerciseId);
     if (!exercise || typeof selectedWordId !== 'string') return exercises;
     const right = selectedWordId === exercise.correctWordId;
@@ -37,7 +37,7 @@ export const exercisesReducer = createReducer<ExercisesMap>(EMPTY, [
     if (right) changes.isCompleted = true;
     return StateEditor.wrap(exercises).with(exercise.id).merge(changes).getState();
   }),
-  on(set, (exercises, { exerciseId, key, value }) => {
+  on(setExerciseField, (exercises, { exerciseId, key, value }) => {
     const exercise = held(exercises, exerciseId);
     if (!exercise || typeof key !== 'string' || !hasOwn(exercise, key) || !hasOwn(exerciseFieldGuards, key)) {
       return exercises;
@@ -45,5 +45,5 @@ export const exercisesReducer = createReducer<ExercisesMap>(EMPTY, [
     if (!settable(exercise, key as keyof Exercise, value)) return exercises;
     return StateEditor.wrap(exercises).with(exercise.id).set(key, value).getState();
   }),
-  on(removeAll, (exercises) => (Object.keys(exercises).length === 0 ? exercises : EMPTY)),
+  on(removeAllExercises, (exercises) => (Object.keys(exercises).length === 0 ? exercises : EMPTY)),
 ]);

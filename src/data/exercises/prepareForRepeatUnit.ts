@@ -1,7 +1,7 @@
 import type { LogicUnit } from '@/data/LogicUnit';
 import { hasOwn, isRecord } from '@/core/isRecord';
 import { allWords } from '../review/allWords';
-import { PREPARE_FOR_REPEAT, set } from './exercisesActions';
+import { PREPARE_FOR_REPEAT, setExerciseField } from './exercisesActions';
 import { pickAnswerWords } from './pickAnswerWords';
 
 /** Makes a wrongly answered exercise wait for an answer again, with fresh options in a new order. */
@@ -14,10 +14,16 @@ export const prepareForRepeatUnit: LogicUnit = {
     const exercise =
       typeof exerciseId === 'string' && hasOwn(exercises, exerciseId) ? exercises[exerciseId] : undefined;
     if (exercise) {
-      dispatch(set(exercise.id, 'selectedWordId', null));
+      dispatch(setExerciseField(exercise.id, 'selectedWordId', null));
       const count = exercise.numberOfAnswers ?? 0;
       if (count > 0) {
-        dispatch(set(exercise.id, 'wordsForAnswers', pickAnswerWords(allWords(words), exercise.correctWordId, count)));
+        dispatch(
+          setExerciseField(
+            exercise.id,
+            'wordsForAnswers',
+            pickAnswerWords(allWords(words), exercise.correctWordId, count),
+          ),
+        );
       }
     }
     finish();

@@ -16,7 +16,7 @@ import { initLearnNewWords, initReviewWords } from '../lesson/lessonActions';
 import { REVIEW_INTERVALS } from '../review/reviewSchedule';
 import { defaultSettings } from '../settings/Settings';
 import { initialTasks } from '../tasks/Task';
-import { remove as removeWord } from '../words/wordsActions';
+import { removeWord } from '../words/wordsActions';
 import { addDays, dayOf, type ZoneOffset } from './days';
 import { emptyHistory, FULL_HISTORY_DAYS, MAX_FULL_LESSONS, type History, type LessonEntry } from './History';
 import { recordLesson } from './historyActions';

@@ -14,13 +14,13 @@ import {
   type ExerciseKind,
 } from '../exercises/Exercise';
 import { createExerciseStack } from '../exercises/ExerciseStack';
-import { create as createStack, removeAll as removeAllStacks } from '../exercises/exerciseStacksActions';
-import { createAll, removeAll as removeAllExercises } from '../exercises/exercisesActions';
+import { createStack, removeAllStacks } from '../exercises/exerciseStacksActions';
+import { createAll, removeAllExercises } from '../exercises/exercisesActions';
 import { pickAnswerWords } from '../exercises/pickAnswerWords';
 import { shuffle } from '../exercises/shuffle';
 import { allWords } from '../review/allWords';
 import { createLesson, LEARN_NEW_WORDS, type LessonKind } from './Lesson';
-import { clear, init } from './lessonActions';
+import { clearLesson, initLesson } from './lessonActions';
 
 type Step = { type: ExerciseKind; numberOfAnswers: number };
 
@@ -73,7 +73,7 @@ export function buildLesson(
   dispatch(removeAllExercises());
   dispatch(removeAllStacks());
   if (wordIds.length === 0) {
-    dispatch(clear());
+    dispatch(clearLesson());
     return;
   }
   const stackIds = wordIds.map(() => newId());
@@ -97,5 +97,5 @@ export function buildLesson(
       ),
     );
   });
-  dispatch(init(createLesson({ type: kind, exerciseStacks: stackIds, queueIndexes })));
+  dispatch(initLesson(createLesson({ type: kind, exerciseStacks: stackIds, queueIndexes })));
 }

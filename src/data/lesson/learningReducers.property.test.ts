@@ -10,7 +10,7 @@ import * as exerciseActions from '../exercises/exercisesActions';
 import { exercisesReducer } from '../exercises/exercisesReducer';
 import { isRecord } from '@/core/isRecord';
 import { NUMBER_OF_TASKS } from '../tasks/Task';
-import { complete as completeTask, COMPLETE as TASK_COMPLETE } from '../tasks/tasksActions';
+import { completeTask, COMPLETE as TASK_COMPLETE } from '../tasks/tasksActions';
 import { tasksReducer } from '../tasks/tasksReducer';
 import * as flagActions from '@/ui-state/learnLessonActions';
 import { learnUiReducer } from '@/ui-state/learnUiReducer';
@@ -91,21 +91,26 @@ const KNOWN_TYPES: string[] = [
 
 const action: fc.Arbitrary<Action> = fc.oneof<fc.Arbitrary<Action>[]>(
   // Well-typed, through the creators.
-  lessonRecord.map((lesson) => lessonActions.init(lesson as never)),
+  lessonRecord.map((lesson) => lessonActions.initLesson(lesson as never)),
   id.map((stackId) => lessonActions.removeExerciseStack(stackId)),
-  fc.constantFrom(lessonActions.nextIndex(), lessonActions.complete(), lessonActions.clear(), lessonActions.next()),
+  fc.constantFrom(
+    lessonActions.nextIndex(),
+    lessonActions.completeLesson(),
+    lessonActions.clearLesson(),
+    lessonActions.stepLesson(),
+  ),
   fc.array(exerciseRecord, { maxLength: 4 }).map((list) => exerciseActions.createAll(list as never)),
-  fc.tuple(id, id).map(([exerciseId, selected]) => exerciseActions.done(exerciseId, selected)),
+  fc.tuple(id, id).map(([exerciseId, selected]) => exerciseActions.answerExercise(exerciseId, selected)),
   fc
     .tuple(
       id,
       fc.constantFrom('selectedWordId', 'wordsForAnswers', 'isCorrect', 'isCompleted', 'id', 'type', 'colour'),
       fc.oneof(fc.anything(), fc.boolean(), fc.constant(null), fc.array(id, { maxLength: 4 }), id),
     )
-    .map(([exerciseId, key, value]) => exerciseActions.set(exerciseId, key as never, value as never)),
-  fc.constantFrom(exerciseActions.removeAll(), stackActions.removeAll()),
-  stackRecord.map((stack) => stackActions.create(stack as never)),
-  id.map((stackId) => stackActions.next(stackId)),
+    .map(([exerciseId, key, value]) => exerciseActions.setExerciseField(exerciseId, key as never, value as never)),
+  fc.constantFrom(exerciseActions.removeAllExercises(), stackActions.removeAllStacks()),
+  stackRecord.map((stack) => stackActions.createStack(stack as never)),
+  id.map((stackId) => stackActions.nextStack(stackId)),
   fc.integer({ min: -2, max: 14 }).map((task) => completeTask(task)),
   fc.constantFrom(
     flagActions.block(),

@@ -18,12 +18,12 @@ export const initLearnNewWords = createAction(INIT_LEARN_NEW_WORDS, (words: stri
 /** Builds a revision lesson from these word ids (most recently taught first). */
 export const initReviewWords = createAction(INIT_REVIEW_WORDS, (words: string[]) => ({ words }));
 /** Takes the lesson one step on after an answer has been recorded. */
-export const next = createAction(NEXT);
+export const stepLesson = createAction(NEXT);
 export const removeExerciseStack = createAction(REMOVE_EXERCISE_STACK, (exerciseStackId: string) => ({
   exerciseStackId,
 }));
-export const done = createAction(DONE);
-export const init = createAction(INIT, (lesson: Lesson) => ({ lesson }));
+export const finishLesson = createAction(DONE);
+export const initLesson = createAction(INIT, (lesson: Lesson) => ({ lesson }));
 export const nextIndex = createAction(NEXT_INDEX);
-export const complete = createAction(COMPLETE);
-export const clear = createAction(CLEAR);
+export const completeLesson = createAction(COMPLETE);
+export const clearLesson = createAction(CLEAR);

@@ -7,14 +7,14 @@ import { recordLesson } from '../history/historyActions';
 import { lessonEntryOf } from '../history/lessonEntry';
 import { setMany, type WordFieldChange } from '../words/wordsActions';
 import { LEARN_NEW_WORDS } from './Lesson';
-import { complete, DONE } from './lessonActions';
+import { completeLesson, DONE } from './lessonActions';
 
 /**
  * Ends the lesson: a lesson of new words puts each of its words at level 1; a revision raises a
  * word by one when every first answer was right and lowers it by one (not below 1) otherwise.
  * Every word gets the lesson's end as `lastLessonAt`, all in one change of the words; then the
  * lesson goes into the history, and last it is marked completed, so the task checks on
- * `complete` see the new levels.
+ * `completeLesson` see the new levels.
  */
 export const lessonEndUnit: LogicUnit = {
   name: 'Data/Lesson/Process/DONE',
@@ -61,7 +61,7 @@ export const lessonEndUnit: LogicUnit = {
     if (changes.length > 0) dispatch(setMany(changes));
     const entry = lessonEntryOf(lesson.type, wordIds, levelChanges, lessonLog, at);
     dispatch(recordLesson(entry, at - FULL_HISTORY_DAYS * 86_400));
-    dispatch(complete());
+    dispatch(completeLesson());
     finish();
   },
 };

@@ -8,8 +8,8 @@ import {
   SELECT_TRANSLATED_FROM_ORIGINAL_SPEECH,
   SHOW_ORIGINAL_AND_TRANSLATED,
 } from '../exercises/Exercise';
-import { done as answerExercise } from '../exercises/exercisesActions';
-import { remove as removeWord } from '../words/wordsActions';
+import { answerExercise } from '../exercises/exercisesActions';
+import { removeWord } from '../words/wordsActions';
 import { REVIEW_EXERCISES_A, REVIEW_EXERCISES_B } from './buildLesson';
 import {
   addWords,
@@ -25,7 +25,7 @@ import {
   type TestStore,
 } from '../../../test/engineTestKit';
 import { LEARN_NEW_WORDS, REVIEW_WORDS } from './Lesson';
-import { initLearnNewWords, initReviewWords, next } from './lessonActions';
+import { initLearnNewWords, initReviewWords, stepLesson } from './lessonActions';
 
 const kindsOf = (steps: readonly { type: string }[]) => steps.map((step) => step.type);
 
@@ -368,7 +368,7 @@ describe('lesson steps out of the ordinary', () => {
     const seen: boolean[] = [];
     const before = store.getState().data;
     const unsubscribe = store.subscribe(() => seen.push(store.getState().ui.learn.lesson.isBlock));
-    store.dispatch(next());
+    store.dispatch(stepLesson());
     unsubscribe();
     expect(store.getState().data).toBe(before);
     // The command itself, then block and unblock.
@@ -386,8 +386,8 @@ describe('lesson steps out of the ordinary', () => {
     runLesson(store);
     expect(store.getState().data.words.get(words[0].id)!.level).toBe(3);
     const afterEnd = store.getState().data;
-    store.dispatch(next());
-    store.dispatch(next());
+    store.dispatch(stepLesson());
+    store.dispatch(stepLesson());
     expect(store.getState().data).toBe(afterEnd);
   });
 
@@ -397,11 +397,11 @@ describe('lesson steps out of the ordinary', () => {
     const [a, b] = addWords(store, 4);
     store.dispatch(initLearnNewWords([a.id, b.id]));
     const first = currentExercise(store);
-    store.dispatch(next());
+    store.dispatch(stepLesson());
     expect(store.getState().data.exercises[first.id]).toMatchObject({ isCorrect: null, isCompleted: false });
     expect(currentExercise(store).correctWordId).toBe(b.id);
     store.dispatch(answerExercise(currentExercise(store).id, b.id));
-    store.dispatch(next());
+    store.dispatch(stepLesson());
     expect(currentExercise(store).id).toBe(first.id);
   });
 });

@@ -1,6 +1,6 @@
 import { resetRandomSource, setRandomSource } from '@/core/random';
 import { createLesson, LEARN_NEW_WORDS, REVIEW_WORDS, type Lesson } from './Lesson';
-import { clear, complete, init, nextIndex, removeExerciseStack } from './lessonActions';
+import { clearLesson, completeLesson, initLesson, nextIndex, removeExerciseStack } from './lessonActions';
 import { lessonReducer, type LessonState } from './lessonReducer';
 
 const lesson = (fields: Partial<Lesson> = {}): Lesson =>
@@ -13,7 +13,7 @@ describe('lesson reducer', () => {
     const state = lessonReducer(undefined, { type: '@@init' });
     expect(state).toBeNull();
     const given = lesson();
-    expect(lessonReducer(state, init(given))).toBe(given);
+    expect(lessonReducer(state, initLesson(given))).toBe(given);
   });
 
   it.each([
@@ -23,7 +23,7 @@ describe('lesson reducer', () => {
     ['a position outside the queue', { curIndex: 3 }],
   ])('refuses a lesson with %s', (_name, fields) => {
     const current = lesson({ type: REVIEW_WORDS });
-    expect(lessonReducer(current, init({ ...lesson(), ...fields } as Lesson))).toBe(current);
+    expect(lessonReducer(current, initLesson({ ...lesson(), ...fields } as Lesson))).toBe(current);
   });
 
   it('takes out a stack and re-addresses the queue', () => {
@@ -70,7 +70,7 @@ describe('lesson reducer', () => {
   });
 
   it.each([
-    ['COMPLETE', complete()],
+    ['COMPLETE', completeLesson()],
     ['NEXT_INDEX', nextIndex()],
     ['REMOVE_EXERCISE_STACK', removeExerciseStack('A')],
   ])('leaves an absent lesson absent on %s', (_name, action) => {
@@ -78,8 +78,8 @@ describe('lesson reducer', () => {
   });
 
   it('marks the lesson completed and clears it', () => {
-    const completed = lessonReducer(lesson(), complete());
+    const completed = lessonReducer(lesson(), completeLesson());
     expect(completed?.isCompleted).toBe(true);
-    expect(lessonReducer(completed, clear())).toBeNull();
+    expect(lessonReducer(completed, clearLesson())).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { createReducer, on } from '@/core/createReducer';
 import { StateEditor } from '@/core/StateEditor';
 import { shuffle } from '../exercises/shuffle';
 import { isLesson, type Lesson } from './Lesson';
-import { clear, complete, init, nextIndex, removeExerciseStack } from './lessonActions';
+import { clearLesson, completeLesson, initLesson, nextIndex, removeExerciseStack } from './lessonActions';
 
 export type LessonState = Lesson | null;
 
@@ -36,9 +36,9 @@ function moveOn(lesson: Lesson): Lesson {
 }
 
 export const lessonReducer = createReducer<LessonState>(null, [
-  on(init, (lesson, { lesson: given }) => (isLesson(given) ? given : lesson)),
+  on(initLesson, (lesson, { lesson: given }) => (isLesson(given) ? given : lesson)),
   on(removeExerciseStack, (lesson, { exerciseStackId }) => (lesson ? removeStack(lesson, exerciseStackId) : lesson)),
   on(nextIndex, (lesson) => (lesson ? moveOn(lesson) : lesson)),
-  on(complete, (lesson) => (lesson ? StateEditor.wrap(lesson).set('isCompleted', true).getState() : lesson)),
-  on(clear, (): LessonState => null),
+  on(completeLesson, (lesson) => (lesson ? StateEditor.wrap(lesson).set('isCompleted', true).getState() : lesson)),
+  on(clearLesson, (): LessonState => null),
 ]);

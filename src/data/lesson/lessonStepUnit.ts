@@ -1,10 +1,10 @@
 import type { LogicUnit } from '@/data/LogicUnit';
 import { currentExerciseIdOf } from '../exercises/ExerciseStack';
-import { next as nextStack } from '../exercises/exerciseStacksActions';
+import { nextStack } from '../exercises/exerciseStacksActions';
 import { prepareForRepeat } from '../exercises/exercisesActions';
 import { block, unblock } from '@/ui-state/learnLessonActions';
 import { hasOwn } from '@/core/isRecord';
-import { done, NEXT, nextIndex, removeExerciseStack } from './lessonActions';
+import { finishLesson, NEXT, nextIndex, removeExerciseStack } from './lessonActions';
 import { currentStackIdOf } from './lessonSelectors';
 
 /**
@@ -35,7 +35,7 @@ export const lessonStepUnit: LogicUnit = {
     }
     const after = getState().data.lesson;
     // A completed lesson is never ended twice: its levels are already set.
-    if (after && !after.isCompleted) dispatch(after.queueIndexes.length > 0 ? nextIndex() : done());
+    if (after && !after.isCompleted) dispatch(after.queueIndexes.length > 0 ? nextIndex() : finishLesson());
     dispatch(unblock());
     finish();
   },

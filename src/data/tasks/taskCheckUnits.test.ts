@@ -3,11 +3,11 @@ import { createMemoryStorage } from '@/persistence/memoryStorage';
 import { STORAGE_KEY } from '@/persistence/persistence';
 import { serializeEntry } from '@/data/stored/storedEntry';
 import { addWords, fixClock, resetSources, runLesson, seeded, setRandomSource, T0 } from '../../../test/engineTestKit';
-import { complete as completeLesson, initLearnNewWords, initReviewWords } from '../lesson/lessonActions';
+import { completeLesson, initLearnNewWords, initReviewWords } from '../lesson/lessonActions';
 import { defaultSettings } from '../settings/Settings';
 import { setNumberOfWordsInLessonNew } from '../settings/settingsActions';
 import { emptyWords, createWord, type WordsMap } from '../words/Word';
-import { create as createWordAction, remove as removeWord } from '../words/wordsActions';
+import { addWord, removeWord } from '../words/wordsActions';
 import { initialTasks } from './Task';
 import { taskCheckUnits } from './taskCheckUnits';
 
@@ -50,7 +50,7 @@ const CREATE = 'Data/Words/CREATE';
 const COMPLETE = 'Data/Lesson/COMPLETE';
 
 const trigger = (type: string) =>
-  type === CREATE ? createWordAction(createWord({ originalWord: 'new', translatedWord: 'новое' })) : completeLesson();
+  type === CREATE ? addWord(createWord({ originalWord: 'new', translatedWord: 'новое' })) : completeLesson();
 
 beforeEach(() => fixClock(T0));
 afterEach(resetSources);

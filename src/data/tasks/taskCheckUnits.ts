@@ -5,7 +5,7 @@ import { MIN_NUMBER_OF_WORDS } from '../review/reviewSchedule';
 import { wordCounts } from '../review/wordSelections';
 import { SET_NUMBER_OF_WORDS_IN_LESSON_NEW } from '../settings/settingsActions';
 import { ADD_MANY as WORDS_ADD_MANY, CREATE as WORD_CREATE } from '../words/wordsActions';
-import { complete } from './tasksActions';
+import { completeTask } from './tasksActions';
 
 type Condition = (state: RootState) => boolean;
 
@@ -21,7 +21,7 @@ function taskCheck(id: number, type: string | readonly string[], condition: Cond
     process({ getState }, dispatch, finish) {
       const state = getState();
       const task = state.data.tasks[id - 1];
-      if (task && !task.completed && condition(state)) dispatch(complete(id));
+      if (task && !task.completed && condition(state)) dispatch(completeTask(id));
       finish();
     },
   };

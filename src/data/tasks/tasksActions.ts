@@ -2,4 +2,4 @@ import { createAction } from '@/core/Action';
 
 export const COMPLETE = 'Data/Tasks/COMPLETE';
 
-export const complete = createAction(COMPLETE, (id: number) => ({ id }));
+export const completeTask = createAction(COMPLETE, (id: number) => ({ id }));

@@ -1,11 +1,11 @@
 import { createReducer, on } from '@/core/createReducer';
 import { StateEditor } from '@/core/StateEditor';
 import { initialTasks, type Task } from './Task';
-import { complete } from './tasksActions';
+import { completeTask } from './tasksActions';
 
 // Tasks complete strictly in order: a completion asked for too early is dropped.
 export const tasksReducer = createReducer<Task[]>(initialTasks(), [
-  on(complete, (tasks, { id }) => {
+  on(completeTask, (tasks, { id }) => {
     if (typeof id !== 'number' || !Number.isInteger(id)) return tasks;
     const index = id - 1;
     const task = tasks[index];

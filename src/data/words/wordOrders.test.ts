@@ -2,7 +2,7 @@ import type { WordListOrder } from '../settings/Settings';
 import { seeded } from '../lesson/seededRandom';
 import { REVIEW_INTERVALS, TOP_LEVEL } from '../review/reviewSchedule';
 import { createWord, emptyWords, wordsFromRecord, type Word, type WordFields, type WordsMap } from './Word';
-import { addMany, create, merge, remove, set, setMany } from './wordsActions';
+import { addMany, addWord, merge, removeWord, setWordField, setMany } from './wordsActions';
 import { alphabeticalKey, orderedWords } from './wordOrders';
 import { wordsReducer } from './wordsReducer';
 
@@ -118,7 +118,7 @@ describe('the list orders', () => {
     expect(ids(words, 'alphabetical')).toEqual(['b', 'c', 'a']);
     expect(orderedWords(words, 'alphabetical').texts).toEqual(['bee', 'пчела', 'cat', 'кот', 'zebra', 'зебра']);
     expect(ids(words, 'dueFirst')).toEqual(['b', 'c', 'a']);
-    words = wordsReducer(words, remove('c'));
+    words = wordsReducer(words, removeWord('c'));
     expect(ids(words, 'alphabetical')).toEqual(['b', 'a']);
     expect(ids(words, 'dueFirst')).toEqual(['b', 'a']);
   });
@@ -143,14 +143,14 @@ describe('the list orders', () => {
             lastLessonAt: time(),
           });
         const action = [
-          () => create(fresh(`w${step}`)),
-          () => create(fresh(`x${step}`)),
+          () => addWord(fresh(`w${step}`)),
+          () => addWord(fresh(`x${step}`)),
           () => addMany([fresh(`m${step}`), { ...fresh(pick()) }]),
-          () => set(pick(), 'level', small(TOP_LEVEL + 1)),
-          () => set(pick(), (['createdAt', 'lastLessonAt'] as const)[small(2)], time()),
-          () => set(pick(), 'originalWord', texts[small(texts.length)]),
+          () => setWordField(pick(), 'level', small(TOP_LEVEL + 1)),
+          () => setWordField(pick(), (['createdAt', 'lastLessonAt'] as const)[small(2)], time()),
+          () => setWordField(pick(), 'originalWord', texts[small(texts.length)]),
           () => merge(pick(), { originalWord: texts[small(texts.length)], level: 0 }),
-          () => remove(pick()),
+          () => removeWord(pick()),
         ][small(8)]();
         words = wordsReducer(words, action);
         for (const order of ['alphabetical', 'dueFirst'] as const) {

@@ -1,7 +1,7 @@
 import { resetTimeSource, setTimeSource } from '@/core/clock';
 import { createdAtAsc, createdAtDesc, lastLessonAtAsc, lastLessonAtDesc } from './comparators';
 import { createWord, wordsFromRecord, type Word, type WordsMap } from './Word';
-import { addMany, create, merge, remove, set, setMany } from './wordsActions';
+import { addMany, addWord, merge, removeWord, setWordField, setMany } from './wordsActions';
 import { wordsReducer } from './wordsReducer';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -39,16 +39,16 @@ describe('words reducer', () => {
 
   it.each([
     ['CREATE without a word', { type: 'Data/Words/CREATE', payload: {} }],
-    ['CREATE of a word without id', create({ originalWord: 'x' } as Word)],
-    ['CREATE of a numeric id', create({ ...stored, id: 5 as unknown as string })],
+    ['CREATE of a word without id', addWord({ originalWord: 'x' } as Word)],
+    ['CREATE of a numeric id', addWord({ ...stored, id: 5 as unknown as string })],
     ['CREATE of null', { type: 'Data/Words/CREATE', payload: { word: null } }],
-    ['SET of an unknown field', set('w1', 'colour' as never, 'red' as never)],
-    ['SET on an unknown id', set('nope', 'level', 2)],
+    ['SET of an unknown field', setWordField('w1', 'colour' as never, 'red' as never)],
+    ['SET on an unknown id', setWordField('nope', 'level', 2)],
     ['SET with no payload', { type: 'Data/Words/SET' }],
     ['MERGE of a non-record', merge('w1', 'text' as unknown as Partial<Word>)],
     ['MERGE of a list', merge('w1', [1] as unknown as Partial<Word>)],
     ['MERGE on an unknown id', merge('nope', { level: 1 })],
-    ['REMOVE of an unknown id', remove('nope')],
+    ['REMOVE of an unknown id', removeWord('nope')],
     ['an unrelated action', { type: 'Data/Tasks/COMPLETE', payload: { id: 1 } }],
   ])('leaves the collection the same value for %s', (_name, action) => {
     expect(wordsReducer(words, action)).toBe(words);
@@ -56,18 +56,18 @@ describe('words reducer', () => {
 
   it('creates, replaces, sets, merges and removes without touching the given map', () => {
     const dog = createWord({ id: 'w2', originalWord: 'dog', translatedWord: 'пёс' });
-    let next = wordsReducer(words, create(dog));
+    let next = wordsReducer(words, addWord(dog));
     expect(next.keys()).toEqual(['w1', 'w2']);
     expect(next.get('w1')).toBe(stored);
-    next = wordsReducer(next, create({ ...stored, originalWord: 'kitten' }));
+    next = wordsReducer(next, addWord({ ...stored, originalWord: 'kitten' }));
     expect(next.get('w1')!.originalWord).toBe('kitten');
-    next = wordsReducer(next, set('w1', 'level', 4));
+    next = wordsReducer(next, setWordField('w1', 'level', 4));
     expect(next.get('w1')!.level).toBe(4);
-    next = wordsReducer(next, set('w1', 'lastLessonAt', null));
+    next = wordsReducer(next, setWordField('w1', 'lastLessonAt', null));
     expect(next.get('w1')!.lastLessonAt).toBeNull();
     next = wordsReducer(next, merge('w2', { level: 0, note: 'added' } as Partial<Word>));
     expect(next.get('w2')).toMatchObject({ originalWord: 'dog', note: 'added' });
-    next = wordsReducer(next, remove('w1'));
+    next = wordsReducer(next, removeWord('w1'));
     expect(next.keys()).toEqual(['w2']);
     expect(words.entries()).toEqual([['w1', stored]]);
   });

@@ -11,10 +11,10 @@ export const ADD_MANY = `${PREFIX}ADD_MANY`;
 /** Several `SET`s applied in one change of the collection (the end of a lesson). */
 export const SET_MANY = `${PREFIX}SET_MANY`;
 
-export const create = createAction(CREATE, (word: Word) => ({ word }));
+export const addWord = createAction(CREATE, (word: Word) => ({ word }));
 const setField = createAction(SET, <K extends keyof Word>(id: string, key: K, value: Word[K]) => ({ id, key, value }));
 /** Sets one field of a word; the value has that field's type. */
-export const set = Object.assign(
+export const setWordField = Object.assign(
   <K extends keyof Word>(id: string, key: K, value: Word[K]) => setField(id, key, value),
   {
     type: setField.type,
@@ -22,10 +22,10 @@ export const set = Object.assign(
   },
 );
 export const merge = createAction(MERGE, (id: string, data: Partial<Word>) => ({ id, data }));
-export const remove = createAction(REMOVE, (id: string) => ({ id }));
+export const removeWord = createAction(REMOVE, (id: string) => ({ id }));
 /** Adds many words as one change (an import): one write, one redraw. */
 export const addMany = createAction(ADD_MANY, (words: readonly Word[]) => ({ words }));
 
 export type WordFieldChange = { id: string; key: string; value: unknown };
-/** Several `set`s as one change of the collection. */
+/** Several `setWordField`s as one change of the collection. */
 export const setMany = createAction(SET_MANY, (changes: readonly WordFieldChange[]) => ({ changes }));

@@ -3,7 +3,7 @@ import { isDueForReview, REVIEW_INTERVALS } from '../review/reviewSchedule';
 import { newWords, wordCounts } from '../review/wordSelections';
 import { createdAtDesc } from './comparators';
 import { createWord, emptyWords, wordsFromRecord, type Word, type WordsMap } from './Word';
-import { addMany, create, merge, remove, set, setMany } from './wordsActions';
+import { addMany, addWord, merge, removeWord, setWordField, setMany } from './wordsActions';
 import { buildWordsIndex, hasOriginalWord, wordsIndex, type WordsIndex } from './wordsIndex';
 import { wordsReducer } from './wordsReducer';
 
@@ -37,7 +37,7 @@ function randomAction(random: () => number, words: WordsMap, serial: number) {
       ]);
     case 0:
     case 1:
-      return create(
+      return addWord(
         createWord({
           id: `w${serial}`,
           originalWord: `text ${small(5)}`,
@@ -47,9 +47,9 @@ function randomAction(random: () => number, words: WordsMap, serial: number) {
         }),
       );
     case 2:
-      return create({ ...(words.get(pick()) ?? createWord()), id: pick(), level: small(10) });
+      return addWord({ ...(words.get(pick()) ?? createWord()), id: pick(), level: small(10) });
     case 3:
-      return set(
+      return setWordField(
         pick(),
         (['level', 'createdAt', 'lastLessonAt', 'originalWord'] as const)[small(4)],
         random() < 0.5 ? small(10) : time(),
@@ -57,7 +57,7 @@ function randomAction(random: () => number, words: WordsMap, serial: number) {
     case 4:
       return merge(pick(), { originalWord: `text ${small(5)}`, translatedWord: '', level: 0 });
     case 5:
-      return remove(random() < 0.9 ? pick() : 'missing');
+      return removeWord(random() < 0.9 ? pick() : 'missing');
     case 6:
       return setMany([
         { id: pick(), key: 'level', value: small(10) },
@@ -108,9 +108,9 @@ describe('the kept words index', () => {
   });
 
   it('keeps an earlier collection readable after a later one took its index over', () => {
-    const first = wordsReducer(emptyWords(), create(createWord({ id: 'a', originalWord: 'cat', createdAt: 1 })));
+    const first = wordsReducer(emptyWords(), addWord(createWord({ id: 'a', originalWord: 'cat', createdAt: 1 })));
     wordsIndex(first);
-    const second = wordsReducer(first, create(createWord({ id: 'b', originalWord: 'dog', createdAt: 2 })));
+    const second = wordsReducer(first, addWord(createWord({ id: 'b', originalWord: 'dog', createdAt: 2 })));
     expect(wordsIndex(second).newest.map((w: Word) => w.id)).toEqual(['b', 'a']);
     expect(hasOriginalWord(first, 'dog')).toBe(false);
     expect(wordsIndex(first).order.map((w: Word) => w.id)).toEqual(['a']);

@@ -2,14 +2,14 @@ import { createReducer, on } from '@/core/createReducer';
 import { StateEditor } from '@/core/StateEditor';
 import { hasOwn, isRecord } from '@/core/isRecord';
 import { emptyWords, type Word, type WordsMap } from './Word';
-import { addMany, create, merge, remove, set, setMany } from './wordsActions';
+import { addMany, addWord, merge, removeWord, setWordField, setMany } from './wordsActions';
 import { noteChange } from './wordsLineage';
 
 function holds(words: WordsMap, id: unknown): id is string {
   return typeof id === 'string' && words.has(id);
 }
 
-/** A `set` applies when the word exists and already has the field. */
+/** A `setWordField` applies when the word exists and already has the field. */
 function settable(words: WordsMap, id: unknown, key: unknown): key is string {
   return holds(words, id) && typeof key === 'string' && hasOwn(words.get(id)!, key);
 }
@@ -17,17 +17,17 @@ function settable(words: WordsMap, id: unknown, key: unknown): key is string {
 // Every case notes which ids it changed, so that values derived from the collection
 // follow the change instead of going over the whole vocabulary again.
 export const wordsReducer = createReducer<WordsMap>(emptyWords(), [
-  on(create, (words, { word }) => {
+  on(addWord, (words, { word }) => {
     if (!isRecord(word) || !hasOwn(word, 'id') || typeof word.id !== 'string') return words;
     return noteChange(words, StateEditor.wrap(words).set(word.id, word).getState(), [word.id]);
   }),
-  on(set, (words, { id, key, value }) => {
+  on(setWordField, (words, { id, key, value }) => {
     if (!settable(words, id, key)) return words;
     return noteChange(words, StateEditor.wrap(words).with(id).set(key, value).getState(), [id]);
   }),
   on(setMany, (words, { changes }) => {
     if (!Array.isArray(changes)) return words;
-    // One new collection for all the changes; each is checked like a `set`.
+    // One new collection for all the changes; each is checked like a `setWordField`.
     const ids: string[] = [];
     const next = words.withChanges((edit) => {
       for (const change of changes as unknown[]) {
@@ -53,7 +53,7 @@ export const wordsReducer = createReducer<WordsMap>(emptyWords(), [
     const ids = valid.map((word) => word.id);
     return noteChange(words, words.setAll(ids, valid), ids);
   }),
-  on(remove, (words, { id }) => {
+  on(removeWord, (words, { id }) => {
     if (!holds(words, id)) return words;
     return noteChange(words, StateEditor.wrap(words).remove(id).getState(), [id]);
   }),

@@ -13,8 +13,8 @@ import {
 import { REVIEW_INTERVALS } from '@/data/review/reviewSchedule';
 import { setNumberOfWordsInLessonReview } from '@/data/settings/settingsActions';
 import { createWord, type Word, type WordFields } from '@/data/words/Word';
-import { complete } from '@/data/tasks/tasksActions';
-import { create, merge } from '@/data/words/wordsActions';
+import { completeTask } from '@/data/tasks/tasksActions';
+import { addWord, merge } from '@/data/words/wordsActions';
 import { setInterfaceLanguage, type Language } from '@/localisation';
 import { showDialog } from '@/platform/dialogs';
 import { loadIconFonts } from '@/ui-kit';
@@ -180,7 +180,7 @@ describe('LearnMainScreen', () => {
     clockSeconds = NOW + 1;
     expect(tile('review-words-block')[0]).toBe(3);
     act(() => {
-      store.dispatch(create(createWord({ id: 'w-new', originalWord: 'new', translatedWord: 'новое' })));
+      store.dispatch(addWord(createWord({ id: 'w-new', originalWord: 'new', translatedWord: 'новое' })));
     });
     expect(tile('review-words-block')[0]).toBe(4);
     expect(screen.getByTestId('review-words-button')).toBeTruthy();
@@ -198,7 +198,7 @@ describe('LearnMainScreen', () => {
         level: 1,
         lastLessonAt: NOW - (index < 3 ? FIRST_INTERVAL + 1 : FIRST_INTERVAL - 90),
       }));
-      for (const id of [1, 2, 3]) store.dispatch(complete(id));
+      for (const id of [1, 2, 3]) store.dispatch(completeTask(id));
       return store;
     }
     const task = () => screen.getByTestId('task-card-current');

@@ -13,8 +13,8 @@ import {
   SELECT_TRANSLATED_FROM_ORIGINAL_SPEECH,
   SHOW_ORIGINAL_AND_TRANSLATED,
 } from '@/data/exercises/Exercise';
-import { done } from '@/data/exercises/exercisesActions';
-import { initLearnNewWords, initReviewWords, next } from '@/data/lesson/lessonActions';
+import { answerExercise } from '@/data/exercises/exercisesActions';
+import { initLearnNewWords, initReviewWords, stepLesson } from '@/data/lesson/lessonActions';
 import { initLearnNewWordsUnit, initReviewWordsUnit } from '@/data/lesson/lessonBuilderUnits';
 import { lessonEndUnit } from '@/data/lesson/lessonEndUnit';
 import { lessonLogAnswerUnit, lessonLogStartUnit } from '@/data/lesson/lessonLogUnits';
@@ -22,7 +22,7 @@ import { selectCurrentExercise } from '@/data/lesson/lessonSelectors';
 import { lessonStepUnit } from '@/data/lesson/lessonStepUnit';
 import { setAutoPronunciationStatus } from '@/data/settings/settingsActions';
 import { createWord } from '@/data/words/Word';
-import { create, merge } from '@/data/words/wordsActions';
+import { addWord, merge } from '@/data/words/wordsActions';
 import { setInterfaceLanguage, strings } from '@/localisation';
 import { showDialog, type DialogButton } from '@/platform/dialogs';
 import { playPronunciation } from '@/services/pronunciation';
@@ -80,8 +80,8 @@ function answer(store: TestStore, right: boolean) {
   const exercise = current(store);
   const wrong = exercise.wordsForAnswers.find((id) => id !== exercise.correctWordId) ?? '';
   act(() => {
-    store.dispatch(done(exercise.id, right ? exercise.correctWordId : wrong));
-    store.dispatch(next());
+    store.dispatch(answerExercise(exercise.id, right ? exercise.correctWordId : wrong));
+    store.dispatch(stepLesson());
   });
 }
 
@@ -400,7 +400,7 @@ describe('LessonCompletedView', () => {
     const store = storeWithWords(false);
     for (const word of Object.values(WORDS)) store.dispatch(merge(word.id, { level: 1, lastLessonAt: NOW - 3600 }));
     const fig = createWord({ id: 'w-fig', originalWord: 'fig', translatedWord: 'инжир' });
-    store.dispatch(create(fig));
+    store.dispatch(addWord(fig));
     store.dispatch(initLearnNewWords([fig.id]));
     renderLesson(store);
     for (let index = 0; index < 7; index += 1) answer(store, true);

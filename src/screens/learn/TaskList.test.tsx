@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { complete } from '@/data/tasks/tasksActions';
+import { completeTask } from '@/data/tasks/tasksActions';
 import { setInterfaceLanguage } from '@/localisation';
 import { CORRECT_ANSWER_COLOR, loadIconFonts } from '@/ui-kit';
 import { TaskList } from './TaskList';
@@ -14,7 +14,7 @@ const hidden = { includeHiddenElements: true };
 
 function storeWithCompleted(count: number) {
   const store = createTestStore();
-  for (let id = 1; id <= count; id += 1) store.dispatch(complete(id));
+  for (let id = 1; id <= count; id += 1) store.dispatch(completeTask(id));
   return store;
 }
 
@@ -91,7 +91,7 @@ describe('TaskList', () => {
     renderWithStore(<TaskList bottomInset={137} />, store);
     expect(StyleSheet.flatten(screen.getByTestId('task-list-inset').props.style).height).toBe(137);
     act(() => {
-      store.dispatch(complete(1));
+      store.dispatch(completeTask(1));
     });
     expect(await screen.findByTestId('task-card-1')).toBeTruthy();
     expect(cardTexts('task-card-current')[0]).toBe('Task 2');

@@ -1,6 +1,6 @@
 import { useAppSelector, useAppDispatch } from '@/app/hooks';
 import { strings } from '@/localisation';
-import { submit } from '@/ui-state/wordCreateActions';
+import { submitCreateForm } from '@/ui-state/wordCreateActions';
 import { selectIsShowSuccessMessage } from '@/ui-state/wordUiSelectors';
 import { createThemedStyles } from '@/ui-kit';
 import { useGuardRespected } from '../pressGuard';
@@ -23,7 +23,7 @@ export function CreateWordButton() {
       {strings('word.form.createSuccess')}
     </HeaderTextButton>
   ) : (
-    <HeaderTextButton key="add" onPress={guarded(() => dispatch(submit()))} testID="create-word-submit">
+    <HeaderTextButton key="add" onPress={guarded(() => dispatch(submitCreateForm()))} testID="create-word-submit">
       {strings('word.form.create')}
     </HeaderTextButton>
   );

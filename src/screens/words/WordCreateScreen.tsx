@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { useAppDispatch } from '@/app/hooks';
-import { clear } from '@/ui-state/wordCreateActions';
+import { clearCreateForm } from '@/ui-state/wordCreateActions';
 import { titledHeader } from '../screenOptions';
 import { CreateWordButton } from './CreateWordButton';
 import { WordForm } from './WordForm';
@@ -9,7 +9,7 @@ import { WordForm } from './WordForm';
 export function WordCreateScreen() {
   const dispatch = useAppDispatch();
   useLayoutEffect(() => {
-    dispatch(clear());
+    dispatch(clearCreateForm());
   }, [dispatch]);
   return <WordForm form="create" />;
 }

@@ -3,9 +3,9 @@ import { StyleSheet, type TextInput as RNTextInput } from 'react-native';
 import { useAppSelector, useAppDispatch } from '@/app/hooks';
 import type { RootState } from '@/data/rootState';
 import { strings } from '@/localisation';
-import * as createForm from '@/ui-state/wordCreateActions';
+import { setCreateField, submitCreateForm } from '@/ui-state/wordCreateActions';
 import type { WordFormName } from '@/ui-state/wordForm';
-import * as updateForm from '@/ui-state/wordUpdateActions';
+import { setUpdateField, submitUpdateForm } from '@/ui-state/wordUpdateActions';
 import { selectWordForm } from '@/ui-state/wordUiSelectors';
 import { DEFAULT_MAX_LENGTH, KeyboardAvoidingView, Text, TextInput, usePalette } from '@/ui-kit';
 import { pressGuard } from '../pressGuard';
@@ -15,13 +15,16 @@ import { selectWordCount } from '@/data/words/wordsSelectors';
 
 type SubmitEvent = { nativeEvent: { text: string } };
 
-const formActions = { create: createForm, update: updateForm } as const;
+const formActions = {
+  create: { setField: setCreateField, submit: submitCreateForm },
+  update: { setField: setUpdateField, submit: submitUpdateForm },
+} as const;
 
 /** The word and translation fields of one form, with the Translate button under them. */
 export function WordForm({ form, header = null }: { form: WordFormName; header?: ReactNode }) {
   const dispatch = useAppDispatch();
   const { originalWord, translatedWord } = useAppSelector((state: RootState) => selectWordForm(state, form));
-  const { set, submit } = formActions[form];
+  const { setField, submit } = formActions[form];
   const wordField = useRef<RNTextInput>(null);
   // An accepted new word empties the form, and the next one is typed at once. Counted by the
   // words, since a second word within the three seconds of "Added" may find that flag still up.
@@ -36,28 +39,28 @@ export function WordForm({ form, header = null }: { form: WordFormName; header?:
   const onChangeOriginal = useCallback(
     (text: string) => {
       pressGuard.release();
-      dispatch(set('originalWord', text));
+      dispatch(setField('originalWord', text));
     },
-    [dispatch, set],
+    [dispatch, setField],
   );
   const onChangeTranslated = useCallback(
     (text: string) => {
       pressGuard.release();
-      dispatch(set('translatedWord', text));
+      dispatch(setField('translatedWord', text));
     },
-    [dispatch, set],
+    [dispatch, setField],
   );
   // Return on the word field only stores the text once more; "done" on the translation submits.
   const onSubmitOriginal = useCallback(
-    (event: SubmitEvent) => dispatch(set('originalWord', event.nativeEvent.text)),
-    [dispatch, set],
+    (event: SubmitEvent) => dispatch(setField('originalWord', event.nativeEvent.text)),
+    [dispatch, setField],
   );
   const onSubmitTranslated = useCallback(
     (event: SubmitEvent) => {
-      dispatch(set('translatedWord', event.nativeEvent.text));
+      dispatch(setField('translatedWord', event.nativeEvent.text));
       dispatch(submit());
     },
-    [dispatch, set, submit],
+    [dispatch, setField, submit],
   );
 
   return (

@@ -116,7 +116,7 @@ describe('WordCreateScreen', () => {
 
   it('starts every visit with an empty form', async () => {
     const store = (await startStore({ languageTarget: 'ru' })).store;
-    store.dispatch(createForm.set('originalWord', 'left over'));
+    store.dispatch(createForm.setCreateField('originalWord', 'left over'));
     await openCreate(store);
     expect(store.getState().ui.word.create.data).toEqual({ originalWord: null, translatedWord: null });
     expect(field('word-original').props.value).toBe('');

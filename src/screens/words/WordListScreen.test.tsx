@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Provider } from 'react-redux';
 import { Keyboard, StyleSheet } from 'react-native';
 import type { AppStore } from '@/data/rootState';
-import { merge, remove, set } from '@/data/words/wordsActions';
+import { merge, removeWord, setWordField } from '@/data/words/wordsActions';
 import { setNumberOfWordsInLessonNew } from '@/data/settings/settingsActions';
 import { setInterfaceLanguage } from '@/localisation';
 import { showDialog, type DialogButton } from '@/platform/dialogs';
@@ -479,7 +479,7 @@ describe('WordListScreen with words', () => {
     await settle();
     expect(touching()).toEqual(['fresh', 'sky', 'Moscow', 'go straight ahead', 'apple']);
     act(() => {
-      store.dispatch(remove(words[3].id));
+      store.dispatch(removeWord(words[3].id));
     });
     await settle();
     expect(touching()).toEqual(['fresh', 'Moscow', 'go straight ahead', 'apple']);
@@ -536,7 +536,7 @@ describe('row redrawing', () => {
     const { store, words } = await listWith();
     drawnBars.mockClear();
     act(() => {
-      store.dispatch(set(words[5].id, 'level', 3));
+      store.dispatch(setWordField(words[5].id, 'level', 3));
     });
     await settle();
     expect(drawnBars).toHaveBeenCalledTimes(1);
@@ -556,8 +556,8 @@ describe('row redrawing', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, FREEZE_DELAY_MS + 100)));
     drawnBars.mockClear();
     act(() => {
-      store.dispatch(set(words[11].id, 'level', 4));
-      store.dispatch(set(words[10].id, 'level', 5));
+      store.dispatch(setWordField(words[11].id, 'level', 4));
+      store.dispatch(setWordField(words[10].id, 'level', 5));
     });
     await settle();
     expect(drawnBars).not.toHaveBeenCalled();
@@ -582,7 +582,7 @@ describe('row redrawing', () => {
     );
     expect(rowTexts()).toEqual(['cat']);
     act(() => {
-      store.dispatch(remove(word.id));
+      store.dispatch(removeWord(word.id));
     });
     expect(rowTexts()).toEqual([]);
     expect(screen.queryByTestId('word-row')).toBeNull();

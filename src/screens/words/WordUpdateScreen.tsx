@@ -2,7 +2,7 @@ import { useLayoutEffect } from 'react';
 import { useAppDispatch, useAppStore } from '@/app/hooks';
 import type { RootState } from '@/data/rootState';
 import { strings } from '@/localisation';
-import { init, submit } from '@/ui-state/wordUpdateActions';
+import { initUpdateForm, submitUpdateForm } from '@/ui-state/wordUpdateActions';
 import { titledHeader } from '../screenOptions';
 import { HeaderTextButton } from './HeaderTextButton';
 import { NextRevisionLine } from './NextRevisionLine';
@@ -20,7 +20,7 @@ function selectedWordTexts(state: RootState) {
 function SaveWordButton() {
   const dispatch = useAppDispatch();
   return (
-    <HeaderTextButton testID="update-word-submit" onPress={() => dispatch(submit())}>
+    <HeaderTextButton testID="update-word-submit" onPress={() => dispatch(submitUpdateForm())}>
       {strings('word.form.update')}
     </HeaderTextButton>
   );
@@ -31,7 +31,7 @@ export function WordUpdateScreen() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   useLayoutEffect(() => {
-    dispatch(init(selectedWordTexts(store.getState())));
+    dispatch(initUpdateForm(selectedWordTexts(store.getState())));
   }, [dispatch, store]);
   return <WordForm form="update" header={<NextRevisionLine />} />;
 }

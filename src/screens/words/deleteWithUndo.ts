@@ -1,6 +1,6 @@
 import type { AppStore } from '@/data/rootState';
 import type { Word } from '@/data/words/Word';
-import { create, remove } from '@/data/words/wordsActions';
+import { addWord, removeWord } from '@/data/words/wordsActions';
 import { deletePronunciation } from '@/services/pronunciation';
 
 type AppDispatch = AppStore['dispatch'];
@@ -31,7 +31,7 @@ export function settleUndo(): void {
 /** Deletes the word at once and offers to bring it back for a while; a newer delete ends the offer. */
 export function deleteWithUndo(word: Word, dispatch: AppDispatch): void {
   settleUndo();
-  dispatch(remove(word.id));
+  dispatch(removeWord(word.id));
   deleted = { word, timer: setTimeout(settleUndo, UNDO_DELETE_MS) };
   emit();
 }
@@ -42,7 +42,7 @@ export function undoDelete(dispatch: AppDispatch): void {
   const { word, timer } = deleted;
   clearTimeout(timer);
   deleted = null;
-  dispatch(create(word));
+  dispatch(addWord(word));
   emit();
 }
 

@@ -50,8 +50,8 @@ beforeEach(() => {
 describe('the Translate press', () => {
   it('replaces a typed translation with the answer, and shows the loading state until it arrives', async () => {
     const store = await startedStore();
-    store.dispatch(createForm.set('originalWord', 'go straight ahead'));
-    store.dispatch(createForm.set('translatedWord', 'my own'));
+    store.dispatch(createForm.setCreateField('originalWord', 'go straight ahead'));
+    store.dispatch(createForm.setCreateField('translatedWord', 'my own'));
     const answer = pendingRequest();
     const done = translateWordForm('create', store);
     expect(request).toHaveBeenCalledWith('go straight ahead', 'en', 'ru', { signal: expect.any(AbortSignal) });
@@ -73,7 +73,7 @@ describe('the Translate press', () => {
     ['a cut through a two-unit character', `${'a'.repeat(254)}\u{1F600}`, 'a'.repeat(254)],
   ])('cuts %s to the 255 characters the field takes', async (_case, translated, expected) => {
     const store = await startedStore();
-    store.dispatch(createForm.set('originalWord', 'long'));
+    store.dispatch(createForm.setCreateField('originalWord', 'long'));
     request.mockResolvedValueOnce(answerWith(translated));
     await translateWordForm('create', store);
     expect(store.getState().ui.word.create.data.translatedWord).toBe(expected);
@@ -82,8 +82,8 @@ describe('the Translate press', () => {
 
   it('writes into the edit form when pressed there, leaving the new-word form alone', async () => {
     const store = await startedStore('de');
-    store.dispatch(createForm.set('originalWord', 'cat'));
-    store.dispatch(updateForm.init({ originalWord: 'dog', translatedWord: 'пёс' }));
+    store.dispatch(createForm.setCreateField('originalWord', 'cat'));
+    store.dispatch(updateForm.initUpdateForm({ originalWord: 'dog', translatedWord: 'пёс' }));
     request.mockResolvedValueOnce(answerWith('Hund'));
     await translateWordForm('update', store);
     expect(request).toHaveBeenCalledWith('dog', 'en', 'de', { signal: expect.any(AbortSignal) });
@@ -93,8 +93,8 @@ describe('the Translate press', () => {
 
   it('clears the loading state when the request fails, changes no field and opens no dialog', async () => {
     const store = await startedStore();
-    store.dispatch(createForm.set('originalWord', 'cat'));
-    store.dispatch(createForm.set('translatedWord', 'кот'));
+    store.dispatch(createForm.setCreateField('originalWord', 'cat'));
+    store.dispatch(createForm.setCreateField('translatedWord', 'кот'));
     const answer = pendingRequest();
     const done = translateWordForm('create', store);
     expect(store.getState().ui.word.isLoadingTranslate).toBe(true);
@@ -114,8 +114,8 @@ describe('the Translate press', () => {
     ['null', null],
   ])('ignores an answer with %s but ends the loading state', async (_name, answerValue) => {
     const store = await startedStore();
-    store.dispatch(createForm.set('originalWord', 'cat'));
-    store.dispatch(createForm.set('translatedWord', 'кот'));
+    store.dispatch(createForm.setCreateField('originalWord', 'cat'));
+    store.dispatch(createForm.setCreateField('translatedWord', 'кот'));
     request.mockResolvedValueOnce(answerValue);
     await translateWordForm('create', store);
     expect(store.getState().ui.word.isLoadingTranslate).toBe(false);
@@ -128,7 +128,7 @@ describe('the Translate press', () => {
     ['no native language', 'cat', null],
   ])('shows "Enter the word." and sends nothing for %s', async (_name, originalWord, languageTarget) => {
     const store = await startedStore(languageTarget);
-    if (originalWord !== null) store.dispatch(createForm.set('originalWord', originalWord));
+    if (originalWord !== null) store.dispatch(createForm.setCreateField('originalWord', originalWord));
     await translateWordForm('create', store);
     expect(dialog.mock.calls.map(([title, message]) => `${title}: ${message}`)).toEqual(['Error: Enter the word.']);
     expect(request).not.toHaveBeenCalled();
@@ -137,7 +137,7 @@ describe('the Translate press', () => {
 
   it('sends a word of blanks as typed', async () => {
     const store = await startedStore();
-    store.dispatch(createForm.set('originalWord', '   '));
+    store.dispatch(createForm.setCreateField('originalWord', '   '));
     request.mockResolvedValueOnce(answerWith('   '));
     await translateWordForm('create', store);
     expect(request).toHaveBeenCalledWith('   ', 'en', 'ru', { signal: expect.any(AbortSignal) });
@@ -146,8 +146,8 @@ describe('the Translate press', () => {
 
   it('ignores presses on either form while a translation is under way', async () => {
     const store = await startedStore();
-    store.dispatch(createForm.set('originalWord', 'cat'));
-    store.dispatch(updateForm.init({ originalWord: 'dog', translatedWord: 'пёс' }));
+    store.dispatch(createForm.setCreateField('originalWord', 'cat'));
+    store.dispatch(updateForm.initUpdateForm({ originalWord: 'dog', translatedWord: 'пёс' }));
     const answer = pendingRequest();
     const first = translateWordForm('create', store);
     await translateWordForm('update', store);
@@ -160,10 +160,10 @@ describe('the Translate press', () => {
 
   it('drops a late answer once the form it was asked from was emptied', async () => {
     const store = await startedStore();
-    store.dispatch(createForm.set('originalWord', 'cat'));
+    store.dispatch(createForm.setCreateField('originalWord', 'cat'));
     const answer = pendingRequest();
     const done = translateWordForm('create', store);
-    store.dispatch(createForm.clear());
+    store.dispatch(createForm.clearCreateForm());
     answer.resolve(answerWith('кот'));
     await expect(done).resolves.toEqual({ written: false, problem: null });
     expect(store.getState().ui.word.create.data).toEqual({ originalWord: null, translatedWord: null });
@@ -171,7 +171,7 @@ describe('the Translate press', () => {
 
   it('gives screens a press handler bound to the store and the form', async () => {
     const store = await startedStore();
-    store.dispatch(updateForm.init({ originalWord: 'dog', translatedWord: null }));
+    store.dispatch(updateForm.initUpdateForm({ originalWord: 'dog', translatedWord: null }));
     request.mockResolvedValueOnce(answerWith('собака'));
     const wrapper = ({ children }: { children: ReactNode }) => createElement(Provider, { store, children });
     const { result } = renderHook(() => useTranslateWordForm('update'), { wrapper });
@@ -197,26 +197,26 @@ describe('an answer belongs to its request', () => {
   }
 
   it.each<[string, (store: Awaited<ReturnType<typeof startedStore>>) => void]>([
-    ['the form is emptied (a submission)', (store) => store.dispatch(createForm.clear())],
-    ['another word is typed', (store) => store.dispatch(createForm.set('originalWord', 'apple'))],
+    ['the form is emptied (a submission)', (store) => store.dispatch(createForm.clearCreateForm())],
+    ['another word is typed', (store) => store.dispatch(createForm.setCreateField('originalWord', 'apple'))],
     [
       'the word is typed away and back again',
       (store) => {
-        store.dispatch(createForm.set('originalWord', 'hell'));
-        store.dispatch(createForm.set('originalWord', 'hello'));
+        store.dispatch(createForm.setCreateField('originalWord', 'hell'));
+        store.dispatch(createForm.setCreateField('originalWord', 'hello'));
       },
     ],
   ])('drops the answer when %s, and Translate works again at once', async (_case, change) => {
     const store = await startedStore();
     const { ports, calls } = fakePorts();
-    store.dispatch(createForm.set('originalWord', 'hello'));
+    store.dispatch(createForm.setCreateField('originalWord', 'hello'));
     const done = translateWordForm('create', store, ports);
     change(store);
     await expect(done).resolves.toEqual({ written: false, problem: null });
     expect(calls[0].signal.aborted).toBe(true);
     expect(store.getState().ui.word.isLoadingTranslate).toBe(false);
     // The next word is translated, and the first word's late answer lands nowhere.
-    store.dispatch(createForm.set('originalWord', 'apple'));
+    store.dispatch(createForm.setCreateField('originalWord', 'apple'));
     const next = translateWordForm('create', store, ports);
     expect(calls.map((call) => call.text)).toEqual(['hello', 'apple']);
     calls[0].resolve(answerWith('привет'));
@@ -233,7 +233,7 @@ describe('an answer belongs to its request', () => {
     const store = await startedStore();
     const { ports, calls } = fakePorts();
     store.dispatch(setSelectedWordId('w1'));
-    store.dispatch(updateForm.init({ originalWord: 'dog', translatedWord: 'пёс' }));
+    store.dispatch(updateForm.initUpdateForm({ originalWord: 'dog', translatedWord: 'пёс' }));
     const done = translateWordForm('update', store, ports);
     store.dispatch(setSelectedWordId('w2'));
     calls[0].resolve(answerWith('собака'));
@@ -244,9 +244,9 @@ describe('an answer belongs to its request', () => {
   it('typing the translation meanwhile keeps the answer wanted: it replaces what was typed', async () => {
     const store = await startedStore();
     const { ports, calls } = fakePorts();
-    store.dispatch(createForm.set('originalWord', 'cat'));
+    store.dispatch(createForm.setCreateField('originalWord', 'cat'));
     const done = translateWordForm('create', store, ports);
-    store.dispatch(createForm.set('translatedWord', 'ко'));
+    store.dispatch(createForm.setCreateField('translatedWord', 'ко'));
     calls[0].resolve(answerWith('кошка'));
     await expect(done).resolves.toEqual({ written: true });
     expect(store.getState().ui.word.create.data.translatedWord).toBe('кошка');
@@ -282,8 +282,8 @@ describe('an answer belongs to its request', () => {
     const store = await startedStore();
     const { ports, calls, goOffline } = fakePorts();
     if (!online) goOffline();
-    store.dispatch(createForm.set('originalWord', 'cat'));
-    store.dispatch(createForm.set('translatedWord', 'кот'));
+    store.dispatch(createForm.setCreateField('originalWord', 'cat'));
+    store.dispatch(createForm.setCreateField('translatedWord', 'кот'));
     const done = translateWordForm('create', store, ports);
     if (result instanceof Error || (typeof result === 'object' && result !== null && 'error' in result)) {
       calls[0].reject(result);

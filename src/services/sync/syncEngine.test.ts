@@ -3,8 +3,8 @@
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
 import { setNumberOfWordsInLessonNew } from '@/data/settings/settingsActions';
-import { complete } from '@/data/tasks/tasksActions';
-import { merge, remove, set } from '@/data/words/wordsActions';
+import { completeTask } from '@/data/tasks/tasksActions';
+import { merge, removeWord, setWordField } from '@/data/words/wordsActions';
 import { eventually, memoryDatabase, startDevice, type Device } from '../../../test/syncKit';
 import { addWords, T0 } from '../../../test/words';
 
@@ -65,18 +65,18 @@ describe('signing in with settings and quest', () => {
     const server = memoryDatabase('server');
     const phone = await device(server);
     phone.store.dispatch(setNumberOfWordsInLessonNew(6));
-    for (const id of [1, 2, 3]) phone.store.dispatch(complete(id));
+    for (const id of [1, 2, 3]) phone.store.dispatch(completeTask(id));
     await phone.connect(true);
     await eventually(async () => expect((await server.info()).doc_count).toBe(2));
 
     const desktop = await device(server);
-    desktop.store.dispatch(complete(1));
+    desktop.store.dispatch(completeTask(1));
     desktop.store.dispatch(setNumberOfWordsInLessonNew(8));
     await desktop.connect(true);
     // The account's settings (the phone's) win over the second device's; the quest keeps the most.
     expect(desktop.store.getState().data.settings.numberOfWordsInLessonNew).toBe(6);
     expect(done(desktop)).toBe(3);
-    desktop.store.dispatch(complete(4));
+    desktop.store.dispatch(completeTask(4));
     await eventually(() => expect(done(phone)).toBe(4));
   });
 });
@@ -100,7 +100,7 @@ describe('two devices signed in to one account', () => {
     await eventually(() => expect(desktop.words().map((word) => word.originalWord)).toEqual(['cat', 'go']));
 
     desktop.store.dispatch(merge(idOf(desktop, 'go'), { originalWord: 'went', translatedWord: 'шёл', level: 0 }));
-    phone.store.dispatch(set(idOf(phone, 'cat'), 'level', 2));
+    phone.store.dispatch(setWordField(idOf(phone, 'cat'), 'level', 2));
     phone.store.dispatch(setNumberOfWordsInLessonNew(7));
     await eventually(() => {
       expect(phone.words()).toEqual([
@@ -111,9 +111,9 @@ describe('two devices signed in to one account', () => {
       expect(desktop.store.getState().data.settings.numberOfWordsInLessonNew).toBe(7);
     });
 
-    phone.store.dispatch(remove(idOf(phone, 'cat')));
+    phone.store.dispatch(removeWord(idOf(phone, 'cat')));
     await eventually(() => expect(desktop.words().map((word) => word.originalWord)).toEqual(['went']));
-    desktop.store.dispatch(set(idOf(desktop, 'went'), 'level', 1));
+    desktop.store.dispatch(setWordField(idOf(desktop, 'went'), 'level', 1));
     await eventually(() => expect(phone.words()).toEqual(desktop.words()));
     expect(phone.words().map((word) => word.originalWord)).toEqual(['went']);
   });
@@ -129,8 +129,8 @@ describe('two devices signed in to one account', () => {
     const id = idOf(phone, 'go');
     // A lesson on the desktop, then an edit of the word on the phone: the edit is newer.
     clock.now = T0 + 50;
-    desktop.store.dispatch(set(id, 'level', 4));
-    desktop.store.dispatch(set(id, 'lastLessonAt', T0 + 50));
+    desktop.store.dispatch(setWordField(id, 'level', 4));
+    desktop.store.dispatch(setWordField(id, 'lastLessonAt', T0 + 50));
     clock.now = T0 + 100;
     phone.store.dispatch(merge(id, { originalWord: 'went', translatedWord: 'шёл', level: 0 }));
     // Each device's change reaches its own replica before it goes back online.
@@ -158,7 +158,7 @@ describe('two devices signed in to one account', () => {
     await eventually(() => expect(desktop.words()).toHaveLength(2));
     await phone.settled();
     phone.disconnect();
-    phone.store.dispatch(remove(idOf(phone, 'leave')));
+    phone.store.dispatch(removeWord(idOf(phone, 'leave')));
     await phone.connect(false);
     await eventually(() => expect(desktop.words().map((word) => word.originalWord)).toEqual(['stay']));
     expect(phone.words().map((word) => word.originalWord)).toEqual(['stay']);

@@ -1,8 +1,8 @@
 import { newId } from '@/core/ids';
 import type { LogicUnit } from '@/data/LogicUnit';
-import { clear, showSuccessMessage, SUBMIT } from '@/ui-state/wordCreateActions';
+import { clearCreateForm, showSuccessMessage, SUBMIT } from '@/ui-state/wordCreateActions';
 import { createWord } from '../Word';
-import { create } from '../wordsActions';
+import { addWord } from '../wordsActions';
 
 export const wordCreateProcessSubmit: LogicUnit = {
   name: 'Word/Create/Process/Submit',
@@ -15,12 +15,12 @@ export const wordCreateProcessSubmit: LogicUnit = {
       finish();
       return;
     }
-    dispatch(create(createWord({ id, originalWord: originalWord.trim(), translatedWord: translatedWord.trim() })));
+    dispatch(addWord(createWord({ id, originalWord: originalWord.trim(), translatedWord: translatedWord.trim() })));
     dispatch(showSuccessMessage());
     ports.restartSuccessMessageTimer(dispatch);
     // The speech service is given the word as typed.
     ports.requestPronunciation(id, originalWord);
-    dispatch(clear());
+    dispatch(clearCreateForm());
     finish();
   },
 };

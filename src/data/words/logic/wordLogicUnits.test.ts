@@ -10,7 +10,7 @@ import * as createForm from '@/ui-state/wordCreateActions';
 import { cancelSuccessMessageTimer } from '@/ui-state/wordSuccessMessageTimer';
 import * as updateForm from '@/ui-state/wordUpdateActions';
 import { createWord } from '../Word';
-import { create } from '../wordsActions';
+import { addWord } from '../wordsActions';
 import { startStore } from '../../../../test/store';
 
 jest.mock('@/platform/dialogs', () => ({ showDialog: jest.fn(), DialogHost: () => null }));
@@ -39,8 +39,8 @@ function fillCreate(
   originalWord: string | null,
   translatedWord: string | null,
 ) {
-  if (originalWord !== null) store.dispatch(createForm.set('originalWord', originalWord));
-  if (translatedWord !== null) store.dispatch(createForm.set('translatedWord', translatedWord));
+  if (originalWord !== null) store.dispatch(createForm.setCreateField('originalWord', originalWord));
+  if (translatedWord !== null) store.dispatch(createForm.setCreateField('translatedWord', translatedWord));
 }
 
 beforeEach(() => {
@@ -67,7 +67,7 @@ describe('adding a word', () => {
     const store = await startedStore();
     fillCreate(store, originalWord, translatedWord);
     const before = store.getState();
-    store.dispatch(createForm.submit());
+    store.dispatch(createForm.submitCreateForm());
     expect(dialogMessages()).toEqual([`Error: ${message}`]);
     expect(store.getState()).toBe(before);
     expect(speech).not.toHaveBeenCalled();
@@ -76,7 +76,7 @@ describe('adding a word', () => {
   it('stores the word trimmed while its speech request carries the blanks', async () => {
     const store = await startedStore();
     fillCreate(store, '  go ahead ', ' вперёд  ');
-    store.dispatch(createForm.submit());
+    store.dispatch(createForm.submitCreateForm());
     const words = store.getState().data.words.values();
     expect(words).toEqual([
       {
@@ -99,7 +99,7 @@ describe('adding a word', () => {
     speech.mockReturnValue(new Promise(() => undefined));
     const store = await startedStore();
     fillCreate(store, 'cat', 'кот');
-    store.dispatch(createForm.submit());
+    store.dispatch(createForm.submitCreateForm());
     const { create: form } = store.getState().ui.word;
     expect(form).toEqual({ data: { originalWord: null, translatedWord: null }, isShowSuccessMessage: true });
     expect(
@@ -116,7 +116,7 @@ describe('adding a word', () => {
     speech.mockRejectedValue(new Error('offline'));
     const store = await startedStore();
     fillCreate(store, 'cat', 'кот');
-    store.dispatch(createForm.submit());
+    store.dispatch(createForm.submitCreateForm());
     await settle();
     expect(store.getState().data.words.keys()).toHaveLength(1);
     expect(save).not.toHaveBeenCalled();
@@ -126,9 +126,9 @@ describe('adding a word', () => {
   it('gives each word its own id, and names its file with that id', async () => {
     const store = await startedStore();
     fillCreate(store, 'cat', 'кот');
-    store.dispatch(createForm.submit());
+    store.dispatch(createForm.submitCreateForm());
     fillCreate(store, 'dog', 'пёс');
-    store.dispatch(createForm.submit());
+    store.dispatch(createForm.submitCreateForm());
     await settle();
     const words = store.getState().data.words.values();
     expect(words.map((w) => w.originalWord)).toEqual(['cat', 'dog']);
@@ -139,10 +139,10 @@ describe('adding a word', () => {
   describe('a word already in the vocabulary', () => {
     it.each([['cat'], [' cat '], ['cat  ']])('rejects %j, since it would be stored as the same word', async (typed) => {
       const store = await startedStore();
-      store.dispatch(create(createWord({ originalWord: 'cat', translatedWord: 'кот' })));
+      store.dispatch(addWord(createWord({ originalWord: 'cat', translatedWord: 'кот' })));
       fillCreate(store, typed, 'кошка');
       const before = store.getState();
-      store.dispatch(createForm.submit());
+      store.dispatch(createForm.submitCreateForm());
       expect(dialogMessages()).toEqual(['Error: This word is already in your vocabulary.']);
       expect(store.getState()).toBe(before);
       expect(speech).not.toHaveBeenCalled();
@@ -150,9 +150,9 @@ describe('adding a word', () => {
 
     it('accepts a word that differs only in letter case', async () => {
       const store = await startedStore();
-      store.dispatch(create(createWord({ originalWord: 'cat', translatedWord: 'кот' })));
+      store.dispatch(addWord(createWord({ originalWord: 'cat', translatedWord: 'кот' })));
       fillCreate(store, 'Cat', 'Кот');
-      store.dispatch(createForm.submit());
+      store.dispatch(createForm.submitCreateForm());
       expect(dialog).not.toHaveBeenCalled();
       expect(
         store
@@ -164,9 +164,9 @@ describe('adding a word', () => {
 
     it('checks for the word before the translation', async () => {
       const store = await startedStore();
-      store.dispatch(create(createWord({ originalWord: 'cat', translatedWord: 'кот' })));
+      store.dispatch(addWord(createWord({ originalWord: 'cat', translatedWord: 'кот' })));
       fillCreate(store, 'cat', null);
-      store.dispatch(createForm.submit());
+      store.dispatch(createForm.submitCreateForm());
       expect(dialogMessages()).toEqual(['Error: This word is already in your vocabulary.']);
     });
   });
@@ -176,7 +176,7 @@ describe('adding a word', () => {
       const store = await startedStore();
       jest.useFakeTimers();
       fillCreate(store, 'cat', 'кот');
-      store.dispatch(createForm.submit());
+      store.dispatch(createForm.submitCreateForm());
       expect(store.getState().ui.word.create.isShowSuccessMessage).toBe(true);
       jest.advanceTimersByTime(2999);
       expect(store.getState().ui.word.create.isShowSuccessMessage).toBe(true);
@@ -188,10 +188,10 @@ describe('adding a word', () => {
       const store = await startedStore();
       jest.useFakeTimers();
       fillCreate(store, 'cat', 'кот');
-      store.dispatch(createForm.submit());
+      store.dispatch(createForm.submitCreateForm());
       jest.advanceTimersByTime(2000);
       fillCreate(store, 'dog', 'пёс');
-      store.dispatch(createForm.submit());
+      store.dispatch(createForm.submitCreateForm());
       jest.advanceTimersByTime(2999);
       expect(store.getState().ui.word.create.isShowSuccessMessage).toBe(true);
       jest.advanceTimersByTime(1);
@@ -202,13 +202,13 @@ describe('adding a word', () => {
       const store = await startedStore();
       jest.useFakeTimers();
       fillCreate(store, 'cat', null);
-      store.dispatch(createForm.submit());
+      store.dispatch(createForm.submitCreateForm());
       expect(store.getState().ui.word.create.isShowSuccessMessage).toBe(false);
-      store.dispatch(createForm.set('translatedWord', 'кот'));
-      store.dispatch(createForm.submit());
+      store.dispatch(createForm.setCreateField('translatedWord', 'кот'));
+      store.dispatch(createForm.submitCreateForm());
       jest.advanceTimersByTime(2000);
       fillCreate(store, 'cat', 'кот');
-      store.dispatch(createForm.submit());
+      store.dispatch(createForm.submitCreateForm());
       expect(dialogMessages()).toEqual([
         'Error: Enter the translation.',
         'Error: This word is already in your vocabulary.',
@@ -225,17 +225,17 @@ describe('editing a word', () => {
 
   async function editing(originalWord: string, translatedWord: string) {
     const store = await startedStore();
-    store.dispatch(create(stored()));
-    store.dispatch(create(createWord({ id: 'w2', originalWord: 'dog', translatedWord: 'пёс' })));
+    store.dispatch(addWord(stored()));
+    store.dispatch(addWord(createWord({ id: 'w2', originalWord: 'dog', translatedWord: 'пёс' })));
     store.dispatch(setSelectedWordId('w1'));
-    store.dispatch(updateForm.init({ originalWord, translatedWord }));
+    store.dispatch(updateForm.initUpdateForm({ originalWord, translatedWord }));
     return store;
   }
 
   it('writes the trimmed texts, sets level 0, keeps the time stamps and goes back', async () => {
     const store = await editing('cat', 'кот');
-    store.dispatch(updateForm.set('translatedWord', ' кошка '));
-    store.dispatch(updateForm.submit());
+    store.dispatch(updateForm.setUpdateField('translatedWord', ' кошка '));
+    store.dispatch(updateForm.submitUpdateForm());
     expect(store.getState().data.words.get('w1')!).toEqual({
       id: 'w1',
       originalWord: 'cat',
@@ -252,7 +252,7 @@ describe('editing a word', () => {
 
   it('fetches a new pronunciation of the trimmed word, also when the word did not change', async () => {
     const store = await editing(' cat ', 'кот');
-    store.dispatch(updateForm.submit());
+    store.dispatch(updateForm.submitUpdateForm());
     expect(speech).toHaveBeenCalledWith('cat');
     await settle();
     expect(save).toHaveBeenCalledWith('w1', ANSWER, expect.anything());
@@ -260,7 +260,7 @@ describe('editing a word', () => {
 
   it('accepts the text of another stored word', async () => {
     const store = await editing('dog', 'собака');
-    store.dispatch(updateForm.submit());
+    store.dispatch(updateForm.submitUpdateForm());
     expect(dialog).not.toHaveBeenCalled();
     expect(store.getState().data.words.get('w1')!.originalWord).toBe('dog');
     expect(store.getState().data.words.get('w2')!.originalWord).toBe('dog');
@@ -276,7 +276,7 @@ describe('editing a word', () => {
     async (_n, originalWord, translatedWord, message) => {
       const store = await editing(originalWord, translatedWord);
       const before = store.getState();
-      store.dispatch(updateForm.submit());
+      store.dispatch(updateForm.submitUpdateForm());
       expect(dialogMessages()).toEqual([`Error: ${message}`]);
       expect(store.getState()).toBe(before);
       expect(back).not.toHaveBeenCalled();
@@ -286,10 +286,10 @@ describe('editing a word', () => {
 
   it('does nothing without a selected word', async () => {
     const store = await startedStore();
-    store.dispatch(create(stored()));
-    store.dispatch(updateForm.init({ originalWord: 'cow', translatedWord: 'корова' }));
+    store.dispatch(addWord(stored()));
+    store.dispatch(updateForm.initUpdateForm({ originalWord: 'cow', translatedWord: 'корова' }));
     const before = store.getState();
-    store.dispatch(updateForm.submit());
+    store.dispatch(updateForm.submitUpdateForm());
     expect(store.getState()).toBe(before);
     expect(speech).not.toHaveBeenCalled();
     expect(back).not.toHaveBeenCalled();
@@ -298,7 +298,7 @@ describe('editing a word', () => {
   it('keeps the old file when the speech request fails', async () => {
     speech.mockRejectedValue({ error: { code: 500 } });
     const store = await editing('cat', 'кошка');
-    store.dispatch(updateForm.submit());
+    store.dispatch(updateForm.submitUpdateForm());
     await settle();
     expect(save).not.toHaveBeenCalled();
     expect(dialog).not.toHaveBeenCalled();

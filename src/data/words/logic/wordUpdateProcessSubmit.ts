@@ -1,5 +1,5 @@
 import type { LogicUnit } from '@/data/LogicUnit';
-import { clear, SUBMIT } from '@/ui-state/wordUpdateActions';
+import { clearUpdateForm, SUBMIT } from '@/ui-state/wordUpdateActions';
 import { merge } from '../wordsActions';
 
 export const wordUpdateProcessSubmit: LogicUnit = {
@@ -19,7 +19,7 @@ export const wordUpdateProcessSubmit: LogicUnit = {
     dispatch(merge(id, { originalWord, translatedWord, level: 0 }));
     // A word removed meanwhile gets no file that nothing would ever delete.
     if (state.data.words.has(id)) ports.requestPronunciation(id, originalWord);
-    dispatch(clear());
+    dispatch(clearUpdateForm());
     ports.back();
     finish();
   },

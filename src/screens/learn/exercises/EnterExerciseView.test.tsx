@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ENTER_ORIGINAL_FROM_ORIGINAL_SPEECH, ENTER_ORIGINAL_FROM_TRANSLATED } from '@/data/exercises/Exercise';
-import { DONE as EXERCISE_DONE, done } from '@/data/exercises/exercisesActions';
+import { DONE as EXERCISE_DONE, answerExercise } from '@/data/exercises/exercisesActions';
 import { NEXT } from '@/data/lesson/lessonActions';
 import { strings } from '@/localisation';
 import { showDialog } from '@/platform/dialogs';
@@ -96,7 +96,7 @@ describe('EnterExerciseView', () => {
       const { store } = setUp();
       fireEvent.changeText(input(), text);
       fireEvent(input(), 'submitEditing');
-      expect(answers(store)).toEqual([done('e-1', WORDS.apple.id)]);
+      expect(answers(store)).toEqual([answerExercise('e-1', WORDS.apple.id)]);
       expect(textColor()).toBe(CORRECT_ANSWER_COLOR);
       expect(mark()).toBe('right');
       expect(play.mock.calls).toEqual([[WORDS.apple.id]]);
@@ -117,7 +117,7 @@ describe('EnterExerciseView', () => {
       const { store } = setUp();
       fireEvent.changeText(input(), text);
       fireEvent.press(screen.getByText('Next'));
-      expect(answers(store)).toEqual([done('e-1', '')]);
+      expect(answers(store)).toEqual([answerExercise('e-1', '')]);
       expect(textColor()).toBe(WRONG_ANSWER_COLOR);
       // Not by colour alone: a cross beside the wrong text, a check mark beside the stored word.
       expect(mark()).toBe('wrong');

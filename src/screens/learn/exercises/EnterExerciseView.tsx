@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { useAppDispatch, useAppStore } from '@/app/hooks';
-import { done } from '@/data/exercises/exercisesActions';
+import { answerExercise } from '@/data/exercises/exercisesActions';
 import { isSameWord, normalizeTypedAnswer } from '@/data/exercises/typedAnswer';
-import { next } from '@/data/lesson/lessonActions';
+import { stepLesson } from '@/data/lesson/lessonActions';
 import { AlertError, strings } from '@/localisation';
 import { playPronunciation } from '@/services/pronunciation';
 import { AppIcon, Text, TextInput, usePalette } from '@/ui-kit';
@@ -47,7 +47,7 @@ export function EnterExerciseView({ exerciseId, variant }: EnterExerciseViewProp
   const goOn = () => {
     setText('');
     setCorrected(false);
-    dispatch(next());
+    dispatch(stepLesson());
   };
 
   const submit = () => {
@@ -61,12 +61,12 @@ export function EnterExerciseView({ exerciseId, variant }: EnterExerciseViewProp
     if (!current || current.selectedWordId !== null || original === undefined) return;
     const soundOn = selectAutoPronunciation(state);
     if (isSameWord(text, original)) {
-      dispatch(done(exerciseId, current.correctWordId));
+      dispatch(answerExercise(exerciseId, current.correctWordId));
       if (soundOn) playPronunciation(current.correctWordId);
       schedule(goOn, ANSWER_PAUSE_MS);
       return;
     }
-    dispatch(done(exerciseId, ''));
+    dispatch(answerExercise(exerciseId, ''));
     schedule(() => {
       setText(original);
       setCorrected(true);

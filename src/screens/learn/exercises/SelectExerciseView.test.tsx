@@ -5,7 +5,7 @@ import {
   SELECT_TRANSLATED_FROM_ORIGINAL_SPEECH,
   type ExerciseKind,
 } from '@/data/exercises/Exercise';
-import { done, set } from '@/data/exercises/exercisesActions';
+import { answerExercise, setExerciseField } from '@/data/exercises/exercisesActions';
 import { NEXT } from '@/data/lesson/lessonActions';
 import { strings } from '@/localisation';
 import { playPronunciation } from '@/services/pronunciation';
@@ -92,7 +92,7 @@ describe('SelectExerciseView', () => {
   it.each(VARIANTS)('%s: a right pick turns only that option green; next follows 2000 ms later', (variant, kind) => {
     const { store } = setUp(variant, kind);
     fireEvent.press(option(RIGHT));
-    expect(store.actions).toContainEqual(done('e-1', WORDS.apple.id));
+    expect(store.actions).toContainEqual(answerExercise('e-1', WORDS.apple.id));
     expect(colors()).toEqual([ANSWER_COLOR, CORRECT_ANSWER_COLOR, ANSWER_COLOR, ANSWER_COLOR]);
     expect(marks()).toEqual([null, 'right', null, null]);
     act(() => jest.advanceTimersByTime(1999));
@@ -104,7 +104,7 @@ describe('SelectExerciseView', () => {
   it.each(VARIANTS)('%s: a wrong pick is red, the right option green, the rest grey', (variant, kind) => {
     const { store } = setUp(variant, kind);
     fireEvent.press(option(WRONG));
-    expect(store.actions).toContainEqual(done('e-1', WORDS.lemon.id));
+    expect(store.actions).toContainEqual(answerExercise('e-1', WORDS.lemon.id));
     expect(colors()).toEqual([ANSWER_COLOR, CORRECT_ANSWER_COLOR, WRONG_ANSWER_COLOR, ANSWER_COLOR]);
     // Not by colour alone: a check mark beside the right word, a cross beside the wrong pick.
     expect(marks()).toEqual([null, 'right', 'wrong', null]);
@@ -129,7 +129,7 @@ describe('SelectExerciseView', () => {
     const { store } = setUp('SelectTranslatedFromOriginal', SELECT_TRANSLATED_FROM_ORIGINAL);
     fireEvent.press(option(WRONG));
     OPTIONS.forEach((_, index) => expect(option(index)).toBeDisabled());
-    const answers = () => store.actions.filter((action) => action.type === done('', '').type).length;
+    const answers = () => store.actions.filter((action) => action.type === answerExercise('', '').type).length;
     expect(answers()).toBe(1);
     fireEvent.press(option(RIGHT));
     act(() => jest.advanceTimersByTime(5000));
@@ -144,7 +144,7 @@ describe('SelectExerciseView', () => {
     // In a lesson the repeat comes after the answer's pause, past the double-tap guard.
     act(() => jest.advanceTimersByTime(PRESS_GUARD_MS));
     act(() => {
-      store.dispatch(set('e-1', 'selectedWordId', null));
+      store.dispatch(setExerciseField('e-1', 'selectedWordId', null));
     });
     expect(colors()).toEqual([ANSWER_COLOR, ANSWER_COLOR, ANSWER_COLOR, ANSWER_COLOR]);
     expect(option(RIGHT)).toBeEnabled();

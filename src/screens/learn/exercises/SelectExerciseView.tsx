@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppStore } from '@/app/hooks';
-import { done } from '@/data/exercises/exercisesActions';
-import { next } from '@/data/lesson/lessonActions';
+import { answerExercise } from '@/data/exercises/exercisesActions';
+import { stepLesson } from '@/data/lesson/lessonActions';
 import type { Word } from '@/data/words/Word';
 import { strings } from '@/localisation';
 import { playPronunciation } from '@/services/pronunciation';
@@ -54,11 +54,11 @@ export function SelectExerciseView({ exerciseId, variant }: SelectExerciseViewPr
     const state = store.getState();
     const current = selectExercise(state, exerciseId);
     if (!current || current.selectedWordId !== null) return;
-    dispatch(done(exerciseId, optionId));
+    dispatch(answerExercise(exerciseId, optionId));
     if (variant === 'SelectOriginalFromTranslated' && selectAutoPronunciation(state)) {
       playPronunciation(current.correctWordId);
     }
-    schedule(() => dispatch(next()), ANSWER_PAUSE_MS);
+    schedule(() => dispatch(stepLesson()), ANSWER_PAUSE_MS);
   };
 
   return (

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { SHOW_ORIGINAL_AND_TRANSLATED } from '@/data/exercises/Exercise';
-import { done } from '@/data/exercises/exercisesActions';
+import { answerExercise } from '@/data/exercises/exercisesActions';
 import { NEXT } from '@/data/lesson/lessonActions';
 import { strings } from '@/localisation';
 import { playPronunciation } from '@/services/pronunciation';
@@ -35,7 +35,7 @@ describe('ShowExerciseView', () => {
     renderWithStore(<ShowExerciseView exerciseId="e-1" />, store);
     const before = store.actions.length;
     fireEvent.press(screen.getByText('Next'));
-    expect(store.actions.slice(before)).toEqual([done('e-1', WORDS.apple.id), { type: NEXT }]);
+    expect(store.actions.slice(before)).toEqual([answerExercise('e-1', WORDS.apple.id), { type: NEXT }]);
     expect(store.getState().data.exercises['e-1']).toMatchObject({ isCorrect: true, isCompleted: true });
     expect(play).not.toHaveBeenCalled();
   });

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { useAppDispatch } from '@/app/hooks';
-import { done } from '@/data/exercises/exercisesActions';
-import { next } from '@/data/lesson/lessonActions';
+import { answerExercise } from '@/data/exercises/exercisesActions';
+import { stepLesson } from '@/data/lesson/lessonActions';
 import { Text, createThemedStyles } from '@/ui-kit';
 import { BigSpeakerButton } from './BigSpeakerButton';
 import { ExerciseContent } from './ExerciseContent';
@@ -24,8 +24,8 @@ export function ShowExerciseView({ exerciseId }: ExerciseViewProps) {
   if (!data) return null;
   const { word } = data;
   const onNext = () => {
-    dispatch(done(exerciseId, word.id));
-    dispatch(next());
+    dispatch(answerExercise(exerciseId, word.id));
+    dispatch(stepLesson());
   };
   return (
     <>

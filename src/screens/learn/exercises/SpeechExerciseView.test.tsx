@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SELECT_ORIGINAL_SPEECH_FROM_TRANSLATED } from '@/data/exercises/Exercise';
-import { DONE as EXERCISE_DONE, done, set } from '@/data/exercises/exercisesActions';
+import { DONE as EXERCISE_DONE, answerExercise, setExerciseField } from '@/data/exercises/exercisesActions';
 import { NEXT } from '@/data/lesson/lessonActions';
 import { strings } from '@/localisation';
 import { showDialog } from '@/platform/dialogs';
@@ -92,7 +92,7 @@ describe('SpeechExerciseView', () => {
     fireEvent.press(button(1));
     play.mockClear();
     fireEvent.press(screen.getByText('Next'));
-    expect(answers(store)).toEqual([done('e-1', WORDS.apple.id)]);
+    expect(answers(store)).toEqual([answerExercise('e-1', WORDS.apple.id)]);
     expect(statuses()).toEqual(['default', 'correct', 'default']);
     expect(play).not.toHaveBeenCalled();
     advance(1999);
@@ -109,7 +109,7 @@ describe('SpeechExerciseView', () => {
     fireEvent.press(button(2));
     play.mockClear();
     fireEvent.press(screen.getByText('Next'));
-    expect(answers(store)).toEqual([done('e-1', WORDS.pear.id)]);
+    expect(answers(store)).toEqual([answerExercise('e-1', WORDS.pear.id)]);
     expect(statuses()).toEqual(['default', 'correct', 'wrong']);
     expect(play.mock.calls).toEqual(plays);
     advance(2000);
@@ -129,7 +129,7 @@ describe('SpeechExerciseView', () => {
     expect(answers(store)).toHaveLength(1);
     advance(2000);
     act(() => {
-      store.dispatch(set('e-1', 'selectedWordId', null));
+      store.dispatch(setExerciseField('e-1', 'selectedWordId', null));
     });
     expect(statuses()).toEqual(['default', 'default', 'default']);
     fireEvent.press(screen.getByText('Next'));

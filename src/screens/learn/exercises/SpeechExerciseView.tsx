@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { useAppDispatch, useAppStore } from '@/app/hooks';
 import type { Exercise } from '@/data/exercises/Exercise';
-import { done } from '@/data/exercises/exercisesActions';
-import { next } from '@/data/lesson/lessonActions';
+import { answerExercise } from '@/data/exercises/exercisesActions';
+import { stepLesson } from '@/data/lesson/lessonActions';
 import { AlertError, strings } from '@/localisation';
 import { playPronunciation } from '@/services/pronunciation';
 import { Text, createThemedStyles } from '@/ui-kit';
@@ -52,13 +52,13 @@ export function SpeechExerciseView({ exerciseId }: ExerciseViewProps) {
     const state = store.getState();
     const current = selectExercise(state, exerciseId);
     if (!current || current.selectedWordId !== null) return;
-    dispatch(done(exerciseId, choice));
+    dispatch(answerExercise(exerciseId, choice));
     if (selectAutoPronunciation(state) && choice !== current.correctWordId) {
       playPronunciation(current.correctWordId);
     }
     schedule(() => {
       setChoice(null);
-      dispatch(next());
+      dispatch(stepLesson());
     }, ANSWER_PAUSE_MS);
   };
 

@@ -7,7 +7,7 @@ import {
   SHOW_ORIGINAL_AND_TRANSLATED,
   type ExerciseKind,
 } from '@/data/exercises/Exercise';
-import { set } from '@/data/exercises/exercisesActions';
+import { setExerciseField } from '@/data/exercises/exercisesActions';
 import { playPronunciation } from '@/services/pronunciation';
 import { AnswerAnnouncer } from '../lesson/AnswerAnnouncer';
 import { createTestStore, renderWithStore } from '../../../../test/createTestStore';
@@ -80,7 +80,7 @@ describe('AnswerAnnouncer', () => {
     const store = createTestStore();
     seedExercise(store, kind);
     renderWithStore(<AnswerAnnouncer exerciseId="e-1" />, store);
-    const answer = (id: string | null) => act(() => void store.dispatch(set('e-1', 'selectedWordId', id)));
+    const answer = (id: string | null) => act(() => void store.dispatch(setExerciseField('e-1', 'selectedWordId', id)));
     return { answer };
   }
 

@@ -4,7 +4,7 @@ import { dayOf } from '@/data/history/days';
 import type { LessonEntry } from '@/data/history/History';
 import { recordLesson } from '@/data/history/historyActions';
 import { createWord } from '@/data/words/Word';
-import { create } from '@/data/words/wordsActions';
+import { addWord } from '@/data/words/wordsActions';
 import { setInterfaceLanguage } from '@/localisation';
 import { loadIconFonts } from '@/ui-kit';
 import { createTestStore, renderWithStore, type TestStore } from '../../../../test/createTestStore';
@@ -54,9 +54,9 @@ describe('LearnProgressScreen', () => {
 
   it('draws each chart with its figures as the text a screen reader reads', () => {
     const store: TestStore = createTestStore();
-    store.dispatch(create(createWord({ originalWord: 'new', translatedWord: 'новое' })));
-    store.dispatch(create(createWord({ originalWord: 'soon', translatedWord: 'скоро', level: 1, lastLessonAt: NOW })));
-    store.dispatch(create(createWord({ originalWord: 'known', translatedWord: 'знаю', level: 8, lastLessonAt: NOW })));
+    store.dispatch(addWord(createWord({ originalWord: 'new', translatedWord: 'новое' })));
+    store.dispatch(addWord(createWord({ originalWord: 'soon', translatedWord: 'скоро', level: 1, lastLessonAt: NOW })));
+    store.dispatch(addWord(createWord({ originalWord: 'known', translatedWord: 'знаю', level: 8, lastLessonAt: NOW })));
     // Yesterday 2 right and 1 wrong (its repeat); today 1 right.
     store.dispatch(
       recordLesson(

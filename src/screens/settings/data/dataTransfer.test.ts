@@ -7,7 +7,7 @@ import { serializeEntry } from '@/data/stored/storedEntry';
 import { initialTasks } from '@/data/tasks/Task';
 import { defaultSettings } from '@/data/settings/Settings';
 import { createWord } from '@/data/words/Word';
-import { ADD_MANY, create } from '@/data/words/wordsActions';
+import { ADD_MANY, addWord } from '@/data/words/wordsActions';
 import { setInterfaceLanguage } from '@/localisation';
 import { showDialog } from '@/platform/dialogs';
 import { dataFiles } from '@/platform/dataFiles';
@@ -42,7 +42,7 @@ async function started() {
     backupDelayMs: 60_000,
   });
   await new Promise<void>((resolve) => app.persistence.onRestored(resolve));
-  app.store.dispatch(create(createWord({ originalWord: 'cat', translatedWord: 'кошка' })));
+  app.store.dispatch(addWord(createWord({ originalWord: 'cat', translatedWord: 'кошка' })));
   await app.persistence.flush();
   const dispatched: string[] = [];
   const store = {
