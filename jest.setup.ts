@@ -9,6 +9,8 @@ jest.mock('expo-file-system/legacy', () => require('./test/fakes/fakeExpoFileSys
 // The device's speech engine and its network, which tests switch on and off.
 jest.mock('expo-speech', () => require('./test/fakes/fakeExpoSpeech'));
 jest.mock('expo-network', () => require('./test/fakes/fakeExpoNetwork'));
+// The sync credential's keeper (the Android Keystore on a phone).
+jest.mock('expo-secure-store', () => require('./test/fakes/fakeExpoSecureStore'));
 // A build embeds the app config; under Jest the same config stands in for it.
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');

@@ -3,7 +3,7 @@ import PouchDB from 'pouchdb-core';
 import MemoryAdapter from 'pouchdb-adapter-memory';
 import Replication from 'pouchdb-replication';
 import { defaultSettings } from '@/data/settings/Settings';
-import type { SyncDatabase } from '@/platform/syncServer.types';
+import type { RemoteDatabase, SyncDatabase } from '@/platform/syncServer.types';
 import { SyncEngine, type SyncPhase } from '@/services/sync/syncEngine';
 import { startStore } from './store';
 
@@ -16,9 +16,12 @@ export const memoryDatabase = (name = 'db'): SyncDatabase =>
 export type Device = Awaited<ReturnType<typeof startDevice>>;
 
 /** A device with its store and its replica; `connect` starts its engine against `server`. */
-export async function startDevice(server: SyncDatabase, clock: { now: number }) {
+export async function startDevice(
+  server: RemoteDatabase,
+  clock: { now: number },
+  replica: SyncDatabase = memoryDatabase('replica'),
+) {
   const { store, persistence } = await startStore({ journal: null, writerLock: null, languageTarget: 'ru' });
-  const replica = memoryDatabase('replica');
   const phases: SyncPhase[] = [];
   let engine: SyncEngine | null = null;
   const connect = async (signingIn: boolean) => {

@@ -9,6 +9,11 @@ export interface Emitter {
   cancel(): void;
 }
 
+/** The server's side: the engine only asks whether it answers; the replica's replication does the rest. */
+export interface RemoteDatabase {
+  info(): Promise<{ update_seq: number | string; doc_count: number }>;
+}
+
 /** The part of a PouchDB database that sync uses. */
 export interface SyncDatabase {
   info(): Promise<{ update_seq: number | string; doc_count: number }>;
@@ -35,9 +40,9 @@ export interface SyncDatabase {
     conflicts?: boolean;
   }): Emitter & { on(event: 'change', listener: (change: Change) => void): Emitter };
   replicate: {
-    from(source: SyncDatabase, options?: Record<string, unknown>): Promise<unknown>;
+    from(source: RemoteDatabase, options?: Record<string, unknown>): Promise<unknown>;
   };
-  sync(remote: SyncDatabase, options: Record<string, unknown>): Emitter;
+  sync(remote: RemoteDatabase, options: Record<string, unknown>): Emitter;
   destroy(): Promise<unknown>;
 }
 
@@ -59,5 +64,5 @@ export interface SyncServer {
   /** The device's copy of the account's database. */
   openReplica(name: string): SyncDatabase;
   /** The account's database on the server, with the kept credential. */
-  openRemote(account: SyncAccount, database: string): Promise<SyncDatabase>;
+  openRemote(account: SyncAccount, database: string): Promise<RemoteDatabase>;
 }

@@ -30,7 +30,7 @@ import {
 import type { Settings } from '@/data/settings/Settings';
 import type { Word, WordsMap } from '@/data/words/Word';
 import type { RootState } from '@/data/rootState';
-import type { Emitter, SyncDatabase, SyncDoc } from '@/platform/syncServer.types';
+import type { Emitter, RemoteDatabase, SyncDatabase, SyncDoc } from '@/platform/syncServer.types';
 
 export type SyncProblem = 'wrongPassword' | 'unreachable' | 'refused' | 'sessionEnded' | 'failed';
 export type SyncPhase = 'syncing' | 'synced' | 'offline' | 'problem';
@@ -42,7 +42,7 @@ export type SyncEngineOptions = {
   store: AppStore;
   persistence: Pick<PersistenceHandle, 'flush'>;
   local: SyncDatabase;
-  remote: SyncDatabase;
+  remote: RemoteDatabase;
   defaultSettings: Settings;
   /** Whether the device has a network; the browser's `navigator.onLine`. */
   isOnline?: () => boolean;
@@ -90,7 +90,7 @@ const statusOf = (error: unknown): number | undefined => {
 export class SyncEngine {
   private readonly store: AppStore;
   private readonly local: Db;
-  private readonly remote: Db;
+  private readonly remote: RemoteDatabase;
   private readonly options: SyncEngineOptions;
   private readonly now: () => number;
   // The replica's newest revision of every document, as far as this engine has seen.

@@ -1,0 +1,347 @@
+/**
+ * @jest-environment ./tools/cloud-standin/nodeFetchEnvironment.js
+ * @jest-environment-options {"customExportConditions": ["node", "require"]}
+ */
+// Against the development sync server (pouchdb-server, a real CouchDB peer over HTTP), started for
+// this file. PouchDB as Node takes it (the options above): the preset picks its browser build.
+import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
+import { createInterface } from 'node:readline';
+import PouchDB from 'pouchdb-core';
+import HttpAdapter from 'pouchdb-adapter-http';
+import { setNumberOfWordsInLessonNew } from '@/data/settings/settingsActions';
+import { merge, remove, set } from '@/data/words/wordsActions';
+import { CouchRemote, sessionCookieOf } from './couchHttp';
+import { keyValueStorage } from '@/platform/keyValueStorage';
+import { ProtocolReplica } from './protocolReplica';
+import { createNativeSyncServer } from './syncServer.native';
+import type { SyncDatabase, SyncDoc } from './syncServer.types';
+import { secureStore } from '../../test/fakes/fakeExpoSecureStore';
+import { eventually, memoryDatabase, startDevice, type Device } from '../../test/syncKit';
+import { addWords, T0 } from '../../test/words';
+
+// Node's own fetch, kept aside by the environment: the preset's is a stub of Expo's.
+const nodeFetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
+// The test kit has given PouchDB its memory storage and replication already.
+const Pouch = PouchDB.plugin(HttpAdapter);
+
+let server: { url: string; admin: { name: string; password: string } };
+let child: ChildProcessWithoutNullStreams;
+const ANNA = { name: 'anna', password: 'anna-secret' };
+const BOB = { name: 'bob', password: 'bob-secret' };
+const annaDb = 'userdb-616e6e61';
+const bobDb = 'userdb-626f62';
+
+beforeAll(async () => {
+  child = spawn(process.execPath, [
+    'tools/couch/serve.mjs',
+    `${ANNA.name}:${ANNA.password}`,
+    `${BOB.name}:${BOB.password}`,
+  ]);
+  const line = await new Promise<string>((resolve, reject) => {
+    createInterface({ input: child.stdout }).once('line', resolve);
+    child.once('exit', (code) => reject(new Error(`the sync server ended (${code})`)));
+  });
+  server = JSON.parse(line);
+}, 60000);
+
+afterAll(async () => {
+  // Requests of the replications cancelled last end before the server does.
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  const ended = new Promise((resolve) => child.once('exit', resolve));
+  child.stdin.end();
+  await ended;
+});
+
+const adminAuth = () => `Basic ${Buffer.from(`${server.admin.name}:${server.admin.password}`).toString('base64')}`;
+async function asAdmin(method: string, path: string, body?: unknown) {
+  const response = await nodeFetch(`${server.url}${path}`, {
+    method,
+    headers: { Authorization: adminAuth(), 'Content-Type': 'application/json' },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  return response.json() as Promise<Record<string, unknown>>;
+}
+
+/** A fresh, empty database of anna's, as the admin makes one. */
+async function freshAccountDatabase() {
+  await asAdmin('DELETE', `/${annaDb}`);
+  await asAdmin('PUT', `/${annaDb}`);
+  await asAdmin('PUT', `/${annaDb}/_security`, {
+    admins: { names: [], roles: [] },
+    members: { names: [ANNA.name], roles: [] },
+  });
+}
+
+async function annaCookie(): Promise<string> {
+  const response = await nodeFetch(`${server.url}/_session`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(ANNA),
+  });
+  return sessionCookieOf(response.headers.get('set-cookie'))!;
+}
+
+let replicas = 0;
+const openReplica = () => new ProtocolReplica(`replica-${(replicas += 1)}`, keyValueStorage);
+const nativeRemote = async (database = annaDb) =>
+  new CouchRemote(`${server.url}/${database}`, { fetch: nodeFetch, cookie: await annaCookie() });
+const pouchRemote = () =>
+  new Pouch(`${server.url}/${annaDb}`, {
+    adapter: 'http',
+    skip_setup: true,
+    auth: { username: ANNA.name, password: ANNA.password },
+  }) as SyncDatabase;
+
+const running: { cancel(): void }[] = [];
+afterEach(() => {
+  for (const item of running.splice(0)) item.cancel();
+});
+
+describe('the native sign-in', () => {
+  const native = () => createNativeSyncServer(nodeFetch);
+  const account = () => ({ server: server.url, name: ANNA.name });
+
+  beforeEach(() => secureStore.clear());
+
+  it.each([
+    ['a wrong password', () => native().signIn(account(), 'wrong'), 'wrongPassword'],
+    ['a stopped server', () => native().signIn({ server: 'http://127.0.0.1:9', name: 'anna' }, 'x'), 'unreachable'],
+  ])('answers %s and keeps nothing', async (_case, attempt, expected) => {
+    expect(await attempt()).toBe(expected);
+    expect(secureStore.entries()).toEqual({});
+  });
+
+  it('keeps the session cookie in the secure store, never the password, and signing out forgets it', async () => {
+    const syncServer = native();
+    expect(await syncServer.signIn(account(), ANNA.password)).toBe('ok');
+    const kept = secureStore.entries();
+    expect(Object.keys(kept).sort()).toEqual(['vocamo-sync-account', 'vocamo-sync-session']);
+    expect(kept['vocamo-sync-session']).toMatch(/^AuthSession=\S+$/);
+    expect(JSON.stringify(kept)).not.toContain(ANNA.password);
+    expect(await syncServer.loadAccount()).toEqual(account());
+
+    // The kept cookie is the credential: the account's database answers, another's refuses.
+    const remote = (await syncServer.openRemote(account(), annaDb)) as CouchRemote;
+    await expect(remote.info()).resolves.toMatchObject({ doc_count: expect.any(Number) });
+    const other = (await syncServer.openRemote(account(), bobDb)) as CouchRemote;
+    // CouchDB answers a signed-in non-member 403; the development server, 401.
+    const refusal = await other.info().catch((error: { status?: number }) => error.status);
+    expect([401, 403]).toContain(refusal);
+
+    await syncServer.signOut(account());
+    expect(secureStore.entries()).toEqual({});
+    expect(await syncServer.loadAccount()).toBeNull();
+  });
+
+  it('keeps no account when the secure store fails', async () => {
+    secureStore.setFailing(true);
+    try {
+      expect(await native().signIn(account(), ANNA.password)).toEqual({ refused: 0 });
+    } finally {
+      secureStore.setFailing(false);
+    }
+    expect(secureStore.entries()).toEqual({});
+  });
+});
+
+describe('the replica as a database', () => {
+  it('names a revision as PouchDB does, so the same write gives the same revision', async () => {
+    const replica = openReplica();
+    const pouch = memoryDatabase('same');
+    const docs: SyncDoc[] = [{ _id: 'word:1', word: { originalWord: 'go' }, editedAt: 5, by: 'x' }];
+    const [mine] = await replica.bulkDocs(docs);
+    const [theirs] = await pouch.bulkDocs(docs);
+    expect(mine).toEqual(theirs);
+    const next = { ...docs[0], _rev: (mine as { rev: string }).rev, editedAt: 6 };
+    expect(await replica.bulkDocs([next])).toEqual(await pouch.bulkDocs([next]));
+    const gone = { _id: 'word:1', _rev: (await pouch.get('word:1'))._rev, _deleted: true };
+    expect(await replica.bulkDocs([gone])).toEqual(await pouch.bulkDocs([gone]));
+  });
+
+  it.each([
+    ['a live document without its revision', (_rev: string) => ({ _id: 'a', n: 2 }), 409],
+    ['a revision that is not a leaf', (_rev: string) => ({ _id: 'a', _rev: `1-${'0'.repeat(32)}`, n: 2 }), 409],
+    ['its own leaf', (rev: string) => ({ _id: 'a', _rev: rev, n: 2 }), null],
+  ])('refuses or takes a write on %s, as PouchDB does', async (_case, write, status) => {
+    for (const db of [openReplica(), memoryDatabase('refuse')]) {
+      const [first] = await db.bulkDocs([{ _id: 'a', n: 1 }]);
+      const [result] = await db.bulkDocs([write((first as { rev: string }).rev)]);
+      if (status === null) expect(result).toMatchObject({ ok: true });
+      else expect(result).toMatchObject({ status });
+    }
+  });
+
+  it('keeps its documents, changes and marks in the app storage across a restart', async () => {
+    const name = `kept-${Date.now()}`;
+    const first = new ProtocolReplica(name, keyValueStorage);
+    await first.bulkDocs([
+      { _id: 'word:1', n: 1 },
+      { _id: 'word:2', n: 2 },
+    ]);
+    await first.put({ _id: '_local/mark', seq: 2 });
+    await first.persist();
+    const again = new ProtocolReplica(name, keyValueStorage);
+    expect((await again.get('word:2')).n).toBe(2);
+    expect((await again.get('_local/mark')).seq).toBe(2);
+    const since = await again.changes({ since: 1 });
+    expect(since.results.map((change) => change.id)).toEqual(['word:2']);
+    expect((await again.info()).update_seq).toBe(2);
+    await again.destroy();
+    await expect(new ProtocolReplica(name, keyValueStorage).get('word:1')).rejects.toMatchObject({ status: 404 });
+  });
+});
+
+describe('replication with the server', () => {
+  beforeEach(freshAccountDatabase);
+
+  it('pushes and pulls documents, deletions and conflicts with a PouchDB client of the same account', async () => {
+    const replica = openReplica();
+    const remote = await nativeRemote();
+    const pouch = memoryDatabase('pouch');
+    await replica.bulkDocs([
+      { _id: 'word:a', n: 1 },
+      { _id: 'word:b', n: 1 },
+    ]);
+    const live = replica.sync(remote, { batch_size: 1 });
+    running.push(live);
+    running.push(pouch.sync(pouchRemote(), { live: true, retry: true }));
+    await eventually(async () =>
+      expect((await pouch.allDocs({})).rows.map((row) => row.id)).toEqual(['word:a', 'word:b']),
+    );
+
+    // PouchDB's change and deletion reach the native replica.
+    const b = await pouch.get('word:b');
+    await pouch.bulkDocs([
+      { ...b, n: 2 },
+      { _id: 'word:c', n: 1 },
+    ]);
+    await pouch.bulkDocs([{ _id: 'word:a', _rev: (await pouch.get('word:a'))._rev, _deleted: true }]);
+    await eventually(async () => {
+      expect((await replica.get('word:b')).n).toBe(2);
+      expect((await replica.get('word:c')).n).toBe(1);
+      await expect(replica.get('word:a')).rejects.toMatchObject({ status: 404 });
+    });
+
+    // A change on both while apart: both keep both versions, with the same winner.
+    live.cancel();
+    const mine = await replica.get('word:b');
+    await replica.bulkDocs([{ ...mine, n: 'native' }]);
+    const theirs = await pouch.get('word:b');
+    await pouch.bulkDocs([{ ...theirs, n: 'pouch' }]);
+    running.push(replica.sync(remote, { batch_size: 10 }));
+    await eventually(async () => {
+      const [here, there] = await Promise.all([
+        replica.allDocs({ keys: ['word:b'], include_docs: true, conflicts: true }),
+        pouch.allDocs({ keys: ['word:b'], include_docs: true, conflicts: true }),
+      ]);
+      expect(here.rows[0].doc?._conflicts).toHaveLength(1);
+      expect(here.rows[0].doc).toEqual(there.rows[0].doc);
+    });
+  });
+
+  it('takes the account from the start when the server database was made again, and sends everything back', async () => {
+    const replica = openReplica();
+    const remote = await nativeRemote();
+    await replica.bulkDocs([{ _id: 'word:a', n: 1 }]);
+    await replica.replicate.from(remote);
+    running.push(replica.sync(remote, {}));
+    await eventually(async () =>
+      expect(((await asAdmin('GET', `/${annaDb}`)) as { doc_count: number }).doc_count).toBe(1),
+    );
+    (running.pop() as { cancel(): void }).cancel();
+
+    await freshAccountDatabase();
+    await asAdmin('PUT', `/${annaDb}/word:z`, { n: 9 });
+    running.push(replica.sync(remote, {}));
+    await eventually(async () => {
+      expect((await replica.get('word:z')).n).toBe(9);
+      expect(((await asAdmin('GET', `/${annaDb}/word:a`)) as { n: number }).n).toBe(1);
+    });
+  });
+
+  it('stops on a refused session and says so, and pauses with the error while the server is away', async () => {
+    const replica = openReplica();
+    const refused = new CouchRemote(`${server.url}/${annaDb}`, { fetch: nodeFetch, cookie: 'AuthSession=bad' });
+    const errors: unknown[] = [];
+    running.push(replica.sync(refused, {}).on('error', (error) => errors.push(error)));
+    await eventually(() => expect(errors).toEqual([expect.objectContaining({ status: 401 })]));
+
+    const away = new CouchRemote('http://127.0.0.1:9/db', { fetch: nodeFetch });
+    const paused: unknown[] = [];
+    running.push(replica.sync(away, { back_off_function: () => 20 }).on('paused', (error) => paused.push(error)));
+    await eventually(() => expect(paused.length).toBeGreaterThan(2));
+    for (const error of paused) expect(error).toMatchObject({ name: 'CouchError', status: undefined });
+  });
+});
+
+describe('a native device and a PouchDB device on one account', () => {
+  const clock = { now: T0 };
+  const devices: Device[] = [];
+  beforeEach(freshAccountDatabase);
+  afterEach(() => {
+    for (const started of devices.splice(0)) started.disconnect();
+  });
+
+  async function pair() {
+    const phone = await startDevice(await nativeRemote(), clock, openReplica());
+    const desktop = await startDevice(pouchRemote(), clock);
+    devices.push(phone, desktop);
+    await phone.connect(true);
+    await desktop.connect(true);
+    return { phone, desktop };
+  }
+  const idOf = (device: Device, text: string) =>
+    device.store
+      .getState()
+      .data.words.values()
+      .find((word) => word.originalWord === text)!.id;
+
+  it('pass on adds, edits, levels, settings and deletions both ways', async () => {
+    const { phone, desktop } = await pair();
+    addWords(phone.store, [
+      ['go', 'идти'],
+      ['cat', 'кошка'],
+    ]);
+    await eventually(() => expect(desktop.words().map((word) => word.originalWord)).toEqual(['cat', 'go']));
+    desktop.store.dispatch(merge(idOf(desktop, 'go'), { originalWord: 'went', translatedWord: 'шёл', level: 0 }));
+    desktop.store.dispatch(setNumberOfWordsInLessonNew(7));
+    phone.store.dispatch(set(idOf(phone, 'cat'), 'level', 2));
+    await eventually(() => {
+      expect(phone.words()).toEqual([
+        { originalWord: 'cat', translatedWord: 'кошка', level: 2, lastLessonAt: null },
+        { originalWord: 'went', translatedWord: 'шёл', level: 0, lastLessonAt: null },
+      ]);
+      expect(desktop.words()).toEqual(phone.words());
+      expect(phone.store.getState().data.settings.numberOfWordsInLessonNew).toBe(7);
+    });
+    phone.store.dispatch(remove(idOf(phone, 'cat')));
+    await eventually(() => expect(desktop.words().map((word) => word.originalWord)).toEqual(['went']));
+  });
+
+  it('end a word changed on both while apart as the rule says, on both, with no losing revision on the server', async () => {
+    const { phone, desktop } = await pair();
+    addWords(desktop.store, [['go', 'идти']]);
+    await eventually(() => expect(phone.words()).toHaveLength(1));
+    await Promise.all([phone.settled(), desktop.settled()]);
+    phone.disconnect();
+    desktop.disconnect();
+
+    const id = idOf(phone, 'go');
+    clock.now = T0 + 50;
+    phone.store.dispatch(set(id, 'level', 4));
+    phone.store.dispatch(set(id, 'lastLessonAt', T0 + 50));
+    clock.now = T0 + 100;
+    desktop.store.dispatch(merge(id, { originalWord: 'went', translatedWord: 'шёл', level: 0 }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await phone.connect(false);
+    await desktop.connect(false);
+
+    const rule = [{ originalWord: 'went', translatedWord: 'шёл', level: 0, lastLessonAt: T0 + 50 }];
+    await eventually(async () => {
+      expect(phone.words()).toEqual(rule);
+      expect(desktop.words()).toEqual(rule);
+      const doc = await asAdmin('GET', `/${annaDb}/word:${id}?conflicts=true`);
+      expect(doc._conflicts ?? []).toEqual([]);
+    }, 10000);
+  });
+});
