@@ -9,7 +9,7 @@ import { createInterface } from 'node:readline';
 import PouchDB from 'pouchdb-core';
 import HttpAdapter from 'pouchdb-adapter-http';
 import { setNumberOfWordsInLessonNew } from '@/data/settings/settingsActions';
-import { merge, remove, set } from '@/data/words/wordsActions';
+import { merge, removeWord, setWordField } from '@/data/words/wordsActions';
 import { CouchRemote, sessionCookieOf } from './couchHttp';
 import { keyValueStorage } from '@/platform/keyValueStorage';
 import { ProtocolReplica } from './protocolReplica';
@@ -305,7 +305,7 @@ describe('a native device and a PouchDB device on one account', () => {
     await eventually(() => expect(desktop.words().map((word) => word.originalWord)).toEqual(['cat', 'go']));
     desktop.store.dispatch(merge(idOf(desktop, 'go'), { originalWord: 'went', translatedWord: 'шёл', level: 0 }));
     desktop.store.dispatch(setNumberOfWordsInLessonNew(7));
-    phone.store.dispatch(set(idOf(phone, 'cat'), 'level', 2));
+    phone.store.dispatch(setWordField(idOf(phone, 'cat'), 'level', 2));
     await eventually(() => {
       expect(phone.words()).toEqual([
         { originalWord: 'cat', translatedWord: 'кошка', level: 2, lastLessonAt: null },
@@ -314,7 +314,7 @@ describe('a native device and a PouchDB device on one account', () => {
       expect(desktop.words()).toEqual(phone.words());
       expect(phone.store.getState().data.settings.numberOfWordsInLessonNew).toBe(7);
     });
-    phone.store.dispatch(remove(idOf(phone, 'cat')));
+    phone.store.dispatch(removeWord(idOf(phone, 'cat')));
     await eventually(() => expect(desktop.words().map((word) => word.originalWord)).toEqual(['went']));
   });
 
@@ -328,8 +328,8 @@ describe('a native device and a PouchDB device on one account', () => {
 
     const id = idOf(phone, 'go');
     clock.now = T0 + 50;
-    phone.store.dispatch(set(id, 'level', 4));
-    phone.store.dispatch(set(id, 'lastLessonAt', T0 + 50));
+    phone.store.dispatch(setWordField(id, 'level', 4));
+    phone.store.dispatch(setWordField(id, 'lastLessonAt', T0 + 50));
     clock.now = T0 + 100;
     desktop.store.dispatch(merge(id, { originalWord: 'went', translatedWord: 'шёл', level: 0 }));
     await new Promise((resolve) => setTimeout(resolve, 50));
