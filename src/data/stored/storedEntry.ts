@@ -241,7 +241,8 @@ function checkTasks(stored: unknown, repairs: string[]): Task[] {
   });
 }
 
-function checkSettings(stored: unknown, defaults: Settings, repairs: string[]): Settings {
+/** Sound settings from a stored record: a value that is missing or not one of its choices takes its default. */
+export function checkSettings(stored: unknown, defaults: Settings, repairs: string[]): Settings {
   const value = isRecord(stored) ? stored : {};
   const language = value.languageTarget;
   const settings: Settings = {

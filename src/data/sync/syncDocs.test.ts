@@ -1,4 +1,12 @@
-import { docOfWord, joinSameWord, resolveWordVersions, resolveTasksVersions, type WordDoc } from './syncDocs';
+import { defaultSettings } from '@/data/settings/Settings';
+import {
+  asSettingsDoc,
+  docOfWord,
+  joinSameWord,
+  resolveWordVersions,
+  resolveTasksVersions,
+  type WordDoc,
+} from './syncDocs';
 
 const doc = (fields: Partial<WordDoc>): WordDoc => ({
   _id: 'word:1',
@@ -84,5 +92,48 @@ describe('the document of a word', () => {
       level: 3,
       lastLessonAt: 500,
     });
+  });
+});
+
+describe('the settings of another device', () => {
+  const defaults = defaultSettings('en-US');
+  const sound = {
+    ...defaults,
+    languageTarget: 'de',
+    numberOfWordsInLessonNew: 7,
+    appearance: 'dark',
+    wordListOrder: 'alphabetical',
+  };
+  const read = (settings: Record<string, unknown>) =>
+    asSettingsDoc({ _id: 'settings', settings, changedAt: 5 }, defaults)?.settings;
+
+  it('keeps sound choices', () => {
+    expect(read(sound)).toEqual(sound);
+  });
+
+  // Checked as the stored entry's settings are on read: a value that is not one of its choices takes its default.
+  it.each([
+    ['wordListOrder', 'sideways'],
+    ['wordListOrder', ''],
+    ['appearance', 'purple'],
+    ['appearance', 7],
+    ['languageTarget', 'xx-not-a-language'],
+    ['numberOfWordsInLessonNew', 1000],
+    ['numberOfWordsInLessonNew', 2.5],
+    ['numberOfWordsInLessonReview', -1],
+    ['autoPronunciationStatus', 'yes'],
+    ['revisionRemindersStatus', 1],
+  ])('replaces %s %p by its default and keeps the rest', (key, value) => {
+    const settings = read({ ...sound, [key]: value });
+    expect(settings?.[key as keyof typeof defaults]).toEqual(defaults[key as keyof typeof defaults]);
+    expect({ ...settings, [key]: 0 }).toEqual({ ...sound, [key]: 0 });
+  });
+
+  it.each([
+    ['no record', { _id: 'settings', settings: 'dark', changedAt: 5 }],
+    ['no time', { _id: 'settings', settings: {}, changedAt: 'today' }],
+    ['another document', { _id: 'tasks', settings: {}, changedAt: 5 }],
+  ])('reads %s as no settings', (_case, doc) => {
+    expect(asSettingsDoc(doc, defaults)).toBeNull();
   });
 });

@@ -2,6 +2,7 @@ import type { Settings } from '../settings/Settings';
 import { NUMBER_OF_TASKS, type Task } from '../tasks/Task';
 import type { Word } from '../words/Word';
 import { isRecord } from '@/core/isRecord';
+import { checkSettings } from '../stored/storedEntry';
 
 /**
  * The account's database holds one document per word, one for the settings and one for the quest.
@@ -165,16 +166,8 @@ export const sameWordDoc = (a: WordDoc, b: WordDoc) =>
 
 export function asSettingsDoc(doc: unknown, defaults: Settings): SettingsDoc | null {
   if (!isRecord(doc) || doc._id !== SETTINGS_ID || !isRecord(doc.settings) || !isWhole(doc.changedAt)) return null;
-  const settings = { ...defaults };
-  for (const key of Object.keys(defaults) as (keyof Settings)[]) {
-    const value = doc.settings[key];
-    if (
-      value !== undefined &&
-      (typeof value === typeof defaults[key] ||
-        (key === 'languageTarget' && (value === null || typeof value === 'string')))
-    )
-      (settings as Record<string, unknown>)[key] = value;
-  }
+  // Checked as the stored entry's settings are: another device's text is no more trusted than a file's.
+  const settings = checkSettings(doc.settings, defaults, []);
   return {
     _id: SETTINGS_ID,
     ...(typeof doc._rev === 'string' ? { _rev: doc._rev } : {}),

@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { strings } from '@/localisation';
 import { syncService, type SyncService, type SyncState } from '@/services/sync/syncService';
-import { Button, ListSection, PasswordInput, Text, TextInput, usePalette } from '@/ui-kit';
+import { Button, ListSection, PasswordInput, Text, TextInput, usePalette, type TextInputProps } from '@/ui-kit';
 import { titledHeader } from '../screenOptions';
 import { SettingsPage } from './SettingsPage';
 
@@ -26,6 +26,20 @@ function statusText(state: SyncState): string {
   }
 }
 
+/** One field of the sign-in form: its placeholder is its name for a screen reader too. */
+function SyncField({ label, secret = false, ...rest }: TextInputProps & { label: string; secret?: boolean }) {
+  const palette = usePalette();
+  const Input = secret ? PasswordInput : TextInput;
+  return (
+    <Input
+      placeholder={label}
+      accessibilityLabel={label}
+      viewStyle={{ backgroundColor: palette.panelBackground }}
+      {...rest}
+    />
+  );
+}
+
 /** Signs the device in to a CouchDB account, and shows how the sync goes. */
 export function SyncScreen({ service = syncService }: { service?: SyncService }) {
   const state = useSyncExternalStore(service.subscribe, service.getState);
@@ -34,7 +48,6 @@ export function SyncScreen({ service = syncService }: { service?: SyncService })
   const [password, setPassword] = useState('');
   const [missing, setMissing] = useState(false);
   const palette = usePalette();
-  const fieldStyle = [styles.field, { backgroundColor: palette.panelBackground }];
   const problemStyle = [styles.note, { color: palette.wrongAnswer }];
   const noteStyle = [styles.note, { color: palette.kitText }];
 
@@ -64,35 +77,30 @@ export function SyncScreen({ service = syncService }: { service?: SyncService })
       <SettingsPage>
         <ListSection description={strings('sync.description')} />
         <View style={styles.form}>
-          <TextInput
-            placeholder={strings('sync.server')}
-            accessibilityLabel={strings('sync.server')}
+          <SyncField
+            label={strings('sync.server')}
             value={server}
             onChangeText={setServer}
             keyboardType="url"
             textContentType="URL"
             inputMode="url"
-            viewStyle={fieldStyle}
           />
-          <TextInput
-            placeholder={strings('sync.name')}
-            accessibilityLabel={strings('sync.name')}
+          <SyncField
+            label={strings('sync.name')}
             value={name}
             onChangeText={setName}
             textContentType="username"
             autoComplete="username"
-            viewStyle={fieldStyle}
           />
-          <PasswordInput
-            placeholder={strings('sync.password')}
-            accessibilityLabel={strings('sync.password')}
+          <SyncField
+            label={strings('sync.password')}
+            secret
             value={password}
             onChangeText={setPassword}
             textContentType="password"
             autoComplete="current-password"
             returnKeyType="go"
             onSubmitEditing={submit}
-            viewStyle={fieldStyle}
           />
           {problem ? (
             <Text style={problemStyle} accessibilityRole="alert">
@@ -128,7 +136,6 @@ SyncScreen.options = titledHeader('sync.headerTitle');
 
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 15, paddingTop: 16, paddingBottom: 32, gap: 12 },
-  field: {},
   account: { fontSize: 17 },
   note: { fontSize: 15 },
 });
