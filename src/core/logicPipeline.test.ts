@@ -1,6 +1,6 @@
-import type { Action } from './Action';
+import { createAction, type Action } from './Action';
 import { configureStore } from '@/app/configureStore';
-import type { LogicUnit } from '@/data/LogicUnit';
+import { unitFor, type LogicUnit } from '@/data/LogicUnit';
 import { createMemoryStorage } from '@/persistence/memoryStorage';
 import { addWord } from '../data/words/wordsActions';
 import { createWord } from '../data/words/Word';
@@ -39,9 +39,8 @@ describe('logic pipeline', () => {
       {
         name: 'p',
         type: 'Data/Words/CREATE',
-        process: (_c, _d, finish) => {
+        process: () => {
           calls.push('p');
-          finish();
         },
       },
     ];
@@ -75,22 +74,20 @@ describe('logic pipeline', () => {
       {
         name: 'outer',
         type: 'Go/OUTER',
-        process: (c, dispatch, finish) => {
+        process: (c, dispatch) => {
           trace.push('outer:start');
           dispatch(addWord(word));
           // The nested action and everything it started are already applied here.
           trace.push(`outer:sees level ${c.getState().data.words.get('w1')?.level}`);
-          finish();
         },
       },
       {
         name: 'inner',
         type: 'Data/Words/CREATE',
-        process: (c, dispatch, finish) => {
+        process: (c, dispatch) => {
           trace.push(`inner:sees ${c.getState().data.words.keys().join(',')}`);
           dispatch({ type: 'Data/Words/SET', payload: { id: 'w1', key: 'level', value: 5 } });
           trace.push('inner:end');
-          finish();
         },
       },
     ];
@@ -106,15 +103,54 @@ describe('logic pipeline', () => {
       {
         name: 'list',
         type: ['A/ONE', 'A/TWO'],
-        process: (c, _d, finish) => {
+        process: (c) => {
           seen.push(c.action.type);
-          finish();
         },
       },
     ];
     const store = storeWith(units);
     (['A/ONE', 'A/TWO', 'A/THREE', 'A/ONE'] as const).forEach((type) => store.dispatch({ type } as Action));
     expect(seen).toEqual(['A/ONE', 'A/TWO', 'A/ONE']);
+  });
+
+  it('hands a unit made with unitFor the payload its creator typed, {} for one made by hand that is no record', () => {
+    const named = createAction('Go/NAMED', (name: string, count: number) => ({ name, count }));
+    const bare = createAction('Go/BARE');
+    const seen: unknown[] = [];
+    const units: LogicUnit[] = [
+      unitFor(named, {
+        name: 'check',
+        validate: ({ action, payload }, pass, stop) => {
+          if (payload.count > 2) stop();
+          else pass(action);
+        },
+      }),
+      unitFor(named, {
+        name: 'note',
+        process: ({ payload, action }) => {
+          seen.push([action.type, payload.name, payload.count]);
+        },
+      }),
+      unitFor([named, bare], {
+        name: 'both',
+        process: ({ action, payload }) => {
+          seen.push([action.type, payload]);
+        },
+      }),
+    ];
+    expect(units.map((unit) => unit.type)).toEqual(['Go/NAMED', 'Go/NAMED', ['Go/NAMED', 'Go/BARE']]);
+    const store = storeWith(units);
+    store.dispatch(named('a', 1));
+    store.dispatch(named('b', 3));
+    store.dispatch(bare());
+    store.dispatch({ type: 'Go/NAMED', payload: 'not a record' } as Action);
+    expect(seen).toEqual([
+      ['Go/NAMED', 'a', 1],
+      ['Go/NAMED', { name: 'a', count: 1 }],
+      ['Go/BARE', {}],
+      ['Go/NAMED', undefined, undefined],
+      ['Go/NAMED', {}],
+    ]);
   });
 
   it('keeps untouched slices the same objects', () => {

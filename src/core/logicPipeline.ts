@@ -16,8 +16,6 @@ function indexByType<U extends LogicUnitOf<never, never>>(units: readonly U[]): 
   return index;
 }
 
-const noop = () => undefined;
-
 /**
  * Validate steps in order (any may stop the action), then the reducers,
  * then the process steps; a dispatch made by a process step runs to its end
@@ -55,7 +53,7 @@ export function createLogicPipeline<State, Ports>(
     const dispatch: Dispatch = api.dispatch;
     for (const unit of matching) {
       if (!unit.process) continue;
-      unit.process({ getState: api.getState, action, ports }, (nested) => dispatch(nested), noop);
+      unit.process({ getState: api.getState, action, ports }, (nested) => dispatch(nested));
     }
     return result;
   };

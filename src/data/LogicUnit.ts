@@ -1,5 +1,11 @@
 import type { Action } from '@/core/Action';
-import type { LogicContext as Context, LogicUnitOf } from '@/core/LogicUnit';
+import {
+  logicUnitFor,
+  type CreatorOf,
+  type LogicContext as Context,
+  type LogicUnitOf,
+  type UnitSteps,
+} from '@/core/LogicUnit';
 import type { RootState } from './rootState';
 
 /**
@@ -19,3 +25,11 @@ export type LogicPorts = {
 
 export type LogicContext = Context<RootState, LogicPorts>;
 export type LogicUnit = LogicUnitOf<RootState, LogicPorts>;
+
+/** A unit of the app for the actions of one creator (or several); see `logicUnitFor` of `core/LogicUnit.ts`. */
+export function unitFor<P>(
+  creators: CreatorOf<P> | readonly CreatorOf<P>[],
+  steps: UnitSteps<RootState, LogicPorts, P>,
+): LogicUnit {
+  return logicUnitFor(creators, steps);
+}

@@ -108,12 +108,7 @@ test('lesson engine', async () => {
       store.dispatch(addWord(createWord({ originalWord: `bench ${serial}`, translatedWord: `тест ${(serial += 1)}` })));
     const runChecks = () => {
       const context: LogicContext = { getState: bare.getState, action: { type: CREATE }, ports: appLogicPorts };
-      for (const unit of checks)
-        unit.process?.(
-          context,
-          () => undefined,
-          () => undefined,
-        );
+      for (const unit of checks) unit.process?.(context, () => undefined);
     };
     // A new word each time, so the counts are derived afresh for every sample.
     const coldSamples: number[] = [];

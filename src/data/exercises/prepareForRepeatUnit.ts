@@ -1,15 +1,13 @@
-import type { LogicUnit } from '@/data/LogicUnit';
-import { hasOwn, isRecord } from '@/core/isRecord';
+import { hasOwn } from '@/core/isRecord';
+import { unitFor } from '@/data/LogicUnit';
 import { allWords } from '../review/allWords';
-import { PREPARE_FOR_REPEAT, setExerciseField } from './exercisesActions';
+import { prepareForRepeat, setExerciseField } from './exercisesActions';
 import { pickAnswerWords } from './pickAnswerWords';
 
 /** Makes a wrongly answered exercise wait for an answer again, with fresh options in a new order. */
-export const prepareForRepeatUnit: LogicUnit = {
+export const prepareForRepeatUnit = unitFor(prepareForRepeat, {
   name: 'Data/Exercises/Process/PREPARE_FOR_REPEAT',
-  type: PREPARE_FOR_REPEAT,
-  process({ getState, action }, dispatch, finish) {
-    const exerciseId = isRecord(action.payload) ? action.payload.exerciseId : undefined;
+  process({ getState, payload: { exerciseId } }, dispatch) {
     const { exercises, words } = getState().data;
     const exercise =
       typeof exerciseId === 'string' && hasOwn(exercises, exerciseId) ? exercises[exerciseId] : undefined;
@@ -26,6 +24,5 @@ export const prepareForRepeatUnit: LogicUnit = {
         );
       }
     }
-    finish();
   },
-};
+});

@@ -1,25 +1,18 @@
-import type { LogicUnit } from '@/data/LogicUnit';
-import { isRecord } from '@/core/isRecord';
+import { unitFor } from '@/data/LogicUnit';
 import { buildLesson } from './buildLesson';
 import { LEARN_NEW_WORDS, REVIEW_WORDS } from './Lesson';
-import { INIT_LEARN_NEW_WORDS, INIT_REVIEW_WORDS } from './lessonActions';
+import { initLearnNewWords, initReviewWords } from './lessonActions';
 
-const wordsOf = (payload: unknown): unknown => (isRecord(payload) ? payload.words : undefined);
-
-export const initLearnNewWordsUnit: LogicUnit = {
+export const initLearnNewWordsUnit = unitFor(initLearnNewWords, {
   name: 'Data/Lesson/Process/INIT_LEARN_NEW_WORDS',
-  type: INIT_LEARN_NEW_WORDS,
-  process({ getState, action }, dispatch, finish) {
-    buildLesson(LEARN_NEW_WORDS, wordsOf(action.payload), getState, dispatch);
-    finish();
+  process({ getState, payload }, dispatch) {
+    buildLesson(LEARN_NEW_WORDS, payload.words, getState, dispatch);
   },
-};
+});
 
-export const initReviewWordsUnit: LogicUnit = {
+export const initReviewWordsUnit = unitFor(initReviewWords, {
   name: 'Data/Lesson/Process/INIT_REVIEW_WORDS',
-  type: INIT_REVIEW_WORDS,
-  process({ getState, action }, dispatch, finish) {
-    buildLesson(REVIEW_WORDS, wordsOf(action.payload), getState, dispatch);
-    finish();
+  process({ getState, payload }, dispatch) {
+    buildLesson(REVIEW_WORDS, payload.words, getState, dispatch);
   },
-};
+});

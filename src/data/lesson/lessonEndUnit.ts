@@ -1,5 +1,5 @@
 import { now } from '@/core/clock';
-import type { LogicUnit } from '@/data/LogicUnit';
+import { unitFor } from '@/data/LogicUnit';
 import type { ExerciseStack } from '../exercises/ExerciseStack';
 import { hasOwn } from '@/core/isRecord';
 import { FULL_HISTORY_DAYS } from '../history/History';
@@ -7,7 +7,7 @@ import { recordLesson } from '../history/historyActions';
 import { lessonEntryOf } from '../history/lessonEntry';
 import { setMany, type WordFieldChange } from '../words/wordsActions';
 import { LEARN_NEW_WORDS } from './Lesson';
-import { completeLesson, DONE } from './lessonActions';
+import { completeLesson, finishLesson } from './lessonActions';
 
 /**
  * Ends the lesson: a lesson of new words puts each of its words at level 1; a revision raises a
@@ -16,15 +16,11 @@ import { completeLesson, DONE } from './lessonActions';
  * lesson goes into the history, and last it is marked completed, so the task checks on
  * `completeLesson` see the new levels.
  */
-export const lessonEndUnit: LogicUnit = {
+export const lessonEndUnit = unitFor(finishLesson, {
   name: 'Data/Lesson/Process/DONE',
-  type: DONE,
-  process({ getState }, dispatch, finish) {
+  process({ getState }, dispatch) {
     const { lesson, exerciseStacks } = getState().data;
-    if (!lesson || lesson.isCompleted) {
-      finish();
-      return;
-    }
+    if (!lesson || lesson.isCompleted) return;
     // Finished stacks stay in the slice, so it holds every word of the lesson; the first stack
     // of a word judges it, and a word is changed once even if it had two stacks.
     const stackOfWord = new Map<string, ExerciseStack>();
@@ -62,6 +58,5 @@ export const lessonEndUnit: LogicUnit = {
     const entry = lessonEntryOf(lesson.type, wordIds, levelChanges, lessonLog, at);
     dispatch(recordLesson(entry, at - FULL_HISTORY_DAYS * 86_400));
     dispatch(completeLesson());
-    finish();
   },
-};
+});

@@ -1,28 +1,24 @@
 import { now } from '@/core/clock';
-import type { LogicUnit } from '@/data/LogicUnit';
+import { unitFor } from '@/data/LogicUnit';
 import { SHOW_ORIGINAL_AND_TRANSLATED } from '../exercises/Exercise';
-import { DONE as EXERCISE_DONE } from '../exercises/exercisesActions';
-import { hasOwn, isRecord } from '@/core/isRecord';
-import { INIT } from './lessonActions';
+import { answerExercise } from '../exercises/exercisesActions';
+import { hasOwn } from '@/core/isRecord';
+import { initLesson } from './lessonActions';
 import { logAnswer, startLog } from './lessonLog';
 
 /** A lesson's answers are noted from its start. */
-export const lessonLogStartUnit: LogicUnit = {
+export const lessonLogStartUnit = unitFor(initLesson, {
   name: 'Data/LessonLog/Process/START',
-  type: INIT,
-  process(_context, dispatch, finish) {
+  process(_context, dispatch) {
     dispatch(startLog(now()));
-    finish();
   },
-};
+});
 
 /** Each answer of the lesson in progress, as the exercise recorded it; a memorise card is no answer. */
-export const lessonLogAnswerUnit: LogicUnit = {
+export const lessonLogAnswerUnit = unitFor(answerExercise, {
   name: 'Data/LessonLog/Process/ANSWER',
-  type: EXERCISE_DONE,
-  process({ getState, action }, dispatch, finish) {
+  process({ getState, payload }, dispatch) {
     const { lesson, exercises, lessonLog } = getState().data;
-    const payload = isRecord(action.payload) ? action.payload : {};
     const id = payload.exerciseId;
     if (
       lesson &&
@@ -45,6 +41,5 @@ export const lessonLogAnswerUnit: LogicUnit = {
         );
       }
     }
-    finish();
   },
-};
+});

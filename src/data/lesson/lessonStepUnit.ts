@@ -1,10 +1,10 @@
-import type { LogicUnit } from '@/data/LogicUnit';
+import { unitFor } from '@/data/LogicUnit';
 import { currentExerciseIdOf } from '../exercises/ExerciseStack';
 import { nextStack } from '../exercises/exerciseStacksActions';
 import { prepareForRepeat } from '../exercises/exercisesActions';
 import { block, unblock } from '@/ui-state/learnLessonActions';
 import { hasOwn } from '@/core/isRecord';
-import { finishLesson, NEXT, nextIndex, removeExerciseStack } from './lessonActions';
+import { finishLesson, nextIndex, removeExerciseStack, stepLesson } from './lessonActions';
 import { currentStackIdOf } from './lessonSelectors';
 
 /**
@@ -12,10 +12,9 @@ import { currentStackIdOf } from './lessonSelectors';
  * queue after its last exercise), a wrong one is prepared for a repeat; then the queue moves
  * on to the next word, or the lesson ends when no word is left.
  */
-export const lessonStepUnit: LogicUnit = {
+export const lessonStepUnit = unitFor(stepLesson, {
   name: 'Data/Lesson/Process/NEXT',
-  type: NEXT,
-  process({ getState }, dispatch, finish) {
+  process({ getState }, dispatch) {
     dispatch(block());
     const { lesson, exerciseStacks, exercises } = getState().data;
     const stackId = lesson && !lesson.isCompleted ? currentStackIdOf(lesson) : null;
@@ -37,6 +36,5 @@ export const lessonStepUnit: LogicUnit = {
     // A completed lesson is never ended twice: its levels are already set.
     if (after && !after.isCompleted) dispatch(after.queueIndexes.length > 0 ? nextIndex() : finishLesson());
     dispatch(unblock());
-    finish();
   },
-};
+});

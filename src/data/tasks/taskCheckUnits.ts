@@ -1,10 +1,11 @@
-import type { LogicUnit } from '@/data/LogicUnit';
+import type { CreatorOf } from '@/core/LogicUnit';
+import { unitFor, type LogicUnit } from '@/data/LogicUnit';
 import type { RootState } from '@/data/rootState';
-import { COMPLETE as LESSON_COMPLETE } from '../lesson/lessonActions';
+import { completeLesson } from '../lesson/lessonActions';
 import { MIN_NUMBER_OF_WORDS } from '../review/reviewSchedule';
 import { wordCounts } from '../review/wordSelections';
-import { SET_NUMBER_OF_WORDS_IN_LESSON_NEW } from '../settings/settingsActions';
-import { ADD_MANY as WORDS_ADD_MANY, CREATE as WORD_CREATE } from '../words/wordsActions';
+import { setNumberOfWordsInLessonNew } from '../settings/settingsActions';
+import { addMany, addWord } from '../words/wordsActions';
 import { completeTask } from './tasksActions';
 
 type Condition = (state: RootState) => boolean;
@@ -14,33 +15,32 @@ type Condition = (state: RootState) => boolean;
 const counts = (state: RootState) => wordCounts(state.data.words);
 
 /** Check N completes task N when it is still open and its condition holds after the trigger. */
-function taskCheck(id: number, type: string | readonly string[], condition: Condition): LogicUnit {
-  return {
+function taskCheck(id: number, triggers: readonly CreatorOf<unknown>[], condition: Condition): LogicUnit {
+  return unitFor(triggers.length === 1 ? triggers[0] : triggers, {
     name: `Data/Tasks/Process/CHECK_TASK_${id}`,
-    type,
-    process({ getState }, dispatch, finish) {
+    process({ getState }, dispatch) {
       const state = getState();
       const task = state.data.tasks[id - 1];
       if (task && !task.completed && condition(state)) dispatch(completeTask(id));
-      finish();
     },
-  };
+  });
 }
 
 // Imported words count as added ones.
-const ADDED = [WORD_CREATE, WORDS_ADD_MANY] as const;
-const BOTH = [...ADDED, LESSON_COMPLETE] as const;
+const ADDED = [addWord, addMany];
+const ENDED = [completeLesson];
+const BOTH = [...ADDED, ...ENDED];
 
 const checkFourWordsAdded = taskCheck(1, ADDED, (s) => counts(s).total >= 4);
-const checkFirstLessonDone = taskCheck(2, LESSON_COMPLETE, (s) => counts(s).learnedCount >= 1);
+const checkFirstLessonDone = taskCheck(2, ENDED, (s) => counts(s).learnedCount >= 1);
 const checkTenWordsSixLearned = taskCheck(3, BOTH, (s) => counts(s).total >= 10 && counts(s).learnedCount >= 6);
-const checkFirstWordRevised = taskCheck(4, LESSON_COMPLETE, (s) => counts(s).advancedCount >= 1);
+const checkFirstWordRevised = taskCheck(4, ENDED, (s) => counts(s).advancedCount >= 1);
 const checkLessonOfFourNewWords = taskCheck(
   5,
-  SET_NUMBER_OF_WORDS_IN_LESSON_NEW,
+  [setNumberOfWordsInLessonNew],
   (s) => s.data.settings.numberOfWordsInLessonNew === 4,
 );
-const checkThreeWordsRevised = taskCheck(6, LESSON_COMPLETE, (s) => counts(s).advancedCount >= 3);
+const checkThreeWordsRevised = taskCheck(6, ENDED, (s) => counts(s).advancedCount >= 3);
 const checkFiftyWordsAdded = taskCheck(7, ADDED, (s) => counts(s).total >= 50);
 const checkFiftyWordsNewLearned = taskCheck(
   8,

@@ -1,11 +1,10 @@
-import type { LogicUnit } from '@/data/LogicUnit';
-import { SUBMIT } from '@/ui-state/wordCreateActions';
+import { unitFor } from '@/data/LogicUnit';
+import { submitCreateForm } from '@/ui-state/wordCreateActions';
 import { hasOriginalWord } from '../wordsIndex';
 import { isBlank } from './isBlank';
 
-export const wordCreateValidateOriginalWord: LogicUnit = {
+export const wordCreateValidateOriginalWord = unitFor(submitCreateForm, {
   name: 'Word/Create/Validate/OriginalWord',
-  type: SUBMIT,
   validate: ({ getState, action, ports }, pass, stop) => {
     const state = getState();
     const typed = state.ui.word.create.data.originalWord;
@@ -24,4 +23,4 @@ export const wordCreateValidateOriginalWord: LogicUnit = {
     }
     pass(action);
   },
-};
+});

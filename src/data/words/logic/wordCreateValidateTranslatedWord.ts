@@ -1,10 +1,9 @@
-import type { LogicUnit } from '@/data/LogicUnit';
-import { SUBMIT } from '@/ui-state/wordCreateActions';
+import { unitFor } from '@/data/LogicUnit';
+import { submitCreateForm } from '@/ui-state/wordCreateActions';
 import { isBlank } from './isBlank';
 
-export const wordCreateValidateTranslatedWord: LogicUnit = {
+export const wordCreateValidateTranslatedWord = unitFor(submitCreateForm, {
   name: 'Word/Create/Validate/TranslatedWord',
-  type: SUBMIT,
   validate: ({ getState, action, ports }, pass, stop) => {
     if (isBlank(getState().ui.word.create.data.translatedWord)) {
       ports.showError('word.errors.translatedWordIsEmpty');
@@ -13,4 +12,4 @@ export const wordCreateValidateTranslatedWord: LogicUnit = {
     }
     pass(action);
   },
-};
+});

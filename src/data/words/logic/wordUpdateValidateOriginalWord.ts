@@ -1,11 +1,10 @@
-import type { LogicUnit } from '@/data/LogicUnit';
-import { SUBMIT } from '@/ui-state/wordUpdateActions';
+import { unitFor } from '@/data/LogicUnit';
+import { submitUpdateForm } from '@/ui-state/wordUpdateActions';
 import { isBlank } from './isBlank';
 
 // No check for an existing word: an edited word may share its text with another.
-export const wordUpdateValidateOriginalWord: LogicUnit = {
+export const wordUpdateValidateOriginalWord = unitFor(submitUpdateForm, {
   name: 'Word/Update/Validate/OriginalWord',
-  type: SUBMIT,
   validate: ({ getState, action, ports }, pass, stop) => {
     if (isBlank(getState().ui.word.update.data.originalWord)) {
       ports.showError('word.errors.originalWordIsEmpty');
@@ -14,4 +13,4 @@ export const wordUpdateValidateOriginalWord: LogicUnit = {
     }
     pass(action);
   },
-};
+});

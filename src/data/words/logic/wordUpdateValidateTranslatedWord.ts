@@ -1,10 +1,9 @@
-import type { LogicUnit } from '@/data/LogicUnit';
-import { SUBMIT } from '@/ui-state/wordUpdateActions';
+import { unitFor } from '@/data/LogicUnit';
+import { submitUpdateForm } from '@/ui-state/wordUpdateActions';
 import { isBlank } from './isBlank';
 
-export const wordUpdateValidateTranslatedWord: LogicUnit = {
+export const wordUpdateValidateTranslatedWord = unitFor(submitUpdateForm, {
   name: 'Word/Update/Validate/TranslatedWord',
-  type: SUBMIT,
   validate: ({ getState, action, ports }, pass, stop) => {
     if (isBlank(getState().ui.word.update.data.translatedWord)) {
       ports.showError('word.errors.translatedWordIsEmpty');
@@ -13,4 +12,4 @@ export const wordUpdateValidateTranslatedWord: LogicUnit = {
     }
     pass(action);
   },
-};
+});
