@@ -1,9 +1,9 @@
-import { getLocales } from 'expo-localization';
+import { systemLocale } from '../platform/systemLocale';
 
 /** The device locale text as the platform reports it ("ru-RU", "en-US"), or "" when unknown. */
 export function deviceLocale(): string {
   try {
-    return getLocales()[0]?.languageTag ?? '';
+    return systemLocale() ?? '';
   } catch {
     return '';
   }

@@ -72,7 +72,7 @@ export function createNativeSyncServer(fetcher: Fetch = (url, init) => fetch(url
         return null;
       }
     },
-    openReplica: (name) => new ProtocolReplica(name, keyValueStorage),
+    openReplica: async (name) => new ProtocolReplica(name, keyValueStorage),
     async openRemote(account, database) {
       const cookie = await SecureStore.getItemAsync(SESSION_KEY);
       return new CouchRemote(`${account.server}/${database}`, {

@@ -62,7 +62,7 @@ export interface SyncServer {
   /** The account signed in on this device, if any. */
   loadAccount(): Promise<SyncAccount | null>;
   /** The device's copy of the account's database. */
-  openReplica(name: string): SyncDatabase;
+  openReplica(name: string): Promise<SyncDatabase>;
   /** The account's database on the server, with the kept credential. */
   openRemote(account: SyncAccount, database: string): Promise<RemoteDatabase>;
 }

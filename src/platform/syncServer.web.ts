@@ -1,10 +1,18 @@
-import PouchDB from 'pouchdb-core';
-import HttpAdapter from 'pouchdb-adapter-http';
-import IdbAdapter from 'pouchdb-adapter-idb';
-import Replication from 'pouchdb-replication';
+import type { Pouch } from './pouchDatabase.web';
 import type { SignInResult, SyncAccount, SyncDatabase, SyncServer } from './syncServer.types';
 
-const Pouch = PouchDB.plugin(IdbAdapter).plugin(HttpAdapter).plugin(Replication);
+// PouchDB is a chunk of its own (one module, so no part of it is shared with the start's code),
+// loaded when a database is first opened: a device signed out never needs it, and the start does
+// not wait for it. A load that fails (the network gone before the chunk was cached) is tried again.
+let loading: Promise<typeof Pouch> | null = null;
+
+function loadPouch(): Promise<typeof Pouch> {
+  loading ??= import('./pouchDatabase.web').then((module) => module.Pouch);
+  loading.catch(() => {
+    loading = null;
+  });
+  return loading;
+}
 
 // The account's address and name only; the credential is the server's session cookie, which
 // the page's script cannot read.
@@ -53,7 +61,7 @@ export const syncServer: SyncServer = {
       return null;
     }
   },
-  openReplica: (name) => new Pouch(name, { adapter: 'idb' }) as SyncDatabase,
+  openReplica: async (name) => new (await loadPouch())(name, { adapter: 'idb' }) as SyncDatabase,
   openRemote: async (account: SyncAccount, database: string) =>
-    new Pouch(`${account.server}/${database}`, { adapter: 'http', skip_setup: true }) as SyncDatabase,
+    new (await loadPouch())(`${account.server}/${database}`, { adapter: 'http', skip_setup: true }) as SyncDatabase,
 };

@@ -18,7 +18,7 @@ async function drawWith(answer: SignInResult, available = true) {
     signIn: async () => answer,
     signOut: async () => undefined,
     loadAccount: async () => null,
-    openReplica: () => memoryDatabase('replica'),
+    openReplica: async () => memoryDatabase('replica'),
     openRemote: async () => remote,
   };
   const service = new SyncService(server);

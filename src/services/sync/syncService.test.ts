@@ -27,7 +27,7 @@ function fakeServer(answer: SignInResult) {
       calls.push('loadAccount');
       return kept;
     },
-    openReplica: () => memoryDatabase('replica'),
+    openReplica: async () => memoryDatabase('replica'),
     openRemote: async () => remote,
   };
   return { server, calls };

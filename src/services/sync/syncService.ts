@@ -87,7 +87,7 @@ export class SyncService {
     const context = this.context;
     if (!context || this.halted) return;
     this.account = account;
-    const replica = this.server.openReplica(REPLICA);
+    const replica = await this.server.openReplica(REPLICA);
     const remote = await this.server.openRemote(account, userDatabaseName(account.name));
     const engine = new SyncEngine({
       store: context.store,
@@ -126,7 +126,7 @@ export class SyncService {
     }
     try {
       // A replica left by an earlier account is not this account's.
-      await this.server.openReplica(REPLICA).destroy();
+      await (await this.server.openReplica(REPLICA)).destroy();
       await this.run(account, true);
     } catch (error) {
       this.engine?.stop();
@@ -147,7 +147,7 @@ export class SyncService {
     if (account) await this.server.signOut(account);
     await this.server
       .openReplica(REPLICA)
-      .destroy()
+      .then((replica) => replica.destroy())
       .catch(() => undefined);
     this.set({ phase: 'signedOut' });
   }
