@@ -535,6 +535,8 @@ describe('a large vocabulary on a touch phone', () => {
       // The other rows stay as they were.
       assert.equal(await page.getByTestId('word-delete').filter({ visible: true }).count(), 1);
       await fingerDrag(cdp, { x: 100, y }, { x: 300, y });
+      // The drag is the row's: the browser must not take it as a swipe back to the last screen.
+      assert.equal(await selectedTab(page), 'Vocabulary');
       await eventually(async () => Math.round((await content.boundingBox()).x), 0, 'dragged back, the row closes');
       assert.deepEqual(errors, []);
     } finally {

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, View, type GestureResponderEvent } from 'react-native';
+import { useOwnHorizontalDrag } from '@/platform/horizontalDrag';
 import { ActiveElement, AppIcon, type AppIconName, Text, createThemedStyles, usePalette } from '@/ui-kit';
 
 /** Width of one action button behind a row. */
@@ -45,6 +46,8 @@ export function SwipeRow({ actions, children, onDragStart, testID }: SwipeRowPro
   const position = useRef(0);
   const start = useRef({ x: 0, y: 0, from: 0 });
   const [revealed, setRevealed] = useState(false);
+  const content = useRef<View>(null);
+  useOwnHorizontalDrag(content, DRAG_SLOP);
 
   const settle = useCallback(
     (to: number) => {
@@ -119,6 +122,7 @@ export function SwipeRow({ actions, children, onDragStart, testID }: SwipeRowPro
         </View>
       ) : null}
       <Animated.View
+        ref={content}
         testID={testID ? `${testID}-content` : undefined}
         style={[styles.content, { transform: [{ translateX }] }]}
         {...handlers}
