@@ -14,6 +14,7 @@ import {
   type ExerciseKind,
 } from '../exercises/Exercise';
 import { createExerciseStack } from '../exercises/ExerciseStack';
+import { EXERCISE_KIND_TABLE } from '../exercises/exerciseKinds';
 import { createStack, removeAllStacks } from '../exercises/exerciseStacksActions';
 import { createAll, removeAllExercises } from '../exercises/exercisesActions';
 import { pickAnswerWords } from '../exercises/pickAnswerWords';
@@ -24,30 +25,33 @@ import { clearLesson, initLesson } from './lessonActions';
 
 type Step = { type: ExerciseKind; numberOfAnswers: number };
 
+const stepsOf = (kinds: readonly ExerciseKind[]): readonly Step[] =>
+  kinds.map((type) => ({ type, numberOfAnswers: EXERCISE_KIND_TABLE[type].numberOfAnswers }));
+
 /** The seven exercises of a new word, in the order its stack presents them. */
-export const NEW_WORD_EXERCISES: readonly Step[] = [
-  { type: SHOW_ORIGINAL_AND_TRANSLATED, numberOfAnswers: 0 },
-  { type: SELECT_TRANSLATED_FROM_ORIGINAL, numberOfAnswers: 4 },
-  { type: SELECT_ORIGINAL_FROM_TRANSLATED, numberOfAnswers: 4 },
-  { type: SELECT_TRANSLATED_FROM_ORIGINAL_SPEECH, numberOfAnswers: 4 },
-  { type: SELECT_ORIGINAL_SPEECH_FROM_TRANSLATED, numberOfAnswers: 3 },
-  { type: ENTER_ORIGINAL_FROM_ORIGINAL_SPEECH, numberOfAnswers: 0 },
-  { type: ENTER_ORIGINAL_FROM_TRANSLATED, numberOfAnswers: 0 },
-];
+export const NEW_WORD_EXERCISES: readonly Step[] = stepsOf([
+  SHOW_ORIGINAL_AND_TRANSLATED,
+  SELECT_TRANSLATED_FROM_ORIGINAL,
+  SELECT_ORIGINAL_FROM_TRANSLATED,
+  SELECT_TRANSLATED_FROM_ORIGINAL_SPEECH,
+  SELECT_ORIGINAL_SPEECH_FROM_TRANSLATED,
+  ENTER_ORIGINAL_FROM_ORIGINAL_SPEECH,
+  ENTER_ORIGINAL_FROM_TRANSLATED,
+]);
 
 /** Revision, variant A: from the English word to its translation, then typing from the translation. */
-export const REVIEW_EXERCISES_A: readonly Step[] = [
-  { type: SELECT_TRANSLATED_FROM_ORIGINAL, numberOfAnswers: 4 },
-  { type: SELECT_TRANSLATED_FROM_ORIGINAL_SPEECH, numberOfAnswers: 4 },
-  { type: ENTER_ORIGINAL_FROM_TRANSLATED, numberOfAnswers: 0 },
-];
+export const REVIEW_EXERCISES_A: readonly Step[] = stepsOf([
+  SELECT_TRANSLATED_FROM_ORIGINAL,
+  SELECT_TRANSLATED_FROM_ORIGINAL_SPEECH,
+  ENTER_ORIGINAL_FROM_TRANSLATED,
+]);
 
 /** Revision, variant B: from the translation to the English word, then typing from speech. */
-export const REVIEW_EXERCISES_B: readonly Step[] = [
-  { type: SELECT_ORIGINAL_FROM_TRANSLATED, numberOfAnswers: 4 },
-  { type: SELECT_ORIGINAL_SPEECH_FROM_TRANSLATED, numberOfAnswers: 3 },
-  { type: ENTER_ORIGINAL_FROM_ORIGINAL_SPEECH, numberOfAnswers: 0 },
-];
+export const REVIEW_EXERCISES_B: readonly Step[] = stepsOf([
+  SELECT_ORIGINAL_FROM_TRANSLATED,
+  SELECT_ORIGINAL_SPEECH_FROM_TRANSLATED,
+  ENTER_ORIGINAL_FROM_ORIGINAL_SPEECH,
+]);
 
 // A fair coin: r rounded halves up, 1 choosing variant A.
 const reviewExercises = (): readonly Step[] => (Math.round(random()) === 1 ? REVIEW_EXERCISES_A : REVIEW_EXERCISES_B);

@@ -1,6 +1,6 @@
 import { now } from '@/core/clock';
 import { unitFor } from '@/data/LogicUnit';
-import { SHOW_ORIGINAL_AND_TRANSLATED } from '../exercises/Exercise';
+import { EXERCISE_KIND_TABLE } from '../exercises/exerciseKinds';
 import { answerExercise } from '../exercises/exercisesActions';
 import { hasOwn } from '@/core/isRecord';
 import { initLesson } from './lessonActions';
@@ -29,7 +29,7 @@ export const lessonLogAnswerUnit = unitFor(answerExercise, {
       typeof payload.selectedWordId === 'string'
     ) {
       const exercise = exercises[id];
-      if (exercise.type !== SHOW_ORIGINAL_AND_TRANSLATED) {
+      if (EXERCISE_KIND_TABLE[exercise.type].answer !== 'memorised') {
         dispatch(
           logAnswer({
             at: now(),

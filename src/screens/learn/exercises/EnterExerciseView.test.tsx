@@ -10,10 +10,13 @@ import { createTestStore, renderWithStore, type TestStore } from '../../../../te
 import { seedExercise, WORDS } from '../../../../test/lessonFixtures';
 import { styleOf } from '../../../../test/styleOf';
 import { setUpExerciseViewTests, advance } from '../../../../test/setUpExerciseViewTests';
-import { EnterExerciseView, type EnterVariant } from './EnterExerciseView';
+import { EnterExerciseView } from './EnterExerciseView';
 
 jest.mock('@/services/pronunciation', () => require('../../../../test/moduleMocks').pronunciationModule());
 jest.mock('@/platform/dialogs', () => require('../../../../test/moduleMocks').dialogsModule());
+
+// The two kinds the view draws, by the names the tests give them.
+type EnterVariant = 'EnterOriginalFromTranslated' | 'EnterOriginalFromOriginalSpeech';
 
 const play = jest.mocked(playPronunciation);
 const dialog = jest.mocked(showDialog);
@@ -28,7 +31,7 @@ function setUp(soundOn = true, variant: EnterVariant = 'EnterOriginalFromTransla
       options: [],
     },
   );
-  const view = renderWithStore(<EnterExerciseView exerciseId="e-1" variant={variant} />, store);
+  const view = renderWithStore(<EnterExerciseView exerciseId="e-1" />, store);
   return { store, view };
 }
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { useAppDispatch, useAppStore } from '@/app/hooks';
 import { answerExercise } from '@/data/exercises/exercisesActions';
+import { EXERCISE_KIND_TABLE } from '@/data/exercises/exerciseKinds';
 import { isSameWord, normalizeTypedAnswer } from '@/data/exercises/typedAnswer';
 import { stepLesson } from '@/data/lesson/lessonActions';
 import { AlertError, strings } from '@/localisation';
@@ -20,12 +21,8 @@ import { selectWord } from '@/data/words/wordsSelectors';
 import { selectExercise } from '@/data/lesson/lessonSelectors';
 import { selectAutoPronunciation } from '@/data/settings/settingsSelectors';
 
-export type EnterVariant = 'EnterOriginalFromTranslated' | 'EnterOriginalFromOriginalSpeech';
-
-export type EnterExerciseViewProps = ExerciseViewProps & { variant: EnterVariant };
-
 /** Type the English word, seen as its translation or heard. */
-export function EnterExerciseView({ exerciseId, variant }: EnterExerciseViewProps) {
+export function EnterExerciseView({ exerciseId }: ExerciseViewProps) {
   const palette = usePalette();
   const data = useExerciseData(exerciseId);
   const [text, setText] = useState('');
@@ -92,7 +89,7 @@ export function EnterExerciseView({ exerciseId, variant }: EnterExerciseViewProp
     <>
       <ExerciseContent>
         <View style={styles.top}>
-          {variant === 'EnterOriginalFromOriginalSpeech' ? (
+          {EXERCISE_KIND_TABLE[data.exercise.type].prompt === 'speech' ? (
             <SpeechButton
               testID="exercise-speaker"
               accessibilityLabel={strings('learn.lesson.playPronunciation')}

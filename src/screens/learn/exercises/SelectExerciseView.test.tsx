@@ -15,11 +15,15 @@ import { OPTIONS, seedExercise, WORDS } from '../../../../test/lessonFixtures';
 import { styleOf } from '../../../../test/styleOf';
 import { setUpExerciseViewTests } from '../../../../test/setUpExerciseViewTests';
 import { PRESS_GUARD_MS } from '@/screens/pressGuard';
-import { SelectExerciseView, type SelectVariant } from './SelectExerciseView';
+import { SelectExerciseView } from './SelectExerciseView';
 
 jest.mock('@/services/pronunciation', () => require('../../../../test/moduleMocks').pronunciationModule());
 
 const play = jest.mocked(playPronunciation);
+
+// The three kinds the view draws, by the names the tests give them.
+type SelectVariant =
+  'SelectTranslatedFromOriginal' | 'SelectOriginalFromTranslated' | 'SelectTranslatedFromOriginalSpeech';
 
 const VARIANTS: [SelectVariant, ExerciseKind][] = [
   ['SelectTranslatedFromOriginal', SELECT_TRANSLATED_FROM_ORIGINAL],
@@ -36,7 +40,7 @@ const WRONG = 2;
 function setUp(variant: SelectVariant, kind: ExerciseKind, soundOn = true) {
   const store = createTestStore();
   seedExercise(store, kind, { soundOn });
-  const view = renderWithStore(<SelectExerciseView exerciseId="e-1" variant={variant} />, store);
+  const view = renderWithStore(<SelectExerciseView exerciseId="e-1" />, store);
   return { store, view };
 }
 
@@ -155,7 +159,7 @@ describe('SelectExerciseView', () => {
   it('a vocabulary of three words gives three options', () => {
     const store = createTestStore();
     seedExercise(store, SELECT_TRANSLATED_FROM_ORIGINAL, { options: [WORDS.plum.id, WORDS.apple.id, WORDS.pear.id] });
-    renderWithStore(<SelectExerciseView exerciseId="e-1" variant="SelectTranslatedFromOriginal" />, store);
+    renderWithStore(<SelectExerciseView exerciseId="e-1" />, store);
     expect(screen.getAllByTestId(/^answer-option-/)).toHaveLength(3);
   });
 

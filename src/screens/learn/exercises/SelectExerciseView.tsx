@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppStore } from '@/app/hooks';
 import { answerExercise } from '@/data/exercises/exercisesActions';
 import { stepLesson } from '@/data/lesson/lessonActions';
+import { EXERCISE_KIND_TABLE } from '@/data/exercises/exerciseKinds';
 import type { Word } from '@/data/words/Word';
 import { strings } from '@/localisation';
 import { playPronunciation } from '@/services/pronunciation';
@@ -16,11 +17,6 @@ import { useTimers } from './useTimers';
 import { WordTitle } from './WordTitle';
 import { selectExercise } from '@/data/lesson/lessonSelectors';
 import { selectAutoPronunciation } from '@/data/settings/settingsSelectors';
-
-export type SelectVariant =
-  'SelectTranslatedFromOriginal' | 'SelectOriginalFromTranslated' | 'SelectTranslatedFromOriginalSpeech';
-
-export type SelectExerciseViewProps = ExerciseViewProps & { variant: SelectVariant };
 
 /** Grey until answered; then the right word green (also after a wrong pick) and a wrong pick red. */
 export function optionColor(optionId: string, correctId: string, selectedId: string | null, palette: Palette): string {
@@ -38,7 +34,7 @@ export function optionMark(optionId: string, correctId: string, selectedId: stri
 }
 
 /** Pick the word from a column of options. */
-export function SelectExerciseView({ exerciseId, variant }: SelectExerciseViewProps) {
+export function SelectExerciseView({ exerciseId }: ExerciseViewProps) {
   const data = useExerciseData(exerciseId);
   const store = useAppStore();
   const dispatch = useAppDispatch();
@@ -46,8 +42,8 @@ export function SelectExerciseView({ exerciseId, variant }: SelectExerciseViewPr
   const palette = usePalette();
   if (!data) return null;
   const { exercise, word, options, answered } = data;
-  const labelOf = (option: Word) =>
-    variant === 'SelectOriginalFromTranslated' ? option.originalWord : option.translatedWord;
+  const { prompt, options: shownAs } = EXERCISE_KIND_TABLE[exercise.type];
+  const labelOf = (option: Word) => (shownAs === 'original' ? option.originalWord : option.translatedWord);
 
   const onPick = (optionId: string) => {
     // Read now, not from the last drawing: a second tap may come before the redraw.
@@ -55,7 +51,7 @@ export function SelectExerciseView({ exerciseId, variant }: SelectExerciseViewPr
     const current = selectExercise(state, exerciseId);
     if (!current || current.selectedWordId !== null) return;
     dispatch(answerExercise(exerciseId, optionId));
-    if (variant === 'SelectOriginalFromTranslated' && selectAutoPronunciation(state)) {
+    if (EXERCISE_KIND_TABLE[current.type].answerSound === 'always' && selectAutoPronunciation(state)) {
       playPronunciation(current.correctWordId);
     }
     schedule(() => dispatch(stepLesson()), ANSWER_PAUSE_MS);
@@ -76,7 +72,7 @@ export function SelectExerciseView({ exerciseId, variant }: SelectExerciseViewPr
           />
         ))}
       >
-        {variant === 'SelectTranslatedFromOriginalSpeech' ? (
+        {prompt === 'speech' ? (
           <View style={styles.speaker}>
             <SpeechButton
               testID="exercise-speaker"
@@ -86,7 +82,7 @@ export function SelectExerciseView({ exerciseId, variant }: SelectExerciseViewPr
           </View>
         ) : (
           <WordTitle testID="exercise-word">
-            {variant === 'SelectOriginalFromTranslated' ? word.translatedWord : word.originalWord}
+            {prompt === 'translated' ? word.translatedWord : word.originalWord}
           </WordTitle>
         )}
       </ExerciseContent>

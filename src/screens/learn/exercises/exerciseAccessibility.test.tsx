@@ -42,7 +42,7 @@ describe('what TalkBack reads of the exercise views', () => {
   it('options are buttons named by their text, disabled once answered', () => {
     const store = createTestStore();
     seedExercise(store, SELECT_TRANSLATED_FROM_ORIGINAL);
-    renderWithStore(<SelectExerciseView exerciseId="e-1" variant="SelectTranslatedFromOriginal" />, store);
+    renderWithStore(<SelectExerciseView exerciseId="e-1" />, store);
     const names = ['груша', 'яблоко', 'лимон', 'слива'];
     for (const name of names) expect(screen.getByRole('button', { name })).toBeEnabled();
     fireEvent.press(screen.getByRole('button', { name: 'лимон' }));
@@ -70,7 +70,7 @@ describe('what TalkBack reads of the exercise views', () => {
   it('the answer field is named by its placeholder', () => {
     const store = createTestStore();
     seedExercise(store, ENTER_ORIGINAL_FROM_TRANSLATED);
-    renderWithStore(<EnterExerciseView exerciseId="e-1" variant="EnterOriginalFromTranslated" />, store);
+    renderWithStore(<EnterExerciseView exerciseId="e-1" />, store);
     expect(screen.getByLabelText('Enter the word (en)')).toBeOnTheScreen();
   });
 });

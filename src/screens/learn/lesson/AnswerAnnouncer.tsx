@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useAppSelector } from '@/app/hooks';
-import { SHOW_ORIGINAL_AND_TRANSLATED } from '@/data/exercises/Exercise';
+import { EXERCISE_KIND_TABLE } from '@/data/exercises/exerciseKinds';
 import { strings } from '@/localisation';
 import { announce } from '@/platform/accessibility';
 import { selectExercise } from '@/data/lesson/lessonSelectors';
@@ -25,7 +25,7 @@ export function AnswerAnnouncer({ exerciseId }: { exerciseId: string }) {
     const before = previous.current;
     previous.current = { id: exerciseId, selected };
     const justAnswered = before !== null && before.id === exerciseId && before.selected === null && selected !== null;
-    if (!justAnswered || !exercise || !word || exercise.type === SHOW_ORIGINAL_AND_TRANSLATED) return;
+    if (!justAnswered || !exercise || !word || EXERCISE_KIND_TABLE[exercise.type].answer === 'memorised') return;
     announce(answerAnnouncement(selected === exercise.correctWordId, word.originalWord, word.translatedWord));
   }, [exerciseId, selected, exercise, word]);
 
