@@ -889,20 +889,48 @@ async function runOnce(browser, site, vocab, rate, run) {
       result.deleteLongest = await longestTaskSince(page, since);
     });
 
-    // The Progress screen over a year of history: the press → the screen with its charts painted.
+    // The Progress screen over a year of history: the press → the screen with its charts painted,
+    // first by a click, then again by a finger after going back.
     await scenario('progress', async () => {
+      const CHARTS = ['progress-by-level-chart', 'progress-per-day-chart', 'progress-due-soon-chart'];
+      const chartsPainted = () =>
+        page.evaluate(
+          (ids) =>
+            window.__untilFrame(() => ids.every((id) => document.querySelector(`[data-testid="${id}"]`)?.offsetParent)),
+          CHARTS,
+        );
       await page.getByRole('tab', { name: 'Learn' }).click();
       await page.getByTestId('learn-new-words-button').filter({ visible: true }).first().waitFor();
       await page.waitForTimeout(300);
-      await page.getByTestId('progress-button').filter({ visible: true }).first().click();
-      const painted = await page.evaluate(() =>
-        window.__untilFrame(() =>
-          ['progress-by-level-chart', 'progress-per-day-chart', 'progress-due-soon-chart'].every(
-            (id) => document.querySelector(`[data-testid="${id}"]`)?.offsetParent,
-          ),
-        ),
+      // The screen's code, when it was fetched before the press: when, and the longest task then.
+      Object.assign(
+        result,
+        await page.evaluate(() => {
+          const chunk = performance
+            .getEntriesByType('resource')
+            .find((entry) => /LearnProgressScreen/.test(entry.name));
+          if (!chunk) return { progressAheadAt: null, progressAheadTask: null };
+          const until = chunk.responseEnd + 500;
+          const tasks = window.__bench.longTasks.filter((task) => task.start >= chunk.startTime && task.start <= until);
+          return {
+            progressAheadAt: chunk.startTime,
+            progressAheadTask: Math.max(0, ...tasks.map((task) => task.duration)),
+          };
+        }),
       );
+      const progressButton = page.getByTestId('progress-button').filter({ visible: true }).first();
+      await progressButton.click();
+      const painted = await chartsPainted();
       result.progressOpen = span(painted, await page.evaluate(() => window.__bench.lastInput));
+
+      await page.getByLabel('Back', { exact: true }).filter({ visible: true }).first().click();
+      await page.waitForFunction((ids) => ids.every((id) => !document.querySelector(`[data-testid="${id}"]`)), CHARTS);
+      await progressButton.waitFor();
+      await page.waitForTimeout(300);
+      const box = await progressButton.boundingBox();
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      const tapped = await chartsPainted();
+      result.progressTapOpen = span(tapped, await page.evaluate(() => window.__bench.lastInput));
     });
   } finally {
     await context.close();
@@ -954,7 +982,14 @@ const ROWS = [
   ['lesson end: the entry put into the store (longest run in one task)', 'lessonEndPuts', 'ms'],
   ['lesson end: Home → Learn home painted', 'lessonHome', 'ms'],
   ['lesson: longest task / frame of the whole scenario', ['lessonScenarioTask', 'lessonScenarioFrame'], 'task'],
+  [
+    "Progress: the screen's code fetched ahead, ms after the page began (— none before the press)",
+    'progressAheadAt',
+    'ms',
+  ],
+  ["Progress: the screen's code fetched ahead: longest task", 'progressAheadTask', 'task'],
   ['Progress: press → charts painted (a year of history)', 'progressOpen', 'ms'],
+  ['Progress again, by finger: tap → charts painted', 'progressTapOpen', 'ms'],
 ];
 
 /** The floor's figures, from the plain list page; its rows carry the same keys as the app's. */
