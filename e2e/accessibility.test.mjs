@@ -5,7 +5,8 @@
 // violation. The screens of the tabs, the dialogs and the help modal are checked light and dark on
 // the same page (the system's look switched under the open app); a lesson runs light in English and
 // dark in Russian. Also: the hidden tabs stay
-// out of the focus order, lesson answers are announced, reduced motion is honoured.
+// out of the focus order, lesson answers are announced, reduced motion is honoured, and a
+// vocabulary row is heard with its level.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
@@ -23,6 +24,7 @@ import { axeViolations } from './support/axe.mjs';
 import { chooseGerman } from './support/flows.mjs';
 import { panelKind, visibleTestId } from './support/panels.mjs';
 import { entryOf, openWithEntry, pronunciationsOf, storedWords } from './support/seed.mjs';
+import { tap, TOUCH_PHONE } from './support/touch.mjs';
 
 const session = useBrowser();
 
@@ -424,4 +426,67 @@ describe('keyboard and reduced motion on the web', () => {
       await context.close();
     }
   });
+});
+
+// What Chromium hands a screen reader for each vocabulary row: the row's texts as its name, its
+// level and what a press does as its description.
+async function rowsHeard(page) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    return nodes
+      .filter((node) => !node.ignored && node.role?.value === 'button' && node.description?.value)
+      .map((node) => ({ name: node.name?.value, description: node.description.value }));
+  } finally {
+    await cdp.detach();
+  }
+}
+
+describe('a vocabulary row on the web, as a screen reader hears it', () => {
+  const LEVELS = [
+    // The stored level, and the level heard: beyond the ladder's ends it is heard at its end.
+    ['apple', 'яблоко', 0, 0],
+    ['bridge', 'мост', 3, 3],
+    ['cloud', 'облако', 8, 8],
+    ['good morning', 'доброе утро', 12, 8],
+  ];
+  const HEARD = {
+    en: (level) => `Progress ${level} of 8. Plays the pronunciation.`,
+    ru: (level) => `Прогресс ${level} из 8. Воспроизводит произношение.`,
+  };
+  for (const language of ['en', 'ru']) {
+    it(`names the row by its texts and describes it by its level (${language})`, async () => {
+      const words = storedWords(LEVELS.map(([original, translated]) => [original, translated])).map((word, index) => ({
+        ...word,
+        level: LEVELS[index][2],
+        lastLessonAt: LEVELS[index][2] > 0 ? word.createdAt : null,
+      }));
+      const { context, page, errors } = await openWithEntry(session.browser, entryOf(words), {
+        locale: T[language].locale,
+        contextOptions: TOUCH_PHONE,
+      });
+      try {
+        await tap(page, tab(page, T[language].tabs[1]));
+        await eventually(() => frontHeading(page), T[language].words);
+        // The list comes to rest before it is read.
+        await page.waitForTimeout(300);
+        const heard = await rowsHeard(page);
+        const expected = LEVELS.map(([original, translated, , level]) => ({
+          original,
+          translated,
+          description: HEARD[language](level),
+        }));
+        for (const { original, translated, description } of expected) {
+          const row = heard.filter(({ name }) => name.includes(original) && name.includes(translated));
+          assert.equal(row.length, 1, `one row of ${original} is heard: ${JSON.stringify(heard)}`);
+          assert.equal(row[0].description, description, `${original} is described by its level`);
+          // The level is not read twice, nor in place of the texts.
+          assert.ok(!row[0].name.includes(description), `${original}'s name is its texts: ${row[0].name}`);
+        }
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
 });

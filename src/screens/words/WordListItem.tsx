@@ -6,6 +6,7 @@ import type { Word } from '@/data/words/Word';
 import { selectWords } from '@/data/words/wordsSelectors';
 import { NavigationService } from '@/core/NavigationService';
 import { AlertConfirm, strings } from '@/localisation';
+import { accessibleHint } from '@/platform/accessibleHint';
 import { playPronunciation } from '@/services/pronunciation';
 import { setSelectedWordId } from '@/ui-state/wordActions';
 import { AppIcon, Text, createThemedStyles, usePalette } from '@/ui-kit';
@@ -111,6 +112,12 @@ function WordRow({ word }: WordListItemProps) {
   );
   const onAccessibilityAction = (event: AccessibilityActionEvent) =>
     actions[Number(event.nativeEvent.actionName)]?.onPress();
+  // The bar alone shows the progress: a screen reader says it after the texts, which stay the
+  // row's name.
+  const hint = accessibleHint(
+    `word-row-hint-${id}`,
+    strings('word.row.hint', { level: Math.min(Math.max(0, word.level), TOP_LEVEL), top: TOP_LEVEL }),
+  );
 
   return (
     <SwipeRow actions={actions} testID="word-row" onDragStart={() => (dragged.current = true)}>
@@ -122,12 +129,7 @@ function WordRow({ word }: WordListItemProps) {
             if (!dragged.current) void playPronunciation(id);
           }}
           accessibilityRole="button"
-          // The bar alone shows the progress: a screen reader says it after the texts, which
-          // stay the row's name.
-          accessibilityHint={strings('word.row.hint', {
-            level: Math.min(Math.max(0, word.level), TOP_LEVEL),
-            top: TOP_LEVEL,
-          })}
+          {...hint.props}
           accessibilityActions={accessibilityActions}
           onAccessibilityAction={onAccessibilityAction}
         >
@@ -144,6 +146,7 @@ function WordRow({ word }: WordListItemProps) {
             <AppIcon name="speaker" size={20} color={palette.rowSpeaker} />
           </View>
         </TouchableOpacity>
+        {hint.description}
       </View>
     </SwipeRow>
   );
