@@ -1,14 +1,15 @@
 // Sorting the vocabulary on a phone: the header's sort button opens a small menu of orders, by
 // finger and by keyboard; the rows come in the chosen order, a search keeps it, and the choice
-// survives a reload.
-/* global innerHeight */
+// survives a reload. A new order shows the list from its top, and the menu stands out from the
+// rows in both looks.
+/* global getComputedStyle, innerHeight */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { choice, eventually, gone, reload, shown, tab, useBrowser } from './support/app.mjs';
 import { isChecked } from './support/flows.mjs';
 import { readEntry } from './support/storage.mjs';
 import { entryOf, openWithEntry } from './support/seed.mjs';
-import { tap, TOUCH_PHONE } from './support/touch.mjs';
+import { centreOf, swipeUp, tap, TOUCH_PHONE, wheelAt } from './support/touch.mjs';
 
 const session = useBrowser();
 const NOW = Math.floor(Date.now() / 1000);
@@ -40,6 +41,22 @@ function rowsOnScreen(page) {
       .sort((a, b) => a.box.top - b.box.top)
       .map((row) => row.text),
   );
+}
+
+/** WCAG contrast of two computed colours ("rgb(r, g, b)"). */
+function contrast(first, second) {
+  const luminance = (css) => {
+    const [r, g, b] = css
+      .match(/[\d.]+/g)
+      .slice(0, 3)
+      .map((value) => {
+        const channel = Number(value) / 255;
+        return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+      });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
 }
 
 const sortButton = (page) => page.getByTestId('word-order').filter({ visible: true });
@@ -140,4 +157,92 @@ describe('sorting the vocabulary', () => {
       await context.close();
     }
   });
+
+  // Sixty words: "word 60" the newest, "word 01" first from A to Z.
+  const MANY = Array.from({ length: 60 }, (_, index) => ({
+    id: `m${index}`,
+    originalWord: `word ${String(index + 1).padStart(2, '0')}`,
+    translatedWord: `слово ${index + 1}`,
+    level: 0,
+    lastLessonAt: null,
+    createdAt: NOW - 600 + index,
+  }));
+  const searchField = (page) => page.getByTestId('word-search').filter({ visible: true });
+
+  for (const [how, scrollDown] of [
+    ['a finger', (page) => swipeUp(page, page.getByTestId('word-list').filter({ visible: true }), 500)],
+    [
+      'the wheel',
+      async (page) => wheelAt(page, await centreOf(page.getByTestId('word-list').filter({ visible: true })), 1500),
+    ],
+  ]) {
+    it(`shows the list of a new order from its top, after scrolling down by ${how}`, async () => {
+      const { context, page, errors } = await openWithEntry(session.browser, entryOf(MANY), {
+        contextOptions: TOUCH_PHONE,
+      });
+      try {
+        const press = (locator) => tap(page, locator);
+        await openVocabulary(page, press);
+        await scrollDown(page);
+        await scrollDown(page);
+        // Down the list: the search bar and the newest rows are off the screen.
+        await page.waitForTimeout(500);
+        assert.ok((await searchField(page).boundingBox()).y < 0, 'the search bar has scrolled away');
+        assert.ok(!(await rowsOnScreen(page)).includes('word 60'));
+        await press(sortButton(page));
+        await shown(menu(page), 'the sort menu');
+        await press(choice(page, 'A–Z'));
+        await gone(menu(page), 'the sort menu');
+        await eventually(
+          async () => (await rowsOnScreen(page)).slice(0, 3),
+          ['word 01', 'word 02', 'word 03'],
+          'the first rows from A to Z',
+        );
+        // The search bar above them is back on the screen.
+        const bar = await searchField(page).boundingBox();
+        assert.ok(bar.y > 0 && bar.y < 200, `the search bar at the top: ${bar.y}`);
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  for (const scheme of ['light', 'dark']) {
+    it(`draws the menu raised above the rows, set off by its outline or shadow (${scheme})`, async () => {
+      const { context, page, errors } = await openWithEntry(session.browser, entryOf(WORDS), {
+        contextOptions: { ...TOUCH_PHONE, colorScheme: scheme },
+      });
+      try {
+        const press = (locator) => tap(page, locator);
+        await openVocabulary(page, press);
+        await press(sortButton(page));
+        await shown(menu(page), 'the sort menu');
+        const look = await menu(page).evaluate((element) => {
+          const style = getComputedStyle(element);
+          // What lies under the menu: the rows' colour.
+          const row = document.querySelector('[data-testid="word-row"] [role="button"]');
+          return {
+            background: style.backgroundColor,
+            border: style.borderTopColor,
+            borderWidth: parseFloat(style.borderTopWidth),
+            shadow: style.boxShadow,
+            under: getComputedStyle(row).backgroundColor,
+          };
+        });
+        assert.ok(look.borderWidth >= 1, `an outline: ${look.borderWidth}`);
+        assert.notEqual(look.shadow, 'none', 'a shadow');
+        if (scheme === 'dark') {
+          // A shadow does not show on a dark screen: the outline must, and the surface is lighter.
+          assert.ok(contrast(look.border, look.under) >= 3, `the outline ${look.border} on ${look.under}`);
+          assert.ok(contrast(look.background, 'rgb(0, 0, 0)') > contrast(look.under, 'rgb(0, 0, 0)'), 'raised');
+        } else {
+          assert.ok(contrast(look.border, look.under) > 1.5, `the outline ${look.border} on ${look.under}`);
+        }
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
 });

@@ -1,5 +1,5 @@
-import { LegendList } from '@legendapp/list/react-native';
-import { useCallback } from 'react';
+import { LegendList, type LegendListRef } from '@legendapp/list/react-native';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { ROW_LIST_DRAW_DISTANCE, type RowListProps } from './rowList.types';
 
@@ -17,8 +17,16 @@ export function RowList<T>({
   firstRowHeight,
   header,
   empty,
+  topKey,
   testID,
 }: RowListProps<T>) {
+  const list = useRef<LegendListRef>(null);
+  const shownKey = useRef(topKey);
+  useEffect(() => {
+    if (shownKey.current === topKey) return;
+    shownKey.current = topKey;
+    void list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [topKey]);
   const sizeOf = useCallback(
     (_item: T, index: number) => (index === 0 ? firstRowHeight : rowHeight),
     [firstRowHeight, rowHeight],
@@ -26,6 +34,7 @@ export function RowList<T>({
   const render = useCallback(({ item, index }: { item: T; index: number }) => renderRow(item, index), [renderRow]);
   return (
     <LegendList
+      ref={list}
       testID={testID}
       style={styles.list}
       data={data}

@@ -15,6 +15,8 @@ export type RowListProps<T> = {
   header?: ReactElement;
   /** Drawn under the header when there are no rows. */
   empty?: ComponentType;
+  /** When this changes, the list shows again from its top, the header first (a new order of the rows). */
+  topKey?: string;
   testID?: string;
 };
 

@@ -29,7 +29,7 @@ function Empty() {
 describe('the web row list in the DOM', () => {
   let root: Root;
   let container: HTMLDivElement;
-  const render = (data: readonly Item[]) =>
+  const render = (data: readonly Item[], topKey?: string) =>
     act(() =>
       root.render(
         <RowList
@@ -41,6 +41,7 @@ describe('the web row list in the DOM', () => {
           rowHeight={ROW}
           header={<div data-testid="header" />}
           empty={Empty}
+          topKey={topKey}
         />,
       ),
     );
@@ -55,7 +56,7 @@ describe('the web row list in the DOM', () => {
   /** The screen the list shows: jsdom lays nothing out, so its sizes and scroll are given here. */
   const scrollTo = (top: number) =>
     act(() => {
-      Object.defineProperty(list(), 'scrollTop', { configurable: true, value: top });
+      Object.defineProperty(list(), 'scrollTop', { configurable: true, writable: true, value: top });
       list().dispatchEvent(new Event('scroll'));
     });
 
@@ -125,6 +126,23 @@ describe('the web row list in the DOM', () => {
     expect(drawn()).toEqual([]);
     expect(container.querySelector('[data-testid="empty"]')).toBeTruthy();
     expect(container.querySelector('[data-testid="header"]')).toBeTruthy();
+  });
+
+  it('goes back to its top, rows drawn there at once, when its top key changes, and only then', () => {
+    const deep = HEADER + FIRST + 99 * ROW;
+    render(items(1000), 'newest');
+    scrollTo(deep);
+    render(items(1000, 'other'), 'newest');
+    expect(list().scrollTop).toBe(deep);
+    expect(drawn().some((row) => row.text === 'other 100')).toBe(true);
+    // No scroll event is needed for the rows at the top: they are drawn in the same update.
+    render(items(1000, 'sorted'), 'alphabetical');
+    expect(list().scrollTop).toBe(0);
+    expect(drawn()[0]).toEqual({ text: 'sorted 0', top: 0, height: FIRST });
+    expect(drawn().some((row) => row.text === 'sorted 100')).toBe(false);
+    scrollTo(deep);
+    render(items(1000, 'sorted'), 'alphabetical');
+    expect(list().scrollTop).toBe(deep);
   });
 
   it('keeps its rows while hidden, with no height', () => {

@@ -49,6 +49,7 @@ export function RowList<T>({
   firstRowHeight,
   header,
   empty: Empty,
+  topKey,
   testID,
 }: RowListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -93,6 +94,24 @@ export function RowList<T>({
       observer?.disconnect();
     };
   }, [firstRowHeight, rowHeight]);
+
+  // Before the frame is painted, with the rows at the top drawn in the same frame: the new rows
+  // are never seen at the old place, nor an empty stretch.
+  const shownKey = useRef(topKey);
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (shownKey.current === topKey || !element) return;
+    shownKey.current = topKey;
+    element.scrollTop = 0;
+    const next = spanFor(
+      -headerHeight.current,
+      element.clientHeight || drawn.current.height,
+      firstRowHeight,
+      rowHeight,
+    );
+    drawn.current = next;
+    setSpan(next);
+  }, [topKey, firstRowHeight, rowHeight]);
 
   const rows: ReactElement[] = [];
   const end = Math.min(span.end, data.length);

@@ -20,6 +20,9 @@ const PAIRS: Pair[] = [
   ['accent text (links, active tab) on a plain screen', 'activeElement', 'screenBackground', TEXT],
   ['accent text on a list row and the bars', 'activeElement', 'headerBackground', TEXT],
   ['accent text on a panel', 'activeElement', 'panelBackground', TEXT],
+  ['the choices of a menu', 'textFirst', 'menuBackground', TEXT],
+  ['the chosen choice of a menu and its check mark', 'activeElement', 'menuBackground', TEXT],
+  ['the title of a menu', 'textSecond', 'menuBackground', TEXT],
   ['an option before the answer', 'answer', 'optionButtonBackground', TEXT],
   ['a right answer', 'correctAnswer', 'optionButtonBackground', TEXT],
   ['a wrong answer', 'wrongAnswer', 'optionButtonBackground', TEXT],
@@ -86,6 +89,13 @@ describe('contrast of the palettes (WCAG 2.2 AA)', () => {
     expect(contrast(DARK_PALETTE.screenBackground, '#000')).toBeLessThan(
       contrast(LIGHT_PALETTE.screenBackground, '#000'),
     );
+  });
+
+  it('sets a menu off the dark rows and screen by its outline, its surface raised above them', () => {
+    for (const under of ['listRowBackground', 'screenBackground', 'headerBackground'] as const) {
+      expect(contrast(DARK_PALETTE.menuBorder, DARK_PALETTE[under])).toBeGreaterThanOrEqual(GLYPH);
+      expect(contrast(DARK_PALETTE.menuBackground, '#000')).toBeGreaterThan(contrast(DARK_PALETTE[under], '#000'));
+    }
   });
 
   describe.each(Object.entries(PALETTES))('%s', (_scheme, palette) => {

@@ -92,6 +92,10 @@ export interface Palette {
   readonly learnButtonsGradient: readonly [string, string, ...string[]];
   /** White cards and panels: the lesson panel, a completed task, the busy panel. */
   readonly panelBackground: string;
+  /** A menu that opens over the screen (the vocabulary's sort menu); raised above the rows, so lighter than them when dark. */
+  readonly menuBackground: string;
+  /** The outline of such a menu: where a shadow does not show (on a dark screen), it sets the menu off at 3:1. */
+  readonly menuBorder: string;
   /** The lesson screen's header bar and the frame round its panel: the accent, a deep blue when dark. */
   readonly lessonHeader: string;
   /** Text on the lesson's header colour. */
@@ -218,6 +222,8 @@ export const LIGHT_PALETTE: Palette = Object.freeze<Palette>({
     'rgba(239, 239, 244, 1.0)',
   ],
   panelBackground: '#fff',
+  menuBackground: '#fff',
+  menuBorder: '#c8c7cc',
   lessonHeader: '#0969c6',
   lessonHeaderText: '#fff',
   busyBackdrop: 'rgba(0, 0, 0, 0.3)',
@@ -299,6 +305,8 @@ export const DARK_PALETTE: Palette = Object.freeze<Palette>({
   groupedBackground: '#000000',
   learnButtonsGradient: ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.2)', 'rgba(0, 0, 0, 0.9)', 'rgba(0, 0, 0, 1.0)'],
   panelBackground: '#1c1c1e',
+  menuBackground: '#2c2c2e',
+  menuBorder: '#6e6e73',
   lessonHeader: '#0d4580',
   lessonHeaderText: '#fff',
   busyBackdrop: 'rgba(0, 0, 0, 0.6)',

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, View, type GestureResponderEvent } from 'react-native';
 import { useAppSelector, useAppDispatch, useAppStore } from '@/app/hooks';
 import { ROW_LIST_DRAW_DISTANCE, RowList } from '@/platform/rowList';
@@ -113,7 +113,10 @@ export function WordList() {
   // thousands of words Android's list places every row again.
   const deferredSearch = useDeferredValue(useAppSelector(selectSearch));
   const order = useAppSelector(selectWordListOrder);
-  const rows = useDeferredValue(useWordListRows(words, deferredSearch, order));
+  const rows = useWordListRows(words, deferredSearch, order);
+  // The order goes with its rows, so the list goes back to its top when the rows of a new
+  // order are shown, not before.
+  const listed = useDeferredValue(useMemo(() => ({ rows, order }), [rows, order]));
   const dismissOnDrag = useKeyboardDismissOnDrag();
   const { rowHeight, probe } = useRowHeight();
   return (
@@ -122,7 +125,8 @@ export function WordList() {
       <RowHeightContext.Provider value={rowHeight}>
         <RowList
           testID="word-list"
-          data={rows}
+          data={listed.rows}
+          topKey={listed.order}
           keyOf={keyOf}
           renderRow={renderWord}
           firstRowHeight={rowHeight}

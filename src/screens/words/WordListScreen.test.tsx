@@ -1,7 +1,7 @@
 import { TOP_LEVEL } from '@/data/review/reviewSchedule';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { Keyboard, StyleSheet } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 import type { AppStore } from '@/data/rootState';
 import { merge, removeWord, setWordField } from '@/data/words/wordsActions';
 import { setNumberOfWordsInLessonNew } from '@/data/settings/settingsActions';
@@ -215,6 +215,34 @@ describe('WordListScreen with words', () => {
     await settle();
     expect(screen.queryByTestId('word-order-menu')).toBeNull();
     expect(store.getState().data.settings.wordListOrder).toBe('dueFirst');
+  });
+
+  it('shows the rows of a new order from the top of the list, and keeps its place for a search', async () => {
+    await listWith(Array.from({ length: 60 }, (_, i): [string, string] => [`word ${60 - i}`, `слово ${i}`]));
+    // The native list's scroll view (the test renderer's stand-in records its calls).
+    const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+    const toTop = () => scrollTo.mock.calls.filter(([to]) => typeof to === 'object' && to?.y === 0);
+    fireEvent.scroll(screen.getByTestId('word-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1500 },
+        contentSize: { width: 390, height: 60 * (ROW_HEIGHT + 1) },
+        layoutMeasurement: { width: 390, height: 700 },
+      },
+    });
+    await settle();
+    scrollTo.mockClear();
+    await typeSearch('word');
+    await typeSearch('');
+    expect(toTop()).toEqual([]);
+    fireEvent.press(screen.getByTestId('word-order'));
+    fireEvent.press(within(await screen.findByTestId('word-order-menu')).getByRole('radio', { name: 'A–Z' }));
+    await settle();
+    await waitFor(() => expect(toTop()).toEqual([[{ animated: false, x: 0, y: 0 }]]));
+    // The same order again does not move the list.
+    fireEvent.press(screen.getByTestId('word-order'));
+    fireEvent.press(within(await screen.findByTestId('word-order-menu')).getByRole('radio', { name: 'A–Z' }));
+    await settle();
+    expect(toTop()).toHaveLength(1);
   });
 
   it.each([

@@ -112,9 +112,10 @@ const useStyles = createThemedStyles((palette) => ({
     minWidth: 200,
     paddingVertical: 6,
     borderRadius: 12,
-    backgroundColor: palette.panelBackground,
-    borderWidth: 0.5,
-    borderColor: palette.listSeparator,
+    // A shadow alone does not show on a dark screen: the outline and the raised surface do.
+    backgroundColor: palette.menuBackground,
+    borderWidth: 1,
+    borderColor: palette.menuBorder,
     shadowOpacity: 0.2,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
