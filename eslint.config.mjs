@@ -16,6 +16,34 @@ const RESTRICTED_SYNTAX = [
   { selector: 'ForInStatement', message: 'Walk records by their own keys (Object.keys), not for…in.' },
 ];
 
+// What each folder of src/ may import; docs/architecture.md draws the same table and
+// tools/check-layers.mjs proves every cell of it. Screens import everything; the kit, nothing.
+const MAY_IMPORT = {
+  core: [],
+  platform: [],
+  localisation: ['core', 'platform'],
+  'ui-state': ['core'],
+  data: ['core', 'ui-state'],
+  persistence: ['core', 'data', 'platform'],
+  services: ['core', 'platform', 'localisation'],
+  app: ['core', 'platform', 'localisation', 'ui-state', 'data', 'persistence', 'services'],
+};
+const FOLDERS = [...Object.keys(MAY_IMPORT), 'screens', 'ui-kit'];
+const layerList = (allowed) => (allowed.length ? allowed.map((name) => `${name}/`).join(', ') : 'nothing of the app');
+const PORTS_MESSAGE = 'Units reach dialogs, services and the platform through their ports (LogicPorts).';
+const LAYER_MESSAGES = {
+  'data>screens': 'Data does not draw.',
+  'data>ui-kit': 'Data does not draw.',
+  'data>localisation': PORTS_MESSAGE,
+  'data>services': PORTS_MESSAGE,
+  'data>platform': PORTS_MESSAGE,
+  'persistence>localisation':
+    'Persistence tells the user through its reports (PersistenceReports); the app words them.',
+};
+const EXTRA_PATTERNS = {
+  data: [{ group: ['**/core/NavigationService'], message: 'Units navigate through their ports (LogicPorts).' }],
+};
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', 'artifacts/', 'coverage/', 'assets/'] },
   js.configs.recommended,
@@ -36,7 +64,7 @@ export default tseslint.config(
   },
   // Layers: screens draw, the rest never reaches up into them; the kit knows nothing of the app.
   {
-    files: ['src/{core,data,ui-state,services,localisation,platform}/**/*.{ts,tsx}'],
+    files: ['src/{app,core,data,ui-state,persistence,services,localisation,platform}/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -52,27 +80,26 @@ export default tseslint.config(
       ],
     },
   },
-  // The user's data and its logic reach dialogs, navigation, speech and timers only through the
-  // ports handed to the store, so they run the same under any screen or test.
-  {
-    files: ['src/data/**/*.{ts,tsx}'],
+  // Each folder imports only the folders below it (docs/architecture.md); a test may use the kit.
+  ...Object.entries(MAY_IMPORT).map(([folder, allowed]) => ({
+    files: [`src/${folder}/**/*.{ts,tsx}`],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            { group: ['**/screens', '**/screens/**', '**/ui-kit', '**/ui-kit/**'], message: 'Data does not draw.' },
-            {
-              group: ['**/localisation', '**/localisation/**', '**/services', '**/services/**', '**/platform/**'],
-              message: 'Units reach dialogs, services and the platform through their ports (LogicPorts).',
-            },
-            { group: ['**/core/NavigationService'], message: 'Units navigate through their ports (LogicPorts).' },
+            ...FOLDERS.filter((other) => other !== folder && !allowed.includes(other)).map((other) => ({
+              group: [`**/${other}`, `**/${other}/**`],
+              message:
+                LAYER_MESSAGES[`${folder}>${other}`] ?? `${folder}/ imports ${layerList(allowed)}; not ${other}/.`,
+            })),
+            ...(EXTRA_PATTERNS[folder] ?? []),
           ],
         },
       ],
     },
-  },
+  })),
   // Screens read the store through selectors and the typed hooks of app/hooks.ts.
   {
     files: ['src/screens/**/*.{ts,tsx}'],

@@ -86,8 +86,8 @@ type StartOptions = {
 /** Draws the shell with its own store and waits until the restore has finished. */
 export async function startShell({ locale = 'en-US', stored = null, screens }: StartOptions = {}) {
   const held = createHeldStorage(stored);
-  const { store, persistence } = configureStore({ storage: held.storage, locale, units: [] });
-  render(<AppShell store={store} persistence={persistence} screens={probeScreens(screens)} />);
+  const { store, persistence, dataAccess } = configureStore({ storage: held.storage, locale, units: [] });
+  render(<AppShell store={store} persistence={persistence} dataAccess={dataAccess} screens={probeScreens(screens)} />);
   await held.release();
   // The icon fonts and the navigator's initial link arrive asynchronously as well: let every
   // promise they chain settle inside act().

@@ -4,7 +4,7 @@ import MemoryAdapter from 'pouchdb-adapter-memory';
 import Replication from 'pouchdb-replication';
 import { defaultSettings } from '@/data/settings/Settings';
 import type { RemoteDatabase, SyncDatabase } from '@/platform/syncServer.types';
-import { SyncEngine, type SyncPhase } from '@/services/sync/syncEngine';
+import { SyncEngine, type SyncPhase } from '@/app/sync/syncEngine';
 import { startStore } from './store';
 
 const Pouch = PouchDB.plugin(MemoryAdapter).plugin(Replication);

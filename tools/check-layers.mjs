@@ -1,9 +1,51 @@
 // Proves the linter's layer rules still bite: each forbidden import below must be reported,
-// each allowed one must not. A rule deleted or a folder renamed makes this fail.
+// each allowed one must not. A rule deleted or a folder renamed makes this fail. The table of
+// docs/architecture.md is read and every cell of it checked: a folder imports what its row allows
+// and nothing else, and no folder imports one that imports it back.
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { ESLint } from 'eslint';
 
 const root = new URL('..', import.meta.url).pathname;
 const eslint = new ESLint({ cwd: root });
+
+// The docs' table: | `src/<folder>/` | holds | may import |, the last cell naming folders as `name/`.
+function documentedLayers() {
+  const text = readFileSync(`${root}docs/architecture.md`, 'utf8');
+  const rows = [...text.matchAll(/^\| `src\/([a-z-]+)\/` +\|[^|]*\|([^|]*)\|$/gm)];
+  const folders = rows.map(([, folder]) => folder);
+  return new Map(
+    rows.map(([, folder, cell]) => [
+      folder,
+      /everything/.test(cell)
+        ? folders.filter((other) => other !== folder)
+        : [...cell.matchAll(/`([a-z-]+)\/`/g)].map(([, name]) => name),
+    ]),
+  );
+}
+
+const layers = documentedLayers();
+const srcFolders = readdirSync(`${root}src`, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+let failures = 0;
+for (const folder of srcFolders) {
+  if (!layers.has(folder)) {
+    failures += 1;
+    console.log(`src/${folder}/ has no row in the table of docs/architecture.md`);
+  }
+}
+
+// Every cell: an import of each other folder, written both ways, from a file of each folder.
+const tableCases = [];
+for (const [folder, allowed] of layers) {
+  for (const other of layers.keys()) {
+    if (other === folder) continue;
+    for (const source of [`@/${other}/probe`, `../${other}/probe`]) {
+      tableCases.push([`src/${folder}/probe.ts`, source, !allowed.includes(other)]);
+    }
+  }
+}
 
 const cases = [
   // [file the import is written in, import, forbidden?]
@@ -28,8 +70,7 @@ const cases = [
   ['src/screens/probe.ts', 'react-redux', true],
 ];
 
-let failures = 0;
-for (const [filePath, source, forbidden] of cases) {
+for (const [filePath, source, forbidden] of [...cases, ...tableCases]) {
   const text =
     source === 'react-redux' ? `export { useSelector } from 'react-redux';\n` : `export * from '${source}';\n`;
   const [result] = await eslint.lintText(text, { filePath: `${root}${filePath}` });
@@ -87,6 +128,71 @@ for (const [filePath, text, forbidden] of forInCases) {
   }
 }
 
-const total = cases.length + colourCases.length + forInCases.length;
+// The imports the code has, folder to folder (tests aside: they may use the kit): no cycle.
+function importedFolders() {
+  const edges = new Map();
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+        const from = path.relative(`${root}src`, file).split(path.sep)[0];
+        const text = readFileSync(file, 'utf8');
+        for (const [, source] of text.matchAll(/(?:from|import|require\()\s*['"]([^'"]+)['"]/g)) {
+          let target;
+          if (source.startsWith('@/')) target = source.slice(2);
+          else if (source.startsWith('.'))
+            target = path.relative(`${root}src`, path.resolve(path.dirname(file), source));
+          else continue;
+          const to = target.split(path.sep)[0].split('/')[0];
+          if (to === from || to === '..' || !srcFolders.includes(to)) continue;
+          if (!edges.has(from)) edges.set(from, new Set());
+          edges.get(from).add(to);
+        }
+      }
+    }
+  };
+  walk(`${root}src`);
+  return edges;
+}
+
+function findCycle(edges) {
+  const state = new Map();
+  const trail = [];
+  const visit = (folder) => {
+    state.set(folder, 'open');
+    trail.push(folder);
+    for (const next of edges.get(folder) ?? []) {
+      if (state.get(next) === 'open') return [...trail.slice(trail.indexOf(next)), next];
+      if (!state.has(next)) {
+        const found = visit(next);
+        if (found) return found;
+      }
+    }
+    trail.pop();
+    state.set(folder, 'done');
+    return null;
+  };
+  for (const folder of edges.keys()) {
+    if (state.has(folder)) continue;
+    const found = visit(folder);
+    if (found) return found;
+  }
+  return null;
+}
+
+const cycle = findCycle(importedFolders());
+if (cycle) {
+  failures += 1;
+  console.log(`folders import one another: ${cycle.join(' → ')}`);
+}
+// The table itself allows no cycle either.
+const tableCycle = findCycle(new Map([...layers].map(([folder, allowed]) => [folder, new Set(allowed)])));
+if (tableCycle) {
+  failures += 1;
+  console.log(`the table of docs/architecture.md lets folders import one another: ${tableCycle.join(' → ')}`);
+}
+
+const total = cases.length + tableCases.length + colourCases.length + forInCases.length + 2;
 console.log(failures ? `${failures} layer rules do not hold` : `all ${total} layer rules hold`);
 process.exit(failures ? 1 : 0);

@@ -12,8 +12,9 @@ import { logicUnits } from './logicUnits';
 import { appLogicPorts } from './logicPorts';
 import type { LogicPorts, LogicUnit } from '@/data/LogicUnit';
 import { startBackups, type BackupSchedule } from '@/persistence/backupSchedule';
-import { setDataAccess } from '@/persistence/dataAccess';
+import type { DataAccess } from '@/persistence/dataAccess';
 import { startPersistence, type PersistenceHandle } from '@/persistence/persistence';
+import { persistenceNotices } from './persistenceNotices';
 import { createRootReducer } from './rootReducer';
 import type { AppStore } from '@/data/rootState';
 
@@ -37,6 +38,7 @@ export function configureStore(options: StoreOptions = {}): {
   persistence: PersistenceHandle;
   backups: BackupSchedule;
   storage: KeyValueStorage;
+  dataAccess: DataAccess;
 } {
   const locale = options.locale ?? deviceLocale();
   const store = createStore(
@@ -46,6 +48,7 @@ export function configureStore(options: StoreOptions = {}): {
   const storage = options.storage ?? keyValueStorage;
   const persistence = startPersistence(store, {
     storage,
+    reports: persistenceNotices,
     journal: options.journal === undefined ? changeJournal : options.journal,
     writerLock: options.writerLock === undefined ? writerLock : options.writerLock,
     defaultSettings: defaultSettings(locale),
@@ -59,6 +62,6 @@ export function configureStore(options: StoreOptions = {}): {
     defaultSettings: defaultSettings(locale),
     delayMs: options.backupDelayMs,
   });
-  setDataAccess({ storage, defaultSettings: defaultSettings(locale), backups, flush: persistence.flush });
-  return { store, persistence, backups, storage };
+  const dataAccess = { storage, defaultSettings: defaultSettings(locale), backups, flush: persistence.flush };
+  return { store, persistence, backups, storage, dataAccess };
 }

@@ -1,12 +1,9 @@
 import type { KeyValueStorage } from '@/platform/keyValueStorage.types';
 import type { Settings } from '@/data/settings/Settings';
 import { isRecord } from '@/core/isRecord';
-import { formatDay } from '@/localisation/formatDay';
-import { showNotice } from '@/localisation/notices';
-import { pluralize } from '@/localisation/pluralize';
-import { strings } from '@/localisation/strings';
 import { now } from '@/core/clock';
 import type { KeptData } from '@/data/rootState';
+import type { PersistenceReports } from './reports';
 import { parseEntry } from '@/data/stored/storedEntry';
 
 // Snapshots of the stored entry, in the entry's own format, one per slot key. The index lists the
@@ -149,16 +146,15 @@ export async function newestReadableBackup(
 
 /**
  * For a start whose stored entry is lost or unreadable (and already set aside): the newest
- * snapshot that reads, announced once in a notice with its day and its number of words.
+ * snapshot that reads, reported once with its day and its number of words.
  */
-export async function recoverFromBackup(storage: KeyValueStorage, defaults: Settings): Promise<KeptData | null> {
+export async function recoverFromBackup(
+  storage: KeyValueStorage,
+  defaults: Settings,
+  reports: PersistenceReports,
+): Promise<KeptData | null> {
   const found = await newestReadableBackup(storage, defaults);
   if (!found) return null;
-  const count = found.info.wordCount;
-  showNotice('yourData.restoredNotice', {
-    date: formatDay(found.info.day),
-    count,
-    title: pluralize(count, strings('general.pluralForm.words')),
-  });
+  reports.restoredFromBackup(found.info);
   return found.kept;
 }

@@ -1,5 +1,5 @@
-import type { KeyValueStorage } from '@/platform/keyValueStorage.types';
 import type { Settings } from '@/data/settings/Settings';
+import type { KeyValueStorage } from '@/platform/keyValueStorage.types';
 import type { BackupSchedule } from './backupSchedule';
 import type { PersistenceHandle } from './persistence';
 
@@ -11,15 +11,3 @@ export type DataAccess = {
   /** Writes the entry now; true once it holds every change made before the call. */
   flush: PersistenceHandle['flush'];
 };
-
-let current: DataAccess | null = null;
-
-/** Set by `configureStore`; the newest store's storage is the one in use. */
-export function setDataAccess(access: DataAccess): void {
-  current = access;
-}
-
-export function dataAccess(): DataAccess {
-  if (!current) throw new Error('No store has been configured');
-  return current;
-}

@@ -5,8 +5,8 @@ import type { ChangeJournal, JournalChange } from '@/platform/changeJournal.type
 import type { KeyValueStorage } from '@/platform/keyValueStorage.types';
 import type { WriterLock } from '@/platform/writerLock.types';
 import type { Settings } from '@/data/settings/Settings';
-import { dismissNotice, showNotice } from '@/localisation/notices';
 import type { KeptData, RootState } from '@/data/rootState';
+import type { PersistenceReports } from './reports';
 import { restoreStoredEntry } from './restoreEntry';
 import { nextTask } from '@/core/nextTask';
 import { putOwn } from '@/core/putOwn';
@@ -55,6 +55,8 @@ export type StoredListener = (text: string, wordCount: number) => void;
 export type PersistenceOptions = {
   storage: KeyValueStorage;
   defaultSettings: Settings;
+  /** How failures and recoveries reach the user. */
+  reports: PersistenceReports;
   /** Where each change is recorded synchronously before the entry is rewritten; none on the device. */
   journal?: ChangeJournal | null;
   /** Only the copy holding it reads and writes; none: this copy is the only one. */
@@ -144,6 +146,7 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
   const {
     storage,
     defaultSettings,
+    reports,
     journal = null,
     writerLock = null,
     readRetryDelaysMs = READ_RETRY_DELAYS_MS,
@@ -177,7 +180,7 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
   let unjournalledUpTo: number | null = null;
   let inFlight: Promise<void> | null = null;
   let failures = 0;
-  let failureNotice: number | null = null;
+  let takeBackFailure: (() => void) | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
   const durableListeners = new Set<() => void>();
   // While a flush waits (the app going to the background, a backup before a replacement), the
@@ -193,15 +196,15 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
     failures += 1;
     // Told once, at the first failure; the notice stays until a write succeeds.
     if (failures === 1) {
-      failureNotice = showNotice(isStorageFull(error) ? 'notices.storageFull' : 'notices.writeFailed');
+      takeBackFailure = reports.writeFailed(isStorageFull(error));
     }
     tellDurable();
   };
 
   const writeSucceeded = () => {
-    if (failures > 0 && failureNotice !== null) dismissNotice(failureNotice);
+    if (failures > 0 && takeBackFailure !== null) takeBackFailure();
     failures = 0;
-    failureNotice = null;
+    takeBackFailure = null;
   };
 
   const writeNewest = async (): Promise<boolean> => {
@@ -327,7 +330,7 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
   const refuseWrites = () => {
     writable = false;
     finishRestore();
-    showNotice('notices.storageReadFailed');
+    reports.readFailed();
   };
 
   // A reloaded page often asks for the lock a moment before the page it replaces has let go of
@@ -353,7 +356,7 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
   becomeWriter
     .then(() => readWithRetries(storage, STORAGE_KEY, readRetryDelaysMs))
     .then(async (text) => {
-      const result = await restoreStoredEntry(storage, text, defaultSettings, journal?.read() ?? []);
+      const result = await restoreStoredEntry(storage, text, defaultSettings, journal?.read() ?? [], reports);
       if (result.kept) store.dispatch(restore(result.kept));
       seen = keptOf(store.getState());
       written = seen;

@@ -4,10 +4,10 @@ import type { Settings } from '@/data/settings/Settings';
 import { isRecord } from '@/core/isRecord';
 import type { KeptData } from '@/data/rootState';
 import { recoverFromBackup } from './backups';
+import type { PersistenceReports } from './reports';
 import { setAside } from './setAside';
 import { putOwn } from '@/core/putOwn';
 import { checkEntry, ENTRY_VERSION, isBounded, type ParsedEntry } from '@/data/stored/storedEntry';
-import { showNotice } from '@/localisation/notices';
 
 export type RestoreResult = {
   /** The values that replace the initial ones, or null to start from the initial values. */
@@ -31,8 +31,9 @@ export async function decideAfterUnreadable(
   storage: KeyValueStorage,
   _setAsideKey: string,
   defaults: Settings,
+  reports: PersistenceReports,
 ): Promise<KeptData | null> {
-  return recoverFromBackup(storage, defaults);
+  return recoverFromBackup(storage, defaults, reports);
 }
 
 // A change the app could have made: words by key as records within bounds (or null, removed), and
@@ -143,7 +144,8 @@ export async function restoreStoredEntry(
   storage: KeyValueStorage,
   stored: string | null,
   defaults: Settings,
-  journal: readonly JournalChange[] = [],
+  journal: readonly JournalChange[],
+  reports: PersistenceReports,
 ): Promise<RestoreResult> {
   const replay = applyJournal(stored, journal);
   const { newest, baseUnreadable } = replay;
@@ -162,11 +164,11 @@ export async function restoreStoredEntry(
         droppedAfter: null,
       };
     }
-    if (replay.dropped.length > 0) showNotice('notices.changesDropped');
+    if (replay.dropped.length > 0) reports.changesDropped();
   }
   if (replay.entry === null && stored === null) {
     // No entry at all, yet backups: the entry was lost (a write cut off, storage cleared in part).
-    const recovered = await recoverFromBackup(storage, defaults);
+    const recovered = await recoverFromBackup(storage, defaults, reports);
     return { kept: recovered, rewrite: recovered !== null, readOnly: false, journal: newest, droppedAfter };
   }
   if (entry.readable && entry.repairs.length === 0 && !baseUnreadable) {
@@ -190,7 +192,7 @@ export async function restoreStoredEntry(
   if (entry.readable && !baseUnreadable) {
     return { kept: entry.kept, rewrite: true, readOnly: false, journal: newest, droppedAfter };
   }
-  const decided = await decideAfterUnreadable(storage, setAsideKey, defaults);
+  const decided = await decideAfterUnreadable(storage, setAsideKey, defaults, reports);
   // Changes journalled over the unreadable entry were made on a fresh start: they stay.
   const kept = decided ?? (entry.readable ? entry.kept : null);
   return { kept, rewrite: true, readOnly: false, journal: newest, droppedAfter };

@@ -24,7 +24,7 @@ function FragileScreen() {
 async function startedApp() {
   const memory = createMemoryStorage();
   const journal = createMemoryJournal();
-  const { store, persistence } = configureStore({
+  const { store, persistence, dataAccess } = configureStore({
     storage: memory.storage,
     journal: journal.journal,
     writerLock: null,
@@ -32,7 +32,14 @@ async function startedApp() {
     units: [],
     writeDelayMs: 0,
   });
-  render(<AppShell store={store} persistence={persistence} screens={probeScreens({ LearnMain: FragileScreen })} />);
+  render(
+    <AppShell
+      store={store}
+      persistence={persistence}
+      dataAccess={dataAccess}
+      screens={probeScreens({ LearnMain: FragileScreen })}
+    />,
+  );
   await act(async () => new Promise<void>((resolve) => persistence.onRestored(resolve)));
   return { store, persistence, memory, journal };
 }

@@ -1,24 +1,12 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
-import { configureStore } from '@/app/configureStore';
-import { deviceLocale } from '../core/deviceLocale';
+import { startApp } from '@/app/startApp';
 import { isCatalogueLoaded, loadCatalogue } from '../localisation';
-import { defaultSettings } from '../data/settings/Settings';
-import { startPronunciationKeeper } from '../services/pronunciationKeeper';
-import { syncService } from '../services/sync/syncService';
-import { startReminderScheduler } from '../services/reminderScheduler';
 import { listenForSpaceActivation } from '../platform/keyboardActivation';
-import { notifications } from '../platform/notifications';
 import { AppShell } from './AppShell';
 
-// One store for the whole run; restoring the stored data starts here.
-const { store, persistence } = configureStore();
-// The pending revision reminder follows the words from the restore on.
-startReminderScheduler(store, persistence, notifications);
-// Words without a pronunciation file get one, at start and whenever the network comes back.
-startPronunciationKeeper(store, persistence);
-// The account signed in on this device syncs once the data is restored (in the writer tab only).
-syncService.attach({ store, persistence, defaultSettings: defaultSettings(deviceLocale()) });
+// One store for the whole run, with its reminders, pronunciation files and sync.
+const { store, persistence, dataAccess } = startApp();
 
 // A catalogue other than English loads before the first drawing; one that cannot be loaded
 // leaves the interface in English rather than not starting.
@@ -37,5 +25,5 @@ export function AppRoot() {
     if (catalogueReady) SplashScreen.hideAsync().catch(() => undefined);
   }, [catalogueReady]);
   useEffect(() => listenForSpaceActivation(), []);
-  return catalogueReady ? <AppShell store={store} persistence={persistence} /> : null;
+  return catalogueReady ? <AppShell store={store} persistence={persistence} dataAccess={dataAccess} /> : null;
 }

@@ -24,8 +24,8 @@ const pressTabNow = (label: TabLabel) => act(() => fireEvent.press(screen.getByT
 describe('start-up', () => {
   it('shows the spinner until the stored data is back, then the app', async () => {
     const held = createHeldStorage(storedSettings('de'));
-    const { store, persistence } = configureStore({ storage: held.storage, locale: 'en-US', units: [] });
-    render(<AppShell store={store} persistence={persistence} screens={probeScreens()} />);
+    const { store, persistence, dataAccess } = configureStore({ storage: held.storage, locale: 'en-US', units: [] });
+    render(<AppShell store={store} persistence={persistence} dataAccess={dataAccess} screens={probeScreens()} />);
     await act(async () => undefined);
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
     expect(tabBarShown()).toBe(false);

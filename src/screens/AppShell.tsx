@@ -5,9 +5,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { AppStore } from '@/data/rootState';
 import type { PersistenceHandle } from '@/persistence/persistence';
+import type { DataAccess } from '@/persistence/dataAccess';
+import { DataAccessProvider } from '@/app/dataAccess';
 import { DialogHost, NoticeHost } from '../localisation';
 import { GestureRoot } from '../platform/gestureRoot';
-import { syncService } from '../services/sync/syncService';
+import { syncService } from '@/app/sync/syncService';
 import { ICON_FONTS } from '../ui-kit';
 import { AppContainer } from './AppContainer';
 import { AppErrorBoundary } from './AppErrorBoundary';
@@ -19,12 +21,13 @@ import { PersistenceGate } from './PersistenceGate';
 type Props = {
   store: AppStore;
   persistence: PersistenceHandle;
+  dataAccess: DataAccess;
   /** Replaces the screens of the routes (tests). */
   screens?: AppScreens;
 };
 
 /** The store's scope around the persistence gate, the icon fonts and the dialog layer. */
-export function AppShell({ store, persistence, screens }: Props) {
+export function AppShell({ store, persistence, dataAccess, screens }: Props) {
   // After an error nothing the tree holds is trusted: neither stored nor sent to the account.
   const stopWrites = () => {
     persistence.halt();
@@ -47,13 +50,15 @@ export function AppShell({ store, persistence, screens }: Props) {
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <Provider store={store}>
-          <AppErrorBoundary onError={stopWrites}>
-            <PersistenceGate persistence={persistence} loading={<LoadingView />} waiting={<OtherTabView />}>
-              {fontsReady ? <AppContainer screens={screens} /> : <LoadingView />}
-            </PersistenceGate>
-          </AppErrorBoundary>
-          <NoticeHost />
-          <DialogHost />
+          <DataAccessProvider value={dataAccess}>
+            <AppErrorBoundary onError={stopWrites}>
+              <PersistenceGate persistence={persistence} loading={<LoadingView />} waiting={<OtherTabView />}>
+                {fontsReady ? <AppContainer screens={screens} /> : <LoadingView />}
+              </PersistenceGate>
+            </AppErrorBoundary>
+            <NoticeHost />
+            <DialogHost />
+          </DataAccessProvider>
         </Provider>
       </SafeAreaProvider>
     </GestureRoot>

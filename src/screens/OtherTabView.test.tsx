@@ -26,7 +26,7 @@ describe('another tab holds the data', () => {
         },
       };
       const memory = createMemoryStorage({ data: storedSettings('de') });
-      const { store, persistence } = configureStore({
+      const { store, persistence, dataAccess } = configureStore({
         storage: memory.storage,
         journal: null,
         writerLock,
@@ -34,7 +34,7 @@ describe('another tab holds the data', () => {
         units: [],
         waitingScreenDelayMs: 1,
       });
-      render(<AppShell store={store} persistence={persistence} screens={probeScreens()} />);
+      render(<AppShell store={store} persistence={persistence} dataAccess={dataAccess} screens={probeScreens()} />);
       await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
       expect(screen.getByRole('heading')).toHaveTextContent(title);
       expect(screen.queryByText('Vocabulary')).toBeNull();

@@ -1,5 +1,5 @@
 import type { RootState } from '../../src/data/rootState';
-import { reminderFor } from '../../src/services/reminderScheduler';
+import { reminderFor } from '../../src/app/reminderScheduler';
 import { dueCountAt, dueFrom, dueThreshold, reminderTime } from '../../src/data/reminders/reminderTime';
 import { defaultSettings } from '../../src/data/settings/Settings';
 import type { WordsMap } from '../../src/data/words/Word';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Switch } from 'react-native';
 import { useAppSelector, useAppDispatch } from '@/app/hooks';
-import { turnOnReminders } from '@/services/reminderScheduler';
+import { turnOnReminders } from '@/app/reminderScheduler';
 import { setRevisionRemindersStatus } from '@/data/settings/settingsActions';
 import { strings } from '@/localisation';
 import { notifications as platformNotifications } from '@/platform/notifications';

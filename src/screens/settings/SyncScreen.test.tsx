@@ -4,7 +4,7 @@
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { SignInResult, SyncServer } from '@/platform/syncServer.types';
-import { SyncService } from '@/services/sync/syncService';
+import { SyncService } from '@/app/sync/syncService';
 import { defaultSettings } from '@/data/settings/Settings';
 import { memoryDatabase } from '../../../test/syncKit';
 import { startStore } from '../../../test/store';

@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { strings } from '@/localisation';
-import { syncService, type SyncService, type SyncState } from '@/services/sync/syncService';
+import { syncService, type SyncService, type SyncState } from '@/app/sync/syncService';
 import { Button, ListSection, PasswordInput, Text, TextInput, usePalette, type TextInputProps } from '@/ui-kit';
 import { titledHeader } from '../screenOptions';
 import { SettingsPage } from './SettingsPage';

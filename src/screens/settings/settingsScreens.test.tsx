@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 import { configureStore } from '@/app/configureStore';
+import { DataAccessProvider } from '@/app/dataAccess';
 import { NavigationService } from '@/core/NavigationService';
 import { createMemoryStorage } from '@/persistence/memoryStorage';
 import {
@@ -22,9 +23,17 @@ const CHECK = String.fromCodePoint(APP_GLYPH_MAP.check);
 const hidden = { includeHiddenElements: true };
 
 async function draw(ui: ReactElement, locale = 'en-US') {
-  const { store, persistence } = configureStore({ storage: createMemoryStorage().storage, locale, units: [] });
+  const { store, persistence, dataAccess } = configureStore({
+    storage: createMemoryStorage().storage,
+    locale,
+    units: [],
+  });
   await new Promise<void>((resolve) => persistence.onRestored(resolve));
-  render(<Provider store={store}>{ui}</Provider>);
+  render(
+    <Provider store={store}>
+      <DataAccessProvider value={dataAccess}>{ui}</DataAccessProvider>
+    </Provider>,
+  );
   return store;
 }
 

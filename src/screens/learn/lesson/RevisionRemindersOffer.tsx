@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useAppDispatch, useAppStore } from '@/app/hooks';
-import { turnOnReminders } from '@/services/reminderScheduler';
+import { turnOnReminders } from '@/app/reminderScheduler';
 import { setRevisionRemindersOffered } from '@/data/settings/settingsActions';
 import { strings } from '@/localisation';
 import { notifications as platformNotifications } from '@/platform/notifications';

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useAppStore } from '@/app/hooks';
 import type { AppStore } from '@/data/rootState';
 import { listBackups, type BackupInfo } from '@/persistence/backups';
-import { dataAccess } from '@/persistence/dataAccess';
+import { useDataAccess } from '@/app/dataAccess';
 import { formatDateTime, pluralize, strings } from '@/localisation';
 import { ListRow, ListSection } from '@/ui-kit';
 import { titledHeader } from '@/screens/screenOptions';
@@ -22,6 +22,7 @@ function backupTitle(info: BackupInfo): string {
 /** The kept snapshots, newest first; a press restores one after a question. */
 export function BackupsScreen() {
   const store = useAppStore() as AppStore;
+  const data = useDataAccess();
   const [backups, setBackups] = useState<BackupInfo[] | null>(null);
   const [phase, setPhase] = useState<ImportPhase>(null);
   // Only the newest listing is shown; one started before it may finish after it.
@@ -30,11 +31,11 @@ export function BackupsScreen() {
   const load = useCallback(() => {
     latest.current += 1;
     const mine = latest.current;
-    listBackups(dataAccess().storage).then(
+    listBackups(data.storage).then(
       (found) => mine === latest.current && setBackups(found),
       () => mine === latest.current && setBackups([]),
     );
-  }, []);
+  }, [data]);
 
   // Read afresh each time the screen comes to the front and after a restore, which keeps the
   // replaced data as a backup of its own.
@@ -65,7 +66,7 @@ export function BackupsScreen() {
             title={backupTitle(info)}
             value={strings('yourData.backupValue', { count: info.wordCount, title: pluralize(info.wordCount, forms) })}
             isLast={index === lastIndex}
-            onPress={() => restoreBackup(store, info, load, setPhase)}
+            onPress={() => restoreBackup({ store, data }, info, load, setPhase)}
           />
         ))}
       </ListSection>

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Modal, View } from 'react-native';
+import { useDataAccess } from '@/app/dataAccess';
 import { useAppStore } from '@/app/hooks';
 import { NavigationService } from '@/core/NavigationService';
 import type { AppStore } from '@/data/rootState';
@@ -11,6 +12,7 @@ import { exportCsv, exportVocabulary, importVocabulary, type ImportPhase } from 
 export function YourDataSection() {
   const palette = usePalette();
   const store = useAppStore() as AppStore;
+  const data = useDataAccess();
   const showPhaseRef = useRef<(phase: ImportPhase) => void>(() => undefined);
   // One import at a time; a second press while one runs does nothing.
   const importing = useRef(false);
@@ -18,7 +20,7 @@ export function YourDataSection() {
   const startImport = () => {
     if (importing.current) return;
     importing.current = true;
-    void importVocabulary(store, (phase) => showPhaseRef.current(phase)).finally(() => {
+    void importVocabulary({ store, data }, (phase) => showPhaseRef.current(phase)).finally(() => {
       importing.current = false;
     });
   };

@@ -52,7 +52,7 @@ async function started() {
       return app.store.dispatch(action);
     },
   };
-  return { ...app, memory, store, dispatched };
+  return { ...app, memory, store, dispatched, reach: { store, data: app.dataAccess } };
 }
 
 const lastDialog = () =>
@@ -88,7 +88,7 @@ describe('importing a picked file', () => {
     const writesBefore = app.memory.state.writes.filter((w) => w.key === STORAGE_KEY).length;
     const phases: ImportPhase[] = [];
 
-    await importVocabulary(app.store, (phase) => phases.push(phase));
+    await importVocabulary(app.reach, (phase) => phases.push(phase));
     await app.persistence.flush();
 
     expect(app.dispatched).toEqual([ADD_MANY]);
@@ -157,7 +157,7 @@ describe('importing a picked file', () => {
     const app = await started();
     const before = app.store.getState().data;
     pick.mockResolvedValue(picked);
-    await importVocabulary(app.store, () => undefined);
+    await importVocabulary(app.reach, () => undefined);
     expect(lastDialog().slice(0, 2)).toEqual(['Error', message]);
     expect(app.dispatched).toEqual([]);
     expect(app.store.getState().data).toBe(before);
@@ -174,7 +174,7 @@ describe('importing a picked file', () => {
     );
     const settings = { ...defaultSettings('en-US'), languageTarget: 'ru' };
     pick.mockResolvedValue(file('vocamo-2026-12-24.json', serializeEntry({ words, tasks: initialTasks(), settings })));
-    await importVocabulary(app.store, () => undefined);
+    await importVocabulary(app.reach, () => undefined);
 
     const [title, message, buttons] = lastDialog();
     expect([title, message]).toEqual([
@@ -214,7 +214,7 @@ describe('importing a picked file', () => {
       return setItem(key, value);
     };
     pick.mockResolvedValue(file(name, text()));
-    const importing = importVocabulary(app.store, (phase) => phases.push(phase));
+    const importing = importVocabulary(app.reach, (phase) => phases.push(phase));
     await new Promise((resolve) => setTimeout(resolve, 10));
     if (name.endsWith('.json')) lastDialog()[2][1].onPress!();
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -235,7 +235,7 @@ describe('importing a picked file', () => {
     const app = await started();
     app.memory.state.full = true;
     pick.mockResolvedValue(file('words.csv', 'tree,дерево\n'));
-    await importVocabulary(app.store, () => undefined);
+    await importVocabulary(app.reach, () => undefined);
     expect(dialogs.mock.calls.map((call) => call[0])).not.toContain('Import finished');
     expect(lastDialog()[1]).toMatch(/^The change is in the app but could not be saved yet/);
     app.persistence.halt();
@@ -253,7 +253,7 @@ describe('importing a picked file', () => {
   it('does nothing when the picker is closed without a file', async () => {
     const app = await started();
     pick.mockResolvedValue(null);
-    await importVocabulary(app.store, () => undefined);
+    await importVocabulary(app.reach, () => undefined);
     expect(dialogs).not.toHaveBeenCalled();
     expect(app.dispatched).toEqual([]);
   });
@@ -277,7 +277,7 @@ describe('restoring a backup', () => {
     const phases: ImportPhase[] = [];
     let reloaded = 0;
     restoreBackup(
-      app.store,
+      app.reach,
       info,
       () => (reloaded += 1),
       (phase) => phases.push(phase),

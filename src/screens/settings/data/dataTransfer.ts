@@ -1,7 +1,7 @@
 import type { Action } from '@/core/Action';
 import { now } from '@/core/clock';
 import { dayOf, readBackup, type BackupInfo, type BackupKind } from '@/persistence/backups';
-import { dataAccess } from '@/persistence/dataAccess';
+import type { DataAccess } from '@/persistence/dataAccess';
 import { serializeEntry } from '@/data/stored/storedEntry';
 import { replaceData } from '@/core/replaceData';
 import type { KeptData, RootState } from '@/data/rootState';
@@ -19,6 +19,8 @@ import { selectSettings } from '@/data/settings/settingsSelectors';
 import { selectHistory } from '@/data/history/historySelectors';
 
 type StoreAccess = { getState: () => RootState; dispatch: (action: Action) => unknown };
+/** The store, and its storage and backups. */
+type DataReach = { store: StoreAccess; data: DataAccess };
 
 const keptOf = (state: RootState): KeptData => ({
   words: selectWords(state),
@@ -69,10 +71,10 @@ export type ImportPhase = { done: number; total: number } | { read: number } | '
  * Writes the entry with the change just made, the progress showing "Saving…" until it is: only
  * then is the change reported done. False (and said so) when the write failed; it is tried again.
  */
-async function saved(onPhase: (phase: ImportPhase) => void): Promise<boolean> {
+async function saved(data: DataAccess, onPhase: (phase: ImportPhase) => void): Promise<boolean> {
   onPhase('saving');
   try {
-    if (await dataAccess().flush()) return true;
+    if (await data.flush()) return true;
   } finally {
     onPhase(null);
   }
@@ -85,15 +87,15 @@ async function saved(onPhase: (phase: ImportPhase) => void): Promise<boolean> {
  * that the replacement itself can be undone from the backups; resolves true once it is stored.
  */
 async function replaceWith(
-  store: StoreAccess,
+  { store, data }: DataReach,
   kept: KeptData,
   kind: Exclude<BackupKind, 'daily'>,
   onPhase: (phase: ImportPhase) => void,
 ): Promise<boolean> {
   onPhase('saving');
-  await dataAccess().backups.takeNow(kind);
+  await data.backups.takeNow(kind);
   store.dispatch(replaceData(kept));
-  return saved(onPhase);
+  return saved(data, onPhase);
 }
 
 const showProblem = (problem: ImportProblem, line?: number) =>
@@ -104,7 +106,8 @@ const showProblem = (problem: ImportProblem, line?: number) =>
  * adds its new words as one change. `onPhase` drives the progress indicator; it ends with null.
  * Returns once the file has been dealt with (pronunciations go on in the background).
  */
-export async function importVocabulary(store: StoreAccess, onPhase: (phase: ImportPhase) => void): Promise<void> {
+export async function importVocabulary(reach: DataReach, onPhase: (phase: ImportPhase) => void): Promise<void> {
+  const { store, data } = reach;
   let picked;
   try {
     picked = await dataFiles.pickFile();
@@ -126,7 +129,7 @@ export async function importVocabulary(store: StoreAccess, onPhase: (phase: Impo
       showProblem('unreadable');
       return;
     }
-    const file = await readImportFile(picked.name, bytes, dataAccess().defaultSettings, {
+    const file = await readImportFile(picked.name, bytes, data.defaultSettings, {
       decoderFor: strictDecoder,
       onProgress: (read) => onPhase({ read }),
     });
@@ -148,7 +151,7 @@ export async function importVocabulary(store: StoreAccess, onPhase: (phase: Impo
           ? ` ${strings('yourData.replaceSkipped', { skipped, title: pluralize(skipped, strings('general.pluralForm.words')) })}`
           : '';
       AlertConfirm(strings('yourData.replaceTitle'), message + left, () => {
-        void replaceWith(store, kept, 'beforeImport', onPhase).then((done) => {
+        void replaceWith(reach, kept, 'beforeImport', onPhase).then((done) => {
           if (!done) return;
           Alert(strings('yourData.importDoneTitle'), strings('yourData.importedMessage', wordsText(kept.words.size)));
           void fetchPronunciations(kept.words.values(), true);
@@ -171,7 +174,7 @@ export async function importVocabulary(store: StoreAccess, onPhase: (phase: Impo
     }
     if (words.length > 0) {
       store.dispatch(addMany(words));
-      if (!(await saved(onPhase))) return;
+      if (!(await saved(data, onPhase))) return;
     }
     Alert(strings('yourData.importDoneTitle'), strings('yourData.importDoneMessage', { added: words.length, skipped }));
     void fetchPronunciations(words, false);
@@ -185,7 +188,7 @@ export async function importVocabulary(store: StoreAccess, onPhase: (phase: Impo
  * `onPhase` shows the progress until then.
  */
 export function restoreBackup(
-  store: StoreAccess,
+  reach: DataReach,
   info: BackupInfo,
   onRestored: () => void = () => undefined,
   onPhase: (phase: ImportPhase) => void = () => undefined,
@@ -196,7 +199,7 @@ export function restoreBackup(
     strings('yourData.restoreMessage', { date, ...wordsText(info.wordCount) }),
     () => {
       void (async () => {
-        const { storage, defaultSettings } = dataAccess();
+        const { storage, defaultSettings } = reach.data;
         onPhase('saving');
         const kept = await readBackup(storage, info, defaultSettings).catch(() => null);
         if (!kept) {
@@ -204,7 +207,7 @@ export function restoreBackup(
           AlertError(strings('yourData.backupFailed'));
           return;
         }
-        const done = await replaceWith(store, kept, 'beforeRestore', onPhase);
+        const done = await replaceWith(reach, kept, 'beforeRestore', onPhase);
         onRestored();
         if (!done) return;
         const count = kept.words.size;

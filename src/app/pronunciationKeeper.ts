@@ -1,9 +1,9 @@
 import type { PersistenceHandle } from '@/persistence/persistence';
 import type { RootState } from '@/data/rootState';
-import { appSpeechPorts, fetchAndStorePronunciation, type SpeechPorts } from './fetchPronunciation';
-import { connectWordSounds } from './pronunciation';
-import { requestPronunciations, type QueuedWord } from './pronunciationQueue';
-import { isFetching } from './soundProblems';
+import { appSpeechPorts, fetchAndStorePronunciation, type SpeechPorts } from '@/services/fetchPronunciation';
+import { connectWordSounds } from '@/services/pronunciation';
+import { requestPronunciations, type QueuedWord } from '@/services/pronunciationQueue';
+import { isFetching } from '@/services/soundProblems';
 
 type StoreAccess = { getState(): RootState };
 

@@ -1,6 +1,6 @@
-import type { SpeechPorts } from './fetchPronunciation';
+import type { SpeechPorts } from '@/services/fetchPronunciation';
 import { startPronunciationKeeper } from './pronunciationKeeper';
-import { forgetSoundProblems } from './soundProblems';
+import { forgetSoundProblems } from '@/services/soundProblems';
 import { memoryFiles, mp3 } from '../../test/fakes/memoryAudioFiles';
 import { startStore } from '../../test/store';
 import { addWords } from '../../test/words';
