@@ -6,7 +6,7 @@ import { keyValueStorage } from '@/platform/keyValueStorage';
 import type { KeyValueStorage } from '@/platform/keyValueStorage.types';
 import { writerLock } from '@/platform/writerLock';
 import type { WriterLock } from '@/platform/writerLock.types';
-import { deviceLocale } from '@/core/deviceLocale';
+import { deviceLocale } from '@/localisation/deviceLocale';
 import { createLogicPipeline } from '@/core/logicPipeline';
 import { logicUnits } from './logicUnits';
 import { appLogicPorts } from './logicPorts';

@@ -1,4 +1,4 @@
-import { deviceLocale } from '@/core/deviceLocale';
+import { deviceLocale } from '@/localisation/deviceLocale';
 import { defaultSettings } from '@/data/settings/Settings';
 import { notifications } from '@/platform/notifications';
 import { configureStore } from './configureStore';

@@ -1,4 +1,4 @@
-import { deviceLocale } from '../core/deviceLocale';
+import { deviceLocale } from './deviceLocale';
 
 /** The languages the interface is written in. */
 export type Language = 'en' | 'ru';
