@@ -10,7 +10,7 @@ import {
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppSelector } from '@/app/hooks';
+import { useAppSelector, useAppStore } from '@/app/hooks';
 import { NavigationService } from '../core/NavigationService';
 import { installFocusRing } from '../platform/focusRing';
 import { showAppearance, useSystemColorScheme } from '../platform/appearance';
@@ -20,6 +20,8 @@ import { APP_SCREENS, type AppScreens } from './appScreens';
 import { createAppNavigator } from './createAppNavigator';
 import { themeSettings } from './themeSettings';
 import { selectAppearance, selectHasLanguageTarget } from '../data/settings/settingsSelectors';
+import { wordsIndex } from '../data/words/wordsIndex';
+import { selectWords } from '../data/words/wordsSelectors';
 import { resolveColorScheme } from './resolveColorScheme';
 
 export const APP_NAME = 'vocamo';
@@ -50,6 +52,21 @@ const NAVIGATION_THEMES: Record<ColorScheme, NavigationTheme> = {
   dark: navigationThemeOf(DarkTheme, PALETTES.dark),
 };
 
+/**
+ * Runs `work` once the frame being drawn now is on screen: a frame's callback, then a task after it.
+ * Returns the cancel.
+ */
+function afterPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
+}
+
 const documentTitle = {
   formatter: (options?: Record<string, unknown>) =>
     typeof options?.title === 'string' && options.title !== '' ? `${options.title} – Vocamo` : 'Vocamo',
@@ -70,6 +87,10 @@ export function AppContainer({ screens = APP_SCREENS }: { screens?: AppScreens }
     }),
     [withLanguage, screens],
   );
+  // The first screen reads only the counts of the words; their full index (sorted lists, search
+  // texts, the duplicate check) is made once that screen is painted, before the Vocabulary tab needs it.
+  const store = useAppStore();
+  useEffect(() => afterPaint(() => wordsIndex(selectWords(store.getState()))), [store]);
   const appearance = useAppSelector(selectAppearance);
   const scheme = resolveColorScheme(appearance, useSystemColorScheme());
   const palette = PALETTES[scheme];

@@ -1,6 +1,6 @@
 import type { Settings } from '../settings/Settings';
 import type { Word, WordsMap } from '../words/Word';
-import { dueCountAt as dueCountOf, wordsIndex } from '../words/wordsIndex';
+import { dueCountOf, wordTallies } from '../words/wordTally';
 import { MIN_NUMBER_OF_WORDS, REVIEW_INTERVALS } from '../review/reviewSchedule';
 
 /** Reminders wait from this local hour… */
@@ -34,8 +34,8 @@ export function dueFrom(word: Pick<Word, 'level' | 'lastLessonAt'>): number | nu
 
 /** The moment the due count reaches the minimum, whatever the clock says now; null if never. */
 export function dueThreshold(words: WordsMap): number | null {
-  // The kept index holds every due time in order: the minimum's is read, not searched for.
-  const { dueAfter } = wordsIndex(words);
+  // The kept tallies hold every due time in order: the minimum's is read, not searched for.
+  const { dueAfter } = wordTallies(words);
   if (dueAfter.length < MIN_NUMBER_OF_WORDS) return null;
   // Due once more than the interval has passed: from the next whole second on.
   return Math.floor(dueAfter[MIN_NUMBER_OF_WORDS - 1]) + 1;
@@ -43,7 +43,7 @@ export function dueThreshold(words: WordsMap): number | null {
 
 /** Words due at this second: the count the reminder tells. */
 export function dueCountAt(words: WordsMap, at: number): number {
-  return dueCountOf(wordsIndex(words), at);
+  return dueCountOf(wordTallies(words), at);
 }
 
 /** A moment between 22:00 and 08:00 local time moves to the next 08:00; others stay. */

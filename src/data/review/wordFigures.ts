@@ -1,7 +1,8 @@
 import { lruMemoize } from 'reselect';
 import { addDays, deviceZone, startOfDay, type ZoneOffset } from '../history/days';
 import type { Word, WordsMap } from '../words/Word';
-import { dueAfterOf, dueCountAt, wordsIndex } from '../words/wordsIndex';
+import { dueAfterOf, wordsIndex } from '../words/wordsIndex';
+import { dueCountOf, wordTallies } from '../words/wordTally';
 import { MIN_NUMBER_OF_WORDS, TOP_LEVEL } from './reviewSchedule';
 
 /** Words at each level, 0 to the top of the ladder (a level above the top counts as the top). */
@@ -21,13 +22,13 @@ export type DayDue = { day: string; count: number };
  * already due as well.
  */
 export function dueForecast(words: WordsMap, today: string, count = 7, zone: ZoneOffset = deviceZone): DayDue[] {
-  const index = wordsIndex(words);
+  const tallies = wordTallies(words);
   const result: DayDue[] = [];
   let before = 0;
   for (let day = 0; day < count; day += 1) {
     const date = addDays(today, day);
     // Due at the day's last second: those whose due time lies before it.
-    const byEnd = dueCountAt(index, startOfDay(addDays(date, 1), zone) - 1);
+    const byEnd = dueCountOf(tallies, startOfDay(addDays(date, 1), zone) - 1);
     result.push({ day: date, count: byEnd - before });
     before = byEnd;
   }
@@ -49,16 +50,17 @@ export type RevisionWait = { due: number; needed: number; enoughAt: number | nul
  * fewer words are learned than a revision needs). Null when a revision is possible, or nothing is learned.
  */
 export function revisionWait(words: WordsMap, at: number): RevisionWait | null {
-  const index = wordsIndex(words);
-  const due = dueCountAt(index, at);
-  if (due >= MIN_NUMBER_OF_WORDS || index.dueAfter.length === 0) return null;
-  const enoughAt = index.dueAfter.length >= MIN_NUMBER_OF_WORDS ? index.dueAfter[MIN_NUMBER_OF_WORDS - 1] + 1 : null;
+  const tallies = wordTallies(words);
+  const due = dueCountOf(tallies, at);
+  const { dueAfter } = tallies;
+  if (due >= MIN_NUMBER_OF_WORDS || dueAfter.length === 0) return null;
+  const enoughAt = dueAfter.length >= MIN_NUMBER_OF_WORDS ? dueAfter[MIN_NUMBER_OF_WORDS - 1] + 1 : null;
   return { due, needed: MIN_NUMBER_OF_WORDS, enoughAt };
 }
 
 /** The next moment (seconds) at which one more word falls due, or null when none will by itself. */
 export function nextDueChange(words: WordsMap, at: number): number | null {
-  const { dueAfter } = wordsIndex(words);
+  const { dueAfter } = wordTallies(words);
   let lo = 0;
   let hi = dueAfter.length;
   while (lo < hi) {

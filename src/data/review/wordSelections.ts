@@ -3,7 +3,8 @@ import { now } from '@/core/clock';
 import type { RootState } from '@/data/rootState';
 import { lastLessonAtDesc } from '../words/comparators';
 import type { WordsMap } from '../words/Word';
-import { dueCountAt, wordsIndex, type WordTally } from '../words/wordsIndex';
+import { wordsIndex, type WordTally } from '../words/wordsIndex';
+import { dueCountOf, wordTallies } from '../words/wordTally';
 import { allWords } from './allWords';
 import { isDueForReview, MIN_NUMBER_OF_WORDS } from './reviewSchedule';
 
@@ -15,11 +16,11 @@ export type WordCounts = WordTally & {
   dueCount: number;
 };
 
-/** All counts of the vocabulary, read from the kept index: no pass over the words. */
+/** All counts of the vocabulary, read from the kept tallies: no pass over the words. */
 export const wordCounts: (words: WordsMap, at?: number) => WordCounts = (() => {
   const counted = lruMemoize((words: WordsMap, at: number): WordCounts => {
-    const index = wordsIndex(words);
-    return { ...index.tally, dueCount: dueCountAt(index, at) };
+    const tallies = wordTallies(words);
+    return { ...tallies.tally, dueCount: dueCountOf(tallies, at) };
   });
   return (words: WordsMap, at: number = now()) => counted(words, at);
 })();
@@ -70,7 +71,7 @@ function firstOf(ids: string[], size: number): string[] {
 const EMPTY: string[] = [];
 
 const newLessonWords = lruMemoize((words: WordsMap, size: number): string[] =>
-  wordsIndex(words).tally.newCount >= MIN_NUMBER_OF_WORDS ? newestNewWords(words, lessonSize(size)) : EMPTY,
+  wordTallies(words).tally.newCount >= MIN_NUMBER_OF_WORDS ? newestNewWords(words, lessonSize(size)) : EMPTY,
 );
 
 const reviewLessonWords = lruMemoize((words: WordsMap, size: number, at: number): string[] =>

@@ -6,6 +6,7 @@ import { createWord, emptyWords, wordsFromRecord, type Word, type WordsMap } fro
 import { addMany, addWord, merge, removeWord, setWordField, setMany } from './wordsActions';
 import { buildWordsIndex, hasOriginalWord, wordsIndex, type WordsIndex } from './wordsIndex';
 import { wordsReducer } from './wordsReducer';
+import { wordTallies } from './wordTally';
 
 const NOW = 1_800_000_000;
 
@@ -69,14 +70,17 @@ function randomAction(random: () => number, words: WordsMap, serial: number) {
   }
 }
 
-describe('the kept words index', () => {
+describe('the kept words index and tallies', () => {
   it('follows every kind of change exactly as if it were built afresh', () => {
     const random = seeded(7);
     for (let run = 0; run < 20; run += 1) {
       let words: WordsMap = emptyWords();
       for (let step = 0; step < 120; step += 1) {
         words = wordsReducer(words, randomAction(random, words, step));
-        expect(contents(wordsIndex(words))).toEqual(contents(buildWordsIndex(words)));
+        const fresh = buildWordsIndex(words);
+        expect(contents(wordsIndex(words))).toEqual(contents(fresh));
+        // The counts the first screen reads are followed on their own, and agree with the index.
+        expect(wordTallies(words)).toEqual({ tally: fresh.tally, dueAfter: fresh.dueAfter });
       }
     }
   });

@@ -60,7 +60,7 @@ export function dueAfterOf(word: Word): number | undefined {
 }
 
 /** Index of the first entry not below `value` in an ascending list. */
-function lowerBound(list: readonly number[], value: number): number {
+export function lowerBound(list: readonly number[], value: number): number {
   let lo = 0;
   let hi = list.length;
   while (lo < hi) {
@@ -71,14 +71,9 @@ function lowerBound(list: readonly number[], value: number): number {
   return lo;
 }
 
-/** Words due at `at`: those whose due time lies before it. */
-export function dueCountAt(index: WordsIndex, at: number): number {
-  return lowerBound(index.dueAfter, at);
-}
+export type MutableTally = { -readonly [K in keyof WordTally]: WordTally[K] };
 
-type MutableTally = { -readonly [K in keyof WordTally]: WordTally[K] };
-
-function addToTally(tally: MutableTally, word: Word, sign: 1 | -1) {
+export function addToTally(tally: MutableTally, word: Word, sign: 1 | -1) {
   tally.total += sign;
   if (word.level === 0) tally.newCount += sign;
   if (word.level > 0) tally.learnedCount += sign;

@@ -1,6 +1,6 @@
 import type { RootState } from '@/data/rootState';
 import type { Word, WordsMap } from './Word';
-import { wordsIndex } from './wordsIndex';
+import { wordTallies } from './wordTally';
 
 export const selectWords = (state: RootState): WordsMap => state.data.words;
 
@@ -9,5 +9,5 @@ export const selectWord = (state: RootState, id: string | null | undefined): Wor
   id != null ? state.data.words.get(id) : undefined;
 
 // Every dispatch runs the selectors: both read the kept count, never the words themselves.
-export const selectWordCount = (state: RootState): number => wordsIndex(state.data.words).tally.total;
+export const selectWordCount = (state: RootState): number => wordTallies(state.data.words).tally.total;
 export const selectHasWords = (state: RootState): boolean => selectWordCount(state) > 0;
