@@ -10,8 +10,18 @@ import { startStore } from './store';
 const Pouch = PouchDB.plugin(MemoryAdapter).plugin(Replication);
 let counter = 0;
 
-export const memoryDatabase = (name = 'db'): SyncDatabase =>
-  new Pouch(`${name}-${(counter += 1)}`, { adapter: 'memory' }) as SyncDatabase;
+const open: { close(): Promise<void> }[] = [];
+
+export const memoryDatabase = (name = 'db'): SyncDatabase => {
+  const db = new Pouch(`${name}-${(counter += 1)}`, { adapter: 'memory' }) as SyncDatabase & {
+    close(): Promise<void>;
+  };
+  open.push(db);
+  return db;
+};
+
+/** Closes the databases made so far: PouchDB counts the open ones and warns past ten. */
+export const closeDatabases = () => Promise.all(open.splice(0).map((db) => db.close().catch(() => undefined)));
 
 export type Device = Awaited<ReturnType<typeof startDevice>>;
 

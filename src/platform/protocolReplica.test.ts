@@ -16,7 +16,7 @@ import { ProtocolReplica } from './protocolReplica';
 import { createNativeSyncServer } from './syncServer.native';
 import type { SyncDatabase, SyncDoc } from './syncServer.types';
 import { secureStore } from '../../test/fakes/fakeExpoSecureStore';
-import { eventually, memoryDatabase, startDevice, type Device } from '../../test/syncKit';
+import { closeDatabases, eventually, memoryDatabase, startDevice, type Device } from '../../test/syncKit';
 import { addWords, T0 } from '../../test/words';
 
 // Node's own fetch, kept aside by the environment: the preset's is a stub of Expo's.
@@ -85,16 +85,24 @@ let replicas = 0;
 const openReplica = () => new ProtocolReplica(`replica-${(replicas += 1)}`, keyValueStorage);
 const nativeRemote = async (database = annaDb) =>
   new CouchRemote(`${server.url}/${database}`, { fetch: nodeFetch, cookie: await annaCookie() });
-const pouchRemote = () =>
-  new Pouch(`${server.url}/${annaDb}`, {
+// PouchDB counts its open databases: each test closes what it opened.
+const opened: { close(): Promise<void> }[] = [];
+const pouchRemote = () => {
+  const db = new Pouch(`${server.url}/${annaDb}`, {
     adapter: 'http',
     skip_setup: true,
     auth: { username: ANNA.name, password: ANNA.password },
-  }) as SyncDatabase;
+  }) as SyncDatabase & { close(): Promise<void> };
+  opened.push(db);
+  return db;
+};
+const pouchReplica = memoryDatabase;
 
 const running: { cancel(): void }[] = [];
-afterEach(() => {
+afterEach(async () => {
   for (const item of running.splice(0)) item.cancel();
+  await Promise.all(opened.splice(0).map((db) => db.close().catch(() => undefined)));
+  await closeDatabases();
 });
 
 describe('the native sign-in', () => {
@@ -147,7 +155,7 @@ describe('the native sign-in', () => {
 describe('the replica as a database', () => {
   it('names a revision as PouchDB does, so the same write gives the same revision', async () => {
     const replica = openReplica();
-    const pouch = memoryDatabase('same');
+    const pouch = pouchReplica('same');
     const docs: SyncDoc[] = [{ _id: 'word:1', word: { originalWord: 'go' }, editedAt: 5, by: 'x' }];
     const [mine] = await replica.bulkDocs(docs);
     const [theirs] = await pouch.bulkDocs(docs);
@@ -163,7 +171,7 @@ describe('the replica as a database', () => {
     ['a revision that is not a leaf', (_rev: string) => ({ _id: 'a', _rev: `1-${'0'.repeat(32)}`, n: 2 }), 409],
     ['its own leaf', (rev: string) => ({ _id: 'a', _rev: rev, n: 2 }), null],
   ])('refuses or takes a write on %s, as PouchDB does', async (_case, write, status) => {
-    for (const db of [openReplica(), memoryDatabase('refuse')]) {
+    for (const db of [openReplica(), pouchReplica('refuse')]) {
       const [first] = await db.bulkDocs([{ _id: 'a', n: 1 }]);
       const [result] = await db.bulkDocs([write((first as { rev: string }).rev)]);
       if (status === null) expect(result).toMatchObject({ ok: true });
@@ -197,7 +205,7 @@ describe('replication with the server', () => {
   it('pushes and pulls documents, deletions and conflicts with a PouchDB client of the same account', async () => {
     const replica = openReplica();
     const remote = await nativeRemote();
-    const pouch = memoryDatabase('pouch');
+    const pouch = pouchReplica('pouch');
     await replica.bulkDocs([
       { _id: 'word:a', n: 1 },
       { _id: 'word:b', n: 1 },
@@ -284,7 +292,7 @@ describe('a native device and a PouchDB device on one account', () => {
 
   async function pair() {
     const phone = await startDevice(await nativeRemote(), clock, openReplica());
-    const desktop = await startDevice(pouchRemote(), clock);
+    const desktop = await startDevice(pouchRemote(), clock, pouchReplica('desktop'));
     devices.push(phone, desktop);
     await phone.connect(true);
     await desktop.connect(true);

@@ -2,10 +2,13 @@
  * PouchDB's uuid, as Node takes it: the preset's conditions pick its ES-module browser build.
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
+import { FULL_HISTORY_DAYS, type LessonEntry } from '@/data/history/History';
+import { recordLesson } from '@/data/history/historyActions';
 import { setNumberOfWordsInLessonNew } from '@/data/settings/settingsActions';
+import { lessonDocId } from '@/data/sync/syncDocs';
 import { completeTask } from '@/data/tasks/tasksActions';
 import { merge, removeWord, setWordField } from '@/data/words/wordsActions';
-import { eventually, memoryDatabase, startDevice, type Device } from '../../../test/syncKit';
+import { closeDatabases, eventually, memoryDatabase, startDevice, type Device } from '../../../test/syncKit';
 import { addWords, T0 } from '../../../test/words';
 
 const clock = { now: T0 };
@@ -17,8 +20,9 @@ async function device(server = memoryDatabase('server')) {
   return started;
 }
 
-afterEach(() => {
+afterEach(async () => {
   for (const started of devices.splice(0)) started.disconnect();
+  await closeDatabases();
 });
 
 const idOf = (device: Device, text: string) =>
@@ -172,5 +176,101 @@ describe('two devices signed in to one account', () => {
     expect(desktop.words()).toEqual([]);
     await phone.connect(false);
     await eventually(() => expect(desktop.words().map((word) => word.originalWord)).toEqual(['offline']));
+  });
+});
+
+describe('the history of answers', () => {
+  const DAY = 86_400;
+  const lessonAt = (endedAt: number, words = ['a', 'b']): LessonEntry => ({
+    type: 'REVIEW_WORDS',
+    startedAt: endedAt - 60,
+    endedAt,
+    day: '2027-01-15',
+    words,
+    levelChanges: words.map(() => 1),
+    kinds: ['SELECT_TRANSLATED_FROM_ORIGINAL'],
+    answers: [
+      [5, 0, 0, 1, 1],
+      [9, 1, 0, 0, 1],
+    ],
+    exercises: 2,
+    firstRight: 1,
+  });
+  const record = (device: Device, lesson: LessonEntry) =>
+    device.store.dispatch(recordLesson(lesson, clock.now - FULL_HISTORY_DAYS * DAY));
+  const endings = (device: Device) => device.store.getState().data.history.lessons.map((lesson) => lesson.endedAt);
+  const answers = (device: Device) => {
+    const { lessons, days } = device.store.getState().data.history;
+    return (
+      lessons.reduce((sum, lesson) => sum + lesson.answers.length, 0) + days.reduce((sum, day) => sum + day.answers, 0)
+    );
+  };
+
+  it('passes each lesson to the other device once, also to a device that signs in holding it already', async () => {
+    const server = memoryDatabase('server');
+    const phone = await device(server);
+    const desktop = await device(server);
+    await phone.connect(true);
+    await desktop.connect(true);
+    record(phone, lessonAt(T0 - 100));
+    record(desktop, lessonAt(T0 - 50));
+    await eventually(() => {
+      expect(endings(phone)).toEqual([T0 - 100, T0 - 50]);
+      expect(endings(desktop)).toEqual([T0 - 100, T0 - 50]);
+    });
+    expect(desktop.store.getState().data.history.lessons[0]).toEqual(lessonAt(T0 - 100));
+
+    // A device that learnt the phone's lesson too (a copy of the same entry) joins without counting it twice.
+    desktop.disconnect();
+    const tablet = await device(server);
+    record(tablet, lessonAt(T0 - 100));
+    await tablet.connect(true);
+    await eventually(() => expect(endings(tablet)).toEqual([T0 - 100, T0 - 50]));
+    expect(answers(tablet)).toBe(4);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(endings(phone)).toEqual([T0 - 100, T0 - 50]);
+  });
+
+  it('leaves out a lesson that may be in the day totals already, and a lesson that does not read', async () => {
+    const server = memoryDatabase('server');
+    const old = lessonAt(T0 - (FULL_HISTORY_DAYS + 1) * DAY);
+    const fresh = lessonAt(T0 - 10);
+    await server.bulkDocs([
+      { _id: lessonDocId(old), lesson: old },
+      { _id: lessonDocId(fresh), lesson: fresh },
+      { _id: 'lesson:1-2-REVIEW_WORDS', lesson: { ...lessonAt(2), startedAt: 1, answers: 'many' } },
+      { _id: 'lesson:0-5-REVIEW_WORDS', lesson: lessonAt(T0 - 20) },
+    ]);
+    const phone = await device(server);
+    await phone.connect(true);
+    await eventually(() => expect(endings(phone)).toEqual([T0 - 10]));
+  });
+
+  it('removes a lesson folded into its day from the account, and the other device keeps its copy', async () => {
+    const server = memoryDatabase('server');
+    const phone = await device(server);
+    const desktop = await device(server);
+    await phone.connect(true);
+    await desktop.connect(true);
+    const first = lessonAt(T0 - 100);
+    record(phone, first);
+    await eventually(() => expect(endings(desktop)).toEqual([T0 - 100]));
+    // Days later the phone learns again, and its first lesson is folded into its day.
+    clock.now = T0 + (FULL_HISTORY_DAYS + 1) * DAY;
+    try {
+      record(phone, lessonAt(clock.now - 10));
+      expect(endings(phone)).toEqual([clock.now - 10]);
+      await eventually(async () => {
+        const ids = (await server.allDocs({})).rows.map((row) => row.id).filter((id) => id.startsWith('lesson:'));
+        expect(ids).toEqual([lessonDocId(lessonAt(clock.now - 10))]);
+        // The desktop folds its copy too once the new lesson comes: in its day, counted once.
+        expect(endings(desktop)).toEqual([clock.now - 10]);
+      });
+      expect(answers(phone)).toBe(4);
+      expect(answers(desktop)).toBe(4);
+      expect(desktop.store.getState().data.history.days).toEqual(phone.store.getState().data.history.days);
+    } finally {
+      clock.now = T0;
+    }
   });
 });

@@ -4,13 +4,17 @@ import { nextTask } from '@/core/nextTask';
 import type { PersistenceHandle } from '@/persistence/persistence';
 import { changedWords } from '@/persistence/persistence';
 import { applySynced, type SyncedChanges } from '@/data/sync/syncActions';
+import { FULL_HISTORY_DAYS, type LessonEntry } from '@/data/history/History';
 import {
+  asLessonDoc,
   asSettingsDoc,
   asTasksDoc,
   asWordDoc,
   completedCount,
   docOfWord,
+  isLessonDocId,
   joinSameWord,
+  lessonDocId,
   resolveSettingsVersions,
   resolveTasksVersions,
   resolveWordVersions,
@@ -73,7 +77,10 @@ const keptOf = (state: RootState) => ({
   words: state.data.words,
   tasks: state.data.tasks,
   settings: state.data.settings,
+  history: state.data.history,
 });
+
+const DAY_SECONDS = 86_400;
 
 const statusOf = (error: unknown): number | undefined => {
   if (typeof error !== 'object' || error === null) return undefined;
@@ -96,7 +103,12 @@ export class SyncEngine {
   // The replica's newest revision of every document, as far as this engine has seen.
   private readonly docs = new Map<string, AnyDoc>();
   private pending = new Set<string>();
-  private seen = { words: null as WordsMap | null, tasks: null as unknown, settings: null as unknown };
+  private seen = {
+    words: null as WordsMap | null,
+    tasks: null as unknown,
+    settings: null as unknown,
+    history: null as { lessons: readonly LessonEntry[] } | null,
+  };
   private writeTimer: ReturnType<typeof setTimeout> | null = null;
   private writing: Promise<void> | null = null;
   private unsubscribe: (() => void) | null = null;
@@ -221,7 +233,7 @@ export class SyncEngine {
     }
     await this.resolveConflicts([...this.docs.values()].filter((doc) => doc._conflicts?.length));
 
-    const { words, tasks, settings } = keptOf(this.store.getState());
+    const { words, tasks, settings, history } = keptOf(this.store.getState());
     const toStore: Record<string, Word | null> = {};
     const toReplica: AnyDoc[] = [];
     const now = this.now();
@@ -294,16 +306,35 @@ export class SyncEngine {
     if (tasksDoc && tasksDoc.completed > deviceTasks) changes.completedTasks = tasksDoc.completed;
     if (!tasksDoc || tasksDoc.completed < deviceTasks) toReplica.push(this.tasksDoc(deviceTasks));
 
+    // Lessons: each once, on every device. One the account no longer holds was folded elsewhere.
+    const lessonIds = new Set<string>();
+    for (const lesson of history.lessons) {
+      const id = lessonDocId(lesson);
+      lessonIds.add(id);
+      if (!this.docs.has(id)) toReplica.push({ _id: id, lesson });
+    }
+    const lessons: LessonEntry[] = [];
+    for (const [docId, raw] of this.docs) {
+      if (!isLessonDocId(docId) || raw._deleted || lessonIds.has(docId)) continue;
+      const doc = asLessonDoc(raw);
+      if (doc) lessons.push(doc.lesson);
+    }
+    if (lessons.length > 0) Object.assign(changes, { lessons, foldBefore: this.foldBefore() });
+
     await this.applyInSteps(toStore, changes, this.options.chunkSize ?? FIRST_SYNC_STEP);
     await this.writeDocs(toReplica);
     // What the user changed while this ran (it pauses between slices) goes out as any change does.
-    this.seen = { words, tasks, settings };
+    this.seen = { words, tasks, settings, history };
     this.unsubscribe = this.store.subscribe(() => this.noticeStore());
     this.noticeStore();
     // The mark waits for the stored entry to hold all this; sync need not wait for it.
     this.appliedSeq = startSeq;
     void this.saveMarker(startSeq).catch(() => undefined);
     this.startFeed(startSeq);
+  }
+
+  private foldBefore() {
+    return this.now() - FULL_HISTORY_DAYS * DAY_SECONDS;
   }
 
   private withRev(doc: WordDoc, raw: AnyDoc | undefined): AnyDoc {
@@ -343,7 +374,8 @@ export class SyncEngine {
       this.store.dispatch(applySynced({ words: part }));
       await nextTask();
     }
-    if (!this.stopped && (rest.settings || rest.completedTasks !== undefined)) this.store.dispatch(applySynced(rest));
+    if (!this.stopped && (rest.settings || rest.completedTasks !== undefined || rest.lessons))
+      this.store.dispatch(applySynced(rest));
   }
 
   private async deviceId(): Promise<string> {
@@ -391,6 +423,13 @@ export class SyncEngine {
     }
     if (now.settings !== this.seen.settings) this.pending.add(SETTINGS_ID);
     if (now.tasks !== this.seen.tasks) this.pending.add(TASKS_ID);
+    if (now.history !== this.seen.history && this.seen.history) {
+      // A lesson learnt here goes out; one folded into its day's totals leaves the account.
+      const before = new Set(this.seen.history.lessons.map(lessonDocId));
+      const after = new Set(now.history.lessons.map(lessonDocId));
+      for (const id of after) if (!before.has(id)) this.pending.add(id);
+      for (const id of before) if (!after.has(id)) this.pending.add(id);
+    }
     this.seen = now;
     if (this.pending.size > 0) this.scheduleWrite();
   }
@@ -411,11 +450,20 @@ export class SyncEngine {
     this.writing = (async () => {
       const ids = [...this.pending];
       this.pending = new Set();
-      const { words, tasks, settings } = keptOf(this.store.getState());
+      const { words, tasks, settings, history } = keptOf(this.store.getState());
       const now = this.now();
       const docs: AnyDoc[] = [];
+      const lessons = ids.some(isLessonDocId)
+        ? new Map(history.lessons.map((lesson) => [lessonDocId(lesson), lesson]))
+        : null;
       for (const docId of ids) {
         const raw = this.docs.get(docId);
+        if (lessons && isLessonDocId(docId)) {
+          const lesson = lessons.get(docId);
+          if (lesson && !raw) docs.push({ _id: docId, lesson });
+          else if (!lesson && raw && !raw._deleted) docs.push({ _id: docId, _rev: raw._rev, _deleted: true });
+          continue;
+        }
         if (docId === SETTINGS_ID) {
           const doc = asSettingsDoc(raw, this.options.defaultSettings);
           if (!doc || !sameSettings(doc.settings, settings)) docs.push(this.settingsDoc(settings, now));
@@ -489,10 +537,12 @@ export class SyncEngine {
       await this.resolveConflicts(conflicted);
       for (const doc of conflicted) latest.delete(doc._id);
     }
-    const { words, tasks, settings } = keptOf(this.store.getState());
+    const { words, tasks, settings, history } = keptOf(this.store.getState());
     const toStore: Record<string, Word | null> = {};
     const changes: SyncedChanges = {};
     let count = 0;
+    let held: Set<string> | null = null;
+    const lessons: LessonEntry[] = [];
     for (const doc of latest.values()) {
       const known = this.docs.get(doc._id);
       // An older revision than one already written here: the newer one follows in the feed.
@@ -509,6 +559,13 @@ export class SyncEngine {
         const parsed = asTasksDoc(doc);
         if (parsed && parsed.completed > completedCount(tasks)) changes.completedTasks = parsed.completed;
         else if (parsed && parsed.completed < completedCount(tasks)) this.pending.add(TASKS_ID);
+        continue;
+      }
+      if (isLessonDocId(doc._id)) {
+        // A deleted lesson was folded on another device: this one folds its own copy in its time.
+        const parsed = doc._deleted ? null : asLessonDoc(doc);
+        held ??= new Set(history.lessons.map(lessonDocId));
+        if (parsed && !held.has(doc._id)) lessons.push(parsed.lesson);
         continue;
       }
       const id = wordIdOf(doc._id);
@@ -529,7 +586,8 @@ export class SyncEngine {
         count += 1;
       }
     }
-    if (count > 0 || changes.settings || changes.completedTasks !== undefined) {
+    if (lessons.length > 0) Object.assign(changes, { lessons, foldBefore: this.foldBefore() });
+    if (count > 0 || changes.settings || changes.completedTasks !== undefined || changes.lessons) {
       await this.applyInSteps(toStore, changes, this.options.chunkSize ?? LIVE_STEP);
       this.seen = keptOf(this.store.getState());
     }
@@ -564,6 +622,10 @@ export class SyncEngine {
       } else if (doc._id === TASKS_ID) {
         const parsed = versions.map(asTasksDoc).filter((value): value is TasksDoc => value !== null);
         if (parsed.length > 0) resolved = resolveTasksVersions(parsed);
+      } else if (isLessonDocId(doc._id)) {
+        // The same lesson written twice (a replica made again): one copy, as either wrote it.
+        const parsed = versions.map(asLessonDoc).find((value) => value !== null);
+        if (parsed) resolved = { _id: doc._id, lesson: parsed.lesson };
       }
       if (!resolved) continue;
       // Every device that resolves the same versions writes the same revision: it names no device.

@@ -1,13 +1,17 @@
 import { createAction } from '@/core/Action';
+import type { LessonEntry } from '../history/History';
 import type { Settings } from '../settings/Settings';
 import type { Word } from '../words/Word';
 
-/** What the account holds and the device does not yet: words by id (null: deleted), settings, quest. */
+/** What the account holds and the device does not yet: words by id (null: deleted), settings, quest, lessons. */
 export type SyncedChanges = {
   words?: Readonly<Record<string, Word | null>>;
   settings?: Settings;
   /** How many tasks of the quest are completed. */
   completedTasks?: number;
+  /** Lessons of the history learnt on other devices, and the time at or before which lessons are folded. */
+  lessons?: readonly LessonEntry[];
+  foldBefore?: number;
 };
 
 export const APPLY = 'Data/Sync/APPLY';

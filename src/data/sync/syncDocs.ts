@@ -2,6 +2,8 @@ import type { Settings } from '../settings/Settings';
 import { NUMBER_OF_TASKS, type Task } from '../tasks/Task';
 import type { Word } from '../words/Word';
 import { isRecord } from '@/core/isRecord';
+import type { LessonEntry } from '../history/History';
+import { checkHistory } from '../stored/checkHistory';
 import { checkSettings } from '../stored/storedEntry';
 
 /**
@@ -24,7 +26,11 @@ export type SettingsDoc = { _id: typeof SETTINGS_ID; _rev?: string; settings: Se
 /** The quest as the number of tasks completed: they complete in order, so that is all of it. */
 export type TasksDoc = { _id: typeof TASKS_ID; _rev?: string; completed: number };
 
+/** A finished lesson of the history: written once by the device it was learnt on, never changed. */
+export type LessonDoc = { _id: string; _rev?: string; lesson: LessonEntry };
+
 export const WORD_PREFIX = 'word:';
+export const LESSON_PREFIX = 'lesson:';
 export const SETTINGS_ID = 'settings';
 export const TASKS_ID = 'tasks';
 
@@ -213,3 +219,18 @@ export const tasksOfCount = (tasks: readonly Task[], completed: number): Task[] 
 export const sameSettings = (a: Settings, b: Settings) =>
   (Object.keys(a) as (keyof Settings)[]).every((key) => a[key] === b[key]) &&
   Object.keys(a).length === Object.keys(b).length;
+
+/** One lesson, one id on every device: its times and kind. */
+export const lessonDocId = (lesson: Pick<LessonEntry, 'startedAt' | 'endedAt' | 'type'>) =>
+  `${LESSON_PREFIX}${lesson.startedAt}-${lesson.endedAt}-${lesson.type}`;
+export const isLessonDocId = (docId: string) => docId.startsWith(LESSON_PREFIX);
+
+/** A lesson as another device wrote it, checked as the stored history's lessons are. */
+export function asLessonDoc(doc: unknown): LessonDoc | null {
+  if (!isRecord(doc) || typeof doc._id !== 'string' || !isLessonDocId(doc._id)) return null;
+  const repairs: string[] = [];
+  const checked = checkHistory({ lessons: [doc.lesson], days: [] }, repairs);
+  const lesson = checked.lessons[0];
+  if (repairs.length > 0 || !lesson || lessonDocId(lesson) !== doc._id) return null;
+  return { _id: doc._id, ...(typeof doc._rev === 'string' ? { _rev: doc._rev } : {}), lesson };
+}
