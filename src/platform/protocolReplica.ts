@@ -591,6 +591,7 @@ export class ProtocolReplica implements SyncDatabase {
     };
     const wait = (ms: number) =>
       new Promise<void>((resolve) => {
+        if (!wanted()) return resolve();
         const timer = setTimeout(() => {
           timers.delete(timer);
           resolve();
@@ -599,6 +600,7 @@ export class ProtocolReplica implements SyncDatabase {
       });
     let failing = false;
     const fail = async (error: unknown, delay: number): Promise<number> => {
+      if (!wanted()) return delay;
       const status = error instanceof CouchError ? error.status : undefined;
       if (status === 401 || status === 403) {
         events.emit('error', error);
@@ -666,6 +668,7 @@ export class ProtocolReplica implements SyncDatabase {
         // A connection that died without a word (a phone between networks) is given up on.
         const stalled = controller;
         const guard = setTimeout(() => stalled.abort(), LONG_POLL_MS + 30000);
+        timers.add(guard);
         try {
           const result = await this.pullOnce(
             remote,
@@ -695,6 +698,7 @@ export class ProtocolReplica implements SyncDatabase {
           delay = await fail(error, delay);
         } finally {
           clearTimeout(guard);
+          timers.delete(guard);
         }
       }
     })();
