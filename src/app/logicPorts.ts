@@ -3,6 +3,7 @@ import { NavigationService } from '@/core/NavigationService';
 import { AlertError, strings, type TextKey } from '@/localisation';
 import { restartSuccessMessageTimer } from '@/ui-state/wordSuccessMessageTimer';
 import { fetchPronunciation } from '@/services/fetchPronunciation';
+import { playPronunciation } from '@/services/pronunciation';
 
 /** The app's own dialogs, navigation, speech and timers, as the logic units see them. */
 export const appLogicPorts: LogicPorts = {
@@ -10,4 +11,9 @@ export const appLogicPorts: LogicPorts = {
   back: () => NavigationService.back(),
   requestPronunciation: fetchPronunciation,
   restartSuccessMessageTimer,
+  playPronunciation: (wordId) => void playPronunciation(wordId),
+  startTimer: (ms, then) => {
+    const timer = setTimeout(then, ms);
+    return () => clearTimeout(timer);
+  },
 };

@@ -21,6 +21,10 @@ export type LogicPorts = {
   requestPronunciation(id: string, text: string): void;
   /** Hides the "Added" message after its time, counted again from now. */
   restartSuccessMessageTimer(dispatch: (action: Action) => unknown): void;
+  /** Plays a word's pronunciation: its file, or the device's voice without one. */
+  playPronunciation(wordId: string): void;
+  /** Calls `then` once, `ms` from now; the function it returns cancels the call. */
+  startTimer(ms: number, then: () => void): () => void;
 };
 
 export type LogicContext = Context<RootState, LogicPorts>;

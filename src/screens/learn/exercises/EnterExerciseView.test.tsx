@@ -1,4 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { LogicPortsContext } from '@/app/hooks';
+import { appLogicPorts } from '@/app/logicPorts';
+import type { LogicPorts } from '@/data/LogicUnit';
 import { ENTER_ORIGINAL_FROM_ORIGINAL_SPEECH, ENTER_ORIGINAL_FROM_TRANSLATED } from '@/data/exercises/Exercise';
 import { DONE as EXERCISE_DONE, answerExercise } from '@/data/exercises/exercisesActions';
 import { NEXT } from '@/data/lesson/lessonActions';
@@ -175,5 +178,38 @@ describe('EnterExerciseView', () => {
     advance(4000);
     expect(play).not.toHaveBeenCalled();
     expect(nextCount(store)).toBe(0);
+  });
+
+  it('answers through the ports it is given: their sound and their timers', () => {
+    const store = createTestStore();
+    seedExercise(store, ENTER_ORIGINAL_FROM_TRANSLATED, { options: [] });
+    const played: string[] = [];
+    const waiting: { ms: number; then: () => void }[] = [];
+    const ports: LogicPorts = {
+      ...appLogicPorts,
+      playPronunciation: (wordId) => played.push(wordId),
+      startTimer: (ms, then) => {
+        waiting.push({ ms, then });
+        return () => undefined;
+      },
+    };
+    renderWithStore(
+      <LogicPortsContext.Provider value={ports}>
+        <EnterExerciseView exerciseId="e-1" />
+      </LogicPortsContext.Provider>,
+      store,
+    );
+    fireEvent.changeText(input(), 'pear');
+    fireEvent.press(screen.getByText('Next'));
+    advance(10_000);
+    expect(waiting.map(({ ms }) => ms)).toEqual([800]);
+    act(() => waiting[0].then());
+    expect(typed()).toBe('Apple');
+    expect(played).toEqual([WORDS.apple.id]);
+    expect(waiting.map(({ ms }) => ms)).toEqual([800, 2500]);
+    act(() => waiting[1].then());
+    expect(typed()).toBe('');
+    expect(nextCount(store)).toBe(1);
+    expect(play).not.toHaveBeenCalled();
   });
 });

@@ -1,25 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
-import { useAppDispatch, useAppStore } from '@/app/hooks';
-import { answerExercise } from '@/data/exercises/exercisesActions';
 import { EXERCISE_KIND_TABLE } from '@/data/exercises/exerciseKinds';
-import { isSameWord, normalizeTypedAnswer } from '@/data/exercises/typedAnswer';
-import { stepLesson } from '@/data/lesson/lessonActions';
-import { AlertError, strings } from '@/localisation';
+import { isSameWord } from '@/data/exercises/typedAnswer';
+import { strings } from '@/localisation';
 import { playPronunciation } from '@/services/pronunciation';
 import { AppIcon, Text, TextInput, usePalette } from '@/ui-kit';
 import { ExerciseContent } from './ExerciseContent';
 import { useExerciseShowing } from './exerciseShowing';
-import { ANSWER_PAUSE_MS, CORRECTION_PAUSE_MS, WRONG_TEXT_PAUSE_MS } from './exerciseTiming';
 import { NextButton } from './NextButton';
 import type { ExerciseViewProps } from './ShowExerciseView';
 import { SpeechButton } from './SpeechButton';
 import { useExerciseData } from './useExerciseData';
-import { useTimers } from './useTimers';
+import { useLessonAnswers } from './useLessonAnswers';
 import { WordTitle } from './WordTitle';
-import { selectWord } from '@/data/words/wordsSelectors';
-import { selectExercise } from '@/data/lesson/lessonSelectors';
-import { selectAutoPronunciation } from '@/data/settings/settingsSelectors';
 
 /** Type the English word, seen as its translation or heard. */
 export function EnterExerciseView({ exerciseId }: ExerciseViewProps) {
@@ -28,9 +21,7 @@ export function EnterExerciseView({ exerciseId }: ExerciseViewProps) {
   const [text, setText] = useState('');
   // The right word after a wrong one, also shown whole under the one-line field.
   const [corrected, setCorrected] = useState(false);
-  const store = useAppStore();
-  const dispatch = useAppDispatch();
-  const schedule = useTimers();
+  const answers = useLessonAnswers();
   const showing = useExerciseShowing();
   const input = useRef<RNTextInput>(null);
   // Focus on the field's first appearance alone would leave the keyboard down from the second
@@ -41,36 +32,17 @@ export function EnterExerciseView({ exerciseId }: ExerciseViewProps) {
   if (!data) return null;
   const { word, answered } = data;
 
-  const goOn = () => {
-    setText('');
-    setCorrected(false);
-    dispatch(stepLesson());
-  };
-
-  const submit = () => {
-    if (normalizeTypedAnswer(text) === '') {
-      AlertError(strings('learn.lesson.wordIsEmpty'));
-      return;
-    }
-    const state = store.getState();
-    const current = selectExercise(state, exerciseId);
-    const original = selectWord(state, current?.correctWordId)?.originalWord;
-    if (!current || current.selectedWordId !== null || original === undefined) return;
-    const soundOn = selectAutoPronunciation(state);
-    if (isSameWord(text, original)) {
-      dispatch(answerExercise(exerciseId, current.correctWordId));
-      if (soundOn) playPronunciation(current.correctWordId);
-      schedule(goOn, ANSWER_PAUSE_MS);
-      return;
-    }
-    dispatch(answerExercise(exerciseId, ''));
-    schedule(() => {
-      setText(original);
-      setCorrected(true);
-      if (selectAutoPronunciation(store.getState())) playPronunciation(current.correctWordId);
-      schedule(goOn, CORRECTION_PAUSE_MS);
-    }, WRONG_TEXT_PAUSE_MS);
-  };
+  const submit = () =>
+    answers.answer(exerciseId, text, {
+      onCorrection: (rightWord) => {
+        setText(rightWord);
+        setCorrected(true);
+      },
+      onEnd: () => {
+        setText('');
+        setCorrected(false);
+      },
+    });
 
   const right = isSameWord(text, word.originalWord);
   const color = !answered ? palette.textFirst : right ? palette.correctAnswer : palette.wrongAnswer;

@@ -1,7 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { useAppDispatch, useAppStore } from '@/app/hooks';
-import { answerExercise } from '@/data/exercises/exercisesActions';
-import { stepLesson } from '@/data/lesson/lessonActions';
 import { EXERCISE_KIND_TABLE } from '@/data/exercises/exerciseKinds';
 import type { Word } from '@/data/words/Word';
 import { strings } from '@/localisation';
@@ -9,14 +6,11 @@ import { playPronunciation } from '@/services/pronunciation';
 import { usePalette, type Palette } from '@/ui-kit';
 import { LessonBottomButton, type AnswerMark } from '../lesson/LessonBottomButton';
 import { ExerciseContent } from './ExerciseContent';
-import { ANSWER_PAUSE_MS } from './exerciseTiming';
 import type { ExerciseViewProps } from './ShowExerciseView';
 import { SpeechButton } from './SpeechButton';
 import { useExerciseData } from './useExerciseData';
-import { useTimers } from './useTimers';
+import { useLessonAnswers } from './useLessonAnswers';
 import { WordTitle } from './WordTitle';
-import { selectExercise } from '@/data/lesson/lessonSelectors';
-import { selectAutoPronunciation } from '@/data/settings/settingsSelectors';
 
 /** Grey until answered; then the right word green (also after a wrong pick) and a wrong pick red. */
 export function optionColor(optionId: string, correctId: string, selectedId: string | null, palette: Palette): string {
@@ -36,26 +30,12 @@ export function optionMark(optionId: string, correctId: string, selectedId: stri
 /** Pick the word from a column of options. */
 export function SelectExerciseView({ exerciseId }: ExerciseViewProps) {
   const data = useExerciseData(exerciseId);
-  const store = useAppStore();
-  const dispatch = useAppDispatch();
-  const schedule = useTimers();
+  const answers = useLessonAnswers();
   const palette = usePalette();
   if (!data) return null;
   const { exercise, word, options, answered } = data;
   const { prompt, options: shownAs } = EXERCISE_KIND_TABLE[exercise.type];
   const labelOf = (option: Word) => (shownAs === 'original' ? option.originalWord : option.translatedWord);
-
-  const onPick = (optionId: string) => {
-    // Read now, not from the last drawing: a second tap may come before the redraw.
-    const state = store.getState();
-    const current = selectExercise(state, exerciseId);
-    if (!current || current.selectedWordId !== null) return;
-    dispatch(answerExercise(exerciseId, optionId));
-    if (EXERCISE_KIND_TABLE[current.type].answerSound === 'always' && selectAutoPronunciation(state)) {
-      playPronunciation(current.correctWordId);
-    }
-    schedule(() => dispatch(stepLesson()), ANSWER_PAUSE_MS);
-  };
 
   return (
     <>
@@ -68,7 +48,7 @@ export function SelectExerciseView({ exerciseId }: ExerciseViewProps) {
             color={optionColor(option.id, exercise.correctWordId, exercise.selectedWordId, palette)}
             mark={optionMark(option.id, exercise.correctWordId, exercise.selectedWordId)}
             disabled={answered}
-            onPress={() => onPick(option.id)}
+            onPress={() => answers.answer(exerciseId, option.id)}
           />
         ))}
       >

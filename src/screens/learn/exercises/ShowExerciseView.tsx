@@ -1,12 +1,10 @@
 import { View } from 'react-native';
-import { useAppDispatch } from '@/app/hooks';
-import { answerExercise } from '@/data/exercises/exercisesActions';
-import { stepLesson } from '@/data/lesson/lessonActions';
 import { Text, createThemedStyles } from '@/ui-kit';
 import { BigSpeakerButton } from './BigSpeakerButton';
 import { ExerciseContent } from './ExerciseContent';
 import { NextButton } from './NextButton';
 import { useExerciseData } from './useExerciseData';
+import { useLessonAnswers } from './useLessonAnswers';
 import { titleSize, WordTitle } from './WordTitle';
 
 const fittedSize = (text: string, size: number) => {
@@ -20,13 +18,10 @@ export type ExerciseViewProps = { exerciseId: string };
 export function ShowExerciseView({ exerciseId }: ExerciseViewProps) {
   const styles = useStyles();
   const data = useExerciseData(exerciseId);
-  const dispatch = useAppDispatch();
+  const answers = useLessonAnswers();
   if (!data) return null;
   const { word } = data;
-  const onNext = () => {
-    dispatch(answerExercise(exerciseId, word.id));
-    dispatch(stepLesson());
-  };
+  const onNext = () => answers.answer(exerciseId, word.id);
   return (
     <>
       <ExerciseContent>

@@ -1,22 +1,18 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { useAppDispatch, useAppStore } from '@/app/hooks';
+import { useAppStore } from '@/app/hooks';
 import type { Exercise } from '@/data/exercises/Exercise';
-import { answerExercise } from '@/data/exercises/exercisesActions';
-import { stepLesson } from '@/data/lesson/lessonActions';
-import { AlertError, strings } from '@/localisation';
+import { strings } from '@/localisation';
 import { playPronunciation } from '@/services/pronunciation';
 import { Text, createThemedStyles } from '@/ui-kit';
 import { ExerciseContent } from './ExerciseContent';
-import { ANSWER_PAUSE_MS } from './exerciseTiming';
 import { NextButton } from './NextButton';
 import type { ExerciseViewProps } from './ShowExerciseView';
 import { SpeechButton, type SpeechButtonStatus } from './SpeechButton';
 import { useExerciseData } from './useExerciseData';
-import { useTimers } from './useTimers';
-import { WordTitle } from './WordTitle';
+import { useLessonAnswers } from './useLessonAnswers';
 import { selectExercise } from '@/data/lesson/lessonSelectors';
-import { selectAutoPronunciation } from '@/data/settings/settingsSelectors';
+import { WordTitle } from './WordTitle';
 
 /** Tentative choice while unanswered; afterwards the right word and a wrong pick. */
 export function speechStatus(optionId: string, exercise: Exercise, choice: string | null): SpeechButtonStatus {
@@ -33,8 +29,7 @@ export function SpeechExerciseView({ exerciseId }: ExerciseViewProps) {
   const data = useExerciseData(exerciseId);
   const [choice, setChoice] = useState<string | null>(null);
   const store = useAppStore();
-  const dispatch = useAppDispatch();
-  const schedule = useTimers();
+  const answers = useLessonAnswers();
   if (!data) return null;
   const { exercise, word, options, answered } = data;
 
@@ -44,23 +39,8 @@ export function SpeechExerciseView({ exerciseId }: ExerciseViewProps) {
     setChoice(optionId);
   };
 
-  const submit = () => {
-    if (choice === null) {
-      AlertError(strings('learn.lesson.speechIsNotSelected'));
-      return;
-    }
-    const state = store.getState();
-    const current = selectExercise(state, exerciseId);
-    if (!current || current.selectedWordId !== null) return;
-    dispatch(answerExercise(exerciseId, choice));
-    if (selectAutoPronunciation(state) && choice !== current.correctWordId) {
-      playPronunciation(current.correctWordId);
-    }
-    schedule(() => {
-      setChoice(null);
-      dispatch(stepLesson());
-    }, ANSWER_PAUSE_MS);
-  };
+  // A choice counts only once Next is pressed; the choice is cleared when the lesson steps on.
+  const submit = () => answers.answer(exerciseId, choice, { onEnd: () => setChoice(null) });
 
   return (
     <>
