@@ -1,4 +1,5 @@
-/* global requestAnimationFrame -- runs inside the page */
+// @ts-check
+/* global HTMLElement, requestAnimationFrame -- runs inside the page */
 // What assistive technology finds on every screen, in both interface languages and both looks:
 // axe-core run in the page on each screen (the Progress screen too), each kind of exercise (before
 // and after its answer), the dialogs and the help modal, failing on any serious or critical
@@ -7,6 +8,7 @@
 // dark in Russian. Also: the hidden tabs stay
 // out of the focus order, lesson answers are announced, reduced motion is honoured, and a
 // vocabulary row is heard with its level.
+/** @import { Page } from 'playwright-core' */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
@@ -28,6 +30,7 @@ import { tap, TOUCH_PHONE } from './support/touch.mjs';
 
 const session = useBrowser();
 
+/** @type {[string, string][]} */
 const PAIRS = [
   ['apple', 'яблоко'],
   ['bridge', 'мост'],
@@ -58,7 +61,7 @@ const T = {
     ok: 'OK',
     completed: 'Lesson completed',
     home: 'Go to home screen',
-    right: ([original, translated]) => `Right: ${original}, ${translated}`,
+    right: (/** @type {[string, string]} */ [original, translated]) => `Right: ${original}, ${translated}`,
   },
   ru: {
     locale: 'ru-RU',
@@ -82,9 +85,11 @@ const T = {
     ok: 'ОК',
     completed: 'Урок завершен',
     home: 'На главный экран',
-    right: ([original, translated]) => `Верно: ${original}, ${translated}`,
+    right: (/** @type {[string, string]} */ [original, translated]) => `Верно: ${original}, ${translated}`,
   },
 };
+
+/** @typedef {{ structure?: boolean }} AccessibleOptions */
 
 // Beyond the serious ones: each screen has its title as the first-level heading, one main
 // landmark, and nothing outside the landmarks.
@@ -93,6 +98,9 @@ const STRUCTURE = new Set(['landmark-one-main', 'landmark-no-duplicate-main', 'p
 /**
  * Fails with a readable list when axe finds anything serious or critical on the page as it is,
  * or (`structure`, on screens without a dialog) a fault of its headings and landmarks.
+ * @param {Page} page
+ * @param {string} where
+ * @param {AccessibleOptions} [options]
  */
 async function expectAccessible(page, where, { structure = !/dialog|modal/.test(where) } = {}) {
   const all = await axeViolations(page);
@@ -108,14 +116,23 @@ async function expectAccessible(page, where, { structure = !/dialog|modal/.test(
   assert.equal(report, '', `${where}: axe-core found\n  ${report}`);
 }
 
-/** Waits until the app has drawn itself in the look the page now asks for. */
+/**
+ * Waits until the app has drawn itself in the look the page now asks for.
+ * @param {Page} page
+ * @param {'light' | 'dark'} scheme
+ */
 async function drawnIn(page, scheme) {
   await eventually(() => page.evaluate(() => document.documentElement.style.colorScheme), scheme, `drawn ${scheme}`);
   // The effect that sets it runs after the drawing; one more frame for the browser to paint it.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
 
-/** `expectAccessible` in the light look and then the dark one, the system's look switched under the open app. */
+/**
+ * `expectAccessible` in the light look and then the dark one, the system's look switched under the open app.
+ * @param {Page} page
+ * @param {string} where
+ * @param {AccessibleOptions} [options]
+ */
 async function expectAccessibleBoth(page, where, options) {
   await expectAccessible(page, `${where} (light)`, options);
   await page.emulateMedia({ colorScheme: 'dark' });
@@ -128,11 +145,17 @@ async function expectAccessibleBoth(page, where, options) {
   }
 }
 
-/** Waits for a screen that slides in to come to rest: its place the same over two looks. */
+/**
+ * Waits for a screen that slides in to come to rest: its place the same over two looks.
+ * @param {Page} page
+ * @param {string} selector
+ */
 async function settled(page, selector) {
   const place = () =>
     page.evaluate((css) => {
-      const node = [...document.querySelectorAll(css)].find((candidate) => candidate.offsetParent !== null);
+      const node = [.../** @type {NodeListOf<HTMLElement>} */ (document.querySelectorAll(css))].find(
+        (candidate) => candidate.offsetParent !== null,
+      );
       const box = node?.getBoundingClientRect();
       return box ? `${box.x},${box.y}` : null;
     }, selector);
@@ -149,13 +172,19 @@ async function settled(page, selector) {
 /**
  * Waits for a modal window to be up: react-native-web gives it its dialog role once its fade
  * has ended, and the app's own dialogs carry the alertdialog role inside it.
+ * @param {Page} page
+ * @param {'dialog' | 'alertdialog'} [role]
  */
 async function modalShown(page, role = 'dialog') {
   await shown(page.getByRole('dialog'));
   if (role !== 'dialog') await shown(page.getByRole(role));
 }
 
-/** Waits for a panel that takes an answer, other than `except` (a kind of panel). */
+/**
+ * Waits for a panel that takes an answer, other than `except` (a kind of panel).
+ * @param {Page} page
+ * @param {string} [except]
+ */
 async function waitForAnswerable(page, except) {
   const deadline = Date.now() + 8000;
   for (;;) {
@@ -170,8 +199,13 @@ async function waitForAnswerable(page, except) {
 /**
  * Runs a one-word lesson of `word` to its end, checking every exercise kind before and after its
  * answer. Returns the headings met, in order.
+ * @param {Page} page
+ * @param {(typeof T)[keyof typeof T]} t
+ * @param {[string, string]} word original and translation
+ * @param {string} language
  */
 async function runCheckedLesson(page, t, word, language) {
+  /** @type {string[]} */
   const seen = [];
   let panel = await waitForAnswerable(page);
   let shownAt = Date.now();
@@ -179,7 +213,8 @@ async function runCheckedLesson(page, t, word, language) {
   while (panel.kind !== 'completed') {
     assert.ok(seen.length < 25, 'the lesson does not end');
     const where = `${language} lesson, ${panel.heading} (${panel.kind})`;
-    seen.push(panel.heading);
+    // Two headings on show would be one fault among others; the list keeps their text.
+    seen.push(String(panel.heading));
     await expectAccessible(page, where);
     // A person looks at an exercise longer than a double tap lasts, which the app takes as one tap.
     await page.waitForTimeout(Math.max(0, shownAt + 450 - Date.now()));
@@ -251,7 +286,7 @@ describe('axe-core on every screen', { concurrency: 2 }, () => {
     }
   });
 
-  for (const language of ['en', 'ru']) {
+  for (const language of /** @type {(keyof typeof T)[]} */ (['en', 'ru'])) {
     const t = T[language];
     it(`every screen of the tabs in ${language}`, async () => {
       const words = storedWords(PAIRS);
@@ -280,7 +315,7 @@ describe('axe-core on every screen', { concurrency: 2 }, () => {
         await button(page, t.addWord).first().click();
         await eventually(() => frontHeading(page), t.create);
         await expectAccessibleBoth(page, `${language} new word`);
-        await page.evaluate(() => document.activeElement?.blur());
+        await page.evaluate(() => /** @type {HTMLElement | null} */ (document.activeElement)?.blur());
         await labelled(page, t.back).click();
         await eventually(() => frontHeading(page), t.words);
 
@@ -321,7 +356,7 @@ describe('axe-core on every screen', { concurrency: 2 }, () => {
         await button(page, t.cancel, { exact: true }).click();
 
         // The newest word is the lesson's.
-        const headings = await runCheckedLesson(page, t, PAIRS.at(-1), language);
+        const headings = await runCheckedLesson(page, t, PAIRS[PAIRS.length - 1], language);
         const titles = headings.filter((heading) => !heading.startsWith('error:'));
         assert.ok(titles.length >= 7 && new Set(titles).size === 4, `every kind of exercise: ${titles}`);
         await eventually(() => frontHeading(page), t.completed);
@@ -349,7 +384,7 @@ describe('keyboard and reduced motion on the web', () => {
         await page.keyboard.press('Tab');
         const stop = await page.evaluate(() => {
           const node = document.activeElement;
-          if (!node || node === document.body) return null;
+          if (!(node instanceof HTMLElement) || node === document.body) return null;
           const hidden = Boolean(node?.closest('[aria-hidden="true"], [inert]'));
           const name = (node?.getAttribute('aria-label') || node?.innerText || '')
             .replace(/[\uE000-\uF8FF]/g, '')
@@ -412,7 +447,8 @@ describe('keyboard and reduced motion on the web', () => {
       const fill = () =>
         page.evaluate(() => {
           const panel = document.querySelector('[data-testid="word-help-modal-panel"]');
-          const bar = panel.querySelector('[data-testid="level-bar-fill"]');
+          const bar = panel?.querySelector('[data-testid="level-bar-fill"]');
+          if (!bar?.parentElement) throw new Error('the help shows no level bar');
           return Math.round(
             (bar.getBoundingClientRect().height / bar.parentElement.getBoundingClientRect().height) * 100,
           );

@@ -1,6 +1,8 @@
+// @ts-check
 // The new-word form on a touch phone: a tap on Add right after the last key is answered in the
 // next frame, and "Added" never stands for a word that was not added.
-/* global getComputedStyle, requestAnimationFrame -- inside the page */
+/* global HTMLElement, getComputedStyle, requestAnimationFrame -- inside the page */
+/** @import { Browser, Page } from 'playwright-core' */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { eventually, frontHeading, selectedTab, tab, useBrowser } from './support/app.mjs';
@@ -10,26 +12,34 @@ import { centreOf, tap, TOUCH_PHONE } from './support/touch.mjs';
 
 const session = useBrowser();
 
+/** @param {Page} page */
 const wordField = (page) => page.getByRole('textbox', { name: 'Word or phrase (en)', exact: true });
+/** @param {Page} page */
 const translationField = (page) => page.getByRole('textbox', { name: 'Enter translation', exact: true });
+/** @param {Page} page */
 const addButton = (page) => page.getByTestId('create-word-submit').filter({ visible: true });
 
 /**
  * From now on, records at each animation frame whether "Add" or "Added" is in the header at full
  * strength, and the frame at which each click arrived.
+ * @param {Page} page
  */
 function watchFrames(page) {
   return page.evaluate(() => {
+    /** @type {Window['__headerFrames']} */
     const log = { frames: [], clicks: [] };
     window.__headerFrames = log;
+    /** @param {Element} node */
     const strength = (node) => {
       let opacity = 1;
-      for (let at = node; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+      for (let at = /** @type {Element | null} */ (node); at; at = at.parentElement)
+        opacity *= Number(getComputedStyle(at).opacity);
       return opacity;
     };
+    /** @param {string} id */
     const showing = (id) => {
       const node = document.querySelector(`[data-testid="${id}"]`);
-      return !!node && node.offsetParent !== null && strength(node) > 0.99;
+      return node instanceof HTMLElement && node.offsetParent !== null && strength(node) > 0.99;
     };
     const frame = () => {
       log.frames.push(showing('create-word-added') ? 'Added' : showing('create-word-submit') ? 'Add' : null);
@@ -40,13 +50,17 @@ function watchFrames(page) {
   });
 }
 
-/** What the header showed in the frames drawn after the last click. */
+/**
+ * What the header showed in the frames drawn after the last click.
+ * @param {Page} page
+ */
 const framesAfterClick = (page) =>
   page.evaluate(() => {
     const { frames, clicks } = window.__headerFrames;
     return frames.slice(clicks.at(-1));
   });
 
+/** @param {Browser} browser */
 async function openForm(browser) {
   const opened = await openWithEntry(browser, entryOf(storedWords([['stone', 'камень']])), {
     contextOptions: TOUCH_PHONE,
@@ -60,6 +74,7 @@ async function openForm(browser) {
   return opened;
 }
 
+/** @param {Page} page */
 const storedOriginals = async (page) =>
   Object.values((await readEntry(page))?.words ?? {})
     .map((word) => word.originalWord)

@@ -1,7 +1,9 @@
+// @ts-check
 /* global getComputedStyle -- these functions run inside the page */
 // The dark look on a touch phone: the app follows the system's light or dark mode while it is open,
 // the Appearance setting overrides it and is kept, and a page that starts in the dark is painted
 // dark from its first frame, before the app's code has run.
+/** @import { Page } from 'playwright-core' */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { eventually, frontHeading, reload, selectedTab, tab, useBrowser } from './support/app.mjs';
@@ -22,11 +24,20 @@ function recordFirstPaint() {
   });
 }
 
-/** What a person sees of the look: the screen's ground, the page behind it, the browser bar's colour. */
+/**
+ * What a person sees of the look: the screen's ground, the page behind it, the browser bar's colour.
+ * @param {Page} page
+ * @param {string} screenTestId
+ */
 const look = (page, screenTestId) =>
   page.evaluate((id) => {
-    const visible = [...document.querySelectorAll(`[data-testid="${id}"]`)].find((node) => node.offsetParent);
-    const heading = [...document.querySelectorAll('[role="heading"]')].find((node) => node.offsetParent);
+    /** @param {string} selector */
+    const drawn = (selector) =>
+      [.../** @type {NodeListOf<HTMLElement>} */ (document.querySelectorAll(selector))].find(
+        (node) => node.offsetParent,
+      );
+    const visible = drawn(`[data-testid="${id}"]`);
+    const heading = drawn('[role="heading"]');
     return {
       screen: visible ? getComputedStyle(visible).backgroundColor : null,
       page: getComputedStyle(document.documentElement).backgroundColor,
@@ -35,6 +46,10 @@ const look = (page, screenTestId) =>
     };
   }, screenTestId);
 
+/**
+ * @param {Page} page
+ * @param {string} name
+ */
 const choice = (page, name) => page.getByRole('radio', { name, exact: true }).filter({ visible: true });
 
 describe('the dark look', () => {

@@ -1,6 +1,10 @@
+// @ts-check
 // The two cloud services as a user meets them on a touch phone: offline and back, late, refusing
 // and broken answers, and the device's own voice for a word that has no sound file yet.
 /* global HTMLMediaElement */
+/** @import { Browser, Locator, Page } from 'playwright-core' */
+/** @import { Failure } from '../tools/cloud-standin/server.mjs' */
+/** @import { StoredWord } from './support/seed.mjs' */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
@@ -14,7 +18,7 @@ import {
   useBrowser,
   waitForApp,
 } from './support/app.mjs';
-import { fakeWebSpeech, ownStandin, requestsTo } from './support/cloud.mjs';
+import { fakeWebSpeech, ownStandin, requestsTo, spokenText } from './support/cloud.mjs';
 import { entryOf, storedWords } from './support/seed.mjs';
 import { readEntry, writeEntry } from './support/storage.mjs';
 import { tap, TOUCH_PHONE } from './support/touch.mjs';
@@ -24,9 +28,19 @@ const session = useBrowser();
 
 const WORD = 'Word or phrase (en)';
 const TRANSLATION = 'Enter translation';
+/**
+ * @param {Page} page
+ * @param {string} name
+ */
 const field = (page, name) => page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
+/**
+ * @param {Page} page
+ * @param {string} word
+ */
 const row = (page, word) => page.getByTestId('word-row').filter({ has: page.getByText(word, { exact: true }) });
+/** @param {Page} page */
 const dialogs = (page) => page.getByRole('alertdialog');
+/** @param {Page} page */
 const translateButton = (page) => page.getByTestId('translate-button').filter({ visible: true });
 
 // Every play() of an audio element, by its source.
@@ -42,6 +56,8 @@ function countPlays() {
 /**
  * A touch phone whose storage holds `words` (and no sound files) before the app loads, with the
  * Web Speech fake in `mode` and a stand-in of its own set to `failure` from the first request.
+ * @param {Browser} browser
+ * @param {{ words?: StoredWord[], settings?: Record<string, unknown>, speech?: string, failure?: Failure | string, locale?: string }} [options]
  */
 async function openPhone(browser, { words = [], settings = {}, speech = 'speaks', failure, locale = 'en-US' } = {}) {
   const context = await browser.newContext({ ...TOUCH_PHONE, locale, deviceScaleFactor: 1 });
@@ -51,6 +67,7 @@ async function openPhone(browser, { words = [], settings = {}, speech = 'speaks'
   const standin = await ownStandin(context);
   if (failure) standin.setFailure(failure);
   const page = await context.newPage();
+  /** @type {string[]} */
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
@@ -69,6 +86,11 @@ async function openPhone(browser, { words = [], settings = {}, speech = 'speaks'
   return { context, page, errors, standin, close };
 }
 
+/**
+ * @param {Page} page
+ * @param {Locator} locator
+ * @param {string} value
+ */
 async function typeInto(page, locator, value) {
   await tap(page, locator);
   await page.keyboard.press('ControlOrMeta+A');
@@ -76,6 +98,7 @@ async function typeInto(page, locator, value) {
   if (value !== '') await page.keyboard.type(value);
 }
 
+/** @param {Page} page */
 async function openNewWordForm(page, { vocabulary = 'Vocabulary', word = WORD } = {}) {
   await tap(page, page.getByRole('tab', { name: vocabulary, exact: true }));
   const add = page.getByTestId('word-empty-add').filter({ visible: true });
@@ -84,6 +107,11 @@ async function openNewWordForm(page, { vocabulary = 'Vocabulary', word = WORD } 
   await shown(field(page, word));
 }
 
+/**
+ * @param {Page} page
+ * @param {string} original
+ * @param {string} translated
+ */
 async function addWord(page, original, translated) {
   await typeInto(page, field(page, WORD), original);
   await typeInto(page, field(page, TRANSLATION), translated);
@@ -92,6 +120,7 @@ async function addWord(page, original, translated) {
   await eventually(() => field(page, WORD).inputValue(), '', 'the form is emptied');
 }
 
+/** @param {Page} page */
 const audioFileNames = (page) =>
   page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
@@ -105,6 +134,7 @@ const audioFileNames = (page) =>
     }
   });
 
+/** @param {Page} page */
 const notices = (page) => page.getByRole('alert').filter({ visible: true }).allInnerTexts();
 
 describe('sound that never goes missing', () => {
@@ -131,7 +161,7 @@ describe('sound that never goes missing', () => {
       // Online again: the pronunciation is fetched in the background, with no dialog.
       await context.setOffline(false);
       await eventually(
-        () => requestsTo(standin, 'speech').map((request) => request.body.input.text),
+        () => requestsTo(standin, 'speech').map((request) => spokenText(request)),
         ['apple'],
         'the speech request is made once the network is back',
       );
@@ -167,7 +197,7 @@ describe('sound that never goes missing', () => {
       await eventually(
         () =>
           requestsTo(standin, 'speech')
-            .map((request) => request.body.input.text)
+            .map((request) => spokenText(request))
             .sort(),
         ['cat', 'dog'],
       );
@@ -283,6 +313,7 @@ describe('translations, late and failing', () => {
     }
   });
 
+  /** @type {[Failure | 'offline', string][]} */
   const CASES = [
     [{ mode: 'status', status: 403 }, 'The translation service refused the app’s key.'],
     [{ mode: 'status', status: 400 }, 'The translation service refused the app’s key.'],
@@ -313,7 +344,7 @@ describe('translations, late and failing', () => {
         );
         assert.equal(await dialogs(page).count(), 0, 'not a dialog');
         assert.equal(await field(page, TRANSLATION).inputValue(), 'моё', 'the typed translation stays');
-        if (failure.status === 429) await screenshot(page, 'cloud-translate-quota');
+        if (typeof failure === 'object' && failure.status === 429) await screenshot(page, 'cloud-translate-quota');
         if (failure === 'offline') await context.setOffline(false);
       }
       // Changing the word takes the message away; a working service writes its answer.

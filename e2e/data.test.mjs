@@ -1,6 +1,10 @@
+// @ts-check
 /* global requestAnimationFrame -- the progress watch runs inside the page */
 // The user's data out of the app and back in: export to a file, import of a backup and of a
 // spreadsheet, and a start from the newest backup when the stored entry cannot be read.
+/** @import { BrowserContext, Locator, Page } from 'playwright-core' */
+/** @typedef {{ name: string, mimeType: string, buffer: Buffer }} FilePayload */
+/** @import { StoredWord } from './support/seed.mjs' */
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
@@ -21,7 +25,12 @@ const settings = {
 };
 const tasks = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, completed: i < 2 }));
 
+/**
+ * @param {string[][]} pairs each an original and its translation
+ * @param {number} [level]
+ */
 function wordsOf(pairs, level = 2) {
+  /** @type {Record<string, StoredWord>} */
   const words = {};
   pairs.forEach(([originalWord, translatedWord], i) => {
     const id = randomUUID();
@@ -34,6 +43,7 @@ function wordsOf(pairs, level = 2) {
  * A fresh context on a phone: touch input when `touch`, a mouse otherwise. `prepare` runs on a
  * static page of the origin before the app first loads, to set up its storage; `init` in every
  * page before its scripts.
+ * @param {{ touch: boolean, prepare?: (page: Page) => Promise<unknown>, init?: Parameters<BrowserContext['addInitScript']>[0] }} options
  */
 async function openPhone({ touch, prepare, init }) {
   const context = await session.browser.newContext({
@@ -46,6 +56,7 @@ async function openPhone({ touch, prepare, init }) {
   });
   if (init) await context.addInitScript(init);
   const page = await context.newPage();
+  /** @type {string[]} */
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
@@ -60,9 +71,15 @@ async function openPhone({ touch, prepare, init }) {
   return { context, page, errors, touch };
 }
 
+/** @typedef {Awaited<ReturnType<typeof openPhone>>} App */
+
+/** @param {Locator} locator */
 const visible = (locator) => locator.filter({ visible: true }).first();
 
-/** The area above the tab bar where a finger can press. */
+/**
+ * The area above the tab bar where a finger can press.
+ * @param {Page} page
+ */
 async function pressableBottom(page) {
   const bars = page.getByRole('tablist').filter({ visible: true });
   if ((await bars.count()) === 0) return PHONE.height;
@@ -70,7 +87,10 @@ async function pressableBottom(page) {
   return bar ? bar.y : PHONE.height;
 }
 
-/** The control's place once it has stopped moving (a screen sliding in, a list settling). */
+/**
+ * The control's place once it has stopped moving (a screen sliding in, a list settling).
+ * @param {Locator} locator
+ */
 async function steadyBox(locator) {
   let previous = await locator.boundingBox();
   for (let frame = 0; frame < 40; frame += 1) {
@@ -82,7 +102,11 @@ async function steadyBox(locator) {
   return previous;
 }
 
-/** Scrolls the screen the way a person does (wheel or finger) until the control is in reach. */
+/**
+ * Scrolls the screen the way a person does (wheel or finger) until the control is in reach.
+ * @param {App} app
+ * @param {Locator} locator
+ */
 async function bringIntoReach(app, locator) {
   const { page, touch } = app;
   const target = visible(locator);
@@ -107,7 +131,11 @@ async function bringIntoReach(app, locator) {
   assert.fail(`could not scroll ${locator} into reach`);
 }
 
-/** A press at the middle of the control, by finger or by mouse. */
+/**
+ * A press at the middle of the control, by finger or by mouse.
+ * @param {App} app
+ * @param {Locator} locator
+ */
 async function press(app, locator) {
   const box = await bringIntoReach(app, locator);
   const x = box.x + box.width / 2;
@@ -116,20 +144,35 @@ async function press(app, locator) {
   else await app.page.mouse.click(x, y);
 }
 
+/**
+ * @param {Page} page
+ * @param {string} name
+ */
 const row = (page, name) => page.getByRole('button', { name, exact: true });
+/** @param {Page} page */
 const dialog = (page) => page.getByRole('alertdialog');
+/**
+ * @param {Page} page
+ * @param {string} name
+ */
 const dialogButton = (page, name) => dialog(page).getByRole('button', { name, exact: true });
 
+/** @param {App} app */
 async function openSettings(app) {
   await press(app, app.page.getByRole('tab', { name: 'Settings', exact: true }));
   await eventually(() => frontHeading(app.page), 'Settings');
 }
 
+/** @param {App} app */
 async function openVocabulary(app) {
   await press(app, app.page.getByRole('tab', { name: 'Vocabulary', exact: true }));
 }
 
-/** Presses Import and hands the file chooser the given file. */
+/**
+ * Presses Import and hands the file chooser the given file.
+ * @param {App} app
+ * @param {string | FilePayload} file a path, or the file itself
+ */
 async function importFile(app, file) {
   const chooser = app.page.waitForEvent('filechooser');
   await press(app, row(app.page, 'Import'));
@@ -268,6 +311,7 @@ describe('your data in the browser', () => {
     });
     try {
       await openSettings(app);
+      /** @type {[FilePayload, string][]} */
       const cases = [
         [
           { name: 'list.csv', mimeType: 'text/csv', buffer: Buffer.from('one\ntwo\nthree\n') },
@@ -304,10 +348,11 @@ describe('your data in the browser', () => {
       });
       try {
         await openSettings(app);
-        const csv = (...parts) =>
+        const csv = (/** @type {(string | number[])[]} */ ...parts) =>
           Buffer.concat(
             parts.map((part) => (typeof part === 'string' ? Buffer.from(part, 'utf8') : Buffer.from(part))),
           );
+        /** @type {[Buffer, string][]} */
         const cases = [
           [
             csv('English,Translation\r\nsun,солнце\ncat,"кошка\rdog,собака\r\n'),
@@ -466,7 +511,8 @@ describe('your data in the browser', () => {
     { timeout: 60_000 },
     async () => {
       // Local times, as the page shows them (the browser runs in this machine's time zone).
-      const at = (day, hours, minutes) => Math.floor(new Date(2026, 11, day, hours, minutes).getTime() / 1000);
+      const at = (/** @type {number} */ day, /** @type {number} */ hours, /** @type {number} */ minutes) =>
+        Math.floor(new Date(2026, 11, day, hours, minutes).getTime() / 1000);
       const current = wordsOf([['today', 'сегодня']]);
       const older = wordsOf([
         ['apple', 'яблоко'],
@@ -553,6 +599,7 @@ describe('your data in the browser', () => {
         ['pear', 'груша'],
       ]);
       const broken = '{"version":1,"words":{"x": {"originalWord": "cut off';
+      /** @param {number} seconds */
       const day = (seconds) => new Date(seconds * 1000).toISOString().slice(0, 10);
       const index = [
         { slot: 1, day: day(NOW - 86400), savedAt: NOW - 86400, wordCount: 2 },

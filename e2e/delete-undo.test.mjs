@@ -1,31 +1,42 @@
+// @ts-check
 // Deleting a word by finger on a phone: the question names the word, and for five seconds a bar
 // offers Undo, which brings the word back whole, its pronunciation file with it.
 /* global HTMLMediaElement */
+/** @import { Browser, Page } from 'playwright-core' */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { eventually, frontHeading, selectedTab, shown, tab, useBrowser } from './support/app.mjs';
 import { entryOf, openWithEntry, pronunciationsOf, storedWords } from './support/seed.mjs';
 import { readEntry } from './support/storage.mjs';
-import { drag, tap, TOUCH_PHONE } from './support/touch.mjs';
+import { boxOf, drag, tap, TOUCH_PHONE } from './support/touch.mjs';
 
 const session = useBrowser();
 
 function countPlays() {
-  window.__plays = 0;
+  window.__playCount = 0;
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function countedPlay() {
-    window.__plays += 1;
+    window.__playCount += 1;
     return play.call(this);
   };
 }
 
+/**
+ * @param {Page} page
+ * @param {string} word
+ */
 const row = (page, word) =>
   page
     .getByTestId('word-row')
     .filter({ has: page.getByText(word, { exact: true }) })
     .filter({ visible: true });
+/**
+ * @param {Page} page
+ * @param {string} word
+ */
 const rowContent = (page, word) => row(page, word).getByRole('button').filter({ hasText: word }).first();
 
+/** @param {Page} page */
 async function audioFiles(page) {
   return page.evaluate(async () => {
     const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('vocamo-audio');
@@ -35,13 +46,18 @@ async function audioFiles(page) {
   });
 }
 
-/** Opens the row by finger once it rests, taps Delete, and answers the question that names the word. */
+/**
+ * Opens the row by finger once it rests, taps Delete, and answers the question that names the word.
+ * @param {Page} page
+ * @param {string} word
+ * @param {string} answer
+ */
 async function deleteByFinger(page, word, answer) {
   const content = rowContent(page, word);
-  const box = await content.boundingBox();
+  const box = await boxOf(content);
   const y = box.y + box.height / 2;
   await drag(page, { x: box.x + box.width - 60, y }, { x: box.x + box.width - 240, y });
-  await eventually(async () => Math.round((await content.boundingBox()).x), -150, 'the row stays open');
+  await eventually(async () => Math.round((await boxOf(content)).x), -150, 'the row stays open');
   await tap(page, row(page, word).getByTestId('word-delete'));
   const dialog = page.getByRole('alertdialog');
   await shown(dialog);
@@ -51,6 +67,7 @@ async function deleteByFinger(page, word, answer) {
   return said;
 }
 
+/** @param {Browser} browser */
 async function openList(browser) {
   const now = Math.floor(Date.now() / 1000);
   const words = [
@@ -75,10 +92,10 @@ describe('deleting a word by finger', () => {
       assert.match(await deleteByFinger(page, 'apple', 'Cancel'), /Delete "apple"\?/);
       await eventually(() => frontHeading(page), 'My vocabulary (2)');
       // Cancel leaves the row open; a drag to the right closes it.
-      const open = await rowContent(page, 'apple').boundingBox();
+      const open = await boxOf(rowContent(page, 'apple'));
       const y = open.y + open.height / 2;
       await drag(page, { x: 100, y }, { x: 300, y });
-      await eventually(async () => Math.round((await rowContent(page, 'apple').boundingBox()).x), 0, 'closed');
+      await eventually(async () => Math.round((await boxOf(rowContent(page, 'apple'))).x), 0, 'closed');
 
       await deleteByFinger(page, 'apple', 'Yes');
       await eventually(() => frontHeading(page), 'My vocabulary (1)');
@@ -94,7 +111,7 @@ describe('deleting a word by finger', () => {
       await page.waitForTimeout(5500);
       assert.ok((await audioFiles(page)).includes(`${apple.id}.mp3`), 'the pronunciation file is kept');
       await tap(page, rowContent(page, 'apple'));
-      await eventually(() => page.evaluate(() => window.__plays), 1, 'the row plays its word');
+      await eventually(() => page.evaluate(() => window.__playCount), 1, 'the row plays its word');
       assert.equal(await page.getByRole('alertdialog').count(), 0, 'no dialog');
       assert.deepEqual(errors, []);
     } finally {

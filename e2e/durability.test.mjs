@@ -1,11 +1,14 @@
+// @ts-check
 /* global DOMException, IDBFactory, IDBObjectStore, localStorage -- the fault switches run inside the page */
 // Faults as a person meets them on a phone: a hostile backup file, stored records nested far past
 // what the app writes, a journal with a gap, a full store, and a database that never opens.
+/** @import { Locator, Page } from 'playwright-core' */
+/** @import { StoredWord } from './support/seed.mjs' */
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
 import { BASE_URL, eventually, frontHeading, PHONE, shown, useBrowser, waitForApp } from './support/app.mjs';
-import { readEntry, readStored, writeEntry } from './support/storage.mjs';
+import { readEntry, readStoredJson, writeEntry } from './support/storage.mjs';
 import { drag } from './support/touch.mjs';
 
 const session = useBrowser();
@@ -18,14 +21,25 @@ const settings = {
 };
 const tasks = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, completed: i < 2 }));
 
+/**
+ * @param {string} originalWord
+ * @param {string} translatedWord
+ * @param {Record<string, unknown>} [extra]
+ * @returns {StoredWord}
+ */
 function wordOf(originalWord, translatedWord, extra = {}) {
   const id = randomUUID();
   return { id, originalWord, translatedWord, level: 1, createdAt: NOW - 100, lastLessonAt: null, ...extra };
 }
-const recordOf = (...words) => Object.fromEntries(words.map((word) => [word.id, word]));
+const recordOf = (/** @type {StoredWord[]} */ ...words) => Object.fromEntries(words.map((word) => [word.id, word]));
 // A value nested `depth` levels, as JSON text: parsed easily, written out again only with a deep stack.
-const nested = (depth) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
+const nested = (/** @type {number} */ depth) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
 // A word's JSON text with one more field of the given text.
+/**
+ * @param {StoredWord} word
+ * @param {string} name
+ * @param {string} valueText
+ */
 const withField = (word, name, valueText) => `${JSON.stringify(word).slice(0, -1)},"${name}":${valueText}}`;
 
 /**
@@ -34,6 +48,7 @@ const withField = (word, name, valueText) => `${JSON.stringify(word).slice(0, -1
  * "test.hangOpen" leaves every IndexedDB open unanswered.
  */
 function faults() {
+  /** @param {string} name */
   const on = (name) => {
     try {
       return localStorage.getItem(name) === '1';
@@ -42,11 +57,14 @@ function faults() {
     }
   };
   const open = IDBFactory.prototype.open;
-  IDBFactory.prototype.open = function (...args) {
-    if (on('test.hangOpen')) return {};
+  IDBFactory.prototype.open = function (/** @type {Parameters<IDBFactory['open']>} */ ...args) {
+    // A request whose answer never comes.
+    if (on('test.hangOpen')) return /** @type {IDBOpenDBRequest} */ (/** @type {unknown} */ ({}));
     return open.apply(this, args);
   };
+  /** @type {WeakSet<IDBTransaction>} */
   const failed = new WeakSet();
+  /** @param {IDBObjectStore} store */
   const fail = (store) => {
     const transaction = store.transaction;
     if (!failed.has(transaction)) {
@@ -55,18 +73,27 @@ function faults() {
       Object.defineProperty(transaction, 'error', { get: () => error });
       transaction.abort();
     }
-    return { onsuccess: null, onerror: null };
+    // A request that never answers: the transaction's abort tells the app.
+    return /** @type {IDBRequest<IDBValidKey> & IDBRequest<undefined>} */ (
+      /** @type {unknown} */ ({ onsuccess: null, onerror: null })
+    );
   };
-  for (const name of ['put', 'delete']) {
-    const real = IDBObjectStore.prototype[name];
-    IDBObjectStore.prototype[name] = function (...args) {
-      if (this.transaction.mode === 'readwrite' && (on('test.full') || failed.has(this.transaction))) return fail(this);
-      return real.apply(this, args);
-    };
-  }
+  const { put, delete: remove } = IDBObjectStore.prototype;
+  /** @param {IDBObjectStore} store */
+  const refused = (store) =>
+    store.transaction.mode === 'readwrite' && (on('test.full') || failed.has(store.transaction));
+  IDBObjectStore.prototype.put = function (/** @type {Parameters<IDBObjectStore['put']>} */ ...args) {
+    return refused(this) ? fail(this) : put.apply(this, args);
+  };
+  IDBObjectStore.prototype.delete = function (/** @type {Parameters<IDBObjectStore['delete']>} */ ...args) {
+    return refused(this) ? fail(this) : remove.apply(this, args);
+  };
 }
 
-/** A touch phone with the fault switches; `prepare` sets up storage on a static page of the origin first. */
+/**
+ * A touch phone with the fault switches; `prepare` sets up storage on a static page of the origin first.
+ * @param {(page: Page) => Promise<unknown>} prepare
+ */
 async function openPhone(prepare) {
   const context = await session.browser.newContext({
     locale: 'en-US',
@@ -77,6 +104,7 @@ async function openPhone(prepare) {
   });
   await context.addInitScript(faults);
   const page = await context.newPage();
+  /** @type {string[]} */
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
@@ -89,9 +117,14 @@ async function openPhone(prepare) {
   return { context, page, errors };
 }
 
+/** @param {Locator} locator */
 const visible = (locator) => locator.filter({ visible: true }).first();
 
-/** The control's place once it has stopped moving (a screen sliding in, a list settling). */
+/**
+ * The control's place once it has stopped moving (a screen sliding in, a list settling).
+ * @param {Page} page
+ * @param {Locator} target
+ */
 async function steadyBox(page, target) {
   let box = await target.boundingBox();
   for (let frame = 0; frame < 40; frame += 1) {
@@ -103,7 +136,11 @@ async function steadyBox(page, target) {
   return box;
 }
 
-/** A finger's tap at the control's place, once it has come to rest, swiping the screen up to it first. */
+/**
+ * A finger's tap at the control's place, once it has come to rest, swiping the screen up to it first.
+ * @param {Page} page
+ * @param {Locator} locator
+ */
 async function tapOn(page, locator) {
   const target = visible(locator);
   await target.waitFor({ state: 'visible', timeout: 5000 });
@@ -128,13 +165,39 @@ async function tapOn(page, locator) {
   assert.fail(`${locator} could not be brought into reach`);
 }
 
+/**
+ * @param {Page} page
+ * @param {string} name
+ */
 const tabNamed = (page, name) => page.getByRole('tab', { name, exact: true });
+/**
+ * @param {Page} page
+ * @param {string} name
+ */
 const buttonNamed = (page, name) => page.getByRole('button', { name, exact: true });
+/**
+ * @param {Page} page
+ * @param {string} text
+ */
 const notice = (page, text) => page.getByRole('alert').filter({ hasText: text });
+/** @param {Page} page */
 const dialog = (page) => page.getByRole('alertdialog');
+/**
+ * @param {Page} page
+ * @param {string} key
+ * @param {string | null} value none removes the key
+ */
 const setLocal = (page, key, value) =>
-  page.evaluate(([k, v]) => (v === null ? localStorage.removeItem(k) : localStorage.setItem(k, v)), [key, value]);
+  page.evaluate(({ k, v }) => (v === null ? localStorage.removeItem(k) : localStorage.setItem(k, v)), {
+    k: key,
+    v: value,
+  });
 
+/**
+ * @param {Page} page
+ * @param {string} word
+ * @param {string} translation
+ */
 async function addWord(page, word, translation) {
   await tapOn(page, tabNamed(page, 'Vocabulary'));
   await tapOn(page, buttonNamed(page, 'Add a new word'));
@@ -144,6 +207,11 @@ async function addWord(page, word, translation) {
   await shown(page.getByText('Added', { exact: true }).filter({ visible: true }).first());
 }
 
+/**
+ * @param {Page} page
+ * @param {string} name
+ * @param {string} text
+ */
 async function importFile(page, name, text) {
   await tapOn(page, tabNamed(page, 'Settings'));
   await eventually(() => frontHeading(page), 'Settings');
@@ -198,7 +266,8 @@ describe('faults on a phone', () => {
       await shown(page.getByText('lighthouse', { exact: true }));
       await shown(page.getByText('tide', { exact: true }));
       // The originals are kept aside; what is stored now can be written and read again.
-      const aside = JSON.parse(await readStored(page, 'data.setAside'));
+      /** @type {string[]} */
+      const aside = await readStoredJson(page, 'data.setAside');
       assert.ok(
         aside.some((key) => key.startsWith('data.journal.')),
         `a journal copy is aside: ${aside}`,
@@ -336,7 +405,7 @@ describe('faults on a phone', () => {
           const heading = await eventually(
             async () => {
               const title = await frontHeading(current);
-              return /^My vocabulary \((1|30000)\)$/.test(title ?? '') ? 'whole' : title;
+              return /^My vocabulary \((1|30000)\)$/.test(String(title)) ? 'whole' : title;
             },
             'whole',
             `one vocabulary or the other, whole, after ${delayMs} ms`,

@@ -1,6 +1,8 @@
+// @ts-check
 // The keyboard focus ring: drawn for keyboard users in the theme's accent colour, around the
 // rounded search bar rather than the bare field inside it, and not for taps or clicks.
 /* global getComputedStyle */
+/** @import { Page } from 'playwright-core' */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { eventually, openApp, selectedTab, shown, tab, useBrowser } from './support/app.mjs';
@@ -31,10 +33,14 @@ const entry = {
   },
 };
 
-/** The outline drawn around the focused element, or around the frame of a focused text field. */
+/**
+ * The outline drawn around the focused element, or around the frame of a focused text field.
+ * @param {Page} page
+ */
 function ringOf(page) {
   return page.evaluate(() => {
     const focused = document.activeElement;
+    /** @param {Element} node */
     const ring = (node) => {
       const style = getComputedStyle(node);
       return style.outlineStyle === 'none' || style.outlineWidth === '0px'
@@ -52,7 +58,14 @@ function ringOf(page) {
   });
 }
 
+/** @typedef {Awaited<ReturnType<typeof ringOf>>} Ring */
+
+/**
+ * @param {Page} page
+ * @param {(ring: Ring) => boolean | undefined} wanted
+ */
 async function tabTo(page, wanted) {
+  /** @type {(string | undefined)[]} */
   const visited = [];
   for (let step = 0; step < 30; step += 1) {
     await page.keyboard.press('Tab');
@@ -79,7 +92,7 @@ describe('the keyboard focus ring', () => {
       await page.mouse.click(x, y);
       await eventually(() => selectedTab(page), 'Learn');
       const clicked = await ringOf(page);
-      assert.equal(clicked.role === 'tab' && clicked.label.includes('Learn'), true, 'the clicked tab has the focus');
+      assert.equal(clicked.role === 'tab' && !!clicked.label?.includes('Learn'), true, 'the clicked tab has the focus');
       assert.equal(clicked.own, 'none');
       assert.deepEqual(errors, []);
     } finally {

@@ -1,6 +1,8 @@
+// @ts-check
 /* global Image -- runs inside the page */
 // The web app as something to install: its manifest and icons, and a start with the network off,
 // served by its service worker.
+/** @import { Page } from 'playwright-core' */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { BASE_URL, choice, iconFontsLoaded, reload, shown, tab, useBrowser } from './support/app.mjs';
@@ -8,7 +10,10 @@ import { openTouchApp, tap } from './support/touch.mjs';
 
 const session = useBrowser();
 
-/** Waits until the service worker is active and controls the page. */
+/**
+ * Waits until the service worker is active and controls the page.
+ * @param {Page} page
+ */
 async function controlledByServiceWorker(page) {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -28,6 +33,7 @@ describe('the installable web app', () => {
       assert.ok(href, 'the page links its manifest');
       const response = await page.request.get(new URL(href, BASE_URL).href);
       assert.equal(response.status(), 200);
+      /** @type {{ name: string, short_name: string, start_url: string, display: string, theme_color: string, background_color: string, icons: { sizes: string, src: string }[] }} */
       const manifest = await response.json();
       assert.equal(manifest.name, 'Vocamo');
       assert.equal(manifest.short_name, 'Vocamo');
@@ -40,12 +46,14 @@ describe('the installable web app', () => {
           Promise.all(
             icons.map(
               (icon) =>
-                new Promise((resolve) => {
-                  const image = new Image();
-                  image.onload = () => resolve([icon.sizes, `${image.naturalWidth}x${image.naturalHeight}`]);
-                  image.onerror = () => resolve([icon.sizes, 'unreadable']);
-                  image.src = icon.src;
-                }),
+                /** @type {Promise<[string, string]>} */ (
+                  new Promise((resolve) => {
+                    const image = new Image();
+                    image.onload = () => resolve([icon.sizes, `${image.naturalWidth}x${image.naturalHeight}`]);
+                    image.onerror = () => resolve([icon.sizes, 'unreadable']);
+                    image.src = icon.src;
+                  })
+                ),
             ),
           ),
         manifest.icons,

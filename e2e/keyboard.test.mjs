@@ -1,3 +1,5 @@
+// @ts-check
+/** @import { Page } from 'playwright-core' */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { button, eventually, frontHeading, openApp, PHONE, selectedTab, tab, useBrowser } from './support/app.mjs';
@@ -5,6 +7,7 @@ import { chooseGerman, tabBarShown } from './support/flows.mjs';
 
 const session = useBrowser();
 
+/** @param {Page} page */
 async function openNewWord(page) {
   await tab(page, 'Vocabulary').click();
   await eventually(() => selectedTab(page), 'Vocabulary');
@@ -25,7 +28,7 @@ describe('the tab bar and the on-screen keyboard', () => {
       // Moving to the next field keeps the keyboard, and the bar stays away.
       await page.getByRole('textbox', { name: 'Enter translation' }).focus();
       assert.equal(await tabBarShown(page), false);
-      await page.evaluate(() => document.activeElement?.blur());
+      await page.evaluate(() => /** @type {HTMLElement | null} */ (document.activeElement)?.blur());
       await eventually(() => tabBarShown(page), true);
       assert.deepEqual(errors, []);
     } finally {

@@ -1,5 +1,7 @@
+// @ts-check
 // The language picker on a touch phone: a search field on top, the list open at the current
 // choice with its check mark, and the names in the interface language.
+/** @import { Page } from 'playwright-core' */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { button, choice, eventually, frontHeading, shown, tab, useBrowser } from './support/app.mjs';
@@ -15,8 +17,10 @@ const T = {
   ru: { locale: 'ru-RU', settings: 'Настройки', row: 'Мой родной язык Русский', title: 'Мой родной язык' },
 };
 
+/** @param {Page} page */
 const searchField = (page) => page.getByTestId('language-search').filter({ visible: true });
 
+/** @param {keyof typeof T} language */
 async function openPicker(language) {
   const t = T[language];
   const opened = await openWithEntry(session.browser, entryOf(storedWords([['a', 'б']]), { languageTarget: 'ru' }), {
@@ -32,10 +36,10 @@ async function openPicker(language) {
 }
 
 describe('the language picker', () => {
-  for (const [language, russian, german, search] of [
+  for (const [language, russian, german, search] of /** @type {[keyof typeof T, string, string, string][]} */ ([
     ['en', 'Russian', 'German', 'ger'],
     ['ru', 'Русский', 'Немецкий', 'нем'],
-  ]) {
+  ])) {
     it(`in ${language}: opens at "${russian}" with its check mark, and "${search}" finds "${german}"`, async () => {
       const { context, page, errors } = await openPicker(language);
       try {

@@ -1,14 +1,16 @@
-/* global CSSStyleSheet, MutationObserver, getComputedStyle -- these run inside the page */
+// @ts-check
+/* global CSSStyleSheet, Element, HTMLElement, MutationObserver, SVGElement, getComputedStyle -- these run inside the page */
 // The app at 200 % text size on a phone: every font size and line height doubled while the
 // layout keeps its width, as Android's largest font scale and a browser's text-only zoom do.
 // No control may overlap another, and every control of a lesson is pressed by a tap at its
 // place on screen.
+/** @import { Locator, Page } from 'playwright-core' */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { button, eventually, frontHeading, labelled, screenshot, tab, useBrowser } from './support/app.mjs';
 import { panelKind, visibleTestId } from './support/panels.mjs';
 import { entryOf, openWithEntry, pronunciationsOf, storedWords } from './support/seed.mjs';
-import { drag } from './support/touch.mjs';
+import { boxOf, drag } from './support/touch.mjs';
 
 const session = useBrowser();
 
@@ -18,8 +20,13 @@ const PHONE_TOUCH = { viewport: { width: 390, height: 844 }, hasTouch: true, isM
 // react-native-web inserts and in inline styles.
 function zoomText() {
   const FACTOR = 2;
+  /** @param {string} value */
   const scale = (value) => String(value).replace(/(-?\d*\.?\d+)px/g, (_, number) => `${parseFloat(number) * FACTOR}px`);
   const insertRule = CSSStyleSheet.prototype.insertRule;
+  /**
+   * @param {string} rule
+   * @param {number} [index]
+   */
   CSSStyleSheet.prototype.insertRule = function insertZoomedRule(rule, index) {
     const zoomed = rule.replace(
       /(font-size|line-height):([^;}]+)/g,
@@ -29,12 +36,16 @@ function zoomText() {
   };
   // Inline styles: scaled as they are written, remembering what was ours so that a value
   // written again by the app is scaled once more and ours is left alone.
+  /** @typedef {{ fontSize?: string, lineHeight?: string }} Sizes */
+  /** @type {WeakMap<Node, Sizes>} */
   const ours = new WeakMap();
+  /** @param {Node} element */
   const zoomInline = (element) => {
-    if (!element.style) return;
+    if (!(element instanceof HTMLElement || element instanceof SVGElement) || !element.style) return;
     const mine = ours.get(element) ?? {};
+    /** @type {Sizes} */
     const next = {};
-    for (const property of ['fontSize', 'lineHeight']) {
+    for (const property of /** @type {('fontSize' | 'lineHeight')[]} */ (['fontSize', 'lineHeight'])) {
       const value = element.style[property];
       if (!value.endsWith('px')) continue;
       next[property] = mine[property] === value ? value : scale(value);
@@ -46,7 +57,7 @@ function zoomText() {
     for (const record of records) {
       if (record.type === 'attributes') zoomInline(record.target);
       for (const node of record.addedNodes) {
-        if (node.nodeType !== 1) continue;
+        if (!(node instanceof Element)) continue;
         zoomInline(node);
         node.querySelectorAll('[style]').forEach(zoomInline);
       }
@@ -57,11 +68,13 @@ function zoomText() {
 /**
  * The controls a user can reach on screen now (outside hidden or inert parts), with their
  * boxes, and every pair of them whose boxes overlap.
+ * @param {Page} page
  */
 async function controlsAndOverlaps(page) {
   return page.evaluate(() => {
     const SELECTOR =
       'button, a[href], input, textarea, [role="button"], [role="tab"], [role="radio"], [role="switch"], [role="checkbox"]';
+    /** @param {HTMLElement} node */
     const shown = (node) => {
       if (node.closest('[aria-hidden="true"], [inert]')) return false;
       const style = getComputedStyle(node);
@@ -69,10 +82,11 @@ async function controlsAndOverlaps(page) {
       const box = node.getBoundingClientRect();
       return box.width > 0 && box.height > 0;
     };
-    const controls = [...document.querySelectorAll(SELECTOR)].filter(shown);
+    const controls = [.../** @type {NodeListOf<HTMLElement>} */ (document.querySelectorAll(SELECTOR))].filter(shown);
     // A control inside another (a switch in its row) is one control.
     const outer = controls.filter((node) => !controls.some((other) => other !== node && other.contains(node)));
     // What of a control shows: its box cut by every scrolling or clipping view around it.
+    /** @param {HTMLElement} node */
     const visibleBox = (node) => {
       const box = node.getBoundingClientRect();
       let [left, top, right, bottom] = [box.left, box.top, box.right, box.bottom];
@@ -99,6 +113,11 @@ async function controlsAndOverlaps(page) {
         box: { x: box.x, y: box.y, width: box.width, height: box.height },
       };
     });
+    /** @typedef {{ x: number, y: number, width: number, height: number }} Box */
+    /**
+     * @param {Box} inner
+     * @param {Box} outerBox
+     */
     const inside = (inner, outerBox) =>
       inner.x >= outerBox.x - 0.5 &&
       inner.y >= outerBox.y - 0.5 &&
@@ -106,11 +125,16 @@ async function controlsAndOverlaps(page) {
       inner.y + inner.height <= outerBox.y + outerBox.height + 0.5;
     // A control laid wholly under another on purpose (the actions behind a closed swipe row)
     // is not seen and not tapped there: the one on top takes the tap.
+    /**
+     * @param {(typeof described)[number]} under
+     * @param {(typeof described)[number]} over
+     */
     const hiddenUnder = (under, over) => {
       if (!inside(under.box, over.box)) return false;
       const hit = document.elementFromPoint(under.box.x + under.box.width / 2, under.box.y + under.box.height / 2);
       return hit !== null && over.node.contains(hit);
     };
+    /** @type {string[]} */
     const overlaps = [];
     for (let i = 0; i < described.length; i += 1) {
       for (let j = i + 1; j < described.length; j += 1) {
@@ -125,11 +149,12 @@ async function controlsAndOverlaps(page) {
     }
     // Texts of controls that are cut: running out of their control's box, or shortened with an
     // ellipsis. Header titles are left out: the bar keeps its height and caps its title's scale.
+    /** @type {string[]} */
     const cut = [];
     for (const { node, name } of described) {
       const box = node.getBoundingClientRect();
       if (node.closest('[role="tablist"]') === null && node.closest('header, [role="banner"]') !== null) continue;
-      for (const text of node.querySelectorAll('[dir="auto"]')) {
+      for (const text of /** @type {NodeListOf<HTMLElement>} */ (node.querySelectorAll('[dir="auto"]'))) {
         if (
           text.closest('[aria-hidden="true"]') ||
           text.innerText.trim() === '' ||
@@ -146,6 +171,10 @@ async function controlsAndOverlaps(page) {
   });
 }
 
+/**
+ * @param {Page} page
+ * @param {string} where
+ */
 async function expectNoOverlaps(page, where) {
   await screenshot(page, `large-text-${where.replace(/[^A-Za-z0-9]+/g, '-').toLowerCase()}`);
   const { controls, overlaps, cut } = await controlsAndOverlaps(page);
@@ -154,7 +183,10 @@ async function expectNoOverlaps(page, where) {
   assert.deepEqual(cut, [], `${where}: texts of controls are cut`);
 }
 
-/** Whether a tap at the centre of the control would reach it: on screen and not covered. */
+/**
+ * Whether a tap at the centre of the control would reach it: on screen and not covered.
+ * @param {Locator} locator
+ */
 async function tappable(locator) {
   return locator.evaluate((node) => {
     const box = node.getBoundingClientRect();
@@ -167,16 +199,25 @@ async function tappable(locator) {
   });
 }
 
+/**
+ * @param {Page} page
+ * @param {Locator} locator
+ * @param {string} where
+ */
 async function tap(page, locator, where) {
   const target = locator.first();
   await target.scrollIntoViewIfNeeded();
   assert.equal(await tappable(target), true, `${where}: a tap reaches the control`);
-  const box = await target.boundingBox();
+  const box = await boxOf(target);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 const READING_MS = 450;
 
+/**
+ * @param {Page} page
+ * @param {string} [except]
+ */
 async function nextAnswerable(page, except) {
   const deadline = Date.now() + 8000;
   for (;;) {
@@ -221,7 +262,7 @@ describe('at 200 % text size on a phone', { concurrency: 2 }, () => {
       await expectNoOverlaps(page, 'vocabulary');
       await button(page, 'Add a new word').first().click();
       await eventually(() => frontHeading(page), 'New word');
-      await page.evaluate(() => document.activeElement?.blur());
+      await page.evaluate(() => /** @type {HTMLElement | null} */ (document.activeElement)?.blur());
       await expectNoOverlaps(page, 'new word');
       await labelled(page, 'Back').click();
       await tab(page, 'Settings').click();
@@ -252,7 +293,7 @@ describe('at 200 % text size on a phone', { concurrency: 2 }, () => {
         files,
       },
     );
-    const [original, translated] = PAIRS.at(-1);
+    const [original, translated] = PAIRS[PAIRS.length - 1];
     try {
       await tap(page, button(page, 'Learn new words', { exact: true }), 'Learn new words');
       let panel = await nextAnswerable(page);
@@ -287,7 +328,7 @@ describe('at 200 % text size on a phone', { concurrency: 2 }, () => {
         } else {
           await tap(page, visibleTestId(page, 'answer-input'), `${where} field`);
           await page.keyboard.type(original);
-          await page.evaluate(() => document.activeElement?.blur());
+          await page.evaluate(() => /** @type {HTMLElement | null} */ (document.activeElement)?.blur());
           await tap(page, visibleTestId(page, 'next-button'), `${where} Next`);
         }
         if (panel.kind !== 'show')
@@ -329,16 +370,16 @@ describe('at 200 % text size on a phone', { concurrency: 2 }, () => {
         await page.waitForTimeout(300);
       }
       await eventually(async () => (await panelKind(page)).kind, 'select', 'options after the cards');
-      const panel = await page.getByTestId('lesson-panel').filter({ visible: true }).boundingBox();
+      const panel = await boxOf(page.getByTestId('lesson-panel').filter({ visible: true }));
       const last = visibleTestId(page, 'answer-option-').last();
-      const before = await last.boundingBox();
+      const before = await boxOf(last);
       assert.ok(before.y + before.height > panel.y + panel.height, 'the options outgrow the panel');
       for (let swipe = 0; swipe < 8; swipe += 1) {
-        const box = await last.boundingBox();
+        const box = await boxOf(last);
         if (box.y + box.height <= panel.y + panel.height) break;
         await drag(page, { x: 195, y: panel.y + panel.height - 60 }, { x: 195, y: panel.y + 80 });
       }
-      const reached = await last.boundingBox();
+      const reached = await boxOf(last);
       assert.ok(
         reached.y >= panel.y && reached.y + reached.height <= panel.y + panel.height,
         'the last option is in the panel',

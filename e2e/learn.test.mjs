@@ -1,6 +1,9 @@
+// @ts-check
 // Lessons as a user runs them: the Learn home, a whole lesson of new words with every kind of
 // exercise (some answered wrongly, so they come back), the completed view, and a revision lesson
 // once the words are due. Pronunciations are seeded as real MP3 files and every play is recorded.
+/** @import { Browser, Page } from 'playwright-core' */
+/** @import { Panel } from './support/panels.mjs' */
 import assert from 'node:assert/strict';
 import { createHash, randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
@@ -8,6 +11,7 @@ import { synthesizeMp3 } from '../tools/cloud-standin/speech.mjs';
 import { button, eventually, frontHeading, screenshot, shown, text, useBrowser, waitForApp } from './support/app.mjs';
 import { openSeeded, readPanel } from './support/lesson.mjs';
 import { readEntry, writeEntry } from './support/storage.mjs';
+import { boxOf } from './support/touch.mjs';
 
 const session = useBrowser();
 
@@ -22,6 +26,8 @@ const VOCABULARY = [
   ['cloud', 'облако'],
   ['good morning', 'доброе утро'],
 ];
+
+/** @typedef {Awaited<ReturnType<typeof makeWords>>[number]} Word */
 
 /** Four new words with their pronunciation files, as the app would have stored them. */
 async function makeWords() {
@@ -41,6 +47,13 @@ async function makeWords() {
   );
 }
 
+/** @typedef {{ level?: number, lastLessonAt?: number | null, tasksDone?: number }} Stored */
+
+/**
+ * @param {Word[]} words
+ * @param {Record<string, unknown>} [settings]
+ * @param {Stored} [stored]
+ */
 function entryOf(words, settings, { level = 0, lastLessonAt = null, tasksDone = 1 } = {}) {
   const stored = Object.fromEntries(
     words.map(({ id, originalWord, translatedWord, createdAt }) => [
@@ -62,7 +75,11 @@ function entryOf(words, settings, { level = 0, lastLessonAt = null, tasksDone = 
   });
 }
 
-/** A small phone in `locale` whose storage holds the entry and the pronunciation files before the app loads. */
+/**
+ * A small phone in `locale` whose storage holds the entry and the pronunciation files before the app loads.
+ * @param {Browser} browser
+ * @param {{ locale: string, words: Word[], settings?: Record<string, unknown>, stored?: Stored }} options
+ */
 function openOnPhone(browser, { locale, words, settings, stored }) {
   return openSeeded(
     browser,
@@ -72,9 +89,14 @@ function openOnPhone(browser, { locale, words, settings, stored }) {
   );
 }
 
-/** The words whose pronunciations have played so far, in order. */
+/**
+ * The words whose pronunciations have played so far, in order.
+ * @param {Page} page
+ * @param {Word[]} words
+ */
 async function playedWords(page, words) {
-  let hashes;
+  /** @type {(string | null)[]} */
+  let hashes = [];
   await eventually(
     async () => {
       hashes = await page.evaluate(() => window.__played.map((record) => record.hash));
@@ -86,8 +108,13 @@ async function playedWords(page, words) {
   return hashes.map((hash) => words.find((word) => word.hash === hash)?.originalWord ?? hash);
 }
 
+/**
+ * @param {Page} page
+ * @param {string} id
+ */
 const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).filter({ visible: true });
 
+/** @param {Page} page */
 async function tileTexts(page) {
   return [
     (await byTestId(page, 'new-words-block').innerText()).split('\n'),
@@ -95,20 +122,27 @@ async function tileTexts(page) {
   ];
 }
 
+/** @param {Page} page */
 async function currentTaskName(page) {
   return (await byTestId(page, 'task-card-current').innerText()).split('\n')[0];
 }
 
+/** @param {Page} page */
 async function progress(page) {
   return page.evaluate(() => {
-    const fill = [...document.querySelectorAll('[data-testid="lesson-progress-fill"]')].find(
-      (node) => node.offsetParent,
-    );
+    const fill = [
+      .../** @type {NodeListOf<HTMLElement>} */ (document.querySelectorAll('[data-testid="lesson-progress-fill"]')),
+    ].find((node) => node.offsetParent);
+    if (!fill?.parentElement) throw new Error('the lesson shows no progress bar');
     return fill.getBoundingClientRect().width / fill.parentElement.getBoundingClientRect().width;
   });
 }
 
-/** Waits until the panel asks for an answer (again), or the lesson is over. */
+/**
+ * Waits until the panel asks for an answer (again), or the lesson is over.
+ * @param {Page} page
+ * @param {Panel} [before]
+ */
 async function nextPanel(page, before) {
   const deadline = Date.now() + 8000;
   for (;;) {
@@ -129,24 +163,36 @@ const AUTO = new Set([
   'ENTER_ORIGINAL_FROM_ORIGINAL_SPEECH',
 ]);
 
-/** The accessible names of the glyph-only controls on show: header buttons and speakers. */
+/**
+ * The accessible names of the glyph-only controls on show: header buttons and speakers.
+ * @param {Page} page
+ */
 async function glyphLabels(page) {
   return page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid]')]
+    [.../** @type {NodeListOf<HTMLElement>} */ (document.querySelectorAll('[data-testid]'))]
       .filter((node) => node.offsetParent !== null)
       .filter((node) =>
         /^(close-lesson-button|audio-toggle-button|big-speaker-button|exercise-speaker|speech-option-\d+)$/.test(
-          node.dataset.testid,
+          node.dataset.testid ?? '',
         ),
       )
-      .map((node) => [node.dataset.testid, node.getAttribute('aria-label')]),
+      .map(
+        (node) =>
+          /** @type {[string | undefined, string | null]} */ ([node.dataset.testid, node.getAttribute('aria-label')]),
+      ),
   );
 }
 
-/** The exercise kind on show, and its word when the screen names it. */
+/**
+ * The exercise kind on show, and its word when the screen names it.
+ * @param {Panel} panel
+ * @param {Word[]} words
+ * @returns {{ kind: string, word: Word | null | undefined }}
+ */
 function identify(panel, words) {
-  const byOriginal = words.find((word) => word.originalWord === panel.top);
-  const byTranslation = words.find((word) => word.translatedWord === panel.top);
+  const top = 'top' in panel ? panel.top : null;
+  const byOriginal = words.find((word) => word.originalWord === top);
+  const byTranslation = words.find((word) => word.translatedWord === top);
   switch (panel.kind) {
     case 'show':
       return { kind: 'SHOW_ORIGINAL_AND_TRANSLATED', word: byOriginal };
@@ -173,6 +219,10 @@ const READING_MS = 450;
  * Answers the exercise on show as a user does, rightly or wrongly, checking the colours and the
  * sounds of the answer. Resolves once the answer's own sounds have played, before the lesson
  * moves on; returns the number of sounds played by then.
+ * @param {Page} page
+ * @param {Word[]} words
+ * @param {Panel} panel
+ * @param {{ kind: string, word: Word | null | undefined, right: boolean, shoot: (name: string) => Promise<void> | undefined }} how
  */
 async function answer(page, words, panel, { kind, word, right, shoot }) {
   const count = async () => (await playedWords(page, words)).length;
@@ -183,6 +233,7 @@ async function answer(page, words, panel, { kind, word, right, shoot }) {
     await button(page, NEXT_LABEL).click();
     return played;
   }
+  assert.ok(word, `${kind}: the exercise's word is known`);
 
   if (panel.kind === 'select') {
     assert.deepEqual(
@@ -201,7 +252,7 @@ async function answer(page, words, panel, { kind, word, right, shoot }) {
     await eventually(
       async () => {
         const answered = await readPanel(page);
-        return { waiting: answered.waiting, colors: answered.colors };
+        return { waiting: answered.waiting, colors: answered.kind === 'select' ? answered.colors : undefined };
       },
       {
         waiting: false,
@@ -219,6 +270,7 @@ async function answer(page, words, panel, { kind, word, right, shoot }) {
   if (panel.kind === 'speech') {
     await shoot(kind);
     const speakers = page.locator('[data-testid^="speech-option-"]').filter({ visible: true });
+    /** @type {(string | null | undefined)[]} */
     const heard = [];
     for (let index = 0; index < (await speakers.count()); index += 1) {
       await speakers.nth(index).click();
@@ -246,19 +298,21 @@ async function answer(page, words, panel, { kind, word, right, shoot }) {
   const typed = right ? word.originalWord.toUpperCase() : word.originalWord.slice(0, -1);
   await input.fill(typed);
   await input.press('Enter');
+  /** @param {Panel} shown */
+  const typedAnswer = (shown) => (shown.kind === 'enter' ? shown : { value: undefined, color: undefined });
   await eventually(
-    async () => (await readPanel(page)).color,
+    async () => typedAnswer(await readPanel(page)).color,
     right ? GREEN : RED,
     `${kind}: colour of the typed answer`,
   );
   if (!right) {
     await shoot(`${kind}-wrong`);
     await eventually(
-      async () => (await readPanel(page)).value,
+      async () => typedAnswer(await readPanel(page)).value,
       word.originalWord,
       'the right word replaces a wrong one',
     );
-    assert.equal((await readPanel(page)).color, GREEN);
+    assert.equal(typedAnswer(await readPanel(page)).color, GREEN);
     await shoot(`${kind}-corrected`);
   }
   await eventually(
@@ -273,6 +327,9 @@ async function answer(page, words, panel, { kind, word, right, shoot }) {
  * Runs the lesson on show to its end, answering wrongly where `wrong(kind, word)` says so, and
  * checks after every step the progress bar and that the screen pronounced the new exercise
  * exactly when its kind asks for it. `playedBefore`: the sounds played before the lesson opened.
+ * @param {Page} page
+ * @param {Word[]} words
+ * @param {{ total: number, playedBefore: number, wrong?: (kind: string, word: Word | null | undefined) => boolean, shoot?: (name: string) => Promise<void>, labels?: Map<string | undefined, string | null> }} options
  */
 async function runLesson(
   page,
@@ -280,7 +337,9 @@ async function runLesson(
   { total, playedBefore, wrong = () => false, shoot = async () => undefined, labels = new Map() },
 ) {
   const shot = new Set();
+  /** @param {string} name */
   const once = (name) => (shot.has(name) ? undefined : (shot.add(name), shoot(name)));
+  /** @type {string[]} */
   const kinds = [];
   let played = playedBefore;
   let completed = 0;
@@ -342,6 +401,7 @@ describe('lessons', { concurrency: 2 }, () => {
         playedBefore,
         labels,
         wrong: (kind) => (missed.has(kind) ? false : (missed.add(kind), true)),
+        /** @param {string} name */
         shoot: (name) => screenshot(page, `lesson-en-${name}`),
       });
       assert.equal(kinds.length, 28 + 6, 'every wrong answer came back until it was right');
@@ -387,6 +447,7 @@ describe('lessons', { concurrency: 2 }, () => {
 
       playedBefore = (await playedWords(page, words)).length;
       await button(page, 'Revise the words').click();
+      /** @type {Word | null | undefined} */
       let missedWord = null;
       const revision = await runLesson(page, words, {
         total: 12,
@@ -450,6 +511,7 @@ describe('lessons', { concurrency: 2 }, () => {
         playedBefore,
         labels,
         wrong: (kind) => (missed.has(kind) ? false : (missed.add(kind), true)),
+        /** @param {string} name */
         shoot: (name) => screenshot(page, `lesson-ru-${name}`),
       });
       // Each wrong answer comes back at once.
@@ -498,12 +560,13 @@ describe('lessons', { concurrency: 2 }, () => {
       assert.equal(await currentTaskName(page), 'All tasks completed');
       await byTestId(page, 'task-list').evaluate((list) => {
         const scroller = [list, ...list.querySelectorAll('*')].find((node) => node.scrollHeight > node.clientHeight);
+        if (!scroller) throw new Error('the task list does not scroll');
         scroller.scrollTop = scroller.scrollHeight;
       });
       await screenshot(page, 'learn-home-en-all-tasks-scrolled');
-      const lastCard = await byTestId(page, 'task-card-1').boundingBox();
-      const buttons = await byTestId(page, 'learn-buttons-area').boundingBox();
-      const reviewButton = await byTestId(page, 'review-words-button').boundingBox();
+      const lastCard = await boxOf(byTestId(page, 'task-card-1'));
+      const buttons = await boxOf(byTestId(page, 'learn-buttons-area'));
+      const reviewButton = await boxOf(byTestId(page, 'review-words-button'));
       assert.ok(lastCard.y + lastCard.height <= reviewButton.y, 'the last card ends above the Review button');
       assert.ok(buttons.y + buttons.height <= SMALL_PHONE.height, 'the buttons are on screen');
       assert.deepEqual(errors, []);

@@ -1,4 +1,6 @@
+// @ts-check
 // Leaving an unfinished lesson by any way out asks first: ×, and the browser's (or the phone's) back.
+/** @import { Page } from 'playwright-core' */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { button, eventually, selectedTab, shown, tab, useBrowser } from './support/app.mjs';
@@ -14,8 +16,10 @@ const WORDS = [
   ['good morning', 'доброе утро'],
 ];
 
+/** @param {Page} page */
 const dialog = (page) => page.getByRole('alertdialog');
 
+/** @param {Page} page */
 async function startLesson(page) {
   const learn = button(page, 'Learn new words', { exact: true });
   await shown(learn);
@@ -28,11 +32,13 @@ async function startLesson(page) {
   await eventually(async () => (await progress(page)) > 0, true, 'the first step is taken');
 }
 
+/** @param {Page} page */
 async function question(page) {
   await dialog(page).waitFor({ state: 'visible', timeout: 5000 });
   assert.match(await dialog(page).innerText(), /Finish the lesson\?[\s\S]*All you progress will be lost\./);
 }
 
+/** @type {[string, (page: Page) => Promise<unknown>][]} */
 const WAYS_OUT = [
   ["the browser's back", (page) => page.goBack({ waitUntil: 'commit' }).catch(() => null)],
   ['×', (page) => tap(page, byTestId(page, 'close-lesson-button'))],

@@ -1,5 +1,9 @@
+// @ts-check
 // Whole lessons by finger on a phone: the keyboard comes to every typed answer by itself, a double
 // tap acts once, and words of the full 255 characters leave every control pressable.
+/** @import { Locator, Page } from 'playwright-core' */
+/** @import { LessonWord } from './support/lesson.mjs' */
+/** @import { Panel } from './support/panels.mjs' */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { button, shown, useBrowser } from './support/app.mjs';
@@ -28,6 +32,7 @@ const WORDS = [
 const STEPS = 28;
 const SETTLE_MS = 450;
 
+/** @param {Page} page */
 async function startLesson(page) {
   const learn = button(page, 'Learn new words', { exact: true });
   await shown(learn);
@@ -35,8 +40,14 @@ async function startLesson(page) {
   await shown(byTestId(page, 'lesson-panel'));
 }
 
-/** Runs the lesson on show to its end; `each(panel)` runs on every exercise before it is answered. */
+/**
+ * Runs the lesson on show to its end; `each(panel)` runs on every exercise before it is answered.
+ * @param {Page} page
+ * @param {LessonWord[]} words
+ * @param {{ press?: (page: Page, locator: Locator) => Promise<void>, each?: (panel: Panel) => Promise<void> }} options
+ */
 async function runLesson(page, words, { press = tap, each = async () => undefined }) {
+  /** @type {string[]} */
   const seen = [];
   let panel = await nextPanel(page);
   while (panel.kind !== 'completed') {
@@ -91,8 +102,10 @@ describe('a lesson with a word of 255 characters', () => {
       const checked = new Set();
       await runLesson(page, words, {
         each: async (panel) => {
+          const top = 'top' in panel ? panel.top : null;
+          const labels = panel.kind === 'select' ? panel.labels : [];
           const showsLong =
-            [long, longTranslation].includes(panel.top) || (panel.labels ?? []).some((label) => label.length > 200);
+            [long, longTranslation].includes(top ?? '') || labels.some((label) => (label ?? '').length > 200);
           if (!showsLong) return;
           checked.add(panel.kind);
           let unpressable = await unpressableControls(page);

@@ -1,5 +1,7 @@
+// @ts-check
 // Long texts on a touch phone are shown whole, or said to be full: nothing is cut silently.
 /* global getComputedStyle, innerWidth -- inside the page */
+/** @import { Page } from 'playwright-core' */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { button, eventually, frontHeading, selectedTab, shown, tab, useBrowser } from './support/app.mjs';
@@ -57,13 +59,17 @@ const LONG = ['alpha', 'bravo', 'charlie', 'delta'].map((name) => [
   `${name} ${'съешь же ещё этих мягких французских булок '.repeat(4)}${name}`.slice(0, 200),
 ]);
 
-/** Options whose label is cut: its text drawn taller than the label's box lets show, or clipped. */
+/**
+ * Options whose label is cut: its text drawn taller than the label's box lets show, or clipped.
+ * @param {Page} page
+ */
 const cutOptions = (page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="answer-option-"]')]
+    [.../** @type {NodeListOf<HTMLElement>} */ (document.querySelectorAll('[data-testid^="answer-option-"]'))]
       .filter((node) => node.offsetParent !== null)
       .filter((node) => {
         const label = node.querySelector('[dir]');
+        if (!label) throw new Error(`option "${node.textContent}" draws no label`);
         const style = getComputedStyle(label);
         return label.scrollHeight > label.clientHeight + 1 || style.webkitLineClamp !== 'none';
       })

@@ -1,6 +1,9 @@
+// @ts-check
 // A phone in the hand: scrolling by finger and wheel, taps right after typing, all at the place
 // things have on screen.
 /* global innerWidth -- inside the page */
+/** @import { Browser, Locator, Page } from 'playwright-core' */
+/** @import { StoredWord } from './support/seed.mjs' */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
@@ -19,6 +22,7 @@ import {
 import { tabBarShown } from './support/flows.mjs';
 import { readEntry, writeEntry } from './support/storage.mjs';
 import {
+  boxOf,
   centreOf,
   doubleTap,
   middle,
@@ -34,10 +38,15 @@ import {
 
 const session = useBrowser();
 
+/**
+ * @param {Page} page
+ * @param {string} name
+ */
 function row(page, name) {
   return choice(page, name);
 }
 
+/** @param {Page} page */
 async function languageOf(page) {
   return (await readEntry(page))?.settings?.languageTarget ?? null;
 }
@@ -58,10 +67,10 @@ describe('the first-start language list on a phone', () => {
     }
   });
 
-  for (const [size, viewport] of [
+  for (const [size, viewport] of /** @type {[string, { width: number, height: number }][]} */ ([
     ['a phone', TOUCH_PHONE.viewport],
     ['a desktop', { width: 1280, height: 720 }],
-  ]) {
+  ])) {
     it(`scrolls by the mouse wheel to Russian on ${size}`, async () => {
       const { context, page, errors } = await openApp(session.browser, { viewport });
       try {
@@ -80,9 +89,14 @@ describe('the first-start language list on a phone', () => {
   }
 });
 
-/** A stored vocabulary of `count` words, "word 1" the oldest, and the language chosen. */
+/**
+ * A stored vocabulary of `count` words, "word 1" the oldest, and the language chosen.
+ * @param {number} count
+ * @param {Record<string, unknown>} [extra] more settings
+ */
 function vocabularyEntry(count, extra = {}) {
   const now = Math.floor(Date.now() / 1000);
+  /** @type {Record<string, StoredWord>} */
   const words = {};
   for (let index = 1; index <= count; index += 1) {
     const id = `00000000-0000-4000-8000-${String(index).padStart(12, '0')}`;
@@ -109,6 +123,11 @@ function vocabularyEntry(count, extra = {}) {
   };
 }
 
+/**
+ * @param {Browser} browser
+ * @param {unknown} entry
+ * @param {{ locale?: string }} [options]
+ */
 async function openWithEntry(browser, entry, { locale } = {}) {
   const opened = await openTouchApp(browser, { locale });
   await writeEntry(opened.page, entry);
@@ -133,12 +152,9 @@ describe('the vocabulary list on a phone', () => {
       const last = text(page, 'word 1');
       assert.equal(await onScreen(page, last), false, 'the oldest word starts below the screen');
       const firstRow = text(page, 'word 40');
-      const before = (await firstRow.boundingBox()).y;
+      const before = (await boxOf(firstRow)).y;
       await swipeUpAt(page, middle(page));
-      assert.ok(
-        (await firstRow.boundingBox()).y < before - 100,
-        'the first drag with the field focused moves the list',
-      );
+      assert.ok((await boxOf(firstRow)).y < before - 100, 'the first drag with the field focused moves the list');
       await scrollUntilOnScreen(page, last, () => swipeUpAt(page, middle(page), 400), { probe: text(page, 'word 30') });
       assert.deepEqual(errors, []);
     } finally {
@@ -154,12 +170,9 @@ describe('the vocabulary list on a phone', () => {
       await tap(page, page.getByRole('textbox', { name: 'Search in Vocabulary' }));
       await eventually(() => tabBarShown(page), false, 'the keyboard is up');
       const firstRow = text(page, 'word 40');
-      const before = (await firstRow.boundingBox()).y;
+      const before = (await boxOf(firstRow)).y;
       await wheelAt(page, middle(page), 300);
-      assert.ok(
-        (await firstRow.boundingBox()).y < before - 100,
-        'the first wheel turn with the field focused moves the list',
-      );
+      assert.ok((await boxOf(firstRow)).y < before - 100, 'the first wheel turn with the field focused moves the list');
       await scrollUntilOnScreen(page, text(page, 'word 1'), () => wheelAt(page, middle(page), 400), {
         probe: text(page, 'word 30'),
       });
@@ -172,14 +185,17 @@ describe('the vocabulary list on a phone', () => {
 
 // The texts of the visible heading that do not show whole (cut, or drawn past the bar's other
 // controls or the screen), and the heading's whole text.
+/** @param {Page} page */
 async function headingFit(page) {
   const shownHeading = await page.getByRole('heading').filter({ visible: true }).elementHandle();
   return shownHeading.evaluate((heading) => {
-    const controls = [...document.querySelectorAll('header [role="button"], header button')]
+    const controls = [
+      .../** @type {NodeListOf<HTMLElement>} */ (document.querySelectorAll('header [role="button"], header button')),
+    ]
       .filter((node) => node.offsetParent !== null && !heading.contains(node))
       .map((node) => node.getBoundingClientRect());
     const texts = [heading, ...heading.querySelectorAll('*')].filter((node) =>
-      [...node.childNodes].some((child) => child.nodeType === 3 && child.textContent.trim() !== ''),
+      [...node.childNodes].some((child) => child.nodeType === 3 && child.textContent?.trim() !== ''),
     );
     const cut = texts
       .filter((node) => {
@@ -216,6 +232,7 @@ describe('the vocabulary title on a 390-point phone', () => {
 });
 
 describe('taps right after typing', () => {
+  /** @type {[string, (page: Page, locator: Locator) => Promise<void>][]} */
   const presses = [
     ['a finger', (page, locator) => tap(page, locator)],
     [

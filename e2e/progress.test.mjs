@@ -1,7 +1,10 @@
+// @ts-check
 // Seeing progress on a touch phone: the summary of a finished lesson, the Learn home's line on when
 // a revision comes (it changes as the page clock passes the time, without a reload), and the
 // Progress screen after lessons on two days, with the figures a screen reader reads for its charts.
 /* global atob */
+/** @import { Browser, Page } from 'playwright-core' */
+/** @import { LessonWord } from './support/lesson.mjs' */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { BASE_URL, button, eventually, shown, useBrowser, waitForApp } from './support/app.mjs';
@@ -22,6 +25,7 @@ const WORDS = [
 const START = Date.parse('2026-12-24T06:00:00Z');
 const ZONE = 'Europe/Moscow';
 
+/** @param {LessonWord[]} words */
 function entryOf(words) {
   return JSON.stringify({
     version: 1,
@@ -42,11 +46,16 @@ function entryOf(words) {
 }
 
 // The phone with the words and their sounds stored, its clock a page clock from START.
+/**
+ * @param {Browser} browser
+ * @param {LessonWord[]} words
+ */
 async function openPhone(browser, words) {
   const context = await browser.newContext({ ...TOUCH_PHONE, locale: 'en-US', timezoneId: ZONE, deviceScaleFactor: 1 });
   await context.clock.install({ time: START });
   await context.addInitScript(recordPlays);
   const page = await context.newPage();
+  /** @type {string[]} */
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(`${BASE_URL}/metadata.json`);
@@ -69,7 +78,12 @@ async function openPhone(browser, words) {
   return { context, page, errors };
 }
 
-/** Runs the lesson on show to its end by finger; the first select exercise of `missWord` is missed once. */
+/**
+ * Runs the lesson on show to its end by finger; the first select exercise of `missWord` is missed once.
+ * @param {Page} page
+ * @param {LessonWord[]} words
+ * @param {{ missWord?: string | null }} [options]
+ */
 async function runLesson(page, words, { missWord = null } = {}) {
   let missed = false;
   let panel = await nextPanel(page);
@@ -77,9 +91,8 @@ async function runLesson(page, words, { missWord = null } = {}) {
     assert.ok(steps < 40, 'the lesson ends');
     await page.waitForTimeout(400);
     const before = await progress(page);
-    const word = words.find(
-      (candidate) => candidate.originalWord === panel.top || candidate.translatedWord === panel.top,
-    );
+    const top = 'top' in panel ? panel.top : null;
+    const word = words.find((candidate) => candidate.originalWord === top || candidate.translatedWord === top);
     if (
       !missed &&
       missWord &&
@@ -99,7 +112,15 @@ async function runLesson(page, words, { missWord = null } = {}) {
   assert.ok(!missWord || missed, `${missWord} was missed once`);
 }
 
-const textOf = async (page, id) => (await byTestId(page, id).textContent())?.trim();
+/**
+ * @param {Page} page
+ * @param {string} id
+ */
+const textOf = async (page, id) => (await byTestId(page, id).textContent())?.trim() ?? '';
+/**
+ * @param {Page} page
+ * @param {string} id
+ */
 const chartLabel = (page, id) => byTestId(page, id).getAttribute('aria-label');
 
 describe('progress on a touch phone', () => {
@@ -126,7 +147,7 @@ describe('progress on a touch phone', () => {
       const line = byTestId(page, 'revision-wait-line');
       await shown(line);
       const text = await line.textContent();
-      const [, hours, minutes] = /^Revision: 0 of 4 words due; the 4th at (\d+):(\d\d)$/.exec(text) ?? [];
+      const [, hours, minutes] = /^Revision: 0 of 4 words due; the 4th at (\d+):(\d\d)$/.exec(text ?? '') ?? [];
       assert.ok(hours, `the line reads ${text}`);
       const dueAt = new Date((endedAt + 20 * 60) * 1000 + 3 * 3600 * 1000);
       const expectedMinutes = dueAt.getUTCHours() * 60 + dueAt.getUTCMinutes();
@@ -140,7 +161,7 @@ describe('progress on a touch phone', () => {
       await context.clock.fastForward('20:05');
       await eventually(() => byTestId(page, 'revision-wait-line').count(), 0, 'the line is gone');
       await shown(button(page, 'Revise the words'));
-      assert.match(await byTestId(page, 'review-words-block').textContent(), /^4/);
+      assert.match((await byTestId(page, 'review-words-block').textContent()) ?? '', /^4/);
 
       // Day two, next morning: a revision, all right.
       await context.clock.setSystemTime(START + 24 * 3600 * 1000);
@@ -175,7 +196,7 @@ describe('progress on a touch phone', () => {
         'First answers right, last 30 days. 97% (35 of 36)',
       );
       const serious = (await axeViolations(page)).filter((violation) =>
-        ['serious', 'critical'].includes(violation.impact),
+        ['serious', 'critical'].includes(violation.impact ?? ''),
       );
       assert.deepEqual(serious, []);
       assert.deepEqual(errors, []);

@@ -1,6 +1,8 @@
+// @ts-check
 // A reminder tapped on a phone's browser, which shows it through the service worker: the worker
 // brings the open app to the Learn tab, or opens the app when no window of it is open.
-/* global NotificationEvent, self -- inside the page and the worker */
+/* global self -- inside the page and the worker */
+/** @import { Browser, Page, Worker } from 'playwright-core' */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { BASE_URL, eventually, frontHeading, selectedTab, tab, useBrowser, waitForApp } from './support/app.mjs';
@@ -10,10 +12,12 @@ import { tap, TOUCH_PHONE } from './support/touch.mjs';
 
 const session = useBrowser();
 
+/** @param {Browser} browser */
 async function openControlled(browser) {
   const context = await browser.newContext({ ...TOUCH_PHONE, locale: 'en-US', deviceScaleFactor: 1 });
   await context.grantPermissions(['notifications'], { origin: BASE_URL });
   const page = await context.newPage();
+  /** @type {string[]} */
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
@@ -26,8 +30,10 @@ async function openControlled(browser) {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      await /** @type {Promise<void>} */ (
+        new Promise((resolve) =>
+          navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }),
+        )
       );
     }
   });
@@ -35,7 +41,10 @@ async function openControlled(browser) {
   return { context, page, errors, worker };
 }
 
-/** Shows a reminder the way a phone's browser must, through the worker's registration. */
+/**
+ * Shows a reminder the way a phone's browser must, through the worker's registration.
+ * @param {Page} page
+ */
 const showThroughWorker = (page) =>
   page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
@@ -47,27 +56,38 @@ const showThroughWorker = (page) =>
  * browser does, and waits for the work the listener hands to `waitUntil`. `openWindow`, when
  * given, records the address asked for instead of opening a window (a tap the browser did not
  * see may not open one). Answers what the worker was asked and the reminders left on show.
+ * @param {Worker} worker
+ * @param {{ recordOpenWindow?: boolean }} [options]
  */
 const tapInWorker = (worker, { recordOpenWindow = false } = {}) =>
   worker.evaluate(async (record) => {
+    // The worker's global scope, as far as it is used here: the DOM's types describe a window.
+    const scope =
+      /** @type {{ clients: { openWindow: (url: string) => Promise<unknown> }, registration: ServiceWorkerRegistration, NotificationEvent: new (type: string, init: { notification: Notification }) => Event, dispatchEvent: (event: Event) => boolean }} */ (
+        /** @type {unknown} */ (self)
+      );
+    /** @type {string[]} */
     const asked = [];
     if (record) {
-      self.clients.openWindow = async (url) => {
+      scope.clients.openWindow = async (url) => {
         asked.push(url);
         return null;
       };
     }
-    const [notification] = await self.registration.getNotifications({ tag: 'revision' });
+    const [notification] = await scope.registration.getNotifications({ tag: 'revision' });
     if (!notification) throw new Error('no reminder on show');
-    const event = new NotificationEvent('notificationclick', { notification });
+    const event = new scope.NotificationEvent('notificationclick', { notification });
+    /** @type {Promise<unknown>[]} */
     const work = [];
-    Object.defineProperty(event, 'waitUntil', { value: (promise) => work.push(promise) });
-    self.dispatchEvent(event);
+    Object.defineProperty(event, 'waitUntil', {
+      value: (/** @type {Promise<unknown>} */ promise) => work.push(promise),
+    });
+    scope.dispatchEvent(event);
     await Promise.all(work);
     return {
       handed: work.length,
       asked,
-      left: (await self.registration.getNotifications({ tag: 'revision' })).length,
+      left: (await scope.registration.getNotifications({ tag: 'revision' })).length,
     };
   }, recordOpenWindow);
 

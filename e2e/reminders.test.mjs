@@ -1,5 +1,9 @@
+// @ts-check
 // Revision reminders in the browser: with the notification permission granted and the page's
 // clock moved on, the reminder appears when the fourth word falls due, with its text, once.
+/* global Event -- inside the page */
+/** @import { Browser, BrowserContextOptions, Page } from 'playwright-core' */
+/** @import { StoredWord } from './support/seed.mjs' */
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
@@ -17,20 +21,29 @@ const START = new Date('2026-06-10T12:00:00+02:00');
 // Every notification the page creates, as the app handed it over; the real one is still made.
 function recordNotifications() {
   window.__notifications = [];
-  window.__shown = [];
+  window.__notificationsShown = [];
   const Real = window.Notification;
   class Recorded extends Real {
+    /**
+     * @param {string} title
+     * @param {NotificationOptions} [options]
+     */
     constructor(title, options) {
       super(title, options);
       window.__notifications.push({ title, body: options?.body, at: Date.now() });
-      window.__shown.push(this);
+      window.__notificationsShown.push(this);
     }
   }
   Object.defineProperty(Recorded, 'permission', { get: () => Real.permission });
-  Recorded.requestPermission = (...args) => Real.requestPermission(...args);
+  Recorded.requestPermission = (/** @type {Parameters<typeof Real.requestPermission>} */ ...args) =>
+    Real.requestPermission(...args);
   window.Notification = Recorded;
 }
 
+/**
+ * @param {StoredWord[]} words
+ * @param {Record<string, unknown>} [settings]
+ */
 function entry(words, settings) {
   return {
     version: 1,
@@ -48,7 +61,11 @@ function entry(words, settings) {
   };
 }
 
-/** Learned words whose level-1 wait (20 minutes) ends `minutesLeft` minutes after START. */
+/**
+ * Learned words whose level-1 wait (20 minutes) ends `minutesLeft` minutes after START.
+ * @param {number[]} minutesLeft
+ * @returns {StoredWord[]}
+ */
 function learnedWords(minutesLeft) {
   const start = START.getTime() / 1000;
   return minutesLeft.map((left, index) => ({
@@ -61,6 +78,10 @@ function learnedWords(minutesLeft) {
   }));
 }
 
+/**
+ * @param {Browser} browser
+ * @param {{ words: StoredWord[], settings?: Record<string, unknown>, init?: () => void, device?: BrowserContextOptions }} options
+ */
 async function openWithClock(
   browser,
   { words, settings, init = recordNotifications, device = { viewport: { width: 390, height: 844 } } },
@@ -69,6 +90,7 @@ async function openWithClock(
   await context.grantPermissions(['notifications'], { origin: BASE_URL });
   await context.addInitScript(init);
   const page = await context.newPage();
+  /** @type {string[]} */
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.clock.install({ time: START });
@@ -79,6 +101,7 @@ async function openWithClock(
   return { context, page, errors };
 }
 
+/** @param {Page} page */
 const shownNotifications = (page) =>
   page.evaluate(() => window.__notifications.map(({ title, body }) => ({ title, body })));
 
@@ -114,7 +137,11 @@ describe('revision reminders in the browser', () => {
       // Clicked from another tab, the notification brings the Learn tab forward.
       await tab(page, 'Settings').click();
       await eventually(() => selectedTab(page), 'Settings');
-      await page.evaluate(() => window.__shown[0].onclick());
+      await page.evaluate(() => {
+        const [reminder] = window.__notificationsShown;
+        if (!reminder?.onclick) throw new Error('the reminder does nothing when clicked');
+        reminder.onclick(new Event('click'));
+      });
       await eventually(() => selectedTab(page), 'Learn');
       assert.deepEqual(errors, []);
     } finally {
@@ -159,7 +186,7 @@ describe('revision reminders in the browser', () => {
       words,
       settings: { revisionRemindersStatus: false },
       init: () => {
-        delete window.Notification;
+        Reflect.deleteProperty(window, 'Notification');
       },
     });
     try {

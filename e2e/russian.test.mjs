@@ -1,3 +1,5 @@
+// @ts-check
+/** @import { Page } from 'playwright-core' */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
@@ -18,6 +20,7 @@ const session = useBrowser();
 // localised), the "(en)" marks of English input and the names of file formats.
 const ALLOWED_LATIN = /\b(Russian|German|French|English|en|Vocamo|CSV|TSV|JSON)\b/g;
 
+/** @param {Page} page */
 async function latinWords(page) {
   const visible = await page.evaluate(() => document.body.innerText);
   return (visible.replace(ALLOWED_LATIN, '').match(/[A-Za-z]{2,}/g) ?? []).sort();

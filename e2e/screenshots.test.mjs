@@ -1,3 +1,4 @@
+// @ts-check
 // Pictures of every screen in both interface languages and both looks, for a person to look at:
 // artifacts/screenshots/<language>-<screen>.png, and <language>-dark-<screen>.png in the dark.
 import assert from 'node:assert/strict';
@@ -43,16 +44,20 @@ const LANGUAGES = [
 ];
 
 describe('screenshots', () => {
-  for (const [language, scheme] of LANGUAGES.flatMap((language) => [
-    [language, 'light'],
-    [language, 'dark'],
-  ])) {
+  for (const [language, scheme] of LANGUAGES.flatMap(
+    (language) =>
+      /** @type {[typeof language, 'light' | 'dark'][]} */ ([
+        [language, 'light'],
+        [language, 'dark'],
+      ]),
+  )) {
     it(`of every screen in ${language.code}, ${scheme}`, async () => {
       const { context, page, errors } = await openApp(session.browser, {
         locale: language.locale,
         colorScheme: scheme,
       });
-      const name = (screen) => (scheme === 'dark' ? `${language.code}-dark-${screen}` : `${language.code}-${screen}`);
+      const name = (/** @type {string} */ screen) =>
+        scheme === 'dark' ? `${language.code}-dark-${screen}` : `${language.code}-${screen}`;
       const [learnTab, wordsTab, settingsTab] = language.tabs;
       const { headings, rows } = language;
       try {
@@ -72,7 +77,7 @@ describe('screenshots', () => {
         await eventually(() => frontHeading(page), headings.create);
         await screenshot(page, name('word-create'));
         // The form's field has focus, and the tab bar gives way to the keyboard until it loses it.
-        await page.evaluate(() => document.activeElement?.blur());
+        await page.evaluate(() => /** @type {HTMLElement | null} */ (document.activeElement)?.blur());
 
         await tab(page, settingsTab).click();
         await eventually(() => frontHeading(page), headings.settings);
@@ -119,6 +124,7 @@ describe('screenshots', () => {
       await screenshot(page, 'en-dark-learn-main-words');
       await tap(page, button(page, 'Learn new words', { exact: true }));
       const shot = new Set();
+      /** @param {string} name */
       const once = async (name) => {
         if (shot.has(name)) return;
         shot.add(name);
@@ -139,7 +145,9 @@ describe('screenshots', () => {
         await once(panel.kind);
         if (panel.kind === 'select' && panel.top !== null && !shot.has('select-wrong')) {
           // One wrong pick on purpose: the cross beside it, the check mark beside the right word.
-          const right = words.find((word) => word.originalWord === panel.top || word.translatedWord === panel.top);
+          const { top } = panel;
+          const right = words.find((word) => word.originalWord === top || word.translatedWord === top);
+          assert.ok(right, `"${top}" is one of the lesson's words`);
           const wrong = panel.labels.findIndex(
             (label) => label !== right.originalWord && label !== right.translatedWord,
           );

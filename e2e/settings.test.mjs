@@ -1,3 +1,5 @@
+// @ts-check
+/** @import { Page } from 'playwright-core' */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
@@ -25,11 +27,13 @@ const recordOpenedLinks = () => {
   };
 };
 
+/** @param {Page} page */
 async function openSettings(page) {
   await tab(page, 'Settings').click();
   await eventually(() => frontHeading(page), 'Settings');
 }
 
+/** @param {Page} page */
 async function goBack(page) {
   await labelled(page, 'Back').click();
   await eventually(() => frontHeading(page), 'Settings');
@@ -110,7 +114,7 @@ describe('the Settings tab', () => {
       assert.equal(url.protocol, 'mailto:');
       assert.match(decodeURIComponent(url.pathname), /^[^@\s]+@[^@\s]+$/);
       assert.equal(url.searchParams.get('subject'), 'Vocamo');
-      assert.match(url.searchParams.get('body'), /^\n\nInfo: v1\.0\.3, Web \S/);
+      assert.match(url.searchParams.get('body') ?? '', /^\n\nInfo: v1\.0\.3, Web \S/);
       // Nothing else changes.
       assert.equal(await frontHeading(page), 'Settings');
       assert.deepEqual(errors, []);

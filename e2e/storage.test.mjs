@@ -1,6 +1,9 @@
+// @ts-check
 /* global indexedDB -- one preparation runs inside the page */
 // What the browser keeps: a vocabulary far beyond localStorage's few megabytes survives reloads,
 // and an entry the app cannot read is set aside rather than overwritten.
+/** @import { Browser, Locator, Page } from 'playwright-core' */
+/** @import { StoredWord } from './support/seed.mjs' */
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
@@ -17,12 +20,14 @@ import {
   useBrowser,
   waitForApp,
 } from './support/app.mjs';
-import { readEntry, readStored, writeEntry, writeStored } from './support/storage.mjs';
+import { readEntry, readStored, readStoredJson, writeEntry, writeStored } from './support/storage.mjs';
 
 const session = useBrowser();
 const NOW = Math.floor(Date.now() / 1000);
 
+/** @param {number} count */
 function vocabulary(count) {
+  /** @type {Record<string, StoredWord>} */
   const words = {};
   for (let i = 0; i < count; i += 1) {
     const id = randomUUID();
@@ -46,7 +51,12 @@ const settings = {
 };
 const tasks = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, completed: false }));
 
-/** A fresh context whose storage is prepared from a static page of the origin before the app loads. */
+/**
+ * A fresh context whose storage is prepared from a static page of the origin before the app loads.
+ * @param {Browser} browser
+ * @param {(page: Page) => Promise<unknown>} prepare
+ * @param {{ touch?: boolean }} [options]
+ */
 async function openPrepared(browser, prepare, { touch = false } = {}) {
   const context = await browser.newContext({
     locale: 'en-US',
@@ -54,6 +64,7 @@ async function openPrepared(browser, prepare, { touch = false } = {}) {
     ...(touch ? { hasTouch: true, isMobile: true, viewport: PHONE } : {}),
   });
   const page = await context.newPage();
+  /** @type {string[]} */
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(`${BASE_URL}/metadata.json`);
@@ -98,7 +109,7 @@ describe('stored data in the browser', () => {
     const { context, page, errors } = await openPrepared(session.browser, (p) => writeStored(p, 'data', broken));
     try {
       await shown(choice(page, 'German'));
-      const copies = JSON.parse(await readStored(page, 'data.setAside'));
+      const copies = await readStoredJson(page, 'data.setAside');
       assert.equal(copies.length, 1);
       assert.match(copies[0], /^data\.unreadable\.\d+$/);
       assert.equal(await readStored(page, copies[0]), broken);
@@ -108,7 +119,7 @@ describe('stored data in the browser', () => {
       // Set aside once: the entry was stored afresh at once, so a reload finds nothing to set aside.
       await page.reload();
       await waitForApp(page);
-      assert.equal(JSON.parse(await readStored(page, 'data.setAside')).length, 1);
+      assert.equal((await readStoredJson(page, 'data.setAside')).length, 1);
       assert.equal(await readStored(page, copies[0]), broken);
       assert.deepEqual(errors, []);
     } finally {
@@ -126,13 +137,13 @@ describe('stored data in the browser', () => {
     let current = page;
     try {
       let count = 50_000;
-      for (const [how, delayMs] of [
+      for (const [how, delayMs] of /** @type {['reload' | 'close', number][]} */ ([
         ['reload', 0],
         ['reload', 50],
         ['reload', 150],
         ['close', 0],
         ['close', 150],
-      ]) {
+      ])) {
         const name = `${how} after ${delayMs} ms`;
         await tapOn(current, tab(current, 'Vocabulary'));
         await eventually(() => frontHeading(current), `My vocabulary (${count})`, `before: ${name}`);
@@ -190,7 +201,7 @@ describe('stored data in the browser', () => {
         await waitForApp(page);
         assert.equal(await page.getByText(/could not be opened/).count(), 0, `the entry opens: ${name}`);
         await shown(page.getByRole('tablist'));
-        const stored = JSON.parse(await readStored(page, 'data'));
+        const stored = await readStoredJson(page, 'data');
         assert.ok(Object.keys(stored.words).length >= count, `the stored entry is the old or a newer one: ${name}`);
         count += 2;
         await tab(page, 'Vocabulary').click();
@@ -208,25 +219,27 @@ describe('stored data in the browser', () => {
     const { context, page, errors } = await openPrepared(session.browser, (p) =>
       p.evaluate(
         ([olderText, newerText]) =>
-          new Promise((resolve, reject) => {
-            const request = indexedDB.open('vocamo', 1);
-            request.onupgradeneeded = () => request.result.createObjectStore('kv');
-            request.onerror = () => reject(request.error);
-            request.onsuccess = () => {
-              const transaction = request.result.transaction('kv', 'readwrite');
-              const store = transaction.objectStore('kv');
-              store.put(olderText, ['data', 'a', 0]);
-              store.put({ generation: 4, chunks: 1, length: olderText.length }, ['data', 'a']);
-              // The newest claim is one chunk short.
-              store.put(newerText.slice(0, 100), ['data', 'b', 0]);
-              store.put({ generation: 5, chunks: 2, length: newerText.length }, ['data', 'b']);
-              transaction.oncomplete = () => {
-                request.result.close();
-                resolve();
+          /** @type {Promise<void>} */ (
+            new Promise((resolve, reject) => {
+              const request = indexedDB.open('vocamo', 1);
+              request.onupgradeneeded = () => request.result.createObjectStore('kv');
+              request.onerror = () => reject(request.error);
+              request.onsuccess = () => {
+                const transaction = request.result.transaction('kv', 'readwrite');
+                const store = transaction.objectStore('kv');
+                store.put(olderText, ['data', 'a', 0]);
+                store.put({ generation: 4, chunks: 1, length: olderText.length }, ['data', 'a']);
+                // The newest claim is one chunk short.
+                store.put(newerText.slice(0, 100), ['data', 'b', 0]);
+                store.put({ generation: 5, chunks: 2, length: newerText.length }, ['data', 'b']);
+                transaction.oncomplete = () => {
+                  request.result.close();
+                  resolve();
+                };
+                transaction.onerror = () => reject(transaction.error);
               };
-              transaction.onerror = () => reject(transaction.error);
-            };
-          }),
+            })
+          ),
         [JSON.stringify(older), newer],
       ),
     );
@@ -314,7 +327,7 @@ describe('stored data in the browser', () => {
       await tab(page, 'Vocabulary').click();
       await eventually(() => frontHeading(page), 'My vocabulary (3)');
       const entry = await readStored(page, 'data');
-      assert.match(entry, /"__proto__":\{"id":"__proto__"/);
+      assert.match(entry ?? '', /"__proto__":\{"id":"__proto__"/);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
@@ -337,7 +350,11 @@ describe('stored data in the browser', () => {
   });
 });
 
-/** A press where a finger would land: the centre of the element on screen. */
+/**
+ * A press where a finger would land: the centre of the element on screen.
+ * @param {Page} page
+ * @param {Locator} locator
+ */
 async function tapOn(page, locator) {
   await locator.first().waitFor({ state: 'visible' });
   const box = await locator.first().boundingBox();
@@ -345,7 +362,12 @@ async function tapOn(page, locator) {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-/** Adds a word through the new-word form, which stays open for the next one. */
+/**
+ * Adds a word through the new-word form, which stays open for the next one.
+ * @param {Page} page
+ * @param {string} original
+ * @param {string} translated
+ */
 async function addWord(page, original, translated) {
   await tab(page, 'Vocabulary').click();
   await button(page, 'Add a new word', { exact: true }).first().click();
@@ -354,5 +376,5 @@ async function addWord(page, original, translated) {
   await button(page, 'Add', { exact: true }).click();
   await shown(text(page, 'Added'));
   // The word field takes the focus back for the next word; the keyboard put away, the tabs return.
-  await page.evaluate(() => document.activeElement?.blur());
+  await page.evaluate(() => /** @type {HTMLElement | null} */ (document.activeElement)?.blur());
 }

@@ -1,16 +1,25 @@
+// @ts-check
 /* global localStorage, indexedDB -- these run inside the page */
+/** @import { Locator, Page } from 'playwright-core' */
+/** @typedef {(locator: Locator) => Promise<void>} Press */
+/** @typedef {{ server: string, name: string, password: string, database: string }} Account */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { button, eventually, frontHeading, gone, reload, shown, tab, text, useBrowser } from './support/app.mjs';
 import { useCouchServer, startCouchServer } from './support/couch.mjs';
 import { entryOf, openWithEntry, storedWords } from './support/seed.mjs';
-import { TOUCH_PHONE, drag, middle, scrollUntilOnScreen, swipeUpAt, tap, wheelAt } from './support/touch.mjs';
+import { TOUCH_PHONE, boxOf, drag, middle, scrollUntilOnScreen, swipeUpAt, tap, wheelAt } from './support/touch.mjs';
 
 const session = useBrowser();
 const couch = useCouchServer();
 
+/**
+ * @param {Page} page
+ * @param {string} name
+ */
 const field = (page, name) => page.getByRole('textbox', { name, exact: true });
 
+/** @param {Page} page */
 async function listed(page) {
   return page
     .getByTestId('word-row-original')
@@ -19,7 +28,11 @@ async function listed(page) {
     .then((words) => words.sort());
 }
 
-/** Opens the Sync screen from the Settings tab, with presses where a person would press. */
+/**
+ * Opens the Sync screen from the Settings tab, with presses where a person would press.
+ * @param {Page} page
+ * @param {Press} press
+ */
 async function openSync(page, press) {
   await press(tab(page, 'Settings'));
   await eventually(() => frontHeading(page), 'Settings');
@@ -32,6 +45,11 @@ async function openSync(page, press) {
   await eventually(() => frontHeading(page), 'Sync');
 }
 
+/**
+ * @param {Page} page
+ * @param {Press} press
+ * @param {{ server: string, name: string, password: string }} account
+ */
 async function signIn(page, press, { server, name, password }) {
   await openSync(page, press);
   await press(field(page, 'Server address'));
@@ -43,22 +61,34 @@ async function signIn(page, press, { server, name, password }) {
   await press(button(page, 'Sign in', { exact: true }));
 }
 
+/**
+ * @param {Page} page
+ * @param {Press} press
+ */
 async function openVocabulary(page, press) {
   await press(tab(page, 'Vocabulary'));
   await eventually(async () => String(await frontHeading(page)).startsWith('My vocabulary'), true);
 }
 
+/**
+ * @param {Page} page
+ * @param {string} word
+ */
 const row = (page, word) =>
   page
     .getByTestId('word-row')
     .filter({ visible: true })
     .filter({ has: page.getByText(word, { exact: true }) });
 
-/** Drags a row's content to the left with the mouse once it rests, uncovering Edit and Delete. */
+/**
+ * Drags a row's content to the left with the mouse once it rests, uncovering Edit and Delete.
+ * @param {Page} page
+ * @param {string} word
+ */
 async function mouseSwipeOpen(page, word) {
   const content = row(page, word).getByRole('button').filter({ hasText: word }).first();
   const place = async () => {
-    const { x, y } = await content.boundingBox();
+    const { x, y } = await boxOf(content);
     return [Math.round(x) + 0, Math.round(y)];
   };
   await eventually(
@@ -71,17 +101,22 @@ async function mouseSwipeOpen(page, word) {
     true,
     'the row rests in place',
   );
-  const box = await content.boundingBox();
+  const box = await boxOf(content);
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 90, y);
   await page.mouse.down();
   for (let step = 1; step <= 12; step += 1) await page.mouse.move(box.x + box.width - 90 - step * 15, y);
   await page.mouse.up();
   await shown(row(page, word).getByTestId('word-delete'));
-  await eventually(async () => Math.round((await content.boundingBox()).x), -150, 'the row stays open');
+  await eventually(async () => Math.round((await boxOf(content)).x), -150, 'the row stays open');
 }
 
-/** Edits a word on the desktop: swipe, Edit, new texts, Save. */
+/**
+ * Edits a word on the desktop: swipe, Edit, new texts, Save.
+ * @param {Page} page
+ * @param {string} word
+ * @param {{ originalWord?: string, translatedWord?: string }} texts
+ */
 async function editOnDesktop(page, word, { originalWord, translatedWord }) {
   const click = clickOn(page);
   await mouseSwipeOpen(page, word);
@@ -93,26 +128,31 @@ async function editOnDesktop(page, word, { originalWord, translatedWord }) {
   await eventually(async () => String(await frontHeading(page)).startsWith('My vocabulary'), true);
 }
 
-/** Edits a word on the touch phone: a finger swipe, Edit, new texts, Save. */
+/**
+ * Edits a word on the touch phone: a finger swipe, Edit, new texts, Save.
+ * @param {Page} page
+ * @param {string} word
+ * @param {{ originalWord?: string, translatedWord?: string }} texts
+ */
 async function editOnPhone(page, word, { originalWord, translatedWord }) {
   const content = row(page, word).getByRole('button').filter({ hasText: word }).first();
   // A row left open by the last edit still shows its actions; a closed one is dragged open.
   const rest = async () => {
-    const before = Math.round((await content.boundingBox()).x) + 0;
+    const before = Math.round((await boxOf(content)).x) + 0;
     await page.waitForTimeout(50);
-    const after = Math.round((await content.boundingBox()).x) + 0;
+    const after = Math.round((await boxOf(content)).x) + 0;
     return before === after && (after === 0 || after === -150) ? after : null;
   };
   let at = null;
   for (let tries = 0; at === null && tries < 100; tries += 1) at = await rest();
   assert.notEqual(at, null, 'the row rests in place');
   if (at === 0) {
-    const box = await content.boundingBox();
+    const box = await boxOf(content);
     const y = box.y + box.height / 2;
     await drag(page, { x: box.x + box.width - 60, y }, { x: box.x + box.width - 260, y });
   }
   await shown(row(page, word).getByTestId('word-edit'));
-  await eventually(async () => Math.round((await content.boundingBox()).x), -150, 'the row stays open');
+  await eventually(async () => Math.round((await boxOf(content)).x), -150, 'the row stays open');
   await tap(page, row(page, word).getByTestId('word-edit'));
   await eventually(() => frontHeading(page), 'Update');
   if (originalWord !== undefined) await field(page, 'Word or phrase (en)').fill(originalWord);
@@ -121,11 +161,23 @@ async function editOnPhone(page, word, { originalWord, translatedWord }) {
   await eventually(async () => String(await frontHeading(page)).startsWith('My vocabulary'), true);
 }
 
+/**
+ * @param {Page} page
+ * @param {string} expected
+ */
 async function syncStatus(page, expected) {
   await shown(text(page, expected), `expected the status "${expected}"`);
 }
 
+/**
+ * @param {Page} page
+ * @returns {Press}
+ */
 const tapOn = (page) => (locator) => tap(page, locator);
+/**
+ * @param {Page} page
+ * @returns {Press}
+ */
 const clickOn = (page) => async (locator) => {
   const box = await locator.first().boundingBox();
   assert.ok(box, `${locator} is not on screen`);
@@ -134,9 +186,11 @@ const clickOn = (page) => async (locator) => {
 
 // A request that the server answers with an error (a replication checkpoint not yet written, a
 // refused password) is logged by the browser itself; the app logs nothing.
-const appErrors = (errors) => errors.filter((line) => !line.startsWith('Failed to load resource'));
+const appErrors = (/** @type {string[]} */ errors) =>
+  errors.filter((line) => !line.startsWith('Failed to load resource'));
 
 let accounts = 0;
+/** @returns {Promise<Account>} */
 async function newAccount() {
   accounts += 1;
   const name = `anna${accounts}`;
@@ -202,7 +256,10 @@ describe('sync through a CouchDB account', () => {
     }
   });
 
-  /** A touch phone and a desktop, both signed in to a new account; the phone starts with `words`. */
+  /**
+   * A touch phone and a desktop, both signed in to a new account; the phone starts with `words`.
+   * @param {string[][]} pairs
+   */
   async function signedInPair(pairs) {
     const account = await newAccount();
     const phone = await openWithEntry(session.browser, entryOf(storedWords(pairs)), { contextOptions: TOUCH_PHONE });
@@ -261,6 +318,7 @@ describe('sync through a CouchDB account', () => {
       // The losing revisions are gone from the server, not kept as conflicts.
       await eventually(
         async () => {
+          /** @type {{ rows: { id: string, doc: { _conflicts?: string[] } }[] }} */
           const all = await couch.server.read(`/${account.database}/_all_docs?include_docs=true&conflicts=true`);
           return all.rows.filter((entry) => entry.id.startsWith('word:')).map((entry) => entry.doc._conflicts ?? []);
         },
@@ -319,7 +377,7 @@ describe('sync through a CouchDB account', () => {
       assert.equal(await sessionCookies(), 0, 'the session cookie is gone');
       const left = await page.evaluate(async () => ({
         keys: Object.keys(localStorage).filter((key) => key.includes('sync')),
-        replicas: (await indexedDB.databases()).map((db) => db.name).filter((name) => name.includes('vocamo-sync')),
+        replicas: (await indexedDB.databases()).map((db) => db.name).filter((name) => !!name?.includes('vocamo-sync')),
       }));
       assert.deepEqual(left, { keys: [], replicas: [] });
       await reload(page);

@@ -1,3 +1,5 @@
+// @ts-check
+/** @import { Page } from 'playwright-core' */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
@@ -17,6 +19,10 @@ const session = useBrowser();
 // Wide enough that a focused text field brings no on-screen keyboard.
 const DESKTOP = { width: 1024, height: 768 };
 
+/**
+ * @param {Page} page
+ * @param {string} name
+ */
 async function press(page, name) {
   await tab(page, name).click();
   await eventually(() => selectedTab(page), name);

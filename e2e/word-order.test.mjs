@@ -1,15 +1,17 @@
+// @ts-check
 // Sorting the vocabulary on a phone: the header's sort button opens a small menu of orders, by
 // finger and by keyboard; the rows come in the chosen order, a search keeps it, and the choice
 // survives a reload. A new order shows the list from its top, and the menu stands out from the
 // rows in both looks.
 /* global getComputedStyle, innerHeight */
+/** @import { Locator, Page } from 'playwright-core' */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { choice, eventually, gone, reload, shown, tab, useBrowser } from './support/app.mjs';
 import { isChecked } from './support/flows.mjs';
 import { readEntry } from './support/storage.mjs';
 import { entryOf, openWithEntry } from './support/seed.mjs';
-import { centreOf, swipeUp, tap, TOUCH_PHONE, wheelAt } from './support/touch.mjs';
+import { boxOf, centreOf, swipeUp, tap, TOUCH_PHONE, wheelAt } from './support/touch.mjs';
 
 const session = useBrowser();
 const NOW = Math.floor(Date.now() / 1000);
@@ -25,6 +27,7 @@ const WORDS = [
   { originalWord: 'Apple', translatedWord: 'Яблоко', level: 0, lastLessonAt: null },
 ].map((word, index) => ({ id: `w${index}`, createdAt: NOW - 600 + index, ...word }));
 
+/** @type {[string, string, string[]][]} */
 const ORDERS = [
   ['Newest', 'newest', ['Apple', 'banana', 'zucchini', 'apple', 'Éclair', 'pear']],
   ['A–Z', 'alphabetical', ['Apple', 'apple', 'banana', 'Éclair', 'pear', 'zucchini']],
@@ -32,7 +35,10 @@ const ORDERS = [
   ['Due first', 'dueFirst', ['pear', 'zucchini', 'apple', 'Apple', 'Éclair', 'banana']],
 ];
 
-/** The texts of the rows drawn on screen, from the top, read at one moment. */
+/**
+ * The texts of the rows drawn on screen, from the top, read at one moment.
+ * @param {Page} page
+ */
 function rowsOnScreen(page) {
   return page.evaluate(() =>
     [...document.querySelectorAll('[data-testid="word-row-original"]')]
@@ -59,9 +65,15 @@ function contrast(first, second) {
   return (light + 0.05) / (dark + 0.05);
 }
 
+/** @param {Page} page */
 const sortButton = (page) => page.getByTestId('word-order').filter({ visible: true });
+/** @param {Page} page */
 const menu = (page) => page.getByRole('radiogroup', { name: 'Sort by' });
 
+/**
+ * @param {Page} page
+ * @param {(locator: Locator) => Promise<void>} press
+ */
 async function openVocabulary(page, press) {
   await press(tab(page, 'Vocabulary'));
   await shown(page.getByTestId('word-list').filter({ visible: true }), 'the list');
@@ -75,6 +87,7 @@ describe('sorting the vocabulary', () => {
       contextOptions: TOUCH_PHONE,
     });
     try {
+      /** @param {Locator} locator */
       const press = (locator) => tap(page, locator);
       await openVocabulary(page, press);
       assert.deepEqual(await rowsOnScreen(page), ORDERS[0][2]);
@@ -83,7 +96,7 @@ describe('sorting the vocabulary', () => {
         await press(sortButton(page));
         await shown(menu(page), 'the sort menu');
         // The menu lies under the button, inside the screen.
-        const [buttonBox, menuBox] = [await sortButton(page).boundingBox(), await menu(page).boundingBox()];
+        const [buttonBox, menuBox] = [await boxOf(sortButton(page)), await boxOf(menu(page))];
         assert.ok(
           menuBox.y >= buttonBox.y + buttonBox.height - 1 && menuBox.x >= 0 && menuBox.x + menuBox.width <= 390,
         );

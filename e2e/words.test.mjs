@@ -1,8 +1,13 @@
+// @ts-check
 /* global HTMLMediaElement, getComputedStyle, innerHeight -- these functions run inside the page */
+/** @import { CDPSession, Locator, Page } from 'playwright-core' */
+/** @import { StoredWord } from './support/seed.mjs' */
+/** @import { Point } from './support/touch.mjs' */
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
 import {
+  BASE_URL,
   button,
   choice,
   eventually,
@@ -19,6 +24,7 @@ import {
   useBrowser,
 } from './support/app.mjs';
 import { readEntry, writeEntry } from './support/storage.mjs';
+import { boxOf } from './support/touch.mjs';
 
 const session = useBrowser();
 
@@ -55,6 +61,7 @@ const T = {
     edit: 'Edit',
     remove: 'Delete',
     back: 'Back',
+    /** @param {string} word */
     removeTitle: (word) => `Delete "${word}"?`,
     yes: 'Yes',
     cancel: 'Cancel',
@@ -85,6 +92,7 @@ const T = {
     edit: 'Изменить',
     remove: 'Удалить',
     back: 'Назад',
+    /** @param {string} word */
     removeTitle: (word) => `Удалить «${word}»?`,
     yes: 'Да',
     cancel: 'Отменить',
@@ -98,15 +106,36 @@ const T = {
   },
 };
 
-// The fill of a level bar, as getFlexSize gives it for the interval table of seven entries.
-const fillOf = (level) => (level > 0 ? (0.95 / 8) * level : 0.05);
+/** @typedef {(typeof T)[keyof typeof T]} Texts */
 
+// The fill of a level bar, as getFlexSize gives it for the interval table of seven entries.
+const fillOf = (/** @type {number} */ level) => (level > 0 ? (0.95 / 8) * level : 0.05);
+
+/**
+ * @param {Page} page
+ * @param {Texts} t
+ */
 const wordField = (page, t) => page.getByRole('textbox', { name: t.word, exact: true });
+/**
+ * @param {Page} page
+ * @param {Texts} t
+ */
 const translationField = (page, t) => page.getByRole('textbox', { name: t.translation, exact: true });
+/**
+ * @param {Page} page
+ * @param {Texts} t
+ */
 const searchField = (page, t) => page.getByRole('textbox', { name: t.search, exact: true });
+/**
+ * @param {Page} page
+ * @param {string} word
+ */
 const row = (page, word) => page.getByTestId('word-row').filter({ has: page.getByText(word, { exact: true }) });
 
-/** The visible rows' words from the top of the screen down (a recycling list keeps its cells in any order). */
+/**
+ * The visible rows' words from the top of the screen down (a recycling list keeps its cells in any order).
+ * @param {Page} page
+ */
 async function rows(page) {
   return page
     .getByTestId('word-row-original')
@@ -119,11 +148,15 @@ async function rows(page) {
     );
 }
 
+/** @param {Page} page */
 async function plays(page) {
   return page.evaluate(() => window.__plays.length);
 }
 
-/** The names of the pronunciation files in the origin private file system. */
+/**
+ * The names of the pronunciation files in the origin private file system.
+ * @param {Page} page
+ */
 async function audioFiles(page) {
   return page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
@@ -139,23 +172,43 @@ async function audioFiles(page) {
   });
 }
 
-/** The stored words, read from the key-value store of the page. */
+/**
+ * The stored words, read from the key-value store of the page.
+ * @param {Page} page
+ */
 async function storedWords(page) {
   return (await readEntry(page))?.words ?? {};
 }
 
+/**
+ * @param {Page} page
+ * @param {string} originalWord
+ */
 async function wordByText(page, originalWord) {
-  return Object.values(await storedWords(page)).find((word) => word.originalWord === originalWord);
+  /** @type {StoredWord[]} */
+  const words = Object.values(await storedWords(page));
+  return words.find((word) => word.originalWord === originalWord);
 }
 
-/** The share of its track that the level bar inside `scope` fills. */
+/**
+ * The share of its track that the level bar inside `scope` fills.
+ * @param {Locator} scope
+ */
 async function barFill(scope) {
   return scope
     .getByTestId('level-bar-fill')
     .first()
-    .evaluate((fill) => fill.getBoundingClientRect().height / fill.parentElement.getBoundingClientRect().height);
+    .evaluate((fill) => {
+      if (!fill.parentElement) throw new Error('the level bar has no track');
+      return fill.getBoundingClientRect().height / fill.parentElement.getBoundingClientRect().height;
+    });
 }
 
+/**
+ * @param {Page} page
+ * @param {string} message
+ * @param {string} buttonName
+ */
 async function answerDialog(page, message, buttonName) {
   const dialog = page.getByRole('alertdialog');
   await shown(dialog, `expected the dialog "${message}"`);
@@ -164,13 +217,17 @@ async function answerDialog(page, message, buttonName) {
   await gone(dialog);
 }
 
-/** Drags a row's content to the left with the mouse, uncovering its actions. */
+/**
+ * Drags a row's content to the left with the mouse, uncovering its actions.
+ * @param {Page} page
+ * @param {string} word
+ */
 async function swipeOpen(page, word) {
   const content = row(page, word).getByRole('button').filter({ hasText: word }).first();
   // A person drags once the screen has come to rest: not while it still slides in, nor while the
   // list closes up after a delete. Plus 0: a box a hair left of the edge rounds to -0, the same place.
   const place = async () => {
-    const { x, y } = await content.boundingBox();
+    const { x, y } = await boxOf(content);
     return [Math.round(x) + 0, Math.round(y)];
   };
   await eventually(
@@ -183,7 +240,7 @@ async function swipeOpen(page, word) {
     true,
     'the row rests in place',
   );
-  const box = await content.boundingBox();
+  const box = await boxOf(content);
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 90, y);
   await page.mouse.down();
@@ -191,15 +248,25 @@ async function swipeOpen(page, word) {
   await page.mouse.up();
   await shown(row(page, word).getByTestId('word-delete'));
   // The content rests 150 to the left: both actions are uncovered.
-  await eventually(async () => Math.round((await content.boundingBox()).x), -150, 'the row stays open');
+  await eventually(async () => Math.round((await boxOf(content)).x), -150, 'the row stays open');
 }
 
+/**
+ * @param {Page} page
+ * @param {Texts} t
+ */
 async function openVocabulary(page, t) {
   await tab(page, t.vocabulary).click();
   await eventually(() => selectedTab(page), t.vocabulary);
 }
 
-/** Adds a word through the form; without a translation it presses Translate first. */
+/**
+ * Adds a word through the form; without a translation it presses Translate first.
+ * @param {Page} page
+ * @param {Texts} t
+ * @param {string} word
+ * @param {{ typed?: string, expected?: string }} texts what is typed as the translation, and what Translate should give
+ */
 async function addWord(page, t, word, { typed, expected }) {
   // Words added within one second share their time and are listed in the order they were stored;
   // the lists below are of words a second or more apart.
@@ -308,6 +375,7 @@ describe('the vocabulary, as a new user meets it', () => {
 
       // Delete asks first; "Cancel" keeps the word, "Yes" removes it and its file.
       const hello = await wordByText(page, 'hello');
+      assert.ok(hello, 'hello is stored');
       assert.ok((await audioFiles(page)).includes(`${hello.id}.mp3`));
       await swipeOpen(page, 'hello');
       await row(page, 'hello').getByTestId('word-delete').click();
@@ -442,6 +510,7 @@ describe('the vocabulary, as a new user meets it', () => {
       await openVocabulary(page, t);
       assert.ok(Math.abs((await barFill(row(page, 'water'))) - fillOf(3)) < 0.02, 'the bar shows level 3');
       const before = await wordByText(page, 'water');
+      assert.ok(before, 'water is stored');
 
       await swipeOpen(page, 'water');
       await row(page, 'water').getByTestId('word-edit').click();
@@ -452,7 +521,9 @@ describe('the vocabulary, as a new user meets it', () => {
       await eventually(async () => Math.abs((await barFill(row(page, 'water'))) - fillOf(0)) < 0.02, true, 'a new bar');
       await eventually(
         async () => {
-          const { level, translatedWord, createdAt, lastLessonAt } = await wordByText(page, 'water');
+          const word = await wordByText(page, 'water');
+          assert.ok(word, 'water is still stored');
+          const { level, translatedWord, createdAt, lastLessonAt } = word;
           return { level, translatedWord, createdAt, lastLessonAt };
         },
         { level: 0, translatedWord: 'водичка', createdAt: before.createdAt, lastLessonAt: before.lastLessonAt },
@@ -468,6 +539,7 @@ describe('a large vocabulary on a touch phone', () => {
   const NOW = Math.floor(Date.now() / 1000);
   const LONG = `${'long'.repeat(63)}end`;
   const seeded = () => {
+    /** @type {Record<string, StoredWord>} */
     const words = {};
     for (let i = 0; i < 2000; i += 1) {
       const id = randomUUID();
@@ -500,11 +572,12 @@ describe('a large vocabulary on a touch phone', () => {
       deviceScaleFactor: 1,
     });
     const page = await context.newPage();
+    /** @type {string[]} */
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${process.env.E2E_BASE_URL}/metadata.json`);
+    await page.goto(`${BASE_URL}/metadata.json`);
     await writeEntry(page, { version: 1, words: seeded(), tasks, settings });
-    await page.goto(process.env.E2E_BASE_URL);
+    await page.goto(BASE_URL);
     await shown(tab(page, 'Vocabulary'));
     await tab(page, 'Vocabulary').click();
     await eventually(() => frontHeading(page), 'My vocabulary (2000)');
@@ -512,7 +585,12 @@ describe('a large vocabulary on a touch phone', () => {
     return { context, page, errors, cdp };
   }
 
-  /** A finger laid on the screen, moved in steps and lifted. */
+  /**
+   * A finger laid on the screen, moved in steps and lifted.
+   * @param {CDPSession} cdp
+   * @param {Point} from
+   * @param {Point} to
+   */
   async function fingerDrag(cdp, from, to, steps = 10) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
     for (let step = 1; step <= steps; step += 1) {
@@ -527,17 +605,17 @@ describe('a large vocabulary on a touch phone', () => {
     const { context, page, errors, cdp } = await openTouch();
     try {
       const content = row(page, 'word 1998').getByRole('button').filter({ hasText: 'word 1998' }).first();
-      const box = await content.boundingBox();
+      const box = await boxOf(content);
       const y = box.y + box.height / 2;
       await fingerDrag(cdp, { x: box.x + box.width - 60, y }, { x: box.x + box.width - 240, y });
       await shown(row(page, 'word 1998').getByTestId('word-delete'));
-      await eventually(async () => Math.round((await content.boundingBox()).x), -150, 'the row stays open');
+      await eventually(async () => Math.round((await boxOf(content)).x), -150, 'the row stays open');
       // The other rows stay as they were.
       assert.equal(await page.getByTestId('word-delete').filter({ visible: true }).count(), 1);
       await fingerDrag(cdp, { x: 100, y }, { x: 300, y });
       // The drag is the row's: the browser must not take it as a swipe back to the last screen.
       assert.equal(await selectedTab(page), 'Vocabulary');
-      await eventually(async () => Math.round((await content.boundingBox()).x), 0, 'dragged back, the row closes');
+      await eventually(async () => Math.round((await boxOf(content)).x), 0, 'dragged back, the row closes');
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
@@ -547,15 +625,16 @@ describe('a large vocabulary on a touch phone', () => {
   it('deletes a word by finger: its row empties, and the rows under it move up into its place', async () => {
     const { context, page, errors, cdp } = await openTouch();
     try {
+      /** @param {Locator} locator */
       const tapAt = async (locator) => {
-        const box = await locator.boundingBox();
+        const box = await boxOf(locator);
         await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       };
       const content = row(page, 'word 1998').getByRole('button').filter({ hasText: 'word 1998' }).first();
-      const place = await content.boundingBox();
+      const place = await boxOf(content);
       const y = place.y + place.height / 2;
       await fingerDrag(cdp, { x: place.x + place.width - 60, y }, { x: place.x + place.width - 240, y });
-      await eventually(async () => Math.round((await content.boundingBox()).x), -150, 'the row stays open');
+      await eventually(async () => Math.round((await boxOf(content)).x), -150, 'the row stays open');
       await tapAt(row(page, 'word 1998').getByTestId('word-delete'));
       const yes = page.getByRole('alertdialog').getByRole('button', { name: 'Yes', exact: true });
       await shown(yes);
@@ -563,7 +642,7 @@ describe('a large vocabulary on a touch phone', () => {
       await gone(page.getByText('word 1998', { exact: true }), 'the deleted word is gone');
       // The next word takes the deleted one's place, with no gap left; no row is left open.
       const next = row(page, 'word 1997').getByRole('button').filter({ hasText: 'word 1997' }).first();
-      await eventually(async () => Math.round((await next.boundingBox()).y), Math.round(place.y), 'the list closed up');
+      await eventually(async () => Math.round((await boxOf(next)).y), Math.round(place.y), 'the list closed up');
       await eventually(() => frontHeading(page), 'My vocabulary (1999)');
       assert.equal(await page.getByTestId('word-delete').count(), 0, 'no row is left open');
       assert.deepEqual(errors, []);
@@ -572,7 +651,10 @@ describe('a large vocabulary on a touch phone', () => {
     }
   });
 
-  /** The words of the rows inside the screen, from the top down. */
+  /**
+   * The words of the rows inside the screen, from the top down.
+   * @param {Page} page
+   */
   const onScreen = (page) =>
     page.getByTestId('word-row-original').evaluateAll((nodes) =>
       nodes

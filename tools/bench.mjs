@@ -1,3 +1,4 @@
+// @ts-check
 // Speed and memory figures; nothing here fails on a number.
 import { spawnSync } from 'node:child_process';
 

@@ -1,3 +1,4 @@
+// @ts-check
 // Builds the two icon fonts from Material Design Icons (@mdi/svg, Apache-2.0).
 // Run with `npm run fonts`; the TTFs it writes are committed, so the app never
 // builds them at run time. Code points must stay in step with the glyph maps in
@@ -18,7 +19,10 @@ const outDir = join(root, 'assets', 'fonts');
 // A fixed time stamp keeps the output byte-identical between runs.
 const BUILD_TIME = Date.UTC(2024, 0, 1) / 1000;
 
+/** @typedef {{ family: string, file: string, glyphs: [string, number, string][] }} Font */
+
 // [glyph name, code point, MDI icon drawn for it]
+/** @type {Font[]} */
 const FONTS = [
   {
     family: 'vocamo-kit',
@@ -56,8 +60,13 @@ const FONTS = [
   },
 ];
 
+/**
+ * @param {Font} font
+ * @returns {Promise<string>}
+ */
 function buildSvgFont(font) {
   return new Promise((resolve, reject) => {
+    /** @type {string[]} */
     const chunks = [];
     const stream = new SVGIcons2SVGFontStream({
       fontName: font.family,
@@ -66,15 +75,16 @@ function buildSvgFont(font) {
       descent: 125,
       normalize: true,
       centerHorizontally: true,
-      log: () => {},
     });
     stream.on('data', (chunk) => chunks.push(String(chunk)));
     stream.on('end', () => resolve(chunks.join('')));
     stream.on('error', reject);
     for (const [name, codePoint, source] of font.glyphs) {
       const svg = readFileSync(join(mdiDir, `${source}.svg`), 'utf8');
-      const glyph = Readable.from([svg]);
-      glyph.metadata = { name, unicode: [String.fromCodePoint(codePoint)] };
+      // The stream reads a glyph's name and code points from its `metadata`.
+      const glyph = Object.assign(Readable.from([svg]), {
+        metadata: { name, unicode: [String.fromCodePoint(codePoint)] },
+      });
       stream.write(glyph);
     }
     stream.end();

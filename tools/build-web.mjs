@@ -1,3 +1,4 @@
+// @ts-check
 // The web build: the Expo export, then the service worker that lets the installed app start
 // offline. Every script that builds for the browser goes through here.
 //   node tools/build-web.mjs [output folder, default dist]
@@ -14,6 +15,7 @@ const REMINDER_SCRIPT = 'sw-reminder-click.js';
  * writes its service worker there. `--clear`: Metro's cache would otherwise carry the build
  * settings of an earlier export. `sourceMaps`: a map beside each script, for profiles of the
  * build. Returns false when the export failed.
+ * @param {{ outputDir: string, env?: NodeJS.ProcessEnv, stdio?: import('node:child_process').StdioOptions, sourceMaps?: boolean }} options
  */
 export async function buildWeb({ outputDir, env = process.env, stdio = 'inherit', sourceMaps = false }) {
   const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
@@ -32,6 +34,7 @@ export async function buildWeb({ outputDir, env = process.env, stdio = 'inherit'
  * The app shell (page, code, fonts, icons, manifest) is cached when the worker installs and
  * served from the cache first; navigations fall back to the page. Cloud calls go to other
  * origins and pass by untouched, so offline they fail as they would without the worker.
+ * @param {string} outputDir
  */
 export async function writeServiceWorker(outputDir) {
   // What a tapped reminder does, beside the caching; named apart so the cache does not hold it twice.

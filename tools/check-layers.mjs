@@ -1,3 +1,4 @@
+// @ts-check
 // Proves the linter's layer rules still bite: each forbidden import below must be reported,
 // each allowed one must not. A rule deleted or a folder renamed makes this fail. The table of
 // docs/architecture.md is read and every cell of it checked: a folder imports what its row allows

@@ -1,8 +1,10 @@
+// @ts-check
 // A small static server for the web export: files from one folder, index.html for app routes.
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
+/** @type {Record<string, string>} */
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -17,6 +19,7 @@ const TYPES = {
   '.map': 'application/json',
 };
 
+/** @param {string} path */
 function isFile(path) {
   try {
     return statSync(path).isFile();
@@ -25,6 +28,10 @@ function isFile(path) {
   }
 }
 
+/**
+ * @param {{ dir: string, port?: number, host?: string }} options
+ * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
+ */
 export function serveStatic({ dir, port = 0, host = '127.0.0.1' }) {
   const root = normalize(dir + sep);
   const server = createServer((request, response) => {
@@ -41,7 +48,9 @@ export function serveStatic({ dir, port = 0, host = '127.0.0.1' }) {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
-      const { port: actual } = server.address();
+      const address = server.address();
+      if (address === null || typeof address === 'string') return reject(new Error('the server has no port'));
+      const actual = address.port;
       resolve({
         url: `http://${host}:${actual}`,
         port: actual,

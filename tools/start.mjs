@@ -1,3 +1,4 @@
+// @ts-check
 // npm start: builds the web export and serves it on 127.0.0.1.
 // Without VOCAMO_API_KEY the local cloud stand-in answers in place of the real services.
 import { buildWeb } from './build-web.mjs';

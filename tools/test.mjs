@@ -1,13 +1,22 @@
+// @ts-check
 // Everything CI runs: format, type check, lint, the Android bundle, Jest, then the browser tests.
 // Ends with one plain "N passed, N failed" line over Jest and the browser tests together.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 
 const root = new URL('..', import.meta.url).pathname;
+/** @type {string[]} */
 const failures = [];
 let passed = 0;
 let failed = 0;
 
+/** @param {string} name */
+/**
+ * @param {string} name
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ capture?: boolean | 'quiet', env?: Record<string, string> }} [options]
+ */
 function run(name, command, args, options = {}) {
   console.log(`\n=== ${name}`);
   const result = spawnSync(command, args, {
@@ -26,6 +35,8 @@ function run(name, command, args, options = {}) {
 
 run('format', 'npx', ['prettier', '--check', '.']);
 run('type check', 'npx', ['tsc', '--noEmit']);
+// The browser tests, benchmarks and tools: JavaScript, checked by their JSDoc types.
+run('type check of the scripts', 'npx', ['tsc', '-p', 'tsconfig.scripts.json']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 run('layer rules', 'node', ['tools/check-layers.mjs']);
 run('unused files, exports and dependencies', 'npx', ['knip']);
@@ -53,6 +64,7 @@ if (existsSync(jestReport)) {
 if (existsSync(`${root}tools/e2e/run.mjs`) && !process.env.VOCAMO_SKIP_E2E) {
   const e2e = run('browser tests', 'node', ['tools/e2e/run.mjs'], { capture: true });
   const out = e2e.stdout ?? '';
+  /** @param {string} label */
   const count = (label) => Number((out.match(new RegExp(`^(?:ℹ|#) ${label} (\\d+)$`, 'm')) ?? [])[1] ?? 0);
   passed += count('pass');
   failed += count('fail');

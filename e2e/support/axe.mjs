@@ -1,10 +1,15 @@
+// @ts-check
 // axe-core run inside the page, as assistive-technology checks see it.
 /* global axe */
+/** @import { Page } from 'playwright-core' */
 import { createRequire } from 'node:module';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
-/** The violations axe-core finds in the page as it is now (all impacts), in a short form. */
+/**
+ * The violations axe-core finds in the page as it is now (all impacts), in a short form.
+ * @param {Page} page
+ */
 export async function axeViolations(page) {
   if (!(await page.evaluate(() => typeof window.axe === 'object'))) await page.addScriptTag({ path: axePath });
   const violations = await page.evaluate(async () => {

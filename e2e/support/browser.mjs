@@ -1,3 +1,4 @@
+// @ts-check
 // Finds and launches a Chromium for playwright-core: one on PATH or in CHROMIUM_PATH,
 // otherwise the one shipped in @sparticuz/chromium.
 import { execFileSync } from 'node:child_process';
@@ -15,6 +16,7 @@ const DROPPED = new Set([
   '--single-process',
 ]);
 
+/** @param {string} name */
 function onPath(name) {
   try {
     return execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim() || null;

@@ -1,6 +1,9 @@
+// @ts-check
 // Lessons driven by a finger: a seeded vocabulary with real pronunciation files, the panel read as
 // a user reads it, and every answer given by a tap at the control's place on screen.
 /* global HTMLMediaElement, crypto, atob */
+/** @import { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core' */
+/** @import { Panel } from './panels.mjs' */
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { synthesizeMp3 } from '../../tools/cloud-standin/speech.mjs';
@@ -9,7 +12,12 @@ import { readPanel } from './panels.mjs';
 import { writeEntry } from './storage.mjs';
 import { tap, TOUCH_PHONE } from './touch.mjs';
 
-/** Words with their pronunciations, ids in a fixed form, the first the oldest. */
+/** @typedef {Awaited<ReturnType<typeof lessonWords>>[number]} LessonWord */
+
+/**
+ * Words with their pronunciations, ids in a fixed form, the first the oldest.
+ * @param {string[][]} pairs each an original and its translation
+ */
 export async function lessonWords(pairs) {
   const now = Math.floor(Date.now() / 1000);
   return Promise.all(
@@ -28,6 +36,7 @@ export async function lessonWords(pairs) {
   );
 }
 
+/** @param {LessonWord[]} words */
 function entryOf(words) {
   return JSON.stringify({
     version: 1,
@@ -52,6 +61,7 @@ export function recordPlays() {
   window.__played = [];
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function recordedPlay() {
+    /** @type {{ hash: string | null }} */
     const record = { hash: null };
     window.__played.push(record);
     fetch(this.src)
@@ -71,11 +81,16 @@ export function recordPlays() {
  * A fresh browser context whose storage holds `entry` and the words' pronunciation files before the
  * app first loads: they are written from a static page of the same origin, then the app opens.
  * Every play of a sound is recorded (`recordPlays`) and page errors are collected.
+ * @param {Browser} browser
+ * @param {BrowserContextOptions} contextOptions
+ * @param {unknown} entry the stored entry, or its text
+ * @param {{ id: string, mp3: string }[]} words the pronunciation files, in Base64
  */
 export async function openSeeded(browser, contextOptions, entry, words) {
   const context = await browser.newContext(contextOptions);
   await context.addInitScript(recordPlays);
   const page = await context.newPage();
+  /** @type {string[]} */
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
@@ -104,6 +119,9 @@ export async function openSeeded(browser, contextOptions, entry, words) {
 /**
  * A touch phone context whose storage holds the words and their sound files before the app loads;
  * `contextOptions` add to the phone's (a dark system, say).
+ * @param {Browser} browser
+ * @param {LessonWord[]} words
+ * @param {BrowserContextOptions} [contextOptions]
  */
 export function openWithLessonWords(browser, words, contextOptions = {}) {
   return openSeeded(
@@ -114,7 +132,12 @@ export function openWithLessonWords(browser, words, contextOptions = {}) {
   );
 }
 
-/** The word that sounded last, once its sound has been read back. */
+/**
+ * The word that sounded last, once its sound has been read back.
+ * @param {Page} page
+ * @param {LessonWord[]} words
+ * @param {number} count
+ */
 async function lastHeard(page, words, count) {
   const deadline = Date.now() + 5000;
   for (;;) {
@@ -129,24 +152,38 @@ async function lastHeard(page, words, count) {
   }
 }
 
+/** @param {Page} page */
 const playCount = (page) => page.evaluate(() => window.__played.length);
 
 export { readPanel };
 
+/**
+ * @param {Page} page
+ * @param {string} id
+ */
 export const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).filter({ visible: true });
+/** @param {Page} page */
 export const options = (page) => page.locator('[data-testid^="answer-option-"]').filter({ visible: true });
+/** @param {Page} page */
 export const speakers = (page) => page.locator('[data-testid^="speech-option-"]').filter({ visible: true });
 
+/** @param {Page} page */
 export async function progress(page) {
   return page.evaluate(() => {
-    const fill = [...document.querySelectorAll('[data-testid="lesson-progress-fill"]')].find(
-      (node) => node.offsetParent,
-    );
+    const fill = [
+      .../** @type {NodeListOf<HTMLElement>} */ (document.querySelectorAll('[data-testid="lesson-progress-fill"]')),
+    ].find((node) => node.offsetParent);
+    if (!fill?.parentElement) throw new Error('the lesson shows no progress bar');
     return fill.getBoundingClientRect().width / fill.parentElement.getBoundingClientRect().width;
   });
 }
 
-/** Waits until the panel asks for an answer and differs from `before` (or the lesson is over). */
+/**
+ * Waits until the panel asks for an answer and differs from `before` (or the lesson is over).
+ * @param {Page} page
+ * @param {Panel} [before]
+ * @param {{ progressBefore?: number }} [options]
+ */
 export async function nextPanel(page, before, { progressBefore } = {}) {
   const deadline = Date.now() + 8000;
   for (;;) {
@@ -160,11 +197,18 @@ export async function nextPanel(page, before, { progressBefore } = {}) {
   }
 }
 
-/** Whether the typed-answer field has the focus. */
+/**
+ * Whether the typed-answer field has the focus.
+ * @param {Page} page
+ */
 export const answerFieldFocused = (page) =>
   page.evaluate(() => document.activeElement?.getAttribute('data-testid') === 'answer-input');
 
-/** The word of a heard exercise: its speaker pressed, and the sound told by its file. */
+/**
+ * The word of a heard exercise: its speaker pressed, and the sound told by its file.
+ * @param {Page} page
+ * @param {LessonWord[]} words
+ */
 async function hear(page, words) {
   const before = await playCount(page);
   await tap(page, byTestId(page, 'exercise-speaker'));
@@ -174,9 +218,18 @@ async function hear(page, words) {
 /**
  * Answers the exercise on show rightly, by taps at the controls' places and typing on the
  * keyboard. A typed answer goes where the focus is when the field already has it.
+ * @param {Page} page
+ * @param {LessonWord[]} words
+ * @param {Panel} panel
+ * @param {{ press?: (page: Page, locator: Locator) => Promise<void> }} [options]
  */
 export async function answerRight(page, words, panel, { press = tap } = {}) {
-  const byText = (text) => words.find((word) => word.originalWord === text || word.translatedWord === text);
+  /** @param {string | null} text */
+  const byText = (text) => {
+    const word = words.find((candidate) => candidate.originalWord === text || candidate.translatedWord === text);
+    assert.ok(word, `"${text}" is none of the lesson's words`);
+    return word;
+  };
   if (panel.kind === 'show') {
     await press(page, byTestId(page, 'next-button'));
     return;
@@ -200,12 +253,12 @@ export async function answerRight(page, words, panel, { press = tap } = {}) {
     return;
   }
   if (panel.kind === 'enter') {
-    let word = byText(panel.top);
+    let word;
     if (panel.top === null) {
       word = await hear(page, words);
       // The speaker took the focus.
       await tap(page, byTestId(page, 'answer-input'));
-    }
+    } else word = byText(panel.top);
     await page.keyboard.type(word.originalWord);
     await press(page, byTestId(page, 'next-button'));
     return;
@@ -219,13 +272,14 @@ const CONTROLS =
 /**
  * The lesson controls on show that a finger cannot press: off the screen, or covered at their
  * centre by something else (a label spilling over from a neighbour).
+ * @param {Page} page
  */
 export async function unpressableControls(page) {
   return page.evaluate((pattern) => {
     const matcher = new RegExp(pattern);
     const { innerWidth, innerHeight } = window;
-    return [...document.querySelectorAll('[data-testid]')]
-      .filter((node) => node.offsetParent !== null && matcher.test(node.dataset.testid))
+    return [.../** @type {NodeListOf<HTMLElement>} */ (document.querySelectorAll('[data-testid]'))]
+      .filter((node) => node.offsetParent !== null && matcher.test(node.dataset.testid ?? ''))
       .filter((node) => {
         const box = node.getBoundingClientRect();
         const x = box.left + box.width / 2;
@@ -238,24 +292,28 @@ export async function unpressableControls(page) {
   }, CONTROLS.source);
 }
 
-/** Whether the boxes of the given controls overlap one another. */
+/**
+ * Whether the boxes of the given controls overlap one another.
+ * @param {Page} page
+ */
 export async function overlappingControls(page) {
   return page.evaluate((pattern) => {
     const matcher = new RegExp(pattern);
-    const boxes = [...document.querySelectorAll('[data-testid]')]
-      .filter((node) => node.offsetParent !== null && matcher.test(node.dataset.testid))
+    const boxes = [.../** @type {NodeListOf<HTMLElement>} */ (document.querySelectorAll('[data-testid]'))]
+      .filter((node) => node.offsetParent !== null && matcher.test(node.dataset.testid ?? ''))
       .map((node) => {
         // What the control draws, its label included, may reach past its own box.
         const parts = [node, ...node.querySelectorAll('*')].map((part) => part.getBoundingClientRect());
         const drawn = parts.filter((box) => box.width > 0 && box.height > 0);
         return {
-          id: node.dataset.testid,
+          id: node.dataset.testid ?? '',
           top: Math.min(...drawn.map((box) => box.top)),
           bottom: Math.max(...drawn.map((box) => box.bottom)),
           left: Math.min(...drawn.map((box) => box.left)),
           right: Math.max(...drawn.map((box) => box.right)),
         };
       });
+    /** @type {[string, string][]} */
     const pairs = [];
     for (let i = 0; i < boxes.length; i += 1) {
       for (let j = i + 1; j < boxes.length; j += 1) {
@@ -277,11 +335,16 @@ export async function overlappingControls(page) {
   }, CONTROLS.source);
 }
 
-/** The option and Next buttons whose label is drawn outside the button's own box. */
+/**
+ * The option and Next buttons whose label is drawn outside the button's own box.
+ * @param {Page} page
+ */
 export async function spillingLabels(page) {
   return page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid]')]
-      .filter((node) => node.offsetParent !== null && /^(answer-option-\d+|next-button)$/.test(node.dataset.testid))
+    [.../** @type {NodeListOf<HTMLElement>} */ (document.querySelectorAll('[data-testid]'))]
+      .filter(
+        (node) => node.offsetParent !== null && /^(answer-option-\d+|next-button)$/.test(node.dataset.testid ?? ''),
+      )
       .filter((node) => {
         const frame = node.getBoundingClientRect();
         return [...node.querySelectorAll('[dir]')].some((label) => {

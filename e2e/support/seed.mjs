@@ -1,11 +1,23 @@
+// @ts-check
 // A browser context whose storage holds a vocabulary before the app first loads.
 /* global atob */
+/** @import { Browser, BrowserContext, BrowserContextOptions } from 'playwright-core' */
 import { randomUUID } from 'node:crypto';
 import { synthesizeMp3 } from '../../tools/cloud-standin/speech.mjs';
 import { BASE_URL, waitForApp } from './app.mjs';
 import { writeEntry } from './storage.mjs';
 
-/** Stored words, newest last, with the given level and last lesson. */
+/**
+ * A word as the app stores it.
+ * @typedef {{ id: string, originalWord: string, translatedWord: string, level: number, createdAt: number, lastLessonAt: number | null }} StoredWord
+ */
+
+/**
+ * Stored words, newest last, with the given level and last lesson.
+ * @param {string[][]} pairs each an original and its translation
+ * @param {{ level?: number, lastLessonAt?: number | null }} [options]
+ * @returns {StoredWord[]}
+ */
 export function storedWords(pairs, { level = 0, lastLessonAt = null } = {}) {
   const now = Math.floor(Date.now() / 1000);
   return pairs.map(([originalWord, translatedWord], index) => ({
@@ -18,6 +30,11 @@ export function storedWords(pairs, { level = 0, lastLessonAt = null } = {}) {
   }));
 }
 
+/**
+ * @param {StoredWord[]} words
+ * @param {Record<string, unknown>} [settings]
+ * @param {{ tasksDone?: number }} [options]
+ */
 export function entryOf(words, settings = {}, { tasksDone = 1 } = {}) {
   return {
     version: 1,
@@ -33,7 +50,10 @@ export function entryOf(words, settings = {}, { tasksDone = 1 } = {}) {
   };
 }
 
-/** The pronunciation files of the words, as the app stores them: spoken MP3s in Base64. */
+/**
+ * The pronunciation files of the words, as the app stores them: spoken MP3s in Base64.
+ * @param {StoredWord[]} words
+ */
 export async function pronunciationsOf(words) {
   return Promise.all(
     words.map(async ({ id, originalWord }) => ({
@@ -46,6 +66,9 @@ export async function pronunciationsOf(words) {
 /**
  * A fresh context showing the app over the given stored entry (and pronunciation files). `contextOptions` go to
  * `browser.newContext` (viewport, touch, reduced motion); `init` runs in every page first.
+ * @param {Browser} browser
+ * @param {unknown} entry the stored entry, or its text
+ * @param {{ locale?: string, contextOptions?: BrowserContextOptions, init?: Parameters<BrowserContext['addInitScript']>[0], files?: { id: string, mp3: string }[] }} [options]
  */
 export async function openWithEntry(browser, entry, { locale = 'en-US', contextOptions = {}, init, files = [] } = {}) {
   const context = await browser.newContext({
@@ -56,6 +79,7 @@ export async function openWithEntry(browser, entry, { locale = 'en-US', contextO
   });
   if (init) await context.addInitScript(init);
   const page = await context.newPage();
+  /** @type {string[]} */
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {

@@ -1,27 +1,44 @@
+// @ts-check
 // CPU profiles of the web build through the Chrome DevTools Protocol, and where their longest
 // stretches of work go, by function of the original sources (through the export's source maps).
+/** @import { CDPSession } from 'playwright-core' */
 import { readFileSync } from 'node:fs';
 import { SourceMap } from 'node:module';
 import { join } from 'node:path';
 
-/** Starts sampling every `intervalUs` microseconds on the page's CDP session. */
+/**
+ * Starts sampling every `intervalUs` microseconds on the page's CDP session.
+ * @param {CDPSession} cdp
+ */
 export async function startProfile(cdp, intervalUs = Number(process.env.BENCH_PROFILE_INTERVAL ?? 200)) {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: intervalUs });
   await cdp.send('Profiler.start');
 }
 
+/** @param {CDPSession} cdp */
 export async function stopProfile(cdp) {
   const { profile } = await cdp.send('Profiler.stop');
   await cdp.send('Profiler.disable');
   return profile;
 }
 
-/** Reads the source maps of the scripts the export serves, on demand, by script URL. */
+/** @typedef {Awaited<ReturnType<typeof stopProfile>>} Profile */
+/** @typedef {{ map: SourceMap, sources: string[], contents: (string | null)[] }} ScriptMap */
+/** @typedef {(url: string) => ScriptMap | null} MapOf */
+
+/**
+ * Reads the source maps of the scripts the export serves, on demand, by script URL.
+ * @param {string} outputDir
+ * @returns {MapOf}
+ */
 export function sourceMaps(outputDir) {
+  /** @type {Map<string, ScriptMap | null>} */
   const maps = new Map();
   return (url) => {
-    if (maps.has(url)) return maps.get(url);
+    const known = maps.get(url);
+    if (known !== undefined) return known;
+    /** @type {ScriptMap | null} */
     let map = null;
     try {
       const path = new URL(url).pathname;
@@ -45,13 +62,21 @@ const NAME_IN_LINE = [
   /([\w$]+)\s*:\s*function/,
 ];
 
-/** "name (file:line)" of a call frame in the original sources, as well as they can be told. */
+/**
+ * "name (file:line)" of a call frame in the original sources, as well as they can be told.
+ * @param {Profile['nodes'][number]['callFrame']} frame
+ * @param {MapOf} mapOf
+ */
 function frameName(frame, mapOf) {
   const { functionName, url, lineNumber, columnNumber } = frame;
   if (!url) return functionName || '(anonymous)';
   const found = mapOf(url);
-  const entry = found?.map.findEntry(lineNumber, columnNumber);
-  if (!entry || !entry.originalSource) return `${functionName || '(anonymous)'} (${url.split('/').pop()})`;
+  // Node gives the name of the range too, which its types leave out.
+  const entry = /** @type {(import('node:module').SourceMapping & { name?: string }) | {} | undefined} */ (
+    found?.map.findEntry(lineNumber, columnNumber)
+  );
+  if (!found || !entry || !('originalSource' in entry) || !entry.originalSource)
+    return `${functionName || '(anonymous)'} (${url.split('/').pop()})`;
   const source = entry.originalSource.replace(/^\/+/, '');
   const index = found.sources.indexOf(entry.originalSource);
   const line = found.contents[index]?.split('\n')[entry.originalLine] ?? '';
@@ -66,23 +91,44 @@ const IDLE = new Set(['(idle)']);
  * The profile's busy stretches (runs of samples with no idle sample between them: a task, or
  * tasks back to back), longest first, each with the functions that took its time: self time
  * (`self`), time with callees (`total`) and the same for the app's own sources (`app`), in ms.
+ * @param {Profile} profile
+ * @param {MapOf} mapOf
+ * @param {{ count?: number, top?: number }} [options]
  */
 export function busyStretches(profile, mapOf, { count = 3, top = 12 } = {}) {
+  /** @typedef {Profile['nodes'][number] & { parent: Node | null }} Node */
+  /** @type {Map<number, Node>} */
   const nodes = new Map(profile.nodes.map((node) => [node.id, { ...node, parent: null }]));
-  for (const node of nodes.values()) for (const child of node.children ?? []) nodes.get(child).parent = node;
+  for (const node of nodes.values()) {
+    for (const child of node.children ?? []) {
+      const known = nodes.get(child);
+      if (known) known.parent = node;
+    }
+  }
+  /** @type {Map<number, string>} */
   const names = new Map();
+  /** @param {Node} node */
   const nameOf = (node) => {
-    if (!names.has(node.id)) names.set(node.id, frameName(node.callFrame, mapOf));
-    return names.get(node.id);
+    let name = names.get(node.id);
+    if (name === undefined) {
+      name = frameName(node.callFrame, mapOf);
+      names.set(node.id, name);
+    }
+    return name;
   };
   // Each sample lasts until the next one.
+  /** @type {number[]} */
   const times = [];
   let at = profile.startTime;
-  for (const delta of profile.timeDeltas) times.push((at += delta));
+  for (const delta of profile.timeDeltas ?? []) times.push((at += delta));
+  /** @type {{ start: number, duration: number, samples: [Node, number][] }[]} */
   const stretches = [];
+  /** @type {(typeof stretches)[number] | null} */
   let current = null;
-  for (let i = 0; i < profile.samples.length - 1; i += 1) {
-    const node = nodes.get(profile.samples[i]);
+  const samples = profile.samples ?? [];
+  for (let i = 0; i < samples.length - 1; i += 1) {
+    const node = nodes.get(samples[i]);
+    if (!node) throw new Error(`the profile has no node ${samples[i]}`);
     const duration = (times[i + 1] - times[i]) / 1000;
     if (IDLE.has(node.callFrame.functionName)) {
       current = null;
@@ -97,19 +143,25 @@ export function busyStretches(profile, mapOf, { count = 3, top = 12 } = {}) {
   }
   stretches.sort((a, b) => b.duration - a.duration);
   return stretches.slice(0, count).map(({ start, duration, samples }) => {
+    /** @type {Map<string, number>} */
     const self = new Map();
+    /** @type {Map<string, number>} */
     const total = new Map();
     for (const [node, ms] of samples) {
       const own = nameOf(node);
       self.set(own, (self.get(own) ?? 0) + ms);
       const seen = new Set();
-      for (let up = node; up; up = up.parent) {
+      for (let up = /** @type {Node | null} */ (node); up; up = up.parent) {
         const name = nameOf(up);
         if (seen.has(name) || name === '(root)') continue;
         seen.add(name);
         total.set(name, (total.get(name) ?? 0) + ms);
       }
     }
+    /**
+     * @param {Map<string, number>} map
+     * @param {(name: string) => boolean} [keep]
+     */
     const ranked = (map, keep = () => true) =>
       [...map]
         .filter(([name]) => keep(name))
@@ -126,9 +178,17 @@ export function busyStretches(profile, mapOf, { count = 3, top = 12 } = {}) {
   });
 }
 
-/** The busy stretches as text, for a person reading the profile. */
+/**
+ * The busy stretches as text, for a person reading the profile.
+ * @param {ReturnType<typeof busyStretches>} stretches
+ */
 export function describeStretches(stretches) {
+  /** @type {string[]} */
   const lines = [];
+  /**
+   * @param {string} title
+   * @param {{ name: string, ms: number }[]} entries
+   */
   const list = (title, entries) => {
     lines.push(`  ${title}:`);
     for (const { name, ms } of entries) lines.push(`    ${ms.toFixed(1).padStart(7)} ms  ${name}`);

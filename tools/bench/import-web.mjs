@@ -1,3 +1,4 @@
+// @ts-check
 /* global PerformanceObserver, requestAnimationFrame -- these run inside the page */
 // Browser benchmark of a table import: a CSV of 20 MB picked in Settings, in Chromium at a phone's
 // size, with the CPU as it is and slowed four times. It prints the longest task and the longest
@@ -5,6 +6,7 @@
 // (with the store change that adds them), and until "Import finished", beside the longest frame
 // gap of the same page left idle; it asserts nothing about time.
 //   node tools/bench/import-web.mjs [--no-build] [--dist DIR] [--mb 20] [--rates 1,4] [--runs N]
+/** @import { Browser } from 'playwright-core' */
 import { join } from 'node:path';
 import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,13 +18,17 @@ import { chromium } from 'playwright-core';
 
 const root = new URL('../..', import.meta.url).pathname;
 const args = process.argv.slice(2);
+/**
+ * @param {string} name
+ * @param {string} fallback
+ */
 const option = (name, fallback) => {
   const at = args.indexOf(`--${name}`);
   return at >= 0 ? args[at + 1] : fallback;
 };
-const MB = Number(option('mb', 20));
+const MB = Number(option('mb', '20'));
 const RATES = option('rates', '1,4').split(',').map(Number);
-const RUNS = Number(option('runs', 1));
+const RUNS = Number(option('runs', '1'));
 const outputDir = option('dist', join(root, 'artifacts', 'bench-web'));
 // --profile prints the longest busy stretches of a run by function (it slows the page: not the figures).
 const PROFILE = args.includes('--profile');
@@ -49,7 +55,10 @@ if (!args.includes('--no-build') && !args.includes('--dist')) {
 }
 if (!existsSync(join(outputDir, 'index.html'))) throw new Error(`no web export in ${outputDir}`);
 
-/** Rows of a word and a quoted translation with a comma, as a spreadsheet writes them, up to the size. */
+/**
+ * Rows of a word and a quoted translation with a comma, as a spreadsheet writes them, up to the size.
+ * @param {number} megabytes
+ */
 function table(megabytes) {
   const lines = ['English,Translation'];
   let size = 0;
@@ -64,13 +73,19 @@ function table(megabytes) {
   return { path, rows: lines.length - 1 };
 }
 
+// A long animation frame and the scripts run in it (Chromium's Long Animation Frames API).
+/**
+ * @typedef {PerformanceEntry & { blockingDuration: number, scripts: { duration: number, invoker: string,
+ *   sourceFunctionName: string, sourceURL: string, sourceCharPosition: number }[] }} AnimationFrameTiming
+ */
+
 function instrument() {
   const w = window;
-  w.__bench = { frames: [], longTasks: [], labels: [], loafs: [] };
+  w.__importBench = { frames: [], longTasks: [], labels: [], loafs: [] };
   // Long animation frames with the scripts that ran in them, for --why.
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      w.__bench.loafs.push({
+    for (const entry of /** @type {AnimationFrameTiming[]} */ (list.getEntries())) {
+      w.__importBench.loafs.push({
         start: entry.startTime,
         duration: entry.duration,
         blocking: entry.blockingDuration,
@@ -81,18 +96,19 @@ function instrument() {
       });
     }
   }).observe({ type: 'long-animation-frame', buffered: true });
+  /** @param {number} t */
   const frame = (t) => {
-    w.__bench.frames.push(t);
+    w.__importBench.frames.push(t);
     const bar = document.querySelector('[role="progressbar"]');
     const label = bar?.getAttribute('aria-label') ?? null;
-    const last = w.__bench.labels.at(-1);
-    if (label && label !== last?.label) w.__bench.labels.push({ at: t, label });
+    const last = w.__importBench.labels.at(-1);
+    if (label && label !== last?.label) w.__importBench.labels.push({ at: t, label });
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
-      w.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+      w.__importBench.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
 }
 
@@ -104,6 +120,12 @@ const settings = {
 };
 const tasks = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, completed: true }));
 
+/**
+ * @param {Browser} browser
+ * @param {{ url: string }} site
+ * @param {{ path: string }} file
+ * @param {number} rate
+ */
 async function runOnce(browser, site, file, rate) {
   const context = await browser.newContext({ viewport: { width: 390, height: 800 }, locale: 'en-US' });
   const page = await context.newPage();
@@ -119,7 +141,7 @@ async function runOnce(browser, site, file, rate) {
   const idleFrom = await page.evaluate(() => performance.now());
   await page.waitForTimeout(1000);
   const idleGap = await page.evaluate((start) => {
-    const shown = window.__bench.frames.filter((t) => t >= start);
+    const shown = window.__importBench.frames.filter((t) => t >= start);
     let gap = 0;
     for (let i = 1; i < shown.length; i += 1) gap = Math.max(gap, shown[i] - shown[i - 1]);
     return gap;
@@ -137,8 +159,8 @@ async function runOnce(browser, site, file, rate) {
   if (WHY) {
     const loafs = await page.evaluate(
       ([start]) => {
-        const rowsAt = window.__bench.labels.find((entry) => entry.label.startsWith('Importing'))?.at ?? Infinity;
-        return window.__bench.loafs
+        const rowsAt = window.__importBench.labels.find((entry) => entry.label.startsWith('Importing'))?.at ?? Infinity;
+        return window.__importBench.loafs
           .filter((frame) => frame.start >= start && frame.start < rowsAt)
           .sort((a, b) => b.duration - a.duration)
           .slice(0, 5);
@@ -150,8 +172,12 @@ async function runOnce(browser, site, file, rate) {
   if (PROFILE) console.log(describeStretches(busyStretches(await stopProfile(cdp), sourceMaps(outputDir))));
   const figures = await page.evaluate(
     ([start, end]) => {
-      const { frames, longTasks, labels } = window.__bench;
+      const { frames, longTasks, labels } = window.__importBench;
       const rowsAt = labels.find((entry) => entry.label.startsWith('Importing'))?.at ?? end;
+      /**
+       * @param {number} a
+       * @param {number} b
+       */
       const within = (a, b) => {
         const tasks = longTasks.filter((task) => task.start >= a && task.start < b).map((task) => task.duration);
         const shown = frames.filter((t) => t >= a && t <= b);
@@ -186,7 +212,7 @@ const browser = await chromium.launch({
   headless: true,
   args: [...chromiumArgs, '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
 });
-const ms = (value) => `${Math.round(value)} ms`;
+const ms = (/** @type {number} */ value) => `${Math.round(value)} ms`;
 try {
   console.log(`\nimport of a ${MB} MB CSV (${file.rows} rows) into an empty vocabulary, Chromium 390×800`);
   console.log(

@@ -1,16 +1,24 @@
+// @ts-check
 // The floor of the browser benchmark: a virtualised list written in plain DOM, with the rows of
 // the benchmark's vocabulary at the app's row height, a pool of reused rows and a lower-case
 // filter. What the app's list costs beyond this is the app's and its libraries'.
+/* global HTMLInputElement -- the list runs in the page */
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-/** The page's script: `BASE` and the row texts as the benchmark's own vocabulary makes them. */
+/**
+ * The page's script: `BASE` and the row texts as the benchmark's own vocabulary makes them.
+ * @param {number} count
+ * @param {string[]} base
+ */
 function plainList(count, base) {
   const ROW = 61;
   // Rows drawn beyond the screen, half above and half below: about a screen's height.
   const POOL_EXTRA = 26;
+  /** @type {string[]} */
   const originals = [];
+  /** @type {string[]} */
   const translations = [];
   // Newest first, as the app lists them.
   for (let i = count - 1; i >= 0; i -= 1) {
@@ -24,6 +32,8 @@ function plainList(count, base) {
   const field = document.getElementById('q');
   const scroller = document.getElementById('list');
   const spacer = document.getElementById('spacer');
+  if (!(field instanceof HTMLInputElement) || !scroller || !spacer) throw new Error('the page lacks its list');
+  /** @type {{ row: HTMLElement, original: HTMLElement, translated: HTMLElement, index: number }[]} */
   const pool = [];
   const poolSize = Math.ceil(scroller.clientHeight / ROW) + POOL_EXTRA;
   for (let i = 0; i < poolSize; i += 1) {
@@ -40,6 +50,7 @@ function plainList(count, base) {
     pool.push({ row, original, translated, index: -1 });
   }
 
+  /** @param {boolean} force */
   const draw = (force) => {
     const first = Math.max(0, Math.floor(scroller.scrollTop / ROW) - POOL_EXTRA / 2);
     for (let i = 0; i < poolSize; i += 1) {
@@ -72,6 +83,10 @@ function plainList(count, base) {
   filter();
 }
 
+/**
+ * @param {number} count
+ * @param {string[]} base
+ */
 const page = (count, base) => `<!doctype html>
 <html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>plain list</title>
@@ -90,7 +105,11 @@ const page = (count, base) => `<!doctype html>
 <script>(${plainList.toString()})(${count}, ${JSON.stringify(base)});</script></body></html>
 `;
 
-/** A folder holding the plain list's page of `count` rows, as index.html. */
+/**
+ * A folder holding the plain list's page of `count` rows, as index.html.
+ * @param {number} count
+ * @param {string[]} base
+ */
 export function plainListSite(count, base) {
   const dir = mkdtempSync(join(tmpdir(), 'plain-list-'));
   writeFileSync(join(dir, 'index.html'), page(count, base));

@@ -1,3 +1,4 @@
+// @ts-check
 /* global PerformanceObserver */
 // Sync benchmark: the web build against the development sync server, in Chromium at a phone's
 // size, with the CPU as it is and slowed four times. It prints figures and asserts nothing.
@@ -7,6 +8,7 @@
 // one change's trip each way between the device and another writer of the account; the start with
 // sync on (the list shown, then "Synced") beside the same start signed out; the longest task while
 // 200 changes arrive during typing in the search field.
+/** @import { Browser, Page } from 'playwright-core' */
 import { randomUUID } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -17,8 +19,14 @@ import { writeEntry } from '../../e2e/support/storage.mjs';
 import { startCouchServer } from '../couch/server.mjs';
 import { serveStatic } from '../serveStatic.mjs';
 
+/** @typedef {Awaited<ReturnType<typeof startCouchServer>>} CouchServer */
+
 const root = new URL('../..', import.meta.url).pathname;
 const args = process.argv.slice(2);
+/**
+ * @param {string} name
+ * @param {string} fallback
+ */
 const option = (name, fallback) => {
   const at = args.indexOf(`--${name}`);
   return at >= 0 ? args[at + 1] : fallback;
@@ -44,6 +52,7 @@ if (!args.includes('--no-build') && !args.includes('--dist')) {
 if (!existsSync(join(outputDir, 'index.html'))) throw new Error(`no web export in ${outputDir}`);
 
 const NOW = Math.floor(Date.now() / 1000);
+/** @param {number} index */
 const wordDoc = (index) => ({
   _id: `word:${randomUUID()}`,
   originalWord: `word ${index}`,
@@ -54,6 +63,11 @@ const wordDoc = (index) => ({
   editedAt: NOW - 100_000 + index,
 });
 
+/**
+ * @param {CouchServer} server
+ * @param {string} path
+ * @param {unknown} body
+ */
 async function post(server, path, body) {
   const auth = `Basic ${Buffer.from(`${server.admin.name}:${server.admin.password}`).toString('base64')}`;
   const response = await fetch(`${server.url}${path}`, {
@@ -65,6 +79,11 @@ async function post(server, path, body) {
   return response.json();
 }
 
+/**
+ * @param {CouchServer} server
+ * @param {string} name
+ * @param {number} size
+ */
 async function seedAccount(server, name, size) {
   const database = await server.addUser(name, PASSWORD);
   for (let start = 0; start < size; start += 5000) {
@@ -94,6 +113,11 @@ const emptyEntry = {
   },
 };
 
+/**
+ * @param {Browser} browser
+ * @param {{ url: string }} site
+ * @param {number} rate
+ */
 async function freshPage(browser, site, rate) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US', deviceScaleFactor: 1 });
   const page = await context.newPage();
@@ -107,8 +131,13 @@ async function freshPage(browser, site, rate) {
   return { context, page, cdp };
 }
 
+/** @param {Page} page */
 const heading = (page) => page.getByRole('heading').filter({ visible: true }).first().textContent();
 
+/**
+ * @param {Page} page
+ * @param {() => Promise<unknown>} check
+ */
 async function waitFor(page, check, timeoutMs = 300_000) {
   const end = Date.now() + timeoutMs;
   while (!(await check())) {
@@ -118,12 +147,17 @@ async function waitFor(page, check, timeoutMs = 300_000) {
   return performance.now();
 }
 
+/** @param {Page} page */
 const longest = (page, since = 0) =>
   page.evaluate(
     (from) => Math.max(0, ...window.__longTasks.filter((task) => task.start >= from).map((task) => task.duration)),
     since,
   );
 
+/**
+ * @param {Page} page
+ * @param {string} content
+ */
 const showsText = (page, content) =>
   page
     .getByText(content, { exact: true })
@@ -131,11 +165,17 @@ const showsText = (page, content) =>
     .count()
     .then((n) => n > 0);
 
+/** @param {Page} page */
 async function openSync(page) {
   await page.getByRole('tab', { name: 'Settings', exact: true }).click();
   await page.getByRole('button', { name: 'Sync', exact: true }).click();
 }
 
+/**
+ * @param {Page} page
+ * @param {CouchServer} server
+ * @param {string} name
+ */
 async function signIn(page, server, name) {
   await openSync(page);
   await page.getByRole('textbox', { name: 'Server address', exact: true }).fill(server.url);
@@ -146,7 +186,7 @@ async function signIn(page, server, name) {
   return pressed;
 }
 
-const ms = (value) => (value === null ? 'n/a' : `${Math.round(value)} ms`);
+const ms = (/** @type {number | null} */ value) => (value === null ? 'n/a' : `${Math.round(value)} ms`);
 
 const browserInfo = await findChromium();
 const browser = await chromium.launch({ executablePath: browserInfo.executablePath, args: browserInfo.args });

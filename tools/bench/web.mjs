@@ -1,4 +1,5 @@
-/* global FileSystemDirectoryHandle, getComputedStyle, IDBObjectStore, PerformanceObserver, innerHeight, queueMicrotask, requestAnimationFrame -- these run inside the page */
+// @ts-check
+/* global FileSystemDirectoryHandle, getComputedStyle, HTMLElement, IDBObjectStore, PerformanceObserver, innerHeight, queueMicrotask, requestAnimationFrame -- these run inside the page */
 // Browser benchmark: what a user feels on the web build at 1k, 10k and 50k words, in Chromium
 // at a phone's size, with the CPU as it is and slowed four times. It prints figures and
 // asserts nothing about time.
@@ -9,6 +10,8 @@
 // of its longest busy stretches by function of the sources; profiling slows the page, so the
 // figures printed beside it are not the benchmark's. The profiles of add and delete end once the
 // row is shown, before the entry's write: this Chromium's renderer crashed when one ran over it.
+/** @import { Browser, CDPSession, Locator, Page } from 'playwright-core' */
+/** @import { Panel } from '../../e2e/support/panels.mjs' */
 import { randomUUID } from 'node:crypto';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -23,11 +26,17 @@ import { chromium } from 'playwright-core';
 
 const root = new URL('../..', import.meta.url).pathname;
 const args = process.argv.slice(2);
+/**
+ * @template {string | null} T
+ * @param {string} name
+ * @param {T} fallback
+ * @returns {string | T}
+ */
 const option = (name, fallback) => {
   const at = args.indexOf(`--${name}`);
   return at >= 0 ? args[at + 1] : fallback;
 };
-const RUNS = Number(option('runs', 5));
+const RUNS = Number(option('runs', '5'));
 const SIZES = option('sizes', '1000,10000,50000').split(',').map(Number);
 const RATES = option('rates', '1,4').split(',').map(Number);
 const ONLY = option('only', '') ? new Set(option('only', '').split(',')) : null;
@@ -35,7 +44,7 @@ const outputDir = option('dist', join(root, 'artifacts', 'bench-web'));
 const PROFILE_DIR = option('profile', null);
 if (PROFILE_DIR) mkdirSync(PROFILE_DIR, { recursive: true });
 // A second run beside one on the build's port takes any free port (0); the build's calls reach the first.
-const STANDIN_PORT = Number(option('standin-port', process.env.E2E_STANDIN_PORT ?? 8797));
+const STANDIN_PORT = Number(option('standin-port', process.env.E2E_STANDIN_PORT ?? '8797'));
 const standinUrl = `http://127.0.0.1:${STANDIN_PORT}`;
 const API_KEY = 'bench-key';
 const VIEWPORT = { width: 390, height: 800 };
@@ -61,9 +70,21 @@ if (!existsSync(join(outputDir, 'index.html'))) throw new Error(`no web export i
 // Texts chosen so that every prefix of "water" changes the rows on top.
 const BASE = ['apple', 'window', 'wall', 'watch', 'wave', 'wated', 'water', 'stone', 'river', 'sky', 'bread', 'wool'];
 
-/** A vocabulary of n words, newest last; every ninth word is new, the others learned at various times. */
+/**
+ * A word as the app stores it.
+ * @typedef {{ id: string, originalWord: string, translatedWord: string, level: number, createdAt: number, lastLessonAt: number | null }} Word
+ */
+/** What a run measured, by figure; null where its end never came. */
+/** @typedef {Record<string, number | null>} Figures */
+
+/**
+ * A vocabulary of n words, newest last; every ninth word is new, the others learned at various times.
+ * @param {number} n
+ */
 function vocabulary(n) {
+  /** @type {Record<string, Word>} */
   const words = {};
+  /** @type {Word[]} */
   const list = [];
   for (let i = 0; i < n; i += 1) {
     const id = randomUUID();
@@ -82,9 +103,14 @@ function vocabulary(n) {
   return { words, newestFirst: list.reverse() };
 }
 
-/** The first rows the list shows for a search, as the app's rules give them. */
+/**
+ * The first rows the list shows for a search, as the app's rules give them.
+ * @param {Word[]} newestFirst
+ * @param {string} text
+ */
 function expectedTop(newestFirst, text, count = 3) {
   const needle = text.toLowerCase();
+  /** @type {string[]} */
   const found = [];
   for (const word of newestFirst) {
     if (word.originalWord.toLowerCase().includes(needle) || word.translatedWord.toLowerCase().includes(needle)) {
@@ -96,14 +122,18 @@ function expectedTop(newestFirst, text, count = 3) {
 }
 
 const DAY = 86_400;
+/** @param {number} seconds */
 const dayKey = (seconds) => new Date(seconds * 1000).toISOString().slice(0, 10);
 
 /**
  * A year of daily lessons as the app keeps them: each day a lesson of 3 new words and a revision of
  * 6; the last 90 days with every answer, the days before as day totals.
+ * @param {string[]} ids
  */
 function yearOfHistory(ids) {
+  /** @type {object[]} */
   const lessons = [];
+  /** @type {object[]} */
   const days = [];
   for (let back = 364; back >= 0; back -= 1) {
     const evening = NOW - back * DAY - 3600;
@@ -119,11 +149,12 @@ function yearOfHistory(ids) {
       });
       continue;
     }
-    for (const [type, count, perWord, endedAt] of [
+    for (const [type, count, perWord, endedAt] of /** @type {[string, number, number, number][]} */ ([
       ['LEARN_NEW_WORDS', 3, 6, evening - 1800],
       ['REVIEW_WORDS', 6, 3, evening],
-    ]) {
+    ])) {
       const words = Array.from({ length: count }, (_, k) => ids[(back * 9 + k) % ids.length]);
+      /** @type {number[][]} */
       const answers = [];
       let after = 0;
       words.forEach((_, word) => {
@@ -184,15 +215,24 @@ function instrument() {
   // The two halves of the entry's write, as the page runs them: the text made, and its chunks
   // copied into the store (timed per run of puts in one task).
   const stringify = JSON.stringify;
-  JSON.stringify = function (...args) {
-    const started = performance.now();
-    const text = stringify.apply(this, args);
-    const took = performance.now() - started;
-    if (took > 2) w.__bench.stringify.push({ start: started, duration: took, length: text?.length ?? 0 });
-    return text;
-  };
+  // JSON.stringify's own type says it always gives a text; with undefined it gives none.
+  JSON.stringify = /** @type {typeof JSON.stringify} */ (
+    function (/** @type {unknown[]} */ ...args) {
+      const started = performance.now();
+      /** @type {string | undefined} */
+      const text = Reflect.apply(stringify, this, args);
+      const took = performance.now() - started;
+      if (took > 2) w.__bench.stringify.push({ start: started, duration: took, length: text?.length ?? 0 });
+      return text;
+    }
+  );
+  /** @type {{ start: number, duration: number, count: number } | null} */
   let burst = null;
   const getFileHandle = FileSystemDirectoryHandle.prototype.getFileHandle;
+  /**
+   * @param {string} name
+   * @param {FileSystemGetFileOptions} [options]
+   */
   FileSystemDirectoryHandle.prototype.getFileHandle = function (name, options) {
     w.__bench.audioAsked.push(name);
     return getFileHandle.call(this, name, options);
@@ -201,6 +241,7 @@ function instrument() {
   // cover the list's place on screen from top to bottom, gaps of a line between rows aside. It
   // reads the boxes of the rows drawn, not hit tests, which would cost the page more than its list.
   const GAP = 2;
+  /** @param {{ top: number, bottom: number }} place */
   const covers = ({ top, bottom }) => {
     const boxes = [...document.querySelectorAll('[data-testid="word-row"], [data-testid="word-search"], #q')]
       .map((node) => node.getBoundingClientRect())
@@ -213,6 +254,7 @@ function instrument() {
     }
     return reached + GAP >= bottom;
   };
+  /** @param {number} t */
   const frame = (t) => {
     w.__bench.frames.push(t);
     const watch = w.__bench.coverage;
@@ -228,28 +270,34 @@ function instrument() {
       w.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
+    for (const entry of /** @type {PerformanceEventTiming[]} */ (list.getEntries())) {
       w.__bench.events.push({
         name: entry.name,
         start: entry.startTime,
         handler: entry.processingEnd - entry.processingStart,
       });
     }
-  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  }).observe(/** @type {PerformanceObserverInit} */ ({ type: 'event', durationThreshold: 16, buffered: true }));
   for (const type of ['keydown', 'pointerdown', 'click']) {
     document.addEventListener(type, (event) => (w.__bench.lastInput = event.timeStamp), { capture: true });
   }
   const put = IDBObjectStore.prototype.put;
+  /**
+   * @param {unknown} value
+   * @param {IDBValidKey} [key]
+   */
   IDBObjectStore.prototype.put = function (value, key) {
     const started = performance.now();
     const request = put.call(this, value, key);
-    if (!burst) {
-      burst = { start: started, duration: 0, count: 0 };
-      w.__bench.puts.push(burst);
+    let current = burst;
+    if (!current) {
+      current = { start: started, duration: 0, count: 0 };
+      burst = current;
+      w.__bench.puts.push(current);
       queueMicrotask(() => (burst = null));
     }
-    burst.duration += performance.now() - started;
-    burst.count += 1;
+    current.duration += performance.now() - started;
+    current.count += 1;
     const text = typeof value === 'string' ? value : '';
     const marked = text.includes('benchmark-word');
     this.transaction.addEventListener('complete', () => w.__bench.writes.push({ at: performance.now(), marked }));
@@ -269,8 +317,9 @@ function instrument() {
       };
       requestAnimationFrame(check);
     });
+  /** @param {Element} node */
   const visible = (node) => {
-    if (!node.offsetParent) return false;
+    if (!(node instanceof HTMLElement) || !node.offsetParent) return false;
     const box = node.getBoundingClientRect();
     return box.bottom > 0 && box.top < innerHeight && box.height > 0;
   };
@@ -283,7 +332,12 @@ function instrument() {
   // Which exercise waits for an answer now, in a form that tells exercises apart: 'completed' at
   // the lesson's end, null while none waits (during an answer's pause).
   w.__exercise = () => {
-    const all = (selector) => [...document.querySelectorAll(selector)].filter((node) => node.offsetParent !== null);
+    /** @param {string} selector */
+    const all = (selector) =>
+      [.../** @type {NodeListOf<HTMLElement>} */ (document.querySelectorAll(selector))].filter(
+        (node) => node.offsetParent !== null,
+      );
+    /** @param {Element | undefined} node */
     const disabled = (node) => !node || node.getAttribute('aria-disabled') === 'true';
     if (all('[data-testid="lesson-completed-view"]').length) return 'completed';
     const top = all('[data-testid="exercise-word"]')[0]?.textContent ?? null;
@@ -304,7 +358,8 @@ function instrument() {
     const node = document.querySelector(`[data-testid="${id}"]`);
     if (!node || !visible(node)) return false;
     let opacity = 1;
-    for (let at = node; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+    for (let at = /** @type {Element | null} */ (node); at; at = at.parentElement)
+      opacity *= Number(getComputedStyle(at).opacity);
     return opacity > 0.99;
   };
   w.__shown = (text) =>
@@ -313,14 +368,27 @@ function instrument() {
     );
 }
 
-/** A span between two page times; none when the end never came. */
+/**
+ * A span between two page times; none when the end never came.
+ * @param {number | null} end
+ * @param {number | null} start
+ */
 const span = (end, start) => (end === null || start === null ? null : end - start);
 
+/** @param {(number | null)[]} values */
 const median = (values) => {
-  const known = values.filter((value) => value !== null && !Number.isNaN(value)).sort((a, b) => a - b);
+  const known = /** @type {number[]} */ (values.filter((value) => value !== null && !Number.isNaN(value))).sort(
+    (a, b) => a - b,
+  );
   return known.length ? known[Math.floor(known.length / 2)] : null;
 };
 
+/**
+ * @param {Browser} browser
+ * @param {{ url: string }} site
+ * @param {Record<string, Word>} words
+ * @param {number} rate
+ */
 async function seededPage(browser, site, words, rate) {
   const context = await browser.newContext({ ...PHONE, locale: 'en-US', deviceScaleFactor: 1 });
   const page = await context.newPage();
@@ -336,25 +404,39 @@ async function seededPage(browser, site, words, rate) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(site.url);
   const learnShown = await page.evaluate(() =>
-    window.__untilFrame(() => !!document.querySelector('[data-testid="learn-new-words-button"]')?.offsetParent),
+    window.__untilFrame(
+      () =>
+        !!(
+          /** @type {HTMLElement | null} */ (document.querySelector('[data-testid="learn-new-words-button"]'))
+            ?.offsetParent
+        ),
+    ),
   );
-  const startTask = await page.evaluate(
-    (until) =>
-      Math.max(0, ...window.__bench.longTasks.filter((task) => task.start <= until).map((task) => task.duration)),
-    learnShown,
-  );
-  const startFrame = await longestFrameBetween(page, 0, learnShown ?? 0);
+  // A start that never showed the Learn home has no figures of its own (not "none > 50 ms").
+  const startTask =
+    learnShown === null
+      ? null
+      : await page.evaluate(
+          (until) =>
+            Math.max(0, ...window.__bench.longTasks.filter((task) => task.start <= until).map((task) => task.duration)),
+          learnShown,
+        );
+  const startFrame = learnShown === null ? null : await longestFrameBetween(page, 0, learnShown);
   return { context, page, cdp, learnShown, startTask, startFrame };
 }
 
 /**
  * CPU profiles of parts of a run, each written with its summary as `<tag>-<name>`; nothing at
  * all without --profile.
+ * @param {CDPSession} cdp
+ * @param {string} tag
  */
 function profiler(cdp, tag) {
+  /** @type {string | null} */
   let running = null;
   const mapOf = PROFILE_DIR ? sourceMaps(outputDir) : null;
   return {
+    /** @param {string} name */
     async begin(name) {
       if (!PROFILE_DIR) return;
       running = name;
@@ -362,7 +444,7 @@ function profiler(cdp, tag) {
     },
     /** Ends the profile begun last, under another name when given. */
     async end(name = running) {
-      if (!PROFILE_DIR || running === null) return;
+      if (!PROFILE_DIR || !mapOf || running === null) return;
       running = null;
       const profile = await stopProfile(cdp);
       const base = join(PROFILE_DIR, `${tag}-${name}`);
@@ -372,31 +454,48 @@ function profiler(cdp, tag) {
   };
 }
 
+/**
+ * @param {Page} page
+ * @param {number} since
+ */
 const longestTaskSince = (page, since) =>
   page.evaluate(
     (from) =>
       Math.max(0, ...window.__bench.longTasks.filter((task) => task.start >= from).map((task) => task.duration)),
     since,
   );
+/**
+ * @param {Page} page
+ * @param {number} since
+ */
 const slowestHandlerSince = (page, since) =>
   page.evaluate(
     (from) =>
       Math.max(0, ...window.__bench.events.filter((event) => event.start >= from).map((event) => event.handler)),
     since,
   );
+/** @param {Page} page */
 const nowIn = (page) => page.evaluate(() => performance.now());
 
-/** The longest entry serialisation and the longest run of store writes in one task, since a time. */
+/**
+ * The longest entry serialisation and the longest run of store writes in one task, since a time.
+ * @param {Page} page
+ * @param {number} since
+ * @param {string} prefix
+ */
 const writeParts = (page, since, prefix) =>
-  page.evaluate(
-    ([from, name]) => {
-      const longest = (list) => Math.max(0, ...list.filter((part) => part.start >= from).map((part) => part.duration));
-      return { [`${name}Serialise`]: longest(window.__bench.stringify), [`${name}Puts`]: longest(window.__bench.puts) };
-    },
-    [since, prefix],
-  );
+  page.evaluate(([from, name]) => {
+    /** @param {{ start: number, duration: number }[]} list */
+    const longest = (list) => Math.max(0, ...list.filter((part) => part.start >= from).map((part) => part.duration));
+    return { [`${name}Serialise`]: longest(window.__bench.stringify), [`${name}Puts`]: longest(window.__bench.puts) };
+  }, /** @type {[number, string]} */ ([since, prefix]));
 
-/** Share of the frames expected in a period that were not drawn. */
+/**
+ * Share of the frames expected in a period that were not drawn.
+ * @param {Page} page
+ * @param {number} from
+ * @param {number} to
+ */
 const droppedSince = (page, from, to) =>
   page.evaluate(
     ([start, end]) => {
@@ -407,14 +506,21 @@ const droppedSince = (page, from, to) =>
     [from, to],
   );
 
-/** A finger's tap at the middle of an element's place on screen. */
+/**
+ * A finger's tap at the middle of an element's place on screen.
+ * @param {Page} page
+ * @param {Locator} locator
+ */
 async function tapAt(page, locator) {
   const box = await locator.first().boundingBox();
   if (!box) throw new Error(`${locator} is not on screen`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-/** The first open of the Vocabulary tab: tap → the first rows painted, with its longest task and frame. */
+/**
+ * The first open of the Vocabulary tab: tap → the first rows painted, with its longest task and frame.
+ * @param {Page} page
+ */
 async function openVocabulary(page) {
   const since = await nowIn(page);
   await tapAt(page, page.getByRole('tab', { name: 'Vocabulary' }));
@@ -430,26 +536,27 @@ async function openVocabulary(page) {
 /**
  * From now on, counts the frames that show part of the list's place on screen without a row,
  * tested in each frame before it is painted.
+ * @param {Page} page
+ * @param {string} selector
  */
 async function watchCoverage(page, selector) {
-  await page.evaluate(
-    ([target, noCoverage]) => {
-      // The element itself, or the one scrolling it.
-      let list = document.querySelector(target);
-      while (list && !['auto', 'scroll'].includes(getComputedStyle(list).overflowY)) list = list.parentElement;
-      const box = list.getBoundingClientRect();
-      if (noCoverage) return;
-      window.__bench.coverage = {
-        top: Math.max(0, box.top),
-        bottom: Math.min(innerHeight, box.bottom),
-        frames: 0,
-        blank: 0,
-      };
-    },
-    [selector, !!process.env.BENCH_NO_COVERAGE],
-  );
+  await page.evaluate(([target, noCoverage]) => {
+    // The element itself, or the one scrolling it.
+    let list = document.querySelector(target);
+    while (list && !['auto', 'scroll'].includes(getComputedStyle(list).overflowY)) list = list.parentElement;
+    if (!list) throw new Error(`nothing scrolls ${target}`);
+    const box = list.getBoundingClientRect();
+    if (noCoverage) return;
+    window.__bench.coverage = {
+      top: Math.max(0, box.top),
+      bottom: Math.min(innerHeight, box.bottom),
+      frames: 0,
+      blank: 0,
+    };
+  }, /** @type {[string, boolean]} */ ([selector, !!process.env.BENCH_NO_COVERAGE]));
 }
 
+/** @param {Page} page */
 const endCoverage = (page) =>
   page.evaluate(() => {
     const { frames = null, blank = null } = window.__bench.coverage ?? {};
@@ -457,7 +564,13 @@ const endCoverage = (page) =>
     return { frames, blank };
   });
 
-/** What a scroll from a time until now cost: frames dropped, the longest task and frame, empty frames. */
+/**
+ * What a scroll from a time until now cost: frames dropped, the longest task and frame, empty frames.
+ * @param {Page} page
+ * @param {string} prefix
+ * @param {number} from
+ * @returns {Promise<Figures>}
+ */
 async function scrollFigures(page, prefix, from) {
   const to = await nowIn(page);
   const { frames, blank } = await endCoverage(page);
@@ -470,14 +583,21 @@ async function scrollFigures(page, prefix, from) {
   };
 }
 
-/** Frames dropped over a second with nothing to do: what this machine drops anyway. */
+/**
+ * Frames dropped over a second with nothing to do: what this machine drops anyway.
+ * @param {Page} page
+ */
 async function idleFigure(page) {
   const from = await nowIn(page);
   await page.waitForTimeout(1000);
   return droppedSince(page, from, await nowIn(page));
 }
 
-/** A fast wheel fling over the list's place: 40 turns, one a frame, then its end. */
+/**
+ * A fast wheel fling over the list's place: 40 turns, one a frame, then its end.
+ * @param {Page} page
+ * @param {string} selector
+ */
 async function wheelFling(page, selector) {
   await page.mouse.move(200, 400);
   await watchCoverage(page, selector);
@@ -493,11 +613,14 @@ async function wheelFling(page, selector) {
 /**
  * Three finger flings up the list, each a quick stroke of 500 px lifted while moving, so the
  * browser carries the list on; each is let run out before the next.
+ * @param {Page} page
+ * @param {CDPSession} cdp
+ * @param {string} selector
  */
 async function touchFling(page, cdp, selector) {
   await watchCoverage(page, selector);
   const from = await nowIn(page);
-  const point = (y) => [{ x: 200, y, id: 1 }];
+  const point = (/** @type {number} */ y) => [{ x: 200, y, id: 1 }];
   for (let fling = 0; fling < 3; fling += 1) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(650) });
     for (let step = 1; step <= 5; step += 1) {
@@ -513,6 +636,9 @@ async function touchFling(page, cdp, selector) {
 /**
  * The worst key of "water" typed into the search field: key → the first rows of its search
  * painted, each key once the rows of the one before are drawn.
+ * @param {Page} page
+ * @param {Locator} field
+ * @param {Word[]} newestFirst
  */
 async function worstKeystroke(page, field, newestFirst) {
   await field.click();
@@ -532,6 +658,10 @@ async function worstKeystroke(page, field, newestFirst) {
   };
 }
 
+/**
+ * @param {Page} page
+ * @param {string[]} top
+ */
 async function untilRows(page, top) {
   return page.evaluate(
     (rows) =>
@@ -540,6 +670,7 @@ async function untilRows(page, top) {
   );
 }
 
+/** @param {Page} page */
 const search = (page) => page.getByRole('textbox', { name: 'Search in Vocabulary', exact: true });
 
 /** How long after the last key of a word Add is pressed. */
@@ -551,6 +682,11 @@ const ANSWER_PAUSE_MS = 2000;
 // tap); a person answers later than that.
 const ANSWER_AFTER_MS = 500;
 
+/**
+ * @param {Page} page
+ * @param {number} from
+ * @param {number} to
+ */
 const longestFrameBetween = (page, from, to) =>
   page.evaluate(
     ([start, end]) => {
@@ -562,11 +698,18 @@ const longestFrameBetween = (page, from, to) =>
     [from, to],
   );
 
+/**
+ * @param {Page} page
+ * @param {string} id
+ */
 const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).filter({ visible: true });
 
 /**
  * Answers the exercise on show rightly. A speaker is told by the pronunciation file it asks for
  * (the benchmark's words have none, so each press ends in a dialog, which is closed).
+ * @param {Page} page
+ * @param {Word} word
+ * @param {Panel} panel
  */
 async function answer(page, word, panel) {
   if (panel.kind === 'show') {
@@ -584,7 +727,7 @@ async function answer(page, word, panel) {
       const asked = await page.evaluate(() => window.__bench.audioAsked.length);
       await speakers.nth(index).click();
       await page.waitForFunction((before) => window.__bench.audioAsked.length > before, asked);
-      const name = await page.evaluate(() => window.__bench.audioAsked.at(-1));
+      const name = (await page.evaluate(() => window.__bench.audioAsked.at(-1))) ?? '';
       // A word without its file is spoken by the device or told in a line; an older build asked in a dialog.
       const dialog = page.getByRole('alertdialog');
       if (await dialog.isVisible()) {
@@ -606,6 +749,10 @@ async function answer(page, word, panel) {
 /**
  * The last answer → the end screen: how long beyond the answer's pause, and the longest task and
  * frame from the answer until the entry holding the lesson's changes is written.
+ * @param {Page} page
+ * @param {number} pressed
+ * @param {number | null} painted
+ * @returns {Promise<Figures>}
  */
 async function lessonEnd(page, pressed, painted) {
   const written = await page.evaluate(async (from) => {
@@ -638,27 +785,43 @@ async function lessonEnd(page, pressed, painted) {
 /** The list's scrolling element is the one around its search bar. */
 const LIST = '[data-testid="word-search"]';
 
-/** Back to the top of the list, the search bar on screen, for what follows. */
+/**
+ * Back to the top of the list, the search bar on screen, for what follows.
+ * @param {Page} page
+ */
 async function toTop(page) {
   await page.mouse.move(200, 400);
   for (let i = 0; i < 2000; i += 1) {
     const top = await page.evaluate(
       () =>
-        !!document.querySelector('[aria-label="Search in Vocabulary"]')?.getBoundingClientRect().height &&
-        document.querySelector('[aria-label="Search in Vocabulary"]').getBoundingClientRect().top > 0,
+        (document.querySelector('[aria-label="Search in Vocabulary"]')?.getBoundingClientRect().height ?? 0) > 0 &&
+        (document.querySelector('[aria-label="Search in Vocabulary"]')?.getBoundingClientRect().top ?? 0) > 0,
     );
     if (top) break;
     await page.mouse.wheel(0, -100_000);
   }
 }
 
-/** One run of every scenario on a freshly loaded page. */
+/**
+ * One run of every scenario on a freshly loaded page.
+ * @param {Browser} browser
+ * @param {{ url: string }} site
+ * @param {ReturnType<typeof vocabulary>} vocab
+ * @param {number} rate
+ * @param {number} run
+ */
 async function runOnce(browser, site, vocab, rate, run) {
   const { context, page, cdp, learnShown, startTask, startFrame } = await seededPage(browser, site, vocab.words, rate);
+  /** @type {Figures} */
   const result = { coldStart: learnShown, startTask, startFrame };
+  /** @param {string} name */
   const want = (name) => !ONLY || ONLY.has(name);
   const profile = profiler(cdp, `${vocab.newestFirst.length / 1000}k-x${rate}-run${run + 1}`);
   // A scenario that fails is reported and leaves the others their figures.
+  /**
+   * @param {string} name
+   * @param {() => Promise<void>} work
+   */
   const scenario = async (name, work) => {
     if (!want(name)) return;
     if (process.env.BENCH_VERBOSE)
@@ -670,9 +833,7 @@ async function runOnce(browser, site, vocab, rate, run) {
       result[`${name}ScenarioTask`] = await longestTaskSince(page, from);
       result[`${name}ScenarioFrame`] = await longestFrameBetween(page, from, await nowIn(page));
     } catch (error) {
-      console.error(
-        `${name} at ${Object.keys(vocab.words).length} words, CPU ×${rate}: ${error.message.split('\n')[0]}`,
-      );
+      console.error(`${name} at ${Object.keys(vocab.words).length} words, CPU ×${rate}: ${firstLine(error)}`);
       if (process.env.BENCH_SHOTS)
         await page.screenshot({ path: join(process.env.BENCH_SHOTS, `${name}.png`) }).catch(() => undefined);
     } finally {
@@ -743,9 +904,11 @@ async function runOnce(browser, site, vocab, rate, run) {
       await page.waitForTimeout(ANSWER_AFTER_MS);
       // The lesson's one word, from its first exercise, which shows it.
       const shown = await readPanel(page);
-      const word = vocab.newestFirst.find((candidate) => candidate.originalWord === shown.top);
+      const word = vocab.newestFirst.find((candidate) => 'top' in shown && candidate.originalWord === shown.top);
       if (!word) throw new Error(`the lesson does not start by showing a word: ${JSON.stringify(shown)}`);
+      /** @type {(number | null)[]} */
       const memorize = [];
+      /** @type {(number | null)[]} */
       const steps = [];
       let panel = shown;
       for (let i = 0; i < 20 && panel.kind !== 'completed'; i += 1) {
@@ -777,17 +940,23 @@ async function runOnce(browser, site, vocab, rate, run) {
         await page.waitForTimeout(ANSWER_AFTER_MS);
       }
       if (panel.kind !== 'completed') throw new Error(`the lesson did not end: ${JSON.stringify(panel)}`);
-      const known = (list) => list.filter((value) => value !== null);
+      const known = (/** @type {(number | null)[]} */ list) =>
+        /** @type {number[]} */ (list.filter((value) => value !== null));
       result.memorizeNext = known(memorize).length ? Math.max(...known(memorize)) : null;
       result.lessonStep = known(steps).length ? Math.max(...known(steps)) : null;
-      result.lessonLongestFrame = await longestFrameBetween(page, since, result.lessonEndPressed);
+      result.lessonLongestFrame = await longestFrameBetween(
+        page,
+        since,
+        result.lessonEndPressed ?? (await nowIn(page)),
+      );
 
       // Home again from the end screen.
       // Not profiled: this Chromium's renderer crashed on this press whenever a profile ran.
       await page.getByTestId('go-home-button').filter({ visible: true }).first().click();
       const home = await page.evaluate(() =>
         window.__untilFrame(() => {
-          const shownNode = (node) => node?.offsetParent !== null && node?.offsetParent !== undefined;
+          const shownNode = (/** @type {Element | null} */ node) =>
+            node instanceof HTMLElement && node.offsetParent !== null;
           return (
             shownNode(document.querySelector('[data-testid="learn-new-words-button"]')) &&
             ![...document.querySelectorAll('[data-testid="lesson-completed-view"]')].some(shownNode)
@@ -834,6 +1003,7 @@ async function runOnce(browser, site, vocab, rate, run) {
       const translation = page.getByRole('textbox', { name: 'Enter translation', exact: true });
       await word.waitFor({ state: 'visible' });
       const addBox = await page.getByTestId('create-word-submit').filter({ visible: true }).boundingBox();
+      if (!addBox) throw new Error('Add is not on screen');
       for (const gap of ADD_GAPS_MS) {
         await page.getByTestId('create-word-submit').filter({ visible: true }).waitFor();
         await word.click();
@@ -855,6 +1025,7 @@ async function runOnce(browser, site, vocab, rate, run) {
     await scenario('delete', async () => {
       // The row on top, once it has come to rest.
       const topWord = await page.evaluate(() => window.__visibleRows()[0]);
+      if (!topWord) throw new Error('the list shows no row');
       const first = page
         .getByTestId('word-row')
         .filter({ has: page.getByText(topWord, { exact: true }) })
@@ -865,9 +1036,10 @@ async function runOnce(browser, site, vocab, rate, run) {
       for (let i = 0; i < 40; i += 1) {
         await page.waitForTimeout(50);
         const again = await first.boundingBox();
-        if (again.x === box.x && again.y === box.y) break;
+        if (again && box && again.x === box.x && again.y === box.y) break;
         box = again;
       }
+      if (!box) throw new Error(`the row of "${topWord}" is not on screen`);
       const y = box.y + box.height / 2;
       await page.mouse.move(box.x + box.width - 90, y);
       await page.mouse.down();
@@ -938,6 +1110,7 @@ async function runOnce(browser, site, vocab, rate, run) {
   return result;
 }
 
+/** @type {[string, string | string[], string][]} */
 const ROWS = [
   ['cold start → Learn home', 'coldStart', 'ms'],
   ['cold start: longest task', 'startTask', 'task'],
@@ -963,10 +1136,13 @@ const ROWS = [
   ['add a word: back → the row listed', 'addListed', 'ms'],
   ['add: longest task / frame of the whole scenario', ['addScenarioTask', 'addScenarioFrame'], 'task'],
   ['add: submit → entry written', 'addWritten', 'ms'],
-  ...ADD_GAPS_MS.flatMap((gap) => [
-    [`add ${gap} ms after the last key: press → "Added" at full strength`, `addAfterKey${gap}`, 'ms'],
-    [`add ${gap} ms after the last key: last key → press, as it came`, `addAfterKey${gap}Gap`, 'ms'],
-  ]),
+  ...ADD_GAPS_MS.flatMap(
+    (gap) =>
+      /** @type {[string, string, string][]} */ ([
+        [`add ${gap} ms after the last key: press → "Added" at full strength`, `addAfterKey${gap}`, 'ms'],
+        [`add ${gap} ms after the last key: last key → press, as it came`, `addAfterKey${gap}Gap`, 'ms'],
+      ]),
+  ),
   ['add: the entry serialised (longest JSON.stringify)', 'addSerialise', 'ms'],
   ['add: the entry put into the store (longest run in one task)', 'addPuts', 'ms'],
   ['delete a word: Yes → row gone', 'deleteGone', 'ms'],
@@ -1010,7 +1186,13 @@ const PLAIN_KEYS = new Set([
 ]);
 const PLAIN_SIZE = 50_000;
 
-/** One run of the plain list page: the same keystrokes, idle second and flings as the app's. */
+/**
+ * One run of the plain list page: the same keystrokes, idle second and flings as the app's.
+ * @param {Browser} browser
+ * @param {{ url: string }} plainSite
+ * @param {Word[]} newestFirst
+ * @param {number} rate
+ */
 async function runPlain(browser, plainSite, newestFirst, rate) {
   const context = await browser.newContext({ ...PHONE, locale: 'en-US', deviceScaleFactor: 1 });
   await context.addInitScript(instrument);
@@ -1021,6 +1203,7 @@ async function runPlain(browser, plainSite, newestFirst, rate) {
     await page.goto(plainSite.url);
     await page.evaluate(() => window.__untilFrame(() => window.__visibleRows().length > 0));
     await page.waitForTimeout(500);
+    /** @type {Figures} */
     const result = await worstKeystroke(page, page.locator('#q'), newestFirst);
     await page.locator('#q').fill('');
     await page.evaluate(() => window.__untilFrame(() => window.__visibleRows().length > 0));
@@ -1028,7 +1211,7 @@ async function runPlain(browser, plainSite, newestFirst, rate) {
     await page.mouse.move(200, 400);
     result.idle = await idleFigure(page);
     Object.assign(result, await wheelFling(page, '#list'));
-    await page.evaluate(() => (document.getElementById('list').scrollTop = 0));
+    await page.evaluate(() => document.getElementById('list')?.scrollTo({ top: 0 }));
     await page.waitForTimeout(300);
     Object.assign(result, await touchFling(page, cdp, '#list'));
     return result;
@@ -1037,6 +1220,11 @@ async function runPlain(browser, plainSite, newestFirst, rate) {
   }
 }
 
+/**
+ * @param {number | null | undefined | (number | null | undefined)[]} value
+ * @param {string} unit
+ * @returns {string}
+ */
 function format(value, unit) {
   if (Array.isArray(value)) {
     const [first, second] = value;
@@ -1065,7 +1253,15 @@ const browser = await chromium.launch({
   args: [...chromiumArgs, '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
 });
 
+/** @param {unknown} error */
+const firstLine = (error) => String(error instanceof Error ? error.message : error).split('\n')[0];
+
+/**
+ * @param {Figures} figures
+ * @param {string | string[]} key
+ */
 const pick = (figures, key) => (Array.isArray(key) ? key.map((part) => figures[part]) : figures[key]);
+/** @param {Figures[]} runs */
 const medians = (runs) =>
   Object.fromEntries(
     ROWS.flatMap(([, key]) => [key].flat()).map((key) => [key, median(runs.map((r) => r[key] ?? null))]),
@@ -1073,11 +1269,14 @@ const medians = (runs) =>
 
 try {
   for (const rate of RATES) {
+    /** @type {Record<number, Figures>} */
     const table = {};
     // The floor and the app's runs take turns, so both meet the machine as it is at the time.
+    /** @type {Figures[]} */
     const plainRuns = [];
     for (const n of SIZES) {
       const vocab = vocabulary(n);
+      /** @type {Figures[]} */
       const runs = [];
       for (let run = 0; run < RUNS; run += 1) {
         if (n === SIZES[0] && !args.includes('--no-plain')) {
@@ -1086,14 +1285,14 @@ try {
             if (args.includes('--raw'))
               console.log(JSON.stringify({ plain: PLAIN_SIZE, rate, run: run + 1, ...plainRuns.at(-1) }));
           } catch (error) {
-            console.error(`plain list run ${run + 1}, CPU ×${rate}: ${error.message.split('\n')[0]}`);
+            console.error(`plain list run ${run + 1}, CPU ×${rate}: ${firstLine(error)}`);
           }
         }
         try {
           runs.push(await runOnce(browser, site, vocab, rate, run));
           if (args.includes('--raw')) console.log(JSON.stringify({ words: n, rate, run: run + 1, ...runs.at(-1) }));
         } catch (error) {
-          console.error(`run ${run + 1} at ${n} words, CPU ×${rate}: ${error.message.split('\n')[0]}`);
+          console.error(`run ${run + 1} at ${n} words, CPU ×${rate}: ${firstLine(error)}`);
         }
       }
       table[n] = medians(runs);

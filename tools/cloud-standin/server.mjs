@@ -1,4 +1,6 @@
+// @ts-check
 // Local stand-in of the translation and speech services, for development and tests only.
+/** @import { IncomingMessage, ServerResponse } from 'node:http' */
 import http from 'node:http';
 import fs from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -21,6 +23,26 @@ export const FAILURE_MODES = [
   'reset',
 ];
 
+/** @typedef {'translate' | 'speech'} Endpoint */
+/**
+ * What the stand-in is told to do instead of answering well.
+ * @typedef {{ mode: string, status?: number, ms?: number, bytes?: number, only?: Endpoint }} Failure
+ */
+/**
+ * A request as the stand-in logged it, its key redacted.
+ * @typedef {object} RequestRecord
+ * @property {Endpoint} endpoint
+ * @property {string | undefined} method
+ * @property {string} path
+ * @property {string} rawQuery
+ * @property {Record<string, string>} query
+ * @property {boolean} keyAccepted
+ * @property {string | null} contentType
+ * @property {number} bodyLength
+ * @property {unknown} body the parsed JSON, or the text when it is none
+ */
+
+/** @type {Record<string, Record<string, string>>} */
 const glossary = JSON.parse(fs.readFileSync(new URL('./glossary.json', import.meta.url), 'utf8'));
 const TARGET_LANGUAGES = ['ru', 'de'];
 const MAX_BODY_BYTES = 1024 * 1024;
@@ -30,6 +52,7 @@ const DEFAULT_DELAY_MS = 10000;
 const DEFAULT_HUGE_AUDIO_BYTES = 3 * 1024 * 1024;
 const MAX_HUGE_AUDIO_BYTES = 200 * 1024 * 1024;
 
+/** @type {Record<number, string>} */
 const STATUS_NAMES = {
   400: 'INVALID_ARGUMENT',
   401: 'UNAUTHENTICATED',
@@ -50,13 +73,20 @@ const CORS_HEADERS = {
   'Access-Control-Max-Age': '600',
 };
 
-/** Normalises a failure setting; throws on anything it does not understand. */
+/**
+ * Normalises a failure setting; throws on anything it does not understand.
+ * @param {unknown} input a mode's name, or a setting `{ mode, status, ms, bytes, only }` as sent
+ * @returns {Failure}
+ */
 export function parseFailure(input) {
-  const setting = typeof input === 'string' ? { mode: input } : { ...(input ?? {}) };
+  /** @type {Record<string, unknown>} */
+  const setting =
+    typeof input === 'string' ? { mode: input } : typeof input === 'object' && input !== null ? { ...input } : {};
   const mode = setting.mode ?? 'none';
-  if (!FAILURE_MODES.includes(mode)) {
+  if (typeof mode !== 'string' || !FAILURE_MODES.includes(mode)) {
     throw new Error(`Unknown failure mode "${mode}"; use one of ${FAILURE_MODES.join(', ')}.`);
   }
+  /** @type {Failure} */
   const failure = { mode };
   if (setting.status !== undefined) {
     const status = Number(setting.status);
@@ -83,6 +113,7 @@ export function parseFailure(input) {
   return failure;
 }
 
+/** @param {string} text */
 function normalise(text) {
   return text
     .trim()
@@ -91,13 +122,21 @@ function normalise(text) {
     .toLowerCase();
 }
 
+/**
+ * @param {string} source
+ * @param {string} translation
+ */
 function matchCase(source, translation) {
   const first = source.trim().charAt(0);
   if (first && first !== first.toLowerCase()) return translation.charAt(0).toUpperCase() + translation.slice(1);
   return translation;
 }
 
-/** Looks a text up in the built-in glossary; undefined when it has no entry. */
+/**
+ * Looks a text up in the built-in glossary; undefined when it has no entry.
+ * @param {string} text
+ * @param {string} target
+ */
 export function lookUp(text, target) {
   const entry = glossary[normalise(text)];
   const translation = entry?.[target];
@@ -105,6 +144,11 @@ export function lookUp(text, target) {
 }
 
 class ServiceError extends Error {
+  /**
+   * @param {number} code
+   * @param {string} message
+   * @param {Record<string, unknown>} [extra]
+   */
   constructor(code, message, extra = {}) {
     super(message);
     this.code = code;
@@ -112,18 +156,34 @@ class ServiceError extends Error {
   }
 }
 
+/**
+ * @param {ServerResponse} res
+ * @param {number} status
+ * @param {unknown} value
+ */
 function sendJson(res, status, value) {
   const body = JSON.stringify(value);
   res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=UTF-8' });
   res.end(body);
 }
 
+/**
+ * @param {ServerResponse} res
+ * @param {number} code
+ * @param {string} message
+ * @param {Record<string, unknown>} [extra]
+ */
 function sendError(res, code, message, extra = {}) {
   sendJson(res, code, { error: { code, message, status: STATUS_NAMES[code] ?? 'UNKNOWN', ...extra } });
 }
 
 const SERVICE_NAMES = { translate: 'translate.googleapis.com', speech: 'texttospeech.googleapis.com' };
 
+/**
+ * @param {string} reason
+ * @param {Endpoint} endpoint
+ * @param {Record<string, string>} [metadata]
+ */
 const errorInfo = (reason, endpoint, metadata = {}) => ({
   '@type': 'type.googleapis.com/google.rpc.ErrorInfo',
   reason,
@@ -131,7 +191,12 @@ const errorInfo = (reason, endpoint, metadata = {}) => ({
   metadata: { service: SERVICE_NAMES[endpoint], ...metadata },
 });
 
-// What the real services answer for the statuses a client meets most, in their own words.
+/**
+ * What the real services answer for the statuses a client meets most, in their own words.
+ * @param {number} code
+ * @param {Endpoint} endpoint
+ * @returns {[string, Record<string, unknown>]}
+ */
 function toldToFail(code, endpoint) {
   const service = SERVICE_NAMES[endpoint];
   switch (code) {
@@ -162,11 +227,16 @@ function toldToFail(code, endpoint) {
 const NOT_AUDIO = Buffer.from('<html>Not audio</html>').toString('base64');
 const ID3_HEADER = Buffer.from([0x49, 0x44, 0x33, 0x04, 0x00, 0x00, 0x00, 0x00, 0x00, 0x00]);
 
+/**
+ * @param {IncomingMessage} req
+ * @returns {Promise<string>}
+ */
 function readBody(req) {
   return new Promise((resolve, reject) => {
+    /** @type {Buffer[]} */
     const chunks = [];
     let size = 0;
-    req.on('data', (chunk) => {
+    req.on('data', (/** @type {Buffer} */ chunk) => {
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
         reject(new ServiceError(413, 'Request payload size exceeds the limit.'));
@@ -180,6 +250,7 @@ function readBody(req) {
   });
 }
 
+/** @param {URLSearchParams} query */
 function translateAnswer(query) {
   const q = query.getAll('q');
   const target = query.get('target');
@@ -201,6 +272,7 @@ function translateAnswer(query) {
   return { data: { translations } };
 }
 
+/** @param {string} rawBody */
 async function speechAnswer(rawBody) {
   let request;
   try {
@@ -227,45 +299,66 @@ async function speechAnswer(rawBody) {
   try {
     mp3 = await synthesizeMp3(text);
   } catch (error) {
-    throw new ServiceError(500, `Speech synthesis failed: ${error?.message ?? error}`);
+    throw new ServiceError(500, `Speech synthesis failed: ${error instanceof Error ? error.message : error}`);
   }
   return { audioContent: mp3.toString('base64'), timepoints: [], audioConfig: request.audioConfig };
 }
 
+/** @param {Endpoint} endpoint */
 function missingFieldsAnswer(endpoint) {
   return endpoint === 'translate' ? { data: { translations: [{}] } } : { timepoints: [] };
 }
 
 /**
  * Starts the stand-in. `apiKey` is the only key it accepts; without one it accepts any non-empty key.
+ * @param {{ port?: number, host?: string, apiKey?: string }} [options]
  */
 export async function startStandin({ port = 0, host = '127.0.0.1', apiKey } = {}) {
+  /** @type {Failure} */
   let failure = { mode: 'none' };
+  /** @type {RequestRecord[]} */
   const log = [];
+  /** @type {Set<NodeJS.Timeout>} */
   const timers = new Set();
 
+  /** @param {number} ms */
   const sleep = (ms) =>
-    new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        resolve();
-      }, ms);
-      timers.add(timer);
-    });
+    /** @type {Promise<void>} */ (
+      new Promise((resolve) => {
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          resolve();
+        }, ms);
+        timers.add(timer);
+      })
+    );
 
+  /**
+   * @param {string | null} key
+   * @param {Endpoint} [endpoint]
+   * @returns {[number, string, Record<string, unknown>?] | null}
+   */
   function keyProblem(key, endpoint = 'translate') {
     if (key === null || key === '') return [403, 'The request is missing a valid API key.'];
     if (apiKey !== undefined && key !== apiKey) return [400, ...toldToFail(400, endpoint)];
     return null;
   }
 
+  /**
+   * @param {Endpoint} endpoint
+   * @param {IncomingMessage} req
+   * @param {URL} url
+   * @param {string} rawBody
+   */
   function record(endpoint, req, url, rawBody) {
     const key = url.searchParams.get('key');
     const redacted = url.search.slice(1).replace(/(^|&)key=[^&]*/g, '$1key=REDACTED');
+    /** @type {Record<string, string>} */
     const query = {};
     for (const name of new Set(url.searchParams.keys())) {
       query[name] = name === 'key' ? 'REDACTED' : url.searchParams.getAll(name).join('\n');
     }
+    /** @type {unknown} */
     let body = null;
     if (rawBody.length > 0) {
       try {
@@ -288,12 +381,19 @@ export async function startStandin({ port = 0, host = '127.0.0.1', apiKey } = {}
     if (log.length > REQUEST_LOG_LIMIT) log.shift();
   }
 
+  /**
+   * @param {Endpoint} endpoint
+   * @param {IncomingMessage} req
+   * @param {ServerResponse} res
+   * @param {URL} url
+   */
   async function handleService(endpoint, req, res, url) {
     if (req.method !== 'POST') throw new ServiceError(405, `Method ${req.method} is not allowed here; use POST.`);
     const rawBody = await readBody(req);
     record(endpoint, req, url, rawBody);
+    /** @type {Failure} */
     const active = failure.only === undefined || failure.only === endpoint ? failure : { mode: 'none' };
-    if (active.mode === 'delay') await sleep(active.ms);
+    if (active.mode === 'delay') await sleep(active.ms ?? DEFAULT_DELAY_MS);
     const problem = keyProblem(url.searchParams.get('key'), endpoint);
     if (problem) throw new ServiceError(...problem);
     switch (active.mode) {
@@ -329,7 +429,7 @@ export async function startStandin({ port = 0, host = '127.0.0.1', apiKey } = {}
         break;
       case 'huge-audio':
         if (endpoint === 'speech') {
-          const audio = Buffer.concat([ID3_HEADER, Buffer.alloc(active.bytes)]);
+          const audio = Buffer.concat([ID3_HEADER, Buffer.alloc(active.bytes ?? DEFAULT_HUGE_AUDIO_BYTES)]);
           sendJson(res, 200, {
             audioContent: audio.toString('base64'),
             timepoints: [],
@@ -352,6 +452,11 @@ export async function startStandin({ port = 0, host = '127.0.0.1', apiKey } = {}
     sendJson(res, 200, answer);
   }
 
+  /**
+   * @param {IncomingMessage} req
+   * @param {ServerResponse} res
+   * @param {URL} url
+   */
   async function handleControl(req, res, url) {
     const name = url.pathname.slice(CONTROL_PREFIX.length);
     if (name === 'failure' && req.method === 'GET') return sendJson(res, 200, failure);
@@ -362,7 +467,7 @@ export async function startStandin({ port = 0, host = '127.0.0.1', apiKey } = {}
         setting = raw.trim() === '' ? { mode: 'none' } : JSON.parse(raw);
         failure = parseFailure(setting);
       } catch (error) {
-        throw new ServiceError(400, error.message);
+        throw new ServiceError(400, error instanceof Error ? error.message : String(error));
       }
       return sendJson(res, 200, failure);
     }
@@ -395,19 +500,24 @@ export async function startStandin({ port = 0, host = '127.0.0.1', apiKey } = {}
     }
   });
 
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const actualPort = server.address().port;
+  await /** @type {Promise<void>} */ (
+    new Promise((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
+    })
+  );
+  const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('the stand-in listens on no port');
+  const actualPort = address.port;
   const urlHost = host.includes(':') ? `[${host}]` : host;
 
   return {
     url: `http://${urlHost}:${actualPort}`,
     port: actualPort,
+    /** @param {unknown} mode as `parseFailure` takes it */
     setFailure(mode) {
       failure = parseFailure(mode);
       return failure;
@@ -419,15 +529,19 @@ export async function startStandin({ port = 0, host = '127.0.0.1', apiKey } = {}
     close() {
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
-      return new Promise((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      });
+      return /** @type {Promise<void>} */ (
+        new Promise((resolve) => {
+          server.close(() => resolve());
+          server.closeAllConnections();
+        })
+      );
     },
   };
 }
 
+/** @param {string[]} argv */
 function parseArgs(argv) {
+  /** @type {{ port?: number, host?: string, apiKey?: string }} */
   const options = {};
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
@@ -449,7 +563,7 @@ async function main() {
     options = parseArgs(process.argv.slice(2));
   } catch (error) {
     process.stderr.write(
-      `${error.message}\nUsage: node tools/cloud-standin/server.mjs [--port 8787] [--host 127.0.0.1] [--key KEY]\n`,
+      `${error instanceof Error ? error.message : error}\nUsage: node tools/cloud-standin/server.mjs [--port 8787] [--host 127.0.0.1] [--key KEY]\n`,
     );
     process.exit(2);
   }

@@ -1,3 +1,4 @@
+// @ts-check
 // Offline English speech: eSpeak NG (WebAssembly) renders a WAV, lamejs turns it into an MP3.
 import fs from 'node:fs';
 import vm from 'node:vm';
@@ -8,14 +9,34 @@ const require = createRequire(import.meta.url);
 const espeakEntry = require.resolve('espeak-ng');
 const wasmPath = espeakEntry.replace(/\.js$/, '.wasm');
 
+// espeak-ng and lamejs ship no types: these are the parts used here.
+/** @typedef {{ FS: { writeFile(path: string, data: string): void, readFile(path: string): Uint8Array } }} EspeakInstance */
+/**
+ * @typedef {object} EspeakOptions
+ * @property {string[]} arguments
+ * @property {((module: EspeakInstance) => void)[]} preRun
+ * @property {(imports: WebAssembly.Imports, receive: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void) => object} instantiateWasm
+ * @property {() => void} print
+ * @property {() => void} printErr
+ */
+/** @typedef {(options: EspeakOptions) => Promise<EspeakInstance>} EspeakFactory */
+/**
+ * @typedef {{ Mp3Encoder: new (channels: number, sampleRate: number, kbps: number) => {
+ *   encodeBuffer(samples: Int16Array): Int8Array, flush(): Int8Array } }} Lame
+ */
+
+/** @type {Promise<EspeakFactory> | null} */
 let espeakLoading = null;
+/** @type {WebAssembly.Module | null} */
 let wasmModule = null;
+/** @type {Lame | null} */
 let lame = null;
 
 // One load for all callers: requests that arrive together must not see the factory before its module.
 function loadEspeak() {
   if (!espeakLoading) {
     espeakLoading = (async () => {
+      /** @type {EspeakFactory} */
       const factory = (await import(pathToFileURL(espeakEntry).href)).default;
       wasmModule = await globalThis.WebAssembly.compile(fs.readFileSync(wasmPath));
       return factory;
@@ -28,14 +49,18 @@ function loadEspeak() {
 }
 
 // lamejs's CommonJS entry refers to globals it never defines; its single-file build works in a sandbox.
+/** @returns {Lame} */
 function loadLame() {
   if (!lame) {
     const source = fs.readFileSync(require.resolve('lamejs/lame.all.js'), 'utf8');
-    lame = vm.runInNewContext(`${source}\n;lamejs`, { console });
+    /** @type {Lame} */
+    const loaded = vm.runInNewContext(`${source}\n;lamejs`, { console });
+    lame = loaded;
   }
   return lame;
 }
 
+/** @param {string} text */
 async function renderWav(text) {
   const ESpeakNg = await loadEspeak();
   const previousExitCode = process.exitCode;
@@ -45,7 +70,9 @@ async function renderWav(text) {
       arguments: ['-v', 'en-us', '-s', '150', '-w', 'out.wav', '-f', 'in.txt'],
       preRun: [(module) => module.FS.writeFile('in.txt', text)],
       instantiateWasm(imports, receive) {
-        globalThis.WebAssembly.instantiate(wasmModule, imports).then((inst) => receive(inst, wasmModule));
+        const compiled = wasmModule;
+        if (!compiled) throw new Error('eSpeak NG is not compiled yet');
+        globalThis.WebAssembly.instantiate(compiled, imports).then((inst) => receive(inst, compiled));
         return {};
       },
       print() {},
@@ -58,6 +85,7 @@ async function renderWav(text) {
   }
 }
 
+/** @param {Uint8Array} bytes */
 function parseWav(bytes) {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   let offset = 12;
@@ -83,10 +111,12 @@ function parseWav(bytes) {
   throw new Error('The synthesiser gave no audio data.');
 }
 
+/** @param {{ sampleRate: number, channels: number, samples: Int16Array }} wav */
 function encodeMp3({ sampleRate, channels, samples }) {
   const { Mp3Encoder } = loadLame();
   const mono = channels === 1 ? samples : samples.filter((_, index) => index % channels === 0);
   const encoder = new Mp3Encoder(1, sampleRate, 48);
+  /** @type {Buffer[]} */
   const chunks = [];
   const block = 1152;
   for (let i = 0; i < mono.length; i += block) {
@@ -98,15 +128,20 @@ function encodeMp3({ sampleRate, channels, samples }) {
   return Buffer.concat(chunks);
 }
 
+/** @type {Map<string, Buffer>} */
 const cache = new Map();
 const CACHE_LIMIT = 200;
 
-/** Speaks `text` in US English and returns the MP3 file's bytes. */
+/**
+ * Speaks `text` in US English and returns the MP3 file's bytes.
+ * @param {string} text
+ */
 export async function synthesizeMp3(text) {
   const cached = cache.get(text);
   if (cached) return cached;
   const mp3 = encodeMp3(parseWav(await renderWav(text)));
-  if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value);
+  const oldest = cache.keys().next().value;
+  if (cache.size >= CACHE_LIMIT && oldest !== undefined) cache.delete(oldest);
   cache.set(text, mp3);
   return mp3;
 }

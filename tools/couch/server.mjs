@@ -1,3 +1,4 @@
+// @ts-check
 // A CouchDB-compatible server for development and tests: pouchdb-server, in memory, on 127.0.0.1.
 // It is set up over HTTP as a CouchDB admin would set up a real server: an admin first (which
 // ends the "admin party"), then users, each with a database named as couch_peruser names it and
@@ -22,20 +23,28 @@ const CONFIG = {
   log: { level: 'error' },
 };
 
+/** @param {string} name */
 export const userDatabaseName = (name) => `userdb-${Buffer.from(name, 'utf8').toString('hex')}`;
 
 export function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.unref();
-    probe.on('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
+  return /** @type {Promise<number>} */ (
+    new Promise((resolve, reject) => {
+      const probe = createServer();
+      probe.unref();
+      probe.on('error', reject);
+      probe.listen(0, '127.0.0.1', () => {
+        const address = probe.address();
+        if (address === null || typeof address === 'string') return reject(new Error('no free port'));
+        probe.close(() => resolve(address.port));
+      });
+    })
+  );
 }
 
+/**
+ * @param {string} url
+ * @param {import('node:child_process').ChildProcess} child
+ */
 async function waitForAnswer(url, child, timeoutMs = 20000) {
   const end = Date.now() + timeoutMs;
   for (;;) {
@@ -54,6 +63,7 @@ async function waitForAnswer(url, child, timeoutMs = 20000) {
 /**
  * Starts the server on `port` (a free one when 0) with the admin `admin`/`adminPassword`.
  * Returns its address, its process id, `addUser` and `close` (which stops it by its id).
+ * @param {{ port?: number, admin?: string, adminPassword?: string }} [options]
  */
 export async function startCouchServer({ port = 0, admin = 'admin', adminPassword = 'admin-secret' } = {}) {
   const chosen = port || (await freePort());
@@ -87,6 +97,12 @@ export async function startCouchServer({ port = 0, admin = 'admin', adminPasswor
     throw new Error(`${error.message}\n${errors}`);
   });
   const adminAuth = `Basic ${Buffer.from(`${admin}:${adminPassword}`).toString('base64')}`;
+  /**
+   * @param {string} method
+   * @param {string} path
+   * @param {unknown} [body]
+   * @param {string | null} [auth]
+   */
   const request = async (method, path, body, auth = adminAuth) => {
     const response = await fetch(`${url}${path}`, {
       method,
@@ -104,7 +120,11 @@ export async function startCouchServer({ port = 0, admin = 'admin', adminPasswor
     port: chosen,
     pid: child.pid,
     admin: { name: admin, password: adminPassword },
-    /** Makes an account as the admin would: the user, its database, and the database's members. */
+    /**
+     * Makes an account as the admin would: the user, its database, and the database's members.
+     * @param {string} name
+     * @param {string} password
+     */
     async addUser(name, password) {
       await request('PUT', `/_users/org.couchdb.user:${encodeURIComponent(name)}`, {
         name,
@@ -121,11 +141,12 @@ export async function startCouchServer({ port = 0, admin = 'admin', adminPasswor
       return db;
     },
     /** Reads a database as the admin (tests look at what the server holds). */
-    read: (path) => request('GET', path),
+    read: (/** @type {string} */ path) => request('GET', path),
     async close() {
-      if (child.exitCode === null) {
+      const pid = child.pid;
+      if (child.exitCode === null && pid !== undefined) {
         const ended = new Promise((resolve) => child.once('exit', resolve));
-        process.kill(child.pid, 'SIGTERM');
+        process.kill(pid, 'SIGTERM');
         await ended;
       }
       rmSync(dir, { recursive: true, force: true });

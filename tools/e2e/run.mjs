@@ -1,3 +1,4 @@
+// @ts-check
 // Browser tests: builds the web export once, serves it with the cloud stand-in on
 // 127.0.0.1 and runs e2e/*.test.mjs with node's test runner.
 //   node tools/e2e/run.mjs [--no-build] [test files...]
@@ -22,12 +23,13 @@ const outputDir = join(root, 'artifacts', 'e2e-web');
 // One run at a time: runs share the build folder and the stand-in's port.
 const lockFile = join(root, 'artifacts', 'e2e.lock');
 
+/** @param {number} pid */
 function isAlive(pid) {
   try {
     process.kill(pid, 0);
     return true;
   } catch (error) {
-    return error.code === 'EPERM';
+    return /** @type {NodeJS.ErrnoException} */ (error).code === 'EPERM';
   }
 }
 
@@ -40,7 +42,7 @@ async function acquireLock() {
       process.on('exit', () => rmSync(lockFile, { force: true }));
       return;
     } catch (error) {
-      if (error.code !== 'EEXIST') throw error;
+      if (/** @type {NodeJS.ErrnoException} */ (error).code !== 'EEXIST') throw error;
     }
     const holder = Number(readFileSync(lockFile, 'utf8'));
     if (!Number.isInteger(holder) || !isAlive(holder)) {
