@@ -466,19 +466,21 @@ describe('keyboard and reduced motion on the web', () => {
 
 // What Chromium hands a screen reader for each vocabulary row: the row's texts as its name, its
 // level and what a press does as its description.
+/** @param {Page} page */
 async function rowsHeard(page) {
   const cdp = await page.context().newCDPSession(page);
   try {
     const { nodes } = await cdp.send('Accessibility.getFullAXTree');
     return nodes
       .filter((node) => !node.ignored && node.role?.value === 'button' && node.description?.value)
-      .map((node) => ({ name: node.name?.value, description: node.description.value }));
+      .map((node) => ({ name: String(node.name?.value ?? ''), description: node.description?.value }));
   } finally {
     await cdp.detach();
   }
 }
 
 describe('a vocabulary row on the web, as a screen reader hears it', () => {
+  /** @type {[string, string, number, number][]} */
   const LEVELS = [
     // The stored level, and the level heard: beyond the ladder's ends it is heard at its end.
     ['apple', 'яблоко', 0, 0],
@@ -486,11 +488,12 @@ describe('a vocabulary row on the web, as a screen reader hears it', () => {
     ['cloud', 'облако', 8, 8],
     ['good morning', 'доброе утро', 12, 8],
   ];
+  /** @type {Record<keyof typeof T, (level: number) => string>} */
   const HEARD = {
     en: (level) => `Progress ${level} of 8. Plays the pronunciation.`,
     ru: (level) => `Прогресс ${level} из 8. Воспроизводит произношение.`,
   };
-  for (const language of ['en', 'ru']) {
+  for (const language of /** @type {(keyof typeof T)[]} */ (['en', 'ru'])) {
     it(`names the row by its texts and describes it by its level (${language})`, async () => {
       const words = storedWords(LEVELS.map(([original, translated]) => [original, translated])).map((word, index) => ({
         ...word,

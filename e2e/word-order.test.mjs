@@ -49,16 +49,18 @@ function rowsOnScreen(page) {
   );
 }
 
-/** WCAG contrast of two computed colours ("rgb(r, g, b)"). */
+/**
+ * WCAG contrast of two computed colours ("rgb(r, g, b)").
+ * @param {string} first
+ * @param {string} second
+ */
 function contrast(first, second) {
+  /** @param {string} css */
   const luminance = (css) => {
-    const [r, g, b] = css
-      .match(/[\d.]+/g)
-      .slice(0, 3)
-      .map((value) => {
-        const channel = Number(value) / 255;
-        return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
-      });
+    const [r, g, b] = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map((value) => {
+      const channel = Number(value) / 255;
+      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
     return 0.2126 * r + 0.7152 * g + 0.0722 * b;
   };
   const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
@@ -180,27 +182,30 @@ describe('sorting the vocabulary', () => {
     lastLessonAt: null,
     createdAt: NOW - 600 + index,
   }));
+  /** @param {Page} page */
   const searchField = (page) => page.getByTestId('word-search').filter({ visible: true });
 
-  for (const [how, scrollDown] of [
+  /** @type {[string, (page: Page) => Promise<void>][]} */
+  const SCROLLS = [
     ['a finger', (page) => swipeUp(page, page.getByTestId('word-list').filter({ visible: true }), 500)],
     [
       'the wheel',
       async (page) => wheelAt(page, await centreOf(page.getByTestId('word-list').filter({ visible: true })), 1500),
     ],
-  ]) {
+  ];
+  for (const [how, scrollDown] of SCROLLS) {
     it(`shows the list of a new order from its top, after scrolling down by ${how}`, async () => {
       const { context, page, errors } = await openWithEntry(session.browser, entryOf(MANY), {
         contextOptions: TOUCH_PHONE,
       });
       try {
-        const press = (locator) => tap(page, locator);
+        const press = (/** @type {Locator} */ locator) => tap(page, locator);
         await openVocabulary(page, press);
         await scrollDown(page);
         await scrollDown(page);
         // Down the list: the search bar and the newest rows are off the screen.
         await page.waitForTimeout(500);
-        assert.ok((await searchField(page).boundingBox()).y < 0, 'the search bar has scrolled away');
+        assert.ok((await boxOf(searchField(page))).y < 0, 'the search bar has scrolled away');
         assert.ok(!(await rowsOnScreen(page)).includes('word 60'));
         await press(sortButton(page));
         await shown(menu(page), 'the sort menu');
@@ -212,7 +217,7 @@ describe('sorting the vocabulary', () => {
           'the first rows from A to Z',
         );
         // The search bar above them is back on the screen.
-        const bar = await searchField(page).boundingBox();
+        const bar = await boxOf(searchField(page));
         assert.ok(bar.y > 0 && bar.y < 200, `the search bar at the top: ${bar.y}`);
         assert.deepEqual(errors, []);
       } finally {
@@ -221,13 +226,13 @@ describe('sorting the vocabulary', () => {
     });
   }
 
-  for (const scheme of ['light', 'dark']) {
+  for (const scheme of /** @type {('light' | 'dark')[]} */ (['light', 'dark'])) {
     it(`draws the menu raised above the rows, set off by its outline or shadow (${scheme})`, async () => {
       const { context, page, errors } = await openWithEntry(session.browser, entryOf(WORDS), {
         contextOptions: { ...TOUCH_PHONE, colorScheme: scheme },
       });
       try {
-        const press = (locator) => tap(page, locator);
+        const press = (/** @type {Locator} */ locator) => tap(page, locator);
         await openVocabulary(page, press);
         await press(sortButton(page));
         await shown(menu(page), 'the sort menu');
@@ -235,6 +240,7 @@ describe('sorting the vocabulary', () => {
           const style = getComputedStyle(element);
           // What lies under the menu: the rows' colour.
           const row = document.querySelector('[data-testid="word-row"] [role="button"]');
+          if (!row) throw new Error('no row under the menu');
           return {
             background: style.backgroundColor,
             border: style.borderTopColor,

@@ -131,7 +131,9 @@ for (const [filePath, text, forbidden] of forInCases) {
 
 // The imports the code has, folder to folder (tests aside: they may use the kit): no cycle.
 function importedFolders() {
+  /** @type {Map<string, Set<string>>} */
   const edges = new Map();
+  /** @param {string} dir */
   const walk = (dir) => {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const file = path.join(dir, entry.name);
@@ -147,8 +149,9 @@ function importedFolders() {
           else continue;
           const to = target.split(path.sep)[0].split('/')[0];
           if (to === from || to === '..' || !srcFolders.includes(to)) continue;
-          if (!edges.has(from)) edges.set(from, new Set());
-          edges.get(from).add(to);
+          const targets = edges.get(from) ?? new Set();
+          targets.add(to);
+          edges.set(from, targets);
         }
       }
     }
@@ -157,9 +160,16 @@ function importedFolders() {
   return edges;
 }
 
+/** @param {Map<string, Set<string>>} edges */
 function findCycle(edges) {
+  /** @type {Map<string, 'open' | 'done'>} */
   const state = new Map();
+  /** @type {string[]} */
   const trail = [];
+  /**
+   * @param {string} folder
+   * @returns {string[] | null}
+   */
   const visit = (folder) => {
     state.set(folder, 'open');
     trail.push(folder);

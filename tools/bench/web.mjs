@@ -1,5 +1,5 @@
 // @ts-check
-/* global FileSystemDirectoryHandle, getComputedStyle, HTMLElement, IDBObjectStore, PerformanceObserver, innerHeight, queueMicrotask, requestAnimationFrame -- these run inside the page */
+/* global FileSystemDirectoryHandle, getComputedStyle, HTMLElement, IDBObjectStore, PerformanceObserver, PerformanceResourceTiming, innerHeight, queueMicrotask, requestAnimationFrame -- these run inside the page */
 // Browser benchmark: what a user feels on the web build at 1k, 10k and 50k words, in Chromium
 // at a phone's size, with the CPU as it is and slowed four times. It prints figures and
 // asserts nothing about time.
@@ -1068,7 +1068,12 @@ async function runOnce(browser, site, vocab, rate, run) {
       const chartsPainted = () =>
         page.evaluate(
           (ids) =>
-            window.__untilFrame(() => ids.every((id) => document.querySelector(`[data-testid="${id}"]`)?.offsetParent)),
+            window.__untilFrame(() =>
+              ids.every(
+                (id) =>
+                  /** @type {HTMLElement | null} */ (document.querySelector(`[data-testid="${id}"]`))?.offsetParent,
+              ),
+            ),
           CHARTS,
         );
       await page.getByRole('tab', { name: 'Learn' }).click();
@@ -1081,7 +1086,7 @@ async function runOnce(browser, site, vocab, rate, run) {
           const chunk = performance
             .getEntriesByType('resource')
             .find((entry) => /LearnProgressScreen/.test(entry.name));
-          if (!chunk) return { progressAheadAt: null, progressAheadTask: null };
+          if (!(chunk instanceof PerformanceResourceTiming)) return { progressAheadAt: null, progressAheadTask: null };
           const until = chunk.responseEnd + 500;
           const tasks = window.__bench.longTasks.filter((task) => task.start >= chunk.startTime && task.start <= until);
           return {
@@ -1100,6 +1105,7 @@ async function runOnce(browser, site, vocab, rate, run) {
       await progressButton.waitFor();
       await page.waitForTimeout(300);
       const box = await progressButton.boundingBox();
+      if (!box) throw new Error('the Progress button is not on screen');
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       const tapped = await chartsPainted();
       result.progressTapOpen = span(tapped, await page.evaluate(() => window.__bench.lastInput));

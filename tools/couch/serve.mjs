@@ -1,3 +1,4 @@
+// @ts-check
 // Starts the development sync server for a test run in another process (Jest): prints one line of
 // JSON with its address and admin, makes the accounts named as `name:password` arguments, and stops
 // the server when its input closes.
