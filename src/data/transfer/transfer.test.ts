@@ -8,7 +8,8 @@ import { TextDecoder as WebDecoder } from 'node:util';
 import type { DecoderFor } from './decodeText';
 import { MAX_IMPORT_BYTES, readImportFile } from './readImportFile';
 import { MAX_ROW_LENGTH, parseTable, vocabularyToCsv } from './vocabularyCsv';
-import { WORD_TEXT_MAX_LENGTH, wordsFromTable } from './wordsFromTable';
+import { WORD_TEXT_MAX_LENGTH } from '../words/wordText';
+import { wordsFromTable } from './wordsFromTable';
 
 const defaults = defaultSettings('en-US');
 const NOW = Math.floor(new Date(2026, 11, 24, 9, 5).getTime() / 1000);

@@ -2,9 +2,9 @@ import { nextTask } from '@/core/nextTask';
 import { turnTaker } from './turns';
 import type { Word, WordsMap } from '../words/Word';
 import { createWord } from '../words/Word';
+import { cutToFieldLength, WORD_TEXT_MAX_LENGTH } from '../words/wordText';
 
 /** The word form's limit on each text. */
-export const WORD_TEXT_MAX_LENGTH = 255;
 
 const ORIGINAL_HEADERS = new Set([
   'original',
@@ -43,14 +43,8 @@ function isHeaderRow(row: readonly string[]): boolean {
 
 /** Trimmed and cut to the form's length, never in the middle of a surrogate pair. */
 function fitText(text: string | undefined): string {
-  let value = (text ?? '').trim();
-  if (value.length > WORD_TEXT_MAX_LENGTH) {
-    let end = WORD_TEXT_MAX_LENGTH;
-    const last = value.charCodeAt(end - 1);
-    if (last >= 0xd800 && last <= 0xdbff) end -= 1;
-    value = value.slice(0, end).trimEnd();
-  }
-  return value;
+  const value = (text ?? '').trim();
+  return value.length > WORD_TEXT_MAX_LENGTH ? cutToFieldLength(value).trimEnd() : value;
 }
 
 export type TableWords = {

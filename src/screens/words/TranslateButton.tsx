@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useAppSelector } from '@/app/hooks';
 import type { RootState } from '@/data/rootState';
 import { strings } from '@/localisation';
-import { useTranslateWordForm, type TranslateOutcome, type TranslateProblem } from './translateWordForm';
+import { useTranslateWordForm, type TranslateOutcome, type TranslateProblem } from '@/app/translateWordForm';
 import type { WordFormName } from '@/ui-state/wordForm';
 import { selectIsLoadingTranslate, selectWordForm } from '@/ui-state/wordUiSelectors';
 import { AppIcon, Button, usePalette } from '@/ui-kit';

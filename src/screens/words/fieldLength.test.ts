@@ -1,4 +1,6 @@
-import { cutToFieldLength, rowText } from './fieldLength';
+import { cutToFieldLength, WORD_TEXT_MAX_LENGTH } from '@/data/words/wordText';
+import { DEFAULT_MAX_LENGTH } from '@/ui-kit';
+import { rowText } from './fieldLength';
 
 describe('field length', () => {
   it.each([
@@ -13,5 +15,9 @@ describe('field length', () => {
   it('cuts to any length without splitting a character', () => {
     expect(cutToFieldLength('ab\u{1F600}', 3)).toBe('ab');
     expect(cutToFieldLength('ab\u{1F600}', 4)).toBe('ab\u{1F600}');
+  });
+
+  it('a word takes as many characters as a field of the kit', () => {
+    expect(WORD_TEXT_MAX_LENGTH).toBe(DEFAULT_MAX_LENGTH);
   });
 });

@@ -8,7 +8,7 @@ import { formatDateTime, pluralize, strings } from '@/localisation';
 import { ListRow, ListSection } from '@/ui-kit';
 import { titledHeader } from '@/screens/screenOptions';
 import { SettingsPage } from '../SettingsPage';
-import { restoreBackup, type ImportPhase } from './dataTransfer';
+import { restoreBackup, type ImportPhase } from '@/app/dataTransfer';
 import { ImportProgress } from './YourDataSection';
 
 // A daily copy by its date and time; a copy kept before a replacement says so first.

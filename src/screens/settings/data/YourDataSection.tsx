@@ -6,7 +6,7 @@ import { NavigationService } from '@/core/NavigationService';
 import type { AppStore } from '@/data/rootState';
 import { strings } from '@/localisation';
 import { ActivityIndicator, ListRow, ListSection, Text, createThemedStyles, usePalette } from '@/ui-kit';
-import { exportCsv, exportVocabulary, importVocabulary, type ImportPhase } from './dataTransfer';
+import { exportCsv, exportVocabulary, importVocabulary, type ImportPhase } from '@/app/dataTransfer';
 
 /** The "Your data" rows of the settings list: export, import, backups. */
 export function YourDataSection() {

@@ -6,7 +6,7 @@ import { showDialog } from '@/platform/dialogs';
 import * as createForm from '@/ui-state/wordCreateActions';
 import * as updateForm from '@/ui-state/wordUpdateActions';
 import { translate } from '@/services/translate';
-import { cutToFieldLength } from './fieldLength';
+import { cutToFieldLength } from '@/data/words/wordText';
 import { setSelectedWordId } from '@/ui-state/wordActions';
 import {
   translateWordForm,
@@ -14,7 +14,7 @@ import {
   type TranslatePorts,
   type TranslateProblem,
 } from './translateWordForm';
-import { startStore } from '../../../test/store';
+import { startStore } from '../../test/store';
 
 jest.mock('@/platform/dialogs', () => ({ showDialog: jest.fn(), DialogHost: () => null }));
 jest.mock('@/services/translate', () => ({

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useAppStore } from '@/app/hooks';
+import { useAppStore } from './hooks';
 import type { Action } from '@/core/Action';
 import type { RootState } from '@/data/rootState';
 import { AlertError, strings } from '@/localisation';
@@ -13,7 +13,7 @@ import { selectIsLoadingTranslate, selectSelectedWordId, selectWordForm } from '
 import { cloudFailureOf, type CloudFailure } from '@/services/cloudFailure';
 import type { CloudCallOptions } from '@/services/cloudRequest';
 import { translate, translatedTextOf } from '@/services/translate';
-import { cutToFieldLength } from './fieldLength';
+import { cutToFieldLength } from '@/data/words/wordText';
 import { selectLanguageTarget } from '@/data/settings/settingsSelectors';
 
 type StoreAccess = {

@@ -17,7 +17,7 @@ import { exportVocabulary, importVocabulary, restoreBackup, type ImportPhase } f
 import { clearNotices, currentNotices } from '@/localisation/notices';
 import { strings } from '@/localisation';
 
-jest.mock('@/platform/dialogs', () => require('../../../../test/moduleMocks').dialogsModule());
+jest.mock('@/platform/dialogs', () => require('../../test/moduleMocks').dialogsModule());
 jest.mock('@/platform/dataFiles', () => ({ dataFiles: { pickFile: jest.fn(), offerFile: jest.fn() } }));
 jest.mock('@/services/pronunciationQueue', () => ({
   requestPronunciations: jest.fn(async () => ({ saved: 0, failed: 0 })),
