@@ -1062,7 +1062,7 @@ async function runOnce(browser, site, vocab, rate, run) {
     });
 
     // The Progress screen over a year of history: the press → the screen with its charts painted,
-    // first by a click, then again by a finger after going back.
+    // first by a finger, then again by a click after going back.
     await scenario('progress', async () => {
       const CHARTS = ['progress-by-level-chart', 'progress-per-day-chart', 'progress-due-soon-chart'];
       const chartsPainted = () =>
@@ -1096,7 +1096,9 @@ async function runOnce(browser, site, vocab, rate, run) {
         }),
       );
       const progressButton = page.getByTestId('progress-button').filter({ visible: true }).first();
-      await progressButton.click();
+      const box = await progressButton.boundingBox();
+      if (!box) throw new Error('the Progress button is not on screen');
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       const painted = await chartsPainted();
       result.progressOpen = span(painted, await page.evaluate(() => window.__bench.lastInput));
 
@@ -1104,11 +1106,9 @@ async function runOnce(browser, site, vocab, rate, run) {
       await page.waitForFunction((ids) => ids.every((id) => !document.querySelector(`[data-testid="${id}"]`)), CHARTS);
       await progressButton.waitFor();
       await page.waitForTimeout(300);
-      const box = await progressButton.boundingBox();
-      if (!box) throw new Error('the Progress button is not on screen');
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      const tapped = await chartsPainted();
-      result.progressTapOpen = span(tapped, await page.evaluate(() => window.__bench.lastInput));
+      await progressButton.click();
+      const clicked = await chartsPainted();
+      result.progressClickOpen = span(clicked, await page.evaluate(() => window.__bench.lastInput));
     });
   } finally {
     await context.close();
@@ -1170,8 +1170,8 @@ const ROWS = [
     'ms',
   ],
   ["Progress: the screen's code fetched ahead: longest task", 'progressAheadTask', 'task'],
-  ['Progress: press → charts painted (a year of history)', 'progressOpen', 'ms'],
-  ['Progress again, by finger: tap → charts painted', 'progressTapOpen', 'ms'],
+  ['Progress: tap → charts painted (a year of history)', 'progressOpen', 'ms'],
+  ['Progress again, by a click: click → charts painted', 'progressClickOpen', 'ms'],
 ];
 
 /** The floor's figures, from the plain list page; its rows carry the same keys as the app's. */
