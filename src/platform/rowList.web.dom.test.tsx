@@ -53,6 +53,11 @@ describe('the web row list in the DOM', () => {
       top: parseFloat(row.parentElement!.style.top),
       height: parseFloat(row.parentElement!.style.height),
     }));
+  /** Until the frame drawn now is painted and the task after it has run. */
+  const painted = () =>
+    act(async () => {
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 5)));
+    });
   /** The screen the list shows: jsdom lays nothing out, so its sizes and scroll are given here. */
   const scrollTo = (top: number) =>
     act(() => {
@@ -75,9 +80,14 @@ describe('the web row list in the DOM', () => {
     delete (HTMLElement.prototype as { offsetHeight?: number }).offsetHeight;
   });
 
-  it('draws the header and the rows near the screen only, each at its known place', () => {
+  it('draws the header and the rows on the screen, then, once painted, those near it, each at its known place', async () => {
     render(items(1000));
     expect(container.querySelector('[data-testid="header"]')).toBeTruthy();
+    // The first drawing: the rows the screen shows below the header, no more.
+    const onScreen = 1 + Math.ceil((SCREEN - HEADER - FIRST) / ROW);
+    expect(drawn().map((row) => row.text)).toEqual(items(onScreen).map((item) => item.text));
+    expect(drawn().at(-1)!.top).toBeLessThan(SCREEN - HEADER);
+    await painted();
     const rows = drawn();
     // The screen and the drawing distance below it, no more.
     const reach = SCREEN + ROW_LIST_DRAW_DISTANCE - HEADER;
@@ -93,6 +103,29 @@ describe('the web row list in the DOM', () => {
         container.querySelector<HTMLElement>('[data-testid="row"]')!.parentElement!.parentElement!.style.height,
       ),
     ).toBe(FIRST + 999 * ROW);
+  });
+
+  it('draws new data on the screen first, keeping the rows near it that show the same items', async () => {
+    render(items(1000));
+    await painted();
+    const below = drawn().at(-1)!.text;
+    // One item less at the top: every row drawn before stays drawn, moved up by a row.
+    render(items(1000).slice(1));
+    expect(drawn().at(-1)!.text).toBe(below);
+    expect(drawn()[0]).toEqual({ text: 'word 1', top: 0, height: FIRST });
+    // Other items (a search): only the screen's rows until the frame is painted.
+    render(items(1000, 'found'));
+    const first = drawn().length;
+    expect(first).toBeLessThan(Math.floor((SCREEN + ROW_LIST_DRAW_DISTANCE - HEADER) / ROW));
+    expect(drawn().every((row) => row.text!.startsWith('found'))).toBe(true);
+    await painted();
+    expect(drawn().length).toBeGreaterThan(first);
+    // A scroll before the paint draws the rest at once.
+    render(items(1000, 'again'));
+    scrollTo(HEADER + 2 * ROW);
+    expect(drawn().at(-1)!.text).toBe(
+      `again ${Math.floor((2 * ROW + SCREEN + ROW_LIST_DRAW_DISTANCE - FIRST) / ROW) + 1}`,
+    );
   });
 
   it('follows a scroll: the rows around the new place, a row still near keeping its element', () => {

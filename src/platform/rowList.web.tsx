@@ -1,11 +1,22 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { ROW_LIST_DRAW_DISTANCE, type RowListProps } from './rowList.types';
 
 export { ROW_LIST_DRAW_DISTANCE, type RowListProps } from './rowList.types';
 
-/** The drawn rows, as indexes from `first` up to and without `end`, for a screen's height. */
-type Span = { first: number; end: number; height: number };
+/**
+ * The drawn rows, as indexes from `first` up to and without `end`, for a screen's height; the
+ * rows on the screen itself are `screenFirst` up to `screenEnd`.
+ */
+type Span = { first: number; end: number; height: number; screenFirst: number; screenEnd: number };
 
 /**
  * Rows drawn beyond the screen once the drawn span is moved: the list moves it only when the
@@ -23,6 +34,23 @@ function spanFor(top: number, height: number, firstRowHeight: number, rowHeight:
     first: rowAt(Math.max(0, top - ROW_LIST_DRAW_DISTANCE), firstRowHeight, rowHeight),
     end: rowAt(Math.max(0, top + height + ROW_LIST_DRAW_DISTANCE), firstRowHeight, rowHeight) + 1,
     height,
+    screenFirst: rowAt(Math.max(0, top), firstRowHeight, rowHeight),
+    screenEnd: rowAt(Math.max(0, top + height), firstRowHeight, rowHeight) + 1,
+  };
+}
+
+/**
+ * Runs `work` once the frame being drawn now is on screen (a frame's callback, then a task after
+ * it); returns the cancel.
+ */
+function afterPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
   };
 }
 
@@ -38,8 +66,10 @@ const rowTop = (index: number, firstRowHeight: number, rowHeight: number) =>
 /**
  * The web's list: a scrolling element with the header in its flow and the rows placed at their
  * known tops below it. A scroll draws again only when it nears the edge of the rows drawn, and
- * then at once, before the frame is painted; a change of the data draws only the rows on screen.
- * Nothing is measured but the header and the screen, each when its size changes.
+ * then at once, before the frame is painted. New data (a search, the first drawing) draws the
+ * rows on the screen first and those beyond it once that frame is painted, so what the user waits
+ * for costs only what is seen; a row drawn before for the same item stays meanwhile. Nothing is
+ * measured but the header and the screen, each when its size changes.
  */
 export function RowList<T>({
   data,
@@ -61,6 +91,18 @@ export function RowList<T>({
   useLayoutEffect(() => {
     drawn.current = span;
   }, [span]);
+  // The data whose rows beyond the screen are drawn; until then only those kept from before are.
+  const [extendedFor, setExtendedFor] = useState<readonly T[] | null>(null);
+  const extending = extendedFor !== data;
+  // A scroll meanwhile draws the rest at once.
+  const extendNow = useRef<(() => void) | null>(null);
+  useLayoutEffect(() => {
+    extendNow.current = extending ? () => setExtendedFor(data) : null;
+  }, [extending, data]);
+  useEffect(() => {
+    if (!extending) return undefined;
+    return afterPaint(() => startTransition(() => setExtendedFor(data)));
+  }, [extending, data]);
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -73,10 +115,15 @@ export function RowList<T>({
       const shownFirst = rowAt(Math.max(0, top - REDRAW_MARGIN), firstRowHeight, rowHeight);
       const shownEnd = rowAt(Math.max(0, top + height + REDRAW_MARGIN), firstRowHeight, rowHeight) + 1;
       const { first: drawnFirst, end: drawnEnd } = drawn.current;
-      if (shownFirst >= drawnFirst && shownEnd <= drawnEnd && height === drawn.current.height) return;
+      const extend = urgent ? extendNow.current : null;
+      if (shownFirst >= drawnFirst && shownEnd <= drawnEnd && height === drawn.current.height && !extend) return;
       const next = spanFor(top, height, firstRowHeight, rowHeight);
       drawn.current = next;
-      if (urgent) flushSync(() => setSpan(next));
+      if (urgent)
+        flushSync(() => {
+          extend?.();
+          setSpan(next);
+        });
       else setSpan(next);
     };
     const onScroll = () => follow(true);
@@ -113,10 +160,20 @@ export function RowList<T>({
     setSpan(next);
   }, [topKey, firstRowHeight, rowHeight]);
 
+  // While extending: the rows off the screen that were drawn before for the same items.
+  let kept: Set<string> | null = null;
+  if (extending) {
+    kept = new Set();
+    if (extendedFor)
+      for (let index = span.first; index < Math.min(span.end, extendedFor.length); index += 1)
+        kept.add(keyOf(extendedFor[index]));
+  }
   const rows: ReactElement[] = [];
   const end = Math.min(span.end, data.length);
   for (let index = span.first; index < end; index += 1) {
     const item = data[index];
+    const onScreen = index >= span.screenFirst && index < span.screenEnd;
+    if (kept && !onScreen && !kept.has(keyOf(item))) continue;
     rows.push(
       <div
         key={keyOf(item)}
