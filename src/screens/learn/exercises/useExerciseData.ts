@@ -3,7 +3,6 @@ import type { Exercise } from '@/data/exercises/Exercise';
 import type { Word } from '@/data/words/Word';
 import { selectExercise } from '@/data/lesson/lessonSelectors';
 import { selectWords } from '@/data/words/wordsSelectors';
-import { selectAutoPronunciation } from '@/data/settings/settingsSelectors';
 
 export type ExerciseData = {
   exercise: Exercise;
@@ -12,16 +11,14 @@ export type ExerciseData = {
   /** The answer options that still exist, in the order shown. */
   options: Word[];
   answered: boolean;
-  soundOn: boolean;
 };
 
 /** The exercise with its words, or null when the exercise or its word is gone. */
 export function useExerciseData(exerciseId: string): ExerciseData | null {
   const exercise = useAppSelector((state) => selectExercise(state, exerciseId));
   const words = useAppSelector(selectWords);
-  const soundOn = useAppSelector(selectAutoPronunciation);
   const word = exercise ? words.get(exercise.correctWordId) : undefined;
   if (!exercise || !word) return null;
   const options = exercise.wordsForAnswers.map((id) => words.get(id)).filter((option): option is Word => !!option);
-  return { exercise, word, options, answered: exercise.selectedWordId !== null, soundOn };
+  return { exercise, word, options, answered: exercise.selectedWordId !== null };
 }
