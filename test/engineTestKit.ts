@@ -5,19 +5,19 @@ import type { Exercise } from '@/data/exercises/Exercise';
 import { answerExercise } from '@/data/exercises/exercisesActions';
 import { stepLesson } from '@/data/lesson/lessonActions';
 import { selectCurrentExercise } from '@/data/lesson/lessonSelectors';
-import type { TestStore } from './store';
+import type { AppStore } from '@/data/rootState';
 
 export { addWords, T0 } from './words';
 export { startStore, type TestStore } from './store';
 
-export function currentExercise(store: TestStore): Exercise {
+export function currentExercise(store: AppStore): Exercise {
   const exercise = selectCurrentExercise(store.getState());
   if (!exercise) throw new Error('no current exercise');
   return exercise;
 }
 
 /** What a view does: record the answer, then take the lesson one step on. */
-export function answer(store: TestStore, right: boolean): Exercise {
+export function answer(store: AppStore, right: boolean): Exercise {
   const exercise = currentExercise(store);
   const wrong = exercise.wordsForAnswers.find((id) => id !== exercise.correctWordId) ?? '';
   store.dispatch(answerExercise(exercise.id, right ? exercise.correctWordId : wrong));
@@ -26,7 +26,7 @@ export function answer(store: TestStore, right: boolean): Exercise {
 }
 
 /** Answers until the lesson is completed; `right` decides each answer. Returns the steps taken. */
-export function runLesson(store: TestStore, right: (exercise: Exercise, step: number) => boolean = () => true): number {
+export function runLesson(store: AppStore, right: (exercise: Exercise, step: number) => boolean = () => true): number {
   let steps = 0;
   while (store.getState().data.lesson?.isCompleted === false) {
     const exercise = currentExercise(store);

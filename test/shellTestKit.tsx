@@ -2,7 +2,6 @@ import { emptyWords } from '@/data/words/Word';
 import { useIsFocused, useNavigationState, useRoute } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { configureStore } from '@/app/configureStore';
 import { type AppRouteName, NavigationService } from '@/core/NavigationService';
 import { serializeEntry } from '@/data/stored/storedEntry';
 import { initialTasks } from '@/data/tasks/Task';
@@ -10,6 +9,7 @@ import type { KeyValueStorage } from '@/platform/keyValueStorage.types';
 import { AppShell } from '@/screens/AppShell';
 import type { AppScreens } from '@/screens/appScreens';
 import type { ScreenRouteName } from '@/screens/routes';
+import { buildStore } from './store';
 
 /** A screen that tells its route, its stack and whether it has focus: "WordList: WordList>WordCreate *". */
 function StackProbe() {
@@ -86,7 +86,7 @@ type StartOptions = {
 /** Draws the shell with its own store and waits until the restore has finished. */
 export async function startShell({ locale = 'en-US', stored = null, screens }: StartOptions = {}) {
   const held = createHeldStorage(stored);
-  const { store, persistence, dataAccess } = configureStore({ storage: held.storage, locale, units: [] });
+  const { store, persistence, dataAccess } = buildStore({ storage: held.storage, locale, units: [] });
   render(<AppShell store={store} persistence={persistence} dataAccess={dataAccess} screens={probeScreens(screens)} />);
   await held.release();
   // The icon fonts and the navigator's initial link arrive asynchronously as well: let every

@@ -1,4 +1,4 @@
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { defaultSettings } from '@/data/settings/Settings';
 import { changeJournal } from '@/platform/changeJournal';
 import type { ChangeJournal } from '@/platform/changeJournal.types';
@@ -26,6 +26,8 @@ export type StoreOptions = {
   locale?: string;
   units?: readonly LogicUnit[];
   ports?: LogicPorts;
+  /** Runs before the logic units (a test records what is dispatched). */
+  middleware?: readonly Middleware[];
   writeDelayMs?: number;
   readRetryDelaysMs?: readonly number[];
   waitingScreenDelayMs?: number;
@@ -43,7 +45,10 @@ export function configureStore(options: StoreOptions = {}): {
   const locale = options.locale ?? deviceLocale();
   const store = createStore(
     createRootReducer(locale),
-    applyMiddleware(createLogicPipeline(options.units ?? logicUnits, options.ports ?? appLogicPorts)),
+    applyMiddleware(
+      ...(options.middleware ?? []),
+      createLogicPipeline(options.units ?? logicUnits, options.ports ?? appLogicPorts),
+    ),
   ) as AppStore;
   const storage = options.storage ?? keyValueStorage;
   const persistence = startPersistence(store, {

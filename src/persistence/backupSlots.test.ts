@@ -1,12 +1,10 @@
-import { configureStore } from '@/app/configureStore';
 import { resetTimeSource, setTimeSource } from '@/core/clock';
 import { createMemoryStorage } from './memoryStorage';
 import { backupKey, dayOf, keepSnapshot, listBackups, type BackupKind } from './backups';
-import { serializeEntry } from '@/data/stored/storedEntry';
 import { addWord } from '@/data/words/wordsActions';
-import { createWord, wordsFromRecord } from '@/data/words/Word';
-import { defaultSettings } from '@/data/settings/Settings';
-import { initialTasks } from '@/data/tasks/Task';
+import { createWord } from '@/data/words/Word';
+import { startWithBackups } from '../../test/store';
+import { entryOfWords } from '../../test/storedEntries';
 
 const DAY = 24 * 3600;
 const START = Math.floor(new Date(2026, 0, 10, 12).getTime() / 1000);
@@ -18,14 +16,7 @@ beforeEach(() => {
 });
 afterEach(() => resetTimeSource());
 
-const entryWith = (text: string) => {
-  const word = createWord({ id: `id-${text}`, originalWord: text, translatedWord: `${text}-ru`, createdAt: 1 });
-  return serializeEntry({
-    words: wordsFromRecord({ [word.id]: word }),
-    tasks: initialTasks(),
-    settings: defaultSettings('en-US'),
-  });
-};
+const entryWith = (text: string) => entryOfWords([text], 1);
 
 const byKind = <T extends { kind: BackupKind }>(list: T[], kind: BackupKind) =>
   list.filter((info) => info.kind === kind);
@@ -81,15 +72,7 @@ describe('the copies kept before a replacement', () => {
   it('leave the day its daily copy: a change after an import still gets one', async () => {
     const memory = createMemoryStorage();
     await keepSnapshot(memory.storage, entryWith('yesterday'), 1, START - DAY);
-    const app = configureStore({
-      storage: memory.storage,
-      locale: 'en-US',
-      units: [],
-      writeDelayMs: 0,
-      backupDelayMs: 0,
-    });
-    await new Promise<void>((resolve) => app.persistence.onRestored(resolve));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    const app = await startWithBackups(memory);
     // The start found no entry and took yesterday's copy: 1 word.
     expect(await app.backups.takeNow('beforeImport')).toBe(true);
     clock += 60;

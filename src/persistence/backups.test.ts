@@ -1,16 +1,15 @@
-import { configureStore } from '@/app/configureStore';
 import { resetTimeSource, setTimeSource } from '@/core/clock';
 import { createMemoryStorage } from './memoryStorage';
 import { BACKUP_INDEX_KEY, backupKey, dayOf, keepSnapshot, listBackups, newestReadableBackup } from './backups';
 import { STORAGE_KEY } from './persistence';
-import { serializeEntry } from '@/data/stored/storedEntry';
 import { setAsideKeys } from './setAside';
 import { clearNotices, currentNotices } from '@/localisation/notices';
 import { setInterfaceLanguage, strings } from '@/localisation';
 import { addWord } from '@/data/words/wordsActions';
-import { createWord, wordsFromRecord } from '@/data/words/Word';
+import { createWord } from '@/data/words/Word';
 import { defaultSettings } from '@/data/settings/Settings';
-import { initialTasks } from '@/data/tasks/Task';
+import { startStore, startWithBackups } from '../../test/store';
+import { entryOfWords } from '../../test/storedEntries';
 
 const DAY = 24 * 3600;
 // Noon, so that a day step never lands on the same local day whatever the time zone.
@@ -29,20 +28,7 @@ afterEach(() => {
 
 const defaults = defaultSettings('en-US');
 
-function entryWith(words: string[]) {
-  const map = Object.fromEntries(
-    words.map((text, i) => {
-      const word = createWord({
-        id: `id-${text}`,
-        originalWord: text,
-        translatedWord: `${text}-ru`,
-        createdAt: 100 + i,
-      });
-      return [word.id, word];
-    }),
-  );
-  return serializeEntry({ words: wordsFromRecord(map), tasks: initialTasks(), settings: defaults });
-}
+const entryWith = (words: string[]) => entryOfWords(words);
 
 /** The app on a storage holding `initial`; `prepare` may change the storage before the app starts. */
 async function start(
@@ -51,18 +37,9 @@ async function start(
 ) {
   const memory = createMemoryStorage(initial);
   prepare(memory);
-  const app = configureStore({
-    storage: memory.storage,
-    locale: 'en-US',
-    units: [],
-    writeDelayMs: 0,
-    backupDelayMs: 0,
-  });
-  await new Promise<void>((resolve) => app.persistence.onRestored(resolve));
-  // The index is read once restoring has finished.
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  const app = await startWithBackups(memory);
   await app.backups.settle();
-  return { ...app, memory };
+  return app;
 }
 
 // In the app the entry's own write (a tenth of a second) comes long before the day's snapshot
@@ -144,15 +121,7 @@ describe('automatic backups', () => {
     ['a newer version', '{"version":2,"words":{}}'],
   ])('never backs up a stored entry that does not parse (%s)', async (_label, garbage) => {
     const memory = createMemoryStorage();
-    const app = configureStore({
-      storage: memory.storage,
-      locale: 'en-US',
-      units: [],
-      writeDelayMs: 0,
-      backupDelayMs: 0,
-    });
-    await new Promise<void>((resolve) => app.persistence.onRestored(resolve));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    const app = await startWithBackups(memory);
     // The stored entry turns to garbage behind the app's back, and every write fails from now on.
     memory.entries.set(STORAGE_KEY, garbage);
     const { setItem } = memory.storage;
@@ -211,14 +180,7 @@ describe('a start without a readable entry', () => {
   }
 
   const startOn = async (memory: ReturnType<typeof createMemoryStorage>) => {
-    const app = configureStore({
-      storage: memory.storage,
-      locale: 'en-US',
-      units: [],
-      writeDelayMs: 0,
-      backupDelayMs: 0,
-    });
-    await new Promise<void>((resolve) => app.persistence.onRestored(resolve));
+    const app = await startStore({ memory, units: [], writeDelayMs: 0, backupDelayMs: 0 });
     await app.persistence.flush();
     return app;
   };

@@ -1,4 +1,3 @@
-import { configureStore } from '@/app/configureStore';
 import { resetTimeSource, setTimeSource } from '@/core/clock';
 import { createMemoryJournal, createMemoryStorage } from './memoryStorage';
 import { STORAGE_KEY } from './persistence';
@@ -8,41 +7,29 @@ import { createWord } from '@/data/words/Word';
 import type { Settings } from '@/data/settings/Settings';
 import { setAutoPronunciationStatus } from '@/data/settings/settingsActions';
 import { clearNotices, currentNotices } from '@/localisation/notices';
+import { buildStore } from '../../test/store';
+import { entryText, olderSettings, storedTasks, storedWord } from '../../test/storedEntries';
 
 type Memory = ReturnType<typeof createMemoryStorage>;
 type Journal = ReturnType<typeof createMemoryJournal>;
 
-const tasks = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, completed: false }));
-const settings = {
-  languageTarget: 'ru',
-  autoPronunciationStatus: true,
-  numberOfWordsInLessonNew: 3,
-  numberOfWordsInLessonReview: 6,
-};
-const word = (id: string, originalWord: string, extra: Record<string, unknown> = {}) => ({
-  id,
-  originalWord,
-  translatedWord: `${originalWord}-ru`,
-  level: 1,
-  createdAt: 100,
-  lastLessonAt: null,
-  ...extra,
-});
+const tasks = storedTasks();
+const settings = olderSettings;
+const word = storedWord;
 // A value nested `depth` levels, as text: JSON.parse reads it, JSON.stringify of it runs out of stack.
 const nestedText = (depth: number) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
-const entryWith = (wordsText: string, more = '') =>
-  `{"version":1,"words":${wordsText},"tasks":${JSON.stringify(tasks)},"settings":${JSON.stringify(settings)}${more}}`;
+const entryWith = (wordsText: string, more = '') => entryText(wordsText, tasks, more);
 
 async function run(memory: Memory, journal: Journal | null = null, writeRetryDelaysMs: number[] = [5]) {
-  const { store, persistence } = configureStore({
-    storage: memory.storage,
+  const { store, persistence } = buildStore({
+    memory,
     journal: journal?.journal ?? null,
     writerLock: null,
-    locale: 'en-US',
     units: [],
     writeDelayMs: 0,
     writeRetryDelaysMs,
   });
+  // Returns in the turn the restore ends: a test may stop the run before its first write.
   await new Promise<void>((resolve) => persistence.onRestored(resolve));
   return { store, persistence };
 }

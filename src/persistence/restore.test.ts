@@ -1,4 +1,3 @@
-import { configureStore } from '@/app/configureStore';
 import { resetTimeSource, setTimeSource } from '@/core/clock';
 import { createMemoryStorage } from './memoryStorage';
 import { STORAGE_KEY } from './persistence';
@@ -6,36 +5,16 @@ import { SET_ASIDE_INDEX_KEY, SET_ASIDE_KEPT } from './setAside';
 import { addWord, removeWord, setWordField } from '@/data/words/wordsActions';
 import { createWord, type WordsMap } from '@/data/words/Word';
 import { clearNotices } from '@/localisation/notices';
+import { startStore } from '../../test/store';
+import { entryText as storedEntryText, olderSettings, storedTasks, storedWord } from '../../test/storedEntries';
 
-const tasks = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, completed: i < 2 }));
-const settings = {
-  languageTarget: 'ru',
-  autoPronunciationStatus: true,
-  numberOfWordsInLessonNew: 3,
-  numberOfWordsInLessonReview: 6,
-};
-const word = (id: string, originalWord: string, extra: Record<string, unknown> = {}) => ({
-  id,
-  originalWord,
-  translatedWord: `${originalWord}-ru`,
-  level: 1,
-  createdAt: 100,
-  lastLessonAt: null,
-  ...extra,
-});
-const entryText = (words: Record<string, unknown> | string, more: Record<string, unknown> = {}) =>
-  typeof words === 'string'
-    ? `{"version":1,"words":${words},"tasks":${JSON.stringify(tasks)},"settings":${JSON.stringify(settings)}}`
-    : JSON.stringify({ version: 1, words, tasks, settings, ...more });
+const tasks = storedTasks(2);
+const settings = olderSettings;
+const word = storedWord;
+const entryText = (words: Record<string, unknown> | string) => storedEntryText(words, tasks);
 
 async function started(memory: ReturnType<typeof createMemoryStorage>) {
-  const { store, persistence } = configureStore({
-    storage: memory.storage,
-    locale: 'en-US',
-    units: [],
-    writeDelayMs: 0,
-  });
-  await new Promise<void>((resolve) => persistence.onRestored(resolve));
+  const { store, persistence } = await startStore({ memory, units: [], writeDelayMs: 0 });
   await persistence.flush();
   return { store, persistence };
 }

@@ -19,7 +19,7 @@ import { setInterfaceLanguage, type Language } from '@/localisation';
 import { showDialog } from '@/platform/dialogs';
 import { loadIconFonts } from '@/ui-kit';
 import { LearnMainScreen } from './LearnMainScreen';
-import { createTestStore, renderWithStore, type TestStore } from '../../../test/createTestStore';
+import { createTestStore, renderWithStore, type TestStore } from '../../../test/store';
 import { styleOf } from '../../../test/styleOf';
 import { addWords as addFixtureWords } from '../../../test/words';
 

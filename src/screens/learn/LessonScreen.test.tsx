@@ -33,7 +33,7 @@ import { CloseLessonButton } from './lesson/CloseLessonButton';
 import { LessonHeaderTitle } from './lesson/LessonHeaderTitle';
 import { PRESS_GUARD_MS } from '../pressGuard';
 import { LessonScreen } from './LessonScreen';
-import { createTestStore, renderWithStore, type TestStore } from '../../../test/createTestStore';
+import { createTestStore, renderWithStore, type TestStore } from '../../../test/store';
 import { addFixtureWords, WORDS } from '../../../test/lessonFixtures';
 import { styleOf } from '../../../test/styleOf';
 

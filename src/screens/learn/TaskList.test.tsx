@@ -5,7 +5,7 @@ import { setInterfaceLanguage } from '@/localisation';
 import { CORRECT_ANSWER_COLOR, loadIconFonts } from '@/ui-kit';
 import { TaskList } from './TaskList';
 import { taskCardTexts } from './taskCardTexts';
-import { createTestStore, renderWithStore } from '../../../test/createTestStore';
+import { createTestStore, renderWithStore } from '../../../test/store';
 
 // The store's modules reach the audio player; none of it plays here.
 jest.mock('@/services/pronunciation', () => require('../../../test/moduleMocks').pronunciationModule());

@@ -9,7 +9,7 @@ import { strings } from '@/localisation';
 import { showDialog } from '@/platform/dialogs';
 import { playPronunciation } from '@/services/pronunciation';
 import { CORRECT_ANSWER_COLOR, TEXT_FIRST_COLOR, WRONG_ANSWER_COLOR } from '@/ui-kit';
-import { createTestStore, renderWithStore, type TestStore } from '../../../../test/createTestStore';
+import { createTestStore, renderWithStore, type TestStore } from '../../../../test/store';
 import { seedExercise, WORDS } from '../../../../test/lessonFixtures';
 import { styleOf } from '../../../../test/styleOf';
 import { setUpExerciseViewTests, advance } from '../../../../test/setUpExerciseViewTests';

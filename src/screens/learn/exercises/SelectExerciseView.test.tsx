@@ -10,7 +10,7 @@ import { NEXT } from '@/data/lesson/lessonActions';
 import { strings } from '@/localisation';
 import { playPronunciation } from '@/services/pronunciation';
 import { ANSWER_COLOR, CORRECT_ANSWER_COLOR, WRONG_ANSWER_COLOR } from '@/ui-kit';
-import { createTestStore, renderWithStore, type TestStore } from '../../../../test/createTestStore';
+import { createTestStore, renderWithStore, type TestStore } from '../../../../test/store';
 import { OPTIONS, seedExercise, WORDS } from '../../../../test/lessonFixtures';
 import { styleOf } from '../../../../test/styleOf';
 import { setUpExerciseViewTests } from '../../../../test/setUpExerciseViewTests';

@@ -4,7 +4,7 @@ import { answerExercise } from '@/data/exercises/exercisesActions';
 import { NEXT } from '@/data/lesson/lessonActions';
 import { strings } from '@/localisation';
 import { playPronunciation } from '@/services/pronunciation';
-import { createTestStore, renderWithStore } from '../../../../test/createTestStore';
+import { createTestStore, renderWithStore } from '../../../../test/store';
 import { seedExercise, WORDS } from '../../../../test/lessonFixtures';
 import { setUpExerciseViewTests } from '../../../../test/setUpExerciseViewTests';
 import { ShowExerciseView } from './ShowExerciseView';

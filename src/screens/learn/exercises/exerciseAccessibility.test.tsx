@@ -10,7 +10,7 @@ import {
 import { setExerciseField } from '@/data/exercises/exercisesActions';
 import { playPronunciation } from '@/services/pronunciation';
 import { AnswerAnnouncer } from '../lesson/AnswerAnnouncer';
-import { createTestStore, renderWithStore } from '../../../../test/createTestStore';
+import { createTestStore, renderWithStore } from '../../../../test/store';
 import { seedExercise } from '../../../../test/lessonFixtures';
 import { advance, setUpExerciseViewTests } from '../../../../test/setUpExerciseViewTests';
 import { EnterExerciseView } from './EnterExerciseView';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { setInterfaceLanguage } from '@/localisation';
 import { loadIconFonts } from '@/ui-kit';
-import { createTestStore, renderWithStore } from '../../../../test/createTestStore';
+import { createTestStore, renderWithStore } from '../../../../test/store';
 import { LazyLearnProgressScreen, preloadProgressScreen } from './LazyLearnProgressScreen';
 
 beforeAll(() => loadIconFonts());

@@ -7,7 +7,7 @@ import { createWord } from '@/data/words/Word';
 import { addWord } from '@/data/words/wordsActions';
 import { setInterfaceLanguage } from '@/localisation';
 import { loadIconFonts } from '@/ui-kit';
-import { createTestStore, renderWithStore, type TestStore } from '../../../../test/createTestStore';
+import { createTestStore, renderWithStore, type TestStore } from '../../../../test/store';
 import { LearnProgressScreen, shortDay } from './LearnProgressScreen';
 
 const NOW = 1_800_000_000;

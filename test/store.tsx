@@ -1,0 +1,86 @@
+// The one store builder of the tests: the app's store (configureStore) with every unit or the
+// given ones, over memory storage unless another is given, recording each action dispatched.
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import type { Middleware } from 'redux';
+import { configureStore, type StoreOptions } from '@/app/configureStore';
+import { DataAccessProvider } from '@/app/dataAccess';
+import type { Action } from '@/core/Action';
+import type { LogicUnit } from '@/data/LogicUnit';
+import type { AppStore } from '@/data/rootState';
+import { setLanguageTarget } from '@/data/settings/settingsActions';
+import { createMemoryStorage } from '@/persistence/memoryStorage';
+import type { DataAccess } from '@/persistence/dataAccess';
+
+export type TestStore = AppStore & { actions: Action[]; typesDispatched(): string[] };
+
+type MemoryStorage = ReturnType<typeof createMemoryStorage>;
+
+export type BuildOptions = Omit<StoreOptions, 'middleware'> & {
+  /** What the memory storage holds at start, by key. */
+  stored?: Record<string, string>;
+  /** The memory storage to start on, made by the test; a new one by default. */
+  memory?: MemoryStorage;
+};
+
+export type StartOptions = BuildOptions & {
+  /** The native language chosen once restored; none by default. */
+  languageTarget?: string | null;
+};
+
+/** The store at once, its restore under way. */
+export function buildStore({
+  stored,
+  memory = createMemoryStorage(stored),
+  locale = 'en-US',
+  storage,
+  ...options
+}: BuildOptions = {}) {
+  const actions: Action[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    actions.push(action as Action);
+    return next(action);
+  };
+  const app = configureStore({ storage: storage ?? memory.storage, locale, middleware: [recorder], ...options });
+  const store: TestStore = Object.assign(app.store, {
+    actions,
+    typesDispatched: () => actions.map((action) => action.type),
+  });
+  return { ...app, store, memory };
+}
+
+/** The store once its restore has finished. */
+export async function startStore({ languageTarget = null, ...options }: StartOptions = {}) {
+  const app = buildStore(options);
+  await new Promise<void>((resolve) => app.persistence.onRestored(resolve));
+  if (languageTarget !== null) app.store.dispatch(setLanguageTarget(languageTarget));
+  return app;
+}
+
+/**
+ * A store over empty storage, running only the given units, to draw a screen with at once: with
+ * nothing stored its restore changes nothing.
+ */
+export function createTestStore(units: readonly LogicUnit[] = []): TestStore {
+  return buildStore({ units }).store;
+}
+
+/**
+ * The app over `memory` with its writes and the day's snapshot at once, once it is restored and
+ * has read the index of its backups.
+ */
+export async function startWithBackups(memory: MemoryStorage) {
+  const app = await startStore({ memory, units: [], writeDelayMs: 0, backupDelayMs: 0 });
+  // The index is read once restoring has finished.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return app;
+}
+
+export function renderWithStore(ui: ReactElement, store: AppStore, dataAccess?: DataAccess) {
+  return render(
+    <Provider store={store}>
+      {dataAccess ? <DataAccessProvider value={dataAccess}>{ui}</DataAccessProvider> : ui}
+    </Provider>,
+  );
+}
