@@ -11,7 +11,7 @@ import {
 import { DONE as EXERCISE_DONE } from '../exercises/exercisesActions';
 import { setAutoPronunciationStatus } from '../settings/settingsActions';
 import { removeWord } from '../words/wordsActions';
-import { createTestStore, type TestStore } from '../../../test/createTestStore';
+import { createTestStore, type TestStore } from '../../../test/store';
 import { seedExercise, WORDS } from '../../../test/lessonFixtures';
 import {
   ANSWER_PAUSE_MS,
