@@ -32,6 +32,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     'expo-audio',
     'expo-notifications',
+    // Leaves the sync credential out of Android's backups: a value encrypted with this device's
+    // Keystore key cannot be read on another device a backup is restored to.
+    'expo-secure-store',
     ['expo-splash-screen', { backgroundColor: '#ffffff', dark: { backgroundColor: '#121212' } }],
     // The root component is registered as "vocamo", not Expo's default "main".
     ['./plugins/withMainComponentName', 'vocamo'],

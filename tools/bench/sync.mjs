@@ -2,21 +2,25 @@
 /* global PerformanceObserver */
 // Sync benchmark: the web build against the development sync server, in Chromium at a phone's
 // size, with the CPU as it is and slowed four times. It prints figures and asserts nothing.
-//   node tools/bench/sync.mjs [--no-build] [--dist DIR] [--sizes 10000,50000] [--rates 1,4]
+//   node tools/bench/sync.mjs [--no-build] [--dist DIR] [--sizes 10000,50000] [--rates 1,4] [--profile DIR]
 // Per size: the first sync of an account holding that many words to a fresh device (from the
 // press on "Sign in" to the last word in the store, and to "Synced"), the longest task meanwhile;
 // one change's trip each way between the device and another writer of the account; the start with
 // sync on (the list shown, then "Synced") beside the same start signed out; the longest task while
-// 200 changes arrive during typing in the search field.
+// 200 changes arrive during typing in the search field (until the last key), beside the same typing
+// with no change arriving (the floor), and the longest task after the typing until the list shows
+// them (the app holds what arrives while the user types). --profile writes a CPU profile of that typing with changes into DIR, with a
+// summary of its longest stretches by function of the sources (the build then has source maps).
 /** @import { Browser, Page } from 'playwright-core' */
 import { randomUUID } from 'node:crypto';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../../e2e/support/browser.mjs';
 import { writeEntry } from '../../e2e/support/storage.mjs';
 import { startCouchServer } from '../couch/server.mjs';
+import { busyStretches, describeStretches, sourceMaps, startProfile, stopProfile } from './cpuProfile.mjs';
 import { serveStatic } from '../serveStatic.mjs';
 
 /** @typedef {Awaited<ReturnType<typeof startCouchServer>>} CouchServer */
@@ -34,6 +38,7 @@ const option = (name, fallback) => {
 const SIZES = option('sizes', '10000,50000').split(',').map(Number);
 const RATES = option('rates', '1,4').split(',').map(Number);
 const outputDir = option('dist', join(root, 'artifacts', 'bench-sync'));
+const PROFILE_DIR = args.includes('--profile') ? option('profile', '') : null;
 const STANDIN_URL = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? 8797}`;
 const VIEWPORT = { width: 390, height: 800 };
 const PASSWORD = 'bench password';
@@ -47,7 +52,13 @@ if (!args.includes('--no-build') && !args.includes('--dist')) {
     VOCAMO_TRANSLATE_URL: STANDIN_URL,
     VOCAMO_SPEECH_URL: STANDIN_URL,
   };
-  if (!(await buildWeb({ outputDir, env, stdio: ['ignore', 'ignore', 'inherit'] }))) process.exit(1);
+  const built = await buildWeb({
+    outputDir,
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    sourceMaps: PROFILE_DIR !== null,
+  });
+  if (!built) process.exit(1);
 }
 if (!existsSync(join(outputDir, 'index.html'))) throw new Error(`no web export in ${outputDir}`);
 
@@ -148,10 +159,14 @@ async function waitFor(page, check, timeoutMs = 300_000) {
 }
 
 /** @param {Page} page */
-const longest = (page, since = 0) =>
+const longest = (page, since = 0, until = Infinity) =>
   page.evaluate(
-    (from) => Math.max(0, ...window.__longTasks.filter((task) => task.start >= from).map((task) => task.duration)),
-    since,
+    ([from, to]) =>
+      Math.max(
+        0,
+        ...window.__longTasks.filter((task) => task.start >= from && task.start < to).map((task) => task.duration),
+      ),
+    [since, until],
   );
 
 /**
@@ -214,16 +229,33 @@ try {
       const arrived = await waitFor(page, async () => (await heading(page))?.includes(`(${size + 1})`));
       const tripIn = arrived - sent;
 
-      // 200 changes from the account while the user types in the search field.
+      // The same typing with nothing arriving: the floor of the figure below.
       const search = page.getByRole('textbox', { name: 'Search in Vocabulary', exact: true });
       await search.click();
+      const floorFrom = await page.evaluate(() => performance.now());
+      await page.keyboard.type('word 12', { delay: 60 });
+      await search.fill('');
+      await page.waitForTimeout(1000);
+      const typingFloor = await longest(page, floorFrom);
+
+      // 200 changes from the account while the user types in the search field.
+      if (PROFILE_DIR) await startProfile(cdp);
       const typingFrom = await page.evaluate(() => performance.now());
       const batch = Array.from({ length: 200 }, (_, index) => wordDoc(size + 10 + index));
       await post(server, `/${database}/_bulk_docs`, { docs: batch });
       await page.keyboard.type('word 12', { delay: 60 });
       await search.fill('');
+      const typedAt = await page.evaluate(() => performance.now());
       await waitFor(page, async () => (await heading(page))?.includes(`(${size + 201})`));
-      const typingLongest = await longest(page, typingFrom);
+      const typingLongest = await longest(page, typingFrom, typedAt);
+      const takenLongest = await longest(page, typedAt);
+      if (PROFILE_DIR) {
+        const profile = await stopProfile(cdp);
+        mkdirSync(PROFILE_DIR, { recursive: true });
+        const base = join(PROFILE_DIR, `typing-${size}-x${rate}`);
+        writeFileSync(`${base}.cpuprofile`, JSON.stringify(profile));
+        writeFileSync(`${base}.txt`, `${describeStretches(busyStretches(profile, sourceMaps(outputDir)))}\n`);
+      }
 
       // The start with sync on, beside the same start after signing out.
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -246,7 +278,8 @@ try {
       console.log(
         `${size} words, CPU x${rate}: first sync ${ms(listed - pressed)} to the whole list (${ms(synced - pressed)} to "Synced"), ` +
           `longest task ${ms(firstSyncLongest)}; one change's trip ${ms(tripIn)}; ` +
-          `longest task while 200 changes arrive during typing ${ms(typingLongest)}; ` +
+          `longest task while 200 changes arrive during typing ${ms(typingLongest)} (typing alone ${ms(typingFloor)}), ` +
+          `taking them in after the typing ${ms(takenLongest)}; ` +
           `start with sync on: list ${ms(startListed - reloadAt)}, "Synced" ${ms(startSynced - reloadAt)}, longest task ${ms(startLongest)}; ` +
           `signed out: list ${ms(offListed - reloadOff)}, longest task ${ms(offLongest)}`,
       );

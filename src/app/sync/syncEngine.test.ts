@@ -8,6 +8,7 @@ import { setNumberOfWordsInLessonNew } from '@/data/settings/settingsActions';
 import { lessonDocId } from '@/data/sync/syncDocs';
 import { completeTask } from '@/data/tasks/tasksActions';
 import { merge, removeWord, setWordField } from '@/data/words/wordsActions';
+import { search } from '@/ui-state/wordListActions';
 import { closeDatabases, eventually, memoryDatabase, startDevice, type Device } from '../../../test/syncKit';
 import { addWords, T0 } from '../../../test/words';
 
@@ -166,6 +167,22 @@ describe('two devices signed in to one account', () => {
     await phone.connect(false);
     await eventually(() => expect(desktop.words().map((word) => word.originalWord)).toEqual(['stay']));
     expect(phone.words().map((word) => word.originalWord)).toEqual(['stay']);
+  });
+
+  it('holds what arrives while the user types, and takes it in once they pause', async () => {
+    const { phone, desktop } = await pair();
+    let typed = 0;
+    const typing = setInterval(() => desktop.store.dispatch(search('word'.slice(0, (typed += 1) % 5))), 100);
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      addWords(phone.store, [['typed', 'напечатано']]);
+      await eventually(async () => expect((await desktop.replica.info()).doc_count).toBeGreaterThanOrEqual(3));
+      await new Promise((resolve) => setTimeout(resolve, 700));
+      expect(desktop.words()).toEqual([]);
+    } finally {
+      clearInterval(typing);
+    }
+    await eventually(() => expect(desktop.words().map((word) => word.originalWord)).toEqual(['typed']));
   });
 
   it('sends the changes made offline once back', async () => {

@@ -71,7 +71,14 @@ const DEVICE_ID = '_local/vocamo-device';
 // Words gone over between two pauses, and words per change of the store: each step stays short.
 const SLICE = 1000;
 const FIRST_SYNC_STEP = 500;
-const LIVE_STEP = 50;
+// A change of the store costs the list and persistence about the same however few words it holds
+// (at 50,000 words their passes over the words are the long part): a batch of the replication is
+// taken in one change rather than in several.
+const LIVE_STEP = 250;
+// While the user types or answers, what arrives waits until they pause (at most MAX_HOLD_MS), so
+// that taking it in never lands between two key presses.
+const QUIET_MS = 600;
+const MAX_HOLD_MS = 8000;
 
 const keptOf = (state: RootState) => ({
   words: state.data.words,
@@ -126,6 +133,8 @@ export class SyncEngine {
   private device = '';
   // The live replication has nothing left to do (its last pause came without an error).
   private idle = false;
+  private seenUi: unknown = null;
+  private lastActivity = 0;
 
   constructor(options: SyncEngineOptions) {
     this.options = options;
@@ -417,7 +426,12 @@ export class SyncEngine {
 
   /** The store changed: note what, and write it to the replica a moment later. */
   private noticeStore() {
-    const now = keptOf(this.store.getState());
+    const state = this.store.getState();
+    if (state.ui !== this.seenUi) {
+      if (this.seenUi !== null) this.lastActivity = Date.now();
+      this.seenUi = state.ui;
+    }
+    const now = keptOf(state);
     if (now.words !== this.seen.words && this.seen.words) {
       for (const id of Object.keys(changedWords(this.seen.words, now.words))) this.pending.add(wordDocId(id));
     }
@@ -514,10 +528,22 @@ export class SyncEngine {
       .on('error', () => undefined);
   }
 
+  /** Until the user has paused for a moment (typing, answering), or has not paused for long. */
+  private async whenQuiet(): Promise<void> {
+    const start = Date.now();
+    for (;;) {
+      const quietFor = Date.now() - this.lastActivity;
+      if (quietFor >= QUIET_MS || Date.now() - start >= MAX_HOLD_MS || this.stopped) return;
+      await new Promise((resolve) => setTimeout(resolve, QUIET_MS - quietFor));
+    }
+  }
+
   private async drain(): Promise<void> {
     // Changes that arrive together (a batch of the replication) are taken as one.
     await nextTask();
     while (this.queue.length > 0 && !this.stopped) {
+      // What arrives meanwhile joins the batch.
+      await this.whenQuiet();
       const batch = this.queue;
       const seq = this.queueSeq;
       this.queue = [];
