@@ -4,7 +4,7 @@ import MemoryAdapter from 'pouchdb-adapter-memory';
 import Replication from 'pouchdb-replication';
 import { defaultSettings } from '@/data/settings/Settings';
 import type { RemoteDatabase, SyncDatabase } from '@/platform/syncServer.types';
-import { SyncEngine, type SyncPhase } from '@/app/sync/syncEngine';
+import { SyncEngine, type SyncEngineOptions, type SyncPhase } from '@/app/sync/syncEngine';
 import { startStore } from './store';
 
 const Pouch = PouchDB.plugin(MemoryAdapter).plugin(Replication);
@@ -30,6 +30,7 @@ export async function startDevice(
   server: RemoteDatabase,
   clock: { now: number },
   replica: SyncDatabase = memoryDatabase('replica'),
+  extra: Partial<SyncEngineOptions> = {},
 ) {
   const { store, persistence } = await startStore({ journal: null, writerLock: null, languageTarget: 'ru' });
   const phases: SyncPhase[] = [];
@@ -44,6 +45,7 @@ export async function startDevice(
       now: () => clock.now,
       writeDelayMs: 10,
       onPhase: (phase) => phases.push(phase),
+      ...extra,
     });
     if (signingIn) await engine.signIn();
     else await engine.resume();

@@ -12,9 +12,11 @@ import { setNumberOfWordsInLessonNew } from '@/data/settings/settingsActions';
 import { merge, removeWord, setWordField } from '@/data/words/wordsActions';
 import { CouchRemote, sessionCookieOf } from './couchHttp';
 import { keyValueStorage } from '@/platform/keyValueStorage';
+import { networkStatus } from '@/platform/networkStatus';
 import { ProtocolReplica } from './protocolReplica';
 import { createNativeSyncServer } from './syncServer.native';
 import type { SyncDatabase, SyncDoc } from './syncServer.types';
+import { network } from '../../test/fakes/fakeExpoNetwork';
 import { secureStore } from '../../test/fakes/fakeExpoSecureStore';
 import { closeDatabases, eventually, memoryDatabase, startDevice, type Device } from '../../test/syncKit';
 import { addWords, T0 } from '../../test/words';
@@ -324,6 +326,33 @@ describe('a native device and a PouchDB device on one account', () => {
     });
     phone.store.dispatch(removeWord(idOf(phone, 'cat')));
     await eventually(() => expect(desktop.words().map((word) => word.originalWord)).toEqual(['went']));
+  });
+
+  it('say Offline when the phone loses its network, and send what was changed meanwhile once it is back', async () => {
+    let offline = false;
+    // The phone's requests fail while it has no network, as they do on a phone.
+    const phoneFetch: typeof fetch = (url, init) =>
+      offline ? Promise.reject(new TypeError('Network request failed')) : nodeFetch(url, init);
+    const remote = new CouchRemote(`${server.url}/${annaDb}`, { fetch: phoneFetch, cookie: await annaCookie() });
+    const phone = await startDevice(remote, clock, openReplica(), { network: networkStatus });
+    const desktop = await startDevice(pouchRemote(), clock, pouchReplica('desktop'));
+    devices.push(phone, desktop);
+    await phone.connect(true);
+    await desktop.connect(true);
+    try {
+      offline = true;
+      await network.goOffline();
+      await eventually(() => expect(phone.phases.at(-1)).toBe('offline'));
+      addWords(phone.store, [['offline', 'офлайн']]);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(desktop.words()).toEqual([]);
+      expect(phone.phases.at(-1)).toBe('offline');
+    } finally {
+      offline = false;
+      await network.goOnline();
+    }
+    await eventually(() => expect(desktop.words().map((word) => word.originalWord)).toEqual(['offline']));
+    await eventually(() => expect(phone.phases.at(-1)).toBe('synced'));
   });
 
   it('end a word changed on both while apart as the rule says, on both, with no losing revision on the server', async () => {

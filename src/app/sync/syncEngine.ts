@@ -34,6 +34,7 @@ import {
 import type { Settings } from '@/data/settings/Settings';
 import type { Word, WordsMap } from '@/data/words/Word';
 import type { RootState } from '@/data/rootState';
+import type { NetworkStatus } from '@/platform/networkStatus.types';
 import type { Emitter, RemoteDatabase, SyncDatabase, SyncDoc } from '@/platform/syncServer.types';
 
 export type SyncProblem = 'wrongPassword' | 'unreachable' | 'refused' | 'sessionEnded' | 'failed';
@@ -48,8 +49,8 @@ export type SyncEngineOptions = {
   local: SyncDatabase;
   remote: RemoteDatabase;
   defaultSettings: Settings;
-  /** Whether the device has a network; the browser's `navigator.onLine`. */
-  isOnline?: () => boolean;
+  /** Whether the device has a network, and when that changes (`platform/networkStatus`). */
+  network?: NetworkStatus;
   now?: () => number;
   onPhase?: (phase: SyncPhase, problem?: SyncProblem) => void;
   /** How long the device's changes are gathered before they go to the replica. */
@@ -128,8 +129,7 @@ export class SyncEngine {
   private markerTimer: ReturnType<typeof setTimeout> | null = null;
   private appliedSeq: number | string = 0;
   private phase: SyncPhase = 'syncing';
-  private onOnline: (() => void) | null = null;
-  private onOffline: (() => void) | null = null;
+  private unsubscribeNetwork: (() => void) | null = null;
   private device = '';
   // The live replication has nothing left to do (its last pause came without an error).
   private idle = false;
@@ -184,14 +184,12 @@ export class SyncEngine {
     if (this.writeTimer) clearTimeout(this.writeTimer);
     if (this.markerTimer) clearTimeout(this.markerTimer);
     if (this.checkTimer) clearTimeout(this.checkTimer);
-    if (this.onOnline && typeof window !== 'undefined' && window.removeEventListener) {
-      window.removeEventListener('online', this.onOnline);
-      if (this.onOffline) window.removeEventListener('offline', this.onOffline);
-    }
+    this.unsubscribeNetwork?.();
+    this.unsubscribeNetwork = null;
   }
 
   private isOnline() {
-    return this.options.isOnline ? this.options.isOnline() : true;
+    return this.options.network ? this.options.network.isOnline() : true;
   }
 
   private async loadReplica(): Promise<void> {
@@ -761,15 +759,17 @@ export class SyncEngine {
       });
     // A device back on the network tries at once instead of at its next retry; one that leaves
     // it says so at once instead of when a request fails.
-    if (!this.onOnline && typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
-      this.onOnline = () => {
+    if (!this.unsubscribeNetwork && this.options.network) {
+      const network = this.options.network;
+      this.unsubscribeNetwork = network.subscribe(() => {
         if (this.stopped) return;
+        if (!network.isOnline()) {
+          this.setPhase('offline');
+          return;
+        }
         this.replication?.cancel();
         this.startLive();
-      };
-      this.onOffline = () => this.setPhase('offline');
-      window.addEventListener('online', this.onOnline);
-      window.addEventListener('offline', this.onOffline);
+      });
     }
   }
 }

@@ -1,6 +1,7 @@
 import type { AppStore } from '@/data/rootState';
 import type { PersistenceHandle } from '@/persistence/persistence';
 import type { Settings } from '@/data/settings/Settings';
+import { networkStatus } from '@/platform/networkStatus';
 import { syncServer } from '@/platform/syncServer';
 import type { SyncAccount, SyncServer } from '@/platform/syncServer.types';
 import { SyncEngine, type SyncPhase, type SyncProblem } from './syncEngine';
@@ -81,8 +82,6 @@ export class SyncService {
     });
   }
 
-  private online = () => typeof navigator === 'undefined' || navigator.onLine !== false;
-
   private async run(account: SyncAccount, signingIn: boolean): Promise<void> {
     const context = this.context;
     if (!context || this.halted) return;
@@ -95,7 +94,7 @@ export class SyncService {
       local: replica,
       remote,
       defaultSettings: context.defaultSettings,
-      isOnline: this.online,
+      network: networkStatus,
       onPhase: (phase, problem) => {
         if (this.engine === engine) this.set({ phase, name: account.name, ...(problem ? { problem } : {}) });
       },
