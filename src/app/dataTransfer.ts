@@ -8,7 +8,10 @@ import type { KeptData, RootState } from '@/data/rootState';
 import { MAX_IMPORT_BYTES, readImportFile, type ImportProblem } from '@/data/transfer/readImportFile';
 import { vocabularyToCsv } from '@/data/transfer/vocabularyCsv';
 import { wordsFromTable, type TableProgress } from '@/data/transfer/wordsFromTable';
-import { addMany } from '@/data/words/wordsActions';
+import { addMany, type PreparedWords } from '@/data/words/wordsActions';
+import { prepareAddMany } from '@/data/words/wordsReducer';
+import type { Word } from '@/data/words/Word';
+import { turnTaker } from '@/core/nextTask';
 import { Alert, AlertConfirm, AlertError, formatDateTime, pluralize, showNotice, strings } from '@/localisation';
 import { dataFiles } from '@/platform/dataFiles';
 import { strictDecoder } from '@/platform/textDecoder';
@@ -74,7 +77,7 @@ export type ImportPhase = { done: number; total: number } | { read: number } | '
 async function saved(data: DataAccess, onPhase: (phase: ImportPhase) => void): Promise<boolean> {
   onPhase('saving');
   try {
-    if (await data.flush()) return true;
+    if (await data.flush({ inTurns: true })) return true;
   } finally {
     onPhase(null);
   }
@@ -96,6 +99,23 @@ async function replaceWith(
   await data.backups.takeNow(kind);
   store.dispatch(replaceData(kept));
   return saved(data, onPhase);
+}
+
+/** Tries at preparing the change before it is made as it comes (a change made meanwhile spoils one). */
+const PREPARE_TRIES = 3;
+
+/**
+ * The import's change made ahead, in turns, from the vocabulary as it is when it returns: made
+ * at once, a change of hundreds of thousands of words would hold the page for a second.
+ */
+async function preparedFor(store: StoreAccess, words: readonly Word[]): Promise<PreparedWords | undefined> {
+  const turn = turnTaker(12);
+  for (let tries = 0; tries < PREPARE_TRIES; tries += 1) {
+    const from = selectWords(store.getState());
+    const prepared = await prepareAddMany(from, words, turn);
+    if (selectWords(store.getState()) === from) return prepared;
+  }
+  return undefined;
 }
 
 const showProblem = (problem: ImportProblem, line?: number) =>
@@ -173,7 +193,8 @@ export async function importVocabulary(reach: DataReach, onPhase: (phase: Import
       return;
     }
     if (words.length > 0) {
-      store.dispatch(addMany(words));
+      onPhase('saving');
+      store.dispatch(addMany(words, await preparedFor(store, words)));
       if (!(await saved(data, onPhase))) return;
     }
     Alert(strings('yourData.importDoneTitle'), strings('yourData.importDoneMessage', { added: words.length, skipped }));

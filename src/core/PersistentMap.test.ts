@@ -107,4 +107,39 @@ describe('PersistentMap', () => {
     expect(map.get('k1000')).toBe(1000);
     expect(record.k0).toBe(0);
   });
+
+  it('sets many entries in turns to the same map as at once, the earlier map unchanged', async () => {
+    const random = seeded(11);
+    const cases: [string, number, number][] = [
+      // [what, entries before, entries set]
+      ['a few into an empty map', 0, 10],
+      ['thousands into an empty map', 0, 20_000],
+      ['thousands, some replacing, into a map with pending changes', 9000, 12_000],
+    ];
+    for (const [what, before, count] of cases) {
+      let map = PersistentMap.fromRecord<number>(JSON.parse('{"__proto__":-1}'));
+      for (let i = 0; i < before; i += 1) map = map.set(`k${i}`, i);
+      map = map.remove('k3').set('k5', -5);
+      const snapshot = map.entries();
+      // Every fourth key is one the map has, and one key comes twice.
+      const keys = Array.from({ length: count }, (_, i) =>
+        i % 4 === 0 ? `k${Math.floor(random() * before)}` : `n${i}`,
+      );
+      // Keys that are array indices: a record lists them first, whenever they were added.
+      keys.push('__proto__', keys[1] ?? 'n1', '42', '7');
+      const values = keys.map((_, i) => 1000 + i);
+      let turns = 0;
+      const inTurns = await map.setAllInTurns(keys, values, () => {
+        turns += 1;
+        return Promise.resolve();
+      });
+      const atOnce = map.setAll(keys, values);
+      expect([what, inTurns.size, inTurns.entries()]).toEqual([what, atOnce.size, atOnce.entries()]);
+      expect(Object.getPrototypeOf(inTurns.toRecord())).toBe(Object.prototype);
+      expect(inTurns.keys()).toEqual(Object.keys(atOnce.toRecord()));
+      expect(inTurns.keys()).toEqual(Object.keys(inTurns.toRecord()));
+      expect(map.entries()).toEqual(snapshot);
+      if (count > 1000) expect(turns).toBeGreaterThan(2);
+    }
+  });
 });

@@ -33,6 +33,10 @@ function holds<V>(
 
 /** Fewest pending changes kept beside the base before they are folded into a new one. */
 const MIN_PENDING = 64;
+/** A key a record lists before the others (an array index; longer ones are ordinary keys). */
+const ARRAY_INDEX = /^(?:0|[1-9]\d{0,8})$/;
+/** Entries copied between two chances of a turn. */
+const COPIED_PER_SLICE = 4096;
 
 /**
  * A map from text keys to values that is never changed: `set` and `remove` give a new map that
@@ -47,6 +51,8 @@ const MIN_PENDING = 64;
 export class PersistentMap<V> {
   /** The record with every pending change applied, once someone asked for it. */
   private folded: Readonly<Record<string, V>> | undefined;
+  /** The keys of `base` in order, where they were known when it was made: listing a large record takes a while. */
+  private baseKeys: readonly string[] | undefined;
 
   private constructor(
     // Never changed once a map holds it; later maps share it.
@@ -119,6 +125,44 @@ export class PersistentMap<V> {
       putOwn(record, keys[index], values[index]);
     }
     return PersistentMap.fromRecord(record, size);
+  }
+
+  /**
+   * What `setAll` gives, made in slices with `turn` between: copying a record of hundreds of
+   * thousands of entries in one go holds the page for longer than a frame.
+   */
+  async setAllInTurns(
+    keys: readonly string[],
+    values: readonly V[],
+    turn: () => Promise<void>,
+  ): Promise<PersistentMap<V>> {
+    const count = Math.min(keys.length, values.length);
+    if (count <= this.pendingLimit(this.size + count)) return this.setAll(keys, values);
+    const own = this.keys();
+    const record: Record<string, V> = {};
+    for (let start = 0; start < own.length; start += COPIED_PER_SLICE) {
+      const end = Math.min(own.length, start + COPIED_PER_SLICE);
+      for (let index = start; index < end; index += 1) putOwn(record, own[index], this.get(own[index]));
+      await turn();
+    }
+    const order = own;
+    // A record lists keys that are array indices first: then only it can tell its order.
+    let listedInOrder = true;
+    for (let start = 0; start < count; start += COPIED_PER_SLICE) {
+      const end = Math.min(count, start + COPIED_PER_SLICE);
+      for (let index = start; index < end; index += 1) {
+        const key = keys[index];
+        if (!hasOwn(record, key)) {
+          order.push(key);
+          if (listedInOrder && ARRAY_INDEX.test(key)) listedInOrder = false;
+        }
+        putOwn(record, key, values[index]);
+      }
+      await turn();
+    }
+    const map = PersistentMap.fromRecord(record, order.length);
+    if (listedInOrder) map.baseKeys = order;
+    return map;
   }
 
   private pendingLimit(size: number): number {
@@ -212,6 +256,7 @@ export class PersistentMap<V> {
   }
 
   keys(): string[] {
+    if (this.folded !== undefined && this.folded === this.base && this.baseKeys) return this.baseKeys.slice();
     if (this.folded !== undefined) return Object.keys(this.folded);
     const keys: string[] = [];
     this.forEach((_, key) => keys.push(key));

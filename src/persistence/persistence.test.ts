@@ -184,6 +184,27 @@ describe('persistence', () => {
     }
   });
 
+  it('gives the event thread back between the slices of a flush made in turns (an import the user watches)', async () => {
+    const { store, persistence, memory } = await started();
+    const words = Array.from({ length: 40_000 }, (_, i) =>
+      createWord({ originalWord: `w${i}`, translatedWord: `t${i}` }),
+    );
+    store.dispatch(addMany(words));
+    // A timer that comes round again and again while the text is made: each turn it gets is a frame.
+    let written = false;
+    let turns = 0;
+    const tick = () => {
+      if (written) return;
+      turns += 1;
+      setTimeout(tick, 0);
+    };
+    setTimeout(tick, 0);
+    expect(await persistence.flush({ inTurns: true })).toBe(true);
+    written = true;
+    expect(turns).toBeGreaterThan(3);
+    expect(Object.keys(JSON.parse(memory.entries.get(STORAGE_KEY)!).words)).toHaveLength(40_000);
+  });
+
   it('writes nothing when only ui or the lesson changes', async () => {
     const { store, memory, persistence } = await started();
     store.dispatch({ type: 'Word/List/SET_SEARCH', payload: { search: 'x' } });

@@ -8,7 +8,7 @@ import type { Settings } from '@/data/settings/Settings';
 import type { KeptData, RootState } from '@/data/rootState';
 import type { PersistenceReports } from './reports';
 import { restoreStoredEntry } from './restoreEntry';
-import { nextTask } from '@/core/nextTask';
+import { turnTaker } from '@/core/nextTask';
 import { putOwn } from '@/core/putOwn';
 import { serializeEntryInSlices } from '@/data/stored/storedEntry';
 import { restore } from './withRestore';
@@ -30,9 +30,11 @@ export type PersistenceHandle = {
   onRestored(listener: () => void): () => void;
   /**
    * Writes the newest values now. Resolves true once the entry holds every change made before the
-   * call, false when a write failed (it is tried again later) or writes are off.
+   * call, false when a write failed (it is tried again later) or writes are off. The entry's text is
+   * made without a pause (the app may be leaving), or `inTurns` with frames between its slices, as
+   * a write the user watches (an import) needs.
    */
-  flush(): Promise<boolean>;
+  flush(options?: { inTurns?: boolean }): Promise<boolean>;
   /**
    * Resolves true once every change made before the call is kept (in the journal or the entry),
    * false as soon as a write fails first or writes are off.
@@ -73,6 +75,8 @@ export type PersistenceOptions = {
 
 const READ_RETRY_DELAYS_MS = [100, 400, 1000];
 const WRITE_RETRY_DELAYS_MS = [1000, 2000, 5000, 10_000, 30_000];
+/** Work on the entry's text between two turns. */
+const WRITE_TURN_MS = 8;
 /** A change of more words than this goes to the entry at once instead of the journal. */
 export const MAX_JOURNALLED_WORDS = 500;
 
@@ -183,10 +187,12 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
   let takeBackFailure: (() => void) | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
   const durableListeners = new Set<() => void>();
-  // While a flush waits (the app going to the background, a backup before a replacement), the
-  // slices of the text follow one another without a pause: it is written as soon as it can be.
+  // The text is made in slices, with a turn once a few ms have gone so that frames come between.
+  // While a flush waits (the app going to the background, a backup before a replacement), they
+  // follow one another without a pause: it is written as soon as it can be.
   let flushing = 0;
-  const pause = () => (flushing > 0 ? Promise.resolve() : nextTask());
+  const turn = turnTaker(WRITE_TURN_MS);
+  const pause = () => (flushing > 0 ? Promise.resolve() : turn());
 
   const tellDurable = () => {
     for (const listener of [...durableListeners]) listener();
@@ -393,17 +399,18 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    async flush() {
+    async flush({ inTurns = false } = {}) {
       if (!writable || halted) return false;
       const target = seq;
-      flushing += 1;
+      const hurry = inTurns ? 0 : 1;
+      flushing += hurry;
       try {
         // A write that is finishing may have read the values before the newest change.
         while (inFlight) await inFlight;
         if (writtenSeq >= target && sameKept(keptOf(store.getState()), written)) return true;
         await startWrite();
       } finally {
-        flushing -= 1;
+        flushing -= hurry;
       }
       return writtenSeq >= target;
     },

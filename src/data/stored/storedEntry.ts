@@ -69,7 +69,11 @@ export async function serializeEntryInSlices(
   const rest = JSON.stringify({ ...entryOf(kept, journal), words: {} });
   const marker = '"words":{}';
   const at = rest.indexOf(marker);
-  return `${rest.slice(0, at)}"words":{${parts.join(',')}}${rest.slice(at + marker.length)}`;
+  // One join makes the whole text in one copy; pieces added around a joined text would make a
+  // rope that the store's first slice of it copies whole again.
+  parts[0] = `${rest.slice(0, at)}"words":{${parts[0]}`;
+  parts[parts.length - 1] = `${parts[parts.length - 1]}}${rest.slice(at + marker.length)}`;
+  return parts.join(',');
 }
 
 export type ParsedEntry =

@@ -1,4 +1,4 @@
-import { turnTaker } from './turns';
+import { turnTaker } from '@/core/nextTask';
 
 export type TextEncodingName = 'utf-8' | 'utf-16le' | 'utf-16be';
 /** A strict decoder (a fatal TextDecoder): bytes not of its encoding throw. */

@@ -2,7 +2,7 @@ import Papa from 'papaparse';
 import type { Word, WordsMap } from '../words/Word';
 import { createdAtAsc } from '../words/comparators';
 import { lineBreaks } from './decodeText';
-import { turnTaker } from './turns';
+import { turnTaker } from '@/core/nextTask';
 
 const CSV_HEADER = ['original', 'translation', 'level', 'created', 'last lesson'] as const;
 

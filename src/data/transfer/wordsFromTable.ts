@@ -1,5 +1,4 @@
-import { nextTask } from '@/core/nextTask';
-import { turnTaker } from './turns';
+import { nextTask, turnTaker } from '@/core/nextTask';
 import type { Word, WordsMap } from '../words/Word';
 import { createWord } from '../words/Word';
 import { cutToFieldLength, WORD_TEXT_MAX_LENGTH } from '../words/wordText';

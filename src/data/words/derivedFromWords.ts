@@ -4,7 +4,7 @@ import { changeOf } from './wordsLineage';
 /** Longest run of changes followed step by step; past it the value is built afresh. */
 const MAX_STEPS = 256;
 /** Most words followed one by one (an import adds thousands at once); past it the value is built afresh. */
-const MAX_FOLLOWED_IDS = 512;
+export const MAX_FOLLOWED_IDS = 512;
 
 export type Follow<T> = (value: T, previous: WordsMap, words: WordsMap, ids: readonly string[]) => T;
 
@@ -16,13 +16,18 @@ export type Follow<T> = (value: T, previous: WordsMap, words: WordsMap, ids: rea
  * `follow` may take over parts of the earlier value (a map it changes in place): with
  * `takesOver`, the earlier value is forgotten once followed, and built again if asked for.
  */
+export type DerivedFromWords<T> = ((words: WordsMap) => T) & {
+  /** Takes `value` as the value of `words`, made ahead (in turns) where building it at once takes too long. */
+  prime(words: WordsMap, value: T): void;
+};
+
 export function derivedFromWords<T>(
   build: (words: WordsMap) => T,
   follow: Follow<T>,
   { takesOver = false }: { takesOver?: boolean } = {},
-): (words: WordsMap) => T {
+): DerivedFromWords<T> {
   const values = new WeakMap<WordsMap, T>();
-  return (words) => {
+  const derived = (words: WordsMap): T => {
     const known = values.get(words);
     if (known !== undefined) return known;
 
@@ -58,4 +63,9 @@ export function derivedFromWords<T>(
     values.set(words, value);
     return value;
   };
+  return Object.assign(derived, {
+    prime(words: WordsMap, value: T) {
+      values.set(words, value);
+    },
+  });
 }

@@ -1,5 +1,5 @@
 import { createAction } from '@/core/Action';
-import type { Word } from './Word';
+import type { Word, WordsMap } from './Word';
 
 const PREFIX = 'Data/Words/';
 
@@ -23,8 +23,19 @@ export const setWordField = Object.assign(
 );
 export const merge = createAction(MERGE, (id: string, data: Partial<Word>) => ({ id, data }));
 export const removeWord = createAction(REMOVE, (id: string) => ({ id }));
-/** Adds many words as one change (an import): one write, one redraw. */
-export const addMany = createAction(ADD_MANY, (words: readonly Word[]) => ({ words }));
+/**
+ * The collection `from` with the words of an `addMany` set in it, and its index, made ahead in
+ * turns (`prepareAddMany`): copying a vocabulary of hundreds of thousands of words and indexing
+ * it takes longer than a frame, and a reducer cannot pause.
+ */
+export type PreparedWords = { readonly from: WordsMap; readonly to: WordsMap; readonly ids: readonly string[] };
+/**
+ * Adds many words as one change (an import): one write, one redraw. With `prepared`, made from
+ * the vocabulary as it still is, the change takes that collection as it stands.
+ */
+export const addMany = createAction(ADD_MANY, (words: readonly Word[], prepared?: PreparedWords) =>
+  prepared ? { words, prepared } : { words },
+);
 
 export type WordFieldChange = { id: string; key: string; value: unknown };
 /** Several `setWordField`s as one change of the collection. */

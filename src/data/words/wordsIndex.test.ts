@@ -4,8 +4,8 @@ import { newWords, wordCounts } from '../review/wordSelections';
 import { createdAtDesc } from './comparators';
 import { createWord, emptyWords, wordsFromRecord, type Word, type WordsMap } from './Word';
 import { addMany, addWord, merge, removeWord, setWordField, setMany } from './wordsActions';
-import { buildWordsIndex, hasOriginalWord, wordsIndex, type WordsIndex } from './wordsIndex';
-import { wordsReducer } from './wordsReducer';
+import { buildWordsIndex, buildWordsIndexInTurns, hasOriginalWord, wordsIndex, type WordsIndex } from './wordsIndex';
+import { prepareAddMany, wordsReducer } from './wordsReducer';
 import { wordTallies } from './wordTally';
 
 const NOW = 1_800_000_000;
@@ -118,6 +118,73 @@ describe('the kept words index and tallies', () => {
     expect(wordsIndex(second).newest.map((w: Word) => w.id)).toEqual(['b', 'a']);
     expect(hasOriginalWord(first, 'dog')).toBe(false);
     expect(wordsIndex(first).order.map((w: Word) => w.id)).toEqual(['a']);
+  });
+});
+
+describe('a large addition made ahead in turns', () => {
+  /** A vocabulary with few times and texts, so that ties and duplicates abound, at every level. */
+  function vocabulary(random: () => number, size: number, prefix: string): Word[] {
+    return Array.from({ length: size }, (_, i) =>
+      createWord({
+        id: `${prefix}${i}`,
+        originalWord: `text ${Math.floor(random() * 50)}`,
+        translatedWord: random() < 0.1 ? '' : `ТЕКСТ ${i}`,
+        createdAt: random() < 0.05 ? null : NOW - Math.floor(random() * 5) * 1000,
+        level: Math.floor(random() * 10),
+        lastLessonAt: random() < 0.3 ? null : NOW - Math.floor(random() * 90) * 86_400,
+      }),
+    );
+  }
+  const noPause = () => Promise.resolve();
+
+  it('builds the index in turns exactly as at once', async () => {
+    const random = seeded(3);
+    for (const size of [0, 7, 5000, 20_000]) {
+      const words = wordsReducer(emptyWords(), addMany(vocabulary(random, size, 'w')));
+      let turns = 0;
+      const inTurns = await buildWordsIndexInTurns(words, () => {
+        turns += 1;
+        return Promise.resolve();
+      });
+      expect(contents(inTurns)).toEqual(contents(buildWordsIndex(words)));
+      if (size > 5000) expect(turns).toBeGreaterThan(10);
+    }
+  });
+
+  it('is taken as it stands while the vocabulary is unchanged, and made afresh once it changed', async () => {
+    const random = seeded(5);
+    const existing = wordsReducer(emptyWords(), addMany(vocabulary(random, 3000, 'old')));
+    wordsIndex(existing);
+    // Some of the added ids are words the vocabulary has: they replace them in place.
+    const added = [...vocabulary(random, 4000, 'new'), { ...existing.get('old7')!, level: 9 }];
+    const prepared = await prepareAddMany(existing, added, noPause);
+    const plain = wordsReducer(existing, addMany(added));
+
+    const taken = wordsReducer(existing, addMany(added, prepared));
+    expect(taken).toBe(prepared.to);
+    expect(taken.entries()).toEqual(plain.entries());
+    expect(contents(wordsIndex(taken))).toEqual(contents(buildWordsIndex(plain)));
+    // The vocabulary before is untouched, and still answers for itself.
+    expect(existing.size).toBe(3000);
+    expect(contents(wordsIndex(existing))).toEqual(contents(buildWordsIndex(existing)));
+
+    // A word added while the change was being made: the prepared one would lose it.
+    const meanwhile = wordsReducer(existing, addWord(createWord({ id: 'late', originalWord: 'late', createdAt: NOW })));
+    const afterwards = wordsReducer(meanwhile, addMany(added, prepared));
+    expect(afterwards).not.toBe(prepared.to);
+    expect(afterwards.entries()).toEqual(wordsReducer(meanwhile, addMany(added)).entries());
+    expect(afterwards.get('late')?.originalWord).toBe('late');
+    expect(contents(wordsIndex(afterwards))).toEqual(contents(buildWordsIndex(afterwards)));
+  });
+
+  it('leaves a small addition to the index that follows word by word', async () => {
+    const existing = wordsReducer(emptyWords(), addMany(vocabulary(seeded(9), 100, 'old')));
+    const index = wordsIndex(existing);
+    const prepared = await prepareAddMany(existing, vocabulary(seeded(10), 20, 'new'), noPause);
+    const taken = wordsReducer(existing, addMany([], prepared));
+    // Followed from the earlier index, whose maps it takes over, not built anew.
+    expect(wordsIndex(taken).positions).toBe(index.positions);
+    expect(contents(wordsIndex(taken))).toEqual(contents(buildWordsIndex(taken)));
   });
 });
 

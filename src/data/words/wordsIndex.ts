@@ -1,3 +1,4 @@
+import { sortInTurns } from '@/core/sortInTurns';
 import { REVIEW_INTERVALS } from '../review/reviewSchedule';
 import { createdAtDesc } from './comparators';
 import { derivedFromWords } from './derivedFromWords';
@@ -87,30 +88,82 @@ function countOriginal(originals: Map<string, number>, word: Word, sign: 1 | -1)
   else originals.delete(text);
 }
 
+type IndexParts = {
+  order: Word[];
+  positions: Map<string, number>;
+  originals: Map<string, number>;
+  tally: MutableTally;
+  dueAfter: number[];
+};
+
+function emptyParts(size: number): IndexParts {
+  return {
+    order: new Array<Word>(size),
+    positions: new Map(),
+    originals: new Map(),
+    tally: { total: 0, newCount: 0, learnedCount: 0, advancedCount: 0 },
+    dueAfter: [],
+  };
+}
+
+function indexWord(parts: IndexParts, word: Word, id: string, at: number) {
+  parts.order[at] = word;
+  parts.positions.set(id, at);
+  countOriginal(parts.originals, word, 1);
+  addToTally(parts.tally, word, 1);
+  const after = dueAfterOf(word);
+  if (after !== undefined) parts.dueAfter.push(after);
+}
+
+/** Lower-cased texts of `newest[from…to)` into their places in `texts`. */
+function fillTexts(texts: (string | null)[], newest: readonly Word[], from: number, to: number) {
+  for (let i = from; i < to; i += 1) {
+    for (let f = 0; f < TEXTS_PER_WORD; f += 1)
+      texts[i * TEXTS_PER_WORD + f] = loweredText(newest[i][INDEXED_TEXT_FIELDS[f]]);
+  }
+}
+
+const ascendingNumbers = (a: number, b: number) => a - b;
+
 /** The index made from scratch, going over every word. */
 export function buildWordsIndex(words: WordsMap): WordsIndex {
-  const order = new Array<Word>(words.size);
-  const positions = new Map<string, number>();
-  const originals = new Map<string, number>();
-  const tally: MutableTally = { total: 0, newCount: 0, learnedCount: 0, advancedCount: 0 };
-  const dueAfter: number[] = [];
+  const parts = emptyParts(words.size);
   let at = 0;
   words.forEach((word, id) => {
-    order[at] = word;
-    positions.set(id, at);
+    indexWord(parts, word, id, at);
     at += 1;
-    countOriginal(originals, word, 1);
-    addToTally(tally, word, 1);
-    const after = dueAfterOf(word);
-    if (after !== undefined) dueAfter.push(after);
   });
-  dueAfter.sort((a, b) => a - b);
+  const { order, positions, originals, tally, dueAfter } = parts;
+  dueAfter.sort(ascendingNumbers);
   // Sorting is stable, so words of equal time keep the collection's order.
   const newest = order.slice().sort(createdAtDesc);
   const newestTexts = new Array<string | null>(newest.length * TEXTS_PER_WORD);
-  for (let i = 0; i < newest.length; i += 1) {
-    for (let f = 0; f < TEXTS_PER_WORD; f += 1)
-      newestTexts[i * TEXTS_PER_WORD + f] = loweredText(newest[i][INDEXED_TEXT_FIELDS[f]]);
+  fillTexts(newestTexts, newest, 0, newest.length);
+  return { order, newest, newestTexts, tally, positions, originals, dueAfter };
+}
+
+/** Words indexed between two chances of a turn. */
+const INDEXED_PER_SLICE = 4096;
+
+/**
+ * What `buildWordsIndex` gives, made in slices with `turn` between: for hundreds of thousands of
+ * words (a large import) the index takes longer than a frame to build.
+ */
+export async function buildWordsIndexInTurns(words: WordsMap, turn: () => Promise<void>): Promise<WordsIndex> {
+  const ids = words.keys();
+  const parts = emptyParts(ids.length);
+  for (let start = 0; start < ids.length; start += INDEXED_PER_SLICE) {
+    const end = Math.min(ids.length, start + INDEXED_PER_SLICE);
+    for (let at = start; at < end; at += 1) indexWord(parts, words.get(ids[at])!, ids[at], at);
+    await turn();
+  }
+  const { order, positions, originals, tally } = parts;
+  const dueAfter = await sortInTurns(parts.dueAfter, ascendingNumbers, turn);
+  const newest = await sortInTurns(order, createdAtDesc, turn);
+  const newestTexts = new Array<string | null>(newest.length * TEXTS_PER_WORD);
+  for (let start = 0; start < newest.length; start += INDEXED_PER_SLICE) {
+    fillTexts(newestTexts, newest, start, Math.min(newest.length, start + INDEXED_PER_SLICE));
+    await turn();
   }
   return { order, newest, newestTexts, tally, positions, originals, dueAfter };
 }
@@ -184,10 +237,11 @@ function follow(index: WordsIndex, previous: WordsMap, words: WordsMap, changed:
   return { order, newest, newestTexts, tally, positions, originals, dueAfter };
 }
 
-/** The index of a collection value; built once, then followed change by change. */
-export const wordsIndex: (words: WordsMap) => WordsIndex = derivedFromWords(buildWordsIndex, follow, {
-  takesOver: true,
-});
+/**
+ * The index of a collection value; built once, then followed change by change. `prime` hands it
+ * an index built ahead (in turns) for a collection value it has not seen.
+ */
+export const wordsIndex = derivedFromWords(buildWordsIndex, follow, { takesOver: true });
 
 /** Whether some word has exactly this `originalWord`. */
 export function hasOriginalWord(words: WordsMap, text: string): boolean {

@@ -2,8 +2,13 @@ import { createReducer, on } from '@/core/createReducer';
 import { StateEditor } from '@/core/StateEditor';
 import { hasOwn, isRecord } from '@/core/isRecord';
 import { emptyWords, type Word, type WordsMap } from './Word';
-import { addMany, addWord, merge, removeWord, setWordField, setMany } from './wordsActions';
+import { addMany, addWord, merge, removeWord, setWordField, setMany, type PreparedWords } from './wordsActions';
+import { MAX_FOLLOWED_IDS } from './derivedFromWords';
 import { noteChange } from './wordsLineage';
+import { buildWordsIndexInTurns, wordsIndex } from './wordsIndex';
+
+const addedWords = (added: readonly unknown[]) =>
+  added.filter((word): word is Word => isRecord(word) && typeof word.id === 'string');
 
 function holds(words: WordsMap, id: unknown): id is string {
   return typeof id === 'string' && words.has(id);
@@ -46,9 +51,11 @@ export const wordsReducer = createReducer<WordsMap>(emptyWords(), [
     if (!holds(words, id) || !isRecord(data)) return words;
     return noteChange(words, StateEditor.wrap(words).with(id).merge(data).getState(), [id]);
   }),
-  on(addMany, (words, { words: added }) => {
+  on(addMany, (words, { words: added, prepared }) => {
     if (!Array.isArray(added)) return words;
-    const valid = added.filter((word): word is Word => isRecord(word) && typeof word.id === 'string');
+    // Made ahead from this very collection, so it holds exactly what the lines below would make.
+    if (isRecord(prepared) && prepared.from === words) return noteChange(words, prepared.to, prepared.ids);
+    const valid = addedWords(added);
     if (valid.length === 0) return words;
     const ids = valid.map((word) => word.id);
     return noteChange(words, words.setAll(ids, valid), ids);
@@ -58,3 +65,19 @@ export const wordsReducer = createReducer<WordsMap>(emptyWords(), [
     return noteChange(words, StateEditor.wrap(words).remove(id).getState(), [id]);
   }),
 ]);
+
+/**
+ * What an `addMany` of `words` makes of `from`, made in turns: the new collection and, for more
+ * words than the index follows one by one, its index, so that the change itself costs nothing.
+ */
+export async function prepareAddMany(
+  from: WordsMap,
+  words: readonly Word[],
+  turn: () => Promise<void>,
+): Promise<PreparedWords> {
+  const valid = addedWords(words);
+  const ids = valid.map((word) => word.id);
+  const to = await from.setAllInTurns(ids, valid, turn);
+  if (to !== from && ids.length > MAX_FOLLOWED_IDS) wordsIndex.prime(to, await buildWordsIndexInTurns(to, turn));
+  return { from, to, ids };
+}
