@@ -5,7 +5,7 @@
 /** @import { Browser, Page } from 'playwright-core' */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { eventually, frontHeading, selectedTab, shown, tab, useBrowser } from './support/app.mjs';
+import { BASE_URL, eventually, frontHeading, selectedTab, shown, tab, useBrowser, waitForApp } from './support/app.mjs';
 import { entryOf, openWithEntry, pronunciationsOf, storedWords } from './support/seed.mjs';
 import { readEntry } from './support/storage.mjs';
 import { boxOf, drag, tap, TOUCH_PHONE } from './support/touch.mjs';
@@ -129,6 +129,34 @@ describe('deleting a word by finger', () => {
       await bar.waitFor({ state: 'hidden', timeout: 8000 });
       await eventually(async () => (await audioFiles(page)).includes(`${apple.id}.mp3`), false, 'the file is gone');
       assert.equal(Object.keys((await readEntry(page)).words).length, 1);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('closed while Undo is offered, the next start removes the file the word left', async () => {
+    const { context, page, errors, apple } = await openList(session.browser);
+    try {
+      const stoneId = Object.keys((await readEntry(page)).words).find((id) => id !== apple.id);
+      await deleteByFinger(page, 'apple', 'Yes');
+      await shown(page.getByTestId('undo-delete-bar').filter({ visible: true }));
+      await eventually(async () => Object.keys((await readEntry(page)).words).length, 1, 'the deletion is stored');
+      assert.ok((await audioFiles(page)).includes(`${apple.id}.mp3`), 'kept while Undo is offered');
+      // The app ends inside the five seconds: its timer never removes the file.
+      await page.close();
+      const next = await context.newPage();
+      next.on('pageerror', (error) => errors.push(error.message));
+      await next.goto(BASE_URL);
+      await waitForApp(next);
+      await eventually(
+        async () => (await audioFiles(next)).includes(`${apple.id}.mp3`),
+        false,
+        'the left file is gone',
+      );
+      assert.deepEqual(await audioFiles(next), [`${stoneId}.mp3`], 'the remaining word keeps its file');
+      await tap(next, tab(next, 'Vocabulary'));
+      await eventually(() => frontHeading(next), 'My vocabulary (1)');
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

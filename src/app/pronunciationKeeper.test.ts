@@ -1,6 +1,7 @@
 import type { SpeechPorts } from '@/services/fetchPronunciation';
 import { startPronunciationKeeper } from './pronunciationKeeper';
 import { forgetSoundProblems } from '@/services/soundProblems';
+import { holdPronunciation, releasePronunciation } from '@/services/pronunciation';
 import { memoryFiles, mp3 } from '../../test/fakes/memoryAudioFiles';
 import { startStore } from '../../test/store';
 import { addWords } from '../../test/words';
@@ -24,22 +25,30 @@ function switchableNetwork(online = true) {
   };
 }
 
-/** Restores when the test says so, as the app's persistence does after its read. */
-function laterRestore() {
+/**
+ * Restores when the test says so, as the app's persistence does after its read; `writable` false
+ * stands for a read that failed, after which the store holds none of the stored words.
+ */
+function laterRestore(writable = true) {
   const listeners = new Set<() => void>();
+  let restored = false;
   return {
     onRestored(listener: () => void) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    restore: () => listeners.forEach((listener) => listener()),
+    isWritable: () => restored && writable,
+    restore: () => {
+      restored = true;
+      listeners.forEach((listener) => listener());
+    },
   };
 }
 
-async function setUp({ online = true, withFiles = [] as number[] } = {}) {
+async function setUp({ online = true, withFiles = [] as number[], otherFiles = [] as string[], writable = true } = {}) {
   const { store } = await startStore();
   const words = addWords(store, 5);
-  const files = memoryFiles(withFiles.map((index) => words[index].id));
+  const files = memoryFiles([...withFiles.map((index) => words[index].id), ...otherFiles]);
   const network = switchableNetwork(online);
   const asked: string[] = [];
   let answer: (text: string) => Promise<unknown> = async (text) => ({ audioContent: mp3(text) });
@@ -51,7 +60,7 @@ async function setUp({ online = true, withFiles = [] as number[] } = {}) {
     files: files.audio,
     network: network.port,
   };
-  const persistence = laterRestore();
+  const persistence = laterRestore(writable);
   const keeper = startPronunciationKeeper(store, persistence, ports, { pauseMs: 0 });
   return {
     store,
@@ -70,6 +79,36 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 beforeEach(() => forgetSoundProblems());
 
 describe('the pronunciation keeper', () => {
+  it('at start removes the files no word refers to, but not one an undo may still bring back', async () => {
+    const gone = ['0d1e5a7c-0000-4000-8000-000000000001', '0d1e5a7c-0000-4000-8000-000000000002'];
+    const held = '0d1e5a7c-0000-4000-8000-000000000003';
+    holdPronunciation(held);
+    try {
+      const { words, files, persistence, keeper } = await setUp({
+        withFiles: [0, 1, 2, 3, 4],
+        otherFiles: [...gone, held],
+      });
+      await settle();
+      // Nothing goes before the vocabulary is known.
+      expect(files.size).toBe(8);
+      persistence.restore();
+      await settle();
+      await keeper.catchUp();
+      expect([...files.keys()].sort()).toEqual([...words.map((word) => word.id), held].sort());
+    } finally {
+      releasePronunciation(held);
+    }
+  });
+
+  it('removes no file when the stored vocabulary could not be read', async () => {
+    const gone = '0d1e5a7c-0000-4000-8000-000000000001';
+    const { files, persistence, keeper } = await setUp({ withFiles: [0], otherFiles: [gone], writable: false });
+    persistence.restore();
+    await settle();
+    await keeper.catchUp();
+    expect(files.has(gone)).toBe(true);
+  });
+
   it('once restored, fetches the files of the words that have none, and only theirs', async () => {
     const { words, files, asked, persistence, keeper } = await setUp({ withFiles: [0, 3] });
     await settle();

@@ -1,7 +1,7 @@
 import type { PersistenceHandle } from '@/persistence/persistence';
 import type { RootState } from '@/data/rootState';
 import { appSpeechPorts, fetchAndStorePronunciation, type SpeechPorts } from '@/services/fetchPronunciation';
-import { connectWordSounds } from '@/services/pronunciation';
+import { connectWordSounds, isPronunciationHeld } from '@/services/pronunciation';
 import { requestPronunciations, type QueuedWord } from '@/services/pronunciationQueue';
 import { isFetching } from '@/services/soundProblems';
 
@@ -24,7 +24,7 @@ const BACKGROUND_PAUSE_MS = 250;
 
 export function startPronunciationKeeper(
   store: StoreAccess,
-  persistence: Pick<PersistenceHandle, 'onRestored'>,
+  persistence: Pick<PersistenceHandle, 'onRestored' | 'isWritable'>,
   ports: SpeechPorts = appSpeechPorts,
   { pauseMs = BACKGROUND_PAUSE_MS }: { pauseMs?: number } = {},
 ): PronunciationKeeper {
@@ -59,6 +59,24 @@ export function startPronunciationKeeper(
     return words;
   };
 
+  // Files no word refers to: left by a word deleted while its undo was offered, when the app
+  // ended meanwhile. Only once the store holds the user's whole vocabulary (a refused read leaves
+  // it empty), and never the file of a word an undo may still bring back.
+  const removeUnusedFiles = async () => {
+    if (!persistence.isWritable()) return;
+    let ids: string[];
+    try {
+      ids = await ports.files.listAudioFileIds();
+    } catch {
+      return;
+    }
+    for (const id of ids) {
+      if (stopped || !persistence.isWritable()) return;
+      if (store.getState().data.words.has(id) || isPronunciationHeld(id)) continue;
+      await ports.files.deleteAudioFile(id).catch(() => undefined);
+    }
+  };
+
   const round = async () => {
     if (stopped || !ports.network.isOnline()) return;
     const words = await missingWords();
@@ -86,7 +104,9 @@ export function startPronunciationKeeper(
   };
 
   const stopRestoreWait = persistence.onRestored(() => {
-    void catchUp();
+    void removeUnusedFiles()
+      .catch(() => undefined)
+      .then(() => catchUp());
   });
   const stopListening = ports.network.subscribe(() => {
     const online = ports.network.isOnline();

@@ -26,6 +26,11 @@ export type PersistenceHandle = {
   /** Calls back on every change of `status`; returns the unsubscribe. */
   onStatus(listener: () => void): () => void;
   isRestored(): boolean;
+  /**
+   * Whether the store holds the stored data and writes go on: restored, not refused after a
+   * failed read, not halted. Only then is the vocabulary in the store the user's whole one.
+   */
+  isWritable(): boolean;
   /** Calls back once restoring has finished (at once when it already has). */
   onRestored(listener: () => void): () => void;
   /**
@@ -391,6 +396,7 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
       return () => statusListeners.delete(listener);
     },
     isRestored: () => restored,
+    isWritable: () => restored && writable && !halted,
     onRestored(listener) {
       if (restored) {
         listener();

@@ -22,6 +22,22 @@ export function deletePronunciation(id: string): Promise<void> {
   return audioFiles.deleteAudioFile(id).catch(() => undefined);
 }
 
+// Files of words that are gone for now (deleted, with an undo still offered): not unused yet.
+const held = new Set<string>();
+
+/** Keeps the word's file counted as in use while the word may come back. */
+export function holdPronunciation(id: string): void {
+  held.add(id);
+}
+
+export function releasePronunciation(id: string): void {
+  held.delete(id);
+}
+
+export function isPronunciationHeld(id: string): boolean {
+  return held.has(id);
+}
+
 /** What the player needs to speak a word that has no file yet, and to fetch one for it. */
 export type WordSounds = {
   /** The word's text; undefined for an id that has no word. */

@@ -7,7 +7,7 @@ import { merge, removeWord, setWordField } from '@/data/words/wordsActions';
 import { setNumberOfWordsInLessonNew } from '@/data/settings/settingsActions';
 import { setInterfaceLanguage } from '@/localisation';
 import { showDialog, type DialogButton } from '@/platform/dialogs';
-import { deletePronunciation, playPronunciation } from '@/services/pronunciation';
+import { deletePronunciation, isPronunciationHeld, playPronunciation } from '@/services/pronunciation';
 import { showSuccessMessage } from '@/ui-state/wordCreateActions';
 import { search } from '@/ui-state/wordListActions';
 import { loadIconFonts } from '@/ui-kit';
@@ -21,9 +21,9 @@ import { startStore } from '../../../test/store';
 
 jest.mock('@/platform/dialogs', () => require('../../../test/moduleMocks').dialogsModule());
 jest.mock('@/services/pronunciation', () => ({
+  ...jest.requireActual('@/services/pronunciation'),
   playPronunciation: jest.fn(() => Promise.resolve()),
   deletePronunciation: jest.fn(() => Promise.resolve()),
-  savePronunciation: jest.fn(() => Promise.resolve()),
   stopPronunciation: jest.fn(),
 }));
 jest.mock('@/services/textToSpeech', () => ({ textToSpeech: jest.fn(() => new Promise(() => undefined)) }));
@@ -382,8 +382,11 @@ describe('WordListScreen with words', () => {
     expect(within(screen.getByTestId('undo-delete')).getByText('Undo')).toBeTruthy();
     act(() => jest.advanceTimersByTime(UNDO_DELETE_MS - 1));
     expect(deletePronunciation).not.toHaveBeenCalled();
+    // Held while the offer stands: the start's clean-up of unused files leaves it.
+    expect(isPronunciationHeld(words[10].id)).toBe(true);
     act(() => jest.advanceTimersByTime(1));
     expect(deletePronunciation).toHaveBeenCalledWith(words[10].id);
+    expect(isPronunciationHeld(words[10].id)).toBe(false);
     expect(screen.queryByTestId('undo-delete-bar')).toBeNull();
   });
 
@@ -398,8 +401,10 @@ describe('WordListScreen with words', () => {
     fireEvent.press(row.getByTestId('word-delete'));
     act(() => lastDialog().buttons[1].onPress?.());
     act(() => jest.advanceTimersByTime(UNDO_DELETE_MS - 100));
+    expect(isPronunciationHeld(learned.id)).toBe(true);
     fireEvent.press(screen.getByTestId('undo-delete'));
     expect(store.getState().data.words.get(learned.id)).toEqual(learned);
+    expect(isPronunciationHeld(learned.id)).toBe(false);
     expect(screen.queryByTestId('undo-delete-bar')).toBeNull();
     expect(title()).toBe('My vocabulary (12)');
     act(() => jest.advanceTimersByTime(UNDO_DELETE_MS * 2));

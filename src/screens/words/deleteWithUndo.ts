@@ -1,7 +1,7 @@
 import type { AppStore } from '@/data/rootState';
 import type { Word } from '@/data/words/Word';
 import { addWord, removeWord } from '@/data/words/wordsActions';
-import { deletePronunciation } from '@/services/pronunciation';
+import { deletePronunciation, holdPronunciation, releasePronunciation } from '@/services/pronunciation';
 
 type AppDispatch = AppStore['dispatch'];
 
@@ -18,12 +18,14 @@ function emit(): void {
 }
 
 // The pronunciation file outlives the word until undo is no longer offered, so an undone word
-// comes back with its sound.
+// comes back with its sound; held meanwhile, so the start's clean-up leaves it. One left by an
+// app ended in the meantime is removed at the next start.
 export function settleUndo(): void {
   if (!deleted) return;
   const { word, timer } = deleted;
   clearTimeout(timer);
   deleted = null;
+  releasePronunciation(word.id);
   void deletePronunciation(word.id);
   emit();
 }
@@ -31,6 +33,7 @@ export function settleUndo(): void {
 /** Deletes the word at once and offers to bring it back for a while; a newer delete ends the offer. */
 export function deleteWithUndo(word: Word, dispatch: AppDispatch): void {
   settleUndo();
+  holdPronunciation(word.id);
   dispatch(removeWord(word.id));
   deleted = { word, timer: setTimeout(settleUndo, UNDO_DELETE_MS) };
   emit();
@@ -43,6 +46,7 @@ export function undoDelete(dispatch: AppDispatch): void {
   clearTimeout(timer);
   deleted = null;
   dispatch(addWord(word));
+  releasePronunciation(word.id);
   emit();
 }
 
