@@ -6,14 +6,21 @@ import { Provider } from 'react-redux';
 import type { Middleware } from 'redux';
 import { configureStore, type StoreOptions } from '@/app/configureStore';
 import { DataAccessProvider } from '@/app/dataAccess';
+import { LogicPortsContext } from '@/app/hooks';
+import { appLogicPorts } from '@/app/logicPorts';
 import type { Action } from '@/core/Action';
-import type { LogicUnit } from '@/data/LogicUnit';
+import type { LogicPorts, LogicUnit } from '@/data/LogicUnit';
 import type { AppStore } from '@/data/rootState';
 import { setLanguageTarget } from '@/data/settings/settingsActions';
 import { createMemoryStorage } from '@/persistence/memoryStorage';
 import type { DataAccess } from '@/persistence/dataAccess';
 
-export type TestStore = AppStore & { actions: Action[]; typesDispatched(): string[] };
+export type TestStore = AppStore & {
+  actions: Action[];
+  typesDispatched(): string[];
+  /** The ports the units and the drawn screens reach the world through. */
+  ports: LogicPorts;
+};
 
 type MemoryStorage = ReturnType<typeof createMemoryStorage>;
 
@@ -35,6 +42,7 @@ export function buildStore({
   memory = createMemoryStorage(stored),
   locale = 'en-US',
   storage,
+  ports = appLogicPorts,
   ...options
 }: BuildOptions = {}) {
   const actions: Action[] = [];
@@ -42,10 +50,17 @@ export function buildStore({
     actions.push(action as Action);
     return next(action);
   };
-  const app = configureStore({ storage: storage ?? memory.storage, locale, middleware: [recorder], ...options });
+  const app = configureStore({
+    storage: storage ?? memory.storage,
+    locale,
+    ports,
+    middleware: [recorder],
+    ...options,
+  });
   const store: TestStore = Object.assign(app.store, {
     actions,
     typesDispatched: () => actions.map((action) => action.type),
+    ports,
   });
   return { ...app, store, memory };
 }
@@ -62,8 +77,26 @@ export async function startStore({ languageTarget = null, ...options }: StartOpt
  * A store over empty storage, running only the given units, to draw a screen with at once: with
  * nothing stored its restore changes nothing.
  */
-export function createTestStore(units: readonly LogicUnit[] = []): TestStore {
-  return buildStore({ units }).store;
+export function createTestStore(units: readonly LogicUnit[] = [], ports?: LogicPorts): TestStore {
+  return buildStore({ units, ports }).store;
+}
+
+/**
+ * Ports that record what they are asked and do nothing, for a test to hand the store in place of
+ * the app's dialogs, navigation and sound; the timers are the clock's (fake when the test fakes it).
+ */
+export function fakePorts() {
+  return {
+    showError: jest.fn<void, [string]>(),
+    back: jest.fn<void, []>(),
+    requestPronunciation: jest.fn<void, [string, string]>(),
+    restartSuccessMessageTimer: jest.fn<void, [(action: Action) => unknown]>(),
+    playPronunciation: jest.fn<void, [string]>(),
+    startTimer: jest.fn((ms: number, then: () => void) => {
+      const timer = setTimeout(then, ms);
+      return () => clearTimeout(timer);
+    }),
+  } satisfies LogicPorts;
 }
 
 /**
@@ -77,10 +110,13 @@ export async function startWithBackups(memory: MemoryStorage) {
   return app;
 }
 
-export function renderWithStore(ui: ReactElement, store: AppStore, dataAccess?: DataAccess) {
+/** Draws `ui` over the store, the screens reaching the store's own ports (and its data, if given). */
+export function renderWithStore(ui: ReactElement, store: AppStore | TestStore, dataAccess?: DataAccess) {
+  const drawn =
+    'ports' in store ? <LogicPortsContext.Provider value={store.ports}>{ui}</LogicPortsContext.Provider> : ui;
   return render(
     <Provider store={store}>
-      {dataAccess ? <DataAccessProvider value={dataAccess}>{ui}</DataAccessProvider> : ui}
+      {dataAccess ? <DataAccessProvider value={dataAccess}>{drawn}</DataAccessProvider> : drawn}
     </Provider>,
   );
 }

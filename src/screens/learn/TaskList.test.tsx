@@ -5,15 +5,14 @@ import { setInterfaceLanguage } from '@/localisation';
 import { CORRECT_ANSWER_COLOR, loadIconFonts } from '@/ui-kit';
 import { TaskList } from './TaskList';
 import { taskCardTexts } from './taskCardTexts';
-import { createTestStore, renderWithStore } from '../../../test/store';
+import { createTestStore, fakePorts, renderWithStore } from '../../../test/store';
 
-// The store's modules reach the audio player; none of it plays here.
-jest.mock('@/services/pronunciation', () => require('../../../test/moduleMocks').pronunciationModule());
+// The store is handed fake ports: none of the app's sound plays here.
 
 const hidden = { includeHiddenElements: true };
 
 function storeWithCompleted(count: number) {
-  const store = createTestStore();
+  const store = createTestStore([], fakePorts());
   for (let id = 1; id <= count; id += 1) store.dispatch(completeTask(id));
   return store;
 }

@@ -1,12 +1,14 @@
 import { View } from 'react-native';
 import { strings } from '@/localisation';
-import { playPronunciation } from '@/services/pronunciation';
+import { useLogicPorts } from '@/app/hooks';
 import { ActiveElement, AppIcon, createThemedStyles, usePalette } from '@/ui-kit';
 
 export type BigSpeakerButtonProps = { wordId: string };
 
 /** A large speaker in two blue rings; plays the word whatever the sound setting. */
 export function BigSpeakerButton({ wordId }: BigSpeakerButtonProps) {
+  // The word's sound through the ports, which a test may hand the store.
+  const { playPronunciation } = useLogicPorts();
   const palette = usePalette();
   const styles = useStyles();
   return (

@@ -7,25 +7,26 @@ import { DONE as EXERCISE_DONE, answerExercise } from '@/data/exercises/exercise
 import { NEXT } from '@/data/lesson/lessonActions';
 import { strings } from '@/localisation';
 import { showDialog } from '@/platform/dialogs';
-import { playPronunciation } from '@/services/pronunciation';
 import { CORRECT_ANSWER_COLOR, TEXT_FIRST_COLOR, WRONG_ANSWER_COLOR } from '@/ui-kit';
-import { createTestStore, renderWithStore, type TestStore } from '../../../../test/store';
+import { createTestStore, fakePorts, renderWithStore, type TestStore } from '../../../../test/store';
 import { seedExercise, WORDS } from '../../../../test/lessonFixtures';
 import { styleOf } from '../../../../test/styleOf';
 import { setUpExerciseViewTests, advance } from '../../../../test/setUpExerciseViewTests';
 import { EnterExerciseView } from './EnterExerciseView';
 
-jest.mock('@/services/pronunciation', () => require('../../../../test/moduleMocks').pronunciationModule());
 jest.mock('@/platform/dialogs', () => require('../../../../test/moduleMocks').dialogsModule());
 
 // The two kinds the view draws, by the names the tests give them.
 type EnterVariant = 'EnterOriginalFromTranslated' | 'EnterOriginalFromOriginalSpeech';
 
-const play = jest.mocked(playPronunciation);
+// The store's ports, handed to it in place of the app's: they record what is played. Its errors
+// stay the app's dialogs, whose texts the tests read.
+const ports = { ...fakePorts(), showError: appLogicPorts.showError };
+const play = ports.playPronunciation;
 const dialog = jest.mocked(showDialog);
 
 function setUp(soundOn = true, variant: EnterVariant = 'EnterOriginalFromTranslated') {
-  const store = createTestStore();
+  const store = createTestStore([], ports);
   seedExercise(
     store,
     variant === 'EnterOriginalFromTranslated' ? ENTER_ORIGINAL_FROM_TRANSLATED : ENTER_ORIGINAL_FROM_ORIGINAL_SPEECH,
@@ -181,11 +182,11 @@ describe('EnterExerciseView', () => {
   });
 
   it('answers through the ports it is given: their sound and their timers', () => {
-    const store = createTestStore();
+    const store = createTestStore([], ports);
     seedExercise(store, ENTER_ORIGINAL_FROM_TRANSLATED, { options: [] });
     const played: string[] = [];
     const waiting: { ms: number; then: () => void }[] = [];
-    const ports: LogicPorts = {
+    const given: LogicPorts = {
       ...appLogicPorts,
       playPronunciation: (wordId) => played.push(wordId),
       startTimer: (ms, then) => {
@@ -194,7 +195,7 @@ describe('EnterExerciseView', () => {
       },
     };
     renderWithStore(
-      <LogicPortsContext.Provider value={ports}>
+      <LogicPortsContext.Provider value={given}>
         <EnterExerciseView exerciseId="e-1" />
       </LogicPortsContext.Provider>,
       store,

@@ -3,7 +3,7 @@ import { StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { EXERCISE_KIND_TABLE } from '@/data/exercises/exerciseKinds';
 import { isSameWord } from '@/data/exercises/typedAnswer';
 import { strings } from '@/localisation';
-import { playPronunciation } from '@/services/pronunciation';
+import { useLogicPorts } from '@/app/hooks';
 import { AppIcon, Text, TextInput, usePalette } from '@/ui-kit';
 import { ExerciseContent } from './ExerciseContent';
 import { useExerciseShowing } from './exerciseShowing';
@@ -16,6 +16,8 @@ import { WordTitle } from './WordTitle';
 
 /** Type the English word, seen as its translation or heard. */
 export function EnterExerciseView({ exerciseId }: ExerciseViewProps) {
+  // The word's sound through the ports, which a test may hand the store.
+  const { playPronunciation } = useLogicPorts();
   const palette = usePalette();
   const data = useExerciseData(exerciseId);
   const [text, setText] = useState('');

@@ -8,18 +8,17 @@ import {
 import { answerExercise, setExerciseField } from '@/data/exercises/exercisesActions';
 import { NEXT } from '@/data/lesson/lessonActions';
 import { strings } from '@/localisation';
-import { playPronunciation } from '@/services/pronunciation';
 import { ANSWER_COLOR, CORRECT_ANSWER_COLOR, WRONG_ANSWER_COLOR } from '@/ui-kit';
-import { createTestStore, renderWithStore, type TestStore } from '../../../../test/store';
+import { createTestStore, fakePorts, renderWithStore, type TestStore } from '../../../../test/store';
 import { OPTIONS, seedExercise, WORDS } from '../../../../test/lessonFixtures';
 import { styleOf } from '../../../../test/styleOf';
 import { setUpExerciseViewTests } from '../../../../test/setUpExerciseViewTests';
 import { PRESS_GUARD_MS } from '@/screens/pressGuard';
 import { SelectExerciseView } from './SelectExerciseView';
 
-jest.mock('@/services/pronunciation', () => require('../../../../test/moduleMocks').pronunciationModule());
-
-const play = jest.mocked(playPronunciation);
+// The store's ports, handed to it in place of the app's: they record what is played.
+const ports = fakePorts();
+const play = ports.playPronunciation;
 
 // The three kinds the view draws, by the names the tests give them.
 type SelectVariant =
@@ -38,7 +37,7 @@ const RIGHT = 1;
 const WRONG = 2;
 
 function setUp(variant: SelectVariant, kind: ExerciseKind, soundOn = true) {
-  const store = createTestStore();
+  const store = createTestStore([], ports);
   seedExercise(store, kind, { soundOn });
   const view = renderWithStore(<SelectExerciseView exerciseId="e-1" />, store);
   return { store, view };
@@ -157,7 +156,7 @@ describe('SelectExerciseView', () => {
   });
 
   it('a vocabulary of three words gives three options', () => {
-    const store = createTestStore();
+    const store = createTestStore([], ports);
     seedExercise(store, SELECT_TRANSLATED_FROM_ORIGINAL, { options: [WORDS.plum.id, WORDS.apple.id, WORDS.pear.id] });
     renderWithStore(<SelectExerciseView exerciseId="e-1" />, store);
     expect(screen.getAllByTestId(/^answer-option-/)).toHaveLength(3);

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { EXERCISE_KIND_TABLE } from '@/data/exercises/exerciseKinds';
 import type { Word } from '@/data/words/Word';
 import { strings } from '@/localisation';
-import { playPronunciation } from '@/services/pronunciation';
+import { useLogicPorts } from '@/app/hooks';
 import { usePalette, type Palette } from '@/ui-kit';
 import { LessonBottomButton, type AnswerMark } from '../lesson/LessonBottomButton';
 import { ExerciseContent } from './ExerciseContent';
@@ -29,6 +29,8 @@ export function optionMark(optionId: string, correctId: string, selectedId: stri
 
 /** Pick the word from a column of options. */
 export function SelectExerciseView({ exerciseId }: ExerciseViewProps) {
+  // The word's sound through the ports, which a test may hand the store.
+  const { playPronunciation } = useLogicPorts();
   const data = useExerciseData(exerciseId);
   const answers = useLessonAnswers();
   const palette = usePalette();

@@ -3,21 +3,20 @@ import { SHOW_ORIGINAL_AND_TRANSLATED } from '@/data/exercises/Exercise';
 import { answerExercise } from '@/data/exercises/exercisesActions';
 import { NEXT } from '@/data/lesson/lessonActions';
 import { strings } from '@/localisation';
-import { playPronunciation } from '@/services/pronunciation';
-import { createTestStore, renderWithStore } from '../../../../test/store';
+import { createTestStore, fakePorts, renderWithStore } from '../../../../test/store';
 import { seedExercise, WORDS } from '../../../../test/lessonFixtures';
 import { setUpExerciseViewTests } from '../../../../test/setUpExerciseViewTests';
 import { ShowExerciseView } from './ShowExerciseView';
 
-jest.mock('@/services/pronunciation', () => require('../../../../test/moduleMocks').pronunciationModule());
-
-const play = jest.mocked(playPronunciation);
+// The store's ports, handed to it in place of the app's: they record what is played.
+const ports = fakePorts();
+const play = ports.playPronunciation;
 
 setUpExerciseViewTests({ mocks: [play], fakeTimers: false });
 
 describe('ShowExerciseView', () => {
   it('shows the word and its translation; the speaker plays it even with sound off', () => {
-    const store = createTestStore();
+    const store = createTestStore([], ports);
     seedExercise(store, SHOW_ORIGINAL_AND_TRANSLATED, { soundOn: false, options: [] });
     renderWithStore(<ShowExerciseView exerciseId="e-1" />, store);
     expect(screen.getByTestId('exercise-word')).toHaveTextContent('Apple');
@@ -30,7 +29,7 @@ describe('ShowExerciseView', () => {
   });
 
   it('Next records the word itself as the answer, then takes the lesson on at once', () => {
-    const store = createTestStore();
+    const store = createTestStore([], ports);
     seedExercise(store, SHOW_ORIGINAL_AND_TRANSLATED, { options: [] });
     renderWithStore(<ShowExerciseView exerciseId="e-1" />, store);
     const before = store.actions.length;
@@ -41,7 +40,7 @@ describe('ShowExerciseView', () => {
   });
 
   it('draws nothing for an exercise that does not exist', () => {
-    const store = createTestStore();
+    const store = createTestStore([], ports);
     renderWithStore(<ShowExerciseView exerciseId="missing" />, store);
     expect(screen.toJSON()).toBeNull();
   });

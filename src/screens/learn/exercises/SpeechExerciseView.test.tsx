@@ -3,20 +3,22 @@ import { SELECT_ORIGINAL_SPEECH_FROM_TRANSLATED } from '@/data/exercises/Exercis
 import { DONE as EXERCISE_DONE, answerExercise, setExerciseField } from '@/data/exercises/exercisesActions';
 import { NEXT } from '@/data/lesson/lessonActions';
 import { strings } from '@/localisation';
+import { appLogicPorts } from '@/app/logicPorts';
 import { showDialog } from '@/platform/dialogs';
-import { playPronunciation } from '@/services/pronunciation';
 import { ACTIVE_ELEMENT_COLOR, LIGHT_PALETTE } from '@/ui-kit';
-import { createTestStore, renderWithStore, type TestStore } from '../../../../test/store';
+import { createTestStore, fakePorts, renderWithStore, type TestStore } from '../../../../test/store';
 import { seedExercise, WORDS } from '../../../../test/lessonFixtures';
 import { styleOf } from '../../../../test/styleOf';
 import { setUpExerciseViewTests, advance } from '../../../../test/setUpExerciseViewTests';
 import { speechButtonLooks, type SpeechButtonStatus } from './SpeechButton';
 import { SpeechExerciseView } from './SpeechExerciseView';
 
-jest.mock('@/services/pronunciation', () => require('../../../../test/moduleMocks').pronunciationModule());
 jest.mock('@/platform/dialogs', () => require('../../../../test/moduleMocks').dialogsModule());
 
-const play = jest.mocked(playPronunciation);
+// The store's ports, handed to it in place of the app's: they record what is played. Its errors
+// stay the app's dialogs, whose texts the tests read.
+const ports = { ...fakePorts(), showError: appLogicPorts.showError };
+const play = ports.playPronunciation;
 const dialog = jest.mocked(showDialog);
 const hidden = { includeHiddenElements: true };
 
@@ -24,7 +26,7 @@ const hidden = { includeHiddenElements: true };
 const OPTIONS = [WORDS.plum.id, WORDS.apple.id, WORDS.pear.id];
 
 function setUp(soundOn = true) {
-  const store = createTestStore();
+  const store = createTestStore([], ports);
   seedExercise(store, SELECT_ORIGINAL_SPEECH_FROM_TRANSLATED, { soundOn, options: OPTIONS });
   const view = renderWithStore(<SpeechExerciseView exerciseId="e-1" />, store);
   return { store, view };

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { useAppStore } from '@/app/hooks';
+import { useAppStore, useLogicPorts } from '@/app/hooks';
 import type { Exercise } from '@/data/exercises/Exercise';
 import { strings } from '@/localisation';
-import { playPronunciation } from '@/services/pronunciation';
 import { Text, createThemedStyles } from '@/ui-kit';
 import { ExerciseContent } from './ExerciseContent';
 import { NextButton } from './NextButton';
@@ -25,6 +24,8 @@ export function speechStatus(optionId: string, exercise: Exercise, choice: strin
 
 /** Hear the options and pick the one that sounds like the translation's word. */
 export function SpeechExerciseView({ exerciseId }: ExerciseViewProps) {
+  // The word's sound through the ports, which a test may hand the store.
+  const { playPronunciation } = useLogicPorts();
   const styles = useStyles();
   const data = useExerciseData(exerciseId);
   const [choice, setChoice] = useState<string | null>(null);

@@ -8,9 +8,8 @@ import {
   type ExerciseKind,
 } from '@/data/exercises/Exercise';
 import { setExerciseField } from '@/data/exercises/exercisesActions';
-import { playPronunciation } from '@/services/pronunciation';
 import { AnswerAnnouncer } from '../lesson/AnswerAnnouncer';
-import { createTestStore, renderWithStore } from '../../../../test/store';
+import { createTestStore, fakePorts, renderWithStore } from '../../../../test/store';
 import { seedExercise } from '../../../../test/lessonFixtures';
 import { advance, setUpExerciseViewTests } from '../../../../test/setUpExerciseViewTests';
 import { EnterExerciseView } from './EnterExerciseView';
@@ -18,16 +17,16 @@ import { SelectExerciseView } from './SelectExerciseView';
 import { ShowExerciseView } from './ShowExerciseView';
 import { SpeechExerciseView } from './SpeechExerciseView';
 
-jest.mock('@/services/pronunciation', () => require('../../../../test/moduleMocks').pronunciationModule());
-
-const play = jest.mocked(playPronunciation);
+// The store's ports, handed to it in place of the app's: they record what is played.
+const ports = fakePorts();
+const play = ports.playPronunciation;
 const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
 
 setUpExerciseViewTests({ mocks: [play, announce as unknown as jest.Mock] });
 
 describe('what TalkBack reads of the exercise views', () => {
   it('the memorised word and its translation are one focus stop, the speaker and Next named buttons', () => {
-    const store = createTestStore();
+    const store = createTestStore([], ports);
     seedExercise(store, SHOW_ORIGINAL_AND_TRANSLATED);
     renderWithStore(<ShowExerciseView exerciseId="e-1" />, store);
     const card = screen.getByTestId('memorize-card');
@@ -40,7 +39,7 @@ describe('what TalkBack reads of the exercise views', () => {
   });
 
   it('options are buttons named by their text, disabled once answered', () => {
-    const store = createTestStore();
+    const store = createTestStore([], ports);
     seedExercise(store, SELECT_TRANSLATED_FROM_ORIGINAL);
     renderWithStore(<SelectExerciseView exerciseId="e-1" />, store);
     const names = ['груша', 'яблоко', 'лимон', 'слива'];
@@ -50,7 +49,7 @@ describe('what TalkBack reads of the exercise views', () => {
   });
 
   it('pronunciation options are radio buttons, the tentative choice checked, all disabled once answered', () => {
-    const store = createTestStore();
+    const store = createTestStore([], ports);
     seedExercise(store, SELECT_ORIGINAL_SPEECH_FROM_TRANSLATED, { options: ['w-pear', 'w-apple', 'w-lemon'] });
     renderWithStore(<SpeechExerciseView exerciseId="e-1" />, store);
     const radios = () => screen.getAllByRole('radio');
@@ -68,7 +67,7 @@ describe('what TalkBack reads of the exercise views', () => {
   });
 
   it('the answer field is named by its placeholder', () => {
-    const store = createTestStore();
+    const store = createTestStore([], ports);
     seedExercise(store, ENTER_ORIGINAL_FROM_TRANSLATED);
     renderWithStore(<EnterExerciseView exerciseId="e-1" />, store);
     expect(screen.getByLabelText('Enter the word (en)')).toBeOnTheScreen();
@@ -77,7 +76,7 @@ describe('what TalkBack reads of the exercise views', () => {
 
 describe('AnswerAnnouncer', () => {
   function setUp(kind: ExerciseKind = SELECT_TRANSLATED_FROM_ORIGINAL) {
-    const store = createTestStore();
+    const store = createTestStore([], ports);
     seedExercise(store, kind);
     renderWithStore(<AnswerAnnouncer exerciseId="e-1" />, store);
     const answer = (id: string | null) => act(() => void store.dispatch(setExerciseField('e-1', 'selectedWordId', id)));

@@ -2,7 +2,7 @@ import { useEffect, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { EXERCISE_KIND_TABLE, type ExerciseKindTraits } from '@/data/exercises/exerciseKinds';
 import { strings } from '@/localisation';
-import { playPronunciation } from '@/services/pronunciation';
+import { useLogicPorts } from '@/app/hooks';
 import { CenterView, Text } from '@/ui-kit';
 import { EnterExerciseView } from '../exercises/EnterExerciseView';
 import { ExerciseShowing } from '../exercises/exerciseShowing';
@@ -24,6 +24,8 @@ const VIEWS: Record<ExerciseKindTraits['view'], ComponentType<ExerciseViewProps>
 
 /** The panel's content: the current exercise, the completed view or the error text. */
 export function LessonContent() {
+  // The word's sound through the ports, which a test may hand the store.
+  const { playPronunciation } = useLogicPorts();
   const draw = useLessonDraws();
   const { exerciseId, kind, wordId, soundOn, completed } = draw;
   const showsExercise = exerciseId !== null && kind !== null && wordId !== null && completed === false;
@@ -33,7 +35,7 @@ export function LessonContent() {
   // Once per drawing: a repeat of the same exercise is a new drawing too.
   useEffect(() => {
     if (showsExercise && soundOn && EXERCISE_KIND_TABLE[kind].pronouncedWhenShown) playPronunciation(wordId);
-  }, [draw, showsExercise, soundOn, kind, wordId]);
+  }, [draw, showsExercise, soundOn, kind, wordId, playPronunciation]);
 
   if (showsExercise) {
     const ExerciseView = VIEWS[EXERCISE_KIND_TABLE[kind].view];
