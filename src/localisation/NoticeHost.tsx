@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { currentNotices, dismissNotice, subscribeNotices } from './notices';
-import { useOverlayColors, type OverlayColors } from '../platform/overlayColors';
+import { noticeBannerStyles, overlayStyles } from '../platform/overlayColors';
 import { strings } from './strings';
 
 /**
@@ -10,7 +10,7 @@ import { strings } from './strings';
  * around them stays usable. Mount it once, at the root, after the screens.
  */
 export function NoticeHost() {
-  const styles = stylesOf(useOverlayColors());
+  const styles = useStyles();
   const notices = useSyncExternalStore(subscribeNotices, currentNotices, currentNotices);
   const insets = useSafeAreaInsets();
   if (notices.length === 0) return null;
@@ -19,7 +19,7 @@ export function NoticeHost() {
       {notices.map((notice) => {
         const message = strings(notice.key, notice.values);
         return (
-          <View key={notice.id} style={styles.banner}>
+          <View key={notice.id} style={[styles.banner, styles.spaced]}>
             {/* The text itself is the alert, so the dismiss button stays its own stop for a screen reader. */}
             <Text
               role="alert"
@@ -37,7 +37,7 @@ export function NoticeHost() {
               aria-label={strings('notices.dismiss')}
               hitSlop={8}
               onPress={() => dismissNotice(notice.id)}
-              style={({ pressed }) => [styles.dismiss, pressed && styles.dismissPressed]}
+              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
             >
               <Text style={styles.dismissText}>{strings('notices.dismiss')}</Text>
             </Pressable>
@@ -48,37 +48,11 @@ export function NoticeHost() {
   );
 }
 
-// One sheet per look, made when first drawn in it.
-const sheets = new Map<OverlayColors, ReturnType<typeof makeStyles>>();
-const stylesOf = (colors: OverlayColors) => {
-  let sheet = sheets.get(colors);
-  if (!sheet) {
-    sheet = makeStyles(colors);
-    sheets.set(colors, sheet);
-  }
-  return sheet;
-};
-
-const makeStyles = (colors: OverlayColors) =>
+const useStyles = overlayStyles((colors) =>
   StyleSheet.create({
+    ...noticeBannerStyles(colors),
     layer: { position: 'absolute', left: 8, right: 8, alignItems: 'center' },
-    banner: {
-      width: '100%',
-      maxWidth: 480,
-      flexDirection: 'row',
-      alignItems: 'center',
-      marginBottom: 8,
-      paddingLeft: 16,
-      paddingRight: 4,
-      paddingVertical: 4,
-      borderRadius: 8,
-      borderWidth: 1,
-      borderColor: colors.noticeBorder,
-      backgroundColor: colors.noticeBackground,
-      boxShadow: `0px 4px 12px ${colors.noticeShadow}`,
-    },
-    message: { flex: 1, paddingVertical: 8, fontSize: 15, lineHeight: 20, color: colors.noticeText },
-    dismiss: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 12, borderRadius: 6 },
-    dismissPressed: { backgroundColor: colors.noticeDismissPressed },
+    spaced: { marginBottom: 8 },
     dismissText: { fontSize: 15, fontWeight: '500', color: colors.accent },
-  });
+  }),
+);

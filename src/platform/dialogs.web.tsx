@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DialogButton, DialogHostComponent, ShowDialog } from './dialogs.types';
-import { useOverlayColors, type OverlayColors } from './overlayColors';
+import { overlayStyles, type OverlayColors } from './overlayColors';
 
 export type { DialogButton, DialogHostComponent, ShowDialog } from './dialogs.types';
 
@@ -52,7 +52,7 @@ function press(dialogId: number, button: DialogButton): void {
 
 /** Draws the first queued dialog over the whole app; mount it once, at the root. */
 export const DialogHost: DialogHostComponent = () => {
-  const styles = stylesOf(useOverlayColors());
+  const styles = useStyles();
   const dialog = useSyncExternalStore(subscribe, currentDialog, currentDialog);
   if (dialog === null) return null;
   // An error dialog may come without a title; its message names it then.
@@ -82,18 +82,7 @@ export const DialogHost: DialogHostComponent = () => {
   );
 };
 
-// One sheet per look, made when first drawn in it.
-const sheets = new Map<OverlayColors, ReturnType<typeof makeStyles>>();
-const stylesOf = (colors: OverlayColors) => {
-  let sheet = sheets.get(colors);
-  if (!sheet) {
-    sheet = makeStyles(colors);
-    sheets.set(colors, sheet);
-  }
-  return sheet;
-};
-
-const makeStyles = (colors: OverlayColors) =>
+const useStyles = overlayStyles((colors: OverlayColors) =>
   StyleSheet.create({
     backdrop: {
       flex: 1,
@@ -146,4 +135,5 @@ const makeStyles = (colors: OverlayColors) =>
       fontWeight: '600',
       color: colors.accent,
     },
-  });
+  }),
+);

@@ -83,3 +83,43 @@ const colorsNow = () => OVERLAY_COLORS[scheme];
 export function useOverlayColors(): OverlayColors {
   return useSyncExternalStore(subscribe, colorsNow, colorsNow);
 }
+
+/**
+ * A hook of an overlay's styles: `make` runs once per look (when first drawn in it) and its sheet
+ * is kept, so a redraw makes no new styles.
+ */
+export function overlayStyles<T>(make: (colors: OverlayColors) => T): () => T {
+  const sheets = new Map<OverlayColors, T>();
+  return function useOverlayStyles() {
+    const colors = useOverlayColors();
+    let sheet = sheets.get(colors);
+    if (sheet === undefined) {
+      sheet = make(colors);
+      sheets.set(colors, sheet);
+    }
+    return sheet;
+  };
+}
+
+/** The look of a notice banner and its one button, which the undo bar shares. */
+export function noticeBannerStyles(colors: OverlayColors) {
+  return {
+    banner: {
+      width: '100%',
+      maxWidth: 480,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingLeft: 16,
+      paddingRight: 4,
+      paddingVertical: 4,
+      borderRadius: 8,
+      borderWidth: 1,
+      borderColor: colors.noticeBorder,
+      backgroundColor: colors.noticeBackground,
+      boxShadow: `0px 4px 12px ${colors.noticeShadow}`,
+    },
+    message: { flex: 1, paddingVertical: 8, fontSize: 15, lineHeight: 20, color: colors.noticeText },
+    button: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 12, borderRadius: 6 },
+    buttonPressed: { backgroundColor: colors.noticeDismissPressed },
+  } as const;
+}
