@@ -204,6 +204,54 @@ describe('the replica as a database', () => {
 describe('replication with the server', () => {
   beforeEach(freshAccountDatabase);
 
+  /** The app's storage, with writes of some keys failing (a full disk, a kill) while `fails` says so. */
+  const faultyStorage = (fails: (key: string) => boolean) => ({
+    ...keyValueStorage,
+    setItem: (key: string, value: string) =>
+      fails(key) ? Promise.reject(new Error('No space left on device')) : keyValueStorage.setItem(key, value),
+  });
+
+  it('loses nothing to a kill between the documents and the marks: the next start pulls them again', async () => {
+    const name = `killed-${Date.now()}`;
+    const remote = await nativeRemote();
+    await asAdmin('PUT', `/${annaDb}/word:a`, { n: 1 });
+    await new ProtocolReplica(name, keyValueStorage).replicate.from(remote);
+
+    await asAdmin('PUT', `/${annaDb}/word:b`, { n: 2 });
+    const killed = new ProtocolReplica(
+      name,
+      faultyStorage((key) => key.endsWith('.meta')),
+    );
+    await expect(killed.replicate.from(remote)).rejects.toThrow('No space left on device');
+    // The app is gone: nothing of it writes any more.
+    killed.close();
+
+    const again = new ProtocolReplica(name, keyValueStorage);
+    await again.replicate.from(remote);
+    expect((await again.allDocs({})).rows.map((row) => row.id)).toEqual(['word:a', 'word:b']);
+    const info = await again.info();
+    expect(info.doc_count).toBe(2);
+    // Numbers go on after the highest kept, so the store's mark never points past a change.
+    const since = await again.changes({ since: 0 });
+    expect(Math.max(...since.results.map((change) => change.seq))).toBeLessThanOrEqual(Number(info.update_seq));
+    await again.destroy();
+  });
+
+  it('keeps working while its storage fails, and writes what it holds once the storage is back', async () => {
+    const name = `full-${Date.now()}`;
+    let full = true;
+    const replica = new ProtocolReplica(
+      name,
+      faultyStorage(() => full),
+    );
+    await replica.bulkDocs([{ _id: 'word:a', n: 1 }]);
+    await expect(replica.persist()).rejects.toThrow('No space left on device');
+    expect((await replica.get('word:a')).n).toBe(1);
+    full = false;
+    await eventually(async () => expect((await new ProtocolReplica(name, keyValueStorage).get('word:a')).n).toBe(1));
+    await replica.destroy();
+  });
+
   it('pushes and pulls documents, deletions and conflicts with a PouchDB client of the same account', async () => {
     const replica = openReplica();
     const remote = await nativeRemote();

@@ -22,6 +22,8 @@ type Change = { id: string; seq: number; deleted?: boolean; changes: { rev: stri
 const REVS_LIMIT = 100;
 const SHARDS = 32;
 const PERSIST_DELAY_MS = 200;
+// After a failed write (a full disk): the next try.
+const PERSIST_RETRY_MS = 2000;
 const LONG_POLL_MS = 25000;
 
 const posOf = (rev: string) => Number.parseInt(rev, 10) || 0;
@@ -159,18 +161,27 @@ export class ProtocolReplica implements SyncDatabase {
     if (byThisDevice) for (const listener of [...this.writeListeners]) listener();
   }
 
-  private persistSoon() {
-    if (this.persistTimer || this.destroyed) return;
+  private persistSoon(delayMs = PERSIST_DELAY_MS) {
+    if (this.persistTimer || this.destroyed || this.closed) return;
     this.persistTimer = setTimeout(() => {
       this.persistTimer = null;
       void this.persist().catch(() => undefined);
-    }, PERSIST_DELAY_MS);
+    }, delayMs);
+  }
+
+  private closed = false;
+
+  /** Stops writing to storage (what is not written yet stays unwritten); the kept copy stays. */
+  close(): void {
+    this.closed = true;
+    if (this.persistTimer) clearTimeout(this.persistTimer);
+    this.persistTimer = null;
   }
 
   /** Writes what changed: the documents' shards first, then the numbers and marks that point at them. */
   persist(): Promise<void> {
     const run = async () => {
-      if (this.destroyed) return;
+      if (this.destroyed || this.closed) return;
       const shards = [...this.dirty];
       const withMeta = this.metaDirty;
       this.dirty.clear();
@@ -184,7 +195,7 @@ export class ProtocolReplica implements SyncDatabase {
       } catch (error) {
         for (const shard of shards) this.dirty.add(shard);
         this.metaDirty ||= withMeta;
-        this.persistSoon();
+        this.persistSoon(PERSIST_RETRY_MS);
         throw error;
       }
     };
