@@ -43,6 +43,10 @@ declare global {
       stringify: (BenchSpan & { length: number })[];
       puts: (BenchSpan & { count: number })[];
       lastInput: number;
+      /** Time stamp of the last character typed (an input event). */
+      lastTyped: number;
+      /** What `__watchFrame` waits on. */
+      watched: Promise<number | null> | null;
     };
     /** The import benchmark's record (tools/bench/import-web). */
     __importBench: {
@@ -52,6 +56,7 @@ declare global {
       loafs: (BenchSpan & { blocking: number; scripts: { duration: number; name: string }[] })[];
     };
     __untilFrame: (test: () => unknown, timeout?: number) => Promise<number | null>;
+    __watchFrame: (test: () => unknown) => void;
     __visibleRows: () => (string | null)[];
     __exercise: () => string | null;
     __fullStrength: (id: string) => boolean;

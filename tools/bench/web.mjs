@@ -211,6 +211,8 @@ function instrument() {
     stringify: [],
     puts: [],
     lastInput: 0,
+    lastTyped: 0,
+    watched: null,
   };
   // The two halves of the entry's write, as the page runs them: the text made, and its chunks
   // copied into the store (timed per run of puts in one task).
@@ -278,6 +280,8 @@ function instrument() {
       });
     }
   }).observe(/** @type {PerformanceObserverInit} */ ({ type: 'event', durationThreshold: 16, buffered: true }));
+  // A character typed: text that is not on the keyboard's layout (Cyrillic) comes without a keydown.
+  document.addEventListener('input', (event) => (w.__bench.lastTyped = event.timeStamp), { capture: true });
   for (const type of ['keydown', 'pointerdown', 'click']) {
     document.addEventListener(type, (event) => (w.__bench.lastInput = event.timeStamp), { capture: true });
   }
@@ -317,6 +321,14 @@ function instrument() {
       };
       requestAnimationFrame(check);
     });
+  /**
+   * `__untilFrame` begun now, before the press it waits on, its answer kept in `__bench.watched`:
+   * a wait begun after the press would start only when the next command of the benchmark reaches
+   * the page, which on a busy machine comes hundreds of ms after the press has been answered.
+   */
+  w.__watchFrame = (test) => {
+    w.__bench.watched = w.__untilFrame(test);
+  };
   /** @param {Element} node */
   const visible = (node) => {
     if (!(node instanceof HTMLElement) || !node.offsetParent) return false;
@@ -972,8 +984,9 @@ async function runOnce(browser, site, vocab, rate, run) {
       await page.getByRole('textbox', { name: 'Word or phrase (en)', exact: true }).fill('benchmark-word');
       await page.getByRole('textbox', { name: 'Enter translation', exact: true }).fill('замер');
       const since = await nowIn(page);
+      await page.evaluate(() => window.__watchFrame(() => window.__shown('Added')));
       await page.getByRole('button', { name: 'Add', exact: true }).click();
-      const added = await page.evaluate(() => window.__untilFrame(() => window.__shown('Added')));
+      const added = await page.evaluate(() => window.__bench.watched);
       // This Chromium's renderer crashed whenever a profile (or a trace) ran over the entry's write.
       await page.waitForTimeout(300);
       await profile.end();
@@ -1010,10 +1023,11 @@ async function runOnce(browser, site, vocab, rate, run) {
         await page.keyboard.type(`quick-${gap}-${run}`);
         await translation.click();
         await page.keyboard.type('быстро');
-        const lastKey = await page.evaluate(() => window.__bench.lastInput);
+        await page.evaluate(() => window.__watchFrame(() => window.__fullStrength('create-word-added')));
+        const lastKey = await page.evaluate(() => window.__bench.lastTyped);
         if (gap) await page.waitForTimeout(gap);
         await page.mouse.click(addBox.x + addBox.width / 2, addBox.y + addBox.height / 2);
-        const added = await page.evaluate(() => window.__untilFrame(() => window.__fullStrength('create-word-added')));
+        const added = await page.evaluate(() => window.__bench.watched);
         const pressed = await page.evaluate(() => window.__bench.lastInput);
         result[`addAfterKey${gap}`] = span(added, pressed);
         result[`addAfterKey${gap}Gap`] = span(pressed, lastKey);
