@@ -3,7 +3,9 @@ import { readImportFile } from '../../src/data/transfer/readImportFile';
 import { parseTable, vocabularyToCsv } from '../../src/data/transfer/vocabularyCsv';
 import { strictDecoder } from '../../src/platform/textDecoder.native';
 import { wordsFromTable } from '../../src/data/transfer/wordsFromTable';
-import { wordsReducer } from '../../src/data/words/wordsReducer';
+import { prepareAddMany, wordsReducer } from '../../src/data/words/wordsReducer';
+import { wordsIndex } from '../../src/data/words/wordsIndex';
+import { turnTaker } from '../../src/core/nextTask';
 import { addMany } from '../../src/data/words/wordsActions';
 import { median, report, SIZES, time, timeAsync } from './measure';
 import { makeVocabulary } from './vocabulary';
@@ -39,10 +41,32 @@ test('import and export of a table', async () => {
     }
     const { words } = await wordsFromTable(table, existing);
     const add = time(5, () => void wordsReducer(existing, addMany(words)));
+    // The change as the import makes it: the collection and its index made ahead in turns, then
+    // taken in one step; the longest stretch between turns is what the screen waits for.
+    const ahead: { total: number; longest: number }[] = [];
+    let taking = 0;
+    for (let run = 0; run < 5; run += 1) {
+      let longest = 0;
+      let last = clockMs();
+      const start = last;
+      const turn = turnTaker(12);
+      const prepared = await prepareAddMany(existing, words, async () => {
+        await turn();
+        const at = clockMs();
+        longest = Math.max(longest, at - last);
+        last = at;
+      });
+      ahead.push({ total: clockMs() - start, longest });
+      const from = clockMs();
+      wordsIndex(wordsReducer(existing, addMany(words, prepared)));
+      taking = Math.max(taking, clockMs() - from);
+    }
     const exportCsv = time(5, () => void vocabularyToCsv(existing));
     report(
       `${String(n).padStart(6)} rows: parse ${parse.toFixed(1)} ms, merge ${median(totals).toFixed(1)} ms ` +
-        `(longest slice ${longestSlice.toFixed(1)} ms), one store change ${add.toFixed(1)} ms; export of ${n} words as CSV ${exportCsv.toFixed(1)} ms`,
+        `(longest slice ${longestSlice.toFixed(1)} ms), one store change ${add.toFixed(1)} ms made at once; ` +
+        `made ahead ${median(ahead.map((a) => a.total)).toFixed(1)} ms (longest slice ${median(ahead.map((a) => a.longest)).toFixed(1)} ms), ` +
+        `then taken in ${taking.toFixed(1)} ms with its index; export of ${n} words as CSV ${exportCsv.toFixed(1)} ms`,
     );
   }
 });
