@@ -23,7 +23,6 @@ import { createTestStore, renderWithStore, type TestStore } from '../../../test/
 import { styleOf } from '../../../test/styleOf';
 import { addWords as addFixtureWords } from '../../../test/words';
 
-jest.mock('@/services/pronunciation', () => require('../../../test/moduleMocks').pronunciationModule());
 jest.mock('@/platform/dialogs', () => require('../../../test/moduleMocks').dialogsModule());
 jest.mock('@/core/NavigationService', () => require('../../../test/moduleMocks').navigationServiceModule());
 

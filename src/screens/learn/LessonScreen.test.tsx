@@ -24,8 +24,8 @@ import { setAutoPronunciationStatus } from '@/data/settings/settingsActions';
 import { createWord } from '@/data/words/Word';
 import { addWord, merge } from '@/data/words/wordsActions';
 import { setInterfaceLanguage, strings } from '@/localisation';
+import { appLogicPorts } from '@/app/logicPorts';
 import { showDialog, type DialogButton } from '@/platform/dialogs';
-import { playPronunciation } from '@/services/pronunciation';
 import { block, unblock } from '@/ui-state/learnLessonActions';
 import { ANSWER_COLOR, loadIconFonts, MUTED_SPEAKER_COLOR, PALE_BUTTON_TEXT_COLOR } from '@/ui-kit';
 import { AudioToggleButton } from './lesson/AudioToggleButton';
@@ -33,15 +33,17 @@ import { CloseLessonButton } from './lesson/CloseLessonButton';
 import { LessonHeaderTitle } from './lesson/LessonHeaderTitle';
 import { PRESS_GUARD_MS } from '../pressGuard';
 import { LessonScreen } from './LessonScreen';
-import { createTestStore, renderWithStore, type TestStore } from '../../../test/store';
+import { createTestStore, fakePorts, renderWithStore, type TestStore } from '../../../test/store';
 import { addFixtureWords, WORDS } from '../../../test/lessonFixtures';
 import { styleOf } from '../../../test/styleOf';
 
-jest.mock('@/services/pronunciation', () => require('../../../test/moduleMocks').pronunciationModule());
 jest.mock('@/platform/dialogs', () => require('../../../test/moduleMocks').dialogsModule());
 jest.mock('@/core/NavigationService', () => require('../../../test/moduleMocks').navigationServiceModule());
 
-const play = jest.mocked(playPronunciation);
+// The store's ports, handed to it in place of the app's: they record what is played. Its errors
+// stay the app's dialogs, whose texts the tests read.
+const ports = { ...fakePorts(), showError: appLogicPorts.showError };
+const play = ports.playPronunciation;
 const dialog = jest.mocked(showDialog);
 const navigate = jest.mocked(NavigationService.navigate);
 const back = jest.mocked(NavigationService.back);
@@ -51,7 +53,7 @@ const NOW = 1_800_000_000;
 const ENGINE = [initLearnNewWordsUnit, initReviewWordsUnit, lessonStepUnit, lessonEndUnit, prepareForRepeatUnit];
 
 function storeWithWords(soundOn = true): TestStore {
-  const store = createTestStore(ENGINE);
+  const store = createTestStore(ENGINE, ports);
   addFixtureWords(store);
   store.dispatch(setAutoPronunciationStatus(soundOn));
   return store;
@@ -327,7 +329,7 @@ describe('LessonCompletedView', () => {
   }
 
   it('says how the lesson went: first tries, the words that moved up and down, and how long it took', () => {
-    const store = createTestStore([...ENGINE, lessonLogStartUnit, lessonLogAnswerUnit]);
+    const store = createTestStore([...ENGINE, lessonLogStartUnit, lessonLogAnswerUnit], ports);
     addFixtureWords(store);
     store.dispatch(setAutoPronunciationStatus(false));
     // apple and pear at level 3 answer right; plum (level 2) and lemon (level 1) each miss one first try.
