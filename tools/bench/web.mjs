@@ -6,10 +6,11 @@
 //   node tools/bench/web.mjs [--no-build] [--dist DIR] [--runs N] [--sizes 1000,10000] [--rates 1,4] [--only name,...]
 //     [--profile DIR]
 // --raw prints each run's figures too, as a line of JSON.
-// --profile writes a CPU profile of each scenario (each lesson step apart) into DIR, with a summary
-// of its longest busy stretches by function of the sources; profiling slows the page, so the
-// figures printed beside it are not the benchmark's. The profiles of add and delete end once the
-// row is shown, before the entry's write: this Chromium's renderer crashed when one ran over it.
+// --profile writes a CPU profile of the cold start and of each scenario (each lesson step apart)
+// into DIR, with a summary of its longest busy stretches by function of the sources; profiling
+// slows the page, so the figures printed beside it are not the benchmark's. The profiles of add
+// and delete end once the row is shown, before the entry's write: this Chromium's renderer
+// crashed when one ran over it.
 /** @import { Browser, CDPSession, Locator, Page } from 'playwright-core' */
 /** @import { Panel } from '../../e2e/support/panels.mjs' */
 import { randomUUID } from 'node:crypto';
@@ -400,8 +401,9 @@ const median = (values) => {
  * @param {{ url: string }} site
  * @param {Record<string, Word>} words
  * @param {number} rate
+ * @param {string} tag the run's name for its profiles
  */
-async function seededPage(browser, site, words, rate) {
+async function seededPage(browser, site, words, rate, tag) {
   const context = await browser.newContext({ ...PHONE, locale: 'en-US', deviceScaleFactor: 1 });
   const page = await context.newPage();
   await page.goto(`${site.url}/metadata.json`);
@@ -414,6 +416,9 @@ async function seededPage(browser, site, words, rate) {
   await context.addInitScript(instrument);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  // The start's profile runs from the page's load to the Learn home shown.
+  const profile = profiler(cdp, tag);
+  await profile.begin('start');
   await page.goto(site.url);
   const learnShown = await page.evaluate(() =>
     window.__untilFrame(
@@ -434,7 +439,8 @@ async function seededPage(browser, site, words, rate) {
           learnShown,
         );
   const startFrame = learnShown === null ? null : await longestFrameBetween(page, 0, learnShown);
-  return { context, page, cdp, learnShown, startTask, startFrame };
+  await profile.end();
+  return { context, page, cdp, learnShown, startTask, startFrame, profile };
 }
 
 /**
@@ -823,12 +829,17 @@ async function toTop(page) {
  * @param {number} run
  */
 async function runOnce(browser, site, vocab, rate, run) {
-  const { context, page, cdp, learnShown, startTask, startFrame } = await seededPage(browser, site, vocab.words, rate);
+  const { context, page, cdp, learnShown, startTask, startFrame, profile } = await seededPage(
+    browser,
+    site,
+    vocab.words,
+    rate,
+    `${vocab.newestFirst.length / 1000}k-x${rate}-run${run + 1}`,
+  );
   /** @type {Figures} */
   const result = { coldStart: learnShown, startTask, startFrame };
   /** @param {string} name */
   const want = (name) => !ONLY || ONLY.has(name);
-  const profile = profiler(cdp, `${vocab.newestFirst.length / 1000}k-x${rate}-run${run + 1}`);
   // A scenario that fails is reported and leaves the others their figures.
   /**
    * @param {string} name
