@@ -87,7 +87,15 @@ type StartOptions = {
 export async function startShell({ locale = 'en-US', stored = null, screens }: StartOptions = {}) {
   const held = createHeldStorage(stored);
   const { store, persistence, dataAccess } = buildStore({ storage: held.storage, locale, units: [] });
-  render(<AppShell store={store} persistence={persistence} dataAccess={dataAccess} screens={probeScreens(screens)} />);
+  render(
+    <AppShell
+      store={store}
+      persistence={persistence}
+      dataAccess={dataAccess}
+      ports={store.ports}
+      screens={probeScreens(screens)}
+    />,
+  );
   await held.release();
   // The icon fonts and the navigator's initial link arrive asynchronously as well: let every
   // promise they chain settle inside act().

@@ -7,6 +7,9 @@ import type { AppStore } from '@/data/rootState';
 import type { PersistenceHandle } from '@/persistence/persistence';
 import type { DataAccess } from '@/persistence/dataAccess';
 import { DataAccessProvider } from '@/app/dataAccess';
+import { LogicPortsContext } from '@/app/hooks';
+import { appLogicPorts } from '@/app/logicPorts';
+import type { LogicPorts } from '@/data/LogicUnit';
 import { DialogHost, NoticeHost } from '../localisation';
 import { GestureRoot } from '../platform/gestureRoot';
 import { syncService } from '@/app/sync/syncService';
@@ -22,12 +25,14 @@ type Props = {
   store: AppStore;
   persistence: PersistenceHandle;
   dataAccess: DataAccess;
+  /** The ports the store was given, for the screens too; the app's own by default. */
+  ports?: LogicPorts;
   /** Replaces the screens of the routes (tests). */
   screens?: AppScreens;
 };
 
 /** The store's scope around the persistence gate, the icon fonts and the dialog layer. */
-export function AppShell({ store, persistence, dataAccess, screens }: Props) {
+export function AppShell({ store, persistence, dataAccess, ports = appLogicPorts, screens }: Props) {
   // After an error nothing the tree holds is trusted: neither stored nor sent to the account.
   const stopWrites = () => {
     persistence.halt();
@@ -51,13 +56,15 @@ export function AppShell({ store, persistence, dataAccess, screens }: Props) {
       <SafeAreaProvider>
         <Provider store={store}>
           <DataAccessProvider value={dataAccess}>
-            <AppErrorBoundary onError={stopWrites}>
-              <PersistenceGate persistence={persistence} loading={<LoadingView />} waiting={<OtherTabView />}>
-                {fontsReady ? <AppContainer screens={screens} /> : <LoadingView />}
-              </PersistenceGate>
-            </AppErrorBoundary>
-            <NoticeHost />
-            <DialogHost />
+            <LogicPortsContext.Provider value={ports}>
+              <AppErrorBoundary onError={stopWrites}>
+                <PersistenceGate persistence={persistence} loading={<LoadingView />} waiting={<OtherTabView />}>
+                  {fontsReady ? <AppContainer screens={screens} /> : <LoadingView />}
+                </PersistenceGate>
+              </AppErrorBoundary>
+              <NoticeHost />
+              <DialogHost />
+            </LogicPortsContext.Provider>
           </DataAccessProvider>
         </Provider>
       </SafeAreaProvider>
