@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+
 import { version } from './package.json';
 
 // Build settings come from the environment at build time and are never committed.

@@ -1,5 +1,6 @@
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import tseslint from 'typescript-eslint';
 
 // Colours come from the palette: a hex or rgb()/rgba() literal anywhere else is an error. A colour
@@ -48,6 +49,35 @@ export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', 'artifacts/', 'coverage/', 'assets/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  // One order of imports, kept by `eslint --fix`: side effects, node:, packages, the app's own
+  // (`@/` is src/, `@test/` the test kit), then the folder's.
+  {
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': [
+        'error',
+        { groups: [['^\\u0000'], ['^node:'], ['^@?\\w'], ['^@/', '^@test/'], ['^\\.']] },
+      ],
+    },
+  },
+  // Across folders by the aliases: a path that climbs out of its folder breaks when a file moves.
+  // Only what lies outside the aliased folders (the repo's assets, tools and entry) is reached by a path.
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?:\\.\\./)+(?!\\.\\./)(?!(?:assets|tools)/|index$)',
+              message: 'Import across folders by `@/…` (src/) or `@test/…` (test/), not by a path up.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },

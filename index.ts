@@ -1,5 +1,7 @@
 import 'expo';
+
 import { LogBox } from 'react-native';
+
 import { startRootComponent } from './src/platform/rootComponent';
 import { AppRoot } from './src/screens/AppRoot';
 

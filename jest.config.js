@@ -8,8 +8,8 @@ module.exports = {
     '<rootDir>/test/failOnConsole.ts',
     '<rootDir>/jest.setup.ts',
   ],
-  // The `@/` alias of tsconfig.json, which Metro reads by itself.
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  // The aliases of tsconfig.json (`@/` is src/, `@test/` the test kit), which Metro reads by itself.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' },
   // A cold run transforms the whole app inside the first test that loads it.
   testTimeout: 30000,
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/tools/**/*.test.ts'],

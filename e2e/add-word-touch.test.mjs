@@ -5,6 +5,7 @@
 /** @import { Browser, Page } from 'playwright-core' */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { eventually, frontHeading, selectedTab, tab, useBrowser } from './support/app.mjs';
 import { entryOf, openWithEntry, storedWords } from './support/seed.mjs';
 import { readEntry } from './support/storage.mjs';

@@ -6,9 +6,10 @@
 /** @import { Page } from 'playwright-core' */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { eventually, frontHeading, reload, selectedTab, tab, useBrowser } from './support/app.mjs';
 import { entryOf, openWithEntry, storedWords } from './support/seed.mjs';
-import { TOUCH_PHONE, tap } from './support/touch.mjs';
+import { tap, TOUCH_PHONE } from './support/touch.mjs';
 
 const session = useBrowser();
 

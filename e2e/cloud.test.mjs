@@ -7,6 +7,7 @@
 /** @import { StoredWord } from './support/seed.mjs' */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import {
   BASE_URL,
   eventually,
@@ -19,10 +20,10 @@ import {
   waitForApp,
 } from './support/app.mjs';
 import { fakeWebSpeech, ownStandin, requestsTo, spokenText } from './support/cloud.mjs';
+import { byTestId, readPanel } from './support/lesson.mjs';
 import { entryOf, storedWords } from './support/seed.mjs';
 import { readEntry, writeEntry } from './support/storage.mjs';
 import { tap, TOUCH_PHONE } from './support/touch.mjs';
-import { byTestId, readPanel } from './support/lesson.mjs';
 
 const session = useBrowser();
 

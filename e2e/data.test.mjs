@@ -11,6 +11,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
+
 import { BASE_URL, eventually, frontHeading, labelled, PHONE, shown, useBrowser, waitForApp } from './support/app.mjs';
 import { readEntry, readStored, storedKeys, writeEntry, writeStored } from './support/storage.mjs';
 import { drag } from './support/touch.mjs';

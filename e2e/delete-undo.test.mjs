@@ -5,6 +5,7 @@
 /** @import { Browser, Page } from 'playwright-core' */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { BASE_URL, eventually, frontHeading, selectedTab, shown, tab, useBrowser, waitForApp } from './support/app.mjs';
 import { entryOf, openWithEntry, pronunciationsOf, storedWords } from './support/seed.mjs';
 import { readEntry } from './support/storage.mjs';

@@ -5,6 +5,7 @@
 /** @import { Page } from 'playwright-core' */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { eventually, openApp, selectedTab, shown, tab, useBrowser } from './support/app.mjs';
 import { writeEntry } from './support/storage.mjs';
 import { centreOf } from './support/touch.mjs';

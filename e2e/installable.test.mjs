@@ -5,6 +5,7 @@
 /** @import { Page } from 'playwright-core' */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { BASE_URL, choice, iconFontsLoaded, reload, shown, tab, useBrowser } from './support/app.mjs';
 import { openTouchApp, tap } from './support/touch.mjs';
 

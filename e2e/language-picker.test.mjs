@@ -4,6 +4,7 @@
 /** @import { Page } from 'playwright-core' */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { button, choice, eventually, frontHeading, shown, tab, useBrowser } from './support/app.mjs';
 import { isChecked } from './support/flows.mjs';
 import { entryOf, openWithEntry, storedWords } from './support/seed.mjs';

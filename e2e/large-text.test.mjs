@@ -7,6 +7,7 @@
 /** @import { Locator, Page } from 'playwright-core' */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { button, eventually, frontHeading, labelled, screenshot, tab, useBrowser } from './support/app.mjs';
 import { panelKind, visibleTestId } from './support/panels.mjs';
 import { entryOf, openWithEntry, pronunciationsOf, storedWords } from './support/seed.mjs';

@@ -7,6 +7,7 @@
 import assert from 'node:assert/strict';
 import { createHash, randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
+
 import { synthesizeMp3 } from '../tools/cloud-standin/speech.mjs';
 import { button, eventually, frontHeading, screenshot, shown, text, useBrowser, waitForApp } from './support/app.mjs';
 import { openSeeded, readPanel } from './support/lesson.mjs';

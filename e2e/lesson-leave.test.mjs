@@ -3,6 +3,7 @@
 /** @import { Page } from 'playwright-core' */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { button, eventually, selectedTab, shown, tab, useBrowser } from './support/app.mjs';
 import { byTestId, lessonWords, nextPanel, openWithLessonWords, progress } from './support/lesson.mjs';
 import { tap } from './support/touch.mjs';

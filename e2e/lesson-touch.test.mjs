@@ -6,6 +6,7 @@
 /** @import { Panel } from './support/panels.mjs' */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { button, shown, useBrowser } from './support/app.mjs';
 import {
   answerFieldFocused,

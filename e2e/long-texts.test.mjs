@@ -4,6 +4,7 @@
 /** @import { Page } from 'playwright-core' */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { button, eventually, frontHeading, selectedTab, shown, tab, useBrowser } from './support/app.mjs';
 import {
   answerRight,

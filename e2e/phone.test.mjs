@@ -6,6 +6,7 @@
 /** @import { StoredWord } from './support/seed.mjs' */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import {
   button,
   choice,

@@ -7,6 +7,7 @@
 /** @import { LessonWord } from './support/lesson.mjs' */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { BASE_URL, button, eventually, shown, useBrowser, waitForApp } from './support/app.mjs';
 import { axeViolations } from './support/axe.mjs';
 import { answerRight, byTestId, lessonWords, nextPanel, options, progress, recordPlays } from './support/lesson.mjs';

@@ -5,6 +5,7 @@
 /** @import { Browser, Page, Worker } from 'playwright-core' */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { BASE_URL, eventually, frontHeading, selectedTab, tab, useBrowser, waitForApp } from './support/app.mjs';
 import { entryOf, storedWords } from './support/seed.mjs';
 import { writeEntry } from './support/storage.mjs';

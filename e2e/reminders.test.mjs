@@ -7,6 +7,7 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
+
 import { BASE_URL, eventually, frontHeading, selectedTab, tab, useBrowser, waitForApp } from './support/app.mjs';
 import { readEntry, writeEntry } from './support/storage.mjs';
 import { tap, TOUCH_PHONE } from './support/touch.mjs';

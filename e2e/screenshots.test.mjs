@@ -3,6 +3,7 @@
 // artifacts/screenshots/<language>-<screen>.png, and <language>-dark-<screen>.png in the dark.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import {
   button,
   eventually,
@@ -15,10 +16,10 @@ import {
   tab,
   useBrowser,
 } from './support/app.mjs';
+import { axeViolations } from './support/axe.mjs';
 import { chooseGerman } from './support/flows.mjs';
 import { answerRight, lessonWords, nextPanel, openWithLessonWords, options, readPanel } from './support/lesson.mjs';
 import { tap } from './support/touch.mjs';
-import { axeViolations } from './support/axe.mjs';
 
 const session = useBrowser();
 

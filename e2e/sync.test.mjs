@@ -5,10 +5,11 @@
 /** @typedef {{ server: string, name: string, password: string, database: string }} Account */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { button, eventually, frontHeading, gone, reload, shown, tab, text, useBrowser } from './support/app.mjs';
-import { useCouchServer, startCouchServer } from './support/couch.mjs';
+import { startCouchServer, useCouchServer } from './support/couch.mjs';
 import { entryOf, openWithEntry, storedWords } from './support/seed.mjs';
-import { TOUCH_PHONE, boxOf, drag, middle, scrollUntilOnScreen, swipeUpAt, tap, wheelAt } from './support/touch.mjs';
+import { boxOf, drag, middle, scrollUntilOnScreen, swipeUpAt, tap, TOUCH_PHONE, wheelAt } from './support/touch.mjs';
 
 const session = useBrowser();
 const couch = useCouchServer();

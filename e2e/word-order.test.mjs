@@ -7,10 +7,11 @@
 /** @import { Locator, Page } from 'playwright-core' */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { choice, eventually, gone, reload, shown, tab, useBrowser } from './support/app.mjs';
 import { isChecked } from './support/flows.mjs';
-import { readEntry } from './support/storage.mjs';
 import { entryOf, openWithEntry } from './support/seed.mjs';
+import { readEntry } from './support/storage.mjs';
 import { boxOf, centreOf, swipeUp, tap, TOUCH_PHONE, wheelAt } from './support/touch.mjs';
 
 const session = useBrowser();

@@ -1,6 +1,6 @@
-import type { AppStore } from '@/data/rootState';
 import { createExercise, type Exercise, type ExerciseKind } from '@/data/exercises/Exercise';
 import { createAll } from '@/data/exercises/exercisesActions';
+import type { AppStore } from '@/data/rootState';
 import { setAutoPronunciationStatus } from '@/data/settings/settingsActions';
 import { createWord, type Word } from '@/data/words/Word';
 import { addWord } from '@/data/words/wordsActions';

@@ -1,15 +1,16 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
-import type { AppStore } from '@/data/rootState';
+import type { ReactTestInstance } from 'react-test-renderer';
+
 import { NavigationService } from '@/core/NavigationService';
+import type { AppStore } from '@/data/rootState';
+import { FreezeWhenBlurred } from '@/screens/FreezeWhenBlurred';
 import type { WordsParamList } from '@/screens/routes';
 import { WordCreateScreen } from '@/screens/words/WordCreateScreen';
 import { WordListScreen } from '@/screens/words/WordListScreen';
 import { WordUpdateScreen } from '@/screens/words/WordUpdateScreen';
-import { FreezeWhenBlurred } from '@/screens/FreezeWhenBlurred';
 
 export { addWords } from './words';
 

@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+
 import { setInterfaceLanguage } from '@/localisation';
 import { loadIconFonts } from '@/ui-kit';
 

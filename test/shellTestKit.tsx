@@ -1,14 +1,16 @@
-import { emptyWords } from '@/data/words/Word';
 import { useIsFocused, useNavigationState, useRoute } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
 import { type AppRouteName, NavigationService } from '@/core/NavigationService';
 import { serializeEntry } from '@/data/stored/storedEntry';
 import { initialTasks } from '@/data/tasks/Task';
+import { emptyWords } from '@/data/words/Word';
 import type { KeyValueStorage } from '@/platform/keyValueStorage.types';
-import { AppShell } from '@/screens/AppShell';
 import type { AppScreens } from '@/screens/appScreens';
+import { AppShell } from '@/screens/AppShell';
 import type { ScreenRouteName } from '@/screens/routes';
+
 import { buildStore } from './store';
 
 /** A screen that tells its route, its stack and whether it has focus: "WordList: WordList>WordCreate *". */

@@ -4,6 +4,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import type { Middleware } from 'redux';
+
 import { configureStore, type StoreOptions } from '@/app/configureStore';
 import { DataAccessProvider } from '@/app/dataAccess';
 import { LogicPortsContext } from '@/app/hooks';
@@ -12,8 +13,8 @@ import type { Action } from '@/core/Action';
 import type { LogicPorts, LogicUnit } from '@/data/LogicUnit';
 import type { AppStore } from '@/data/rootState';
 import { setLanguageTarget } from '@/data/settings/settingsActions';
-import { createMemoryStorage } from '@/persistence/memoryStorage';
 import type { DataAccess } from '@/persistence/dataAccess';
+import { createMemoryStorage } from '@/persistence/memoryStorage';
 
 export type TestStore = AppStore & {
   actions: Action[];

@@ -1,7 +1,7 @@
 // Stored entries as a test puts them in storage: the records in their stored form, as an older
 // version of the app, another device or a damaged file may have left them.
-import { serializeEntry } from '@/data/stored/storedEntry';
 import { defaultSettings } from '@/data/settings/Settings';
+import { serializeEntry } from '@/data/stored/storedEntry';
 import { initialTasks } from '@/data/tasks/Task';
 import { createWord, wordsFromRecord } from '@/data/words/Word';
 

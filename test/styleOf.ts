@@ -1,5 +1,5 @@
-import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, type TextStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 /** The flattened style of a drawn element. */
 export function styleOf(element: ReactTestInstance): TextStyle {

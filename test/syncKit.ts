@@ -1,10 +1,12 @@
 // Devices that sync through a server database held in memory: the real PouchDB replication.
-import PouchDB from 'pouchdb-core';
 import MemoryAdapter from 'pouchdb-adapter-memory';
+import PouchDB from 'pouchdb-core';
 import Replication from 'pouchdb-replication';
+
+import { SyncEngine, type SyncEngineOptions, type SyncPhase } from '@/app/sync/syncEngine';
 import { defaultSettings } from '@/data/settings/Settings';
 import type { RemoteDatabase, SyncDatabase } from '@/platform/syncServer.types';
-import { SyncEngine, type SyncEngineOptions, type SyncPhase } from '@/app/sync/syncEngine';
+
 import { startStore } from './store';
 
 const Pouch = PouchDB.plugin(MemoryAdapter).plugin(Replication);

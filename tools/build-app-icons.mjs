@@ -5,6 +5,7 @@
 /** @import { Browser } from 'playwright-core' */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { launchBrowser } from '../e2e/support/browser.mjs';
 
 const root = new URL('..', import.meta.url).pathname;

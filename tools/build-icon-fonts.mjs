@@ -3,13 +3,14 @@
 // Run with `npm run fonts`; the TTFs it writes are committed, so the app never
 // builds them at run time. Code points must stay in step with the glyph maps in
 // src/ui-kit/glyphMaps.ts (the font test checks both against each other).
-import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { Readable } from 'node:stream';
-import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
+import { fileURLToPath } from 'node:url';
+
 import svg2ttf from 'svg2ttf';
+import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

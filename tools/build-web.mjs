@@ -5,6 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { copyFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+
 import { generateSW } from 'workbox-build';
 
 const root = new URL('..', import.meta.url).pathname;

@@ -5,6 +5,7 @@
 // and nothing else, and no folder imports one that imports it back.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+
 import { ESLint } from 'eslint';
 
 const root = new URL('..', import.meta.url).pathname;

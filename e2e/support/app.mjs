@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
+
 import { launchBrowser } from './browser.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;

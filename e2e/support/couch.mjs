@@ -3,6 +3,7 @@
 // would, started before the file's tests and stopped (by its process id) after them.
 import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
+
 import { startCouchServer } from '../../tools/couch/server.mjs';
 
 export function useCouchServer() {

@@ -6,6 +6,7 @@
 /** @import { Panel } from './panels.mjs' */
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
+
 import { synthesizeMp3 } from '../../tools/cloud-standin/speech.mjs';
 import { BASE_URL, waitForApp } from './app.mjs';
 import { readPanel } from './panels.mjs';

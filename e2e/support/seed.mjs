@@ -3,6 +3,7 @@
 /* global atob */
 /** @import { Browser, BrowserContext, BrowserContextOptions } from 'playwright-core' */
 import { randomUUID } from 'node:crypto';
+
 import { synthesizeMp3 } from '../../tools/cloud-standin/speech.mjs';
 import { BASE_URL, waitForApp } from './app.mjs';
 import { writeEntry } from './storage.mjs';

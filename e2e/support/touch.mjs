@@ -4,6 +4,7 @@
 // scroll, or a control that moves under the finger, shows as a failure.
 /** @import { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core' */
 import assert from 'node:assert/strict';
+
 import { BASE_URL, waitForApp } from './app.mjs';
 
 /** A phone in the hand: touch input, a mobile viewport. */

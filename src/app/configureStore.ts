@@ -1,22 +1,24 @@
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
+
+import { createLogicPipeline } from '@/core/logicPipeline';
+import type { LogicPorts, LogicUnit } from '@/data/LogicUnit';
+import type { AppStore } from '@/data/rootState';
 import { defaultSettings } from '@/data/settings/Settings';
+import { deviceLocale } from '@/localisation/deviceLocale';
+import { type BackupSchedule, startBackups } from '@/persistence/backupSchedule';
+import type { DataAccess } from '@/persistence/dataAccess';
+import { type PersistenceHandle, startPersistence } from '@/persistence/persistence';
 import { changeJournal } from '@/platform/changeJournal';
 import type { ChangeJournal } from '@/platform/changeJournal.types';
 import { keyValueStorage } from '@/platform/keyValueStorage';
 import type { KeyValueStorage } from '@/platform/keyValueStorage.types';
 import { writerLock } from '@/platform/writerLock';
 import type { WriterLock } from '@/platform/writerLock.types';
-import { deviceLocale } from '@/localisation/deviceLocale';
-import { createLogicPipeline } from '@/core/logicPipeline';
-import { logicUnits } from './logicUnits';
+
 import { appLogicPorts } from './logicPorts';
-import type { LogicPorts, LogicUnit } from '@/data/LogicUnit';
-import { startBackups, type BackupSchedule } from '@/persistence/backupSchedule';
-import type { DataAccess } from '@/persistence/dataAccess';
-import { startPersistence, type PersistenceHandle } from '@/persistence/persistence';
+import { logicUnits } from './logicUnits';
 import { persistenceNotices } from './persistenceNotices';
 import { createRootReducer } from './rootReducer';
-import type { AppStore } from '@/data/rootState';
 
 export type StoreOptions = {
   storage?: KeyValueStorage;

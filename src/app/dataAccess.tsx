@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+
 import type { DataAccess } from '@/persistence/dataAccess';
 
 // The store's storage and backups reach the screens that need them through the tree, from the

@@ -1,23 +1,24 @@
-import { PersistentMap } from '@/core/PersistentMap';
 import { configureStore } from '@/app/configureStore';
-import { createMemoryStorage } from '@/persistence/memoryStorage';
-import { keepSnapshot, listBackups } from '@/persistence/backups';
-import { STORAGE_KEY } from '@/persistence/persistence';
+import { PersistentMap } from '@/core/PersistentMap';
+import { defaultSettings } from '@/data/settings/Settings';
 import { serializeEntry } from '@/data/stored/storedEntry';
 import { initialTasks } from '@/data/tasks/Task';
-import { defaultSettings } from '@/data/settings/Settings';
 import { createWord } from '@/data/words/Word';
 import { ADD_MANY, addWord } from '@/data/words/wordsActions';
 import { setInterfaceLanguage } from '@/localisation';
-import { showDialog } from '@/platform/dialogs';
+import { strings } from '@/localisation';
+import { clearNotices, currentNotices } from '@/localisation/notices';
+import { keepSnapshot, listBackups } from '@/persistence/backups';
+import { createMemoryStorage } from '@/persistence/memoryStorage';
+import { STORAGE_KEY } from '@/persistence/persistence';
 import { dataFiles } from '@/platform/dataFiles';
 import type { PickedFile } from '@/platform/dataFiles.types';
+import { showDialog } from '@/platform/dialogs';
 import { requestPronunciations } from '@/services/pronunciationQueue';
-import { exportVocabulary, importVocabulary, restoreBackup, type ImportPhase } from './dataTransfer';
-import { clearNotices, currentNotices } from '@/localisation/notices';
-import { strings } from '@/localisation';
 
-jest.mock('@/platform/dialogs', () => require('../../test/moduleMocks').dialogsModule());
+import { exportVocabulary, type ImportPhase, importVocabulary, restoreBackup } from './dataTransfer';
+
+jest.mock('@/platform/dialogs', () => require('@test/moduleMocks').dialogsModule());
 jest.mock('@/platform/dataFiles', () => ({ dataFiles: { pickFile: jest.fn(), offerFile: jest.fn() } }));
 jest.mock('@/services/pronunciationQueue', () => ({
   requestPronunciations: jest.fn(async () => ({ saved: 0, failed: 0 })),

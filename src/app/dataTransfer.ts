@@ -1,25 +1,25 @@
 import type { Action } from '@/core/Action';
 import { now } from '@/core/clock';
-import { dayOf, readBackup, type BackupInfo, type BackupKind } from '@/persistence/backups';
-import type { DataAccess } from '@/persistence/dataAccess';
-import { serializeEntry } from '@/data/stored/storedEntry';
+import { turnTaker } from '@/core/nextTask';
 import { replaceData } from '@/core/replaceData';
+import { selectHistory } from '@/data/history/historySelectors';
 import type { KeptData, RootState } from '@/data/rootState';
-import { MAX_IMPORT_BYTES, readImportFile, type ImportProblem } from '@/data/transfer/readImportFile';
+import { selectSettings } from '@/data/settings/settingsSelectors';
+import { serializeEntry } from '@/data/stored/storedEntry';
+import { selectTasks } from '@/data/tasks/tasksSelectors';
+import { type ImportProblem, MAX_IMPORT_BYTES, readImportFile } from '@/data/transfer/readImportFile';
 import { vocabularyToCsv } from '@/data/transfer/vocabularyCsv';
-import { wordsFromTable, type TableProgress } from '@/data/transfer/wordsFromTable';
+import { type TableProgress, wordsFromTable } from '@/data/transfer/wordsFromTable';
+import type { Word } from '@/data/words/Word';
 import { addMany, type PreparedWords } from '@/data/words/wordsActions';
 import { prepareAddMany } from '@/data/words/wordsReducer';
-import type { Word } from '@/data/words/Word';
-import { turnTaker } from '@/core/nextTask';
+import { selectWords } from '@/data/words/wordsSelectors';
 import { Alert, AlertConfirm, AlertError, formatDateTime, pluralize, showNotice, strings } from '@/localisation';
+import { type BackupInfo, type BackupKind, dayOf, readBackup } from '@/persistence/backups';
+import type { DataAccess } from '@/persistence/dataAccess';
 import { dataFiles } from '@/platform/dataFiles';
 import { strictDecoder } from '@/platform/textDecoder';
-import { requestPronunciations, type QueuedWord } from '@/services/pronunciationQueue';
-import { selectTasks } from '@/data/tasks/tasksSelectors';
-import { selectWords } from '@/data/words/wordsSelectors';
-import { selectSettings } from '@/data/settings/settingsSelectors';
-import { selectHistory } from '@/data/history/historySelectors';
+import { type QueuedWord, requestPronunciations } from '@/services/pronunciationQueue';
 
 type StoreAccess = { getState: () => RootState; dispatch: (action: Action) => unknown };
 /** The store, and its storage and backups. */

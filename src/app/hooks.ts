@@ -1,7 +1,9 @@
 import { createContext, useContext } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
+
 import type { LogicPorts } from '@/data/LogicUnit';
 import type { AppStore, RootState } from '@/data/rootState';
+
 import { appLogicPorts } from './logicPorts';
 
 // Typed once here, so screens never name the state's type to read it.

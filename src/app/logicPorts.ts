@@ -1,9 +1,9 @@
-import type { LogicPorts } from '@/data/LogicUnit';
 import { NavigationService } from '@/core/NavigationService';
+import type { LogicPorts } from '@/data/LogicUnit';
 import { AlertError, strings, type TextKey } from '@/localisation';
-import { restartSuccessMessageTimer } from '@/ui-state/wordSuccessMessageTimer';
 import { fetchPronunciation } from '@/services/fetchPronunciation';
 import { playPronunciation } from '@/services/pronunciation';
+import { restartSuccessMessageTimer } from '@/ui-state/wordSuccessMessageTimer';
 
 /** The app's own dialogs, navigation, speech and timers, as the logic units see them. */
 export const appLogicPorts: LogicPorts = {

@@ -1,10 +1,11 @@
 import type { SpeechPorts } from '@/services/fetchPronunciation';
-import { startPronunciationKeeper } from './pronunciationKeeper';
-import { forgetSoundProblems } from '@/services/soundProblems';
 import { holdPronunciation, releasePronunciation } from '@/services/pronunciation';
-import { memoryFiles, mp3 } from '../../test/fakes/memoryAudioFiles';
-import { startStore } from '../../test/store';
-import { addWords } from '../../test/words';
+import { forgetSoundProblems } from '@/services/soundProblems';
+import { memoryFiles, mp3 } from '@test/fakes/memoryAudioFiles';
+import { startStore } from '@test/store';
+import { addWords } from '@test/words';
+
+import { startPronunciationKeeper } from './pronunciationKeeper';
 
 /** A network the test switches; listeners hear of each change, as the platform tells them. */
 function switchableNetwork(online = true) {

@@ -1,8 +1,8 @@
-import type { PersistenceHandle } from '@/persistence/persistence';
 import type { RootState } from '@/data/rootState';
+import type { PersistenceHandle } from '@/persistence/persistence';
 import { appSpeechPorts, fetchAndStorePronunciation, type SpeechPorts } from '@/services/fetchPronunciation';
 import { connectWordSounds, isPronunciationHeld } from '@/services/pronunciation';
-import { requestPronunciations, type QueuedWord } from '@/services/pronunciationQueue';
+import { type QueuedWord, requestPronunciations } from '@/services/pronunciationQueue';
 import { isFetching } from '@/services/soundProblems';
 
 type StoreAccess = { getState(): RootState };

@@ -1,22 +1,23 @@
 import { configureStore } from '@/app/configureStore';
 import { NavigationService } from '@/core/NavigationService';
-import { createMemoryStorage } from '@/persistence/memoryStorage';
-import { STORAGE_KEY } from '@/persistence/persistence';
-import { serializeEntry } from '@/data/stored/storedEntry';
-import { setInterfaceLanguage } from '@/localisation';
-import { notifications, REMINDER_ID } from '@/platform/notifications.native';
-import { device, fireDue, resetDevice, tap } from '../../test/fakes/fakeExpoNotifications';
-import { defaultSettings } from '@/data/settings/Settings';
-import { setNumberOfWordsInLessonNew, setRevisionRemindersStatus } from '@/data/settings/settingsActions';
-import { initialTasks } from '@/data/tasks/Task';
-import { runLesson } from '../../test/engineTestKit';
 import { initLearnNewWords, initReviewWords } from '@/data/lesson/lessonActions';
 import { REVIEW_INTERVALS } from '@/data/review/reviewSchedule';
-import { emptyWords, createWord, type WordsMap } from '@/data/words/Word';
+import { defaultSettings } from '@/data/settings/Settings';
+import { setNumberOfWordsInLessonNew, setRevisionRemindersStatus } from '@/data/settings/settingsActions';
+import { serializeEntry } from '@/data/stored/storedEntry';
+import { initialTasks } from '@/data/tasks/Task';
+import { createWord, emptyWords, type WordsMap } from '@/data/words/Word';
 import { addWord, removeWord, setWordField } from '@/data/words/wordsActions';
+import { setInterfaceLanguage } from '@/localisation';
+import { createMemoryStorage } from '@/persistence/memoryStorage';
+import { STORAGE_KEY } from '@/persistence/persistence';
+import { notifications, REMINDER_ID } from '@/platform/notifications.native';
+import { runLesson } from '@test/engineTestKit';
+import { device, fireDue, resetDevice, tap } from '@test/fakes/fakeExpoNotifications';
+
 import { startReminderScheduler } from './reminderScheduler';
 
-jest.mock('@/core/NavigationService', () => require('../../test/moduleMocks').navigationServiceModule());
+jest.mock('@/core/NavigationService', () => require('@test/moduleMocks').navigationServiceModule());
 
 const MINUTE = 60;
 const HOUR = 3600;

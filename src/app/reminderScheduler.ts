@@ -1,13 +1,14 @@
 import type { Store } from 'redux';
+
 import type { Action } from '@/core/Action';
 import { now } from '@/core/clock';
 import { NavigationService } from '@/core/NavigationService';
-import type { PersistenceHandle } from '@/persistence/persistence';
-import type { RootState } from '@/data/rootState';
-import { pluralize, strings } from '@/localisation';
-import type { NotificationPermission, Reminder, ReminderNotifications } from '@/platform/notifications.types';
-import { setRevisionRemindersStatus } from '@/data/settings/settingsActions';
 import { dueCountAt, reminderTime } from '@/data/reminders/reminderTime';
+import type { RootState } from '@/data/rootState';
+import { setRevisionRemindersStatus } from '@/data/settings/settingsActions';
+import { pluralize, strings } from '@/localisation';
+import type { PersistenceHandle } from '@/persistence/persistence';
+import type { NotificationPermission, Reminder, ReminderNotifications } from '@/platform/notifications.types';
 
 /** The reminder for these words and settings at `at`, with its localised texts; null for none. */
 export function reminderFor(state: RootState, at: number): Reminder | null {

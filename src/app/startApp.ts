@@ -1,6 +1,7 @@
-import { deviceLocale } from '@/localisation/deviceLocale';
 import { defaultSettings } from '@/data/settings/Settings';
+import { deviceLocale } from '@/localisation/deviceLocale';
 import { notifications } from '@/platform/notifications';
+
 import { configureStore } from './configureStore';
 import { startPronunciationKeeper } from './pronunciationKeeper';
 import { startReminderScheduler } from './reminderScheduler';

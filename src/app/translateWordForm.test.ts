@@ -1,20 +1,22 @@
 import { renderHook } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
+
+import { cutToFieldLength } from '@/data/words/wordText';
 import { setInterfaceLanguage } from '@/localisation';
 import { showDialog } from '@/platform/dialogs';
+import { translate } from '@/services/translate';
+import { setSelectedWordId } from '@/ui-state/wordActions';
 import * as createForm from '@/ui-state/wordCreateActions';
 import * as updateForm from '@/ui-state/wordUpdateActions';
-import { translate } from '@/services/translate';
-import { cutToFieldLength } from '@/data/words/wordText';
-import { setSelectedWordId } from '@/ui-state/wordActions';
+import { startStore } from '@test/store';
+
 import {
-  translateWordForm,
-  useTranslateWordForm,
   type TranslatePorts,
   type TranslateProblem,
+  translateWordForm,
+  useTranslateWordForm,
 } from './translateWordForm';
-import { startStore } from '../../test/store';
 
 jest.mock('@/platform/dialogs', () => ({ showDialog: jest.fn(), DialogHost: () => null }));
 jest.mock('@/services/translate', () => ({

@@ -1,20 +1,22 @@
 import { useCallback } from 'react';
-import { useAppStore } from './hooks';
+
 import type { Action } from '@/core/Action';
 import type { RootState } from '@/data/rootState';
+import { selectLanguageTarget } from '@/data/settings/settingsSelectors';
+import { cutToFieldLength } from '@/data/words/wordText';
 import { AlertError, strings } from '@/localisation';
 import { networkStatus } from '@/platform/networkStatus';
 import type { NetworkStatus } from '@/platform/networkStatus.types';
+import { type CloudFailure, cloudFailureOf } from '@/services/cloudFailure';
+import type { CloudCallOptions } from '@/services/cloudRequest';
+import { translate, translatedTextOf } from '@/services/translate';
 import { requestTranslate, successTranslate } from '@/ui-state/wordActions';
 import { setCreateField } from '@/ui-state/wordCreateActions';
 import type { WordFormName } from '@/ui-state/wordForm';
-import { setUpdateField } from '@/ui-state/wordUpdateActions';
 import { selectIsLoadingTranslate, selectSelectedWordId, selectWordForm } from '@/ui-state/wordUiSelectors';
-import { cloudFailureOf, type CloudFailure } from '@/services/cloudFailure';
-import type { CloudCallOptions } from '@/services/cloudRequest';
-import { translate, translatedTextOf } from '@/services/translate';
-import { cutToFieldLength } from '@/data/words/wordText';
-import { selectLanguageTarget } from '@/data/settings/settingsSelectors';
+import { setUpdateField } from '@/ui-state/wordUpdateActions';
+
+import { useAppStore } from './hooks';
 
 type StoreAccess = {
   getState: () => RootState;

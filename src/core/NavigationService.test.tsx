@@ -2,14 +2,15 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   createNavigationContainerRef,
   NavigationContainer,
-  useNavigationState,
-  useRoute,
   type NavigationState,
   type ParamListBase,
+  useNavigationState,
+  useRoute,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
 import { NavigationService } from './NavigationService';
 
 // A screen that shows its stack: "A: A1>A2 @A2 {"n":1}".

@@ -1,10 +1,10 @@
 import {
   CommonActions,
-  StackActions,
   type NavigationAction,
   type NavigationState,
   type ParamListBase,
   type PartialState,
+  StackActions,
 } from '@react-navigation/native';
 
 /** The part of a navigation container (or its ref) that the service needs. */

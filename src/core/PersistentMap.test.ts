@@ -1,4 +1,5 @@
 import { seeded } from '@/data/lesson/seededRandom';
+
 import { PersistentMap } from './PersistentMap';
 
 // The model: a JS Map keeps insertion order the way the collection must (a replaced entry keeps its

@@ -1,9 +1,10 @@
-import { createAction, type Action } from './Action';
 import { configureStore } from '@/app/configureStore';
-import { unitFor, type LogicUnit } from '@/data/LogicUnit';
+import { type LogicUnit, unitFor } from '@/data/LogicUnit';
+import { createWord } from '@/data/words/Word';
+import { addWord } from '@/data/words/wordsActions';
 import { createMemoryStorage } from '@/persistence/memoryStorage';
-import { addWord } from '../data/words/wordsActions';
-import { createWord } from '../data/words/Word';
+
+import { type Action, createAction } from './Action';
 
 function storeWith(units: LogicUnit[]) {
   return configureStore({ units, storage: createMemoryStorage().storage, locale: 'en-US' }).store;

@@ -1,4 +1,5 @@
 import type { Dispatch, Middleware } from 'redux';
+
 import type { Action } from './Action';
 import type { LogicUnitOf } from './LogicUnit';
 

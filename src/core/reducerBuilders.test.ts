@@ -1,5 +1,5 @@
-import { combineSlices } from './combineSlices';
 import { createAction } from './Action';
+import { combineSlices } from './combineSlices';
 import { createReducer, on } from './createReducer';
 import { StateEditor } from './StateEditor';
 

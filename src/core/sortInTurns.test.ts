@@ -1,5 +1,7 @@
 import fc from 'fast-check';
+
 import { seeded } from '@/data/lesson/seededRandom';
+
 import { sortInTurns } from './sortInTurns';
 
 describe('sortInTurns', () => {

@@ -1,4 +1,4 @@
-import { newId } from '../core/ids';
+import { newId } from '@/core/ids';
 
 export type Entity = { id: string };
 

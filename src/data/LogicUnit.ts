@@ -1,11 +1,12 @@
 import type { Action } from '@/core/Action';
 import {
-  logicUnitFor,
   type CreatorOf,
   type LogicContext as Context,
+  logicUnitFor,
   type LogicUnitOf,
   type UnitSteps,
 } from '@/core/LogicUnit';
+
 import type { RootState } from './rootState';
 
 /**

@@ -1,9 +1,11 @@
 import type { Store } from 'redux';
+
 import type { Reducer } from '@/core/Action';
 import type { learnUiReducer } from '@/ui-state/learnUiReducer';
 import type { wordUiReducer } from '@/ui-state/wordUiReducer';
-import type { exerciseStacksReducer } from './exercises/exerciseStacksReducer';
+
 import type { exercisesReducer } from './exercises/exercisesReducer';
+import type { exerciseStacksReducer } from './exercises/exerciseStacksReducer';
 import type { historyReducer } from './history/historyReducer';
 import type { lessonLogReducer } from './lesson/lessonLog';
 import type { lessonReducer } from './lesson/lessonReducer';

@@ -1,8 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { noticeBannerStyles, overlayStyles } from '@/platform/overlayColors';
+
 import { currentNotices, dismissNotice, subscribeNotices } from './notices';
-import { noticeBannerStyles, overlayStyles } from '../platform/overlayColors';
 import { strings } from './strings';
 
 /**

@@ -1,4 +1,5 @@
 import { Alert as NativeAlert, type AlertButton } from 'react-native';
+
 import { Alert, AlertConfirm, AlertError } from './alerts';
 import { setInterfaceLanguage } from './interfaceLanguage';
 

@@ -1,4 +1,5 @@
-import { showDialog } from '../platform/dialogs';
+import { showDialog } from '@/platform/dialogs';
+
 import { strings } from './strings';
 
 const nothing = () => undefined;

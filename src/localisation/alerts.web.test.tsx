@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { DialogHost } from '../platform/dialogs.web';
+
+import { DialogHost } from '@/platform/dialogs.web';
+
 import { AlertConfirm, AlertError } from './alerts';
 import { setInterfaceLanguage } from './interfaceLanguage';
 
 // Jest runs the native platform; route the helpers to the browser's dialogs.
-jest.mock('../platform/dialogs', () => jest.requireActual('../platform/dialogs.web'));
+jest.mock('@/platform/dialogs', () => jest.requireActual('@/platform/dialogs.web'));
 
 afterEach(() => setInterfaceLanguage(null));
 

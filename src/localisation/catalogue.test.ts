@@ -1,4 +1,5 @@
-import { SUPPORT_EMAIL } from '../core/buildSettings';
+import { SUPPORT_EMAIL } from '@/core/buildSettings';
+
 import { en } from './en';
 import { ru } from './ru';
 

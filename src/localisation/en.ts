@@ -1,4 +1,4 @@
-import { SUPPORT_EMAIL } from '../core/buildSettings';
+import { SUPPORT_EMAIL } from '@/core/buildSettings';
 
 /** English texts: the reference catalogue; every other language has exactly its keys. */
 export const en = {

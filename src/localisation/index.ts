@@ -5,6 +5,6 @@ export { formatMoment, ordinalOf } from './formatMoment';
 export { Alert, AlertError, AlertConfirm } from './alerts';
 export { getInterfaceLanguage, languageFromLocale, setInterfaceLanguage, type Language } from './interfaceLanguage';
 export type { Catalogue, ListKey, TextKey } from './Catalogue';
-export { DialogHost } from '../platform/dialogs';
+export { DialogHost } from '@/platform/dialogs';
 export { showNotice, dismissNotice, clearNotices } from './notices';
 export { NoticeHost } from './NoticeHost';

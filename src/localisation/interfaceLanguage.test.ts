@@ -1,4 +1,5 @@
 import { getLocales } from 'expo-localization';
+
 import { getInterfaceLanguage, languageFromLocale, setInterfaceLanguage } from './interfaceLanguage';
 import { strings } from './strings';
 

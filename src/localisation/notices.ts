@@ -1,5 +1,5 @@
-import type { PlaceholderValues } from './strings';
 import type { TextKey } from './Catalogue';
+import type { PlaceholderValues } from './strings';
 
 /** A notice waiting on screen: its text is looked up when drawn, in the language of that moment. */
 export type Notice = { id: number; key: TextKey; values?: PlaceholderValues };

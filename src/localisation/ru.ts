@@ -1,4 +1,5 @@
-import { SUPPORT_EMAIL } from '../core/buildSettings';
+import { SUPPORT_EMAIL } from '@/core/buildSettings';
+
 import type { Catalogue } from './Catalogue';
 
 /** Russian texts. */

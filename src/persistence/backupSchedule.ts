@@ -1,12 +1,14 @@
 import type { Store } from 'redux';
-import type { KeyValueStorage } from '@/platform/keyValueStorage.types';
-import type { Settings } from '@/data/settings/Settings';
+
 import { now } from '@/core/clock';
 import type { RootState } from '@/data/rootState';
-import { dayOf, keepSnapshot, listBackups, type BackupKind } from './backups';
+import type { Settings } from '@/data/settings/Settings';
+import { parseEntry } from '@/data/stored/storedEntry';
+import type { KeyValueStorage } from '@/platform/keyValueStorage.types';
+
+import { type BackupKind, dayOf, keepSnapshot, listBackups } from './backups';
 import type { PersistenceHandle } from './persistence';
 import { STORAGE_KEY } from './persistence';
-import { parseEntry } from '@/data/stored/storedEntry';
 
 export type BackupScheduleOptions = {
   storage: KeyValueStorage;

@@ -1,10 +1,11 @@
 import { resetTimeSource, setTimeSource } from '@/core/clock';
-import { createMemoryStorage } from './memoryStorage';
-import { backupKey, dayOf, keepSnapshot, listBackups, type BackupKind } from './backups';
-import { addWord } from '@/data/words/wordsActions';
 import { createWord } from '@/data/words/Word';
-import { startWithBackups } from '../../test/store';
-import { entryOfWords } from '../../test/storedEntries';
+import { addWord } from '@/data/words/wordsActions';
+import { startWithBackups } from '@test/store';
+import { entryOfWords } from '@test/storedEntries';
+
+import { backupKey, type BackupKind, dayOf, keepSnapshot, listBackups } from './backups';
+import { createMemoryStorage } from './memoryStorage';
 
 const DAY = 24 * 3600;
 const START = Math.floor(new Date(2026, 0, 10, 12).getTime() / 1000);

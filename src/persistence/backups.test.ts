@@ -1,15 +1,16 @@
 import { resetTimeSource, setTimeSource } from '@/core/clock';
-import { createMemoryStorage } from './memoryStorage';
+import { defaultSettings } from '@/data/settings/Settings';
+import { createWord } from '@/data/words/Word';
+import { addWord } from '@/data/words/wordsActions';
+import { setInterfaceLanguage, strings } from '@/localisation';
+import { clearNotices, currentNotices } from '@/localisation/notices';
+import { startStore, startWithBackups } from '@test/store';
+import { entryOfWords } from '@test/storedEntries';
+
 import { BACKUP_INDEX_KEY, backupKey, dayOf, keepSnapshot, listBackups, newestReadableBackup } from './backups';
+import { createMemoryStorage } from './memoryStorage';
 import { STORAGE_KEY } from './persistence';
 import { setAsideKeys } from './setAside';
-import { clearNotices, currentNotices } from '@/localisation/notices';
-import { setInterfaceLanguage, strings } from '@/localisation';
-import { addWord } from '@/data/words/wordsActions';
-import { createWord } from '@/data/words/Word';
-import { defaultSettings } from '@/data/settings/Settings';
-import { startStore, startWithBackups } from '../../test/store';
-import { entryOfWords } from '../../test/storedEntries';
 
 const DAY = 24 * 3600;
 // Noon, so that a day step never lands on the same local day whatever the time zone.

@@ -1,10 +1,11 @@
-import type { KeyValueStorage } from '@/platform/keyValueStorage.types';
-import type { Settings } from '@/data/settings/Settings';
-import { isRecord } from '@/core/isRecord';
 import { now } from '@/core/clock';
+import { isRecord } from '@/core/isRecord';
 import type { KeptData } from '@/data/rootState';
-import type { PersistenceReports } from './reports';
+import type { Settings } from '@/data/settings/Settings';
 import { parseEntry } from '@/data/stored/storedEntry';
+import type { KeyValueStorage } from '@/platform/keyValueStorage.types';
+
+import type { PersistenceReports } from './reports';
 
 // Snapshots of the stored entry, in the entry's own format, one per slot key. The index lists the
 // slots in use, newest first; it never names a slot whose text is not the snapshot it describes.

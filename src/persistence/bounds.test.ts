@@ -1,14 +1,15 @@
 import { resetTimeSource, setTimeSource } from '@/core/clock';
+import type { Settings } from '@/data/settings/Settings';
+import { setAutoPronunciationStatus } from '@/data/settings/settingsActions';
+import { createWord } from '@/data/words/Word';
+import { addMany, addWord } from '@/data/words/wordsActions';
+import { clearNotices, currentNotices } from '@/localisation/notices';
+import { buildStore } from '@test/store';
+import { entryText, olderSettings, storedTasks, storedWord } from '@test/storedEntries';
+
 import { createMemoryJournal, createMemoryStorage } from './memoryStorage';
 import { STORAGE_KEY } from './persistence';
 import { SET_ASIDE_INDEX_KEY } from './setAside';
-import { addMany, addWord } from '@/data/words/wordsActions';
-import { createWord } from '@/data/words/Word';
-import type { Settings } from '@/data/settings/Settings';
-import { setAutoPronunciationStatus } from '@/data/settings/settingsActions';
-import { clearNotices, currentNotices } from '@/localisation/notices';
-import { buildStore } from '../../test/store';
-import { entryText, olderSettings, storedTasks, storedWord } from '../../test/storedEntries';
 
 type Memory = ReturnType<typeof createMemoryStorage>;
 type Journal = ReturnType<typeof createMemoryJournal>;

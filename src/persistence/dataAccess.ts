@@ -1,5 +1,6 @@
 import type { Settings } from '@/data/settings/Settings';
 import type { KeyValueStorage } from '@/platform/keyValueStorage.types';
+
 import type { BackupSchedule } from './backupSchedule';
 import type { PersistenceHandle } from './persistence';
 

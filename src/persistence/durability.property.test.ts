@@ -1,13 +1,15 @@
 import fc from 'fast-check';
+
 import { configureStore } from '@/app/configureStore';
 import type { RootState } from '@/data/rootState';
-import { createMemoryJournal, createMemoryStorage } from './memoryStorage';
+import { setAutoPronunciationStatus, setNumberOfWordsInLessonNew } from '@/data/settings/settingsActions';
+import { createWord } from '@/data/words/Word';
+import { addMany, addWord, removeWord } from '@/data/words/wordsActions';
+import { clearNotices } from '@/localisation/notices';
 import type { ChangeJournal } from '@/platform/changeJournal.types';
 import type { KeyValueStorage } from '@/platform/keyValueStorage.types';
-import { addMany, addWord, removeWord } from '@/data/words/wordsActions';
-import { createWord } from '@/data/words/Word';
-import { setAutoPronunciationStatus, setNumberOfWordsInLessonNew } from '@/data/settings/settingsActions';
-import { clearNotices } from '@/localisation/notices';
+
+import { createMemoryJournal, createMemoryStorage } from './memoryStorage';
 
 type Memory = ReturnType<typeof createMemoryStorage>;
 type Journal = ReturnType<typeof createMemoryJournal>;

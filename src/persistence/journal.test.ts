@@ -1,13 +1,14 @@
 import { configureStore } from '@/app/configureStore';
-import { createMemoryJournal, createMemoryStorage } from './memoryStorage';
-import { changedWords, STORAGE_KEY } from './persistence';
-import { addWord, removeWord, setWordField } from '@/data/words/wordsActions';
-import { createWord, wordsFromRecord, type Word } from '@/data/words/Word';
+import type { LessonEntry } from '@/data/history/History';
+import { recordLesson } from '@/data/history/historyActions';
 import { setNumberOfWordsInLessonNew } from '@/data/settings/settingsActions';
 import { completeTask } from '@/data/tasks/tasksActions';
+import { createWord, type Word, wordsFromRecord } from '@/data/words/Word';
+import { addWord, removeWord, setWordField } from '@/data/words/wordsActions';
 import type { WriterLock } from '@/platform/writerLock.types';
-import { recordLesson } from '@/data/history/historyActions';
-import type { LessonEntry } from '@/data/history/History';
+
+import { createMemoryJournal, createMemoryStorage } from './memoryStorage';
+import { changedWords, STORAGE_KEY } from './persistence';
 
 type Memory = ReturnType<typeof createMemoryStorage>;
 type Journal = ReturnType<typeof createMemoryJournal>;

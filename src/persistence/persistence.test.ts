@@ -1,12 +1,13 @@
 import { configureStore } from '@/app/configureStore';
+import { setLanguageTarget, setNumberOfWordsInLessonNew } from '@/data/settings/settingsActions';
+import { completeTask } from '@/data/tasks/tasksActions';
+import { createWord } from '@/data/words/Word';
+import { addMany, addWord, setWordField } from '@/data/words/wordsActions';
+import { clearNotices, currentNotices } from '@/localisation/notices';
+
 import { createMemoryStorage } from './memoryStorage';
 import { STORAGE_KEY } from './persistence';
 import { SET_ASIDE_INDEX_KEY } from './setAside';
-import { addMany, addWord, setWordField } from '@/data/words/wordsActions';
-import { createWord } from '@/data/words/Word';
-import { setLanguageTarget, setNumberOfWordsInLessonNew } from '@/data/settings/settingsActions';
-import { completeTask } from '@/data/tasks/tasksActions';
-import { clearNotices, currentNotices } from '@/localisation/notices';
 
 afterEach(() => clearNotices());
 

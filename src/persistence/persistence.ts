@@ -1,16 +1,18 @@
 import type { Store } from 'redux';
+
+import { turnTaker } from '@/core/nextTask';
+import { putOwn } from '@/core/putOwn';
+import type { KeptData, RootState } from '@/data/rootState';
+import type { Settings } from '@/data/settings/Settings';
+import { serializeEntryInSlices } from '@/data/stored/storedEntry';
 import type { Word, WordsMap } from '@/data/words/Word';
 import { idsChangedSince } from '@/data/words/wordsLineage';
 import type { ChangeJournal, JournalChange } from '@/platform/changeJournal.types';
 import type { KeyValueStorage } from '@/platform/keyValueStorage.types';
 import type { WriterLock } from '@/platform/writerLock.types';
-import type { Settings } from '@/data/settings/Settings';
-import type { KeptData, RootState } from '@/data/rootState';
+
 import type { PersistenceReports } from './reports';
 import { restoreStoredEntry } from './restoreEntry';
-import { turnTaker } from '@/core/nextTask';
-import { putOwn } from '@/core/putOwn';
-import { serializeEntryInSlices } from '@/data/stored/storedEntry';
 import { restore } from './withRestore';
 
 export const STORAGE_KEY = 'data';

@@ -1,12 +1,13 @@
 import { resetTimeSource, setTimeSource } from '@/core/clock';
+import { createWord, type WordsMap } from '@/data/words/Word';
+import { addWord, removeWord, setWordField } from '@/data/words/wordsActions';
+import { clearNotices } from '@/localisation/notices';
+import { startStore } from '@test/store';
+import { entryText as storedEntryText, olderSettings, storedTasks, storedWord } from '@test/storedEntries';
+
 import { createMemoryStorage } from './memoryStorage';
 import { STORAGE_KEY } from './persistence';
 import { SET_ASIDE_INDEX_KEY, SET_ASIDE_KEPT } from './setAside';
-import { addWord, removeWord, setWordField } from '@/data/words/wordsActions';
-import { createWord, type WordsMap } from '@/data/words/Word';
-import { clearNotices } from '@/localisation/notices';
-import { startStore } from '../../test/store';
-import { entryText as storedEntryText, olderSettings, storedTasks, storedWord } from '../../test/storedEntries';
 
 const tasks = storedTasks(2);
 const settings = olderSettings;

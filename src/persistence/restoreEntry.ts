@@ -1,13 +1,14 @@
+import { isRecord } from '@/core/isRecord';
+import { putOwn } from '@/core/putOwn';
+import type { KeptData } from '@/data/rootState';
+import type { Settings } from '@/data/settings/Settings';
+import { checkEntry, ENTRY_VERSION, isBounded, type ParsedEntry } from '@/data/stored/storedEntry';
 import type { JournalChange } from '@/platform/changeJournal.types';
 import type { KeyValueStorage } from '@/platform/keyValueStorage.types';
-import type { Settings } from '@/data/settings/Settings';
-import { isRecord } from '@/core/isRecord';
-import type { KeptData } from '@/data/rootState';
+
 import { recoverFromBackup } from './backups';
 import type { PersistenceReports } from './reports';
 import { setAside } from './setAside';
-import { putOwn } from '@/core/putOwn';
-import { checkEntry, ENTRY_VERSION, isBounded, type ParsedEntry } from '@/data/stored/storedEntry';
 
 export type RestoreResult = {
   /** The values that replace the initial ones, or null to start from the initial values. */

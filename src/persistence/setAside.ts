@@ -1,5 +1,5 @@
-import type { KeyValueStorage } from '@/platform/keyValueStorage.types';
 import { now } from '@/core/clock';
+import type { KeyValueStorage } from '@/platform/keyValueStorage.types';
 
 /** Lists the keys of the copies set aside, oldest first. */
 export const SET_ASIDE_INDEX_KEY = 'data.setAside';

@@ -1,4 +1,5 @@
 import { AccessibilityInfo } from 'react-native';
+
 import type { Announce, HiddenFromAccessibility } from './accessibility.types';
 
 export type { Announce, HiddenFromAccessibility } from './accessibility.types';

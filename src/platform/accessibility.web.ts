@@ -1,4 +1,5 @@
 import type { ViewProps } from 'react-native';
+
 import type { Announce, HiddenFromAccessibility } from './accessibility.types';
 
 export type { Announce, HiddenFromAccessibility } from './accessibility.types';

@@ -1,4 +1,5 @@
 import type { AccessibilityProps } from 'react-native';
+
 import type { AccessibleHint } from './accessibleHint.types';
 
 export type { AccessibleHint } from './accessibleHint.types';

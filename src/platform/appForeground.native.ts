@@ -1,4 +1,5 @@
 import { AppState } from 'react-native';
+
 import type { OnForeground } from './appForeground.types';
 
 export type { OnForeground } from './appForeground.types';

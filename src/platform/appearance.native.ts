@@ -1,6 +1,7 @@
+import * as SystemUI from 'expo-system-ui';
 import { useSyncExternalStore } from 'react';
 import { Appearance } from 'react-native';
-import * as SystemUI from 'expo-system-ui';
+
 import type { LastAppearance, ShowAppearance, UseSystemColorScheme } from './appearance.types';
 
 export type { LastAppearance, ShowAppearance, ShownAppearance, UseSystemColorScheme } from './appearance.types';

@@ -1,4 +1,5 @@
 import { useColorScheme } from 'react-native';
+
 import type { LastAppearance, ShowAppearance, UseSystemColorScheme } from './appearance.types';
 
 export type { LastAppearance, ShowAppearance, ShownAppearance, UseSystemColorScheme } from './appearance.types';

@@ -1,4 +1,5 @@
-import { DOCUMENTS_URI, disk } from '../../test/fakes/fakeExpoFileSystem';
+import { disk, DOCUMENTS_URI } from '@test/fakes/fakeExpoFileSystem';
+
 import { audioFiles } from './audioFiles.native';
 
 const ID = '6f1c2b9e-3d4a-4f5b-8c7d-1e2f3a4b5c6d';

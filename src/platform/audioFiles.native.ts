@@ -1,5 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
-import { AUDIO_FOLDER, audioFileName, idOfAudioFileName, type AudioFiles } from './audioFiles.types';
+
+import { AUDIO_FOLDER, audioFileName, type AudioFiles, idOfAudioFileName } from './audioFiles.types';
 
 // <documents>/vocamo-audio/<id>.mp3
 const folder = () => new Directory(Paths.document, AUDIO_FOLDER);

@@ -1,4 +1,4 @@
-import { AUDIO_FOLDER, audioFileName, idOfAudioFileName, type AudioFiles } from './audioFiles.types';
+import { AUDIO_FOLDER, audioFileName, type AudioFiles, idOfAudioFileName } from './audioFiles.types';
 
 // The browser keeps the files in the origin private file system: vocamo-audio/<id>.mp3.
 

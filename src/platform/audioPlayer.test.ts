@@ -1,7 +1,8 @@
-import { createSoundPlayer, setPlaybackCategory } from './audioPlayer';
-import { audioModeFailure, audioModes, creation, players } from '../../test/fakes/fakeExpoAudio';
+import { audioModeFailure, audioModes, creation, players } from '@test/fakes/fakeExpoAudio';
 
-jest.mock('expo-audio', () => require('../../test/fakes/fakeExpoAudio'));
+import { createSoundPlayer, setPlaybackCategory } from './audioPlayer';
+
+jest.mock('expo-audio', () => require('@test/fakes/fakeExpoAudio'));
 
 const URI = 'file:///documents/vocamo-audio/a.mp3';
 

@@ -1,4 +1,4 @@
-import { createAudioPlayer, setAudioModeAsync, type AudioStatus } from 'expo-audio';
+import { type AudioStatus, createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
 /** What a player reports about its one file. */
 export type SoundPlayerEvents = {

@@ -1,14 +1,16 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
-import { disk } from '../../test/fakes/fakeExpoFileSystem';
+
+import { disk } from '@test/fakes/fakeExpoFileSystem';
+
 import { dataFiles } from './dataFiles.native';
 
 // As the libraries answer on Android: a closed picker gives `canceled` and no assets; sharing a
 // file that is not there fails.
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('expo-sharing', () => {
-  const { disk: files } = require('../../test/fakes/fakeExpoFileSystem');
+  const { disk: files } = require('@test/fakes/fakeExpoFileSystem');
   return {
     isAvailableAsync: jest.fn(async () => true),
     shareAsync: jest.fn(async (url: string) => {

@@ -1,6 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
+
 import type { DataFiles } from './dataFiles.types';
 
 export const dataFiles: DataFiles = {

@@ -1,4 +1,5 @@
-import { speechEngine } from '../../test/fakes/fakeExpoSpeech';
+import { speechEngine } from '@test/fakes/fakeExpoSpeech';
+
 import { deviceVoice } from './deviceVoice.native';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));

@@ -1,4 +1,4 @@
-import { isEnglish, SPEECH_START_LIMIT_MS, type DeviceVoice } from './deviceVoice.types';
+import { type DeviceVoice, isEnglish, SPEECH_START_LIMIT_MS } from './deviceVoice.types';
 
 export type { DeviceVoice } from './deviceVoice.types';
 

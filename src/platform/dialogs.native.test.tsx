@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
 import { Alert } from 'react-native';
+
 import { DialogHost, showDialog } from './dialogs.native';
 
 describe('native dialogs', () => {

@@ -1,4 +1,5 @@
 import { Alert } from 'react-native';
+
 import type { DialogHostComponent, ShowDialog } from './dialogs.types';
 
 export type { DialogButton, DialogHostComponent, ShowDialog } from './dialogs.types';

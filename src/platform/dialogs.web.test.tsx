@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
 import { DialogHost, showDialog } from './dialogs.web';
 
 describe('web dialogs', () => {

@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import type { DialogButton, DialogHostComponent, ShowDialog } from './dialogs.types';
-import { overlayStyles, type OverlayColors } from './overlayColors';
+import { type OverlayColors, overlayStyles } from './overlayColors';
 
 export type { DialogButton, DialogHostComponent, ShowDialog } from './dialogs.types';
 

@@ -1,4 +1,5 @@
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
 import type { GestureRootComponent } from './gestureRoot.types';
 
 export type { GestureRootComponent } from './gestureRoot.types';

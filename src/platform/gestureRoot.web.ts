@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+
 import type { GestureRootComponent } from './gestureRoot.types';
 
 export type { GestureRootComponent } from './gestureRoot.types';

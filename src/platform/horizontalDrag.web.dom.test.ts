@@ -3,6 +3,7 @@
  */
 import { renderHook } from '@testing-library/react-native';
 import type { View } from 'react-native';
+
 import { useOwnHorizontalDrag } from './horizontalDrag.web';
 
 function touch(node: HTMLElement, type: 'touchstart' | 'touchmove', x: number, y: number): boolean {

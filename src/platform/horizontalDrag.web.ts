@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+
 import type { UseOwnHorizontalDrag } from './horizontalDrag.types';
 
 export type { UseOwnHorizontalDrag } from './horizontalDrag.types';

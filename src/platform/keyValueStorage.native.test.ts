@@ -1,5 +1,7 @@
-import { DOCUMENTS_URI, disk, KilledError } from '../../test/fakes/fakeExpoFileSystem';
 import { createHash } from 'crypto';
+
+import { disk, DOCUMENTS_URI, KilledError } from '@test/fakes/fakeExpoFileSystem';
+
 import { createKeyValueStorage, formatMeta, parseMeta } from './keyValueStorage.native';
 
 const FOLDER = `${DOCUMENTS_URI}vocamo-kv`;

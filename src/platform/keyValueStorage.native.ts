@@ -1,4 +1,5 @@
 import * as FileSystem from 'expo-file-system/legacy';
+
 import type { KeyValueStorage } from './keyValueStorage.types';
 
 // Each key has two slots under <documents>/vocamo-kv/, each a body file with the text and a small

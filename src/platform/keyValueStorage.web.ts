@@ -1,12 +1,12 @@
 import type { KeyValueStorage } from './keyValueStorage.types';
 import {
   type GoodCopy,
-  type Slot,
-  type SlotMeta,
   joinChunks,
   newestFirst,
   nextWrite,
   placeInSlices,
+  type Slot,
+  type SlotMeta,
   SLOTS,
   splitText,
 } from './storedSlots';

@@ -1,4 +1,5 @@
 import { Keyboard } from 'react-native';
+
 import type { SubscribeKeyboard } from './keyboardEvents.types';
 
 export type { SubscribeKeyboard } from './keyboardEvents.types';

@@ -1,4 +1,5 @@
-import { network } from '../../test/fakes/fakeExpoNetwork';
+import { network } from '@test/fakes/fakeExpoNetwork';
+
 import { networkStatus } from './networkStatus.native';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));

@@ -1,4 +1,5 @@
 import { addNetworkStateListener, getNetworkStateAsync, type NetworkState } from 'expo-network';
+
 import type { NetworkStatus } from './networkStatus.types';
 
 export type { NetworkStatus } from './networkStatus.types';

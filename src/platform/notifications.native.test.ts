@@ -1,4 +1,5 @@
-import { device, fireDue, resetDevice, tap } from '../../test/fakes/fakeExpoNotifications';
+import { device, fireDue, resetDevice, tap } from '@test/fakes/fakeExpoNotifications';
+
 import { notifications, REMINDER_ID } from './notifications.native';
 
 const NOW = 1_800_000_000;

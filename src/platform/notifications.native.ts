@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+
 import type { NotificationPermission, ReminderNotifications } from './notifications.types';
 
 export type { NotificationPermission, Reminder, ReminderNotifications } from './notifications.types';

@@ -4,22 +4,25 @@
  */
 // Against the development sync server (pouchdb-server, a real CouchDB peer over HTTP), started for
 // this file. PouchDB as Node takes it (the options above): the preset picks its browser build.
-import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
+import { type ChildProcessWithoutNullStreams, spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
-import PouchDB from 'pouchdb-core';
+
 import HttpAdapter from 'pouchdb-adapter-http';
+import PouchDB from 'pouchdb-core';
+
 import { setNumberOfWordsInLessonNew } from '@/data/settings/settingsActions';
 import { merge, removeWord, setWordField } from '@/data/words/wordsActions';
-import { CouchRemote, sessionCookieOf } from './couchHttp';
 import { keyValueStorage } from '@/platform/keyValueStorage';
 import { networkStatus } from '@/platform/networkStatus';
+import { network } from '@test/fakes/fakeExpoNetwork';
+import { secureStore } from '@test/fakes/fakeExpoSecureStore';
+import { closeDatabases, type Device, eventually, memoryDatabase, startDevice } from '@test/syncKit';
+import { addWords, T0 } from '@test/words';
+
+import { CouchRemote, sessionCookieOf } from './couchHttp';
 import { ProtocolReplica } from './protocolReplica';
 import { createNativeSyncServer } from './syncServer.native';
 import type { SyncDatabase, SyncDoc } from './syncServer.types';
-import { network } from '../../test/fakes/fakeExpoNetwork';
-import { secureStore } from '../../test/fakes/fakeExpoSecureStore';
-import { closeDatabases, eventually, memoryDatabase, startDevice, type Device } from '../../test/syncKit';
-import { addWords, T0 } from '../../test/words';
 
 // Node's own fetch, kept aside by the environment: the preset's is a stub of Expo's.
 const nodeFetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;

@@ -1,4 +1,5 @@
 import SparkMD5 from 'spark-md5';
+
 import { CouchError, CouchRemote, type RemoteDoc, type Revisions } from './couchHttp';
 import type { KeyValueStorage } from './keyValueStorage.types';
 import type { Emitter, SyncDatabase, SyncDoc } from './syncServer.types';

@@ -1,4 +1,5 @@
 import { reloadAppAsync } from 'expo';
+
 import type { RestartApp } from './restartApp.types';
 
 export const restartApp: RestartApp = () => {

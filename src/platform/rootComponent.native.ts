@@ -1,4 +1,5 @@
 import { AppRegistry } from 'react-native';
+
 import type { StartRootComponent } from './rootComponent.types';
 
 export type { StartRootComponent } from './rootComponent.types';

@@ -1,6 +1,7 @@
 import { LegendList, type LegendListRef } from '@legendapp/list/react-native';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
+
 import { ROW_LIST_DRAW_DISTANCE, type RowListProps } from './rowList.types';
 
 export { ROW_LIST_DRAW_DISTANCE, type RowListProps } from './rowList.types';

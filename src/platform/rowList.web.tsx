@@ -1,13 +1,14 @@
 import {
+  type CSSProperties,
+  type ReactElement,
   startTransition,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
-  type CSSProperties,
-  type ReactElement,
 } from 'react';
 import { flushSync } from 'react-dom';
+
 import { ROW_LIST_DRAW_DISTANCE, type RowListProps } from './rowList.types';
 
 export { ROW_LIST_DRAW_DISTANCE, type RowListProps } from './rowList.types';

@@ -4,8 +4,8 @@ import {
   newestFirst,
   nextWrite,
   parseSlotMeta,
-  placeInSlices,
   type PlacedRequest,
+  placeInSlices,
   splitText,
 } from './storedSlots';
 

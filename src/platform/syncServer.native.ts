@@ -1,6 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
-import { CouchRemote, sessionCookieOf } from './couchHttp';
+
 import { keyValueStorage } from '@/platform/keyValueStorage';
+
+import { CouchRemote, sessionCookieOf } from './couchHttp';
 import { ProtocolReplica } from './protocolReplica';
 import type { SignInResult, SyncAccount, SyncServer } from './syncServer.types';
 

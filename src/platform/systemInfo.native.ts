@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+
 import type { SystemInfo } from './systemInfo.types';
 
 export type { SystemInfo } from './systemInfo.types';

@@ -1,4 +1,5 @@
 import { getLocales } from 'expo-localization';
+
 import type { SystemLocale } from './systemLocale.types';
 
 export type { SystemLocale } from './systemLocale.types';

@@ -1,5 +1,7 @@
-import fc from 'fast-check';
 import { TextDecoder as BrowserLike } from 'node:util';
+
+import fc from 'fast-check';
+
 import { strictDecoder } from './textDecoder.native';
 
 /** The text, or 'error' where the decoder refuses the bytes. */

@@ -2,27 +2,29 @@ import {
   createNavigationContainerRef,
   DarkTheme,
   DefaultTheme,
-  NavigationContainer,
   type LinkingOptions,
+  NavigationContainer,
   type ParamListBase,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { useAppSelector, useAppStore } from '@/app/hooks';
-import { NavigationService } from '../core/NavigationService';
-import { installFocusRing } from '../platform/focusRing';
-import { showAppearance, useSystemColorScheme } from '../platform/appearance';
-import { setOverlayScheme } from '../platform/overlayColors';
-import { createTheme, getTheme, PALETTES, type ColorScheme, type Palette } from '../ui-kit';
+import { NavigationService } from '@/core/NavigationService';
+import { selectAppearance, selectHasLanguageTarget } from '@/data/settings/settingsSelectors';
+import { wordsIndex } from '@/data/words/wordsIndex';
+import { selectWords } from '@/data/words/wordsSelectors';
+import { showAppearance, useSystemColorScheme } from '@/platform/appearance';
+import { installFocusRing } from '@/platform/focusRing';
+import { setOverlayScheme } from '@/platform/overlayColors';
+import { type ColorScheme, createTheme, getTheme, type Palette, PALETTES } from '@/ui-kit';
+
 import { APP_SCREENS, type AppScreens } from './appScreens';
 import { createAppNavigator } from './createAppNavigator';
-import { themeSettings } from './themeSettings';
-import { selectAppearance, selectHasLanguageTarget } from '../data/settings/settingsSelectors';
-import { wordsIndex } from '../data/words/wordsIndex';
-import { selectWords } from '../data/words/wordsSelectors';
 import { resolveColorScheme } from './resolveColorScheme';
+import { themeSettings } from './themeSettings';
 
 export const APP_NAME = 'vocamo';
 export const URI_PREFIX = `${APP_NAME}://${APP_NAME}/`;

@@ -1,16 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useSelector } from 'react-redux';
 import { Text } from 'react-native';
-import { SUPPORT_EMAIL } from '../core/buildSettings';
+import { useSelector } from 'react-redux';
+
 import { configureStore } from '@/app/configureStore';
-import { createMemoryJournal, createMemoryStorage } from '@/persistence/memoryStorage';
+import { SUPPORT_EMAIL } from '@/core/buildSettings';
 import type { RootState } from '@/data/rootState';
-import { addWord } from '../data/words/wordsActions';
-import { createWord } from '../data/words/Word';
-import { setInterfaceLanguage } from '../localisation';
+import { createWord } from '@/data/words/Word';
+import { addWord } from '@/data/words/wordsActions';
+import { setInterfaceLanguage } from '@/localisation';
+import { createMemoryJournal, createMemoryStorage } from '@/persistence/memoryStorage';
+import { probeScreens } from '@test/shellTestKit';
+
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppShell } from './AppShell';
-import { probeScreens } from '../../test/shellTestKit';
 
 afterEach(() => setInterfaceLanguage(null));
 

@@ -1,8 +1,10 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
-import { strings } from '../localisation';
-import { restartApp } from '../platform/restartApp';
-import { createThemedStyles } from '../ui-kit';
+
+import { strings } from '@/localisation';
+import { restartApp } from '@/platform/restartApp';
+import { createThemedStyles } from '@/ui-kit';
+
 import { FullScreenMessage } from './FullScreenMessage';
 
 type Props = {

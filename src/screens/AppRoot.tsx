@@ -1,8 +1,10 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
+
 import { startApp } from '@/app/startApp';
-import { isCatalogueLoaded, loadCatalogue } from '../localisation';
-import { listenForSpaceActivation } from '../platform/keyboardActivation';
+import { isCatalogueLoaded, loadCatalogue } from '@/localisation';
+import { listenForSpaceActivation } from '@/platform/keyboardActivation';
+
 import { AppShell } from './AppShell';
 
 // One store for the whole run, with its reminders, pronunciation files and sync.

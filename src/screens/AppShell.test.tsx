@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { ActivityIndicator, AppState, DeviceEventEmitter, type AppStateStatus } from 'react-native';
+import { ActivityIndicator, AppState, type AppStateStatus, DeviceEventEmitter } from 'react-native';
+
 import { configureStore } from '@/app/configureStore';
-import { NavigationService } from '../core/NavigationService';
-import { setInterfaceLanguage } from '../localisation';
-import { AppShell } from './AppShell';
-import { LanguageScreen } from './settings/LanguageScreen';
+import { NavigationService } from '@/core/NavigationService';
+import { setInterfaceLanguage } from '@/localisation';
 import {
   createHeldStorage,
   focusedProbe,
@@ -12,7 +11,10 @@ import {
   probeScreens,
   startShell,
   storedSettings,
-} from '../../test/shellTestKit';
+} from '@test/shellTestKit';
+
+import { AppShell } from './AppShell';
+import { LanguageScreen } from './settings/LanguageScreen';
 
 beforeEach(() => setInterfaceLanguage('en'));
 afterEach(() => setInterfaceLanguage(null));

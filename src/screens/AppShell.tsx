@@ -3,17 +3,19 @@ import { useEffect } from 'react';
 import { AppState, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import type { AppStore } from '@/data/rootState';
-import type { PersistenceHandle } from '@/persistence/persistence';
-import type { DataAccess } from '@/persistence/dataAccess';
+
 import { DataAccessProvider } from '@/app/dataAccess';
 import { LogicPortsContext } from '@/app/hooks';
 import { appLogicPorts } from '@/app/logicPorts';
-import type { LogicPorts } from '@/data/LogicUnit';
-import { DialogHost, NoticeHost } from '../localisation';
-import { GestureRoot } from '../platform/gestureRoot';
 import { syncService } from '@/app/sync/syncService';
-import { ICON_FONTS } from '../ui-kit';
+import type { LogicPorts } from '@/data/LogicUnit';
+import type { AppStore } from '@/data/rootState';
+import { DialogHost, NoticeHost } from '@/localisation';
+import type { DataAccess } from '@/persistence/dataAccess';
+import type { PersistenceHandle } from '@/persistence/persistence';
+import { GestureRoot } from '@/platform/gestureRoot';
+import { ICON_FONTS } from '@/ui-kit';
+
 import { AppContainer } from './AppContainer';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import type { AppScreens } from './appScreens';

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Freeze } from 'react-freeze';
 
 /** Long enough for a stack's or a modal's slide to end, so the screen under it is not blanked mid-way. */

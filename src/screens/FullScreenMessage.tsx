@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { createThemedStyles } from '../ui-kit';
+
+import { createThemedStyles } from '@/ui-kit';
 
 type Props = {
   title: string;

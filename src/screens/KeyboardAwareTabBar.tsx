@@ -1,7 +1,8 @@
 import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { subscribeKeyboard } from '../platform/keyboardEvents';
+
+import { subscribeKeyboard } from '@/platform/keyboardEvents';
 
 function hiddenByScreen({ state, descriptors }: BottomTabBarProps): boolean {
   const focused = state.routes[state.index];

@@ -1,7 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
-import { lastAppearance, useSystemColorScheme } from '../platform/appearance';
-import { ActivityIndicator, KeyboardAvoidingView, PALETTES, ThemeProvider } from '../ui-kit';
+
+import { lastAppearance, useSystemColorScheme } from '@/platform/appearance';
+import { ActivityIndicator, KeyboardAvoidingView, PALETTES, ThemeProvider } from '@/ui-kit';
+
 import { resolveColorScheme } from './resolveColorScheme';
 
 /**

@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { network } from '../../test/fakes/fakeExpoNetwork';
+
+import { network } from '@test/fakes/fakeExpoNetwork';
+
 import { OfflineLine } from './OfflineLine';
 
 describe('the Offline line', () => {

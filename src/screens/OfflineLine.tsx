@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
+
 import { strings } from '@/localisation';
 import { networkStatus } from '@/platform/networkStatus';
 import { usePalette } from '@/ui-kit';

@@ -1,10 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
+
 import { configureStore } from '@/app/configureStore';
+import { setInterfaceLanguage } from '@/localisation';
 import { createMemoryStorage } from '@/persistence/memoryStorage';
-import { setInterfaceLanguage } from '../localisation';
-import type { WriterLock } from '../platform/writerLock.types';
+import type { WriterLock } from '@/platform/writerLock.types';
+import { focusedProbe, probeScreens, storedSettings } from '@test/shellTestKit';
+
 import { AppShell } from './AppShell';
-import { focusedProbe, probeScreens, storedSettings } from '../../test/shellTestKit';
 
 afterEach(() => setInterfaceLanguage(null));
 

@@ -1,5 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
-import { strings } from '../localisation';
+
+import { strings } from '@/localisation';
+
 import { FullScreenMessage } from './FullScreenMessage';
 
 /** In place of the app while another tab is the one that keeps the words. */

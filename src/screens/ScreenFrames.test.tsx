@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { setInterfaceLanguage } from '../localisation';
-import { ACTIVE_ELEMENT_COLOR, MUTED_SPEAKER_COLOR } from '../ui-kit';
+
+import { setInterfaceLanguage } from '@/localisation';
+import { ACTIVE_ELEMENT_COLOR, MUTED_SPEAKER_COLOR } from '@/ui-kit';
+import { go, startShell, storedSettings } from '@test/shellTestKit';
+
 import { stackTransition } from './createAppNavigator';
-import { go, startShell, storedSettings } from '../../test/shellTestKit';
 
 beforeEach(() => setInterfaceLanguage('en'));
 afterEach(() => setInterfaceLanguage(null));

@@ -2,7 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { Header, type StackHeaderProps } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { hiddenFromAccessibility } from '../platform/accessibility';
+
+import { hiddenFromAccessibility } from '@/platform/accessibility';
 
 /**
  * A tab's whole stack, headers included: out of the accessibility tree and the focus order

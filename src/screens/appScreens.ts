@@ -1,6 +1,6 @@
 import { LearnMainScreen } from './learn/LearnMainScreen';
-import { LazyLearnProgressScreen } from './learn/progress/LazyLearnProgressScreen';
 import { LessonScreen } from './learn/LessonScreen';
+import { LazyLearnProgressScreen } from './learn/progress/LazyLearnProgressScreen';
 import type { ScreenRouteName } from './routes';
 import type { AppScreen } from './screenOptions';
 import { BackupsScreen } from './settings/data/BackupsScreen';

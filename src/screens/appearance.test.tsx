@@ -1,13 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StatusBar, Text, View } from 'react-native';
+
 import { setAppearance } from '@/data/settings/settingsActions';
 import { setInterfaceLanguage } from '@/localisation';
 import { DARK_PALETTE, LIGHT_PALETTE, useColorSchemeOfTheme, usePalette } from '@/ui-kit';
-import { resetAppearance, setColorSchemeCalls, setSystemScheme } from '../../test/fakes/fakeNativeAppearance';
-import { startShell, storedSettings } from '../../test/shellTestKit';
+import { resetAppearance, setColorSchemeCalls, setSystemScheme } from '@test/fakes/fakeNativeAppearance';
+import { startShell, storedSettings } from '@test/shellTestKit';
+
 import { SettingsListScreen } from './settings/SettingsListScreen';
 
-jest.mock('react-native/Libraries/Utilities/NativeAppearance', () => require('../../test/fakes/fakeNativeAppearance'));
+jest.mock('react-native/Libraries/Utilities/NativeAppearance', () => require('@test/fakes/fakeNativeAppearance'));
 
 /** Tells the look it is drawn in, with a plain text in the palette's main colour. */
 function LookProbe() {

@@ -1,4 +1,4 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   getFocusedRouteNameFromRoute,
   type NavigationProp,
@@ -7,14 +7,15 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType, ReactElement } from 'react';
-import { strings, type TextKey } from '../localisation';
-import { AppIcon, type AppIconName, usePalette, useReducedMotion } from '../ui-kit';
+
+import { strings, type TextKey } from '@/localisation';
+import { AppIcon, type AppIconName, usePalette, useReducedMotion } from '@/ui-kit';
+
 import { APP_SCREENS, type AppScreens } from './appScreens';
 import { FreezeWhenBlurred } from './FreezeWhenBlurred';
 import { handleTabPress } from './handleTabPress';
 import { KeyboardAwareTabBar } from './KeyboardAwareTabBar';
 import { preventDuplicateNavigate } from './preventDuplicateNavigate';
-import { ScreenBody, ScreenHeader, TabFrame } from './ScreenFrames';
 import type {
   LangParamList,
   LearnParamList,
@@ -23,6 +24,7 @@ import type {
   TabParamList,
   WordsParamList,
 } from './routes';
+import { ScreenBody, ScreenHeader, TabFrame } from './ScreenFrames';
 
 // A card that fills the page would otherwise leave scrolling to the page body, which the web
 // template keeps from scrolling: each screen scrolls inside its own card.

@@ -1,4 +1,4 @@
-import { CommonActions, StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { CommonActions, type NavigationProp, type ParamListBase, StackActions } from '@react-navigation/native';
 
 /**
  * Tab-press rule for the tab stacks, given the navigation of the pressed tab's screen:

@@ -1,6 +1,6 @@
-import { OVERLAY_COLORS } from '../platform/overlayColors';
-import { PALETTES } from '../ui-kit';
-import { contrastRatio } from '../ui-kit/contrastRatio';
+import { OVERLAY_COLORS } from '@/platform/overlayColors';
+import { PALETTES } from '@/ui-kit';
+import { contrastRatio } from '@/ui-kit/contrastRatio';
 
 // The dialogs and notices are drawn outside the screen layer, so they keep their own copies of
 // the kit's accent and text colour, in each look.

@@ -1,12 +1,13 @@
 import {
   CommonActions,
-  StackActions,
-  StackRouter,
   type NavigationAction,
-  type Router,
   type ParamListBase,
+  type Router,
+  StackActions,
   type StackNavigationState,
+  StackRouter,
 } from '@react-navigation/native';
+
 import { preventDuplicateNavigate } from './preventDuplicateNavigate';
 
 const routeNames = ['WordList', 'WordCreate', 'WordUpdate'];

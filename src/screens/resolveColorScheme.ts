@@ -1,5 +1,5 @@
-import type { Appearance } from '../data/settings/Settings';
-import type { ColorScheme } from '../ui-kit';
+import type { Appearance } from '@/data/settings/Settings';
+import type { ColorScheme } from '@/ui-kit';
 
 /** The look an appearance setting gives while the system shows `system` (none when it says nothing). */
 export function resolveColorScheme(appearance: Appearance, system: string | null | undefined): ColorScheme {

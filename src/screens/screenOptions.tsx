@@ -1,8 +1,9 @@
 import type { ParamListBase, RouteProp, Theme as NavigationTheme } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-import { strings, type TextKey } from '../localisation';
-import { headerPresets, HeaderTitle, PALETTES, type Palette } from '../ui-kit';
+
+import { strings, type TextKey } from '@/localisation';
+import { headerPresets, HeaderTitle, type Palette, PALETTES } from '@/ui-kit';
 
 /** What a screen's options are worked out from when its header is drawn. */
 export type ScreenOptionsProps = { route: RouteProp<ParamListBase>; navigation: unknown; theme?: NavigationTheme };

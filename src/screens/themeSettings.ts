@@ -1,4 +1,4 @@
-import type { Palette, ThemeSettings } from '../ui-kit';
+import type { Palette, ThemeSettings } from '@/ui-kit';
 
 /** The app's changes to the kit's default theme, in the colours of each look. */
 export const themeSettings = (palette: Palette): ThemeSettings => ({

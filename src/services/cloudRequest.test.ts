@@ -5,15 +5,16 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { inspect } from 'node:util';
+
 import {
-  startStandinProcess,
   type FailureSetting,
   type StandinProcess,
+  startStandinProcess,
 } from '../../tools/cloud-standin/standinProcess';
-import { cloudFailureOf, type CloudFailure } from './cloudFailure';
-import { resetCloudConfig, setCloudConfig, type CloudCallOptions } from './cloudRequest';
+import { type CloudFailure, cloudFailureOf } from './cloudFailure';
+import { type CloudCallOptions, resetCloudConfig, setCloudConfig } from './cloudRequest';
 import { audioContentOf, SPEECH_TIMEOUT_MS, textToSpeech } from './textToSpeech';
-import { translate, translatedTextOf, TRANSLATE_TIMEOUT_MS } from './translate';
+import { translate, TRANSLATE_TIMEOUT_MS, translatedTextOf } from './translate';
 
 const KEY = 'AIzaTEST-key-0123456789abcdefghijklmnop';
 const SPEECH_FIELDS = ['audioConfig', 'input', 'voice'];

@@ -1,4 +1,4 @@
-import { API_KEY, SPEECH_URL, TRANSLATE_URL } from '../core/buildSettings';
+import { API_KEY, SPEECH_URL, TRANSLATE_URL } from '@/core/buildSettings';
 
 /** Where the two cloud services live and the key they are called with. */
 export type CloudConfig = {

@@ -1,10 +1,11 @@
-import { audioFiles } from '../platform/audioFiles';
-import type { AudioFiles } from '../platform/audioFiles.types';
-import { networkStatus } from '../platform/networkStatus';
-import type { NetworkStatus } from '../platform/networkStatus.types';
+import { audioFiles } from '@/platform/audioFiles';
+import type { AudioFiles } from '@/platform/audioFiles.types';
+import { networkStatus } from '@/platform/networkStatus';
+import type { NetworkStatus } from '@/platform/networkStatus.types';
+
 import { cloudFailureOf } from './cloudFailure';
 import { savePronunciation } from './savePronunciation';
-import { noteOutcome, startFetching, type SoundProblem } from './soundProblems';
+import { noteOutcome, type SoundProblem, startFetching } from './soundProblems';
 import { textToSpeech } from './textToSpeech';
 
 /** What fetching a pronunciation reaches outside: the speech service, the files, the network state. */

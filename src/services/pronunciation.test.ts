@@ -1,24 +1,25 @@
-import { AlertError, clearNotices, strings } from '../localisation';
-import { currentNotices } from '../localisation/notices';
+import { AlertError, clearNotices, strings } from '@/localisation';
+import { currentNotices } from '@/localisation/notices';
+import { audioFiles } from '@/platform/audioFiles';
+import { audioModes, players } from '@test/fakes/fakeExpoAudio';
+import { disk, DOCUMENTS_URI } from '@test/fakes/fakeExpoFileSystem';
+import { speechEngine } from '@test/fakes/fakeExpoSpeech';
+
+import { MAX_PRONUNCIATION_BYTES } from './audioCheck';
+import { fetchAndStorePronunciation, type SpeechPorts } from './fetchPronunciation';
 import {
   connectWordSounds,
   deletePronunciation,
   forgetToldSounds,
+  type MissingSound,
   playPronunciation,
   stopPronunciation,
   tellMissingSoundsTo,
-  type MissingSound,
 } from './pronunciation';
 import { savePronunciation } from './savePronunciation';
-import { MAX_PRONUNCIATION_BYTES } from './audioCheck';
-import { fetchAndStorePronunciation, type SpeechPorts } from './fetchPronunciation';
 import { forgetSoundProblems } from './soundProblems';
-import { audioFiles } from '../platform/audioFiles';
-import { DOCUMENTS_URI, disk } from '../../test/fakes/fakeExpoFileSystem';
-import { audioModes, players } from '../../test/fakes/fakeExpoAudio';
-import { speechEngine } from '../../test/fakes/fakeExpoSpeech';
 
-jest.mock('../localisation', () => ({ ...jest.requireActual('../localisation'), AlertError: jest.fn() }));
+jest.mock('@/localisation', () => ({ ...jest.requireActual('@/localisation'), AlertError: jest.fn() }));
 
 const alertError = AlertError as jest.MockedFunction<typeof AlertError>;
 

@@ -1,8 +1,9 @@
-import { dismissNotice, showNotice } from '../localisation';
-import { audioFiles } from '../platform/audioFiles';
-import { createSoundPlayer, setPlaybackCategory, type SoundPlayer } from '../platform/audioPlayer';
-import { deviceVoice } from '../platform/deviceVoice';
-import { soundProblemOf, type SoundProblem } from './soundProblems';
+import { dismissNotice, showNotice } from '@/localisation';
+import { audioFiles } from '@/platform/audioFiles';
+import { createSoundPlayer, setPlaybackCategory, type SoundPlayer } from '@/platform/audioPlayer';
+import { deviceVoice } from '@/platform/deviceVoice';
+
+import { type SoundProblem, soundProblemOf } from './soundProblems';
 
 type SlotEntry = { player: SoundPlayer; uri: string };
 

@@ -1,7 +1,8 @@
+import { memoryFiles, mp3 } from '@test/fakes/memoryAudioFiles';
+
 import type { SpeechPorts } from './fetchPronunciation';
 import { requestPronunciations } from './pronunciationQueue';
 import { forgetSoundProblems, soundProblemOf } from './soundProblems';
-import { memoryFiles, mp3 } from '../../test/fakes/memoryAudioFiles';
 
 function portsWith(speech: SpeechPorts['speech'], files = memoryFiles(), online = () => true) {
   const calls: string[] = [];

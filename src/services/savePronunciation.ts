@@ -1,5 +1,6 @@
-import { audioFiles } from '../platform/audioFiles';
-import type { AudioFiles } from '../platform/audioFiles.types';
+import { audioFiles } from '@/platform/audioFiles';
+import type { AudioFiles } from '@/platform/audioFiles.types';
+
 import { audioProblemOf } from './audioCheck';
 import type { SoundProblem } from './soundProblems';
 import { audioContentOf } from './textToSpeech';

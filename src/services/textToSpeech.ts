@@ -1,5 +1,5 @@
-import { cloudConfig, cloudRequest, type CloudCallOptions } from './cloudRequest';
 import { MAX_PRONUNCIATION_BYTES } from './audioCheck';
+import { type CloudCallOptions, cloudConfig, cloudRequest } from './cloudRequest';
 
 export const SPEECH_PATH = '/v1beta1/text:synthesize';
 

@@ -1,4 +1,4 @@
-import { cloudConfig, cloudRequest, type CloudCallOptions } from './cloudRequest';
+import { type CloudCallOptions, cloudConfig, cloudRequest } from './cloudRequest';
 
 export const TRANSLATE_PATH = '/language/translate/v2';
 

@@ -1,4 +1,5 @@
 import { ActivityIndicator as RNActivityIndicator, type ActivityIndicatorProps } from 'react-native';
+
 import { useTheme } from './createTheme';
 
 export type { ActivityIndicatorProps };

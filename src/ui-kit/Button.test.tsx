@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator as RNActivityIndicator, StyleSheet, Text as RNText, TouchableOpacity } from 'react-native';
+
 import { ActiveElement } from './ActiveElement';
 import { Button } from './Button';
 import { ButtonView } from './ButtonView';

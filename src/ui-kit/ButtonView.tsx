@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ActivityIndicatorProps, StyleProp, TextStyle, ViewProps, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
+
 import { ActivityIndicator } from './ActivityIndicator';
 import { useTheme } from './createTheme';
 import { styleHeight } from './styleHeight';

@@ -1,4 +1,5 @@
 import { View, type ViewProps } from 'react-native';
+
 import { useTheme } from './createTheme';
 
 /** A view that fills its parent and centres its content. */

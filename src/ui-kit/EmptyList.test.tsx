@@ -6,6 +6,7 @@ import {
   Text as RNText,
   View,
 } from 'react-native';
+
 import { ActivityIndicator } from './ActivityIndicator';
 import { CenterActivityIndicator } from './CenterActivityIndicator';
 import { CenterView } from './CenterView';

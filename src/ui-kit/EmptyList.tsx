@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
+
 import { CenterView } from './CenterView';
 import { Text } from './Text';
 

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
 import { ACTIVE_ELEMENT_COLOR } from './colors';
 import { createTheme, resetTheme } from './createTheme';
 import { defaultHeader, hiddenHeader, transparentHeader } from './headerPresets';

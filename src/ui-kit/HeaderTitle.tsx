@@ -1,4 +1,5 @@
 import { StyleSheet, type TextStyle, View } from 'react-native';
+
 import { Text, type TextProps } from './Text';
 
 const titleStyle: TextStyle = { fontWeight: '600', fontSize: 21, marginLeft: 15 };

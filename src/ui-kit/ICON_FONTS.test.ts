@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { ICON_FONTS } from './ICON_FONTS';
+
 import { APP_FONT_FAMILY, APP_GLYPH_MAP, KIT_FONT_FAMILY, KIT_GLYPH_MAP } from './glyphMaps';
+import { ICON_FONTS } from './ICON_FONTS';
 
 // The parts of opentype.js (which ships no types) that these checks read.
 interface ParsedGlyph {

@@ -1,12 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
 import { AppIcon } from './AppIcon';
 import {
   APP_FONT_FAMILY,
   APP_GLYPH_MAP,
+  type AppIconName,
   KIT_FONT_FAMILY,
   KIT_GLYPH_MAP,
-  type AppIconName,
   type KitIconName,
 } from './glyphMaps';
 import { Icon } from './Icon';

@@ -1,4 +1,5 @@
 import { KeyboardAvoidingView as RNKeyboardAvoidingView, type KeyboardAvoidingViewProps } from 'react-native';
+
 import { useTheme } from './createTheme';
 
 export type { KeyboardAvoidingViewProps };

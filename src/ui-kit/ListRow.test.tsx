@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Switch, Text as RNText, TouchableHighlight as RNTouchableHighlight } from 'react-native';
+
 import { APP_GLYPH_MAP } from './glyphMaps';
 import { ListRow } from './ListRow';
 import { ListSection } from './ListSection';

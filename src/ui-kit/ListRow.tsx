@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { View, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle, View } from 'react-native';
+
 import { AppIcon } from './AppIcon';
+import { createThemedStyles, usePalette } from './createTheme';
 import type { AppIconName } from './glyphMaps';
 import { Text } from './Text';
 import { TouchableHighlight, type TouchableHighlightProps } from './TouchableHighlight';
-import { createThemedStyles, usePalette } from './createTheme';
 
 export interface ListRowProps extends Omit<TouchableHighlightProps, 'children'> {
   title: ReactNode;

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { Text } from './Text';
+
 import { createThemedStyles } from './createTheme';
+import { Text } from './Text';
 
 export interface ListSectionProps {
   title?: string;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Modal as RNModal, StyleSheet, Text } from 'react-native';
+
 import { Button } from './Button';
 import { Modal, type ModalHandle } from './Modal';
 

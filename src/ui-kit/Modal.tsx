@@ -1,11 +1,12 @@
-import { useCallback, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { type ReactNode, type Ref, useCallback, useImperativeHandle, useState } from 'react';
 import {
   Modal as RNModal,
-  Pressable,
   type ModalProps as RNModalProps,
+  Pressable,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
 import { useTheme } from './createTheme';
 
 export interface ModalHandle {

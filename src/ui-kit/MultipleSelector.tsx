@@ -1,7 +1,8 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
+
 import type { SelectorStyleProps } from './Selector';
 import { SelectorFrame } from './SelectorFrame';
-import { SelectorItemList, type SelectorItem } from './SelectorItemList';
+import { type SelectorItem, SelectorItemList } from './SelectorItemList';
 
 export interface MultipleSelectorProps<V> extends SelectorStyleProps {
   data: readonly SelectorItem<V>[];

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import { Keyboard, type TextStyle, type ViewStyle } from 'react-native';
+
 import { Button } from './Button';
 import { usePalette, useTheme } from './createTheme';
 import { Icon } from './Icon';

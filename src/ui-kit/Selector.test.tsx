@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text as RNText } from 'react-native';
+
+import { KIT_GLYPH_MAP } from './glyphMaps';
 import { loadIconFonts } from './loadIconFonts';
 import { MultipleSelector } from './MultipleSelector';
 import { Selector } from './Selector';
-import { KIT_GLYPH_MAP } from './glyphMaps';
 
 const data = [
   { title: 'One', value: 1 },

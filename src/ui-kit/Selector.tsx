@@ -1,7 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+
 import { SelectorFrame } from './SelectorFrame';
-import { SelectorItemList, type SelectorItem } from './SelectorItemList';
+import { type SelectorItem, SelectorItemList } from './SelectorItemList';
 
 export interface SelectorStyleProps {
   viewStyle?: StyleProp<ViewStyle>;

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { useTheme } from './createTheme';
+import { type StyleProp, type TextStyle, View, type ViewStyle } from 'react-native';
+
 import { checkedState } from './checkedState';
+import { useTheme } from './createTheme';
 import { Icon } from './Icon';
 import { Text } from './Text';
 import { TouchableHighlight } from './TouchableHighlight';

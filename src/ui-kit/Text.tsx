@@ -1,4 +1,5 @@
 import { Text as RNText, type TextProps as RNTextProps } from 'react-native';
+
 import { useTheme } from './createTheme';
 
 export type TextProps = RNTextProps;

@@ -1,14 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Keyboard, StyleSheet, Text as RNText, TextInput as RNTextInput } from 'react-native';
+
 import { createTheme, resetTheme } from './createTheme';
 import { EmailInput } from './EmailInput';
+import { loadIconFonts } from './loadIconFonts';
 import { NumericInput } from './NumericInput';
 import { PasswordInput } from './PasswordInput';
 import { PhoneInput } from './PhoneInput';
 import { SearchBar } from './SearchBar';
 import { TextInput } from './TextInput';
-import { loadIconFonts } from './loadIconFonts';
 
 beforeAll(() => loadIconFonts());
 

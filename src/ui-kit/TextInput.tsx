@@ -1,11 +1,12 @@
 import type { ReactNode, Ref } from 'react';
 import {
-  TextInput as RNTextInput,
-  View,
   type StyleProp,
+  TextInput as RNTextInput,
   type TextInputProps as RNTextInputProps,
+  View,
   type ViewStyle,
 } from 'react-native';
+
 import { usePalette, useTheme } from './createTheme';
 
 export interface TextInputProps extends RNTextInputProps {

@@ -1,4 +1,5 @@
 import type { TextStyle, ViewStyle } from 'react-native';
+
 import { LIGHT_PALETTE, type Palette } from './colors';
 
 /** The one look record every kit control reads. */

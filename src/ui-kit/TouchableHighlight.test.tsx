@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, TouchableHighlight as RNTouchableHighlight } from 'react-native';
+
 import { TouchableHighlight } from './TouchableHighlight';
 
 beforeEach(() => jest.useFakeTimers());

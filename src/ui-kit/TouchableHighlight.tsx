@@ -1,9 +1,10 @@
-import { Children, useCallback, type ReactNode } from 'react';
+import { Children, type ReactNode, useCallback } from 'react';
 import {
   TouchableHighlight as RNTouchableHighlight,
-  View,
   type TouchableHighlightProps as RNTouchableHighlightProps,
+  View,
 } from 'react-native';
+
 import { usePalette } from './createTheme';
 
 export interface TouchableHighlightProps extends Omit<RNTouchableHighlightProps, 'onPress'> {

@@ -1,4 +1,4 @@
-import { DARK_PALETTE, LIGHT_PALETTE, PALETTES, type Palette } from './colors';
+import { DARK_PALETTE, LIGHT_PALETTE, type Palette, PALETTES } from './colors';
 import { contrastRatio as contrast } from './contrastRatio';
 
 const TEXT = 4.5;

@@ -1,5 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ColorValue, StyleProp, TextProps, TextStyle } from 'react-native';
+
 import { ICON_FONTS } from './ICON_FONTS';
 
 export interface GlyphIconProps<Name extends string> extends Omit<TextProps, 'style'> {

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
 import { createTheme, getTheme, resetTheme } from './createTheme';
 import { Text } from './Text';
 import { DEFAULT_THEME, type ThemeSettings } from './Theme';

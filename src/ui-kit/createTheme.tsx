@@ -1,6 +1,7 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import { StyleSheet } from 'react-native';
-import { PALETTES, type ColorScheme, type Palette } from './colors';
+
+import { type ColorScheme, type Palette, PALETTES } from './colors';
 import { deepMerge } from './deepMerge';
 import { kitTheme, type Theme, type ThemeSettings } from './Theme';
 

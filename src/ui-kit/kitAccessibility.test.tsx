@@ -1,5 +1,6 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { AccessibilityInfo, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
 import { AppIcon } from './AppIcon';
 import { Button } from './Button';
 import { checkedState } from './checkedState';

@@ -1,4 +1,5 @@
 import * as Font from 'expo-font';
+
 import { ICON_FONTS } from './ICON_FONTS';
 
 /** Loads both icon fonts; the glyphs draw as soon as it resolves. */

@@ -1,4 +1,4 @@
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 /** The numeric height a style sets, if any. */
 export function styleHeight(style: StyleProp<ViewStyle>): number | undefined {

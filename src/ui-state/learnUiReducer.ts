@@ -1,5 +1,6 @@
-import { combineSlices } from '../core/combineSlices';
-import { createReducer, on } from '../core/createReducer';
+import { combineSlices } from '@/core/combineSlices';
+import { createReducer, on } from '@/core/createReducer';
+
 import { block, reviewWordsExists, reviewWordsNotExists, tick, unblock } from './learnLessonActions';
 
 export type LearnLessonFlags = {

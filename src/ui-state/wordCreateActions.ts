@@ -1,4 +1,5 @@
-import { createAction } from '../core/Action';
+import { createAction } from '@/core/Action';
+
 import type { WordFormKey } from './wordForm';
 
 const PREFIX = 'Word/Create/';

@@ -1,4 +1,4 @@
-import { createAction } from '../core/Action';
+import { createAction } from '@/core/Action';
 
 const PREFIX = 'Word/List/';
 

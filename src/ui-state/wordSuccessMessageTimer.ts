@@ -1,4 +1,5 @@
-import type { Action } from '../core/Action';
+import type { Action } from '@/core/Action';
+
 import { hideSuccessMessage } from './wordCreateActions';
 
 /** How long "Added" stays after an accepted new word. */

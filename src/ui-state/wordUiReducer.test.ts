@@ -1,4 +1,5 @@
-import type { Action } from '../core/Action';
+import type { Action } from '@/core/Action';
+
 import { requestTranslate, setSelectedWordId, successTranslate } from './wordActions';
 import * as createForm from './wordCreateActions';
 import { search } from './wordListActions';

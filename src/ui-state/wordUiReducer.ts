@@ -1,7 +1,8 @@
-import { combineSlices } from '../core/combineSlices';
-import { createReducer, on } from '../core/createReducer';
-import { StateEditor } from '../core/StateEditor';
+import { combineSlices } from '@/core/combineSlices';
+import { createReducer, on } from '@/core/createReducer';
 import { isRecord } from '@/core/isRecord';
+import { StateEditor } from '@/core/StateEditor';
+
 import { requestTranslate, setSelectedWordId, successTranslate } from './wordActions';
 import * as createForm from './wordCreateActions';
 import { emptyWordForm, type WordFormData, type WordFormKey } from './wordForm';

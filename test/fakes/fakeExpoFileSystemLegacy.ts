@@ -3,7 +3,8 @@
 // truncated and then streams the bytes (a kill leaves it empty or cut short), reading a missing
 // file fails, a write into a missing folder fails, and a move is one rename that replaces.
 import { createHash } from 'crypto';
-import { DOCUMENTS_URI, disk } from './fakeExpoFileSystem';
+
+import { disk, DOCUMENTS_URI } from './fakeExpoFileSystem';
 
 const strip = (uri: string) => uri.replace(/\/+$/, '');
 const parentOf = (uri: string) => strip(uri).slice(0, strip(uri).lastIndexOf('/'));

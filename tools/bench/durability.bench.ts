@@ -1,11 +1,12 @@
-import { configureStore } from '../../src/app/configureStore';
-import { createMemoryJournal, createMemoryStorage } from '../../src/persistence/memoryStorage';
-import { STORAGE_KEY } from '../../src/persistence/persistence';
-import { serializeEntry, serializeEntryInSlices } from '../../src/data/stored/storedEntry';
-import { defaultSettings } from '../../src/data/settings/Settings';
-import { initialTasks } from '../../src/data/tasks/Task';
-import { createWord } from '../../src/data/words/Word';
-import { addWord, setWordField } from '../../src/data/words/wordsActions';
+import { configureStore } from '@/app/configureStore';
+import { defaultSettings } from '@/data/settings/Settings';
+import { serializeEntry, serializeEntryInSlices } from '@/data/stored/storedEntry';
+import { initialTasks } from '@/data/tasks/Task';
+import { createWord } from '@/data/words/Word';
+import { addWord, setWordField } from '@/data/words/wordsActions';
+import { createMemoryJournal, createMemoryStorage } from '@/persistence/memoryStorage';
+import { STORAGE_KEY } from '@/persistence/persistence';
+
 import { report, SIZES, time, timeAsync } from './measure';
 import { makeVocabulary } from './vocabulary';
 

@@ -1,8 +1,9 @@
-import { STORAGE_KEY } from '../../src/persistence/persistence';
-import { parseEntry, serializeEntry, serializeEntryInSlices } from '../../src/data/stored/storedEntry';
-import { defaultSettings } from '../../src/data/settings/Settings';
-import { initialTasks } from '../../src/data/tasks/Task';
-import { startStore } from '../../test/store';
+import { defaultSettings } from '@/data/settings/Settings';
+import { parseEntry, serializeEntry, serializeEntryInSlices } from '@/data/stored/storedEntry';
+import { initialTasks } from '@/data/tasks/Task';
+import { STORAGE_KEY } from '@/persistence/persistence';
+import { startStore } from '@test/store';
+
 import { makeYearOfHistory } from './history';
 import { median, report, time } from './measure';
 import { makeVocabulary } from './vocabulary';

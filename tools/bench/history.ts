@@ -1,13 +1,13 @@
-import { dayOf } from '../../src/data/history/days';
+import { dayOf } from '@/data/history/days';
 import {
   emptyHistory,
   FULL_HISTORY_DAYS,
   type History,
   type HistoryAnswer,
   type LessonEntry,
-} from '../../src/data/history/History';
-import { recordLesson } from '../../src/data/history/historyActions';
-import { historyReducer } from '../../src/data/history/historyReducer';
+} from '@/data/history/History';
+import { recordLesson } from '@/data/history/historyActions';
+import { historyReducer } from '@/data/history/historyReducer';
 
 const DAY = 86_400;
 const NEW_KINDS = [

@@ -7,14 +7,16 @@
 // gap of the same page left idle; it asserts nothing about time.
 //   node tools/bench/import-web.mjs [--no-build] [--dist DIR] [--mb 20] [--rates 1,4] [--runs N]
 /** @import { Browser } from 'playwright-core' */
-import { join } from 'node:path';
 import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
 import { findChromium } from '../../e2e/support/browser.mjs';
 import { writeEntry } from '../../e2e/support/storage.mjs';
 import { serveStatic } from '../serveStatic.mjs';
 import { busyStretches, describeStretches, sourceMaps, startProfile, stopProfile } from './cpuProfile.mjs';
-import { chromium } from 'playwright-core';
 
 const root = new URL('../..', import.meta.url).pathname;
 const args = process.argv.slice(2);

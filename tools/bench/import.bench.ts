@@ -1,12 +1,13 @@
-import { defaultSettings } from '../../src/data/settings/Settings';
-import { readImportFile } from '../../src/data/transfer/readImportFile';
-import { parseTable, vocabularyToCsv } from '../../src/data/transfer/vocabularyCsv';
-import { strictDecoder } from '../../src/platform/textDecoder.native';
-import { wordsFromTable } from '../../src/data/transfer/wordsFromTable';
-import { prepareAddMany, wordsReducer } from '../../src/data/words/wordsReducer';
-import { wordsIndex } from '../../src/data/words/wordsIndex';
-import { turnTaker } from '../../src/core/nextTask';
-import { addMany } from '../../src/data/words/wordsActions';
+import { turnTaker } from '@/core/nextTask';
+import { defaultSettings } from '@/data/settings/Settings';
+import { readImportFile } from '@/data/transfer/readImportFile';
+import { parseTable, vocabularyToCsv } from '@/data/transfer/vocabularyCsv';
+import { wordsFromTable } from '@/data/transfer/wordsFromTable';
+import { addMany } from '@/data/words/wordsActions';
+import { wordsIndex } from '@/data/words/wordsIndex';
+import { prepareAddMany, wordsReducer } from '@/data/words/wordsReducer';
+import { strictDecoder } from '@/platform/textDecoder.native';
+
 import { median, report, SIZES, time, timeAsync } from './measure';
 import { makeVocabulary } from './vocabulary';
 

@@ -1,10 +1,11 @@
-import type { RootState } from '../../src/data/rootState';
-import { reminderFor } from '../../src/app/reminderScheduler';
-import { dueCountAt, dueFrom, dueThreshold, reminderTime } from '../../src/data/reminders/reminderTime';
-import { defaultSettings } from '../../src/data/settings/Settings';
-import type { WordsMap } from '../../src/data/words/Word';
-import { setMany } from '../../src/data/words/wordsActions';
-import { wordsReducer } from '../../src/data/words/wordsReducer';
+import { reminderFor } from '@/app/reminderScheduler';
+import { dueCountAt, dueFrom, dueThreshold, reminderTime } from '@/data/reminders/reminderTime';
+import type { RootState } from '@/data/rootState';
+import { defaultSettings } from '@/data/settings/Settings';
+import type { WordsMap } from '@/data/words/Word';
+import { setMany } from '@/data/words/wordsActions';
+import { wordsReducer } from '@/data/words/wordsReducer';
+
 import { report, SIZES, time } from './measure';
 import { makeVocabulary } from './vocabulary';
 

@@ -1,5 +1,6 @@
-import { createSearchIndex, searchIndex, searchWords } from '../../src/screens/words/searchWords';
-import { sortWordsForList, WORD_SEARCH_FIELDS } from '../../src/screens/words/useWordListRows';
+import { createSearchIndex, searchIndex, searchWords } from '@/screens/words/searchWords';
+import { sortWordsForList, WORD_SEARCH_FIELDS } from '@/screens/words/useWordListRows';
+
 import { report, SIZES, time } from './measure';
 import { makeVocabulary } from './vocabulary';
 

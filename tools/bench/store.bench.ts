@@ -1,9 +1,10 @@
-import { parseEntry, serializeEntry } from '../../src/data/stored/storedEntry';
-import { STORAGE_KEY } from '../../src/persistence/persistence';
-import { defaultSettings } from '../../src/data/settings/Settings';
-import { initialTasks } from '../../src/data/tasks/Task';
-import { setWordField } from '../../src/data/words/wordsActions';
-import { startStore } from '../../test/store';
+import { defaultSettings } from '@/data/settings/Settings';
+import { parseEntry, serializeEntry } from '@/data/stored/storedEntry';
+import { initialTasks } from '@/data/tasks/Task';
+import { setWordField } from '@/data/words/wordsActions';
+import { STORAGE_KEY } from '@/persistence/persistence';
+import { startStore } from '@test/store';
+
 import { median, report, SIZES, time } from './measure';
 import { makeVocabulary } from './vocabulary';
 

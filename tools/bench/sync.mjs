@@ -16,12 +16,14 @@ import { randomUUID } from 'node:crypto';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
+
 import { chromium } from 'playwright-core';
+
 import { findChromium } from '../../e2e/support/browser.mjs';
 import { writeEntry } from '../../e2e/support/storage.mjs';
 import { startCouchServer } from '../couch/server.mjs';
-import { busyStretches, describeStretches, sourceMaps, startProfile, stopProfile } from './cpuProfile.mjs';
 import { serveStatic } from '../serveStatic.mjs';
+import { busyStretches, describeStretches, sourceMaps, startProfile, stopProfile } from './cpuProfile.mjs';
 
 /** @typedef {Awaited<ReturnType<typeof startCouchServer>>} CouchServer */
 

@@ -1,4 +1,4 @@
-import { createWord, wordsFromRecord, type Word, type WordsMap } from '../../src/data/words/Word';
+import { createWord, type Word, wordsFromRecord, type WordsMap } from '@/data/words/Word';
 
 /** A vocabulary of n words with mixed levels and lesson times, for benchmarks. */
 export function makeVocabulary(n: number, nowSeconds = 1_800_000_000): WordsMap {

@@ -17,13 +17,15 @@ import { randomUUID } from 'node:crypto';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
+
+import { chromium } from 'playwright-core';
+
 import { findChromium } from '../../e2e/support/browser.mjs';
 import { readPanel } from '../../e2e/support/panels.mjs';
 import { writeEntry } from '../../e2e/support/storage.mjs';
 import { serveStatic } from '../serveStatic.mjs';
-import { plainListSite } from './plainList.mjs';
 import { busyStretches, describeStretches, sourceMaps, startProfile, stopProfile } from './cpuProfile.mjs';
-import { chromium } from 'playwright-core';
+import { plainListSite } from './plainList.mjs';
 
 const root = new URL('../..', import.meta.url).pathname;
 const args = process.argv.slice(2);

@@ -1,9 +1,10 @@
-import type { WordListOrder } from '../../src/data/settings/Settings';
-import { createWord, wordsFromRecord, type WordsMap } from '../../src/data/words/Word';
-import { addWord, merge, removeWord, setMany } from '../../src/data/words/wordsActions';
-import { alphabeticalKey, orderedWords } from '../../src/data/words/wordOrders';
-import { wordsIndex } from '../../src/data/words/wordsIndex';
-import { wordsReducer } from '../../src/data/words/wordsReducer';
+import type { WordListOrder } from '@/data/settings/Settings';
+import { createWord, wordsFromRecord, type WordsMap } from '@/data/words/Word';
+import { alphabeticalKey, orderedWords } from '@/data/words/wordOrders';
+import { addWord, merge, removeWord, setMany } from '@/data/words/wordsActions';
+import { wordsIndex } from '@/data/words/wordsIndex';
+import { wordsReducer } from '@/data/words/wordsReducer';
+
 import { median, report, SIZES, time } from './measure';
 import { makeVocabulary } from './vocabulary';
 

@@ -1,9 +1,10 @@
 // @ts-check
 // Local stand-in of the translation and speech services, for development and tests only.
 /** @import { IncomingMessage, ServerResponse } from 'node:http' */
-import http from 'node:http';
 import fs from 'node:fs';
+import http from 'node:http';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+
 import { synthesizeMp3 } from './speech.mjs';
 
 export const TRANSLATE_PATH = '/language/translate/v2';

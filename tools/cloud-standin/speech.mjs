@@ -1,9 +1,9 @@
 // @ts-check
 // Offline English speech: eSpeak NG (WebAssembly) renders a WAV, lamejs turns it into an MP3.
 import fs from 'node:fs';
-import vm from 'node:vm';
 import { createRequire } from 'node:module';
 import { pathToFileURL } from 'node:url';
+import vm from 'node:vm';
 
 const require = createRequire(import.meta.url);
 const espeakEntry = require.resolve('espeak-ng');

@@ -3,10 +3,10 @@
  */
 import {
   spawnPrintingUrl,
-  startStandinProcess,
-  stopChild,
   STANDIN_SERVER,
   type StandinProcess,
+  startStandinProcess,
+  stopChild,
 } from './standinProcess';
 
 const KEY = 'AIzaSTANDIN-0123456789abcdefghijklmnopq';

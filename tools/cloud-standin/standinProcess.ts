@@ -1,5 +1,5 @@
 // Runs the stand-in in a child process for Jest, which cannot load the .mjs module itself.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 
 export const STANDIN_SERVER = path.join(__dirname, 'server.mjs');

@@ -5,6 +5,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { buildWeb } from '../build-web.mjs';
 import { serveStatic } from '../serveStatic.mjs';
 

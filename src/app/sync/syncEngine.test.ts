@@ -9,8 +9,8 @@ import { lessonDocId } from '@/data/sync/syncDocs';
 import { completeTask } from '@/data/tasks/tasksActions';
 import { merge, removeWord, setWordField } from '@/data/words/wordsActions';
 import { search } from '@/ui-state/wordListActions';
-import { closeDatabases, eventually, memoryDatabase, startDevice, type Device } from '../../../test/syncKit';
-import { addWords, T0 } from '../../../test/words';
+import { closeDatabases, type Device, eventually, memoryDatabase, startDevice } from '@test/syncKit';
+import { addWords, T0 } from '@test/words';
 
 const clock = { now: T0 };
 const devices: Device[] = [];

@@ -1,10 +1,10 @@
-import type { AppStore } from '@/data/rootState';
 import { now as clockNow } from '@/core/clock';
 import { nextTask } from '@/core/nextTask';
-import type { PersistenceHandle } from '@/persistence/persistence';
-import { changedWords } from '@/persistence/persistence';
-import { applySynced, type SyncedChanges } from '@/data/sync/syncActions';
 import { FULL_HISTORY_DAYS, type LessonEntry } from '@/data/history/History';
+import type { AppStore } from '@/data/rootState';
+import type { RootState } from '@/data/rootState';
+import type { Settings } from '@/data/settings/Settings';
+import { applySynced, type SyncedChanges } from '@/data/sync/syncActions';
 import {
   asLessonDoc,
   asSettingsDoc,
@@ -22,18 +22,18 @@ import {
   sameWord,
   sameWordDoc,
   SETTINGS_ID,
+  type SettingsDoc,
   TASKS_ID,
+  type TasksDoc,
+  type WordDoc,
   wordDocId,
   wordIdOf,
   wordKey,
   wordOfDoc,
-  type SettingsDoc,
-  type TasksDoc,
-  type WordDoc,
 } from '@/data/sync/syncDocs';
-import type { Settings } from '@/data/settings/Settings';
 import type { Word, WordsMap } from '@/data/words/Word';
-import type { RootState } from '@/data/rootState';
+import type { PersistenceHandle } from '@/persistence/persistence';
+import { changedWords } from '@/persistence/persistence';
 import type { NetworkStatus } from '@/platform/networkStatus.types';
 import type { Emitter, RemoteDatabase, SyncDatabase, SyncDoc } from '@/platform/syncServer.types';
 

@@ -3,10 +3,11 @@
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
 import { defaultSettings } from '@/data/settings/Settings';
+import { startStore } from '@test/store';
+import { type Device, eventually, memoryDatabase, startDevice } from '@test/syncKit';
+import { addWords, T0 } from '@test/words';
+
 import { SyncEngine } from './syncEngine';
-import { eventually, memoryDatabase, startDevice, type Device } from '../../../test/syncKit';
-import { startStore } from '../../../test/store';
-import { addWords, T0 } from '../../../test/words';
 
 const clock = { now: T0 };
 const stops: (() => void)[] = [];

@@ -4,8 +4,9 @@
  */
 import { defaultSettings } from '@/data/settings/Settings';
 import type { SignInResult, SyncAccount, SyncServer } from '@/platform/syncServer.types';
-import { memoryDatabase } from '../../../test/syncKit';
-import { startStore } from '../../../test/store';
+import { startStore } from '@test/store';
+import { memoryDatabase } from '@test/syncKit';
+
 import { serverAddress, SyncService, userDatabaseName } from './syncService';
 
 function fakeServer(answer: SignInResult) {

@@ -1,9 +1,10 @@
 import type { AppStore } from '@/data/rootState';
-import type { PersistenceHandle } from '@/persistence/persistence';
 import type { Settings } from '@/data/settings/Settings';
+import type { PersistenceHandle } from '@/persistence/persistence';
 import { networkStatus } from '@/platform/networkStatus';
 import { syncServer } from '@/platform/syncServer';
 import type { SyncAccount, SyncServer } from '@/platform/syncServer.types';
+
 import { SyncEngine, type SyncPhase, type SyncProblem } from './syncEngine';
 
 export type SyncState =

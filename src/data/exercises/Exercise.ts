@@ -1,4 +1,4 @@
-import { assignGiven, createEntity, type Entity } from '../Entity';
+import { assignGiven, createEntity, type Entity } from '@/data/Entity';
 
 export const SHOW_ORIGINAL_AND_TRANSLATED = 'SHOW_ORIGINAL_AND_TRANSLATED';
 export const SELECT_TRANSLATED_FROM_ORIGINAL = 'SELECT_TRANSLATED_FROM_ORIGINAL';

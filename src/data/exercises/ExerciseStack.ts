@@ -1,4 +1,4 @@
-import { assignGiven, createEntity, type Entity } from '../Entity';
+import { assignGiven, createEntity, type Entity } from '@/data/Entity';
 
 export type ExerciseStack = Entity & {
   wordId: string;

@@ -1,6 +1,7 @@
 import type { TextKey } from '@/localisation';
 import { en } from '@/localisation/en';
 import { ru } from '@/localisation/ru';
+
 import { EXERCISE_KINDS } from './Exercise';
 import { EXERCISE_KIND_TABLE } from './exerciseKinds';
 

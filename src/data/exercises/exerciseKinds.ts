@@ -1,12 +1,12 @@
 import {
   ENTER_ORIGINAL_FROM_ORIGINAL_SPEECH,
   ENTER_ORIGINAL_FROM_TRANSLATED,
+  type ExerciseKind,
   SELECT_ORIGINAL_FROM_TRANSLATED,
   SELECT_ORIGINAL_SPEECH_FROM_TRANSLATED,
   SELECT_TRANSLATED_FROM_ORIGINAL,
   SELECT_TRANSLATED_FROM_ORIGINAL_SPEECH,
   SHOW_ORIGINAL_AND_TRANSLATED,
-  type ExerciseKind,
 } from './Exercise';
 
 /** What the word is shown as: the English word, its translation, or a speaker that plays it. */

@@ -1,4 +1,5 @@
 import { createAction } from '@/core/Action';
+
 import type { ExerciseStack } from './ExerciseStack';
 
 const PREFIX = 'Data/ExerciseStack/';

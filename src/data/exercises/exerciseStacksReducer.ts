@@ -1,7 +1,8 @@
 import { createReducer, on } from '@/core/createReducer';
-import { StateEditor } from '@/core/StateEditor';
 import { hasOwn } from '@/core/isRecord';
-import { isExerciseStack, type ExerciseStacksMap } from './ExerciseStack';
+import { StateEditor } from '@/core/StateEditor';
+
+import { type ExerciseStacksMap, isExerciseStack } from './ExerciseStack';
 import { createStack, nextStack, removeAllStacks } from './exerciseStacksActions';
 
 const EMPTY: ExerciseStacksMap = {};

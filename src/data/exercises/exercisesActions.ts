@@ -1,4 +1,5 @@
 import { createAction } from '@/core/Action';
+
 import type { Exercise } from './Exercise';
 
 const PREFIX = 'Data/Exercise/';

@@ -1,5 +1,5 @@
-import { createExercise, SELECT_TRANSLATED_FROM_ORIGINAL, type Exercise, type ExercisesMap } from './Exercise';
-import { createAll, answerExercise, removeAllExercises, setExerciseField } from './exercisesActions';
+import { createExercise, type Exercise, type ExercisesMap, SELECT_TRANSLATED_FROM_ORIGINAL } from './Exercise';
+import { answerExercise, createAll, removeAllExercises, setExerciseField } from './exercisesActions';
 import { exercisesReducer } from './exercisesReducer';
 
 const exercise = (fields: Partial<Exercise> = {}) =>

@@ -1,8 +1,9 @@
 import { createReducer, on } from '@/core/createReducer';
-import { StateEditor } from '@/core/StateEditor';
 import { hasOwn } from '@/core/isRecord';
-import { exerciseFieldGuards, isExercise, type Exercise, type ExercisesMap } from './Exercise';
-import { createAll, answerExercise, removeAllExercises, setExerciseField } from './exercisesActions';
+import { StateEditor } from '@/core/StateEditor';
+
+import { type Exercise, exerciseFieldGuards, type ExercisesMap, isExercise } from './Exercise';
+import { answerExercise, createAll, removeAllExercises, setExerciseField } from './exercisesActions';
 
 const EMPTY: ExercisesMap = {};
 

@@ -1,6 +1,8 @@
 import fc from 'fast-check';
+
 import { resetRandomSource, setRandomSource } from '@/core/random';
-import { createWord, type Word } from '../words/Word';
+import { createWord, type Word } from '@/data/words/Word';
+
 import { pickAnswerWords } from './pickAnswerWords';
 import { pickRandom } from './pickRandom';
 import { shuffle } from './shuffle';

@@ -1,5 +1,6 @@
-import { positionOfWord } from '../review/allWords';
-import type { Word } from '../words/Word';
+import { positionOfWord } from '@/data/review/allWords';
+import type { Word } from '@/data/words/Word';
+
 import { drawPositions } from './pickRandom';
 import { shuffle } from './shuffle';
 

@@ -1,6 +1,7 @@
 import { hasOwn } from '@/core/isRecord';
 import { unitFor } from '@/data/LogicUnit';
-import { allWords } from '../review/allWords';
+import { allWords } from '@/data/review/allWords';
+
 import { prepareForRepeat, setExerciseField } from './exercisesActions';
 import { pickAnswerWords } from './pickAnswerWords';
 

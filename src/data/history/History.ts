@@ -1,4 +1,4 @@
-import type { LessonKind } from '../lesson/Lesson';
+import type { LessonKind } from '@/data/lesson/Lesson';
 
 /** Lessons keep every answer for this many days; older ones live on as totals of their day. */
 export const FULL_HISTORY_DAYS = 90;

@@ -1,5 +1,10 @@
-import { STORAGE_KEY } from '@/persistence/persistence';
+import { initLearnNewWords, initReviewWords } from '@/data/lesson/lessonActions';
+import { REVIEW_INTERVALS } from '@/data/review/reviewSchedule';
+import { defaultSettings } from '@/data/settings/Settings';
 import { serializeEntry } from '@/data/stored/storedEntry';
+import { initialTasks } from '@/data/tasks/Task';
+import { removeWord } from '@/data/words/wordsActions';
+import { STORAGE_KEY } from '@/persistence/persistence';
 import {
   addWords,
   answer,
@@ -11,14 +16,10 @@ import {
   startStore,
   T0,
   type TestStore,
-} from '../../../test/engineTestKit';
-import { initLearnNewWords, initReviewWords } from '../lesson/lessonActions';
-import { REVIEW_INTERVALS } from '../review/reviewSchedule';
-import { defaultSettings } from '../settings/Settings';
-import { initialTasks } from '../tasks/Task';
-import { removeWord } from '../words/wordsActions';
+} from '@test/engineTestKit';
+
 import { addDays, dayOf, type ZoneOffset } from './days';
-import { emptyHistory, FULL_HISTORY_DAYS, MAX_FULL_LESSONS, type History, type LessonEntry } from './History';
+import { emptyHistory, FULL_HISTORY_DAYS, type History, type LessonEntry, MAX_FULL_LESSONS } from './History';
 import { recordLesson } from './historyActions';
 import { historyReducer } from './historyReducer';
 import { answersPerDay, dailyTotals, firstAnswersOver, streakOf } from './progressFigures';

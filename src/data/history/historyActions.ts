@@ -1,4 +1,5 @@
 import { createAction } from '@/core/Action';
+
 import type { LessonEntry } from './History';
 
 const PREFIX = 'Data/History/';

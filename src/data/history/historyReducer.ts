@@ -1,14 +1,15 @@
 import { createReducer, on } from '@/core/createReducer';
 import { isRecord } from '@/core/isRecord';
+
 import {
   addToDay,
+  type DayTotal,
   emptyDay,
   emptyHistory,
-  MAX_DAY_TOTALS,
-  MAX_FULL_LESSONS,
-  type DayTotal,
   type History,
   type LessonEntry,
+  MAX_DAY_TOTALS,
+  MAX_FULL_LESSONS,
 } from './History';
 import { recordLesson } from './historyActions';
 

@@ -1,4 +1,5 @@
 import type { RootState } from '@/data/rootState';
+
 import type { History, LessonEntry } from './History';
 
 export const selectHistory = (state: RootState): History => state.data.history;

@@ -1,5 +1,6 @@
-import type { LessonKind } from '../lesson/Lesson';
-import type { LessonLog } from '../lesson/lessonLog';
+import type { LessonKind } from '@/data/lesson/Lesson';
+import type { LessonLog } from '@/data/lesson/lessonLog';
+
 import { dayOf, type ZoneOffset } from './days';
 import type { HistoryAnswer, LessonEntry } from './History';
 

@@ -1,6 +1,7 @@
 import { lruMemoize } from 'reselect';
+
 import { addDays } from './days';
-import { addToDay, emptyDay, type DayTotal, type History } from './History';
+import { addToDay, type DayTotal, emptyDay, type History } from './History';
 
 /** Each day's totals, of folded days and of the lessons that still hold their answers. */
 export const dailyTotals = lruMemoize((history: History): ReadonlyMap<string, DayTotal> => {

@@ -1,4 +1,4 @@
-import { assignGiven } from '../Entity';
+import { assignGiven } from '@/data/Entity';
 
 export const LEARN_NEW_WORDS = 'LEARN_NEW_WORDS';
 export const REVIEW_WORDS = 'REVIEW_WORDS';

@@ -1,25 +1,26 @@
 import type { Action } from '@/core/Action';
-import type { RootState } from '@/data/rootState';
 import { newId } from '@/core/ids';
 import { random } from '@/core/random';
 import {
   createExercise,
   ENTER_ORIGINAL_FROM_ORIGINAL_SPEECH,
   ENTER_ORIGINAL_FROM_TRANSLATED,
+  type ExerciseKind,
   SELECT_ORIGINAL_FROM_TRANSLATED,
   SELECT_ORIGINAL_SPEECH_FROM_TRANSLATED,
   SELECT_TRANSLATED_FROM_ORIGINAL,
   SELECT_TRANSLATED_FROM_ORIGINAL_SPEECH,
   SHOW_ORIGINAL_AND_TRANSLATED,
-  type ExerciseKind,
-} from '../exercises/Exercise';
-import { createExerciseStack } from '../exercises/ExerciseStack';
-import { EXERCISE_KIND_TABLE } from '../exercises/exerciseKinds';
-import { createStack, removeAllStacks } from '../exercises/exerciseStacksActions';
-import { createAll, removeAllExercises } from '../exercises/exercisesActions';
-import { pickAnswerWords } from '../exercises/pickAnswerWords';
-import { shuffle } from '../exercises/shuffle';
-import { allWords } from '../review/allWords';
+} from '@/data/exercises/Exercise';
+import { EXERCISE_KIND_TABLE } from '@/data/exercises/exerciseKinds';
+import { createAll, removeAllExercises } from '@/data/exercises/exercisesActions';
+import { createExerciseStack } from '@/data/exercises/ExerciseStack';
+import { createStack, removeAllStacks } from '@/data/exercises/exerciseStacksActions';
+import { pickAnswerWords } from '@/data/exercises/pickAnswerWords';
+import { shuffle } from '@/data/exercises/shuffle';
+import { allWords } from '@/data/review/allWords';
+import type { RootState } from '@/data/rootState';
+
 import { createLesson, LEARN_NEW_WORDS, type LessonKind } from './Lesson';
 import { clearLesson, initLesson } from './lessonActions';
 

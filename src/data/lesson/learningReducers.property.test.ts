@@ -1,23 +1,25 @@
 import fc from 'fast-check';
+
 import type { Action } from '@/core/Action';
 import { combineSlices } from '@/core/combineSlices';
-import { resetRandomSource, setRandomSource } from '@/core/random';
-import { EXERCISE_KINDS, isExercise } from '../exercises/Exercise';
-import { isExerciseStack } from '../exercises/ExerciseStack';
-import * as stackActions from '../exercises/exerciseStacksActions';
-import { exerciseStacksReducer } from '../exercises/exerciseStacksReducer';
-import * as exerciseActions from '../exercises/exercisesActions';
-import { exercisesReducer } from '../exercises/exercisesReducer';
 import { isRecord } from '@/core/isRecord';
-import { NUMBER_OF_TASKS } from '../tasks/Task';
-import { completeTask, COMPLETE as TASK_COMPLETE } from '../tasks/tasksActions';
-import { tasksReducer } from '../tasks/tasksReducer';
+import { resetRandomSource, setRandomSource } from '@/core/random';
+import { EXERCISE_KINDS, isExercise } from '@/data/exercises/Exercise';
+import * as exerciseActions from '@/data/exercises/exercisesActions';
+import { exercisesReducer } from '@/data/exercises/exercisesReducer';
+import { isExerciseStack } from '@/data/exercises/ExerciseStack';
+import * as stackActions from '@/data/exercises/exerciseStacksActions';
+import { exerciseStacksReducer } from '@/data/exercises/exerciseStacksReducer';
+import { NUMBER_OF_TASKS } from '@/data/tasks/Task';
+import { COMPLETE as TASK_COMPLETE, completeTask } from '@/data/tasks/tasksActions';
+import { tasksReducer } from '@/data/tasks/tasksReducer';
 import * as flagActions from '@/ui-state/learnLessonActions';
 import { learnUiReducer } from '@/ui-state/learnUiReducer';
-import { seeded } from './seededRandom';
+
 import { isLesson, LEARN_NEW_WORDS, REVIEW_WORDS } from './Lesson';
 import * as lessonActions from './lessonActions';
 import { lessonReducer } from './lessonReducer';
+import { seeded } from './seededRandom';
 
 const reducer = combineSlices({
   lesson: lessonReducer,

@@ -1,4 +1,5 @@
 import { createAction } from '@/core/Action';
+
 import type { Lesson } from './Lesson';
 
 const PREFIX = 'Data/Lesson/';

@@ -1,26 +1,27 @@
 import {
   ENTER_ORIGINAL_FROM_ORIGINAL_SPEECH,
   ENTER_ORIGINAL_FROM_TRANSLATED,
+  type ExerciseKind,
   SELECT_ORIGINAL_FROM_TRANSLATED,
   SELECT_ORIGINAL_SPEECH_FROM_TRANSLATED,
   SELECT_TRANSLATED_FROM_ORIGINAL,
   SELECT_TRANSLATED_FROM_ORIGINAL_SPEECH,
   SHOW_ORIGINAL_AND_TRANSLATED,
-  type ExerciseKind,
-} from '../exercises/Exercise';
-import { DONE as EXERCISE_DONE } from '../exercises/exercisesActions';
-import { setAutoPronunciationStatus } from '../settings/settingsActions';
-import { removeWord } from '../words/wordsActions';
-import { createTestStore, type TestStore } from '../../../test/store';
-import { seedExercise, WORDS } from '../../../test/lessonFixtures';
+} from '@/data/exercises/Exercise';
+import { DONE as EXERCISE_DONE } from '@/data/exercises/exercisesActions';
+import { setAutoPronunciationStatus } from '@/data/settings/settingsActions';
+import { removeWord } from '@/data/words/wordsActions';
+import { seedExercise, WORDS } from '@test/lessonFixtures';
+import { createTestStore, type TestStore } from '@test/store';
+
+import { NEXT } from './lessonActions';
 import {
   ANSWER_PAUSE_MS,
+  type AnswerPorts,
   CORRECTION_PAUSE_MS,
   createLessonAnswers,
   WRONG_TEXT_PAUSE_MS,
-  type AnswerPorts,
 } from './lessonAnswers';
-import { NEXT } from './lessonActions';
 
 type Timer = { ms: number; then: () => void; state: 'waiting' | 'ran' | 'cancelled' };
 

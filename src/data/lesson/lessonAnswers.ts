@@ -1,11 +1,12 @@
 import type { Action } from '@/core/Action';
+import { EXERCISE_KIND_TABLE } from '@/data/exercises/exerciseKinds';
+import { answerExercise } from '@/data/exercises/exercisesActions';
+import { isSameWord, normalizeTypedAnswer } from '@/data/exercises/typedAnswer';
 import type { LogicPorts } from '@/data/LogicUnit';
 import type { RootState } from '@/data/rootState';
-import { EXERCISE_KIND_TABLE } from '../exercises/exerciseKinds';
-import { answerExercise } from '../exercises/exercisesActions';
-import { isSameWord, normalizeTypedAnswer } from '../exercises/typedAnswer';
-import { selectAutoPronunciation } from '../settings/settingsSelectors';
-import { selectWord } from '../words/wordsSelectors';
+import { selectAutoPronunciation } from '@/data/settings/settingsSelectors';
+import { selectWord } from '@/data/words/wordsSelectors';
+
 import { stepLesson } from './lessonActions';
 import { selectExercise } from './lessonSelectors';
 

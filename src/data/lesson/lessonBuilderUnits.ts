@@ -1,4 +1,5 @@
 import { unitFor } from '@/data/LogicUnit';
+
 import { buildLesson } from './buildLesson';
 import { LEARN_NEW_WORDS, REVIEW_WORDS } from './Lesson';
 import { initLearnNewWords, initReviewWords } from './lessonActions';

@@ -1,11 +1,12 @@
 import { now } from '@/core/clock';
-import { unitFor } from '@/data/LogicUnit';
-import type { ExerciseStack } from '../exercises/ExerciseStack';
 import { hasOwn } from '@/core/isRecord';
-import { FULL_HISTORY_DAYS } from '../history/History';
-import { recordLesson } from '../history/historyActions';
-import { lessonEntryOf } from '../history/lessonEntry';
-import { setMany, type WordFieldChange } from '../words/wordsActions';
+import type { ExerciseStack } from '@/data/exercises/ExerciseStack';
+import { FULL_HISTORY_DAYS } from '@/data/history/History';
+import { recordLesson } from '@/data/history/historyActions';
+import { lessonEntryOf } from '@/data/history/lessonEntry';
+import { unitFor } from '@/data/LogicUnit';
+import { setMany, type WordFieldChange } from '@/data/words/wordsActions';
+
 import { LEARN_NEW_WORDS } from './Lesson';
 import { completeLesson, finishLesson } from './lessonActions';
 

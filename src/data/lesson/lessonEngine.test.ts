@@ -1,4 +1,3 @@
-import { isDueForReview, REVIEW_INTERVALS } from '../review/reviewSchedule';
 import {
   ENTER_ORIGINAL_FROM_ORIGINAL_SPEECH,
   ENTER_ORIGINAL_FROM_TRANSLATED,
@@ -7,23 +6,25 @@ import {
   SELECT_TRANSLATED_FROM_ORIGINAL,
   SELECT_TRANSLATED_FROM_ORIGINAL_SPEECH,
   SHOW_ORIGINAL_AND_TRANSLATED,
-} from '../exercises/Exercise';
-import { answerExercise } from '../exercises/exercisesActions';
-import { removeWord } from '../words/wordsActions';
-import { REVIEW_EXERCISES_A, REVIEW_EXERCISES_B } from './buildLesson';
+} from '@/data/exercises/Exercise';
+import { answerExercise } from '@/data/exercises/exercisesActions';
+import { isDueForReview, REVIEW_INTERVALS } from '@/data/review/reviewSchedule';
+import { removeWord } from '@/data/words/wordsActions';
 import {
   addWords,
   answer,
   currentExercise,
   fixClock,
   resetSources,
-  startStore,
   runLesson,
   seeded,
   setRandomSource,
+  startStore,
   T0,
   type TestStore,
-} from '../../../test/engineTestKit';
+} from '@test/engineTestKit';
+
+import { REVIEW_EXERCISES_A, REVIEW_EXERCISES_B } from './buildLesson';
 import { LEARN_NEW_WORDS, REVIEW_WORDS } from './Lesson';
 import { initLearnNewWords, initReviewWords, stepLesson } from './lessonActions';
 

@@ -1,8 +1,9 @@
 import { now } from '@/core/clock';
-import { unitFor } from '@/data/LogicUnit';
-import { EXERCISE_KIND_TABLE } from '../exercises/exerciseKinds';
-import { answerExercise } from '../exercises/exercisesActions';
 import { hasOwn } from '@/core/isRecord';
+import { EXERCISE_KIND_TABLE } from '@/data/exercises/exerciseKinds';
+import { answerExercise } from '@/data/exercises/exercisesActions';
+import { unitFor } from '@/data/LogicUnit';
+
 import { initLesson } from './lessonActions';
 import { logAnswer, startLog } from './lessonLog';
 

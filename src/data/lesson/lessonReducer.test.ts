@@ -1,5 +1,6 @@
 import { resetRandomSource, setRandomSource } from '@/core/random';
-import { createLesson, LEARN_NEW_WORDS, REVIEW_WORDS, type Lesson } from './Lesson';
+
+import { createLesson, LEARN_NEW_WORDS, type Lesson, REVIEW_WORDS } from './Lesson';
 import { clearLesson, completeLesson, initLesson, nextIndex, removeExerciseStack } from './lessonActions';
 import { lessonReducer, type LessonState } from './lessonReducer';
 

@@ -1,6 +1,7 @@
 import { createReducer, on } from '@/core/createReducer';
 import { StateEditor } from '@/core/StateEditor';
-import { shuffle } from '../exercises/shuffle';
+import { shuffle } from '@/data/exercises/shuffle';
+
 import { isLesson, type Lesson } from './Lesson';
 import { clearLesson, completeLesson, initLesson, nextIndex, removeExerciseStack } from './lessonActions';
 

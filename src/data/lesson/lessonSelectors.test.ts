@@ -1,13 +1,5 @@
-import {
-  addWords,
-  answer,
-  fixClock,
-  resetSources,
-  startStore,
-  seeded,
-  setRandomSource,
-  T0,
-} from '../../../test/engineTestKit';
+import { addWords, answer, fixClock, resetSources, seeded, setRandomSource, startStore, T0 } from '@test/engineTestKit';
+
 import { initLearnNewWords, initReviewWords } from './lessonActions';
 import {
   selectCurrentExercise,

@@ -1,7 +1,9 @@
 import { createSelector } from 'reselect';
+
+import type { Exercise, ExercisesMap } from '@/data/exercises/Exercise';
+import { currentExerciseIdOf, type ExerciseStack, type ExerciseStacksMap } from '@/data/exercises/ExerciseStack';
 import type { RootState } from '@/data/rootState';
-import type { Exercise, ExercisesMap } from '../exercises/Exercise';
-import { currentExerciseIdOf, type ExerciseStack, type ExerciseStacksMap } from '../exercises/ExerciseStack';
+
 import type { Lesson } from './Lesson';
 
 type LessonData = { lesson: Lesson | null; exerciseStacks: ExerciseStacksMap; exercises: ExercisesMap };

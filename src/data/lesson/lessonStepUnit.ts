@@ -1,9 +1,10 @@
-import { unitFor } from '@/data/LogicUnit';
-import { currentExerciseIdOf } from '../exercises/ExerciseStack';
-import { nextStack } from '../exercises/exerciseStacksActions';
-import { prepareForRepeat } from '../exercises/exercisesActions';
-import { block, unblock } from '@/ui-state/learnLessonActions';
 import { hasOwn } from '@/core/isRecord';
+import { prepareForRepeat } from '@/data/exercises/exercisesActions';
+import { currentExerciseIdOf } from '@/data/exercises/ExerciseStack';
+import { nextStack } from '@/data/exercises/exerciseStacksActions';
+import { unitFor } from '@/data/LogicUnit';
+import { block, unblock } from '@/ui-state/learnLessonActions';
+
 import { finishLesson, nextIndex, removeExerciseStack, stepLesson } from './lessonActions';
 import { currentStackIdOf } from './lessonSelectors';
 

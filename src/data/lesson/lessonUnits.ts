@@ -1,5 +1,6 @@
+import { prepareForRepeatUnit } from '@/data/exercises/prepareForRepeatUnit';
 import type { LogicUnit } from '@/data/LogicUnit';
-import { prepareForRepeatUnit } from '../exercises/prepareForRepeatUnit';
+
 import { initLearnNewWordsUnit, initReviewWordsUnit } from './lessonBuilderUnits';
 import { lessonEndUnit } from './lessonEndUnit';
 import { lessonLogAnswerUnit, lessonLogStartUnit } from './lessonLogUnits';

@@ -1,7 +1,9 @@
 import fc from 'fast-check';
-import { createWord, emptyWords, type Word, type WordsMap } from '../words/Word';
-import { MIN_NUMBER_OF_WORDS, REVIEW_INTERVALS, TOP_LEVEL } from '../review/reviewSchedule';
-import { reviewWordsCount } from '../review/wordSelections';
+
+import { MIN_NUMBER_OF_WORDS, REVIEW_INTERVALS, TOP_LEVEL } from '@/data/review/reviewSchedule';
+import { reviewWordsCount } from '@/data/review/wordSelections';
+import { createWord, emptyWords, type Word, type WordsMap } from '@/data/words/Word';
+
 import { dueCountAt, dueThreshold, outsideQuietHours, reminderTime } from './reminderTime';
 
 const MINUTE = 60;

@@ -1,7 +1,7 @@
-import type { Settings } from '../settings/Settings';
-import type { Word, WordsMap } from '../words/Word';
-import { dueCountOf, wordTallies } from '../words/wordTally';
-import { MIN_NUMBER_OF_WORDS, REVIEW_INTERVALS } from '../review/reviewSchedule';
+import { MIN_NUMBER_OF_WORDS, REVIEW_INTERVALS } from '@/data/review/reviewSchedule';
+import type { Settings } from '@/data/settings/Settings';
+import type { Word, WordsMap } from '@/data/words/Word';
+import { dueCountOf, wordTallies } from '@/data/words/wordTally';
 
 /** Reminders wait from this local hour… */
 const QUIET_HOURS_START = 22;

@@ -1,6 +1,7 @@
 import { weakMapMemoize } from 'reselect';
-import type { Word, WordsMap } from '../words/Word';
-import { wordsIndex } from '../words/wordsIndex';
+
+import type { Word, WordsMap } from '@/data/words/Word';
+import { wordsIndex } from '@/data/words/wordsIndex';
 
 // The collection each list of `allWords` was read from, so its kept positions can answer.
 const owners = new WeakMap<readonly Word[], WordsMap>();

@@ -1,4 +1,4 @@
-import type { Word } from '../words/Word';
+import type { Word } from '@/data/words/Word';
 
 /** Fewest new (or due) words that make a lesson; the texts promise learning once four words exist. */
 export const MIN_NUMBER_OF_WORDS = 4;

@@ -1,5 +1,6 @@
-import { addDays, dayOf, startOfDay, type ZoneOffset } from '../history/days';
-import { createWord, wordsFromRecord, type Word, type WordFields } from '../words/Word';
+import { addDays, dayOf, startOfDay, type ZoneOffset } from '@/data/history/days';
+import { createWord, type Word, type WordFields, wordsFromRecord } from '@/data/words/Word';
+
 import { MIN_NUMBER_OF_WORDS, REVIEW_INTERVALS, TOP_LEVEL } from './reviewSchedule';
 import { dueForecast, nextDueChange, nextRevisionOf, revisionWait, wordsByLevel } from './wordFigures';
 

@@ -1,8 +1,10 @@
 import { lruMemoize } from 'reselect';
-import { addDays, deviceZone, startOfDay, type ZoneOffset } from '../history/days';
-import type { Word, WordsMap } from '../words/Word';
-import { dueAfterOf, wordsIndex } from '../words/wordsIndex';
-import { dueCountOf, wordTallies } from '../words/wordTally';
+
+import { addDays, deviceZone, startOfDay, type ZoneOffset } from '@/data/history/days';
+import type { Word, WordsMap } from '@/data/words/Word';
+import { dueAfterOf, wordsIndex } from '@/data/words/wordsIndex';
+import { dueCountOf, wordTallies } from '@/data/words/wordTally';
+
 import { MIN_NUMBER_OF_WORDS, TOP_LEVEL } from './reviewSchedule';
 
 /** Words at each level, 0 to the top of the ladder (a level above the top counts as the top). */

@@ -1,4 +1,5 @@
-import { emptyWords, createWord, type Word, type WordsMap } from '../words/Word';
+import { createWord, emptyWords, type Word, type WordsMap } from '@/data/words/Word';
+
 import { REVIEW_INTERVALS, TOP_LEVEL } from './reviewSchedule';
 import {
   lessonNewWords,

@@ -1,10 +1,12 @@
 import { lruMemoize } from 'reselect';
+
 import { now } from '@/core/clock';
 import type { RootState } from '@/data/rootState';
-import { lastLessonAtDesc } from '../words/comparators';
-import type { WordsMap } from '../words/Word';
-import { wordsIndex, type WordTally } from '../words/wordsIndex';
-import { dueCountOf, wordTallies } from '../words/wordTally';
+import { lastLessonAtDesc } from '@/data/words/comparators';
+import type { WordsMap } from '@/data/words/Word';
+import { wordsIndex, type WordTally } from '@/data/words/wordsIndex';
+import { dueCountOf, wordTallies } from '@/data/words/wordTally';
+
 import { allWords } from './allWords';
 import { isDueForReview, MIN_NUMBER_OF_WORDS } from './reviewSchedule';
 

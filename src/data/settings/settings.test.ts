@@ -1,4 +1,3 @@
-import { createSettingsReducer } from './settingsReducer';
 import {
   setAppearance,
   setAutoPronunciationStatus,
@@ -7,6 +6,7 @@ import {
   setNumberOfWordsInLessonReview,
   setWordListOrder,
 } from './settingsActions';
+import { createSettingsReducer } from './settingsReducer';
 import { languageName, TARGET_LANGUAGES } from './targetLanguages';
 
 describe('settings', () => {

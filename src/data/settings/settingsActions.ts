@@ -1,4 +1,5 @@
 import { createAction } from '@/core/Action';
+
 import type { Appearance, WordListOrder } from './Settings';
 
 const PREFIX = 'Data/Settings/';

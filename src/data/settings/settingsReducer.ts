@@ -1,7 +1,8 @@
 import type { Reducer } from '@/core/Action';
 import { combineSlices } from '@/core/combineSlices';
 import { createReducer, on } from '@/core/createReducer';
-import { defaultSettings, type Appearance, type Settings, type WordListOrder } from './Settings';
+
+import { type Appearance, defaultSettings, type Settings, type WordListOrder } from './Settings';
 import {
   setAppearance,
   setAutoPronunciationStatus,

@@ -1,4 +1,5 @@
 import type { RootState } from '@/data/rootState';
+
 import type { Appearance, Settings, WordListOrder } from './Settings';
 
 export const selectSettings = (state: RootState): Settings => state.data.settings;

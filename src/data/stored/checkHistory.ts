@@ -1,5 +1,5 @@
-import { emptyHistory, type DayTotal, type History, type LessonEntry } from '@/data/history/History';
 import { isRecord } from '@/core/isRecord';
+import { type DayTotal, emptyHistory, type History, type LessonEntry } from '@/data/history/History';
 import { LEARN_NEW_WORDS, REVIEW_WORDS } from '@/data/lesson/Lesson';
 
 const isText = (value: unknown): value is string => typeof value === 'string';

@@ -1,6 +1,7 @@
 import { defaultSettings } from '@/data/settings/Settings';
 import { initialTasks } from '@/data/tasks/Task';
-import { createWord, wordsFromRecord, type Word } from '@/data/words/Word';
+import { createWord, type Word, wordsFromRecord } from '@/data/words/Word';
+
 import { parseEntry, serializeEntry, serializeEntryInSlices } from './storedEntry';
 
 const settings = defaultSettings('en-US');

@@ -1,3 +1,8 @@
+import { now } from '@/core/clock';
+import { hasOwn, isRecord } from '@/core/isRecord';
+import { nextTask } from '@/core/nextTask';
+import { putOwn } from '@/core/putOwn';
+import type { KeptData } from '@/data/rootState';
 import {
   isAppearance,
   isLessonSize,
@@ -8,12 +13,8 @@ import {
 } from '@/data/settings/Settings';
 import { isLanguageCode } from '@/data/settings/targetLanguages';
 import { initialTasks, NUMBER_OF_TASKS, type Task } from '@/data/tasks/Task';
-import { wordsFromRecord, type Word, type WordsMap } from '@/data/words/Word';
-import { hasOwn, isRecord } from '@/core/isRecord';
-import { now } from '@/core/clock';
-import { nextTask } from '@/core/nextTask';
-import { putOwn } from '@/core/putOwn';
-import type { KeptData } from '@/data/rootState';
+import { type Word, wordsFromRecord, type WordsMap } from '@/data/words/Word';
+
 import { checkHistory } from './checkHistory';
 
 export const ENTRY_VERSION = 1;

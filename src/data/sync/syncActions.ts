@@ -1,7 +1,7 @@
 import { createAction } from '@/core/Action';
-import type { LessonEntry } from '../history/History';
-import type { Settings } from '../settings/Settings';
-import type { Word } from '../words/Word';
+import type { LessonEntry } from '@/data/history/History';
+import type { Settings } from '@/data/settings/Settings';
+import type { Word } from '@/data/words/Word';
 
 /** What the account holds and the device does not yet: words by id (null: deleted), settings, quest, lessons. */
 export type SyncedChanges = {

@@ -1,10 +1,11 @@
 import { defaultSettings } from '@/data/settings/Settings';
+
 import {
   asSettingsDoc,
   docOfWord,
   joinSameWord,
-  resolveWordVersions,
   resolveTasksVersions,
+  resolveWordVersions,
   type WordDoc,
 } from './syncDocs';
 

@@ -1,10 +1,10 @@
-import type { Settings } from '../settings/Settings';
-import { NUMBER_OF_TASKS, type Task } from '../tasks/Task';
-import type { Word } from '../words/Word';
 import { isRecord } from '@/core/isRecord';
-import type { LessonEntry } from '../history/History';
-import { checkHistory } from '../stored/checkHistory';
-import { checkSettings } from '../stored/storedEntry';
+import type { LessonEntry } from '@/data/history/History';
+import type { Settings } from '@/data/settings/Settings';
+import { checkHistory } from '@/data/stored/checkHistory';
+import { checkSettings } from '@/data/stored/storedEntry';
+import { NUMBER_OF_TASKS, type Task } from '@/data/tasks/Task';
+import type { Word } from '@/data/words/Word';
 
 /**
  * The account's database holds one document per word, one for the settings and one for the quest.

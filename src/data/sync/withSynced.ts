@@ -1,13 +1,14 @@
 import type { Action, Reducer } from '@/core/Action';
 import { isRecord } from '@/core/isRecord';
-import { MAX_FULL_LESSONS, type History, type LessonEntry } from '../history/History';
-import { foldHistory } from '../history/historyReducer';
-import type { Settings } from '../settings/Settings';
-import type { Task } from '../tasks/Task';
-import type { Word, WordsMap } from '../words/Word';
-import { noteChange } from '../words/wordsLineage';
-import { completedCount, lessonDocId, sameSettings, sameWord, tasksOfCount } from './syncDocs';
+import { type History, type LessonEntry, MAX_FULL_LESSONS } from '@/data/history/History';
+import { foldHistory } from '@/data/history/historyReducer';
+import type { Settings } from '@/data/settings/Settings';
+import type { Task } from '@/data/tasks/Task';
+import type { Word, WordsMap } from '@/data/words/Word';
+import { noteChange } from '@/data/words/wordsLineage';
+
 import { applySynced } from './syncActions';
+import { completedCount, lessonDocId, sameSettings, sameWord, tasksOfCount } from './syncDocs';
 
 type Kept = { words: WordsMap; tasks: Task[]; settings: Settings; history: History };
 

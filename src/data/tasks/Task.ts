@@ -1,4 +1,4 @@
-import { assignGiven } from '../Entity';
+import { assignGiven } from '@/data/Entity';
 
 export type Task = { id: number; completed: boolean };
 

@@ -1,13 +1,14 @@
 import { configureStore } from '@/app/configureStore';
+import { completeLesson, initLearnNewWords, initReviewWords } from '@/data/lesson/lessonActions';
+import { defaultSettings } from '@/data/settings/Settings';
+import { setNumberOfWordsInLessonNew } from '@/data/settings/settingsActions';
+import { serializeEntry } from '@/data/stored/storedEntry';
+import { createWord, emptyWords, type WordsMap } from '@/data/words/Word';
+import { addWord, removeWord } from '@/data/words/wordsActions';
 import { createMemoryStorage } from '@/persistence/memoryStorage';
 import { STORAGE_KEY } from '@/persistence/persistence';
-import { serializeEntry } from '@/data/stored/storedEntry';
-import { addWords, fixClock, resetSources, runLesson, seeded, setRandomSource, T0 } from '../../../test/engineTestKit';
-import { completeLesson, initLearnNewWords, initReviewWords } from '../lesson/lessonActions';
-import { defaultSettings } from '../settings/Settings';
-import { setNumberOfWordsInLessonNew } from '../settings/settingsActions';
-import { emptyWords, createWord, type WordsMap } from '../words/Word';
-import { addWord, removeWord } from '../words/wordsActions';
+import { addWords, fixClock, resetSources, runLesson, seeded, setRandomSource, T0 } from '@test/engineTestKit';
+
 import { initialTasks } from './Task';
 import { taskCheckUnits } from './taskCheckUnits';
 

@@ -1,11 +1,12 @@
 import type { CreatorOf } from '@/core/LogicUnit';
-import { unitFor, type LogicUnit } from '@/data/LogicUnit';
+import { completeLesson } from '@/data/lesson/lessonActions';
+import { type LogicUnit, unitFor } from '@/data/LogicUnit';
+import { MIN_NUMBER_OF_WORDS } from '@/data/review/reviewSchedule';
+import { wordCounts } from '@/data/review/wordSelections';
 import type { RootState } from '@/data/rootState';
-import { completeLesson } from '../lesson/lessonActions';
-import { MIN_NUMBER_OF_WORDS } from '../review/reviewSchedule';
-import { wordCounts } from '../review/wordSelections';
-import { setNumberOfWordsInLessonNew } from '../settings/settingsActions';
-import { addMany, addWord } from '../words/wordsActions';
+import { setNumberOfWordsInLessonNew } from '@/data/settings/settingsActions';
+import { addMany, addWord } from '@/data/words/wordsActions';
+
 import { completeTask } from './tasksActions';
 
 type Condition = (state: RootState) => boolean;

@@ -1,5 +1,6 @@
 import { createReducer, on } from '@/core/createReducer';
 import { StateEditor } from '@/core/StateEditor';
+
 import { initialTasks, type Task } from './Task';
 import { completeTask } from './tasksActions';
 

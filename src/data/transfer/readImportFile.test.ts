@@ -1,9 +1,11 @@
-import { serializeEntry } from '@/data/stored/storedEntry';
-import { defaultSettings } from '../settings/Settings';
-import { initialTasks } from '../tasks/Task';
-import { PersistentMap } from '@/core/PersistentMap';
-import { createWord } from '../words/Word';
 import { TextDecoder as WebDecoder } from 'node:util';
+
+import { PersistentMap } from '@/core/PersistentMap';
+import { defaultSettings } from '@/data/settings/Settings';
+import { serializeEntry } from '@/data/stored/storedEntry';
+import { initialTasks } from '@/data/tasks/Task';
+import { createWord } from '@/data/words/Word';
+
 import type { DecoderFor } from './decodeText';
 import { readImportFile as readFile } from './readImportFile';
 

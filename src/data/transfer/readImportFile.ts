@@ -1,8 +1,9 @@
-import type { KeptData } from '@/data/rootState';
-import { ENTRY_VERSION, parseEntry } from '@/data/stored/storedEntry';
-import type { Settings } from '../settings/Settings';
 import { isRecord } from '@/core/isRecord';
-import { decodeText, type DecoderFor, type TextProblem } from './decodeText';
+import type { KeptData } from '@/data/rootState';
+import type { Settings } from '@/data/settings/Settings';
+import { ENTRY_VERSION, parseEntry } from '@/data/stored/storedEntry';
+
+import { type DecoderFor, decodeText, type TextProblem } from './decodeText';
 import { parseTable, type TableProblem } from './vocabularyCsv';
 
 /** Bigger files are refused before they are read: a backup of 50,000 words is under 10 MB. */

@@ -1,14 +1,16 @@
-import { resetTimeSource, setTimeSource } from '@/core/clock';
-import { serializeEntry } from '@/data/stored/storedEntry';
-import { defaultSettings } from '../settings/Settings';
-import { initialTasks } from '../tasks/Task';
-import { PersistentMap } from '@/core/PersistentMap';
-import { createWord, emptyWords, type Word, type WordsMap } from '../words/Word';
 import { TextDecoder as WebDecoder } from 'node:util';
+
+import { resetTimeSource, setTimeSource } from '@/core/clock';
+import { PersistentMap } from '@/core/PersistentMap';
+import { defaultSettings } from '@/data/settings/Settings';
+import { serializeEntry } from '@/data/stored/storedEntry';
+import { initialTasks } from '@/data/tasks/Task';
+import { createWord, emptyWords, type Word, type WordsMap } from '@/data/words/Word';
+import { WORD_TEXT_MAX_LENGTH } from '@/data/words/wordText';
+
 import type { DecoderFor } from './decodeText';
 import { MAX_IMPORT_BYTES, readImportFile } from './readImportFile';
 import { MAX_ROW_LENGTH, parseTable, vocabularyToCsv } from './vocabularyCsv';
-import { WORD_TEXT_MAX_LENGTH } from '../words/wordText';
 import { wordsFromTable } from './wordsFromTable';
 
 const defaults = defaultSettings('en-US');

@@ -1,9 +1,12 @@
+import { TextDecoder as WebDecoder } from 'node:util';
+
 import fc from 'fast-check';
 import Papa from 'papaparse';
-import { TextDecoder as WebDecoder } from 'node:util';
+
 import { PersistentMap } from '@/core/PersistentMap';
-import { defaultSettings } from '../settings/Settings';
-import { createWord, type Word } from '../words/Word';
+import { defaultSettings } from '@/data/settings/Settings';
+import { createWord, type Word } from '@/data/words/Word';
+
 import type { DecoderFor } from './decodeText';
 import { readImportFile } from './readImportFile';
 import { parseTable, vocabularyToCsv } from './vocabularyCsv';

@@ -1,8 +1,10 @@
 import Papa from 'papaparse';
-import type { Word, WordsMap } from '../words/Word';
-import { createdAtAsc } from '../words/comparators';
-import { lineBreaks } from './decodeText';
+
 import { turnTaker } from '@/core/nextTask';
+import { createdAtAsc } from '@/data/words/comparators';
+import type { Word, WordsMap } from '@/data/words/Word';
+
+import { lineBreaks } from './decodeText';
 
 const CSV_HEADER = ['original', 'translation', 'level', 'created', 'last lesson'] as const;
 

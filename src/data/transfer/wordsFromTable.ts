@@ -1,7 +1,7 @@
 import { nextTask, turnTaker } from '@/core/nextTask';
-import type { Word, WordsMap } from '../words/Word';
-import { createWord } from '../words/Word';
-import { cutToFieldLength, WORD_TEXT_MAX_LENGTH } from '../words/wordText';
+import type { Word, WordsMap } from '@/data/words/Word';
+import { createWord } from '@/data/words/Word';
+import { cutToFieldLength, WORD_TEXT_MAX_LENGTH } from '@/data/words/wordText';
 
 /** The word form's limit on each text. */
 

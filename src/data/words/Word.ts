@@ -1,6 +1,6 @@
 import { now } from '@/core/clock';
 import { PersistentMap } from '@/core/PersistentMap';
-import { assignGiven, createEntity, type Entity } from '../Entity';
+import { assignGiven, createEntity, type Entity } from '@/data/Entity';
 
 export type Word = Entity & {
   originalWord: string;

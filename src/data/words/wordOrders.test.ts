@@ -1,9 +1,10 @@
-import type { WordListOrder } from '../settings/Settings';
-import { seeded } from '../lesson/seededRandom';
-import { REVIEW_INTERVALS, TOP_LEVEL } from '../review/reviewSchedule';
-import { createWord, emptyWords, wordsFromRecord, type Word, type WordFields, type WordsMap } from './Word';
-import { addMany, addWord, merge, removeWord, setWordField, setMany } from './wordsActions';
+import { seeded } from '@/data/lesson/seededRandom';
+import { REVIEW_INTERVALS, TOP_LEVEL } from '@/data/review/reviewSchedule';
+import type { WordListOrder } from '@/data/settings/Settings';
+
+import { createWord, emptyWords, type Word, type WordFields, wordsFromRecord, type WordsMap } from './Word';
 import { alphabeticalKey, orderedWords } from './wordOrders';
+import { addMany, addWord, merge, removeWord, setMany, setWordField } from './wordsActions';
 import { wordsReducer } from './wordsReducer';
 
 const NOW = 1_800_000_000;

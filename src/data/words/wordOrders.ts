@@ -1,4 +1,5 @@
-import type { WordListOrder } from '../settings/Settings';
+import type { WordListOrder } from '@/data/settings/Settings';
+
 import { createdAtDesc } from './comparators';
 import { derivedFromWords } from './derivedFromWords';
 import type { Word, WordsMap } from './Word';

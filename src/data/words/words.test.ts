@@ -1,7 +1,8 @@
 import { resetTimeSource, setTimeSource } from '@/core/clock';
+
 import { createdAtAsc, createdAtDesc, lastLessonAtAsc, lastLessonAtDesc } from './comparators';
-import { createWord, wordsFromRecord, type Word, type WordsMap } from './Word';
-import { addMany, addWord, merge, removeWord, setWordField, setMany } from './wordsActions';
+import { createWord, type Word, wordsFromRecord, type WordsMap } from './Word';
+import { addMany, addWord, merge, removeWord, setMany, setWordField } from './wordsActions';
 import { wordsReducer } from './wordsReducer';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

@@ -1,4 +1,5 @@
 import { createAction } from '@/core/Action';
+
 import type { Word, WordsMap } from './Word';
 
 const PREFIX = 'Data/Words/';

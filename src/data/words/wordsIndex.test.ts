@@ -1,10 +1,11 @@
-import { seeded } from '../lesson/seededRandom';
-import { isDueForReview, REVIEW_INTERVALS } from '../review/reviewSchedule';
-import { newWords, wordCounts } from '../review/wordSelections';
+import { seeded } from '@/data/lesson/seededRandom';
+import { isDueForReview, REVIEW_INTERVALS } from '@/data/review/reviewSchedule';
+import { newWords, wordCounts } from '@/data/review/wordSelections';
+
 import { createdAtDesc } from './comparators';
-import { createWord, emptyWords, wordsFromRecord, type Word, type WordsMap } from './Word';
-import { addMany, addWord, merge, removeWord, setWordField, setMany } from './wordsActions';
-import { buildWordsIndex, buildWordsIndexInTurns, hasOriginalWord, wordsIndex, type WordsIndex } from './wordsIndex';
+import { createWord, emptyWords, type Word, wordsFromRecord, type WordsMap } from './Word';
+import { addMany, addWord, merge, removeWord, setMany, setWordField } from './wordsActions';
+import { buildWordsIndex, buildWordsIndexInTurns, hasOriginalWord, type WordsIndex, wordsIndex } from './wordsIndex';
 import { prepareAddMany, wordsReducer } from './wordsReducer';
 import { wordTallies } from './wordTally';
 

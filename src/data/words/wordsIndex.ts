@@ -1,5 +1,6 @@
 import { sortInTurns } from '@/core/sortInTurns';
-import { REVIEW_INTERVALS } from '../review/reviewSchedule';
+import { REVIEW_INTERVALS } from '@/data/review/reviewSchedule';
+
 import { createdAtDesc } from './comparators';
 import { derivedFromWords } from './derivedFromWords';
 import type { Word, WordsMap } from './Word';

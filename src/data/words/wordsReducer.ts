@@ -1,11 +1,12 @@
 import { createReducer, on } from '@/core/createReducer';
-import { StateEditor } from '@/core/StateEditor';
 import { hasOwn, isRecord } from '@/core/isRecord';
-import { emptyWords, type Word, type WordsMap } from './Word';
-import { addMany, addWord, merge, removeWord, setWordField, setMany, type PreparedWords } from './wordsActions';
+import { StateEditor } from '@/core/StateEditor';
+
 import { MAX_FOLLOWED_IDS } from './derivedFromWords';
-import { noteChange } from './wordsLineage';
+import { emptyWords, type Word, type WordsMap } from './Word';
+import { addMany, addWord, merge, type PreparedWords, removeWord, setMany, setWordField } from './wordsActions';
 import { buildWordsIndexInTurns, wordsIndex } from './wordsIndex';
+import { noteChange } from './wordsLineage';
 
 const addedWords = (added: readonly unknown[]) =>
   added.filter((word): word is Word => isRecord(word) && typeof word.id === 'string');

@@ -1,4 +1,5 @@
 import type { RootState } from '@/data/rootState';
+
 import type { Word, WordsMap } from './Word';
 import { wordTallies } from './wordTally';
 

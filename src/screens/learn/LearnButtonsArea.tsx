@@ -1,6 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+
 import { createThemedStyles, usePalette } from '@/ui-kit';
+
 import { LearnNewWordsButton } from './LearnNewWordsButton';
 import { ReviewWordsButton } from './ReviewWordsButton';
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { AppState, type AppStateStatus } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+
 import { resetTimeSource, setTimeSource } from '@/core/clock';
 import { NavigationService } from '@/core/NavigationService';
 import {
@@ -12,19 +13,20 @@ import {
 } from '@/data/lesson/lessonActions';
 import { REVIEW_INTERVALS } from '@/data/review/reviewSchedule';
 import { setNumberOfWordsInLessonReview } from '@/data/settings/settingsActions';
-import { createWord, type Word, type WordFields } from '@/data/words/Word';
 import { completeTask } from '@/data/tasks/tasksActions';
+import { createWord, type Word, type WordFields } from '@/data/words/Word';
 import { addWord, merge } from '@/data/words/wordsActions';
-import { setInterfaceLanguage, type Language } from '@/localisation';
+import { type Language, setInterfaceLanguage } from '@/localisation';
 import { showDialog } from '@/platform/dialogs';
 import { loadIconFonts } from '@/ui-kit';
-import { LearnMainScreen } from './LearnMainScreen';
-import { createTestStore, renderWithStore, type TestStore } from '../../../test/store';
-import { styleOf } from '../../../test/styleOf';
-import { addWords as addFixtureWords } from '../../../test/words';
+import { createTestStore, renderWithStore, type TestStore } from '@test/store';
+import { styleOf } from '@test/styleOf';
+import { addWords as addFixtureWords } from '@test/words';
 
-jest.mock('@/platform/dialogs', () => require('../../../test/moduleMocks').dialogsModule());
-jest.mock('@/core/NavigationService', () => require('../../../test/moduleMocks').navigationServiceModule());
+import { LearnMainScreen } from './LearnMainScreen';
+
+jest.mock('@/platform/dialogs', () => require('@test/moduleMocks').dialogsModule());
+jest.mock('@/core/NavigationService', () => require('@test/moduleMocks').navigationServiceModule());
 
 const dialog = jest.mocked(showDialog);
 const navigate = jest.mocked(NavigationService.navigate);

@@ -1,14 +1,16 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { titledHeader } from '../screenOptions';
+
+import { titledHeader } from '@/screens/screenOptions';
+import { createThemedStyles } from '@/ui-kit';
+
 import { LearnButtonsArea } from './LearnButtonsArea';
 import { NewWordsBlock } from './NewWordsBlock';
+import { ProgressButton } from './progress/ProgressButton';
 import { ReviewWordsBlock } from './ReviewWordsBlock';
 import { RevisionWaitLine } from './RevisionWaitLine';
 import { TaskList } from './TaskList';
 import { useFollowClock } from './useFollowClock';
-import { ProgressButton } from './progress/ProgressButton';
-import { createThemedStyles } from '@/ui-kit';
 
 // Until the button area has been measured: one button with its padding.
 const INITIAL_BUTTONS_HEIGHT = 102;

@@ -1,13 +1,15 @@
 import { StyleSheet } from 'react-native';
-import { useAppSelector, useAppDispatch, useAppStore } from '@/app/hooks';
+
+import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
 import { NavigationService } from '@/core/NavigationService';
 import { initLearnNewWords } from '@/data/lesson/lessonActions';
 import { MIN_NUMBER_OF_WORDS } from '@/data/review/reviewSchedule';
 import { selectLessonNewWords, selectNewWordsCount } from '@/data/review/wordSelections';
 import { Alert, pluralize, strings } from '@/localisation';
-import { selectHasReviewWords } from '@/ui-state/learnUiReducer';
+import { usePressGuard } from '@/screens/pressGuard';
 import { Button } from '@/ui-kit';
-import { usePressGuard } from '../pressGuard';
+import { selectHasReviewWords } from '@/ui-state/learnUiReducer';
+
 import type { LessonButtonProps } from './lessonButtonLook';
 
 /** Starts a lesson of new words, or says how many more words it needs. */

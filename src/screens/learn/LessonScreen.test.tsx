@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { TextInput as RNTextInput } from 'react-native';
-import { setTimeSource, resetTimeSource } from '@/core/clock';
+
+import { appLogicPorts } from '@/app/logicPorts';
+import { resetTimeSource, setTimeSource } from '@/core/clock';
 import { NavigationService } from '@/core/NavigationService';
-import { setRandomSource, resetRandomSource } from '@/core/random';
-import { prepareForRepeatUnit } from '@/data/exercises/prepareForRepeatUnit';
+import { resetRandomSource, setRandomSource } from '@/core/random';
 import {
   ENTER_ORIGINAL_FROM_ORIGINAL_SPEECH,
   ENTER_ORIGINAL_FROM_TRANSLATED,
@@ -14,6 +15,7 @@ import {
   SHOW_ORIGINAL_AND_TRANSLATED,
 } from '@/data/exercises/Exercise';
 import { answerExercise } from '@/data/exercises/exercisesActions';
+import { prepareForRepeatUnit } from '@/data/exercises/prepareForRepeatUnit';
 import { initLearnNewWords, initReviewWords, stepLesson } from '@/data/lesson/lessonActions';
 import { initLearnNewWordsUnit, initReviewWordsUnit } from '@/data/lesson/lessonBuilderUnits';
 import { lessonEndUnit } from '@/data/lesson/lessonEndUnit';
@@ -24,21 +26,21 @@ import { setAutoPronunciationStatus } from '@/data/settings/settingsActions';
 import { createWord } from '@/data/words/Word';
 import { addWord, merge } from '@/data/words/wordsActions';
 import { setInterfaceLanguage, strings } from '@/localisation';
-import { appLogicPorts } from '@/app/logicPorts';
-import { showDialog, type DialogButton } from '@/platform/dialogs';
-import { block, unblock } from '@/ui-state/learnLessonActions';
+import { type DialogButton, showDialog } from '@/platform/dialogs';
+import { PRESS_GUARD_MS } from '@/screens/pressGuard';
 import { ANSWER_COLOR, loadIconFonts, MUTED_SPEAKER_COLOR, PALE_BUTTON_TEXT_COLOR } from '@/ui-kit';
+import { block, unblock } from '@/ui-state/learnLessonActions';
+import { addFixtureWords, WORDS } from '@test/lessonFixtures';
+import { createTestStore, fakePorts, renderWithStore, type TestStore } from '@test/store';
+import { styleOf } from '@test/styleOf';
+
 import { AudioToggleButton } from './lesson/AudioToggleButton';
 import { CloseLessonButton } from './lesson/CloseLessonButton';
 import { LessonHeaderTitle } from './lesson/LessonHeaderTitle';
-import { PRESS_GUARD_MS } from '../pressGuard';
 import { LessonScreen } from './LessonScreen';
-import { createTestStore, fakePorts, renderWithStore, type TestStore } from '../../../test/store';
-import { addFixtureWords, WORDS } from '../../../test/lessonFixtures';
-import { styleOf } from '../../../test/styleOf';
 
-jest.mock('@/platform/dialogs', () => require('../../../test/moduleMocks').dialogsModule());
-jest.mock('@/core/NavigationService', () => require('../../../test/moduleMocks').navigationServiceModule());
+jest.mock('@/platform/dialogs', () => require('@test/moduleMocks').dialogsModule());
+jest.mock('@/core/NavigationService', () => require('@test/moduleMocks').navigationServiceModule());
 
 // The store's ports, handed to it in place of the app's: they record what is played. Its errors
 // stay the app's dialogs, whose texts the tests read.

@@ -1,15 +1,17 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { View } from 'react-native';
-import { headerPresets, KeyboardAvoidingView, createThemedStyles } from '@/ui-kit';
-import { paletteOf, type ScreenOptionsProps } from '../screenOptions';
-import { OfflineLine } from '../OfflineLine';
-import { SoundNoteLine } from './lesson/SoundNoteLine';
+
+import { OfflineLine } from '@/screens/OfflineLine';
+import { paletteOf, type ScreenOptionsProps } from '@/screens/screenOptions';
+import { createThemedStyles, headerPresets, KeyboardAvoidingView } from '@/ui-kit';
+
 import { AudioToggleButton } from './lesson/AudioToggleButton';
 import { CloseLessonButton } from './lesson/CloseLessonButton';
 import { LessonContent } from './lesson/LessonContent';
 import { LessonHeaderTitle } from './lesson/LessonHeaderTitle';
 import { LessonProgressBar } from './lesson/LessonProgressBar';
+import { SoundNoteLine } from './lesson/SoundNoteLine';
 import { useAskBeforeLeaving } from './lesson/useAskBeforeLeaving';
 
 /** The running lesson: progress, and the current exercise on a white panel. */

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
-import { Text, createThemedStyles } from '@/ui-kit';
+
+import { createThemedStyles, Text } from '@/ui-kit';
 
 export type NumberBlockProps = {
   number: number;

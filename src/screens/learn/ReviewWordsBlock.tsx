@@ -2,6 +2,7 @@ import { useAppSelector } from '@/app/hooks';
 import { selectReviewWordsCount } from '@/data/review/wordSelections';
 import { pluralize, strings } from '@/localisation';
 import { usePalette } from '@/ui-kit';
+
 import { NumberBlock } from './NumberBlock';
 
 /** The number of words due for revision now. */

@@ -1,14 +1,16 @@
 import { useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { useAppSelector, useAppDispatch, useAppStore } from '@/app/hooks';
+
+import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
 import { NavigationService } from '@/core/NavigationService';
 import { initReviewWords } from '@/data/lesson/lessonActions';
 import { selectCanReview, selectLessonReviewWords } from '@/data/review/wordSelections';
 import { strings } from '@/localisation';
+import { usePressGuard } from '@/screens/pressGuard';
+import { Button } from '@/ui-kit';
 import { reviewWordsExists, reviewWordsNotExists } from '@/ui-state/learnLessonActions';
 import { selectHasReviewWords } from '@/ui-state/learnUiReducer';
-import { Button } from '@/ui-kit';
-import { usePressGuard } from '../pressGuard';
+
 import type { LessonButtonProps } from './lessonButtonLook';
 
 /** Starts a revision lesson; shown only while enough words are due, and keeps the flag that says so. */

@@ -1,11 +1,12 @@
 import { StyleSheet } from 'react-native';
-import { now } from '@/core/clock';
+
 import { useAppSelector } from '@/app/hooks';
+import { now } from '@/core/clock';
 import { revisionWait } from '@/data/review/wordFigures';
 import { selectWords } from '@/data/words/wordsSelectors';
 import { formatMoment, ordinalOf, strings } from '@/localisation';
-import { selectClock } from '@/ui-state/learnUiReducer';
 import { Text, usePalette } from '@/ui-kit';
+import { selectClock } from '@/ui-state/learnUiReducer';
 
 /** While too few words are due for a revision: how many are, and when the last one needed will be. */
 export function RevisionWaitLine() {

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
-import { AppIcon, Text, createThemedStyles, usePalette } from '@/ui-kit';
+
+import { AppIcon, createThemedStyles, Text, usePalette } from '@/ui-kit';
 
 export type TaskCardProps = {
   name: string;

@@ -1,11 +1,13 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
 import { completeTask } from '@/data/tasks/tasksActions';
 import { setInterfaceLanguage } from '@/localisation';
 import { CORRECT_ANSWER_COLOR, loadIconFonts } from '@/ui-kit';
-import { TaskList } from './TaskList';
+import { createTestStore, fakePorts, renderWithStore } from '@test/store';
+
 import { taskCardTexts } from './taskCardTexts';
-import { createTestStore, fakePorts, renderWithStore } from '../../../test/store';
+import { TaskList } from './TaskList';
 
 // The store is handed fake ports: none of the app's sound plays here.
 

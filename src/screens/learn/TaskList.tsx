@@ -1,14 +1,16 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { now } from '@/core/clock';
+
 import { useAppSelector } from '@/app/hooks';
+import { now } from '@/core/clock';
 import { revisionWait } from '@/data/review/wordFigures';
 import { selectCanReview } from '@/data/review/wordSelections';
+import { selectTasks } from '@/data/tasks/tasksSelectors';
 import { selectWords } from '@/data/words/wordsSelectors';
 import { formatMoment } from '@/localisation';
 import { selectClock } from '@/ui-state/learnUiReducer';
+
 import { TaskCard } from './TaskCard';
-import { afterAllTasksTexts, taskCardTexts, type RevisionNow } from './taskCardTexts';
-import { selectTasks } from '@/data/tasks/tasksSelectors';
+import { afterAllTasksTexts, type RevisionNow, taskCardTexts } from './taskCardTexts';
 
 // Task 4 promises a revision "in 20 min": once it is possible, or its time is known, it says so.
 function useRevisionNow(): RevisionNow {

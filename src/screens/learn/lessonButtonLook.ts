@@ -1,4 +1,5 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+
 import type { ButtonType } from '@/ui-kit';
 
 /** A look a container may give the lesson buttons in place of their own. */

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { now } from '@/core/clock';
+
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { now } from '@/core/clock';
 import { nextDueChange } from '@/data/review/wordFigures';
 import { selectWords } from '@/data/words/wordsSelectors';
 import { onForeground } from '@/platform/appForeground';

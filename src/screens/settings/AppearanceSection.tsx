@@ -4,6 +4,7 @@ import { setAppearance } from '@/data/settings/settingsActions';
 import { selectAppearance } from '@/data/settings/settingsSelectors';
 import { strings } from '@/localisation';
 import { checkedState, ListRow, ListSection } from '@/ui-kit';
+
 import { CheckMark } from './CheckMark';
 
 /** The choice of the light or dark look, or the system's. */

@@ -1,13 +1,15 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { useAppSelector, useAppDispatch } from '@/app/hooks';
+
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { setLanguageTarget } from '@/data/settings/settingsActions';
+import { selectLanguageTarget } from '@/data/settings/settingsSelectors';
 import { TARGET_LANGUAGES } from '@/data/settings/targetLanguages';
 import { getInterfaceLanguage, strings } from '@/localisation';
+import { titledHeader } from '@/screens/screenOptions';
 import { checkedState, createThemedStyles, ListRow, ListSection, SearchBar } from '@/ui-kit';
-import { titledHeader } from '../screenOptions';
+
 import { CheckMark } from './CheckMark';
-import { selectLanguageTarget } from '@/data/settings/settingsSelectors';
 import { matchesSearch, namedLanguages } from './languageNames';
 
 /** Room left above the chosen row when the list opens at it. */

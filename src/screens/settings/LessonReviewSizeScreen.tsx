@@ -1,9 +1,10 @@
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { LESSON_REVIEW_SIZES } from '@/data/settings/Settings';
-import { useAppSelector, useAppDispatch } from '@/app/hooks';
 import { setNumberOfWordsInLessonReview } from '@/data/settings/settingsActions';
-import { titledHeader } from '../screenOptions';
-import { LessonSizeList } from './LessonSizeList';
 import { selectLessonReviewSize } from '@/data/settings/settingsSelectors';
+import { titledHeader } from '@/screens/screenOptions';
+
+import { LessonSizeList } from './LessonSizeList';
 
 /** The number of words in a revision lesson. */
 export function LessonReviewSizeScreen() {

@@ -1,5 +1,6 @@
-import { strings, pluralize } from '@/localisation';
+import { pluralize, strings } from '@/localisation';
 import { checkedState, ListRow, ListSection } from '@/ui-kit';
+
 import { CheckMark } from './CheckMark';
 import { SettingsPage } from './SettingsPage';
 

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+
 import { configureStore } from '@/app/configureStore';
-import { createMemoryStorage } from '@/persistence/memoryStorage';
 import { setInterfaceLanguage } from '@/localisation';
+import { createMemoryStorage } from '@/persistence/memoryStorage';
 import type { NotificationPermission, ReminderNotifications } from '@/platform/notifications.types';
-import { device, resetDevice } from '../../../test/fakes/fakeExpoNotifications';
 import { loadIconFonts } from '@/ui-kit';
+import { device, resetDevice } from '@test/fakes/fakeExpoNotifications';
+
 import { RevisionRemindersSection } from './RevisionRemindersSection';
 
 async function draw(notifications?: ReminderNotifications) {

@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Switch } from 'react-native';
-import { useAppSelector, useAppDispatch } from '@/app/hooks';
+
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { turnOnReminders } from '@/app/reminderScheduler';
 import { setRevisionRemindersStatus } from '@/data/settings/settingsActions';
+import { selectRevisionReminders } from '@/data/settings/settingsSelectors';
 import { strings } from '@/localisation';
 import { notifications as platformNotifications } from '@/platform/notifications';
 import type { NotificationPermission, ReminderNotifications } from '@/platform/notifications.types';
 import { ListRow, ListSection, usePalette } from '@/ui-kit';
-import { selectRevisionReminders } from '@/data/settings/settingsSelectors';
 
 /** Why reminders cannot come, or what they do. */
 export function reminderNote(permission: NotificationPermission | null, place: ReminderNotifications['settingsPlace']) {

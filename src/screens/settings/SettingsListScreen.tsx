@@ -1,18 +1,20 @@
 import { StyleSheet, Switch } from 'react-native';
-import { useAppSelector, useAppDispatch } from '@/app/hooks';
+
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { NavigationService } from '@/core/NavigationService';
 import { setAutoPronunciationStatus } from '@/data/settings/settingsActions';
+import { selectSettings } from '@/data/settings/settingsSelectors';
 import { TARGET_LANGUAGES } from '@/data/settings/targetLanguages';
 import { getInterfaceLanguage, strings } from '@/localisation';
+import { titledHeader } from '@/screens/screenOptions';
 import { ListRow, ListSection, usePalette } from '@/ui-kit';
-import { titledHeader } from '../screenOptions';
+
 import { AppearanceSection } from './AppearanceSection';
-import { RevisionRemindersSection } from './RevisionRemindersSection';
 import { YourDataSection } from './data/YourDataSection';
 import { shownLanguageName } from './languageNames';
+import { RevisionRemindersSection } from './RevisionRemindersSection';
 import { SettingsPage } from './SettingsPage';
 import { writeToUs } from './supportMail';
-import { selectSettings } from '@/data/settings/settingsSelectors';
 
 /** The first screen of the Settings tab: every setting, and the mail to support. */
 export function SettingsListScreen() {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView } from 'react-native';
+
 import { createThemedStyles } from '@/ui-kit';
 
 /** The grey scrolling page the settings lists stand on. */

@@ -3,11 +3,13 @@
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { SignInResult, SyncServer } from '@/platform/syncServer.types';
+
 import { SyncService } from '@/app/sync/syncService';
 import { defaultSettings } from '@/data/settings/Settings';
-import { memoryDatabase } from '../../../test/syncKit';
-import { startStore } from '../../../test/store';
+import type { SignInResult, SyncServer } from '@/platform/syncServer.types';
+import { startStore } from '@test/store';
+import { memoryDatabase } from '@test/syncKit';
+
 import { SyncScreen } from './SyncScreen';
 
 async function drawWith(answer: SignInResult, available = true) {

@@ -1,9 +1,11 @@
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { type SyncService, syncService, type SyncState } from '@/app/sync/syncService';
 import { strings } from '@/localisation';
-import { syncService, type SyncService, type SyncState } from '@/app/sync/syncService';
-import { Button, ListSection, PasswordInput, Text, TextInput, usePalette, type TextInputProps } from '@/ui-kit';
-import { titledHeader } from '../screenOptions';
+import { titledHeader } from '@/screens/screenOptions';
+import { Button, ListSection, PasswordInput, Text, TextInput, type TextInputProps, usePalette } from '@/ui-kit';
+
 import { SettingsPage } from './SettingsPage';
 
 function problemText(state: SyncState): string | null {

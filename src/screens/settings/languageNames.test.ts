@@ -1,4 +1,5 @@
 import { TARGET_LANGUAGES } from '@/data/settings/targetLanguages';
+
 import { matchesSearch, namedLanguages, shownLanguageName } from './languageNames';
 
 const shownOf = (locale: string, code: string) =>

@@ -2,18 +2,20 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactElement } from 'react';
 import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
+
 import { configureStore } from '@/app/configureStore';
 import { DataAccessProvider } from '@/app/dataAccess';
 import { NavigationService } from '@/core/NavigationService';
-import { createMemoryStorage } from '@/persistence/memoryStorage';
 import {
   setLanguageTarget,
   setNumberOfWordsInLessonNew,
   setNumberOfWordsInLessonReview,
 } from '@/data/settings/settingsActions';
 import { TARGET_LANGUAGES } from '@/data/settings/targetLanguages';
-import { setInterfaceLanguage, type Language } from '@/localisation';
+import { type Language, setInterfaceLanguage } from '@/localisation';
+import { createMemoryStorage } from '@/persistence/memoryStorage';
 import { APP_GLYPH_MAP, loadIconFonts } from '@/ui-kit';
+
 import { LanguageScreen } from './LanguageScreen';
 import { LessonNewSizeScreen } from './LessonNewSizeScreen';
 import { LessonReviewSizeScreen } from './LessonReviewSizeScreen';

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
+
 import { APP_VERSION, SUPPORT_EMAIL } from '@/core/buildSettings';
-import { systemInfo, type SystemInfo } from '@/platform/systemInfo';
+import { type SystemInfo, systemInfo } from '@/platform/systemInfo';
 
 /** Version details under two empty lines, where the user starts writing. */
 export function supportMailBody(system: SystemInfo = systemInfo(), version: string = APP_VERSION): string {

@@ -1,9 +1,10 @@
-import { useAppSelector, useAppDispatch } from '@/app/hooks';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { strings } from '@/localisation';
+import { useGuardRespected } from '@/screens/pressGuard';
+import { createThemedStyles } from '@/ui-kit';
 import { submitCreateForm } from '@/ui-state/wordCreateActions';
 import { selectIsShowSuccessMessage } from '@/ui-state/wordUiSelectors';
-import { createThemedStyles } from '@/ui-kit';
-import { useGuardRespected } from '../pressGuard';
+
 import { HeaderTextButton } from './HeaderTextButton';
 
 /**

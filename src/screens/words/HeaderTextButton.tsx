@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+
 import { Button, type ButtonProps } from '@/ui-kit';
 
 /** A text button for a header bar; the caller's styles are laid over its own. */

@@ -1,8 +1,10 @@
 import { memo } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
+
+import { createThemedStyles, usePalette } from '@/ui-kit';
+
 import { getFlexSize } from './getFlexSize';
 import { levelColor } from './levelColor';
-import { createThemedStyles, usePalette } from '@/ui-kit';
 
 export type LevelBarProps = { level: number; style?: StyleProp<ViewStyle> };
 

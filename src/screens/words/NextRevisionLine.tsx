@@ -1,11 +1,12 @@
 import { StyleSheet } from 'react-native';
-import { now } from '@/core/clock';
+
 import { useAppSelector } from '@/app/hooks';
+import { now } from '@/core/clock';
 import { nextRevisionOf } from '@/data/review/wordFigures';
 import { selectWord } from '@/data/words/wordsSelectors';
 import { formatMoment, strings } from '@/localisation';
-import { selectSelectedWordId } from '@/ui-state/wordUiSelectors';
 import { Text, usePalette } from '@/ui-kit';
+import { selectSelectedWordId } from '@/ui-state/wordUiSelectors';
 
 /** The edited word's place on the ladder: when it is next revised, or that it is known. */
 export function NextRevisionLine() {

@@ -1,5 +1,5 @@
 import { strings } from '@/localisation';
-import { Text, createThemedStyles } from '@/ui-kit';
+import { createThemedStyles, Text } from '@/ui-kit';
 
 /** Shown under the search bar when the search leaves no word. */
 export function NotFoundView() {

@@ -1,7 +1,8 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Animated, Platform, View, type GestureResponderEvent } from 'react-native';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { Animated, type GestureResponderEvent, Platform, View } from 'react-native';
+
 import { useOwnHorizontalDrag } from '@/platform/horizontalDrag';
-import { ActiveElement, AppIcon, type AppIconName, Text, createThemedStyles, usePalette } from '@/ui-kit';
+import { ActiveElement, AppIcon, type AppIconName, createThemedStyles, Text, usePalette } from '@/ui-kit';
 
 /** Width of one action button behind a row. */
 export const SWIPE_ACTION_WIDTH = 75;

@@ -1,13 +1,14 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
+
 import { useAppSelector } from '@/app/hooks';
+import { type TranslateOutcome, type TranslateProblem, useTranslateWordForm } from '@/app/translateWordForm';
 import type { RootState } from '@/data/rootState';
+import { selectHasLanguageTarget } from '@/data/settings/settingsSelectors';
 import { strings } from '@/localisation';
-import { useTranslateWordForm, type TranslateOutcome, type TranslateProblem } from '@/app/translateWordForm';
+import { AppIcon, Button, usePalette } from '@/ui-kit';
 import type { WordFormName } from '@/ui-state/wordForm';
 import { selectIsLoadingTranslate, selectWordForm } from '@/ui-state/wordUiSelectors';
-import { AppIcon, Button, usePalette } from '@/ui-kit';
-import { selectHasLanguageTarget } from '@/data/settings/settingsSelectors';
 
 type Told = { problem: TranslateProblem; word: string | null };
 

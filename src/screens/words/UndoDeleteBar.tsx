@@ -1,9 +1,11 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import { useAppDispatch } from '@/app/hooks';
 import { strings } from '@/localisation';
 import { noticeBannerStyles, overlayStyles } from '@/platform/overlayColors';
 import { Text } from '@/ui-kit';
+
 import { subscribeUndoable, undoableWord, undoDelete } from './deleteWithUndo';
 import { quotedWord } from './quotedWord';
 

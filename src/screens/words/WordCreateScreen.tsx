@@ -1,7 +1,9 @@
 import { useLayoutEffect } from 'react';
+
 import { useAppDispatch } from '@/app/hooks';
+import { titledHeader } from '@/screens/screenOptions';
 import { clearCreateForm } from '@/ui-state/wordCreateActions';
-import { titledHeader } from '../screenOptions';
+
 import { CreateWordButton } from './CreateWordButton';
 import { WordForm } from './WordForm';
 

@@ -1,17 +1,19 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, type TextInput as RNTextInput } from 'react-native';
-import { useAppSelector, useAppDispatch } from '@/app/hooks';
+
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { RootState } from '@/data/rootState';
+import { selectWordCount } from '@/data/words/wordsSelectors';
 import { strings } from '@/localisation';
+import { OfflineLine } from '@/screens/OfflineLine';
+import { pressGuard } from '@/screens/pressGuard';
+import { DEFAULT_MAX_LENGTH, KeyboardAvoidingView, Text, TextInput, usePalette } from '@/ui-kit';
 import { setCreateField, submitCreateForm } from '@/ui-state/wordCreateActions';
 import type { WordFormName } from '@/ui-state/wordForm';
-import { setUpdateField, submitUpdateForm } from '@/ui-state/wordUpdateActions';
 import { selectWordForm } from '@/ui-state/wordUiSelectors';
-import { DEFAULT_MAX_LENGTH, KeyboardAvoidingView, Text, TextInput, usePalette } from '@/ui-kit';
-import { pressGuard } from '../pressGuard';
-import { OfflineLine } from '../OfflineLine';
+import { setUpdateField, submitUpdateForm } from '@/ui-state/wordUpdateActions';
+
 import { TranslateButton } from './TranslateButton';
-import { selectWordCount } from '@/data/words/wordsSelectors';
 
 type SubmitEvent = { nativeEvent: { text: string } };
 

@@ -1,27 +1,22 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, TextInput as RNTextInput, StyleSheet } from 'react-native';
-import type { AppStore } from '@/data/rootState';
+import { ActivityIndicator, StyleSheet, TextInput as RNTextInput } from 'react-native';
+
 import { resetTimeSource, setTimeSource } from '@/core/clock';
 import { NavigationService } from '@/core/NavigationService';
+import type { AppStore } from '@/data/rootState';
 import { setInterfaceLanguage } from '@/localisation';
 import { showDialog } from '@/platform/dialogs';
+import { PRESS_GUARD_MS } from '@/screens/pressGuard';
 import { savePronunciation } from '@/services/savePronunciation';
 import { textToSpeech } from '@/services/textToSpeech';
 import { translate } from '@/services/translate';
-import { setSelectedWordId } from '@/ui-state/wordActions';
-import { PRESS_GUARD_MS } from '../pressGuard';
-import * as createForm from '@/ui-state/wordCreateActions';
 import { CORRECT_ANSWER_COLOR, loadIconFonts } from '@/ui-kit';
-import {
-  addWords,
-  hideGestureWorkletNotice,
-  isFakeClock,
-  renderWordsStack,
-  settle,
-} from '../../../test/renderWordsStack';
-import { startStore } from '../../../test/store';
+import { setSelectedWordId } from '@/ui-state/wordActions';
+import * as createForm from '@/ui-state/wordCreateActions';
+import { addWords, hideGestureWorkletNotice, isFakeClock, renderWordsStack, settle } from '@test/renderWordsStack';
+import { startStore } from '@test/store';
 
-jest.mock('@/platform/dialogs', () => require('../../../test/moduleMocks').dialogsModule());
+jest.mock('@/platform/dialogs', () => require('@test/moduleMocks').dialogsModule());
 jest.mock('@/services/pronunciation', () => ({
   playPronunciation: jest.fn(() => Promise.resolve()),
   deletePronunciation: jest.fn(() => Promise.resolve()),

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
+
 import { setInterfaceLanguage } from '@/localisation';
 import { loadIconFonts } from '@/ui-kit';
+
 import { getFlexSize } from './getFlexSize';
 import { HELP_TICK_MS, isHelpAnimationRunning, startAnimation } from './helpAnimation';
 import { levelColor } from './levelColor';

@@ -1,17 +1,19 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
+
 import { strings } from '@/localisation';
 import {
   ActiveElement,
   AppIcon,
   Button,
+  createThemedStyles,
   Modal,
   type ModalHandle,
   Text,
-  useReducedMotion,
-  createThemedStyles,
   usePalette,
+  useReducedMotion,
 } from '@/ui-kit';
+
 import { getHelpAnimation, showFinalLevel, startAnimation, subscribeHelpAnimation } from './helpAnimation';
 import { LevelBar } from './LevelBar';
 

@@ -1,17 +1,19 @@
 import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, View, type GestureResponderEvent } from 'react-native';
-import { useAppSelector, useAppDispatch, useAppStore } from '@/app/hooks';
-import { ROW_LIST_DRAW_DISTANCE, RowList } from '@/platform/rowList';
+import { type GestureResponderEvent, Keyboard, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
+import { selectWordListOrder } from '@/data/settings/settingsSelectors';
 import type { Word } from '@/data/words/Word';
+import { selectWords } from '@/data/words/wordsSelectors';
 import { strings } from '@/localisation';
+import { ROW_LIST_DRAW_DISTANCE, RowList } from '@/platform/rowList';
+import { createThemedStyles, SearchBar, Separator } from '@/ui-kit';
 import { search } from '@/ui-state/wordListActions';
 import { selectSearch } from '@/ui-state/wordUiSelectors';
-import { SearchBar, Separator, createThemedStyles } from '@/ui-kit';
+
 import { NotFoundView } from './NotFoundView';
 import { useWordListRows } from './useWordListRows';
 import { ROW_HEIGHT, RowHeightContext, rowHeightFor, RowTexts, WordListItem } from './WordListItem';
-import { selectWords } from '@/data/words/wordsSelectors';
-import { selectWordListOrder } from '@/data/settings/settingsSelectors';
 
 /** Height of the line between rows; it is drawn at the top of every row but the first. */
 const SEPARATOR_HEIGHT = 1;

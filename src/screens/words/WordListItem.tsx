@@ -1,20 +1,22 @@
 import { createContext, memo, useContext, useMemo, useRef } from 'react';
-import { TouchableOpacity, View, type AccessibilityActionEvent } from 'react-native';
+import { type AccessibilityActionEvent, TouchableOpacity, View } from 'react-native';
+
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { NavigationService } from '@/core/NavigationService';
 import { TOP_LEVEL } from '@/data/review/reviewSchedule';
 import type { Word } from '@/data/words/Word';
 import { selectWords } from '@/data/words/wordsSelectors';
-import { NavigationService } from '@/core/NavigationService';
 import { AlertConfirm, strings } from '@/localisation';
 import { accessibleHint } from '@/platform/accessibleHint';
 import { playPronunciation } from '@/services/pronunciation';
+import { AppIcon, createThemedStyles, Text, usePalette } from '@/ui-kit';
 import { setSelectedWordId } from '@/ui-state/wordActions';
-import { AppIcon, Text, createThemedStyles, usePalette } from '@/ui-kit';
-import { LevelBar } from './LevelBar';
-import { SwipeRow, type SwipeAction } from './SwipeRow';
-import { rowText } from './fieldLength';
+
 import { deleteWithUndo } from './deleteWithUndo';
+import { rowText } from './fieldLength';
+import { LevelBar } from './LevelBar';
 import { quotedWord } from './quotedWord';
+import { type SwipeAction, SwipeRow } from './SwipeRow';
 
 /** Height of a row's content at the design's text size; the list knows it, so it never measures a row. */
 export const ROW_HEIGHT = 60;

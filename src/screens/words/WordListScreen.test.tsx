@@ -1,25 +1,27 @@
-import { TOP_LEVEL } from '@/data/review/reviewSchedule';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { TOP_LEVEL } from '@/data/review/reviewSchedule';
 import type { AppStore } from '@/data/rootState';
-import { merge, removeWord, setWordField } from '@/data/words/wordsActions';
 import { setNumberOfWordsInLessonNew } from '@/data/settings/settingsActions';
+import { merge, removeWord, setWordField } from '@/data/words/wordsActions';
 import { setInterfaceLanguage } from '@/localisation';
-import { showDialog, type DialogButton } from '@/platform/dialogs';
+import { type DialogButton, showDialog } from '@/platform/dialogs';
+import { FREEZE_DELAY_MS } from '@/screens/FreezeWhenBlurred';
 import { deletePronunciation, isPronunciationHeld, playPronunciation } from '@/services/pronunciation';
+import { loadIconFonts } from '@/ui-kit';
 import { showSuccessMessage } from '@/ui-state/wordCreateActions';
 import { search } from '@/ui-state/wordListActions';
-import { loadIconFonts } from '@/ui-kit';
+import { addWords, dragRow, hideGestureWorkletNotice, renderWordsStack, settle } from '@test/renderWordsStack';
+import { startStore } from '@test/store';
+
+import { settleUndo, UNDO_DELETE_MS } from './deleteWithUndo';
 import { LevelBar } from './LevelBar';
-import { FREEZE_DELAY_MS } from '../FreezeWhenBlurred';
 import { LIST_DRAWING } from './WordList';
 import { ROW_HEIGHT, WordListItem } from './WordListItem';
-import { settleUndo, UNDO_DELETE_MS } from './deleteWithUndo';
-import { addWords, dragRow, hideGestureWorkletNotice, renderWordsStack, settle } from '../../../test/renderWordsStack';
-import { startStore } from '../../../test/store';
 
-jest.mock('@/platform/dialogs', () => require('../../../test/moduleMocks').dialogsModule());
+jest.mock('@/platform/dialogs', () => require('@test/moduleMocks').dialogsModule());
 jest.mock('@/services/pronunciation', () => ({
   ...jest.requireActual('@/services/pronunciation'),
   playPronunciation: jest.fn(() => Promise.resolve()),

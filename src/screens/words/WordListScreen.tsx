@@ -1,15 +1,17 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
-import { useAppSelector, useAppDispatch } from '@/app/hooks';
+
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { NavigationService } from '@/core/NavigationService';
-import { strings } from '@/localisation';
-import { hideSuccessMessage } from '@/ui-state/wordCreateActions';
-import { AppIcon, Button, EmptyList, headerPresets, HeaderTitle, usePalette } from '@/ui-kit';
-import { paletteOf, type ScreenOptionsProps } from '../screenOptions';
-import { usePressGuard } from '../pressGuard';
 import { selectHasWords, selectWordCount } from '@/data/words/wordsSelectors';
-import { WordHelp } from './WordHelp';
+import { strings } from '@/localisation';
+import { usePressGuard } from '@/screens/pressGuard';
+import { paletteOf, type ScreenOptionsProps } from '@/screens/screenOptions';
+import { AppIcon, Button, EmptyList, headerPresets, HeaderTitle, usePalette } from '@/ui-kit';
+import { hideSuccessMessage } from '@/ui-state/wordCreateActions';
+
 import { UndoDeleteBar } from './UndoDeleteBar';
+import { WordHelp } from './WordHelp';
 import { WordList } from './WordList';
 import { WordOrderButton } from './WordOrderButton';
 

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, useWindowDimensions, View } from 'react-native';
+
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { WORD_LIST_ORDERS, type WordListOrder } from '@/data/settings/Settings';
 import { setWordListOrder } from '@/data/settings/settingsActions';

@@ -1,14 +1,16 @@
 import { useLayoutEffect } from 'react';
+
 import { useAppDispatch, useAppStore } from '@/app/hooks';
 import type { RootState } from '@/data/rootState';
+import { selectWord } from '@/data/words/wordsSelectors';
 import { strings } from '@/localisation';
+import { titledHeader } from '@/screens/screenOptions';
+import { selectSelectedWordId } from '@/ui-state/wordUiSelectors';
 import { initUpdateForm, submitUpdateForm } from '@/ui-state/wordUpdateActions';
-import { titledHeader } from '../screenOptions';
+
 import { HeaderTextButton } from './HeaderTextButton';
 import { NextRevisionLine } from './NextRevisionLine';
 import { WordForm } from './WordForm';
-import { selectSelectedWordId } from '@/ui-state/wordUiSelectors';
-import { selectWord } from '@/data/words/wordsSelectors';
 
 function selectedWordTexts(state: RootState) {
   const word = selectWord(state, selectSelectedWordId(state));

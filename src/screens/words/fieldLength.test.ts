@@ -1,5 +1,6 @@
 import { cutToFieldLength, WORD_TEXT_MAX_LENGTH } from '@/data/words/wordText';
 import { DEFAULT_MAX_LENGTH } from '@/ui-kit';
+
 import { rowText } from './fieldLength';
 
 describe('field length', () => {

@@ -1,7 +1,8 @@
 import { REVIEW_INTERVALS } from '@/data/review/reviewSchedule';
-import { getFlexSize } from './getFlexSize';
-import { contrastRatio } from '@/ui-kit/contrastRatio';
 import { PALETTES } from '@/ui-kit';
+import { contrastRatio } from '@/ui-kit/contrastRatio';
+
+import { getFlexSize } from './getFlexSize';
 import { levelColor } from './levelColor';
 
 const L = REVIEW_INTERVALS.length;

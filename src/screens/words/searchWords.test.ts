@@ -1,5 +1,6 @@
 import { PersistentMap } from '@/core/PersistentMap';
 import { createWord, type Word } from '@/data/words/Word';
+
 import { createSearchIndex, searchIndex, searchWords } from './searchWords';
 import { sortWordsForList } from './useWordListRows';
 

@@ -1,10 +1,12 @@
 import { useMemo } from 'react';
 import { weakMapMemoize } from 'reselect';
+
 import type { WordListOrder } from '@/data/settings/Settings';
 import type { Word, WordsMap } from '@/data/words/Word';
 import { orderedWords } from '@/data/words/wordOrders';
 import { INDEXED_TEXT_FIELDS, wordsIndex } from '@/data/words/wordsIndex';
-import { searchIndex, type SearchField, type SearchIndex } from './searchWords';
+
+import { type SearchField, type SearchIndex, searchIndex } from './searchWords';
 
 export const WORD_SEARCH_FIELDS: readonly SearchField[] = INDEXED_TEXT_FIELDS;
 

@@ -1,8 +1,8 @@
 import { newId } from '@/core/ids';
 import { unitFor } from '@/data/LogicUnit';
+import { createWord } from '@/data/words/Word';
+import { addWord } from '@/data/words/wordsActions';
 import { clearCreateForm, showSuccessMessage, submitCreateForm } from '@/ui-state/wordCreateActions';
-import { createWord } from '../Word';
-import { addWord } from '../wordsActions';
 
 export const wordCreateProcessSubmit = unitFor(submitCreateForm, {
   name: 'Word/Create/Process/Submit',

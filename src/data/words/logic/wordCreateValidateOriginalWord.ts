@@ -1,6 +1,7 @@
 import { unitFor } from '@/data/LogicUnit';
+import { hasOriginalWord } from '@/data/words/wordsIndex';
 import { submitCreateForm } from '@/ui-state/wordCreateActions';
-import { hasOriginalWord } from '../wordsIndex';
+
 import { isBlank } from './isBlank';
 
 export const wordCreateValidateOriginalWord = unitFor(submitCreateForm, {

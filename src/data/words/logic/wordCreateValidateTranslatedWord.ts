@@ -1,5 +1,6 @@
 import { unitFor } from '@/data/LogicUnit';
 import { submitCreateForm } from '@/ui-state/wordCreateActions';
+
 import { isBlank } from './isBlank';
 
 export const wordCreateValidateTranslatedWord = unitFor(submitCreateForm, {

@@ -1,6 +1,8 @@
 import type { Action } from '@/core/Action';
-import { setTimeSource, resetTimeSource } from '@/core/clock';
+import { resetTimeSource, setTimeSource } from '@/core/clock';
 import { NavigationService } from '@/core/NavigationService';
+import { createWord } from '@/data/words/Word';
+import { addWord } from '@/data/words/wordsActions';
 import { setInterfaceLanguage } from '@/localisation';
 import { showDialog } from '@/platform/dialogs';
 import { savePronunciation } from '@/services/savePronunciation';
@@ -9,9 +11,7 @@ import { setSelectedWordId } from '@/ui-state/wordActions';
 import * as createForm from '@/ui-state/wordCreateActions';
 import { cancelSuccessMessageTimer } from '@/ui-state/wordSuccessMessageTimer';
 import * as updateForm from '@/ui-state/wordUpdateActions';
-import { createWord } from '../Word';
-import { addWord } from '../wordsActions';
-import { startStore } from '../../../../test/store';
+import { startStore } from '@test/store';
 
 jest.mock('@/platform/dialogs', () => ({ showDialog: jest.fn(), DialogHost: () => null }));
 jest.mock('@/services/textToSpeech', () => ({ textToSpeech: jest.fn() }));

@@ -1,4 +1,5 @@
 import type { LogicUnit } from '@/data/LogicUnit';
+
 import { wordCreateProcessSubmit } from './wordCreateProcessSubmit';
 import { wordCreateValidateOriginalWord } from './wordCreateValidateOriginalWord';
 import { wordCreateValidateTranslatedWord } from './wordCreateValidateTranslatedWord';

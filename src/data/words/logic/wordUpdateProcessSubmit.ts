@@ -1,6 +1,6 @@
 import { unitFor } from '@/data/LogicUnit';
+import { merge } from '@/data/words/wordsActions';
 import { clearUpdateForm, submitUpdateForm } from '@/ui-state/wordUpdateActions';
-import { merge } from '../wordsActions';
 
 export const wordUpdateProcessSubmit = unitFor(submitUpdateForm, {
   name: 'Word/Update/Process/Submit',

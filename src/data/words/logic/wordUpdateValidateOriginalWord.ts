@@ -1,5 +1,6 @@
 import { unitFor } from '@/data/LogicUnit';
 import { submitUpdateForm } from '@/ui-state/wordUpdateActions';
+
 import { isBlank } from './isBlank';
 
 // No check for an existing word: an edited word may share its text with another.

@@ -1,5 +1,6 @@
 import { unitFor } from '@/data/LogicUnit';
 import { submitUpdateForm } from '@/ui-state/wordUpdateActions';
+
 import { isBlank } from './isBlank';
 
 export const wordUpdateValidateTranslatedWord = unitFor(submitUpdateForm, {

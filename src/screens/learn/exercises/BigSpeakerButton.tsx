@@ -1,6 +1,7 @@
 import { View } from 'react-native';
-import { strings } from '@/localisation';
+
 import { useLogicPorts } from '@/app/hooks';
+import { strings } from '@/localisation';
 import { ActiveElement, AppIcon, createThemedStyles, usePalette } from '@/ui-kit';
 
 export type BigSpeakerButtonProps = { wordId: string };

@@ -1,20 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { LogicPortsContext } from '@/app/hooks';
 import { appLogicPorts } from '@/app/logicPorts';
-import type { LogicPorts } from '@/data/LogicUnit';
 import { ENTER_ORIGINAL_FROM_ORIGINAL_SPEECH, ENTER_ORIGINAL_FROM_TRANSLATED } from '@/data/exercises/Exercise';
-import { DONE as EXERCISE_DONE, answerExercise } from '@/data/exercises/exercisesActions';
+import { answerExercise, DONE as EXERCISE_DONE } from '@/data/exercises/exercisesActions';
 import { NEXT } from '@/data/lesson/lessonActions';
+import type { LogicPorts } from '@/data/LogicUnit';
 import { strings } from '@/localisation';
 import { showDialog } from '@/platform/dialogs';
 import { CORRECT_ANSWER_COLOR, TEXT_FIRST_COLOR, WRONG_ANSWER_COLOR } from '@/ui-kit';
-import { createTestStore, fakePorts, renderWithStore, type TestStore } from '../../../../test/store';
-import { seedExercise, WORDS } from '../../../../test/lessonFixtures';
-import { styleOf } from '../../../../test/styleOf';
-import { setUpExerciseViewTests, advance } from '../../../../test/setUpExerciseViewTests';
+import { seedExercise, WORDS } from '@test/lessonFixtures';
+import { advance, setUpExerciseViewTests } from '@test/setUpExerciseViewTests';
+import { createTestStore, fakePorts, renderWithStore, type TestStore } from '@test/store';
+import { styleOf } from '@test/styleOf';
+
 import { EnterExerciseView } from './EnterExerciseView';
 
-jest.mock('@/platform/dialogs', () => require('../../../../test/moduleMocks').dialogsModule());
+jest.mock('@/platform/dialogs', () => require('@test/moduleMocks').dialogsModule());
 
 // The two kinds the view draws, by the names the tests give them.
 type EnterVariant = 'EnterOriginalFromTranslated' | 'EnterOriginalFromOriginalSpeech';

@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
+import { StyleSheet, type TextInput as RNTextInput, View } from 'react-native';
+
+import { useLogicPorts } from '@/app/hooks';
 import { EXERCISE_KIND_TABLE } from '@/data/exercises/exerciseKinds';
 import { isSameWord } from '@/data/exercises/typedAnswer';
 import { strings } from '@/localisation';
-import { useLogicPorts } from '@/app/hooks';
 import { AppIcon, Text, TextInput, usePalette } from '@/ui-kit';
+
 import { ExerciseContent } from './ExerciseContent';
 import { useExerciseShowing } from './exerciseShowing';
 import { NextButton } from './NextButton';

@@ -1,5 +1,5 @@
 import { strings } from '@/localisation';
-import { LessonBottomButton } from '../lesson/LessonBottomButton';
+import { LessonBottomButton } from '@/screens/learn/lesson/LessonBottomButton';
 
 export type NextButtonProps = { onPress: () => void; disabled?: boolean; height?: number };
 

@@ -1,19 +1,21 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
 import {
+  type ExerciseKind,
   SELECT_ORIGINAL_FROM_TRANSLATED,
   SELECT_TRANSLATED_FROM_ORIGINAL,
   SELECT_TRANSLATED_FROM_ORIGINAL_SPEECH,
-  type ExerciseKind,
 } from '@/data/exercises/Exercise';
 import { answerExercise, setExerciseField } from '@/data/exercises/exercisesActions';
 import { NEXT } from '@/data/lesson/lessonActions';
 import { strings } from '@/localisation';
-import { ANSWER_COLOR, CORRECT_ANSWER_COLOR, WRONG_ANSWER_COLOR } from '@/ui-kit';
-import { createTestStore, fakePorts, renderWithStore, type TestStore } from '../../../../test/store';
-import { OPTIONS, seedExercise, WORDS } from '../../../../test/lessonFixtures';
-import { styleOf } from '../../../../test/styleOf';
-import { setUpExerciseViewTests } from '../../../../test/setUpExerciseViewTests';
 import { PRESS_GUARD_MS } from '@/screens/pressGuard';
+import { ANSWER_COLOR, CORRECT_ANSWER_COLOR, WRONG_ANSWER_COLOR } from '@/ui-kit';
+import { OPTIONS, seedExercise, WORDS } from '@test/lessonFixtures';
+import { setUpExerciseViewTests } from '@test/setUpExerciseViewTests';
+import { createTestStore, fakePorts, renderWithStore, type TestStore } from '@test/store';
+import { styleOf } from '@test/styleOf';
+
 import { SelectExerciseView } from './SelectExerciseView';
 
 // The store's ports, handed to it in place of the app's: they record what is played.

@@ -1,10 +1,12 @@
 import { StyleSheet, View } from 'react-native';
+
+import { useLogicPorts } from '@/app/hooks';
 import { EXERCISE_KIND_TABLE } from '@/data/exercises/exerciseKinds';
 import type { Word } from '@/data/words/Word';
 import { strings } from '@/localisation';
-import { useLogicPorts } from '@/app/hooks';
-import { usePalette, type Palette } from '@/ui-kit';
-import { LessonBottomButton, type AnswerMark } from '../lesson/LessonBottomButton';
+import { type AnswerMark, LessonBottomButton } from '@/screens/learn/lesson/LessonBottomButton';
+import { type Palette, usePalette } from '@/ui-kit';
+
 import { ExerciseContent } from './ExerciseContent';
 import type { ExerciseViewProps } from './ShowExerciseView';
 import { SpeechButton } from './SpeechButton';

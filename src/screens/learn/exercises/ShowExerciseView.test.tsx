@@ -1,11 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+
 import { SHOW_ORIGINAL_AND_TRANSLATED } from '@/data/exercises/Exercise';
 import { answerExercise } from '@/data/exercises/exercisesActions';
 import { NEXT } from '@/data/lesson/lessonActions';
 import { strings } from '@/localisation';
-import { createTestStore, fakePorts, renderWithStore } from '../../../../test/store';
-import { seedExercise, WORDS } from '../../../../test/lessonFixtures';
-import { setUpExerciseViewTests } from '../../../../test/setUpExerciseViewTests';
+import { seedExercise, WORDS } from '@test/lessonFixtures';
+import { setUpExerciseViewTests } from '@test/setUpExerciseViewTests';
+import { createTestStore, fakePorts, renderWithStore } from '@test/store';
+
 import { ShowExerciseView } from './ShowExerciseView';
 
 // The store's ports, handed to it in place of the app's: they record what is played.

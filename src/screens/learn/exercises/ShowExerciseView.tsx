@@ -1,5 +1,7 @@
 import { View } from 'react-native';
-import { Text, createThemedStyles } from '@/ui-kit';
+
+import { createThemedStyles, Text } from '@/ui-kit';
+
 import { BigSpeakerButton } from './BigSpeakerButton';
 import { ExerciseContent } from './ExerciseContent';
 import { NextButton } from './NextButton';

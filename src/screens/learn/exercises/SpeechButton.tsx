@@ -1,12 +1,13 @@
 import { View } from 'react-native';
+
 import {
   ActiveElement,
   AppIcon,
   type AppIconName,
   checkedState,
   createThemedStyles,
-  usePalette,
   type Palette,
+  usePalette,
 } from '@/ui-kit';
 
 export type SpeechButtonStatus = 'default' | 'selected' | 'correct' | 'wrong';

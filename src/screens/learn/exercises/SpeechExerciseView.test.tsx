@@ -1,19 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { appLogicPorts } from '@/app/logicPorts';
 import { SELECT_ORIGINAL_SPEECH_FROM_TRANSLATED } from '@/data/exercises/Exercise';
-import { DONE as EXERCISE_DONE, answerExercise, setExerciseField } from '@/data/exercises/exercisesActions';
+import { answerExercise, DONE as EXERCISE_DONE, setExerciseField } from '@/data/exercises/exercisesActions';
 import { NEXT } from '@/data/lesson/lessonActions';
 import { strings } from '@/localisation';
-import { appLogicPorts } from '@/app/logicPorts';
 import { showDialog } from '@/platform/dialogs';
 import { ACTIVE_ELEMENT_COLOR, LIGHT_PALETTE } from '@/ui-kit';
-import { createTestStore, fakePorts, renderWithStore, type TestStore } from '../../../../test/store';
-import { seedExercise, WORDS } from '../../../../test/lessonFixtures';
-import { styleOf } from '../../../../test/styleOf';
-import { setUpExerciseViewTests, advance } from '../../../../test/setUpExerciseViewTests';
+import { seedExercise, WORDS } from '@test/lessonFixtures';
+import { advance, setUpExerciseViewTests } from '@test/setUpExerciseViewTests';
+import { createTestStore, fakePorts, renderWithStore, type TestStore } from '@test/store';
+import { styleOf } from '@test/styleOf';
+
 import { speechButtonLooks, type SpeechButtonStatus } from './SpeechButton';
 import { SpeechExerciseView } from './SpeechExerciseView';
 
-jest.mock('@/platform/dialogs', () => require('../../../../test/moduleMocks').dialogsModule());
+jest.mock('@/platform/dialogs', () => require('@test/moduleMocks').dialogsModule());
 
 // The store's ports, handed to it in place of the app's: they record what is played. Its errors
 // stay the app's dialogs, whose texts the tests read.

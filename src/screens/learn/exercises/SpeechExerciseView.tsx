@@ -1,16 +1,18 @@
 import { useState } from 'react';
 import { View } from 'react-native';
+
 import { useAppStore, useLogicPorts } from '@/app/hooks';
 import type { Exercise } from '@/data/exercises/Exercise';
+import { selectExercise } from '@/data/lesson/lessonSelectors';
 import { strings } from '@/localisation';
-import { Text, createThemedStyles } from '@/ui-kit';
+import { createThemedStyles, Text } from '@/ui-kit';
+
 import { ExerciseContent } from './ExerciseContent';
 import { NextButton } from './NextButton';
 import type { ExerciseViewProps } from './ShowExerciseView';
 import { SpeechButton, type SpeechButtonStatus } from './SpeechButton';
 import { useExerciseData } from './useExerciseData';
 import { useLessonAnswers } from './useLessonAnswers';
-import { selectExercise } from '@/data/lesson/lessonSelectors';
 import { WordTitle } from './WordTitle';
 
 /** Tentative choice while unanswered; afterwards the right word and a wrong pick. */

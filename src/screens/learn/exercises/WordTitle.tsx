@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+
 import { Text } from '@/ui-kit';
 
 export type WordTitleProps = { children: string; size?: number; testID?: string };

@@ -1,17 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
+
 import {
   ENTER_ORIGINAL_FROM_TRANSLATED,
+  type ExerciseKind,
   SELECT_ORIGINAL_SPEECH_FROM_TRANSLATED,
   SELECT_TRANSLATED_FROM_ORIGINAL,
   SHOW_ORIGINAL_AND_TRANSLATED,
-  type ExerciseKind,
 } from '@/data/exercises/Exercise';
 import { setExerciseField } from '@/data/exercises/exercisesActions';
-import { AnswerAnnouncer } from '../lesson/AnswerAnnouncer';
-import { createTestStore, fakePorts, renderWithStore } from '../../../../test/store';
-import { seedExercise } from '../../../../test/lessonFixtures';
-import { advance, setUpExerciseViewTests } from '../../../../test/setUpExerciseViewTests';
+import { AnswerAnnouncer } from '@/screens/learn/lesson/AnswerAnnouncer';
+import { seedExercise } from '@test/lessonFixtures';
+import { advance, setUpExerciseViewTests } from '@test/setUpExerciseViewTests';
+import { createTestStore, fakePorts, renderWithStore } from '@test/store';
+
 import { EnterExerciseView } from './EnterExerciseView';
 import { SelectExerciseView } from './SelectExerciseView';
 import { ShowExerciseView } from './ShowExerciseView';

@@ -1,7 +1,7 @@
 import { useAppSelector } from '@/app/hooks';
 import type { Exercise } from '@/data/exercises/Exercise';
-import type { Word } from '@/data/words/Word';
 import { selectExercise } from '@/data/lesson/lessonSelectors';
+import type { Word } from '@/data/words/Word';
 import { selectWords } from '@/data/words/wordsSelectors';
 
 export type ExerciseData = {

@@ -1,4 +1,5 @@
 import { useEffect, useMemo } from 'react';
+
 import { useAppStore, useLogicPorts } from '@/app/hooks';
 import { createLessonAnswers, type LessonAnswers } from '@/data/lesson/lessonAnswers';
 

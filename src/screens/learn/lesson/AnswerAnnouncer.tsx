@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
+
 import { useAppSelector } from '@/app/hooks';
 import { EXERCISE_KIND_TABLE } from '@/data/exercises/exerciseKinds';
-import { strings } from '@/localisation';
-import { announce } from '@/platform/accessibility';
 import { selectExercise } from '@/data/lesson/lessonSelectors';
 import { selectWord } from '@/data/words/wordsSelectors';
+import { strings } from '@/localisation';
+import { announce } from '@/platform/accessibility';
 
 /** The screen-reader text for an answer just recorded: right or wrong, and the right word. */
 export function answerAnnouncement(right: boolean, original: string, translated: string): string {

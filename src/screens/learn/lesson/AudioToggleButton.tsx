@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { useAppSelector, useAppDispatch } from '@/app/hooks';
+
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { setAutoPronunciationStatus } from '@/data/settings/settingsActions';
+import { selectAutoPronunciation } from '@/data/settings/settingsSelectors';
 import { AlertConfirm, strings } from '@/localisation';
 import { ActiveElement, AppIcon, checkedState, usePalette } from '@/ui-kit';
-import { selectAutoPronunciation } from '@/data/settings/settingsSelectors';
 
 /** Switches automatic pronunciation: off after a confirmation, on at once. */
 export function AudioToggleButton() {

@@ -1,9 +1,11 @@
 import { StyleSheet } from 'react-native';
+
 import { useAppStore } from '@/app/hooks';
 import { NavigationService } from '@/core/NavigationService';
 import { selectIsLessonCompleted } from '@/data/lesson/lessonSelectors';
 import { strings } from '@/localisation';
 import { AppIcon, Button, usePalette } from '@/ui-kit';
+
 import { askToLeaveLesson, leaveLesson } from './useAskBeforeLeaving';
 
 const goHome = () => NavigationService.navigate('LearnMain');

@@ -1,7 +1,8 @@
-import { type ViewStyle, type TextStyle } from 'react-native';
-import { AppIcon, Button, Text, useTheme, createThemedStyles } from '@/ui-kit';
+import { type TextStyle, type ViewStyle } from 'react-native';
+
+import type { LessonButtonLook } from '@/screens/learn/lessonButtonLook';
 import { usePressGuard } from '@/screens/pressGuard';
-import type { LessonButtonLook } from '../lessonButtonLook';
+import { AppIcon, Button, createThemedStyles, Text, useTheme } from '@/ui-kit';
 
 export const LESSON_BOTTOM_BUTTON_HEIGHT = 80;
 

@@ -1,10 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
+
 import { NavigationService } from '@/core/NavigationService';
 import { strings } from '@/localisation';
+import { LearnNewWordsButton } from '@/screens/learn/LearnNewWordsButton';
+import { ReviewWordsButton } from '@/screens/learn/ReviewWordsButton';
+import { useFollowClock } from '@/screens/learn/useFollowClock';
 import { Text, usePalette } from '@/ui-kit';
-import { LearnNewWordsButton } from '../LearnNewWordsButton';
-import { ReviewWordsButton } from '../ReviewWordsButton';
-import { useFollowClock } from '../useFollowClock';
+
 import { LessonBottomButton, useLessonBottomButtonLook } from './LessonBottomButton';
 import { LessonSummary } from './LessonSummary';
 import { RevisionRemindersOffer } from './RevisionRemindersOffer';

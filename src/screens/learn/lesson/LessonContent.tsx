@@ -1,17 +1,19 @@
-import { useEffect, type ComponentType } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
+
+import { useLogicPorts } from '@/app/hooks';
 import { EXERCISE_KIND_TABLE, type ExerciseKindTraits } from '@/data/exercises/exerciseKinds';
 import { strings } from '@/localisation';
-import { useLogicPorts } from '@/app/hooks';
+import { EnterExerciseView } from '@/screens/learn/exercises/EnterExerciseView';
+import { ExerciseShowing } from '@/screens/learn/exercises/exerciseShowing';
+import { SelectExerciseView } from '@/screens/learn/exercises/SelectExerciseView';
+import { type ExerciseViewProps, ShowExerciseView } from '@/screens/learn/exercises/ShowExerciseView';
+import { SpeechExerciseView } from '@/screens/learn/exercises/SpeechExerciseView';
+import { useShownAnew } from '@/screens/pressGuard';
 import { CenterView, Text } from '@/ui-kit';
-import { EnterExerciseView } from '../exercises/EnterExerciseView';
-import { ExerciseShowing } from '../exercises/exerciseShowing';
-import { SelectExerciseView } from '../exercises/SelectExerciseView';
-import { ShowExerciseView, type ExerciseViewProps } from '../exercises/ShowExerciseView';
-import { SpeechExerciseView } from '../exercises/SpeechExerciseView';
+
 import { AnswerAnnouncer } from './AnswerAnnouncer';
 import { LessonCompletedView } from './LessonCompletedView';
-import { useShownAnew } from '@/screens/pressGuard';
 import { useLessonDraws } from './useLessonDraws';
 
 // The view of each name in the kinds' table; a view reads the rest of its kind's traits there.

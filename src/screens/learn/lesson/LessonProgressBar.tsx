@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+
 import { useAppSelector } from '@/app/hooks';
 import { selectLessonProgress } from '@/data/lesson/lessonSelectors';
 import { strings } from '@/localisation';

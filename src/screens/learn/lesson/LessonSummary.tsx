@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+
 import { useAppSelector } from '@/app/hooks';
 import type { LessonEntry } from '@/data/history/History';
 import { selectLastLesson } from '@/data/history/historySelectors';

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+
 import { configureStore } from '@/app/configureStore';
-import { createMemoryStorage } from '@/persistence/memoryStorage';
 import { setRevisionRemindersStatus } from '@/data/settings/settingsActions';
 import { setInterfaceLanguage } from '@/localisation';
-import { device, resetDevice } from '../../../../test/fakes/fakeExpoNotifications';
+import { createMemoryStorage } from '@/persistence/memoryStorage';
 import { loadIconFonts } from '@/ui-kit';
+import { device, resetDevice } from '@test/fakes/fakeExpoNotifications';
+
 import { RevisionRemindersOffer } from './RevisionRemindersOffer';
 
 async function restored() {

@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
+
 import { useAppDispatch, useAppStore } from '@/app/hooks';
 import { turnOnReminders } from '@/app/reminderScheduler';
 import { setRevisionRemindersOffered } from '@/data/settings/settingsActions';
+import { selectRevisionReminders, selectRevisionRemindersOffered } from '@/data/settings/settingsSelectors';
 import { strings } from '@/localisation';
 import { notifications as platformNotifications } from '@/platform/notifications';
 import type { NotificationPermission, ReminderNotifications } from '@/platform/notifications.types';
-import { Button, Text, createThemedStyles } from '@/ui-kit';
 import { reminderNote } from '@/screens/settings/RevisionRemindersSection';
-import { selectRevisionReminders, selectRevisionRemindersOffered } from '@/data/settings/settingsSelectors';
+import { Button, createThemedStyles, Text } from '@/ui-kit';
 
 type Stage = 'offer' | 'asking' | 'gone' | NotificationPermission;
 

@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
+
 import { connectWordSounds, forgetToldSounds, playPronunciation, SOUND_NOTE_MS } from '@/services/pronunciation';
 import { forgetSoundProblems } from '@/services/soundProblems';
-import { disk } from '../../../../test/fakes/fakeExpoFileSystem';
-import { speechEngine } from '../../../../test/fakes/fakeExpoSpeech';
+import { disk } from '@test/fakes/fakeExpoFileSystem';
+import { speechEngine } from '@test/fakes/fakeExpoSpeech';
+
 import { SoundNoteLine } from './SoundNoteLine';
 
 const WORD = '6f1c2b9e-3d4a-4f5b-8c7d-1e2f3a4b5c6d';

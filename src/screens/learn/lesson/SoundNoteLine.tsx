@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
+
 import { strings } from '@/localisation';
-import { SOUND_NOTE_MS, tellMissingSoundsTo, type MissingSound } from '@/services/pronunciation';
+import { type MissingSound, SOUND_NOTE_MS, tellMissingSoundsTo } from '@/services/pronunciation';
 import { usePalette } from '@/ui-kit';
 
 /**

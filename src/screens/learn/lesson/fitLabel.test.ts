@@ -1,4 +1,5 @@
-import { titleSize } from '../exercises/WordTitle';
+import { titleSize } from '@/screens/learn/exercises/WordTitle';
+
 import { fitLabel } from './LessonBottomButton';
 
 describe('fitLabel', () => {

@@ -1,6 +1,6 @@
-import type { RootState } from '@/data/rootState';
 import type { ExerciseKind } from '@/data/exercises/Exercise';
 import { selectCurrentExerciseId, selectExercise, selectIsLessonCompleted } from '@/data/lesson/lessonSelectors';
+import type { RootState } from '@/data/rootState';
 import { selectAutoPronunciation } from '@/data/settings/settingsSelectors';
 
 /** What the lesson screen draws its content from. */

@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
+
 import { useAppStore } from '@/app/hooks';
 import { selectIsLessonCompleted } from '@/data/lesson/lessonSelectors';
 import { AlertConfirm, strings } from '@/localisation';

@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
+
 import { useAppStore } from '@/app/hooks';
 import { selectIsBlock } from '@/ui-state/learnUiReducer';
-import { readLessonView, sameLessonView, type LessonView } from './lessonView';
+
+import { type LessonView, readLessonView, sameLessonView } from './lessonView';
 
 /** A lesson view as drawn; a new object for every drawing, also when nothing in it changed. */
 export type LessonDraw = Readonly<LessonView>;

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { Text, usePalette } from '@/ui-kit';
 
 export type ChartSectionProps = {

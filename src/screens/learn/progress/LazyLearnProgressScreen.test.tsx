@@ -1,7 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
+
 import { setInterfaceLanguage } from '@/localisation';
 import { loadIconFonts } from '@/ui-kit';
-import { createTestStore, renderWithStore } from '../../../../test/store';
+import { createTestStore, renderWithStore } from '@test/store';
+
 import { LazyLearnProgressScreen, preloadProgressScreen } from './LazyLearnProgressScreen';
 
 beforeAll(() => loadIconFonts());

@@ -1,7 +1,8 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { type ComponentType, lazy, Suspense } from 'react';
 import { View } from 'react-native';
+
+import { titledHeader } from '@/screens/screenOptions';
 import { ActivityIndicator, usePalette } from '@/ui-kit';
-import { titledHeader } from '../../screenOptions';
 
 type ScreenModule = { default: ComponentType };
 

@@ -1,4 +1,5 @@
 import { screen, within } from '@testing-library/react-native';
+
 import { resetTimeSource, setTimeSource } from '@/core/clock';
 import { dayOf } from '@/data/history/days';
 import type { LessonEntry } from '@/data/history/History';
@@ -7,7 +8,8 @@ import { createWord } from '@/data/words/Word';
 import { addWord } from '@/data/words/wordsActions';
 import { setInterfaceLanguage } from '@/localisation';
 import { loadIconFonts } from '@/ui-kit';
-import { createTestStore, renderWithStore, type TestStore } from '../../../../test/store';
+import { createTestStore, renderWithStore, type TestStore } from '@test/store';
+
 import { LearnProgressScreen, shortDay } from './LearnProgressScreen';
 
 const NOW = 1_800_000_000;

@@ -1,15 +1,17 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
-import { now } from '@/core/clock';
+
 import { useAppSelector } from '@/app/hooks';
+import { now } from '@/core/clock';
 import { selectHistory } from '@/data/history/historySelectors';
 import { TOP_LEVEL } from '@/data/review/reviewSchedule';
 import { selectWords } from '@/data/words/wordsSelectors';
 import { pluralize, strings } from '@/localisation';
+import { titledHeader } from '@/screens/screenOptions';
+import { levelColor } from '@/screens/words/levelColor';
+import { type Palette, Text, usePalette } from '@/ui-kit';
 import { selectClock } from '@/ui-state/learnUiReducer';
-import { Text, usePalette, type Palette } from '@/ui-kit';
-import { titledHeader } from '../../screenOptions';
-import { levelColor } from '../../words/levelColor';
+
 import { ChartSection } from './ChartSection';
 import { progressFigures } from './progressView';
 

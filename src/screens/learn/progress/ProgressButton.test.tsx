@@ -3,8 +3,10 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
+
 import { setInterfaceLanguage } from '@/localisation';
 import { loadIconFonts } from '@/ui-kit';
+
 import { preloadProgressScreen } from './LazyLearnProgressScreen';
 import { IDLE_WAIT_MS, PRELOAD_AFTER_MS, ProgressButton } from './ProgressButton';
 

@@ -1,10 +1,12 @@
 import { useNavigationState, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
+
 import { NavigationService } from '@/core/NavigationService';
 import { strings } from '@/localisation';
+import { usePressGuard } from '@/screens/pressGuard';
 import { AppIcon, Button, usePalette } from '@/ui-kit';
-import { usePressGuard } from '../../pressGuard';
+
 import { preloadProgressScreen } from './LazyLearnProgressScreen';
 
 /** How long after the Learn home is shown the Progress screen's code is fetched, once the page is idle. */

@@ -1,8 +1,9 @@
 import { lruMemoize } from 'reselect';
+
 import { dayOf, deviceZone, type ZoneOffset } from '@/data/history/days';
 import type { History } from '@/data/history/History';
-import { answersPerDay, dayTotal, firstAnswersOver, streakOf, type DayAnswers } from '@/data/history/progressFigures';
-import { dueForecast, wordsByLevel, type DayDue } from '@/data/review/wordFigures';
+import { answersPerDay, type DayAnswers, dayTotal, firstAnswersOver, streakOf } from '@/data/history/progressFigures';
+import { type DayDue, dueForecast, wordsByLevel } from '@/data/review/wordFigures';
 import type { WordsMap } from '@/data/words/Word';
 
 /** Everything the Progress screen draws, for one moment. */

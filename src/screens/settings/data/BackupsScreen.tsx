@@ -1,14 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
+
+import { useDataAccess } from '@/app/dataAccess';
+import { type ImportPhase, restoreBackup } from '@/app/dataTransfer';
 import { useAppStore } from '@/app/hooks';
 import type { AppStore } from '@/data/rootState';
-import { listBackups, type BackupInfo } from '@/persistence/backups';
-import { useDataAccess } from '@/app/dataAccess';
 import { formatDateTime, pluralize, strings } from '@/localisation';
-import { ListRow, ListSection } from '@/ui-kit';
+import { type BackupInfo, listBackups } from '@/persistence/backups';
 import { titledHeader } from '@/screens/screenOptions';
-import { SettingsPage } from '../SettingsPage';
-import { restoreBackup, type ImportPhase } from '@/app/dataTransfer';
+import { SettingsPage } from '@/screens/settings/SettingsPage';
+import { ListRow, ListSection } from '@/ui-kit';
+
 import { ImportProgress } from './YourDataSection';
 
 // A daily copy by its date and time; a copy kept before a replacement says so first.

@@ -1,12 +1,13 @@
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { Modal, View } from 'react-native';
+
 import { useDataAccess } from '@/app/dataAccess';
+import { exportCsv, exportVocabulary, type ImportPhase, importVocabulary } from '@/app/dataTransfer';
 import { useAppStore } from '@/app/hooks';
 import { NavigationService } from '@/core/NavigationService';
 import type { AppStore } from '@/data/rootState';
 import { strings } from '@/localisation';
-import { ActivityIndicator, ListRow, ListSection, Text, createThemedStyles, usePalette } from '@/ui-kit';
-import { exportCsv, exportVocabulary, importVocabulary, type ImportPhase } from '@/app/dataTransfer';
+import { ActivityIndicator, createThemedStyles, ListRow, ListSection, Text, usePalette } from '@/ui-kit';
 
 /** The "Your data" rows of the settings list: export, import, backups. */
 export function YourDataSection() {
