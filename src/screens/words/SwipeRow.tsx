@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { Animated, type GestureResponderEvent, Platform, View } from 'react-native';
 
 import { useOwnHorizontalDrag } from '@/platform/horizontalDrag';
+import { rowActionsAlwaysDrawn, useKeyboardFocusWithin } from '@/platform/rowActions';
 import { ActiveElement, AppIcon, type AppIconName, createThemedStyles, Text, usePalette } from '@/ui-kit';
 
 /** Width of one action button behind a row. */
@@ -37,7 +38,9 @@ const USE_NATIVE_DRIVER = Platform.OS !== 'web';
  * The drag uses the touch responder of the row itself, not a gesture detector:
  * detectors register with each other on mount, which makes mounting many rows
  * cost more than linear time. The buttons behind are drawn only once the row
- * moves, so a closed row is just its content.
+ * moves, so a closed row is just its content; where the platform has no other way
+ * to reach them (the web), a closed row keeps them as bare named buttons under its
+ * content, and keyboard focus on one opens the row until focus leaves them.
  */
 export function SwipeRow({ actions, children, onDragStart, testID }: SwipeRowProps) {
   const palette = usePalette();
@@ -48,6 +51,7 @@ export function SwipeRow({ actions, children, onDragStart, testID }: SwipeRowPro
   const start = useRef({ x: 0, y: 0, from: 0 });
   const [revealed, setRevealed] = useState(false);
   const content = useRef<View>(null);
+  const actionsView = useRef<View>(null);
   useOwnHorizontalDrag(content, DRAG_SLOP);
 
   const settle = useCallback(
@@ -67,6 +71,16 @@ export function SwipeRow({ actions, children, onDragStart, testID }: SwipeRowPro
   );
 
   const closeSwipe = useCallback(() => settle(0), [settle]);
+
+  useKeyboardFocusWithin(actionsView, (inside) => {
+    if (inside) {
+      translateX.stopAnimation();
+      setRevealed(true);
+      settle(openOffset);
+    } else if (position.current !== 0) {
+      settle(0);
+    }
+  });
 
   const moved = (event: GestureResponderEvent) => {
     const { pageX, pageY } = event.nativeEvent;
@@ -101,27 +115,35 @@ export function SwipeRow({ actions, children, onDragStart, testID }: SwipeRowPro
     onResponderTerminationRequest: () => position.current === start.current.from,
   };
 
-  return (
-    <View testID={testID} style={styles.row}>
-      {revealed ? (
-        <View style={[styles.actions, { width: -openOffset }]}>
-          {actions.map((action) => (
-            <ActiveElement
-              key={action.label}
-              testID={action.testID}
-              accessibilityLabel={action.label}
-              style={[styles.action, { backgroundColor: action.backgroundColor }]}
-              onPress={() => {
-                closeSwipe();
-                action.onPress();
-              }}
-            >
+  const actionsDrawn = revealed || rowActionsAlwaysDrawn;
+  const actionButtons = actionsDrawn ? (
+    <View ref={actionsView} style={[styles.actions, { width: -openOffset }]}>
+      {actions.map((action) => (
+        <ActiveElement
+          key={action.label}
+          // The ids mark the actions a person can see.
+          testID={revealed ? action.testID : undefined}
+          accessibilityLabel={action.label}
+          style={[styles.action, { backgroundColor: action.backgroundColor }]}
+          onPress={() => {
+            closeSwipe();
+            action.onPress();
+          }}
+        >
+          {revealed ? (
+            <>
               <AppIcon name={action.icon} size={action.iconSize} color={palette.buttonText} />
               <Text style={styles.label}>{action.label}</Text>
-            </ActiveElement>
-          ))}
-        </View>
-      ) : null}
+            </>
+          ) : null}
+        </ActiveElement>
+      ))}
+    </View>
+  ) : null;
+
+  return (
+    <View testID={testID} style={styles.row}>
+      {rowActionsAlwaysDrawn ? null : actionButtons}
       <Animated.View
         ref={content}
         testID={testID ? `${testID}-content` : undefined}
@@ -130,13 +152,16 @@ export function SwipeRow({ actions, children, onDragStart, testID }: SwipeRowPro
       >
         {children}
       </Animated.View>
+      {/* After the content, the actions follow the row's name in reading and Tab order. */}
+      {rowActionsAlwaysDrawn ? actionButtons : null}
     </View>
   );
 }
 
 const useStyles = createThemedStyles((palette) => ({
   row: { overflow: 'hidden' },
-  content: { backgroundColor: palette.listRowBackground },
+  // Above the actions, which may come after it.
+  content: { backgroundColor: palette.listRowBackground, zIndex: 1 },
   actions: { position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row' },
   action: { width: SWIPE_ACTION_WIDTH, alignItems: 'center', justifyContent: 'center' },
   label: { marginTop: 5, fontSize: 13, color: palette.buttonText },
