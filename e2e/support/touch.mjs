@@ -92,8 +92,32 @@ export async function hitTextAt(page, { x, y }) {
  * @param {Locator} locator
  */
 export async function tap(page, locator) {
-  const { x, y } = await centreOf(locator);
+  const { x, y } = await restingCentre(page, locator);
   await page.touchscreen.tap(x, y);
+}
+
+/**
+ * The centre of an element once a finger would land on it: nothing else over it there (a screen
+ * sliding away, a fading dialog) and in the same place a moment later, as a person waits for the
+ * screen to come to rest. An element still covered after a few seconds is tapped all the same,
+ * for the tests that prove a covered control does not answer.
+ * @param {Page} page
+ * @param {Locator} locator
+ */
+async function restingCentre(page, locator) {
+  const deadline = Date.now() + 3000;
+  /** @type {Point | null} */
+  let last = null;
+  for (;;) {
+    const centre = await centreOf(locator);
+    const reached = await locator.first().evaluate((element, [x, y]) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (hit === element || element.contains(hit));
+    }, /** @type {[number, number]} */ ([centre.x, centre.y]));
+    if ((reached && last && last.x === centre.x && last.y === centre.y) || Date.now() > deadline) return centre;
+    last = centre;
+    await page.waitForTimeout(50);
+  }
 }
 
 /**
