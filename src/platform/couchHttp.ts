@@ -51,12 +51,30 @@ export class CouchRemote {
     this.fetcher = options.fetch ?? ((input, init) => fetch(input, init));
   }
 
-  private async request<T>(
+  private request<T>(
     method: string,
     path: string,
     body?: unknown,
     signal?: AbortSignal,
     missingIsNull = false,
+  ): Promise<T> {
+    const exchange = this.exchange<T>(method, path, body, signal, missingIsNull);
+    if (!signal) return exchange;
+    // An aborted request ends at once: a platform's fetch may leave an aborted body read pending.
+    return new Promise<T>((resolve, reject) => {
+      const onAbort = () => reject(signal.reason ?? new Error('Aborted'));
+      exchange.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+      if (signal.aborted) onAbort();
+      else signal.addEventListener('abort', onAbort, { once: true });
+    });
+  }
+
+  private async exchange<T>(
+    method: string,
+    path: string,
+    body: unknown,
+    signal: AbortSignal | undefined,
+    missingIsNull: boolean,
   ): Promise<T> {
     let response: Response;
     try {

@@ -305,11 +305,15 @@ describe('replication with the server', () => {
     const remote = await nativeRemote();
     await replica.bulkDocs([{ _id: 'word:a', n: 1 }]);
     await replica.replicate.from(remote);
-    running.push(replica.sync(remote, {}));
+    const first = replica.sync(remote, {});
     await eventually(async () =>
       expect(((await asAdmin('GET', `/${annaDb}`)) as { doc_count: number }).doc_count).toBe(1),
     );
-    (running.pop() as { cancel(): void }).cancel();
+    // Ended before the database is made again: no mark of the old one may land in the new.
+    await new Promise((resolve) => {
+      first.on('complete', resolve);
+      first.cancel();
+    });
 
     await freshAccountDatabase();
     await asAdmin('PUT', `/${annaDb}/word:z`, { n: 9 });
@@ -332,6 +336,14 @@ describe('replication with the server', () => {
     running.push(replica.sync(away, { back_off_function: () => 20 }).on('paused', (error) => paused.push(error)));
     await eventually(() => expect(paused.length).toBeGreaterThan(2));
     for (const error of paused) expect(error).toMatchObject({ name: 'CouchError', status: undefined });
+
+    // Cancelled while waiting to try again, it ends rather than waits on.
+    const backingOff = replica.sync(away, { back_off_function: () => 60000 });
+    await new Promise((resolve) => backingOff.on('paused', resolve));
+    await new Promise((resolve) => {
+      backingOff.on('complete', resolve);
+      backingOff.cancel();
+    });
   });
 });
 

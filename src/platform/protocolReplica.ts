@@ -482,6 +482,7 @@ export class ProtocolReplica implements SyncDatabase {
       }
       took += page.results.length;
       last = page.last_seq;
+      if (!stillWanted()) return { last, took };
       await this.saveCheckpoint(remote, { pull: last });
       if (page.results.length < batchSize) return { last, took };
     }
@@ -493,14 +494,17 @@ export class ProtocolReplica implements SyncDatabase {
     since: number,
     batchSize: number,
     onDenied: (id: string) => void,
+    stillWanted: () => boolean,
   ): Promise<number> {
     let last = since;
     for (;;) {
+      if (!stillWanted()) return last;
       const page = this.changesSince(last, true, false, false).slice(0, batchSize);
       if (page.length === 0) return last;
       const revs: Record<string, string[]> = {};
       for (const change of page) revs[change.id] = change.changes.map((item) => item.rev);
       const diff = await remote.revsDiff(revs);
+      if (!stillWanted()) return last;
       const docs: RemoteDoc[] = [];
       for (const [id, { missing }] of Object.entries(diff)) {
         const entry = this.entries.get(id);
@@ -515,6 +519,8 @@ export class ProtocolReplica implements SyncDatabase {
       }
       if (docs.length > 0) for (const refused of await remote.bulkDocsAsIs(docs)) onDenied(refused.id);
       last = page[page.length - 1].seq;
+      // A cancelled run writes no mark: the server's database may have been made again meanwhile.
+      if (!stillWanted()) return last;
       await this.saveCheckpoint(remote, { push: last });
     }
   }
@@ -575,12 +581,20 @@ export class ProtocolReplica implements SyncDatabase {
       options.back_off_function ?? ((delay: number) => (delay === 0 ? 1000 : Math.min(delay * 2, 600000)));
     let cancelled = false;
     let controller: AbortController | null = null;
-    const timers = new Set<ReturnType<typeof setTimeout>>();
+    // Each timer with what ends its wait, so that a cancelled run ends rather than hangs.
+    const timers = new Map<ReturnType<typeof setTimeout>, () => void>();
     const events = new Events(() => {
+      if (cancelled) return;
       cancelled = true;
       controller?.abort();
-      for (const timer of timers) clearTimeout(timer);
+      for (const [timer, release] of timers) {
+        clearTimeout(timer);
+        release();
+      }
+      timers.clear();
       this.writeListeners.delete(onWrite);
+      // As PouchDB's: 'complete' once nothing of this run is still talking to the server.
+      void Promise.allSettled([pulling, pushing]).then(() => events.emit('complete', { status: 'cancelled' }));
     });
     const wanted = () => !cancelled && !this.destroyed;
     let pullSince: number | string | undefined = options.pull?.since;
@@ -608,7 +622,7 @@ export class ProtocolReplica implements SyncDatabase {
           timers.delete(timer);
           resolve();
         }, ms);
-        timers.add(timer);
+        timers.set(timer, resolve);
       });
     let failing = false;
     const fail = async (error: unknown, delay: number): Promise<number> => {
@@ -639,7 +653,13 @@ export class ProtocolReplica implements SyncDatabase {
           pushAgain = false;
           begin();
           try {
-            pushSince = await this.pushOnce(remote, pushSince ?? 0, batchSize, (id) => events.emit('denied', { id }));
+            pushSince = await this.pushOnce(
+              remote,
+              pushSince ?? 0,
+              batchSize,
+              (id) => events.emit('denied', { id }),
+              wanted,
+            );
             delay = 0;
             failing = false;
           } catch (error) {
@@ -657,7 +677,7 @@ export class ProtocolReplica implements SyncDatabase {
       if (wanted()) push();
     };
 
-    void (async () => {
+    const pulling = (async () => {
       let delay = 0;
       // Where each direction goes on from: the caller's, or the kept marks.
       while (wanted() && (pullSince === undefined || pushSince === undefined)) {
@@ -680,7 +700,7 @@ export class ProtocolReplica implements SyncDatabase {
         // A connection that died without a word (a phone between networks) is given up on.
         const stalled = controller;
         const guard = setTimeout(() => stalled.abort(), LONG_POLL_MS + 30000);
-        timers.add(guard);
+        timers.set(guard, () => undefined);
         try {
           const result = await this.pullOnce(
             remote,

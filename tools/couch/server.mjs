@@ -4,6 +4,7 @@
 // ends the "admin party"), then users, each with a database named as couch_peruser names it and
 // readable only by that user.
 import { spawn } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -42,16 +43,21 @@ export function freePort() {
 }
 
 /**
+ * Waits until the server started here answers. Another test run may have taken the same free port
+ * meanwhile: the answer must carry this server's own token, or the start is tried again elsewhere.
  * @param {string} url
  * @param {import('node:child_process').ChildProcess} child
+ * @param {string} token
  */
-async function waitForAnswer(url, child, timeoutMs = 20000) {
+async function waitForAnswer(url, child, token, timeoutMs = 20000) {
   const end = Date.now() + timeoutMs;
   for (;;) {
-    if (child.exitCode !== null) throw new Error(`pouchdb-server ended with code ${child.exitCode}`);
+    if (child.exitCode !== null) return false;
     try {
-      const response = await fetch(url);
-      if (response.ok) return;
+      const response = await fetch(`${url}/_config/vocamo/token`);
+      if (response.ok) return (await response.json()) === token;
+      // An admin already set: a server started elsewhere.
+      if (response.status === 401) return false;
     } catch {
       // Not listening yet.
     }
@@ -61,41 +67,63 @@ async function waitForAnswer(url, child, timeoutMs = 20000) {
 }
 
 /**
+ * Starts pouchdb-server with the config in `dir`, on `port` or on a free one, and returns it once
+ * the answer on that port is its own.
+ * @param {number} port
+ * @param {string} dir
+ * @param {string} token
+ * @returns {Promise<{ child: import('node:child_process').ChildProcess, port: number }>}
+ */
+async function spawnOwnServer(port, dir, token) {
+  for (let attempt = 0; ; attempt += 1) {
+    const chosen = port || (await freePort());
+    let errors = '';
+    const child = spawn(
+      BIN,
+      [
+        '--port',
+        String(chosen),
+        '--host',
+        '127.0.0.1',
+        '--in-memory',
+        '--no-stdout-logs',
+        '--config',
+        join(dir, 'config.json'),
+      ],
+      { cwd: dir, stdio: ['ignore', 'ignore', 'pipe'] },
+    );
+    child.stderr.on('data', (chunk) => {
+      errors += chunk;
+    });
+    const ours = await waitForAnswer(`http://127.0.0.1:${chosen}`, child, token).catch((error) => {
+      child.kill('SIGTERM');
+      throw new Error(`${error.message}\n${errors}`);
+    });
+    if (ours) return { child, port: chosen };
+    if (child.exitCode === null) {
+      const ended = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      await ended;
+    }
+    if (port || attempt >= 4) throw new Error(`pouchdb-server could not take port ${chosen}\n${errors}`);
+  }
+}
+
+/**
  * Starts the server on `port` (a free one when 0) with the admin `admin`/`adminPassword`.
  * Returns its address, its process id, `addUser` and `close` (which stops it by its id).
  * @param {{ port?: number, admin?: string, adminPassword?: string }} [options]
  */
 export async function startCouchServer({ port = 0, admin = 'admin', adminPassword = 'admin-secret' } = {}) {
-  const chosen = port || (await freePort());
   // pouchdb-server writes its log and config beside it: a folder of its own, removed at the end.
   const dir = mkdtempSync(join(tmpdir(), 'vocamo-couch-'));
-  writeFileSync(join(dir, 'config.json'), JSON.stringify(CONFIG));
-  const child = spawn(
-    BIN,
-    [
-      '--port',
-      String(chosen),
-      '--host',
-      '127.0.0.1',
-      '--in-memory',
-      '--no-stdout-logs',
-      '--config',
-      join(dir, 'config.json'),
-    ],
-    {
-      cwd: dir,
-      stdio: ['ignore', 'ignore', 'pipe'],
-    },
-  );
-  let errors = '';
-  child.stderr.on('data', (chunk) => {
-    errors += chunk;
+  const token = randomUUID();
+  writeFileSync(join(dir, 'config.json'), JSON.stringify({ ...CONFIG, vocamo: { token } }));
+  const { child, port: chosen } = await spawnOwnServer(port, dir, token).catch((error) => {
+    rmSync(dir, { recursive: true, force: true });
+    throw error;
   });
   const url = `http://127.0.0.1:${chosen}`;
-  await waitForAnswer(url, child).catch((error) => {
-    child.kill('SIGTERM');
-    throw new Error(`${error.message}\n${errors}`);
-  });
   const adminAuth = `Basic ${Buffer.from(`${admin}:${adminPassword}`).toString('base64')}`;
   /**
    * @param {string} method
