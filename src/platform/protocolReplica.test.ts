@@ -14,6 +14,7 @@ import { setNumberOfWordsInLessonNew } from '@/data/settings/settingsActions';
 import { merge, removeWord, setWordField } from '@/data/words/wordsActions';
 import { keyValueStorage } from '@/platform/keyValueStorage';
 import { networkStatus } from '@/platform/networkStatus';
+import { createAndroidFetch } from '@test/fakes/fakeAndroidFetch';
 import { network } from '@test/fakes/fakeExpoNetwork';
 import { secureStore } from '@test/fakes/fakeExpoSecureStore';
 import { closeDatabases, type Device, eventually, memoryDatabase, startDevice } from '@test/syncKit';
@@ -144,6 +145,81 @@ describe('the native sign-in', () => {
     await syncServer.signOut(account());
     expect(secureStore.entries()).toEqual({});
     expect(await syncServer.loadAccount()).toBeNull();
+  });
+
+  it("keeps the session out of the platform's cookie store, sends its own over a stale one there, and signing out empties both", async () => {
+    await freshAccountDatabase();
+    const android = createAndroidFetch(nodeFetch);
+    // Another client of the app, sending cookies as fetch does by default, left bob's session in
+    // the CookieManager; with it, OkHttp would send bob's cookie in place of anna's.
+    await android.fetch(`${server.url}/_session`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(BOB),
+    });
+    const stale = android.jar();
+    expect(stale).toEqual([expect.stringMatching(/ AuthSession=\S+$/)]);
+
+    const syncServer = createNativeSyncServer(android.fetch, android.clearCookies);
+    expect(await syncServer.signIn(account(), ANNA.password)).toBe('ok');
+    const cookie = secureStore.entries()['vocamo-sync-session'];
+    expect(stale[0]).not.toContain(cookie);
+
+    // Every endpoint of a replication both ways answers with the kept cookie.
+    const replica = openReplica();
+    await replica.bulkDocs([{ _id: 'word:a', n: 1 }]);
+    await asAdmin('PUT', `/${annaDb}/word:b`, { n: 2 });
+    const remote = (await syncServer.openRemote(account(), annaDb)) as CouchRemote;
+    const live = replica.sync(remote, {});
+    running.push(live);
+    await eventually(async () => {
+      expect((await replica.get('word:b')).n).toBe(2);
+      expect(((await asAdmin('GET', `/${annaDb}/word:a`)) as { n: number }).n).toBe(1);
+    });
+    await new Promise((resolve) => {
+      live.on('complete', resolve);
+      live.cancel();
+    });
+    const toDatabase = android.sent().filter((request) => request.url.includes(annaDb));
+    expect(new Set(toDatabase.map((request) => `${request.credentials} ${request.cookie}`))).toEqual(
+      new Set([`omit ${cookie}`]),
+    );
+    expect(android.jar()).toEqual(stale);
+
+    await syncServer.signOut(account());
+    expect(secureStore.entries()).toEqual({});
+    expect(android.jar()).toEqual([]);
+    expect(android.sent().at(-1)).toMatchObject({ url: `${server.url}/_session`, cookie, credentials: 'omit' });
+    await replica.destroy();
+  });
+
+  it.each([
+    ['while signed in, replaces the kept cookie', false, { 'vocamo-sync-session': 'AuthSession=renewed' }],
+    ['after signing out, keeps nothing', true, {}],
+  ])('a renewed session cookie answered %s', async (_case, signOutFirst, kept) => {
+    // The server renews the session in the answer to a request still on its way.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const renewing = async (url: string, init: RequestInit) => {
+      const response = await nodeFetch(url, init);
+      if (!url.endsWith(`/${annaDb}/`)) return response;
+      await held;
+      // A Response made here would drop Set-Cookie (a forbidden response header): add it to the real one's.
+      const headers = new (response.headers.constructor as typeof Headers)(response.headers);
+      headers.set('set-cookie', 'AuthSession=renewed; Version=1; Path=/; HttpOnly');
+      return Object.defineProperty(response, 'headers', { value: headers });
+    };
+    const syncServer = createNativeSyncServer(renewing, (done) => done(false));
+    expect(await syncServer.signIn(account(), ANNA.password)).toBe('ok');
+    const remote = (await syncServer.openRemote(account(), annaDb)) as CouchRemote;
+    const answered = remote.info();
+    if (signOutFirst) await syncServer.signOut(account());
+    release();
+    await answered;
+    // The secure store's calls go in turn: this read comes after the renewal's write, if any.
+    await syncServer.loadAccount();
+    const { 'vocamo-sync-account': _account, ...session } = secureStore.entries();
+    expect(session).toEqual(kept);
   });
 
   it('keeps no account when the secure store fails', async () => {
