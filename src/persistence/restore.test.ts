@@ -164,6 +164,42 @@ describe('restoring stored words that could break the app', () => {
     expect(setAsideCopies(memory)).toHaveLength(repaired ? 1 : 0);
   });
 
+  describe('a large entry, read a slice at a time', () => {
+    const many = (count: number) => {
+      const words: Record<string, unknown> = {};
+      for (let i = 0; i < count; i += 1) words[`w${i}`] = word(`w${i}`, `word},"${i}`);
+      return words;
+    };
+    const sound = entryText(many(4000));
+    const seam = sound.indexOf('},"w', 150_000);
+    it.each([
+      ['sound', sound, 4000, null],
+      [
+        'with a word without its text far inside',
+        sound.replace('"originalWord":"word},\\"3001"', '"originalWord":""'),
+        3999,
+        'repaired',
+      ],
+      [
+        'with a comma lost between two words far inside',
+        `${sound.slice(0, seam + 1)}${sound.slice(seam + 2)}`,
+        0,
+        'unreadable',
+      ],
+      ['cut off', sound.slice(0, 200_000), 0, 'unreadable'],
+    ])('restores it as a read at once would: %s', async (_case, text, count, aside) => {
+      expect(text.length).toBeGreaterThan(150_000);
+      const memory = createMemoryStorage({ [STORAGE_KEY]: text });
+      const { store } = await started(memory);
+      const { words } = store.getState().data;
+      expect(words.size).toBe(count);
+      if (count > 0) expect(words.get('w3999')).toMatchObject({ id: 'w3999', originalWord: 'word},"3999' });
+      const copies = setAsideCopies(memory);
+      expect(copies).toEqual(aside === null ? [] : [`data.${aside}.1700000000`]);
+      if (aside !== null) expect(memory.entries.get(copies[0])).toBe(text);
+    });
+  });
+
   it('keeps a stored word longer than the field as it is', async () => {
     const long = 'д'.repeat(100_000);
     const text = entryText({ w1: word('w1', 'cat', { translatedWord: long }) });

@@ -1,8 +1,11 @@
 import { isRecord } from '@/core/isRecord';
+import { turnTaker } from '@/core/nextTask';
 import { putOwn } from '@/core/putOwn';
 import type { KeptData } from '@/data/rootState';
 import type { Settings } from '@/data/settings/Settings';
-import { checkEntry, ENTRY_VERSION, isBounded, type ParsedEntry } from '@/data/stored/storedEntry';
+import { parseInTurns } from '@/data/stored/parseInTurns';
+import { checkEntryInTurns, ENTRY_VERSION, isBounded, type ParsedEntry } from '@/data/stored/storedEntry';
+import { primeWordTallies } from '@/data/words/wordTally';
 import type { JournalChange } from '@/platform/changeJournal.types';
 import type { KeyValueStorage } from '@/platform/keyValueStorage.types';
 
@@ -37,6 +40,11 @@ export async function decideAfterUnreadable(
   return recoverFromBackup(storage, defaults, reports);
 }
 
+/** How the writer opens every entry: up to the words' record, open. */
+const ENTRY_HEAD = `{"version":${ENTRY_VERSION},"words":{`;
+/** Work on the stored entry between two turns, so that a large one never holds the screen. */
+const RESTORE_TURN_MS = 8;
+
 // A change the app could have made: words by key as records within bounds (or null, removed), and
 // tasks and settings within bounds. Anything else came from elsewhere and is not applied.
 function isAppliable(change: JournalChange): boolean {
@@ -68,11 +76,15 @@ type Replayed = {
 // apply to a fresh one (the unreadable text is set aside all the same). They apply only in unbroken
 // order: after a missing number the entry is the truth and the rest is dropped, never applied over
 // the lost change.
-function applyJournal(text: string | null, changes: readonly JournalChange[]): Replayed {
+async function applyJournal(
+  text: string | null,
+  changes: readonly JournalChange[],
+  turn: () => Promise<void>,
+): Promise<Replayed> {
   let entry: Record<string, unknown> | null = null;
   let parsedOk = false;
   try {
-    const parsed: unknown = text === null ? { version: ENTRY_VERSION } : JSON.parse(text);
+    const parsed: unknown = text === null ? { version: ENTRY_VERSION } : await parseInTurns(text, ENTRY_HEAD, turn);
     if (isRecord(parsed) && parsed.version === ENTRY_VERSION) {
       entry = parsed;
       parsedOk = true;
@@ -148,11 +160,15 @@ export async function restoreStoredEntry(
   journal: readonly JournalChange[],
   reports: PersistenceReports,
 ): Promise<RestoreResult> {
-  const replay = applyJournal(stored, journal);
+  const turn = turnTaker(RESTORE_TURN_MS);
+  const replay = await applyJournal(stored, journal, turn);
   const { newest, baseUnreadable } = replay;
   const notApplied = [...replay.skipped, ...replay.dropped];
   const droppedAfter = notApplied.length > 0 ? newest : null;
-  const entry: ParsedEntry = replay.entry === null ? { readable: false } : checkEntry(replay.entry, defaults);
+  const entry: ParsedEntry =
+    replay.entry === null ? { readable: false } : await checkEntryInTurns(replay.entry, defaults, turn);
+  // The first screen reads the words' counts: made here in turns rather than at once as it draws.
+  if (entry.readable) await primeWordTallies(entry.kept.words, turn);
   if (notApplied.length > 0) {
     try {
       await setAside(storage, 'journal', asideText(stored, notApplied));

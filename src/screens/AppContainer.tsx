@@ -13,8 +13,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector, useAppStore } from '@/app/hooks';
 import { NavigationService } from '@/core/NavigationService';
+import { turnTaker } from '@/core/nextTask';
 import { selectAppearance, selectHasLanguageTarget } from '@/data/settings/settingsSelectors';
-import { wordsIndex } from '@/data/words/wordsIndex';
+import { buildWordsIndexInTurns, wordsIndex } from '@/data/words/wordsIndex';
 import { selectWords } from '@/data/words/wordsSelectors';
 import { showAppearance, useSystemColorScheme } from '@/platform/appearance';
 import { installFocusRing } from '@/platform/focusRing';
@@ -54,6 +55,9 @@ const NAVIGATION_THEMES: Record<ColorScheme, NavigationTheme> = {
   dark: navigationThemeOf(DarkTheme, PALETTES.dark),
 };
 
+/** Work on the words index between two turns. */
+const INDEX_TURN_MS = 8;
+
 /**
  * Runs `work` once the frame being drawn now is on screen: a frame's callback, then a task after it.
  * Returns the cancel.
@@ -91,8 +95,27 @@ export function AppContainer({ screens = APP_SCREENS }: { screens?: AppScreens }
   );
   // The first screen reads only the counts of the words; their full index (sorted lists, search
   // texts, the duplicate check) is made once that screen is painted, before the Vocabulary tab needs it.
+  // Made in turns: in one go it holds the screen for half a second at 50,000 words on a phone. A
+  // tab opened before it is done makes the index at once, as it would without this.
   const store = useAppStore();
-  useEffect(() => afterPaint(() => wordsIndex(selectWords(store.getState()))), [store]);
+  useEffect(() => {
+    let gone = false;
+    const turn = turnTaker(INDEX_TURN_MS);
+    const cancel = afterPaint(() => {
+      const words = selectWords(store.getState());
+      void buildWordsIndexInTurns(words, async () => {
+        await turn();
+        if (gone) throw new Error('unmounted');
+      }).then(
+        (index) => wordsIndex.prime(words, index),
+        () => undefined,
+      );
+    });
+    return () => {
+      gone = true;
+      cancel();
+    };
+  }, [store]);
   const appearance = useAppSelector(selectAppearance);
   const scheme = resolveColorScheme(appearance, useSystemColorScheme());
   const palette = PALETTES[scheme];

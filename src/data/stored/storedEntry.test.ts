@@ -2,7 +2,7 @@ import { defaultSettings } from '@/data/settings/Settings';
 import { initialTasks } from '@/data/tasks/Task';
 import { createWord, type Word, wordsFromRecord } from '@/data/words/Word';
 
-import { parseEntry, serializeEntry, serializeEntryInSlices } from './storedEntry';
+import { checkEntry, checkEntryInTurns, parseEntry, serializeEntry, serializeEntryInSlices } from './storedEntry';
 
 const settings = defaultSettings('en-US');
 
@@ -52,5 +52,43 @@ describe('the entry made a slice at a time', () => {
     expect(pauses).toBe(2);
     expect(later.keys().slice(-2)).toEqual(['new 1', 'new 2']);
     expect(text).toBe(expected);
+  });
+});
+
+describe('the entry checked a slice at a time', () => {
+  // Sound words with damaged ones among them: no text, not a record, fields missing, nested too deep.
+  function storedWords(count: number): Record<string, unknown> {
+    const words: Record<string, unknown> = {};
+    for (let i = 0; i < count; i += 1) {
+      const word: Record<string, unknown> = { ...createWord({ originalWord: `w ${i}`, translatedWord: `с ${i}` }) };
+      if (i % 997 === 1) word.originalWord = '';
+      if (i % 1009 === 2) delete word.level;
+      if (i % 1013 === 3) word.notes = { a: { b: { c: { d: { e: { f: { g: {} } } } } } } };
+      words[String(word.id)] = i % 1019 === 4 ? 'not a word' : word;
+    }
+    return words;
+  }
+
+  it.each([
+    [
+      'a large vocabulary with damaged words',
+      () => ({ version: 1, words: storedWords(6000), tasks: [{ id: 1 }], journal: 3 }),
+    ],
+    ['a small one', () => ({ version: 1, words: storedWords(30), settings: { appearance: 'dark' } })],
+    ['an entry without words', () => ({ version: 1 })],
+    ['words that are not a record', () => ({ version: 1, words: [] })],
+    ['a newer version', () => ({ version: 2, words: storedWords(10) })],
+  ])('gives what the checks at once give: %s', async (_case, entry) => {
+    const text = JSON.stringify(entry());
+    let turns = 0;
+    const inTurns = await checkEntryInTurns(JSON.parse(text), settings, async () => {
+      turns += 1;
+    });
+    const atOnce = checkEntry(JSON.parse(text), settings);
+    expect(inTurns).toEqual(atOnce);
+    if (!atOnce.readable) return;
+    expect(inTurns.readable && inTurns.kept.words.entries()).toEqual(atOnce.kept.words.entries());
+    const stored = (JSON.parse(text) as { words?: object }).words ?? {};
+    expect(turns).toBe(Math.ceil(Object.keys(stored).length / 2000));
   });
 });

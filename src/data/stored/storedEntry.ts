@@ -184,21 +184,28 @@ function repairWord(key: string, value: Record<string, unknown>, unbounded: { co
 
 // The parsed record is kept as the collection's base: JSON.parse makes every key an own entry ("__proto__" too), and
 // only the records that need it are replaced, so a sound vocabulary costs one pass of checks.
-function checkWords(
-  words: Record<string, unknown>,
-  repairs: string[],
-): { words: WordsMap; dropped: number; unbounded: number } {
-  const keys = Object.keys(words);
-  let dropped = 0;
-  const unbounded = { count: 0 };
-  for (let index = 0; index < keys.length; index += 1) {
+type WordsCheck = {
+  readonly words: Record<string, unknown>;
+  readonly keys: string[];
+  readonly repairs: string[];
+  dropped: number;
+  readonly unbounded: { count: number };
+};
+
+function startWordsCheck(words: Record<string, unknown>, repairs: string[]): WordsCheck {
+  return { words, keys: Object.keys(words), repairs, dropped: 0, unbounded: { count: 0 } };
+}
+
+function checkWordsBetween(check: WordsCheck, from: number, to: number): void {
+  const { words, keys, repairs, unbounded } = check;
+  for (let index = from; index < to; index += 1) {
     const key = keys[index];
     const value = words[key];
     if (isSoundWord(key, value)) continue;
     const repaired = isRecord(value) ? repairWord(key, value, unbounded) : null;
     if (repaired === null) {
       delete words[key];
-      dropped += 1;
+      check.dropped += 1;
       repairs.push(isRecord(value) ? `word ${key}: no text` : `word ${key}: not a record`);
     } else {
       putOwn(words, key, repaired);
@@ -212,11 +219,36 @@ function checkWords(
       }
     }
   }
-  return {
-    words: wordsFromRecord(words as Record<string, Word>, keys.length - dropped),
-    dropped,
-    unbounded: unbounded.count,
-  };
+}
+
+type CheckedWords = { words: WordsMap; dropped: number; unbounded: number };
+
+const endWordsCheck = (check: WordsCheck): CheckedWords => ({
+  words: wordsFromRecord(check.words as Record<string, Word>, check.keys.length - check.dropped),
+  dropped: check.dropped,
+  unbounded: check.unbounded.count,
+});
+
+function checkWords(words: Record<string, unknown>, repairs: string[]): CheckedWords {
+  const check = startWordsCheck(words, repairs);
+  checkWordsBetween(check, 0, check.keys.length);
+  return endWordsCheck(check);
+}
+
+/** Words checked between two chances of a turn. */
+const WORDS_PER_CHECK = 2000;
+
+async function checkWordsInTurns(
+  words: Record<string, unknown>,
+  repairs: string[],
+  turn: () => Promise<void>,
+): Promise<CheckedWords> {
+  const check = startWordsCheck(words, repairs);
+  for (let from = 0; from < check.keys.length; from += WORDS_PER_CHECK) {
+    checkWordsBetween(check, from, Math.min(from + WORDS_PER_CHECK, check.keys.length));
+    await turn();
+  }
+  return endWordsCheck(check);
 }
 
 function checkTasks(stored: unknown, repairs: string[]): Task[] {
@@ -294,15 +326,19 @@ export function parseEntry(text: string, defaults: Settings): ParsedEntry {
   return checkEntry(parsed, defaults);
 }
 
-/** The checks of `parseEntry` on a record already parsed (which they may change in place). */
-export function checkEntry(parsed: unknown, defaults: Settings): ParsedEntry {
-  if (!isRecord(parsed) || parsed.version !== ENTRY_VERSION) return { readable: false };
-  const { words, tasks, settings, history, journal } = parsed;
-  if (words !== undefined && !isRecord(words)) return { readable: false };
-  if (tasks !== undefined && !Array.isArray(tasks)) return { readable: false };
-  if (settings !== undefined && !isRecord(settings)) return { readable: false };
-  const repairs: string[] = [];
-  const checked = checkWords(words ?? {}, repairs);
+type EntryRecord = Record<string, unknown> & { words?: Record<string, unknown> };
+
+// The shape every readable entry has; what is inside the parts is checked apart.
+function isEntryRecord(parsed: unknown): parsed is EntryRecord {
+  if (!isRecord(parsed) || parsed.version !== ENTRY_VERSION) return false;
+  const { words, tasks, settings } = parsed;
+  if (words !== undefined && !isRecord(words)) return false;
+  if (tasks !== undefined && !Array.isArray(tasks)) return false;
+  return settings === undefined || isRecord(settings);
+}
+
+function checkedEntry(parsed: EntryRecord, checked: CheckedWords, defaults: Settings, repairs: string[]): ParsedEntry {
+  const { tasks, settings, history, journal } = parsed;
   return {
     readable: true,
     kept: {
@@ -316,4 +352,23 @@ export function checkEntry(parsed: unknown, defaults: Settings): ParsedEntry {
     unboundedWords: checked.unbounded,
     journal: isWholeNumber(journal) && journal >= 0 ? journal : 0,
   };
+}
+
+/** The checks of `parseEntry` on a record already parsed (which they may change in place). */
+export function checkEntry(parsed: unknown, defaults: Settings): ParsedEntry {
+  if (!isEntryRecord(parsed)) return { readable: false };
+  const repairs: string[] = [];
+  return checkedEntry(parsed, checkWords(parsed.words ?? {}, repairs), defaults, repairs);
+}
+
+/** The same as `checkEntry`, the words a slice at a time with `turn` between slices. */
+export async function checkEntryInTurns(
+  parsed: unknown,
+  defaults: Settings,
+  turn: () => Promise<void>,
+): Promise<ParsedEntry> {
+  if (!isEntryRecord(parsed)) return { readable: false };
+  const repairs: string[] = [];
+  const checked = await checkWordsInTurns(parsed.words ?? {}, repairs, turn);
+  return checkedEntry(parsed, checked, defaults, repairs);
 }

@@ -1,5 +1,5 @@
-import { derivedFromWords } from './derivedFromWords';
-import type { WordsMap } from './Word';
+import { type DerivedFromWords, derivedFromWords } from './derivedFromWords';
+import type { Word, WordsMap } from './Word';
 import { addToTally, dueAfterOf, lowerBound, type MutableTally, type WordTally } from './wordsIndex';
 
 /**
@@ -14,14 +14,18 @@ export type WordTallies = {
   readonly dueAfter: number[];
 };
 
+const emptyTally = (): MutableTally => ({ total: 0, newCount: 0, learnedCount: 0, advancedCount: 0 });
+
+function countWord(tally: MutableTally, dueAfter: number[], word: Word): void {
+  addToTally(tally, word, 1);
+  const after = dueAfterOf(word);
+  if (after !== undefined) dueAfter.push(after);
+}
+
 function buildTallies(words: WordsMap): WordTallies {
-  const tally: MutableTally = { total: 0, newCount: 0, learnedCount: 0, advancedCount: 0 };
+  const tally = emptyTally();
   const dueAfter: number[] = [];
-  words.forEach((word) => {
-    addToTally(tally, word, 1);
-    const after = dueAfterOf(word);
-    if (after !== undefined) dueAfter.push(after);
-  });
+  words.forEach((word) => countWord(tally, dueAfter, word));
   dueAfter.sort((a, b) => a - b);
   return { tally, dueAfter };
 }
@@ -57,9 +61,32 @@ function followTallies(
 }
 
 /** The tallies of a collection value; built once, then followed change by change. */
-export const wordTallies: (words: WordsMap) => WordTallies = derivedFromWords(buildTallies, followTallies, {
+export const wordTallies: DerivedFromWords<WordTallies> = derivedFromWords(buildTallies, followTallies, {
   takesOver: true,
 });
+
+/** Words counted between two chances of a turn. */
+const WORDS_PER_TURN = 4000;
+
+/**
+ * Makes the tallies of `words` a slice at a time with `turn` between slices, for those who read
+ * them next: a large vocabulary counted at once holds the screen that first shows them.
+ */
+export async function primeWordTallies(words: WordsMap, turn: () => Promise<void>): Promise<void> {
+  const keys = words.keys();
+  const tally = emptyTally();
+  const dueAfter: number[] = [];
+  for (let from = 0; from < keys.length; from += WORDS_PER_TURN) {
+    const to = Math.min(from + WORDS_PER_TURN, keys.length);
+    for (let index = from; index < to; index += 1) {
+      const word = words.get(keys[index]);
+      if (word !== undefined) countWord(tally, dueAfter, word);
+    }
+    await turn();
+  }
+  dueAfter.sort((a, b) => a - b);
+  wordTallies.prime(words, { tally, dueAfter });
+}
 
 /** Words due at `at`: those whose due time lies before it. */
 export function dueCountOf(tallies: WordTallies, at: number): number {

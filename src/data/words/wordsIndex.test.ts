@@ -7,7 +7,7 @@ import { createWord, emptyWords, type Word, wordsFromRecord, type WordsMap } fro
 import { addMany, addWord, merge, removeWord, setMany, setWordField } from './wordsActions';
 import { buildWordsIndex, buildWordsIndexInTurns, hasOriginalWord, type WordsIndex, wordsIndex } from './wordsIndex';
 import { prepareAddMany, wordsReducer } from './wordsReducer';
-import { wordTallies } from './wordTally';
+import { primeWordTallies, wordTallies } from './wordTally';
 
 const NOW = 1_800_000_000;
 
@@ -109,6 +109,27 @@ describe('the kept words index and tallies', () => {
       );
       const texts = new Set(all.map((w) => w.originalWord));
       for (let n = 0; n < 5; n += 1) expect(hasOriginalWord(words, `text ${n}`)).toBe(texts.has(`text ${n}`));
+    }
+  });
+
+  it('primes the tallies in turns to what a build gives, then follows changes from them', async () => {
+    const random = seeded(5);
+    let words: WordsMap = emptyWords();
+    for (let step = 0; step < 200; step += 1) words = wordsReducer(words, randomAction(random, words, step));
+    // A collection of its own: one already built would not tell the primed value from a built one.
+    const fresh = wordsFromRecord(Object.fromEntries(words.entries()));
+    let turns = 0;
+    await primeWordTallies(fresh, async () => {
+      turns += 1;
+    });
+    expect(turns).toBeGreaterThan(0);
+    const built = buildWordsIndex(fresh);
+    expect(wordTallies(fresh)).toEqual({ tally: built.tally, dueAfter: built.dueAfter });
+    let next = fresh;
+    for (let step = 0; step < 40; step += 1) {
+      next = wordsReducer(next, randomAction(random, next, 1000 + step));
+      const rebuilt = buildWordsIndex(next);
+      expect(wordTallies(next)).toEqual({ tally: rebuilt.tally, dueAfter: rebuilt.dueAfter });
     }
   });
 
