@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { LogicPortsContext } from '@/app/hooks';
 import { NavigationService } from '@/core/NavigationService';
 import type { AppStore } from '@/data/rootState';
 import { FreezeWhenBlurred } from '@/screens/FreezeWhenBlurred';
@@ -12,26 +13,31 @@ import { WordCreateScreen } from '@/screens/words/WordCreateScreen';
 import { WordListScreen } from '@/screens/words/WordListScreen';
 import { WordUpdateScreen } from '@/screens/words/WordUpdateScreen';
 
+import type { TestStore } from './store';
+
 export { addWords } from './words';
 
 const Stack = createStackNavigator<WordsParamList>();
 
-/** The Words stack as the app builds it, wired to the navigation service. */
-export function renderWordsStack(store: AppStore, initialRouteName: keyof WordsParamList = 'WordList') {
+/** The Words stack as the app builds it, wired to the navigation service and the store's ports. */
+export function renderWordsStack(store: AppStore | TestStore, initialRouteName: keyof WordsParamList = 'WordList') {
   const navigation = createNavigationContainerRef<WordsParamList>();
+  const stack = (
+    <NavigationContainer ref={navigation} onReady={() => NavigationService.setTopLevelNavigator(navigation)}>
+      <Stack.Navigator
+        initialRouteName={initialRouteName}
+        screenOptions={{ animation: 'none' }}
+        screenLayout={({ children }) => <FreezeWhenBlurred>{children}</FreezeWhenBlurred>}
+      >
+        <Stack.Screen name="WordList" component={WordListScreen} options={WordListScreen.options} />
+        <Stack.Screen name="WordCreate" component={WordCreateScreen} options={WordCreateScreen.options} />
+        <Stack.Screen name="WordUpdate" component={WordUpdateScreen} options={WordUpdateScreen.options} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
   const view = render(
     <Provider store={store}>
-      <NavigationContainer ref={navigation} onReady={() => NavigationService.setTopLevelNavigator(navigation)}>
-        <Stack.Navigator
-          initialRouteName={initialRouteName}
-          screenOptions={{ animation: 'none' }}
-          screenLayout={({ children }) => <FreezeWhenBlurred>{children}</FreezeWhenBlurred>}
-        >
-          <Stack.Screen name="WordList" component={WordListScreen} options={WordListScreen.options} />
-          <Stack.Screen name="WordCreate" component={WordCreateScreen} options={WordCreateScreen.options} />
-          <Stack.Screen name="WordUpdate" component={WordUpdateScreen} options={WordUpdateScreen.options} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      {'ports' in store ? <LogicPortsContext.Provider value={store.ports}>{stack}</LogicPortsContext.Provider> : stack}
     </Provider>,
   );
   return { ...view, navigation, routeName: () => navigation.getCurrentRoute()?.name };

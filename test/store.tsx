@@ -8,24 +8,29 @@ import type { Middleware } from 'redux';
 import { configureStore, type StoreOptions } from '@/app/configureStore';
 import { DataAccessProvider } from '@/app/dataAccess';
 import { LogicPortsContext } from '@/app/hooks';
-import { appLogicPorts } from '@/app/logicPorts';
+import { appLogicPorts, type AppPorts, showErrorThrough } from '@/app/logicPorts';
 import type { Action } from '@/core/Action';
-import type { LogicPorts, LogicUnit } from '@/data/LogicUnit';
+import type { LogicUnit } from '@/data/LogicUnit';
 import type { AppStore } from '@/data/rootState';
 import { setLanguageTarget } from '@/data/settings/settingsActions';
+import { dialogsOver } from '@/localisation';
 import type { DataAccess } from '@/persistence/dataAccess';
 import { createMemoryStorage } from '@/persistence/memoryStorage';
+import type { DataFiles } from '@/platform/dataFiles.types';
+import type { DialogButton, ShowDialog } from '@/platform/dialogs.types';
 
 export type TestStore = AppStore & {
   actions: Action[];
   typesDispatched(): string[];
   /** The ports the units and the drawn screens reach the world through. */
-  ports: LogicPorts;
+  ports: AppPorts;
 };
 
 type MemoryStorage = ReturnType<typeof createMemoryStorage>;
 
-export type BuildOptions = Omit<StoreOptions, 'middleware'> & {
+export type BuildOptions = Omit<StoreOptions, 'middleware' | 'ports'> & {
+  /** The app's own unless given. */
+  ports?: AppPorts;
   /** What the memory storage holds at start, by key. */
   stored?: Record<string, string>;
   /** The memory storage to start on, made by the test; a new one by default. */
@@ -78,26 +83,79 @@ export async function startStore({ languageTarget = null, ...options }: StartOpt
  * A store over empty storage, running only the given units, to draw a screen with at once: with
  * nothing stored its restore changes nothing.
  */
-export function createTestStore(units: readonly LogicUnit[] = [], ports?: LogicPorts): TestStore {
+export function createTestStore(units: readonly LogicUnit[] = [], ports?: AppPorts): TestStore {
   return buildStore({ units, ports }).store;
+}
+
+/** A dialog as it was asked: its texts and buttons. */
+export type AskedDialog = { title: string; message: string; buttons: readonly DialogButton[] };
+
+/**
+ * The app's dialogs, worded as the app words them, recorded instead of drawn (`show` holds each
+ * dialog's title, message and buttons); the test answers one by pressing a button of it.
+ */
+export function fakeDialogs() {
+  const show = jest.fn<void, Parameters<ShowDialog>>();
+  const last = (): AskedDialog => {
+    const call = show.mock.calls[show.mock.calls.length - 1];
+    if (!call) throw new Error('no dialog was asked');
+    const [title, message, buttons] = call;
+    return { title, message, buttons };
+  };
+  return Object.assign(dialogsOver(show), {
+    show,
+    last,
+    /** Each dialog asked, as "title: message". */
+    texts: () => show.mock.calls.map(([title, message]) => `${title}: ${message}`),
+    /** Presses the button of the last dialog that reads `text`. */
+    press(text: string): void {
+      const button = last().buttons.find((candidate) => candidate.text === text);
+      if (!button) throw new Error(`no dialog button ${text}`);
+      button.onPress?.();
+    },
+  });
 }
 
 /**
  * Ports that record what they are asked and do nothing, for a test to hand the store in place of
- * the app's dialogs, navigation and sound; the timers are the clock's (fake when the test fakes it).
+ * the app's dialogs, navigation, sound and services; the dialogs are `fakeDialogs`, errors
+ * among them; the timers are the clock's (fake when the test fakes it).
  */
 export function fakePorts() {
+  const dialogs = fakeDialogs();
   return {
-    showError: jest.fn<void, [string]>(),
+    dialogs,
+    showError: jest.fn<void, [string]>(showErrorThrough(dialogs)),
     back: jest.fn<void, []>(),
     requestPronunciation: jest.fn<void, [string, string]>(),
     restartSuccessMessageTimer: jest.fn<void, [(action: Action) => unknown]>(),
     playPronunciation: jest.fn<void, [string]>(),
+    deletePronunciation: jest.fn<void, [string]>(),
     startTimer: jest.fn((ms: number, then: () => void) => {
       const timer = setTimeout(then, ms);
       return () => clearTimeout(timer);
     }),
-  } satisfies LogicPorts;
+    // No service answers unless the test says how.
+    translate: jest.fn<Promise<unknown>, Parameters<AppPorts['translate']>>(() =>
+      Promise.reject(new Error('no translation service')),
+    ),
+    network: { isOnline: () => true, subscribe: () => () => undefined },
+    files: {
+      pickFile: jest.fn<ReturnType<DataFiles['pickFile']>, []>(() => Promise.resolve(null)),
+      offerFile: jest.fn<Promise<void>, Parameters<DataFiles['offerFile']>>(() => Promise.resolve()),
+    },
+    requestPronunciations: jest.fn<
+      ReturnType<AppPorts['requestPronunciations']>,
+      Parameters<AppPorts['requestPronunciations']>
+    >(() => Promise.resolve({ saved: 0, failed: 0 })),
+  } satisfies AppPorts;
+}
+
+/** The app's own ports but for its dialogs and sound, which `fakePorts` records. */
+export function appPortsWithFakes() {
+  const fakes = fakePorts();
+  const { dialogs, showError, playPronunciation, deletePronunciation } = fakes;
+  return { ...appLogicPorts, dialogs, showError, playPronunciation, deletePronunciation } satisfies AppPorts;
 }
 
 /**

@@ -4,6 +4,36 @@
 // The app's key-value store in the page: IndexedDB database "vocamo", object store "kv".
 
 /**
+ * Opens the app's database in the page (creating its store, as the app does, when the app has not
+ * yet), runs `operation` on it and closes it. The operation goes to the page as its source text: it
+ * runs there, and reaches nothing but the database and `arg`.
+ * @template A, T
+ * @param {Page} page
+ * @param {(db: IDBDatabase, arg: A) => Promise<T>} operation
+ * @param {A} arg a value that survives JSON
+ * @returns {Promise<T>}
+ */
+function inDatabase(page, operation, arg) {
+  /** @param {(db: IDBDatabase, arg: A) => Promise<T>} run @param {A} given */
+  const open = async (run, given) => {
+    const db = await /** @type {Promise<IDBDatabase>} */ (
+      new Promise((resolve, reject) => {
+        const request = indexedDB.open('vocamo', 1);
+        request.onupgradeneeded = () => request.result.createObjectStore('kv');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => resolve(request.result);
+      })
+    );
+    try {
+      return await run(db, given);
+    } finally {
+      db.close();
+    }
+  };
+  return page.evaluate(`(${open})(${operation}, ${JSON.stringify(arg)})`);
+}
+
+/**
  * Writes a text under a key as a plain value, creating the store when the app has not yet. That is
  * the earlier builds' form, which the app takes as newer than its own slots (see readStored).
  * @param {Page} page
@@ -11,23 +41,15 @@
  * @param {unknown} text the text; another value to see how the app takes a stored value of that kind
  */
 export async function writeStored(page, key, text) {
-  await page.evaluate(
-    ({ name, value }) =>
+  await inDatabase(
+    page,
+    (db, { name, value }) =>
       /** @type {Promise<void>} */ (
         new Promise((resolve, reject) => {
-          const request = indexedDB.open('vocamo', 1);
-          request.onupgradeneeded = () => request.result.createObjectStore('kv');
-          request.onerror = () => reject(request.error);
-          request.onsuccess = () => {
-            const db = request.result;
-            const transaction = db.transaction('kv', 'readwrite');
-            transaction.objectStore('kv').put(value, name);
-            transaction.oncomplete = () => {
-              db.close();
-              resolve();
-            };
-            transaction.onerror = () => reject(transaction.error);
-          };
+          const transaction = db.transaction('kv', 'readwrite');
+          transaction.objectStore('kv').put(value, name);
+          transaction.oncomplete = () => resolve();
+          transaction.onerror = () => reject(transaction.error);
         })
       ),
     { name: key, value: text },
@@ -41,55 +63,40 @@ export async function writeStored(page, key, text) {
  * @param {string} key
  */
 export async function readStored(page, key) {
-  return page.evaluate(
-    (name) =>
+  return inDatabase(
+    page,
+    (db, name) =>
       /** @type {Promise<string | null>} */ (
         new Promise((resolve, reject) => {
-          const request = indexedDB.open('vocamo', 1);
-          request.onupgradeneeded = () => request.result.createObjectStore('kv');
-          request.onerror = () => reject(request.error);
-          request.onsuccess = () => {
-            const db = request.result;
-            const store = db.transaction('kv', 'readonly').objectStore('kv');
-            /** @param {string | null} value */
-            const finish = (value) => {
-              db.close();
-              resolve(value);
-            };
-            /** @param {DOMException | null} error */
-            const fail = (error) => {
-              db.close();
-              reject(error);
-            };
-            const plain = store.get(name);
-            plain.onerror = () => fail(plain.error);
-            plain.onsuccess = () => {
-              if (plain.result !== undefined) return finish(plain.result);
-              const a = store.get([name, 'a']);
-              const b = store.get([name, 'b']);
-              a.onerror = () => fail(a.error);
-              b.onerror = () => fail(b.error);
-              b.onsuccess = () => {
-                const found = [
-                  { slot: 'a', meta: a.result },
-                  { slot: 'b', meta: b.result },
-                ]
-                  .filter(({ meta }) => meta !== undefined)
-                  .sort((x, y) => y.meta.generation - x.meta.generation);
-                /** @param {number} index */
-                const next = (index) => {
-                  if (index >= found.length) return finish(null);
-                  const { slot, meta } = found[index];
-                  const chunks = store.getAll(IDBKeyRange.bound([name, slot, 0], [name, slot, Infinity]));
-                  chunks.onerror = () => fail(chunks.error);
-                  chunks.onsuccess = () => {
-                    const text = chunks.result.join('');
-                    if (chunks.result.length === meta.chunks && text.length === meta.length) finish(text);
-                    else next(index + 1);
-                  };
+          const store = db.transaction('kv', 'readonly').objectStore('kv');
+          const plain = store.get(name);
+          plain.onerror = () => reject(plain.error);
+          plain.onsuccess = () => {
+            if (plain.result !== undefined) return resolve(plain.result);
+            const a = store.get([name, 'a']);
+            const b = store.get([name, 'b']);
+            a.onerror = () => reject(a.error);
+            b.onerror = () => reject(b.error);
+            b.onsuccess = () => {
+              const found = [
+                { slot: 'a', meta: a.result },
+                { slot: 'b', meta: b.result },
+              ]
+                .filter(({ meta }) => meta !== undefined)
+                .sort((x, y) => y.meta.generation - x.meta.generation);
+              /** @param {number} index */
+              const next = (index) => {
+                if (index >= found.length) return resolve(null);
+                const { slot, meta } = found[index];
+                const chunks = store.getAll(IDBKeyRange.bound([name, slot, 0], [name, slot, Infinity]));
+                chunks.onerror = () => reject(chunks.error);
+                chunks.onsuccess = () => {
+                  const text = chunks.result.join('');
+                  if (chunks.result.length === meta.chunks && text.length === meta.length) resolve(text);
+                  else next(index + 1);
                 };
-                next(0);
               };
+              next(0);
             };
           };
         })
@@ -130,23 +137,17 @@ export async function writeEntry(page, entry) {
  * @param {Page} page
  */
 export async function storedKeys(page) {
-  return page.evaluate(
-    () =>
+  return inDatabase(
+    page,
+    (db) =>
       /** @type {Promise<string[]>} */ (
         new Promise((resolve, reject) => {
-          const request = indexedDB.open('vocamo', 1);
-          request.onupgradeneeded = () => request.result.createObjectStore('kv');
-          request.onerror = () => reject(request.error);
-          request.onsuccess = () => {
-            const db = request.result;
-            const keys = db.transaction('kv', 'readonly').objectStore('kv').getAllKeys();
-            keys.onsuccess = () => {
-              db.close();
-              resolve([...new Set(keys.result.map((key) => String(Array.isArray(key) ? key[0] : key)))]);
-            };
-            keys.onerror = () => reject(keys.error);
-          };
+          const keys = db.transaction('kv', 'readonly').objectStore('kv').getAllKeys();
+          keys.onsuccess = () =>
+            resolve([...new Set(keys.result.map((key) => String(Array.isArray(key) ? key[0] : key)))]);
+          keys.onerror = () => reject(keys.error);
         })
       ),
+    null,
   );
 }

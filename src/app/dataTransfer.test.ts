@@ -11,21 +11,16 @@ import { clearNotices, currentNotices } from '@/localisation/notices';
 import { keepSnapshot, listBackups } from '@/persistence/backups';
 import { createMemoryStorage } from '@/persistence/memoryStorage';
 import { STORAGE_KEY } from '@/persistence/persistence';
-import { dataFiles } from '@/platform/dataFiles';
 import type { PickedFile } from '@/platform/dataFiles.types';
-import { showDialog } from '@/platform/dialogs';
-import { requestPronunciations } from '@/services/pronunciationQueue';
+import { fakePorts } from '@test/store';
 
 import { exportVocabulary, type ImportPhase, importVocabulary, restoreBackup } from './dataTransfer';
 
-jest.mock('@/platform/dialogs', () => require('@test/moduleMocks').dialogsModule());
-jest.mock('@/platform/dataFiles', () => ({ dataFiles: { pickFile: jest.fn(), offerFile: jest.fn() } }));
-jest.mock('@/services/pronunciationQueue', () => ({
-  requestPronunciations: jest.fn(async () => ({ saved: 0, failed: 0 })),
-}));
-
-const dialogs = showDialog as jest.Mock;
-const pick = dataFiles.pickFile as jest.Mock;
+// The dialogs, the files and the pronunciations an import reaches, recorded.
+const ports = fakePorts();
+const dialogs = ports.dialogs.show;
+const pick = ports.files.pickFile;
+const { requestPronunciations } = ports;
 
 const file = (name: string, content: string | Uint8Array, size: number | null = content.length): PickedFile => ({
   name,
@@ -53,7 +48,7 @@ async function started() {
       return app.store.dispatch(action);
     },
   };
-  return { ...app, memory, store, dispatched, reach: { store, data: app.dataAccess } };
+  return { ...app, memory, store, dispatched, reach: { store, data: app.dataAccess, ports } };
 }
 
 const lastDialog = () =>
@@ -110,7 +105,7 @@ describe('importing a picked file', () => {
     expect(title).toBe('Import finished');
     expect(message).toBe('Words added: 10000. Skipped: 1 (already in your vocabulary or incomplete).');
     // Pronunciations of the new words only, in the background.
-    const queued = (requestPronunciations as jest.Mock).mock.calls.at(-1)[0];
+    const queued = requestPronunciations.mock.calls.at(-1)![0];
     expect(queued).toHaveLength(10_000);
   });
 
@@ -244,8 +239,8 @@ describe('importing a picked file', () => {
 
   it('ends an export with a notice naming the file and its words', async () => {
     const app = await started();
-    (dataFiles.offerFile as jest.Mock).mockResolvedValue(undefined);
-    await exportVocabulary(app.store.getState());
+    ports.files.offerFile.mockResolvedValue(undefined);
+    await exportVocabulary(app.store.getState(), ports);
     expect(currentNotices().map((notice) => strings(notice.key, notice.values))).toEqual([
       expect.stringMatching(/^Saved vocamo-\d{4}-\d{2}-\d{2}\.json: 1 word\.$/),
     ]);

@@ -14,16 +14,19 @@ import type { Word } from '@/data/words/Word';
 import { addMany, type PreparedWords } from '@/data/words/wordsActions';
 import { prepareAddMany } from '@/data/words/wordsReducer';
 import { selectWords } from '@/data/words/wordsSelectors';
-import { Alert, AlertConfirm, AlertError, formatDateTime, pluralize, showNotice, strings } from '@/localisation';
+import { formatDateTime, pluralize, showNotice, strings } from '@/localisation';
 import { type BackupInfo, type BackupKind, dayOf, readBackup } from '@/persistence/backups';
 import type { DataAccess } from '@/persistence/dataAccess';
-import { dataFiles } from '@/platform/dataFiles';
 import { strictDecoder } from '@/platform/textDecoder';
-import { type QueuedWord, requestPronunciations } from '@/services/pronunciationQueue';
+import type { QueuedWord } from '@/services/pronunciationQueue';
+
+import type { AppPorts } from './logicPorts';
 
 type StoreAccess = { getState: () => RootState; dispatch: (action: Action) => unknown };
-/** The store, and its storage and backups. */
-type DataReach = { store: StoreAccess; data: DataAccess };
+/** What an import or an export reaches outside the store: the dialogs, the files, the pronunciations. */
+export type TransferPorts = Pick<AppPorts, 'dialogs' | 'files' | 'requestPronunciations'>;
+/** The store, its storage and backups, and the ports. */
+type DataReach = { store: StoreAccess; data: DataAccess; ports: TransferPorts };
 
 const keptOf = (state: RootState): KeptData => ({
   words: selectWords(state),
@@ -37,31 +40,37 @@ const wordsText = (count: number) => ({ count, title: pluralize(count, strings('
 const fileName = (extension: string) => `vocamo-${dayOf(now())}.${extension}`;
 
 // Ends with a short notice naming the file and what it holds, or with the reason it failed.
-async function offer(name: string, text: string, mimeType: string, wordCount: number): Promise<void> {
+async function offer(
+  ports: TransferPorts,
+  name: string,
+  text: string,
+  mimeType: string,
+  wordCount: number,
+): Promise<void> {
   try {
-    await dataFiles.offerFile(name, text, mimeType);
+    await ports.files.offerFile(name, text, mimeType);
   } catch {
-    AlertError(strings('yourData.exportFailed'));
+    ports.dialogs.error(strings('yourData.exportFailed'));
     return;
   }
   showNotice('yourData.exported', { name, ...wordsText(wordCount) });
 }
 
 /** The stored entry's format, as a file to keep or to take to another phone. */
-export function exportVocabulary(state: RootState): Promise<void> {
+export function exportVocabulary(state: RootState, ports: TransferPorts): Promise<void> {
   const kept = keptOf(state);
-  return offer(fileName('json'), serializeEntry(kept), 'application/json', kept.words.size);
+  return offer(ports, fileName('json'), serializeEntry(kept), 'application/json', kept.words.size);
 }
 
-export function exportCsv(state: RootState): Promise<void> {
+export function exportCsv(state: RootState, ports: TransferPorts): Promise<void> {
   const words = selectWords(state);
-  return offer(fileName('csv'), vocabularyToCsv(words), 'text/csv', words.size);
+  return offer(ports, fileName('csv'), vocabularyToCsv(words), 'text/csv', words.size);
 }
 
 // Pronunciations of words that came from a file; one notice at the end for all that failed.
-function fetchPronunciations(words: readonly QueuedWord[], skipExisting: boolean): Promise<void> {
+function fetchPronunciations(ports: TransferPorts, words: readonly QueuedWord[], skipExisting: boolean): Promise<void> {
   if (words.length === 0) return Promise.resolve();
-  return requestPronunciations(words, { skipExisting }).then(({ failed }) => {
+  return ports.requestPronunciations(words, { skipExisting }).then(({ failed }) => {
     // Not a dialog: the keeper fetches them again at the next start or when the network is back.
     if (failed > 0) showNotice('yourData.pronunciationsFailed', wordsText(failed));
   });
@@ -74,14 +83,14 @@ export type ImportPhase = { done: number; total: number } | { read: number } | '
  * Writes the entry with the change just made, the progress showing "Saving…" until it is: only
  * then is the change reported done. False (and said so) when the write failed; it is tried again.
  */
-async function saved(data: DataAccess, onPhase: (phase: ImportPhase) => void): Promise<boolean> {
+async function saved({ data, ports }: DataReach, onPhase: (phase: ImportPhase) => void): Promise<boolean> {
   onPhase('saving');
   try {
     if (await data.flush({ inTurns: true })) return true;
   } finally {
     onPhase(null);
   }
-  AlertError(strings('yourData.notSaved'));
+  ports.dialogs.error(strings('yourData.notSaved'));
   return false;
 }
 
@@ -90,15 +99,15 @@ async function saved(data: DataAccess, onPhase: (phase: ImportPhase) => void): P
  * that the replacement itself can be undone from the backups; resolves true once it is stored.
  */
 async function replaceWith(
-  { store, data }: DataReach,
+  reach: DataReach,
   kept: KeptData,
   kind: Exclude<BackupKind, 'daily'>,
   onPhase: (phase: ImportPhase) => void,
 ): Promise<boolean> {
   onPhase('saving');
-  await data.backups.takeNow(kind);
-  store.dispatch(replaceData(kept));
-  return saved(data, onPhase);
+  await reach.data.backups.takeNow(kind);
+  reach.store.dispatch(replaceData(kept));
+  return saved(reach, onPhase);
 }
 
 /** Tries at preparing the change before it is made as it comes (a change made meanwhile spoils one). */
@@ -118,19 +127,18 @@ async function preparedFor(store: StoreAccess, words: readonly Word[]): Promise<
   return undefined;
 }
 
-const showProblem = (problem: ImportProblem, line?: number) =>
-  AlertError(strings(`yourData.errors.${problem}`, { line: line ?? 0 }));
-
 /**
  * Picks a file and brings its words in: a backup replaces the data after a question, a table
  * adds its new words as one change. `onPhase` drives the progress indicator; it ends with null.
  * Returns once the file has been dealt with (pronunciations go on in the background).
  */
 export async function importVocabulary(reach: DataReach, onPhase: (phase: ImportPhase) => void): Promise<void> {
-  const { store, data } = reach;
+  const { store, data, ports } = reach;
+  const showProblem = (problem: ImportProblem, line?: number) =>
+    ports.dialogs.error(strings(`yourData.errors.${problem}`, { line: line ?? 0 }));
   let picked;
   try {
-    picked = await dataFiles.pickFile();
+    picked = await ports.files.pickFile();
   } catch {
     showProblem('unreadable');
     return;
@@ -170,11 +178,14 @@ export async function importVocabulary(reach: DataReach, onPhase: (phase: Import
         skipped > 0
           ? ` ${strings('yourData.replaceSkipped', { skipped, title: pluralize(skipped, strings('general.pluralForm.words')) })}`
           : '';
-      AlertConfirm(strings('yourData.replaceTitle'), message + left, () => {
+      ports.dialogs.confirm(strings('yourData.replaceTitle'), message + left, () => {
         void replaceWith(reach, kept, 'beforeImport', onPhase).then((done) => {
           if (!done) return;
-          Alert(strings('yourData.importDoneTitle'), strings('yourData.importedMessage', wordsText(kept.words.size)));
-          void fetchPronunciations(kept.words.values(), true);
+          ports.dialogs.alert(
+            strings('yourData.importDoneTitle'),
+            strings('yourData.importedMessage', wordsText(kept.words.size)),
+          );
+          void fetchPronunciations(ports, kept.words.values(), true);
         });
       });
       return;
@@ -195,10 +206,13 @@ export async function importVocabulary(reach: DataReach, onPhase: (phase: Import
     if (words.length > 0) {
       onPhase('saving');
       store.dispatch(addMany(words, await preparedFor(store, words)));
-      if (!(await saved(data, onPhase))) return;
+      if (!(await saved(reach, onPhase))) return;
     }
-    Alert(strings('yourData.importDoneTitle'), strings('yourData.importDoneMessage', { added: words.length, skipped }));
-    void fetchPronunciations(words, false);
+    ports.dialogs.alert(
+      strings('yourData.importDoneTitle'),
+      strings('yourData.importDoneMessage', { added: words.length, skipped }),
+    );
+    void fetchPronunciations(ports, words, false);
   } finally {
     onPhase(null);
   }
@@ -214,8 +228,9 @@ export function restoreBackup(
   onRestored: () => void = () => undefined,
   onPhase: (phase: ImportPhase) => void = () => undefined,
 ): void {
+  const { dialogs } = reach.ports;
   const date = formatDateTime(info.savedAt);
-  AlertConfirm(
+  dialogs.confirm(
     strings('yourData.restoreTitle'),
     strings('yourData.restoreMessage', { date, ...wordsText(info.wordCount) }),
     () => {
@@ -225,15 +240,18 @@ export function restoreBackup(
         const kept = await readBackup(storage, info, defaultSettings).catch(() => null);
         if (!kept) {
           onPhase(null);
-          AlertError(strings('yourData.backupFailed'));
+          dialogs.error(strings('yourData.backupFailed'));
           return;
         }
         const done = await replaceWith(reach, kept, 'beforeRestore', onPhase);
         onRestored();
         if (!done) return;
         const count = kept.words.size;
-        Alert(strings('yourData.restoredTitle'), strings('yourData.restoredMessage', { date, ...wordsText(count) }));
-        void fetchPronunciations(kept.words.values(), true);
+        dialogs.alert(
+          strings('yourData.restoredTitle'),
+          strings('yourData.restoredMessage', { date, ...wordsText(count) }),
+        );
+        void fetchPronunciations(reach.ports, kept.words.values(), true);
       })();
     },
   );

@@ -1,19 +1,49 @@
 import { NavigationService } from '@/core/NavigationService';
-import type { LogicPorts } from '@/data/LogicUnit';
-import { AlertError, strings, type TextKey } from '@/localisation';
+import type { Dialogs, LogicPorts } from '@/data/LogicUnit';
+import { appDialogs, strings, type TextKey } from '@/localisation';
+import { dataFiles } from '@/platform/dataFiles';
+import type { DataFiles } from '@/platform/dataFiles.types';
+import { networkStatus } from '@/platform/networkStatus';
+import type { NetworkStatus } from '@/platform/networkStatus.types';
+import type { CloudCallOptions } from '@/services/cloudRequest';
 import { fetchPronunciation } from '@/services/fetchPronunciation';
-import { playPronunciation } from '@/services/pronunciation';
+import { deletePronunciation, playPronunciation } from '@/services/pronunciation';
+import { requestPronunciations } from '@/services/pronunciationQueue';
+import { translate } from '@/services/translate';
 import { restartSuccessMessageTimer } from '@/ui-state/wordSuccessMessageTimer';
 
-/** The app's own dialogs, navigation, speech and timers, as the logic units see them. */
-export const appLogicPorts: LogicPorts = {
-  showError: (key) => AlertError(strings(key as TextKey)),
+/**
+ * What the screens' services reach besides the units' ports: the translation service, the
+ * network's state, the files of an import or export, the pronunciations of many words.
+ */
+export type AppPorts = LogicPorts & {
+  translate(text: string, source: string, target: string, options: CloudCallOptions): Promise<unknown>;
+  network: NetworkStatus;
+  files: DataFiles;
+  requestPronunciations: typeof requestPronunciations;
+};
+
+/** `showError` as the app words it: an error dialog with the catalogue text of the key. */
+export const showErrorThrough =
+  (dialogs: Dialogs) =>
+  (key: string): void =>
+    dialogs.error(strings(key as TextKey));
+
+/** The app's own dialogs, navigation, speech, timers and services. */
+export const appLogicPorts: AppPorts = {
+  dialogs: appDialogs,
+  showError: showErrorThrough(appDialogs),
   back: () => NavigationService.back(),
   requestPronunciation: fetchPronunciation,
   restartSuccessMessageTimer,
   playPronunciation: (wordId) => void playPronunciation(wordId),
+  deletePronunciation: (wordId) => void deletePronunciation(wordId),
   startTimer: (ms, then) => {
     const timer = setTimeout(then, ms);
     return () => clearTimeout(timer);
   },
+  translate: (...args) => translate(...args),
+  network: networkStatus,
+  files: dataFiles,
+  requestPronunciations: (...args) => requestPronunciations(...args),
 };

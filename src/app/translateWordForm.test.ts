@@ -2,14 +2,13 @@ import { renderHook } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import { LogicPortsContext } from '@/app/hooks';
 import { cutToFieldLength } from '@/data/words/wordText';
 import { setInterfaceLanguage } from '@/localisation';
-import { showDialog } from '@/platform/dialogs';
-import { translate } from '@/services/translate';
 import { setSelectedWordId } from '@/ui-state/wordActions';
 import * as createForm from '@/ui-state/wordCreateActions';
 import * as updateForm from '@/ui-state/wordUpdateActions';
-import { startStore } from '@test/store';
+import { fakePorts, startStore } from '@test/store';
 
 import {
   type TranslatePorts,
@@ -18,18 +17,14 @@ import {
   useTranslateWordForm,
 } from './translateWordForm';
 
-jest.mock('@/platform/dialogs', () => ({ showDialog: jest.fn(), DialogHost: () => null }));
-jest.mock('@/services/translate', () => ({
-  ...jest.requireActual('@/services/translate'),
-  translate: jest.fn(),
-}));
-
-const request = jest.mocked(translate);
-const dialog = jest.mocked(showDialog);
+const ports = fakePorts();
+const request = ports.translate;
+const { dialogs } = ports;
 
 const answerWith = (translatedText: string) => ({ data: { translations: [{ translatedText }] } });
 
-const startedStore = async (languageTarget: string | null = 'ru') => (await startStore({ languageTarget })).store;
+const startedStore = async (languageTarget: string | null = 'ru') =>
+  (await startStore({ languageTarget, ports })).store;
 
 /** A request whose answer the test hands over when it chooses. */
 function pendingRequest() {
@@ -55,7 +50,7 @@ describe('the Translate press', () => {
     store.dispatch(createForm.setCreateField('originalWord', 'go straight ahead'));
     store.dispatch(createForm.setCreateField('translatedWord', 'my own'));
     const answer = pendingRequest();
-    const done = translateWordForm('create', store);
+    const done = translateWordForm('create', store, ports);
     expect(request).toHaveBeenCalledWith('go straight ahead', 'en', 'ru', { signal: expect.any(AbortSignal) });
     expect(store.getState().ui.word.isLoadingTranslate).toBe(true);
     answer.resolve(answerWith('идите прямо'));
@@ -65,7 +60,7 @@ describe('the Translate press', () => {
       originalWord: 'go straight ahead',
       translatedWord: 'идите прямо',
     });
-    expect(dialog).not.toHaveBeenCalled();
+    expect(dialogs.show).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -77,7 +72,7 @@ describe('the Translate press', () => {
     const store = await startedStore();
     store.dispatch(createForm.setCreateField('originalWord', 'long'));
     request.mockResolvedValueOnce(answerWith(translated));
-    await translateWordForm('create', store);
+    await translateWordForm('create', store, ports);
     expect(store.getState().ui.word.create.data.translatedWord).toBe(expected);
     expect(cutToFieldLength(translated)).toBe(expected);
   });
@@ -87,7 +82,7 @@ describe('the Translate press', () => {
     store.dispatch(createForm.setCreateField('originalWord', 'cat'));
     store.dispatch(updateForm.initUpdateForm({ originalWord: 'dog', translatedWord: 'пёс' }));
     request.mockResolvedValueOnce(answerWith('Hund'));
-    await translateWordForm('update', store);
+    await translateWordForm('update', store, ports);
     expect(request).toHaveBeenCalledWith('dog', 'en', 'de', { signal: expect.any(AbortSignal) });
     expect(store.getState().ui.word.update.data.translatedWord).toBe('Hund');
     expect(store.getState().ui.word.create.data).toEqual({ originalWord: 'cat', translatedWord: null });
@@ -98,13 +93,13 @@ describe('the Translate press', () => {
     store.dispatch(createForm.setCreateField('originalWord', 'cat'));
     store.dispatch(createForm.setCreateField('translatedWord', 'кот'));
     const answer = pendingRequest();
-    const done = translateWordForm('create', store);
+    const done = translateWordForm('create', store, ports);
     expect(store.getState().ui.word.isLoadingTranslate).toBe(true);
     answer.reject(new TypeError('Network request failed'));
     await expect(done).resolves.toEqual({ written: false, problem: 'unreachable' });
     expect(store.getState().ui.word.isLoadingTranslate).toBe(false);
     expect(store.getState().ui.word.create.data.translatedWord).toBe('кот');
-    expect(dialog).not.toHaveBeenCalled();
+    expect(dialogs.show).not.toHaveBeenCalled();
   });
 
   it.each<[string, unknown]>([
@@ -119,7 +114,7 @@ describe('the Translate press', () => {
     store.dispatch(createForm.setCreateField('originalWord', 'cat'));
     store.dispatch(createForm.setCreateField('translatedWord', 'кот'));
     request.mockResolvedValueOnce(answerValue);
-    await translateWordForm('create', store);
+    await translateWordForm('create', store, ports);
     expect(store.getState().ui.word.isLoadingTranslate).toBe(false);
     expect(store.getState().ui.word.create.data.translatedWord).toBe('кот');
   });
@@ -131,8 +126,8 @@ describe('the Translate press', () => {
   ])('shows "Enter the word." and sends nothing for %s', async (_name, originalWord, languageTarget) => {
     const store = await startedStore(languageTarget);
     if (originalWord !== null) store.dispatch(createForm.setCreateField('originalWord', originalWord));
-    await translateWordForm('create', store);
-    expect(dialog.mock.calls.map(([title, message]) => `${title}: ${message}`)).toEqual(['Error: Enter the word.']);
+    await translateWordForm('create', store, ports);
+    expect(dialogs.texts()).toEqual(['Error: Enter the word.']);
     expect(request).not.toHaveBeenCalled();
     expect(store.getState().ui.word.isLoadingTranslate).toBe(false);
   });
@@ -141,9 +136,9 @@ describe('the Translate press', () => {
     const store = await startedStore();
     store.dispatch(createForm.setCreateField('originalWord', '   '));
     request.mockResolvedValueOnce(answerWith('   '));
-    await translateWordForm('create', store);
+    await translateWordForm('create', store, ports);
     expect(request).toHaveBeenCalledWith('   ', 'en', 'ru', { signal: expect.any(AbortSignal) });
-    expect(dialog).not.toHaveBeenCalled();
+    expect(dialogs.show).not.toHaveBeenCalled();
   });
 
   it('ignores presses on either form while a translation is under way', async () => {
@@ -151,9 +146,9 @@ describe('the Translate press', () => {
     store.dispatch(createForm.setCreateField('originalWord', 'cat'));
     store.dispatch(updateForm.initUpdateForm({ originalWord: 'dog', translatedWord: 'пёс' }));
     const answer = pendingRequest();
-    const first = translateWordForm('create', store);
-    await translateWordForm('update', store);
-    await translateWordForm('create', store);
+    const first = translateWordForm('create', store, ports);
+    await translateWordForm('update', store, ports);
+    await translateWordForm('create', store, ports);
     expect(request).toHaveBeenCalledTimes(1);
     answer.resolve(answerWith('кот'));
     await first;
@@ -164,7 +159,7 @@ describe('the Translate press', () => {
     const store = await startedStore();
     store.dispatch(createForm.setCreateField('originalWord', 'cat'));
     const answer = pendingRequest();
-    const done = translateWordForm('create', store);
+    const done = translateWordForm('create', store, ports);
     store.dispatch(createForm.clearCreateForm());
     answer.resolve(answerWith('кот'));
     await expect(done).resolves.toEqual({ written: false, problem: null });
@@ -175,7 +170,11 @@ describe('the Translate press', () => {
     const store = await startedStore();
     store.dispatch(updateForm.initUpdateForm({ originalWord: 'dog', translatedWord: null }));
     request.mockResolvedValueOnce(answerWith('собака'));
-    const wrapper = ({ children }: { children: ReactNode }) => createElement(Provider, { store, children });
+    const wrapper = ({ children }: { children: ReactNode }) =>
+      createElement(Provider, {
+        store,
+        children: createElement(LogicPortsContext.Provider, { value: ports }, children),
+      });
     const { result } = renderHook(() => useTranslateWordForm('update'), { wrapper });
     result.current();
     expect(request).toHaveBeenCalledWith('dog', 'en', 'ru', { signal: expect.any(AbortSignal) });
@@ -186,16 +185,17 @@ describe('the Translate press', () => {
 
 describe('an answer belongs to its request', () => {
   /** A translation service the test answers by hand, and a network it switches. */
-  function fakePorts() {
+  function answeringPorts() {
     const calls: { text: string; signal: AbortSignal; resolve(value: unknown): void; reject(error: unknown): void }[] =
       [];
     let online = true;
-    const ports: TranslatePorts = {
+    const answering: TranslatePorts = {
+      dialogs,
       translate: (text, _source, _target, { signal }) =>
         new Promise((resolve, reject) => calls.push({ text, signal: signal!, resolve, reject })),
       network: { isOnline: () => online, subscribe: () => () => undefined },
     };
-    return { ports, calls, goOffline: () => (online = false) };
+    return { ports: answering, calls, goOffline: () => (online = false) };
   }
 
   it.each<[string, (store: Awaited<ReturnType<typeof startedStore>>) => void]>([
@@ -210,7 +210,7 @@ describe('an answer belongs to its request', () => {
     ],
   ])('drops the answer when %s, and Translate works again at once', async (_case, change) => {
     const store = await startedStore();
-    const { ports, calls } = fakePorts();
+    const { ports, calls } = answeringPorts();
     store.dispatch(createForm.setCreateField('originalWord', 'hello'));
     const done = translateWordForm('create', store, ports);
     change(store);
@@ -233,7 +233,7 @@ describe('an answer belongs to its request', () => {
 
   it('on the edit form, drops the answer once another word is chosen for editing', async () => {
     const store = await startedStore();
-    const { ports, calls } = fakePorts();
+    const { ports, calls } = answeringPorts();
     store.dispatch(setSelectedWordId('w1'));
     store.dispatch(updateForm.initUpdateForm({ originalWord: 'dog', translatedWord: 'пёс' }));
     const done = translateWordForm('update', store, ports);
@@ -245,7 +245,7 @@ describe('an answer belongs to its request', () => {
 
   it('typing the translation meanwhile keeps the answer wanted: it replaces what was typed', async () => {
     const store = await startedStore();
-    const { ports, calls } = fakePorts();
+    const { ports, calls } = answeringPorts();
     store.dispatch(createForm.setCreateField('originalWord', 'cat'));
     const done = translateWordForm('create', store, ports);
     store.dispatch(createForm.setCreateField('translatedWord', 'ко'));
@@ -282,7 +282,7 @@ describe('an answer belongs to its request', () => {
     ],
   ])('%s is told as "%s"', async (_case, result, online, problem) => {
     const store = await startedStore();
-    const { ports, calls, goOffline } = fakePorts();
+    const { ports, calls, goOffline } = answeringPorts();
     if (!online) goOffline();
     store.dispatch(createForm.setCreateField('originalWord', 'cat'));
     store.dispatch(createForm.setCreateField('translatedWord', 'кот'));
@@ -293,6 +293,6 @@ describe('an answer belongs to its request', () => {
     await expect(done).resolves.toEqual({ written: false, problem });
     expect(store.getState().ui.word.create.data.translatedWord).toBe('кот');
     expect(store.getState().ui.word.isLoadingTranslate).toBe(false);
-    expect(dialog).not.toHaveBeenCalled();
+    expect(dialogs.show).not.toHaveBeenCalled();
   });
 });

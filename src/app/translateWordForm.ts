@@ -4,19 +4,17 @@ import type { Action } from '@/core/Action';
 import type { RootState } from '@/data/rootState';
 import { selectLanguageTarget } from '@/data/settings/settingsSelectors';
 import { cutToFieldLength } from '@/data/words/wordText';
-import { AlertError, strings } from '@/localisation';
-import { networkStatus } from '@/platform/networkStatus';
-import type { NetworkStatus } from '@/platform/networkStatus.types';
+import { strings } from '@/localisation';
 import { type CloudFailure, cloudFailureOf } from '@/services/cloudFailure';
-import type { CloudCallOptions } from '@/services/cloudRequest';
-import { translate, translatedTextOf } from '@/services/translate';
+import { translatedTextOf } from '@/services/translate';
 import { requestTranslate, successTranslate } from '@/ui-state/wordActions';
 import { setCreateField } from '@/ui-state/wordCreateActions';
 import type { WordFormName } from '@/ui-state/wordForm';
 import { selectIsLoadingTranslate, selectSelectedWordId, selectWordForm } from '@/ui-state/wordUiSelectors';
 import { setUpdateField } from '@/ui-state/wordUpdateActions';
 
-import { useAppStore } from './hooks';
+import { useAppStore, useLogicPorts } from './hooks';
+import type { AppPorts } from './logicPorts';
 
 type StoreAccess = {
   getState: () => RootState;
@@ -25,12 +23,7 @@ type StoreAccess = {
 };
 
 /** What a Translate press reaches outside the store. */
-export type TranslatePorts = {
-  translate(text: string, source: string, target: string, options: CloudCallOptions): Promise<unknown>;
-  network: NetworkStatus;
-};
-
-const appPorts: TranslatePorts = { translate: (...args) => translate(...args), network: networkStatus };
+export type TranslatePorts = Pick<AppPorts, 'translate' | 'network' | 'dialogs'>;
 
 /** Why a press wrote no translation, for the line under the button. */
 export type TranslateProblem = CloudFailure | 'noTranslation';
@@ -56,7 +49,7 @@ let holder: object | null = null;
 export async function translateWordForm(
   form: WordFormName,
   store: StoreAccess,
-  ports: TranslatePorts = appPorts,
+  ports: TranslatePorts,
 ): Promise<TranslateOutcome> {
   const state = store.getState();
   if (selectIsLoadingTranslate(state)) return { written: false, problem: null };
@@ -64,7 +57,7 @@ export async function translateWordForm(
   const languageTarget = selectLanguageTarget(state);
   // Not trimmed: a word of blanks only is still sent.
   if (languageTarget === null || originalWord === null || originalWord.length === 0) {
-    AlertError(strings('word.errors.originalWordIsEmpty'));
+    ports.dialogs.error(strings('word.errors.originalWordIsEmpty'));
     return { written: false, problem: null };
   }
   const selectedWordId = selectSelectedWordId(state);
@@ -119,9 +112,10 @@ export function useTranslateWordForm(
   onOutcome?: (outcome: TranslateOutcome, word: string | null) => void,
 ): () => void {
   const store = useAppStore();
+  const ports = useLogicPorts();
   return useCallback(() => {
-    void translateWordForm(form, store).then((outcome) =>
+    void translateWordForm(form, store, ports).then((outcome) =>
       onOutcome?.(outcome, selectWordForm(store.getState(), form).originalWord),
     );
-  }, [form, store, onOutcome]);
+  }, [form, store, ports, onOutcome]);
 }

@@ -9,11 +9,23 @@ import {
 
 import type { RootState } from './rootState';
 
+/** The app's dialogs as the app asks them, worded and drawn by the app. */
+export type Dialogs = {
+  /** A notice with one "OK" button; `onOk` runs once it is pressed. */
+  alert(title: string, message: string, onOk?: () => void): void;
+  /** An error notice: `alert` titled "Error". */
+  error(message: string, onOk?: () => void): void;
+  /** A question with "Cancel" (does nothing) and "Yes" (runs `onYes`), in that order. */
+  confirm(title: string, message: string, onYes?: () => void): void;
+};
+
 /**
  * What logic units reach outside the store. The app hands them to the pipeline when the
  * store is made (as a thunk's extra argument), so units import no dialogs, screens or services.
  */
 export type LogicPorts = {
+  /** The dialogs the units and the screens ask. */
+  dialogs: Dialogs;
   /** Shows an error dialog with the catalogue text of `key`. */
   showError(key: string): void;
   /** Goes back one screen. */
@@ -24,6 +36,8 @@ export type LogicPorts = {
   restartSuccessMessageTimer(dispatch: (action: Action) => unknown): void;
   /** Plays a word's pronunciation: its file, or the device's voice without one. */
   playPronunciation(wordId: string): void;
+  /** Removes a word's pronunciation file. */
+  deletePronunciation(wordId: string): void;
   /** Calls `then` once, `ms` from now; the function it returns cancels the call. */
   startTimer(ms: number, then: () => void): () => void;
 };

@@ -1,6 +1,6 @@
 import { Alert as NativeAlert, type AlertButton } from 'react-native';
 
-import { Alert, AlertConfirm, AlertError } from './alerts';
+import { appDialogs } from './alerts';
 import { setInterfaceLanguage } from './interfaceLanguage';
 
 // The native platform layer: the system dialog of React Native.
@@ -20,10 +20,10 @@ describe('dialog helpers on the native platform', () => {
   it.each([
     ['en', 'Error', 'OK'],
     ['ru', 'Ошибка', 'ОК'],
-  ] as const)('AlertError in %s: title "%s", one cancel button "%s"', (language, title, ok) => {
+  ] as const)('error in %s: title "%s", one cancel button "%s"', (language, title, ok) => {
     setInterfaceLanguage(language);
     const onOk = jest.fn();
-    AlertError('Enter the word.', onOk);
+    appDialogs.error('Enter the word.', onOk);
     const dialog = lastDialog();
     expect(dialog.title).toBe(title);
     expect(dialog.message).toBe('Enter the word.');
@@ -34,9 +34,9 @@ describe('dialog helpers on the native platform', () => {
     expect(onOk).toHaveBeenCalledTimes(1);
   });
 
-  it('Alert shows the given title and works without a callback', () => {
+  it('alert shows the given title and works without a callback', () => {
     setInterfaceLanguage('en');
-    Alert('Add new words', 'Go on.');
+    appDialogs.alert('Add new words', 'Go on.');
     const dialog = lastDialog();
     expect([dialog.title, dialog.message]).toEqual(['Add new words', 'Go on.']);
     expect(dialog.buttons.map((b) => b.text)).toEqual(['OK']);
@@ -46,10 +46,10 @@ describe('dialog helpers on the native platform', () => {
   it.each([
     ['en', 'Cancel', 'Yes'],
     ['ru', 'Отменить', 'Да'],
-  ] as const)('AlertConfirm in %s: "%s" (cancel) then "%s" (default)', (language, cancel, yes) => {
+  ] as const)('confirm in %s: "%s" (cancel) then "%s" (default)', (language, cancel, yes) => {
     setInterfaceLanguage(language);
     const onYes = jest.fn();
-    AlertConfirm('Delete the word?', 'The word will be fully erased.', onYes);
+    appDialogs.confirm('Delete the word?', 'The word will be fully erased.', onYes);
     const { title, message, buttons } = lastDialog();
     expect([title, message]).toEqual(['Delete the word?', 'The word will be fully erased.']);
     expect(buttons.map((b) => [b.text, b.style])).toEqual([
@@ -64,7 +64,7 @@ describe('dialog helpers on the native platform', () => {
 
   it('returns before any button is pressed', () => {
     const onYes = jest.fn();
-    expect(AlertConfirm('t', 'm', onYes)).toBeUndefined();
+    expect(appDialogs.confirm('t', 'm', onYes)).toBeUndefined();
     expect(alertSpy).toHaveBeenCalledTimes(1);
     expect(onYes).not.toHaveBeenCalled();
   });

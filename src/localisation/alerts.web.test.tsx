@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { DialogHost } from '@/platform/dialogs.web';
+import { DialogHost, showDialog } from '@/platform/dialogs.web';
 
-import { AlertConfirm, AlertError } from './alerts';
+import { dialogsOver } from './alerts';
 import { setInterfaceLanguage } from './interfaceLanguage';
 
-// Jest runs the native platform; route the helpers to the browser's dialogs.
-jest.mock('@/platform/dialogs', () => jest.requireActual('@/platform/dialogs.web'));
+// Jest runs the native platform; these are the app's dialogs over the browser's.
+const dialogs = dialogsOver(showDialog);
 
 afterEach(() => setInterfaceLanguage(null));
 
@@ -17,8 +17,8 @@ describe('dialog helpers on the web', () => {
     const first = jest.fn();
     const second = jest.fn();
     act(() => {
-      AlertConfirm('Finish the lesson?', 'All you progress will be lost.', first);
-      AlertConfirm('Delete the word?', 'The word will be fully erased.', second);
+      dialogs.confirm('Finish the lesson?', 'All you progress will be lost.', first);
+      dialogs.confirm('Delete the word?', 'The word will be fully erased.', second);
     });
 
     expect(screen.getByText('Finish the lesson?')).toBeTruthy();
@@ -44,7 +44,7 @@ describe('dialog helpers on the web', () => {
     setInterfaceLanguage('ru');
     render(<DialogHost />);
     const onOk = jest.fn();
-    act(() => AlertError('Введите слово.', onOk));
+    act(() => dialogs.error('Введите слово.', onOk));
     expect(screen.getByText('Ошибка')).toBeTruthy();
     expect(screen.getAllByRole('button')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'ОК' }));

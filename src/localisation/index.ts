@@ -1,10 +1,10 @@
-export { isCatalogueLoaded, loadCatalogue, strings, type PlaceholderValues } from './strings';
-export { pluralize, pluralFormIndex } from './pluralize';
-export { formatDateTime, formatDay } from './formatDay';
+export { isCatalogueLoaded, loadCatalogue, strings } from './strings';
+export { pluralize } from './pluralize';
+export { formatDateTime } from './formatDay';
 export { formatMoment, ordinalOf } from './formatMoment';
-export { Alert, AlertError, AlertConfirm } from './alerts';
-export { getInterfaceLanguage, languageFromLocale, setInterfaceLanguage, type Language } from './interfaceLanguage';
-export type { Catalogue, ListKey, TextKey } from './Catalogue';
+export { appDialogs, dialogsOver } from './alerts';
+export { getInterfaceLanguage, setInterfaceLanguage, type Language } from './interfaceLanguage';
+export type { TextKey } from './Catalogue';
 export { DialogHost } from '@/platform/dialogs';
 export { showNotice, dismissNotice, clearNotices } from './notices';
 export { NoticeHost } from './NoticeHost';

@@ -312,7 +312,7 @@ describe('replication with the server', () => {
     expect(info.doc_count).toBe(2);
     // Numbers go on after the highest kept, so the store's mark never points past a change.
     const since = await again.changes({ since: 0 });
-    expect(Math.max(...since.results.map((change) => change.seq))).toBeLessThanOrEqual(Number(info.update_seq));
+    expect(Math.max(...since.results.map((change) => Number(change.seq)))).toBeLessThanOrEqual(Number(info.update_seq));
     await again.destroy();
   });
 

@@ -18,6 +18,10 @@ type Meta = { seq: number; replicaId: string; locals: Record<string, LocalDoc>; 
 
 type WriteResult = { ok: true; id: string; rev: string } | { error: string; id: string; status?: number };
 type Change = { id: string; seq: number; deleted?: boolean; changes: { rev: string }[]; doc?: SyncDoc };
+// What either form of `changes` is called with.
+type ChangesOptions = SyncDatabase['changes'] extends { (options: infer Page): unknown; (options: infer Live): unknown }
+  ? Page | Live
+  : never;
 
 // Histories are cut to this many revisions, as CouchDB's `_revs_limit` cuts them (there: 1000).
 const REVS_LIMIT = 100;
@@ -402,25 +406,8 @@ export class ProtocolReplica implements SyncDatabase {
     return results;
   }
 
-  changes(options: {
-    since: number | string;
-    live?: false;
-    style?: 'main_only' | 'all_docs';
-    include_docs?: boolean;
-  }): Promise<{ results: Change[]; last_seq: number | string }>;
-  changes(options: {
-    since: number | string;
-    live: true;
-    include_docs?: boolean;
-    conflicts?: boolean;
-  }): Emitter & { on(event: 'change', listener: (change: Change) => void): Emitter };
-  changes(options: {
-    since: number | string;
-    live?: boolean;
-    style?: 'main_only' | 'all_docs';
-    include_docs?: boolean;
-    conflicts?: boolean;
-  }): never {
+  // The forms of the interface: a page of changes, or a live feed.
+  readonly changes = ((options: ChangesOptions) => {
     const since = Number(options.since) || 0;
     if (!options.live) {
       return this.open().then(() => {
@@ -452,7 +439,7 @@ export class ProtocolReplica implements SyncDatabase {
     this.changeListeners.add(listener);
     void this.open().then(listener);
     return feed as never;
-  }
+  }) as SyncDatabase['changes'];
 
   /** One pull from the server, from its checkpoint (or `since`) to the end of its changes. */
   private async pullOnce(

@@ -6,9 +6,8 @@ import { Provider } from 'react-redux';
 
 import { DataAccessProvider } from '@/app/dataAccess';
 import { LogicPortsContext } from '@/app/hooks';
-import { appLogicPorts } from '@/app/logicPorts';
+import { appLogicPorts, type AppPorts } from '@/app/logicPorts';
 import { syncService } from '@/app/sync/syncService';
-import type { LogicPorts } from '@/data/LogicUnit';
 import type { AppStore } from '@/data/rootState';
 import { DialogHost, NoticeHost } from '@/localisation';
 import type { DataAccess } from '@/persistence/dataAccess';
@@ -28,7 +27,7 @@ type Props = {
   persistence: PersistenceHandle;
   dataAccess: DataAccess;
   /** The ports the store was given, for the screens too; the app's own by default. */
-  ports?: LogicPorts;
+  ports?: AppPorts;
   /** Replaces the screens of the routes (tests). */
   screens?: AppScreens;
 };

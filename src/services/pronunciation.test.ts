@@ -1,4 +1,6 @@
-import { AlertError, clearNotices, strings } from '@/localisation';
+import { Alert } from 'react-native';
+
+import { clearNotices, strings } from '@/localisation';
 import { currentNotices } from '@/localisation/notices';
 import { audioFiles } from '@/platform/audioFiles';
 import { audioModes, players } from '@test/fakes/fakeExpoAudio';
@@ -19,9 +21,8 @@ import {
 import { savePronunciation } from './savePronunciation';
 import { forgetSoundProblems } from './soundProblems';
 
-jest.mock('@/localisation', () => ({ ...jest.requireActual('@/localisation'), AlertError: jest.fn() }));
-
-const alertError = AlertError as jest.MockedFunction<typeof AlertError>;
+// Any dialog the platform would draw (the native one is React Native's).
+const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
 const WORD = '6f1c2b9e-3d4a-4f5b-8c7d-1e2f3a4b5c6d';
 const OTHER = '0a9b8c7d-6e5f-4a3b-9c2d-1e0f9a8b7c6d';
@@ -35,7 +36,7 @@ const FRAME = Buffer.from([0xff, 0xfb, 0x90, 0x64, 0, 0, 0, 0, 0, 0]);
 const mp3 = (text: string) => base64(Buffer.concat([ID3, Buffer.from(text)]));
 const contentOf = (id: string) => disk.files.get(fileOf(id))?.subarray(ID3.length).toString();
 
-const dialogs = () => alertError.mock.calls.map(([message]) => message);
+const dialogs = () => alertSpy.mock.calls.map(([, message]) => message);
 const notes = () => currentNotices().map((notice) => strings(notice.key, notice.values));
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -47,7 +48,7 @@ beforeEach(() => {
   disk.reset();
   players.length = 0;
   audioModes.length = 0;
-  alertError.mockClear();
+  alertSpy.mockClear();
   speechEngine.reset();
   clearNotices();
   forgetToldSounds();

@@ -17,18 +17,18 @@ import { completeTask } from '@/data/tasks/tasksActions';
 import { createWord, type Word, type WordFields } from '@/data/words/Word';
 import { addWord, merge } from '@/data/words/wordsActions';
 import { type Language, setInterfaceLanguage } from '@/localisation';
-import { showDialog } from '@/platform/dialogs';
 import { loadIconFonts } from '@/ui-kit';
-import { createTestStore, renderWithStore, type TestStore } from '@test/store';
+import { createTestStore, fakePorts, renderWithStore, type TestStore } from '@test/store';
 import { styleOf } from '@test/styleOf';
 import { addWords as addFixtureWords } from '@test/words';
 
 import { LearnMainScreen } from './LearnMainScreen';
 
-jest.mock('@/platform/dialogs', () => require('@test/moduleMocks').dialogsModule());
 jest.mock('@/core/NavigationService', () => require('@test/moduleMocks').navigationServiceModule());
 
-const dialog = jest.mocked(showDialog);
+// The dialogs asked are recorded, worded as the app words them.
+const ports = fakePorts();
+const dialog = ports.dialogs.show;
 const navigate = jest.mocked(NavigationService.navigate);
 
 const NOW = 1_800_000_000;
@@ -75,7 +75,7 @@ afterEach(() => {
 
 describe('LearnMainScreen', () => {
   it('with no words shows 0 and 0, only a filled "Learn new words", which asks for four new words', () => {
-    const store = createTestStore();
+    const store = createTestStore([], ports);
     renderWithStore(<LearnMainScreen />, store);
     expect(tile('new-words-block')).toEqual([0, 'new words to memorize']);
     expect(tile('review-words-block')).toEqual([0, 'words to revise available']);
@@ -104,7 +104,7 @@ describe('LearnMainScreen', () => {
     ],
   ] as const)('%s, %i new words: tile %j, and the alert asks for the rest', (language, count, newTile, message) => {
     setInterfaceLanguage(language as Language);
-    const store = createTestStore();
+    const store = createTestStore([], ports);
     addWords(store, count);
     renderWithStore(<LearnMainScreen />, store);
     expect(tile('new-words-block')).toEqual(newTile);
@@ -119,14 +119,14 @@ describe('LearnMainScreen', () => {
     ['ru', 5, 'слов нужно повторить'],
   ] as const)('%s, %i due words: the review tile caption %s', (language, count, caption) => {
     setInterfaceLanguage(language as Language);
-    const store = createTestStore();
+    const store = createTestStore([], ports);
     addWords(store, count, due);
     renderWithStore(<LearnMainScreen />, store);
     expect(tile('review-words-block')).toEqual([count, caption]);
   });
 
   it('with more new words than the lesson size, the lesson takes the newest and the lesson screen opens', () => {
-    const store = createTestStore();
+    const store = createTestStore([], ports);
     addWords(store, 5);
     renderWithStore(<LearnMainScreen />, store);
     fireEvent.press(screen.getByText('Learn new words'));
@@ -136,7 +136,7 @@ describe('LearnMainScreen', () => {
   });
 
   it('with four due words a dark Review button stands above an outlined Learn button, and sets the flag', () => {
-    const store = createTestStore();
+    const store = createTestStore([], ports);
     addWords(store, 8, (index) => (index < 7 ? due(index) : {}));
     store.dispatch(setNumberOfWordsInLessonReview(6));
     renderWithStore(<LearnMainScreen />, store);
@@ -157,7 +157,7 @@ describe('LearnMainScreen', () => {
   });
 
   it('when a revision leaves fewer than four due words, the Review button goes and the flag falls', () => {
-    const store = createTestStore();
+    const store = createTestStore([], ports);
     addWords(store, 4, due);
     renderWithStore(<LearnMainScreen />, store);
     expect(screen.getByTestId('review-words-button')).toBeTruthy();
@@ -171,7 +171,7 @@ describe('LearnMainScreen', () => {
   });
 
   it('a word that falls due by time alone shows up at the next change of state', () => {
-    const store = createTestStore();
+    const store = createTestStore([], ports);
     addWords(store, 4, (index) => ({
       level: 1,
       lastLessonAt: NOW - (index < 3 ? FIRST_INTERVAL + 1 : FIRST_INTERVAL),
@@ -194,7 +194,7 @@ describe('LearnMainScreen', () => {
     };
     // Three words due, the fourth 90 seconds from now; task 4 ("revise in 20 min") is the current one.
     function waitingStore() {
-      const store = createTestStore();
+      const store = createTestStore([], ports);
       addWords(store, 4, (index) => ({
         level: 1,
         lastLessonAt: NOW - (index < 3 ? FIRST_INTERVAL + 1 : FIRST_INTERVAL - 90),
@@ -253,13 +253,13 @@ describe('LearnMainScreen', () => {
     });
 
     it('asks to learn more words when fewer are learned than a revision needs, and shows nothing before any is', () => {
-      const store = createTestStore();
+      const store = createTestStore([], ports);
       addWords(store, 2, (index) => (index === 0 ? due(0) : {}));
       renderWithStore(<LearnMainScreen />, store);
       expect(screen.getByTestId('revision-wait-line')).toHaveTextContent(
         'Revision: 1 of 4 words due; learn more words to revise',
       );
-      const fresh = createTestStore();
+      const fresh = createTestStore([], ports);
       addWords(fresh, 4);
       screen.unmount();
       renderWithStore(<LearnMainScreen />, fresh);
@@ -269,7 +269,7 @@ describe('LearnMainScreen', () => {
   });
 
   it('shows the current task, and the buttons float on a gradient of the page colour', () => {
-    renderWithStore(<LearnMainScreen />, createTestStore());
+    renderWithStore(<LearnMainScreen />, createTestStore([], ports));
     expect(within(screen.getByTestId('task-card-current')).getByText('Task 1')).toBeTruthy();
     const gradient = screen.UNSAFE_getByType(LinearGradient);
     expect(gradient.props.locations).toEqual([0, 0.05, 0.5, 1]);

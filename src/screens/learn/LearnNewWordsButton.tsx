@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 
-import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
+import { useAppDispatch, useAppSelector, useAppStore, useLogicPorts } from '@/app/hooks';
 import { NavigationService } from '@/core/NavigationService';
 import { initLearnNewWords } from '@/data/lesson/lessonActions';
 import { MIN_NUMBER_OF_WORDS } from '@/data/review/reviewSchedule';
 import { selectLessonNewWords, selectNewWordsCount } from '@/data/review/wordSelections';
-import { Alert, pluralize, strings } from '@/localisation';
+import { pluralize, strings } from '@/localisation';
 import { usePressGuard } from '@/screens/pressGuard';
 import { Button } from '@/ui-kit';
 import { selectHasReviewWords } from '@/ui-state/learnUiReducer';
@@ -17,6 +17,7 @@ export function LearnNewWordsButton({ needNavigate = true, type, viewStyle, text
   const hasReviewWords = useAppSelector(selectHasReviewWords);
   const store = useAppStore();
   const dispatch = useAppDispatch();
+  const { dialogs } = useLogicPorts();
 
   const guarded = usePressGuard();
   const onPress = guarded(() => {
@@ -24,7 +25,7 @@ export function LearnNewWordsButton({ needNavigate = true, type, viewStyle, text
     const state = store.getState();
     const missing = MIN_NUMBER_OF_WORDS - selectNewWordsCount(state);
     if (missing > 0) {
-      Alert(
+      dialogs.alert(
         strings('learn.main.countOfWordsNotEnoughTitle'),
         strings('learn.main.countOfWordsNotEnoughMessage', {
           count: missing,

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { TextInput as RNTextInput } from 'react-native';
 
-import { appLogicPorts } from '@/app/logicPorts';
 import { resetTimeSource, setTimeSource } from '@/core/clock';
 import { NavigationService } from '@/core/NavigationService';
 import { resetRandomSource, setRandomSource } from '@/core/random';
@@ -26,7 +25,7 @@ import { setAutoPronunciationStatus } from '@/data/settings/settingsActions';
 import { createWord } from '@/data/words/Word';
 import { addWord, merge } from '@/data/words/wordsActions';
 import { setInterfaceLanguage, strings } from '@/localisation';
-import { type DialogButton, showDialog } from '@/platform/dialogs';
+import type { DialogButton } from '@/platform/dialogs';
 import { PRESS_GUARD_MS } from '@/screens/pressGuard';
 import { ANSWER_COLOR, loadIconFonts, MUTED_SPEAKER_COLOR, PALE_BUTTON_TEXT_COLOR } from '@/ui-kit';
 import { block, unblock } from '@/ui-state/learnLessonActions';
@@ -39,14 +38,13 @@ import { CloseLessonButton } from './lesson/CloseLessonButton';
 import { LessonHeaderTitle } from './lesson/LessonHeaderTitle';
 import { LessonScreen } from './LessonScreen';
 
-jest.mock('@/platform/dialogs', () => require('@test/moduleMocks').dialogsModule());
 jest.mock('@/core/NavigationService', () => require('@test/moduleMocks').navigationServiceModule());
 
-// The store's ports, handed to it in place of the app's: they record what is played. Its errors
-// stay the app's dialogs, whose texts the tests read.
-const ports = { ...fakePorts(), showError: appLogicPorts.showError };
+// The store's ports, handed to it in place of the app's: they record what is played and the
+// dialogs asked, worded as the app words them.
+const ports = fakePorts();
 const play = ports.playPronunciation;
-const dialog = jest.mocked(showDialog);
+const dialog = ports.dialogs.show;
 const navigate = jest.mocked(NavigationService.navigate);
 const back = jest.mocked(NavigationService.back);
 const hidden = { includeHiddenElements: true };

@@ -5,7 +5,6 @@ import { resetTimeSource, setTimeSource } from '@/core/clock';
 import { NavigationService } from '@/core/NavigationService';
 import type { AppStore } from '@/data/rootState';
 import { setInterfaceLanguage } from '@/localisation';
-import { showDialog } from '@/platform/dialogs';
 import { PRESS_GUARD_MS } from '@/screens/pressGuard';
 import { savePronunciation } from '@/services/savePronunciation';
 import { textToSpeech } from '@/services/textToSpeech';
@@ -14,20 +13,15 @@ import { CORRECT_ANSWER_COLOR, loadIconFonts } from '@/ui-kit';
 import { setSelectedWordId } from '@/ui-state/wordActions';
 import * as createForm from '@/ui-state/wordCreateActions';
 import { addWords, hideGestureWorkletNotice, isFakeClock, renderWordsStack, settle } from '@test/renderWordsStack';
-import { startStore } from '@test/store';
+import { appPortsWithFakes, startStore } from '@test/store';
 
-jest.mock('@/platform/dialogs', () => require('@test/moduleMocks').dialogsModule());
-jest.mock('@/services/pronunciation', () => ({
-  playPronunciation: jest.fn(() => Promise.resolve()),
-  deletePronunciation: jest.fn(() => Promise.resolve()),
-  stopPronunciation: jest.fn(),
-  setWordTextLookup: jest.fn(),
-}));
 jest.mock('@/services/savePronunciation', () => ({ savePronunciation: jest.fn(() => Promise.resolve(null)) }));
 jest.mock('@/services/textToSpeech', () => ({ textToSpeech: jest.fn() }));
 jest.mock('@/services/translate', () => ({ ...jest.requireActual('@/services/translate'), translate: jest.fn() }));
 
-const dialog = jest.mocked(showDialog);
+// The app's ports but for its dialogs and sound, which are recorded.
+const ports = appPortsWithFakes();
+const dialog = ports.dialogs.show;
 const speech = jest.mocked(textToSpeech);
 const request = jest.mocked(translate);
 
@@ -38,7 +32,7 @@ const wordsOf = (store: AppStore) => store.getState().data.words.values();
 // The store restores with real timers; the clock is faked once it is ready, so that the
 // three seconds of "Added" run only when a test moves the clock.
 async function openCreate(store?: AppStore) {
-  const s = store ?? (await startStore({ languageTarget: 'ru' })).store;
+  const s = store ?? (await startStore({ languageTarget: 'ru', ports })).store;
   jest.useFakeTimers();
   const view = renderWordsStack(s, 'WordCreate');
   await settle();
@@ -110,7 +104,7 @@ describe('WordCreateScreen', () => {
   });
 
   it('starts every visit with an empty form', async () => {
-    const store = (await startStore({ languageTarget: 'ru' })).store;
+    const store = (await startStore({ languageTarget: 'ru', ports })).store;
     store.dispatch(createForm.setCreateField('originalWord', 'left over'));
     await openCreate(store);
     expect(store.getState().ui.word.create.data).toEqual({ originalWord: null, translatedWord: null });
@@ -155,7 +149,7 @@ describe('WordCreateScreen', () => {
     ['no translation', 'sky', ' ', 'Enter the translation.'],
     ['a word already stored', 'apple', 'яблоко', 'This word is already in your vocabulary.'],
   ])('refuses %s with one dialog and keeps the form', async (_name, original, translated, message) => {
-    const store = (await startStore({ languageTarget: 'ru' })).store;
+    const store = (await startStore({ languageTarget: 'ru', ports })).store;
     addWords(store, [['apple', 'яблоко']]);
     await openCreate(store);
     typeWord(original, translated);
@@ -204,7 +198,7 @@ describe('WordCreateScreen', () => {
   });
 
   it('accepts a word that differs from a stored one only in letter case', async () => {
-    const store = (await startStore({ languageTarget: 'ru' })).store;
+    const store = (await startStore({ languageTarget: 'ru', ports })).store;
     addWords(store, [['apple', 'яблоко']]);
     await openCreate(store);
     typeWord('Apple', 'Яблоко');
@@ -282,7 +276,7 @@ describe('CreateWordButton', () => {
 
 describe('TranslateButton', () => {
   it('is absent while no native language is chosen', async () => {
-    await openCreate((await startStore({ languageTarget: null })).store);
+    await openCreate((await startStore({ languageTarget: null, ports })).store);
     expect(screen.queryByTestId('translate-button')).toBeNull();
   });
 
@@ -327,7 +321,7 @@ describe('TranslateButton', () => {
 
 describe('WordUpdateScreen', () => {
   async function openUpdate(level = 3) {
-    const store = (await startStore({ languageTarget: 'ru' })).store;
+    const store = (await startStore({ languageTarget: 'ru', ports })).store;
     const [apple, sky] = addWords(store, [
       { originalWord: 'apple', translatedWord: 'яблоко', level, lastLessonAt: 1_700_000_500 },
       ['sky', 'небо'],
@@ -409,7 +403,7 @@ describe('WordUpdateScreen', () => {
   });
 
   it('opens with an empty form when no word is chosen', async () => {
-    const store = (await startStore({ languageTarget: 'ru' })).store;
+    const store = (await startStore({ languageTarget: 'ru', ports })).store;
     renderWordsStack(store, 'WordUpdate');
     await settle();
     expect(store.getState().ui.word.update.data).toEqual({ originalWord: null, translatedWord: null });

@@ -1,14 +1,13 @@
 import { createContext, memo, useContext, useMemo, useRef } from 'react';
 import { type AccessibilityActionEvent, TouchableOpacity, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useAppDispatch, useAppSelector, useLogicPorts } from '@/app/hooks';
 import { NavigationService } from '@/core/NavigationService';
 import { TOP_LEVEL } from '@/data/review/reviewSchedule';
 import type { Word } from '@/data/words/Word';
 import { selectWords } from '@/data/words/wordsSelectors';
-import { AlertConfirm, strings } from '@/localisation';
+import { strings } from '@/localisation';
 import { accessibleHint } from '@/platform/accessibleHint';
-import { playPronunciation } from '@/services/pronunciation';
 import { AppIcon, createThemedStyles, Text, usePalette } from '@/ui-kit';
 import { setSelectedWordId } from '@/ui-state/wordActions';
 
@@ -68,6 +67,7 @@ function WordRow({ word }: WordListItemProps) {
   const palette = usePalette();
   const styles = useStyles();
   const dispatch = useAppDispatch();
+  const ports = useLogicPorts();
   const height = useContext(RowHeightContext);
   const { id } = word;
   // On the web a drag of the content ends in a click on it: that click belongs to the
@@ -81,10 +81,10 @@ function WordRow({ word }: WordListItemProps) {
       NavigationService.navigate('WordUpdate');
     };
     const onPressDelete = () => {
-      AlertConfirm(
+      ports.dialogs.confirm(
         strings('word.alert.removeTitle', { word: quotedWord(word.originalWord) }),
         strings('word.alert.removeMessage'),
-        () => deleteWithUndo(word, dispatch),
+        () => deleteWithUndo(word, dispatch, ports),
       );
     };
     return [
@@ -105,7 +105,7 @@ function WordRow({ word }: WordListItemProps) {
         testID: 'word-delete',
       },
     ];
-  }, [dispatch, id, palette, word]);
+  }, [dispatch, id, palette, ports, word]);
 
   // A screen reader reaches the actions behind the row through the row itself.
   const accessibilityActions = useMemo(
@@ -128,7 +128,7 @@ function WordRow({ word }: WordListItemProps) {
           activeOpacity={0.6}
           style={[styles.content, { height }]}
           onPress={() => {
-            if (!dragged.current) void playPronunciation(id);
+            if (!dragged.current) ports.playPronunciation(id);
           }}
           accessibilityRole="button"
           {...hint.props}

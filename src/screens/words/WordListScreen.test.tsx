@@ -7,27 +7,20 @@ import type { AppStore } from '@/data/rootState';
 import { setNumberOfWordsInLessonNew } from '@/data/settings/settingsActions';
 import { merge, removeWord, setWordField } from '@/data/words/wordsActions';
 import { setInterfaceLanguage } from '@/localisation';
-import { type DialogButton, showDialog } from '@/platform/dialogs';
+import type { DialogButton } from '@/platform/dialogs';
 import { FREEZE_DELAY_MS } from '@/screens/FreezeWhenBlurred';
-import { deletePronunciation, isPronunciationHeld, playPronunciation } from '@/services/pronunciation';
+import { isPronunciationHeld } from '@/services/pronunciation';
 import { loadIconFonts } from '@/ui-kit';
 import { showSuccessMessage } from '@/ui-state/wordCreateActions';
 import { search } from '@/ui-state/wordListActions';
 import { addWords, dragRow, hideGestureWorkletNotice, renderWordsStack, settle } from '@test/renderWordsStack';
-import { startStore } from '@test/store';
+import { appPortsWithFakes, startStore } from '@test/store';
 
 import { settleUndo, UNDO_DELETE_MS } from './deleteWithUndo';
 import { LevelBar } from './LevelBar';
 import { LIST_DRAWING } from './WordList';
 import { ROW_HEIGHT, WordListItem } from './WordListItem';
 
-jest.mock('@/platform/dialogs', () => require('@test/moduleMocks').dialogsModule());
-jest.mock('@/services/pronunciation', () => ({
-  ...jest.requireActual('@/services/pronunciation'),
-  playPronunciation: jest.fn(() => Promise.resolve()),
-  deletePronunciation: jest.fn(() => Promise.resolve()),
-  stopPronunciation: jest.fn(),
-}));
 jest.mock('@/services/textToSpeech', () => ({ textToSpeech: jest.fn(() => new Promise(() => undefined)) }));
 // Counts the drawings of the rows: each row draws exactly one bar.
 jest.mock('./LevelBar', () => {
@@ -35,7 +28,10 @@ jest.mock('./LevelBar', () => {
   return { LevelBar: jest.fn(actual.LevelBar.type) };
 });
 
-const dialog = jest.mocked(showDialog);
+// The app's ports but for its dialogs and sound, which are recorded.
+const ports = appPortsWithFakes();
+const dialog = ports.dialogs.show;
+const { playPronunciation, deletePronunciation } = ports;
 const drawnBars = jest.mocked(LevelBar as unknown as jest.Mock);
 
 function lastDialog() {
@@ -86,7 +82,7 @@ async function openRow(word: string) {
 }
 
 async function listWith(entries: Parameters<typeof addWords>[1] = TWELVE, store?: AppStore) {
-  const s = store ?? (await startStore({ languageTarget: 'ru' })).store;
+  const s = store ?? (await startStore({ languageTarget: 'ru', ports })).store;
   const words = addWords(s, entries);
   const view = renderWordsStack(s);
   await settle();
@@ -421,7 +417,7 @@ describe('WordListScreen with words', () => {
     await settle();
     fireEvent.press((await openRow('dog')).getByTestId('word-delete'));
     act(() => lastDialog().buttons[1].onPress?.());
-    expect(jest.mocked(deletePronunciation).mock.calls).toEqual([[words[10].id]]);
+    expect(deletePronunciation.mock.calls).toEqual([[words[10].id]]);
     expect(within(screen.getByTestId('undo-delete-bar')).getByText('Deleted "dog"')).toBeTruthy();
     fireEvent.press(screen.getByTestId('undo-delete'));
     expect(store.getState().data.words.get(words[11].id)).toEqual(words[11]);
@@ -455,7 +451,7 @@ describe('WordListScreen with words', () => {
   });
 
   it('starts a new search bar with no search left over from an earlier one', async () => {
-    const store = (await startStore({ languageTarget: 'ru' })).store;
+    const store = (await startStore({ languageTarget: 'ru', ports })).store;
     store.dispatch(search('zebra'));
     await listWith([['sky', 'небо']], store);
     expect(store.getState().ui.word.list.search).toBe('');
@@ -608,7 +604,7 @@ describe('row redrawing', () => {
   });
 
   it('empties the row of a deleted word in the same update, whenever the list closes up', async () => {
-    const { store } = await startStore();
+    const { store } = await startStore({ ports });
     const [word] = addWords(store, [['cat', 'кошка']]);
     render(
       <Provider store={store}>

@@ -1,14 +1,15 @@
+import type { LogicPorts } from '@/data/LogicUnit';
 import type { AppStore } from '@/data/rootState';
 import type { Word } from '@/data/words/Word';
 import { addWord, removeWord } from '@/data/words/wordsActions';
-import { deletePronunciation, holdPronunciation, releasePronunciation } from '@/services/pronunciation';
+import { holdPronunciation, releasePronunciation } from '@/services/pronunciation';
 
 type AppDispatch = AppStore['dispatch'];
 
 /** How long a deleted word can be brought back. */
 export const UNDO_DELETE_MS = 5000;
 
-type Deleted = { word: Word; timer: ReturnType<typeof setTimeout> };
+type Deleted = { word: Word; timer: ReturnType<typeof setTimeout>; ports: Pick<LogicPorts, 'deletePronunciation'> };
 
 let deleted: Deleted | null = null;
 const listeners = new Set<() => void>();
@@ -22,20 +23,24 @@ function emit(): void {
 // app ended in the meantime is removed at the next start.
 export function settleUndo(): void {
   if (!deleted) return;
-  const { word, timer } = deleted;
+  const { word, timer, ports } = deleted;
   clearTimeout(timer);
   deleted = null;
   releasePronunciation(word.id);
-  void deletePronunciation(word.id);
+  ports.deletePronunciation(word.id);
   emit();
 }
 
 /** Deletes the word at once and offers to bring it back for a while; a newer delete ends the offer. */
-export function deleteWithUndo(word: Word, dispatch: AppDispatch): void {
+export function deleteWithUndo(
+  word: Word,
+  dispatch: AppDispatch,
+  ports: Pick<LogicPorts, 'deletePronunciation'>,
+): void {
   settleUndo();
   holdPronunciation(word.id);
   dispatch(removeWord(word.id));
-  deleted = { word, timer: setTimeout(settleUndo, UNDO_DELETE_MS) };
+  deleted = { word, timer: setTimeout(settleUndo, UNDO_DELETE_MS), ports };
   emit();
 }
 

@@ -4,28 +4,28 @@ import { NavigationService } from '@/core/NavigationService';
 import { createWord } from '@/data/words/Word';
 import { addWord } from '@/data/words/wordsActions';
 import { setInterfaceLanguage } from '@/localisation';
-import { showDialog } from '@/platform/dialogs';
 import { savePronunciation } from '@/services/savePronunciation';
 import { textToSpeech } from '@/services/textToSpeech';
 import { setSelectedWordId } from '@/ui-state/wordActions';
 import * as createForm from '@/ui-state/wordCreateActions';
 import { cancelSuccessMessageTimer } from '@/ui-state/wordSuccessMessageTimer';
 import * as updateForm from '@/ui-state/wordUpdateActions';
-import { startStore } from '@test/store';
+import { appPortsWithFakes, startStore } from '@test/store';
 
-jest.mock('@/platform/dialogs', () => ({ showDialog: jest.fn(), DialogHost: () => null }));
 jest.mock('@/services/textToSpeech', () => ({ textToSpeech: jest.fn() }));
 jest.mock('@/services/savePronunciation', () => ({ savePronunciation: jest.fn() }));
 jest.mock('@/core/NavigationService', () => ({ NavigationService: { navigate: jest.fn(), back: jest.fn() } }));
 
 const speech = jest.mocked(textToSpeech);
 const save = jest.mocked(savePronunciation);
-const dialog = jest.mocked(showDialog);
+// The app's ports, but for the dialogs, which are recorded as the app words them.
+const ports = appPortsWithFakes();
+const dialog = ports.dialogs.show;
 const back = jest.mocked(NavigationService.back);
 
 const ANSWER = { audioContent: 'SUQz' };
 
-const startedStore = async () => (await startStore()).store;
+const startedStore = async () => (await startStore({ ports })).store;
 
 /** Lets the answers of mocked requests arrive. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));

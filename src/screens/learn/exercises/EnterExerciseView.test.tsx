@@ -1,13 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LogicPortsContext } from '@/app/hooks';
-import { appLogicPorts } from '@/app/logicPorts';
+import { appLogicPorts, type AppPorts } from '@/app/logicPorts';
 import { ENTER_ORIGINAL_FROM_ORIGINAL_SPEECH, ENTER_ORIGINAL_FROM_TRANSLATED } from '@/data/exercises/Exercise';
 import { answerExercise, DONE as EXERCISE_DONE } from '@/data/exercises/exercisesActions';
 import { NEXT } from '@/data/lesson/lessonActions';
-import type { LogicPorts } from '@/data/LogicUnit';
 import { strings } from '@/localisation';
-import { showDialog } from '@/platform/dialogs';
 import { CORRECT_ANSWER_COLOR, TEXT_FIRST_COLOR, WRONG_ANSWER_COLOR } from '@/ui-kit';
 import { seedExercise, WORDS } from '@test/lessonFixtures';
 import { advance, setUpExerciseViewTests } from '@test/setUpExerciseViewTests';
@@ -16,16 +14,14 @@ import { styleOf } from '@test/styleOf';
 
 import { EnterExerciseView } from './EnterExerciseView';
 
-jest.mock('@/platform/dialogs', () => require('@test/moduleMocks').dialogsModule());
-
 // The two kinds the view draws, by the names the tests give them.
 type EnterVariant = 'EnterOriginalFromTranslated' | 'EnterOriginalFromOriginalSpeech';
 
-// The store's ports, handed to it in place of the app's: they record what is played. Its errors
-// stay the app's dialogs, whose texts the tests read.
-const ports = { ...fakePorts(), showError: appLogicPorts.showError };
+// The store's ports, handed to it in place of the app's: they record what is played and the
+// dialogs asked, worded as the app words them.
+const ports = fakePorts();
 const play = ports.playPronunciation;
-const dialog = jest.mocked(showDialog);
+const dialog = ports.dialogs.show;
 
 function setUp(soundOn = true, variant: EnterVariant = 'EnterOriginalFromTranslated') {
   const store = createTestStore([], ports);
@@ -188,7 +184,7 @@ describe('EnterExerciseView', () => {
     seedExercise(store, ENTER_ORIGINAL_FROM_TRANSLATED, { options: [] });
     const played: string[] = [];
     const waiting: { ms: number; then: () => void }[] = [];
-    const given: LogicPorts = {
+    const given: AppPorts = {
       ...appLogicPorts,
       playPronunciation: (wordId) => played.push(wordId),
       startTimer: (ms, then) => {

@@ -1,11 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { appLogicPorts } from '@/app/logicPorts';
 import { SELECT_ORIGINAL_SPEECH_FROM_TRANSLATED } from '@/data/exercises/Exercise';
 import { answerExercise, DONE as EXERCISE_DONE, setExerciseField } from '@/data/exercises/exercisesActions';
 import { NEXT } from '@/data/lesson/lessonActions';
 import { strings } from '@/localisation';
-import { showDialog } from '@/platform/dialogs';
 import { ACTIVE_ELEMENT_COLOR, LIGHT_PALETTE } from '@/ui-kit';
 import { seedExercise, WORDS } from '@test/lessonFixtures';
 import { advance, setUpExerciseViewTests } from '@test/setUpExerciseViewTests';
@@ -15,13 +13,11 @@ import { styleOf } from '@test/styleOf';
 import { speechButtonLooks, type SpeechButtonStatus } from './SpeechButton';
 import { SpeechExerciseView } from './SpeechExerciseView';
 
-jest.mock('@/platform/dialogs', () => require('@test/moduleMocks').dialogsModule());
-
-// The store's ports, handed to it in place of the app's: they record what is played. Its errors
-// stay the app's dialogs, whose texts the tests read.
-const ports = { ...fakePorts(), showError: appLogicPorts.showError };
+// The store's ports, handed to it in place of the app's: they record what is played and the
+// dialogs asked, worded as the app words them.
+const ports = fakePorts();
 const play = ports.playPronunciation;
-const dialog = jest.mocked(showDialog);
+const dialog = ports.dialogs.show;
 const hidden = { includeHiddenElements: true };
 
 // Options: plum, apple (right), pear.

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useAppDispatch, useAppSelector, useLogicPorts } from '@/app/hooks';
 import { setAutoPronunciationStatus } from '@/data/settings/settingsActions';
 import { selectAutoPronunciation } from '@/data/settings/settingsSelectors';
-import { AlertConfirm, strings } from '@/localisation';
+import { strings } from '@/localisation';
 import { ActiveElement, AppIcon, checkedState, usePalette } from '@/ui-kit';
 
 /** Switches automatic pronunciation: off after a confirmation, on at once. */
@@ -11,12 +11,13 @@ export function AudioToggleButton() {
   const palette = usePalette();
   const soundOn = useAppSelector(selectAutoPronunciation);
   const dispatch = useAppDispatch();
+  const { dialogs } = useLogicPorts();
   const onPress = () => {
     if (!soundOn) {
       dispatch(setAutoPronunciationStatus(true));
       return;
     }
-    AlertConfirm(strings('learn.lesson.turnOffAudioTitle'), strings('learn.lesson.turnOffAudioMessage'), () =>
+    dialogs.confirm(strings('learn.lesson.turnOffAudioTitle'), strings('learn.lesson.turnOffAudioMessage'), () =>
       dispatch(setAutoPronunciationStatus(false)),
     );
   };

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { useAppStore } from '@/app/hooks';
+import { useAppStore, useLogicPorts } from '@/app/hooks';
 import { NavigationService } from '@/core/NavigationService';
 import { selectIsLessonCompleted } from '@/data/lesson/lessonSelectors';
 import { strings } from '@/localisation';
@@ -14,9 +14,10 @@ const goHome = () => NavigationService.navigate('LearnMain');
 export function CloseLessonButton() {
   const palette = usePalette();
   const store = useAppStore();
+  const { dialogs } = useLogicPorts();
   const onPress = () => {
     if (selectIsLessonCompleted(store.getState()) === true) leaveLesson(goHome);
-    else askToLeaveLesson(goHome);
+    else askToLeaveLesson(dialogs, goHome);
   };
   return (
     <Button

@@ -1,9 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 
-import { useAppStore } from '@/app/hooks';
+import { useAppStore, useLogicPorts } from '@/app/hooks';
 import { selectIsLessonCompleted } from '@/data/lesson/lessonSelectors';
-import { AlertConfirm, strings } from '@/localisation';
+import type { Dialogs } from '@/data/LogicUnit';
+import { strings } from '@/localisation';
 
 // True only while a move the user has confirmed runs: it must not ask a second time.
 let confirmedMove = false;
@@ -19,8 +20,8 @@ export function leaveLesson(move: () => void): void {
 }
 
 /** Asks whether to end the unfinished lesson; "Yes" makes the move. */
-export function askToLeaveLesson(move: () => void): void {
-  AlertConfirm(strings('learn.lesson.closeTitle'), strings('learn.lesson.closeMessage'), () => leaveLesson(move));
+export function askToLeaveLesson(dialogs: Dialogs, move: () => void): void {
+  dialogs.confirm(strings('learn.lesson.closeTitle'), strings('learn.lesson.closeMessage'), () => leaveLesson(move));
 }
 
 /**
@@ -31,13 +32,14 @@ export function useAskBeforeLeaving(): void {
   // None outside a navigator (a screen drawn on its own has no way out to guard).
   const navigation = useContext(NavigationContext);
   const store = useAppStore();
+  const { dialogs } = useLogicPorts();
   useEffect(
     () =>
       navigation?.addListener('beforeRemove', (event) => {
         if (confirmedMove || selectIsLessonCompleted(store.getState()) === true) return;
         event.preventDefault();
-        askToLeaveLesson(() => navigation.dispatch(event.data.action));
+        askToLeaveLesson(dialogs, () => navigation.dispatch(event.data.action));
       }),
-    [navigation, store],
+    [navigation, store, dialogs],
   );
 }

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useDataAccess } from '@/app/dataAccess';
 import { type ImportPhase, restoreBackup } from '@/app/dataTransfer';
-import { useAppStore } from '@/app/hooks';
+import { useAppStore, useLogicPorts } from '@/app/hooks';
 import type { AppStore } from '@/data/rootState';
 import { formatDateTime, pluralize, strings } from '@/localisation';
 import { type BackupInfo, listBackups } from '@/persistence/backups';
@@ -25,6 +25,7 @@ function backupTitle(info: BackupInfo): string {
 export function BackupsScreen() {
   const store = useAppStore() as AppStore;
   const data = useDataAccess();
+  const ports = useLogicPorts();
   const [backups, setBackups] = useState<BackupInfo[] | null>(null);
   const [phase, setPhase] = useState<ImportPhase>(null);
   // Only the newest listing is shown; one started before it may finish after it.
@@ -68,7 +69,7 @@ export function BackupsScreen() {
             title={backupTitle(info)}
             value={strings('yourData.backupValue', { count: info.wordCount, title: pluralize(info.wordCount, forms) })}
             isLast={index === lastIndex}
-            onPress={() => restoreBackup({ store, data }, info, load, setPhase)}
+            onPress={() => restoreBackup({ store, data, ports }, info, load, setPhase)}
           />
         ))}
       </ListSection>

@@ -3,7 +3,7 @@ import { Modal, View } from 'react-native';
 
 import { useDataAccess } from '@/app/dataAccess';
 import { exportCsv, exportVocabulary, type ImportPhase, importVocabulary } from '@/app/dataTransfer';
-import { useAppStore } from '@/app/hooks';
+import { useAppStore, useLogicPorts } from '@/app/hooks';
 import { NavigationService } from '@/core/NavigationService';
 import type { AppStore } from '@/data/rootState';
 import { strings } from '@/localisation';
@@ -14,6 +14,7 @@ export function YourDataSection() {
   const palette = usePalette();
   const store = useAppStore() as AppStore;
   const data = useDataAccess();
+  const ports = useLogicPorts();
   const showPhaseRef = useRef<(phase: ImportPhase) => void>(() => undefined);
   // One import at a time; a second press while one runs does nothing.
   const importing = useRef(false);
@@ -21,7 +22,7 @@ export function YourDataSection() {
   const startImport = () => {
     if (importing.current) return;
     importing.current = true;
-    void importVocabulary({ store, data }, (phase) => showPhaseRef.current(phase)).finally(() => {
+    void importVocabulary({ store, data, ports }, (phase) => showPhaseRef.current(phase)).finally(() => {
       importing.current = false;
     });
   };
@@ -34,14 +35,14 @@ export function YourDataSection() {
           iconName="cards"
           iconSize={16}
           iconColor={palette.exportJsonIconSquare}
-          onPress={() => void exportVocabulary(store.getState())}
+          onPress={() => void exportVocabulary(store.getState(), ports)}
         />
         <ListRow
           title={strings('yourData.exportCsv')}
           iconName="list"
           iconSize={14}
           iconColor={palette.exportCsvIconSquare}
-          onPress={() => void exportCsv(store.getState())}
+          onPress={() => void exportCsv(store.getState(), ports)}
         />
         <ListRow
           title={strings('yourData.import')}
