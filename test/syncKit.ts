@@ -5,9 +5,11 @@ import Replication from 'pouchdb-replication';
 
 import { SyncEngine, type SyncEngineOptions, type SyncPhase } from '@/app/sync/syncEngine';
 import { defaultSettings } from '@/data/settings/Settings';
+import { merge, setWordField } from '@/data/words/wordsActions';
 import type { RemoteDatabase, SyncDatabase } from '@/platform/syncServer.types';
 
 import { startStore } from './store';
+import { addWords, T0 } from './words';
 
 const Pouch = PouchDB.plugin(MemoryAdapter).plugin(Replication);
 let counter = 0;
@@ -91,4 +93,45 @@ export async function eventually(check: () => void | Promise<void>, timeoutMs = 
       await new Promise((resolve) => setTimeout(resolve, 25));
     }
   }
+}
+
+/**
+ * A word changed on two devices while apart, the same for every pair of replicas: `editor` adds
+ * it, `learner` takes it in; both stop; a lesson on `learner` (level 4) and then a newer edit on
+ * `editor`; both start again, `firstBack` first. By the rule both end with the edit and the lesson's date, and the
+ * server's document keeps no losing revision (`serverConflicts` reads its `_conflicts`).
+ */
+export async function changedOnBothWhileApart(
+  { editor, learner, firstBack }: { editor: Device; learner: Device; firstBack: 'editor' | 'learner' },
+  clock: { now: number },
+  serverConflicts: (docId: string) => Promise<unknown>,
+  timeoutMs?: number,
+): Promise<void> {
+  addWords(editor.store, [['go', 'идти']]);
+  await eventually(() => expect(learner.words()).toHaveLength(1));
+  await Promise.all([editor.settled(), learner.settled()]);
+  editor.disconnect();
+  learner.disconnect();
+
+  const id = editor.store
+    .getState()
+    .data.words.values()
+    .find((word) => word.originalWord === 'go')!.id;
+  clock.now = T0 + 50;
+  learner.store.dispatch(setWordField(id, 'level', 4));
+  learner.store.dispatch(setWordField(id, 'lastLessonAt', T0 + 50));
+  clock.now = T0 + 100;
+  editor.store.dispatch(merge(id, { originalWord: 'went', translatedWord: 'шёл', level: 0 }));
+  // Each device's change reaches its own replica before it goes back online.
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  const [first, second] = firstBack === 'editor' ? [editor, learner] : [learner, editor];
+  await first.connect(false);
+  await second.connect(false);
+
+  const rule = [{ originalWord: 'went', translatedWord: 'шёл', level: 0, lastLessonAt: T0 + 50 }];
+  await eventually(async () => {
+    expect(editor.words()).toEqual(rule);
+    expect(learner.words()).toEqual(rule);
+    expect((await serverConflicts(`word:${id}`)) ?? []).toEqual([]);
+  }, timeoutMs);
 }

@@ -17,7 +17,14 @@ import { networkStatus } from '@/platform/networkStatus';
 import { createAndroidFetch } from '@test/fakes/fakeAndroidFetch';
 import { network } from '@test/fakes/fakeExpoNetwork';
 import { secureStore } from '@test/fakes/fakeExpoSecureStore';
-import { closeDatabases, type Device, eventually, memoryDatabase, startDevice } from '@test/syncKit';
+import {
+  changedOnBothWhileApart,
+  closeDatabases,
+  type Device,
+  eventually,
+  memoryDatabase,
+  startDevice,
+} from '@test/syncKit';
 import { addWords, T0 } from '@test/words';
 
 import { CouchRemote, sessionCookieOf } from './couchHttp';
@@ -496,28 +503,11 @@ describe('a native device and a PouchDB device on one account', () => {
 
   it('end a word changed on both while apart as the rule says, on both, with no losing revision on the server', async () => {
     const { phone, desktop } = await pair();
-    addWords(desktop.store, [['go', 'идти']]);
-    await eventually(() => expect(phone.words()).toHaveLength(1));
-    await Promise.all([phone.settled(), desktop.settled()]);
-    phone.disconnect();
-    desktop.disconnect();
-
-    const id = idOf(phone, 'go');
-    clock.now = T0 + 50;
-    phone.store.dispatch(setWordField(id, 'level', 4));
-    phone.store.dispatch(setWordField(id, 'lastLessonAt', T0 + 50));
-    clock.now = T0 + 100;
-    desktop.store.dispatch(merge(id, { originalWord: 'went', translatedWord: 'шёл', level: 0 }));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    await phone.connect(false);
-    await desktop.connect(false);
-
-    const rule = [{ originalWord: 'went', translatedWord: 'шёл', level: 0, lastLessonAt: T0 + 50 }];
-    await eventually(async () => {
-      expect(phone.words()).toEqual(rule);
-      expect(desktop.words()).toEqual(rule);
-      const doc = await asAdmin('GET', `/${annaDb}/word:${id}?conflicts=true`);
-      expect(doc._conflicts ?? []).toEqual([]);
-    }, 10000);
+    await changedOnBothWhileApart(
+      { editor: desktop, learner: phone, firstBack: 'learner' },
+      clock,
+      async (docId) => (await asAdmin('GET', `/${annaDb}/${docId}?conflicts=true`))._conflicts,
+      10000,
+    );
   });
 });

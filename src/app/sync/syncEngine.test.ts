@@ -9,7 +9,14 @@ import { lessonDocId } from '@/data/sync/syncDocs';
 import { completeTask } from '@/data/tasks/tasksActions';
 import { merge, removeWord, setWordField } from '@/data/words/wordsActions';
 import { search } from '@/ui-state/wordListActions';
-import { closeDatabases, type Device, eventually, memoryDatabase, startDevice } from '@test/syncKit';
+import {
+  changedOnBothWhileApart,
+  closeDatabases,
+  type Device,
+  eventually,
+  memoryDatabase,
+  startDevice,
+} from '@test/syncKit';
 import { addWords, T0 } from '@test/words';
 
 const clock = { now: T0 };
@@ -125,33 +132,11 @@ describe('two devices signed in to one account', () => {
 
   it('resolve a word changed on both while apart by the rule, on both, and leave no losing revision', async () => {
     const { server, phone, desktop } = await pair();
-    addWords(phone.store, [['go', 'идти']]);
-    await eventually(() => expect(desktop.words()).toHaveLength(1));
-    await Promise.all([phone.settled(), desktop.settled()]);
-    phone.disconnect();
-    desktop.disconnect();
-
-    const id = idOf(phone, 'go');
-    // A lesson on the desktop, then an edit of the word on the phone: the edit is newer.
-    clock.now = T0 + 50;
-    desktop.store.dispatch(setWordField(id, 'level', 4));
-    desktop.store.dispatch(setWordField(id, 'lastLessonAt', T0 + 50));
-    clock.now = T0 + 100;
-    phone.store.dispatch(merge(id, { originalWord: 'went', translatedWord: 'шёл', level: 0 }));
-    // Each device's change reaches its own replica before it goes back online.
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    await phone.connect(false);
-    await desktop.connect(false);
-
-    const rule = [{ originalWord: 'went', translatedWord: 'шёл', level: 0, lastLessonAt: T0 + 50 }];
-    await eventually(() => {
-      expect(phone.words()).toEqual(rule);
-      expect(desktop.words()).toEqual(rule);
-    });
-    await eventually(async () => {
-      const doc = await server.get(`word:${id}`, { conflicts: true } as never);
-      expect(doc._conflicts ?? []).toEqual([]);
-    });
+    await changedOnBothWhileApart(
+      { editor: phone, learner: desktop, firstBack: 'editor' },
+      clock,
+      async (docId) => (await server.get(docId, { conflicts: true } as never))._conflicts,
+    );
   });
 
   it('sends a deletion made while the engine was stopped at the next start', async () => {
