@@ -24,8 +24,30 @@ export const memoryDatabase = (name = 'db'): SyncDatabase => {
   return db;
 };
 
-/** Closes the databases made so far: PouchDB counts the open ones and warns past ten. */
-export const closeDatabases = () => Promise.all(open.splice(0).map((db) => db.close().catch(() => undefined)));
+// The replications PouchDB still runs, in its own list (a task from start to end).
+const { activeTasks } = PouchDB as unknown as { activeTasks: { list(): unknown[] } };
+
+/**
+ * Until PouchDB runs no replication. A cancelled one still ends its batch and writes its
+ * checkpoint; closing a database under it fails that write, and PouchDB then retries after a
+ * pause even though it was cancelled: a timer that outlives the test file and holds its worker.
+ */
+export async function replicationsEnded(timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (activeTasks.list().length > 0) {
+    if (Date.now() > end) throw new Error(`${activeTasks.list().length} replications still run`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+/**
+ * Closes the databases made so far, once no replication runs on them: PouchDB counts the open
+ * ones and warns past ten.
+ */
+export async function closeDatabases(): Promise<void> {
+  await replicationsEnded();
+  await Promise.all(open.splice(0).map((db) => db.close().catch(() => undefined)));
+}
 
 export type Device = Awaited<ReturnType<typeof startDevice>>;
 

@@ -23,6 +23,7 @@ import {
   type Device,
   eventually,
   memoryDatabase,
+  replicationsEnded,
   startDevice,
 } from '@test/syncKit';
 import { addWords, T0 } from '@test/words';
@@ -114,6 +115,8 @@ const pouchReplica = memoryDatabase;
 const running: { cancel(): void }[] = [];
 afterEach(async () => {
   for (const item of running.splice(0)) item.cancel();
+  // The server's databases too are closed only once no replication uses them.
+  await replicationsEnded();
   await Promise.all(opened.splice(0).map((db) => db.close().catch(() => undefined)));
   await closeDatabases();
 });
