@@ -190,16 +190,30 @@ describe('the native sign-in', () => {
       live.on('complete', resolve);
       live.cancel();
     });
+    // The server may renew the session on the way (a new time in the cookie): still anna's.
+    const sessionName = (sent: string | null | undefined) =>
+      Buffer.from(/AuthSession=([^;]*)/.exec(sent ?? '')?.[1] ?? '', 'base64')
+        .toString('latin1')
+        .split(':')[0];
     const toDatabase = android.sent().filter((request) => request.url.includes(annaDb));
-    expect(new Set(toDatabase.map((request) => `${request.credentials} ${request.cookie}`))).toEqual(
-      new Set([`omit ${cookie}`]),
-    );
+    expect(toDatabase.length).toBeGreaterThan(0);
+    for (const request of toDatabase) {
+      expect(request.credentials).toBe('omit');
+      expect(sessionName(request.cookie)).toBe(ANNA.name);
+    }
+    expect(toDatabase[0].cookie).toBe(cookie);
     expect(android.jar()).toEqual(stale);
+    const kept = secureStore.entries()['vocamo-sync-session'];
+    expect(sessionName(kept)).toBe(ANNA.name);
 
     await syncServer.signOut(account());
     expect(secureStore.entries()).toEqual({});
     expect(android.jar()).toEqual([]);
-    expect(android.sent().at(-1)).toMatchObject({ url: `${server.url}/_session`, cookie, credentials: 'omit' });
+    expect(android.sent().at(-1)).toMatchObject({
+      url: `${server.url}/_session`,
+      cookie: kept,
+      credentials: 'omit',
+    });
     await replica.destroy();
   });
 
