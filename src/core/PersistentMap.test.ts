@@ -143,4 +143,58 @@ describe('PersistentMap', () => {
       if (count > 1000) expect(turns).toBeGreaterThan(2);
     }
   });
+
+  it('goes over its entries in slices in the order of forEach, a turn between slices, the bounds kept by a change', async () => {
+    const cases: [string, number, number, number][] = [
+      // [what, entries, entries per slice, slices]
+      ['a small map, one slice', 5, 10, 1],
+      ['a large map in slices', 2500, 1000, 3],
+      ['an exact number of slices, then the added ones', 2999, 1000, 4],
+    ];
+    for (const [what, count, perSlice, slices] of cases) {
+      const record: Record<string, number> = JSON.parse('{"__proto__":-1}');
+      for (let i = 0; i < count; i += 1) record[`k${i}`] = i;
+      // Pending changes of every kind: replaced, removed, added, removed and added again.
+      const map = PersistentMap.fromRecord(record).set('k1', -10).remove('k2').set('late', 7).remove('k3').set('k3', 3);
+      const sliced = async (of: PersistentMap<number>) => {
+        const seen: { keys: readonly string[]; values: readonly number[]; slice: number; turnsBefore: number }[] = [];
+        let turns = 0;
+        await of.forEachSlice(
+          (keys, values, slice) => seen.push({ keys, values, slice, turnsBefore: turns }),
+          () => {
+            turns += 1;
+            return Promise.resolve();
+          },
+          perSlice,
+        );
+        return { seen, turns };
+      };
+      const { seen, turns } = await sliced(map);
+      const visited = seen.flatMap(({ keys, values }) => keys.map((key, index) => [key, values[index]]));
+      expect([what, visited]).toEqual([what, map.entries()]);
+      expect([what, seen.map(({ slice }) => slice)]).toEqual([what, Array.from({ length: slices }, (_, i) => i)]);
+      expect(seen.every(({ keys, turnsBefore }, index) => keys.length <= perSlice && turnsBefore === index)).toBe(true);
+      expect(turns).toBe(slices - 1);
+      // A change of one entry leaves the other slices as they were.
+      const changed = (await sliced(map.set('k0', 100))).seen;
+      const differing = changed.filter(
+        ({ keys, values }, index) =>
+          JSON.stringify([keys, values]) !== JSON.stringify([seen[index].keys, seen[index].values]),
+      );
+      expect([what, differing.map(({ slice }) => slice)]).toEqual([what, [0]]);
+    }
+  });
+
+  it.each([
+    ['word-like keys', ['b', 'a', 'c']],
+    ['keys that are array indices, added after others', ['b', '42', '7']],
+  ])('lists its keys as its record does once folded, with %s', (_, added) => {
+    let map = PersistentMap.fromRecord<number>(JSON.parse('{"z":1,"3":2,"y":3}'));
+    for (const [index, key] of added.entries()) map = map.set(key, index);
+    map = map.remove('y');
+    const record = map.toRecord();
+    expect(map.keys()).toEqual(Object.keys(record));
+    expect(map.set('z', 9).keys()).toEqual(Object.keys(map.set('z', 9).toRecord()));
+    expect(PersistentMap.fromRecord(record).keys()).toEqual(Object.keys(record));
+  });
 });

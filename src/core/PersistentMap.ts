@@ -31,6 +31,21 @@ function holds<V>(
   return slot === undefined ? hasOwn(base, key) : slot !== REMOVED;
 }
 
+/**
+ * The keys of a base record, in order, once known: a base is never changed, and listing the keys
+ * of a record of 50,000 entries takes longer than a frame on a slow phone.
+ */
+const baseKeys = new WeakMap<object, readonly string[]>();
+
+function keysOfBase(base: object): readonly string[] {
+  let keys = baseKeys.get(base);
+  if (keys === undefined) {
+    keys = Object.keys(base);
+    baseKeys.set(base, keys);
+  }
+  return keys;
+}
+
 /** Fewest pending changes kept beside the base before they are folded into a new one. */
 const MIN_PENDING = 64;
 /** A key a record lists before the others (an array index; longer ones are ordinary keys). */
@@ -51,8 +66,6 @@ const COPIED_PER_SLICE = 4096;
 export class PersistentMap<V> {
   /** The record with every pending change applied, once someone asked for it. */
   private folded: Readonly<Record<string, V>> | undefined;
-  /** The keys of `base` in order, where they were known when it was made: listing a large record takes a while. */
-  private baseKeys: readonly string[] | undefined;
 
   private constructor(
     // Never changed once a map holds it; later maps share it.
@@ -74,10 +87,17 @@ export class PersistentMap<V> {
 
   /**
    * A map of the record's own entries. The record itself is kept, not copied: whoever hands it
-   * over must not change it afterwards.
+   * over must not change it afterwards. `keys`, when the caller has listed them, are the record's
+   * own keys as `Object.keys` gives them.
    */
-  static fromRecord<V>(record: Readonly<Record<string, V>>, size = Object.keys(record).length): PersistentMap<V> {
-    return size === 0 ? PersistentMap.empty() : new PersistentMap(record, new Map(), new Map(), size);
+  static fromRecord<V>(
+    record: Readonly<Record<string, V>>,
+    size = Object.keys(record).length,
+    keys?: readonly string[],
+  ): PersistentMap<V> {
+    if (size === 0) return PersistentMap.empty();
+    if (keys !== undefined && keys.length === size) baseKeys.set(record, keys);
+    return new PersistentMap(record, new Map(), new Map(), size);
   }
 
   /** A map of the entries, in their order; a later entry with the same key replaces an earlier one. */
@@ -160,9 +180,7 @@ export class PersistentMap<V> {
       }
       await turn();
     }
-    const map = PersistentMap.fromRecord(record, order.length);
-    if (listedInOrder) map.baseKeys = order;
-    return map;
+    return PersistentMap.fromRecord(record, order.length, listedInOrder ? order : undefined);
   }
 
   private pendingLimit(size: number): number {
@@ -235,7 +253,7 @@ export class PersistentMap<V> {
   /** Calls `visit` for every entry, in order. */
   forEach(visit: (value: V, key: string) => void): void {
     const { base, changed, added } = this;
-    const keys = Object.keys(base);
+    const keys = keysOfBase(base);
     if (changed.size === 0) {
       for (let index = 0; index < keys.length; index += 1) visit(base[keys[index]], keys[index]);
     } else {
@@ -249,6 +267,51 @@ export class PersistentMap<V> {
     added.forEach(visit);
   }
 
+  /**
+   * Calls `visit` for every entry, in order, in slices, and waits for `turn` between slices: going
+   * over a large map in one go holds the page for longer than a frame. A slice is a run of
+   * `perSlice` keys of the base record (less the removed ones); the last one is filled up with the
+   * added keys, which then go on in runs of `perSlice`. While the base stays the same, so do the
+   * slices' bounds, and a change falls into one slice only. The map never changes, so every slice
+   * reads the same entries.
+   */
+  async forEachSlice(
+    visit: (keys: readonly string[], values: readonly V[], slice: number) => void,
+    turn: () => Promise<void>,
+    perSlice = 1000,
+  ): Promise<void> {
+    const { base, changed, added } = this;
+    const keys = keysOfBase(base);
+    let slice = 0;
+    let sliceKeys: string[] = [];
+    let values: V[] = [];
+    const flush = async () => {
+      if (slice > 0) await turn();
+      visit(sliceKeys, values, slice);
+      slice += 1;
+      sliceKeys = [];
+      values = [];
+    };
+    for (let start = 0; start < keys.length; start += perSlice) {
+      const end = Math.min(keys.length, start + perSlice);
+      for (let index = start; index < end; index += 1) {
+        const key = keys[index];
+        const slot = changed.size === 0 ? undefined : changed.get(key);
+        if (slot === REMOVED) continue;
+        sliceKeys.push(key);
+        values.push(slot === undefined ? base[key] : slot);
+      }
+      // The last run of the base is filled up with the added entries.
+      if (end < keys.length) await flush();
+    }
+    for (const [key, value] of added) {
+      if (sliceKeys.length >= perSlice) await flush();
+      sliceKeys.push(key);
+      values.push(value);
+    }
+    if (sliceKeys.length > 0) await flush();
+  }
+
   entries(): [string, V][] {
     const entries: [string, V][] = [];
     this.forEach((value, key) => entries.push([key, value]));
@@ -256,8 +319,7 @@ export class PersistentMap<V> {
   }
 
   keys(): string[] {
-    if (this.folded !== undefined && this.folded === this.base && this.baseKeys) return this.baseKeys.slice();
-    if (this.folded !== undefined) return Object.keys(this.folded);
+    if (this.folded !== undefined) return keysOfBase(this.folded).slice();
     const keys: string[] = [];
     this.forEach((_, key) => keys.push(key));
     return keys;
@@ -280,7 +342,18 @@ export class PersistentMap<V> {
   toRecord(): Readonly<Record<string, V>> {
     if (this.folded === undefined) {
       const record: Record<string, V> = {};
-      this.forEach((value, key) => putOwn(record, key, value));
+      const keys: string[] = [];
+      this.forEach((value, key) => {
+        putOwn(record, key, value);
+        keys.push(key);
+      });
+      // The base's keys stand in the record's own order; an added key that is an array index
+      // would stand first in the new record, so then only the record can tell its order.
+      let listedInOrder = true;
+      this.added.forEach((_, key) => {
+        if (listedInOrder && ARRAY_INDEX.test(key)) listedInOrder = false;
+      });
+      if (listedInOrder) baseKeys.set(record, keys);
       this.folded = record;
     }
     return this.folded;

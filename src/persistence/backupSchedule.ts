@@ -9,6 +9,7 @@ import type { KeyValueStorage } from '@/platform/keyValueStorage.types';
 import { type BackupKind, dayOf, keepSnapshot, listBackups } from './backups';
 import type { PersistenceHandle } from './persistence';
 import { STORAGE_KEY } from './persistence';
+import type { StoredText } from './storedText';
 
 export type BackupScheduleOptions = {
   storage: KeyValueStorage;
@@ -45,13 +46,13 @@ export function startBackups(
   // Unknown until the index has been read.
   let newestDay: string | null | undefined;
   // The newest text known to be stored and sound; held only while a snapshot may want it.
-  let stored: { text: string; wordCount: number } | null = null;
+  let stored: { text: StoredText; wordCount: number } | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let running: Promise<void> | null = null;
 
   const due = () => pending && newestDay !== undefined && newestDay !== dayOf(now());
 
-  const keep = async (text: string, wordCount: number) => {
+  const keep = async (text: StoredText, wordCount: number) => {
     const info = await keepSnapshot(storage, text, wordCount);
     newestDay = info.day;
     pending = false;

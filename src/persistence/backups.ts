@@ -6,6 +6,7 @@ import { parseEntry } from '@/data/stored/storedEntry';
 import type { KeyValueStorage } from '@/platform/keyValueStorage.types';
 
 import type { PersistenceReports } from './reports';
+import { type StoredText, storeText } from './storedText';
 
 // Snapshots of the stored entry, in the entry's own format, one per slot key. The index lists the
 // slots in use, newest first; it never names a slot whose text is not the snapshot it describes.
@@ -82,7 +83,7 @@ const writeIndex = (storage: KeyValueStorage, entries: readonly BackupInfo[]) =>
  */
 export async function keepSnapshot(
   storage: KeyValueStorage,
-  text: string,
+  text: StoredText,
   wordCount: number,
   savedAt: number = now(),
   kind: BackupKind = 'daily',
@@ -99,7 +100,7 @@ export async function keepSnapshot(
   const slot = reused?.slot ?? (free as number);
   const kept = reused ? entries.filter((entry) => entry !== reused) : entries;
   if (reused) await writeIndex(storage, kept);
-  await storage.setItem(backupKey(slot), text);
+  await storeText(storage, backupKey(slot), text);
   const info: BackupInfo = { slot, kind, day: dayOf(savedAt), savedAt, wordCount };
   await writeIndex(
     storage,

@@ -4,7 +4,7 @@ import { turnTaker } from '@/core/nextTask';
 import { putOwn } from '@/core/putOwn';
 import type { KeptData, RootState } from '@/data/rootState';
 import type { Settings } from '@/data/settings/Settings';
-import { serializeEntryInSlices } from '@/data/stored/storedEntry';
+import { serializeEntryPieces } from '@/data/stored/storedEntry';
 import type { Word, WordsMap } from '@/data/words/Word';
 import { idsChangedSince } from '@/data/words/wordsLineage';
 import type { ChangeJournal, JournalChange } from '@/platform/changeJournal.types';
@@ -13,6 +13,7 @@ import type { WriterLock } from '@/platform/writerLock.types';
 
 import type { PersistenceReports } from './reports';
 import { restoreStoredEntry } from './restoreEntry';
+import { type StoredText, storeText } from './storedText';
 import { restore } from './withRestore';
 
 export const STORAGE_KEY = 'data';
@@ -59,7 +60,7 @@ export type PersistenceHandle = {
   halt(): void;
 };
 
-export type StoredListener = (text: string, wordCount: number) => void;
+export type StoredListener = (text: StoredText, wordCount: number) => void;
 
 export type PersistenceOptions = {
   storage: KeyValueStorage;
@@ -170,7 +171,7 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
   const listeners = new Set<() => void>();
   const statusListeners = new Set<() => void>();
   const storedListeners = new Set<StoredListener>();
-  const tellStored = (text: string, wordCount: number) => {
+  const tellStored = (text: StoredText, wordCount: number) => {
     for (const listener of [...storedListeners]) listener(text, wordCount);
   };
   let status: PersistenceStatus = 'restoring';
@@ -225,12 +226,12 @@ export function startPersistence(store: Store<RootState>, options: PersistenceOp
       const kept = keptOf(store.getState());
       const upTo = seq;
       if (sameKept(kept, written) && upTo === writtenSeq) return true;
-      let text: string;
+      let text: string[];
       try {
-        text = await serializeEntryInSlices(kept, journal ? upTo : undefined, pause);
+        text = await serializeEntryPieces(kept, journal ? upTo : undefined, pause);
         // An error screen or a second writer may have stopped writes while the text was made.
         if (!writable || halted) return false;
-        await storage.setItem(STORAGE_KEY, text);
+        await storeText(storage, STORAGE_KEY, text);
       } catch (error) {
         // The app goes on with what it holds and the entry keeps the last good values.
         writeFailedNow(error);

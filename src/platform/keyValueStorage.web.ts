@@ -8,7 +8,7 @@ import {
   type Slot,
   type SlotMeta,
   SLOTS,
-  splitText,
+  splitPieces,
 } from './storedSlots';
 
 // IndexedDB has no practical size cap for one entry, unlike localStorage's few megabytes. Each key
@@ -161,6 +161,37 @@ function readMetas(
   }
 }
 
+// The text that `pieces` make, cut into chunks from the pieces themselves: at millions of
+// characters, making the whole text first would be one long copy.
+async function setPieces(key: string, pieces: readonly string[]): Promise<void> {
+  const chunks = splitPieces(pieces);
+  let length = 0;
+  for (const piece of pieces) length += piece.length;
+  const written = await inTransaction<GoodCopy>('readwrite', (store, done, fail) => {
+    readMetas(store, key, (metas, errors) => {
+      // Not knowing where the copies are, write nothing rather than guess.
+      if (errors.length > 0) {
+        fail(errors[0]);
+        return;
+      }
+      const { slot, generation } = nextWrite(metas, goodCopies.get(key) ?? null);
+      store.delete(chunkRange(key, slot));
+      // Copying ~10 MB of chunks into the store in one go would hold the page for tens of ms.
+      placeInSlices(
+        chunks.length,
+        (index) => store.put(chunks[index], [key, slot, index]),
+        () => {
+          const meta: SlotMeta = { generation, chunks: chunks.length, length };
+          store.put(meta, metaKey(key, slot));
+          store.delete(key);
+          done({ slot, generation });
+        },
+      );
+    });
+  });
+  goodCopies.set(key, written);
+}
+
 export const keyValueStorage: KeyValueStorage = {
   getItem(key) {
     return inTransaction<string | null>('readonly', (store, done, fail) => {
@@ -209,32 +240,8 @@ export const keyValueStorage: KeyValueStorage = {
       );
     });
   },
-  async setItem(key, value) {
-    const chunks = splitText(value);
-    const written = await inTransaction<GoodCopy>('readwrite', (store, done, fail) => {
-      readMetas(store, key, (metas, errors) => {
-        // Not knowing where the copies are, write nothing rather than guess.
-        if (errors.length > 0) {
-          fail(errors[0]);
-          return;
-        }
-        const { slot, generation } = nextWrite(metas, goodCopies.get(key) ?? null);
-        store.delete(chunkRange(key, slot));
-        // Copying ~10 MB of chunks into the store in one go would hold the page for tens of ms.
-        placeInSlices(
-          chunks.length,
-          (index) => store.put(chunks[index], [key, slot, index]),
-          () => {
-            const meta: SlotMeta = { generation, chunks: chunks.length, length: value.length };
-            store.put(meta, metaKey(key, slot));
-            store.delete(key);
-            done({ slot, generation });
-          },
-        );
-      });
-    });
-    goodCopies.set(key, written);
-  },
+  setItem: (key, value) => setPieces(key, [value]),
+  setPieces,
   async removeItem(key) {
     await inTransaction<null>('readwrite', (store, done) => {
       for (const slot of SLOTS) {

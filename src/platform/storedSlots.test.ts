@@ -6,6 +6,7 @@ import {
   parseSlotMeta,
   type PlacedRequest,
   placeInSlices,
+  splitPieces,
   splitText,
 } from './storedSlots';
 
@@ -19,6 +20,19 @@ describe('the text in chunks', () => {
   ])('%s comes back as it went in', (_, text) => {
     const chunks = splitText(text);
     expect(chunks.every((chunk) => chunk.length > 0 && chunk.length <= CHUNK_LENGTH)).toBe(true);
+    expect(joinChunks({ generation: 1, chunks: chunks.length, length: text.length }, chunks)).toBe(text);
+  });
+
+  it.each([
+    ['no pieces', []],
+    ['empty pieces', ['', '', '']],
+    ['pieces shorter than a chunk', ['{"words":{', 'слово'.repeat(5000), ',', 'word'.repeat(3000), '}}']],
+    ['a piece of exactly a chunk, then more', ['x'.repeat(CHUNK_LENGTH), 'я', 'y'.repeat(CHUNK_LENGTH * 2 + 5)]],
+    ['pieces longer than a chunk', ['a'.repeat(CHUNK_LENGTH * 3 + 1), 'б'.repeat(CHUNK_LENGTH - 1), 'c']],
+  ])('cuts the text of %s into the chunks of the whole text', (_, pieces) => {
+    const text = pieces.join('');
+    expect(splitPieces(pieces)).toEqual(splitText(text));
+    const chunks = splitPieces(pieces);
     expect(joinChunks({ generation: 1, chunks: chunks.length, length: text.length }, chunks)).toBe(text);
   });
 

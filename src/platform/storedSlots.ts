@@ -14,8 +14,30 @@ export const CHUNK_LENGTH = 16_384;
 export type SlotMeta = { generation: number; chunks: number; length: number };
 
 export function splitText(text: string, size: number = CHUNK_LENGTH): string[] {
+  return splitPieces([text], size);
+}
+
+/**
+ * The chunks of the text that `pieces` make in order, as `splitText` cuts it, without making the
+ * whole text first: a chunk is a slice of a piece, or slices of a few joined. Copying a text of
+ * millions of characters in one go holds a slow phone's page for tens of ms.
+ */
+export function splitPieces(pieces: readonly string[], size: number = CHUNK_LENGTH): string[] {
   const chunks: string[] = [];
-  for (let start = 0; start < text.length; start += size) chunks.push(text.slice(start, start + size));
+  let chunk = '';
+  for (const piece of pieces) {
+    let at = 0;
+    while (at < piece.length) {
+      const take = Math.min(size - chunk.length, piece.length - at);
+      chunk += at === 0 && take === piece.length ? piece : piece.slice(at, at + take);
+      at += take;
+      if (chunk.length === size) {
+        chunks.push(chunk);
+        chunk = '';
+      }
+    }
+  }
+  if (chunk.length > 0) chunks.push(chunk);
   return chunks;
 }
 

@@ -54,6 +54,37 @@ export function sourceMaps(outputDir) {
   };
 }
 
+/** @type {Map<string, number[]>} */
+const lineStarts = new Map();
+
+/**
+ * "file:line" in the original sources of a character position in a script the export serves;
+ * null when it cannot be told.
+ * @param {string} url
+ * @param {number} position
+ * @param {string} outputDir
+ * @param {MapOf} mapOf
+ */
+export function sourcePlace(url, position, outputDir, mapOf) {
+  const found = url && position >= 0 ? mapOf(url) : null;
+  if (!found) return null;
+  const path = decodeURIComponent(new URL(url).pathname);
+  let starts = lineStarts.get(path);
+  if (!starts) {
+    const text = readFileSync(join(outputDir, path), 'utf8');
+    starts = [0];
+    for (let at = text.indexOf('\n'); at >= 0; at = text.indexOf('\n', at + 1)) starts.push(at + 1);
+    lineStarts.set(path, starts);
+  }
+  let line = 0;
+  while (line + 1 < starts.length && starts[line + 1] <= position) line += 1;
+  const entry = /** @type {import('node:module').SourceMapping | {}} */ (
+    found.map.findEntry(line, position - starts[line])
+  );
+  if (!('originalSource' in entry) || !entry.originalSource) return null;
+  return `${entry.originalSource.replace(/^\/+/, '')}:${entry.originalLine + 1}`;
+}
+
 const NAME_IN_LINE = [
   /function\s*\*?\s*([\w$]+)/,
   /(?:const|let|var)\s+([\w$]+)\s*[:=]/,

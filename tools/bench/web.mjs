@@ -4,8 +4,10 @@
 // at a phone's size, with the CPU as it is and slowed four times. It prints figures and
 // asserts nothing about time.
 //   node tools/bench/web.mjs [--no-build] [--dist DIR] [--runs N] [--sizes 1000,10000] [--rates 1,4] [--only name,...]
-//     [--profile DIR]
+//     [--profile DIR] [--frames DIR]
 // --raw prints each run's figures too, as a line of JSON.
+// --frames writes, per scenario, its frames of more than 50 ms as the browser tells them (long
+// animation frames): when layout began, and each script that ran in the frame by its source.
 // --profile writes a CPU profile of the cold start and of each scenario (each lesson step apart)
 // into DIR, with a summary of its longest busy stretches by function of the sources; profiling
 // slows the page, so the figures printed beside it are not the benchmark's. The profiles of add
@@ -24,7 +26,7 @@ import { findChromium } from '../../e2e/support/browser.mjs';
 import { readPanel } from '../../e2e/support/panels.mjs';
 import { writeEntry } from '../../e2e/support/storage.mjs';
 import { serveStatic } from '../serveStatic.mjs';
-import { busyStretches, describeStretches, sourceMaps, startProfile, stopProfile } from './cpuProfile.mjs';
+import { busyStretches, describeStretches, sourceMaps, sourcePlace, startProfile, stopProfile } from './cpuProfile.mjs';
 import { plainListSite } from './plainList.mjs';
 
 const root = new URL('../..', import.meta.url).pathname;
@@ -46,6 +48,8 @@ const ONLY = option('only', '') ? new Set(option('only', '').split(',')) : null;
 const outputDir = option('dist', join(root, 'artifacts', 'bench-web'));
 const PROFILE_DIR = option('profile', null);
 if (PROFILE_DIR) mkdirSync(PROFILE_DIR, { recursive: true });
+const FRAMES_DIR = option('frames', null);
+if (FRAMES_DIR) mkdirSync(FRAMES_DIR, { recursive: true });
 // A second run beside one on the build's port takes any free port (0); the build's calls reach the first.
 const STANDIN_PORT = Number(option('standin-port', process.env.E2E_STANDIN_PORT ?? '8797'));
 const standinUrl = `http://127.0.0.1:${STANDIN_PORT}`;
@@ -274,6 +278,32 @@ function instrument() {
     for (const entry of list.getEntries())
       w.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+  // Frames of more than 50 ms with the scripts that ran in them, for --frames.
+  w.__bench.longFrames = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of /** @type {any[]} */ (list.getEntries())) {
+        w.__bench.longFrames.push({
+          start: entry.startTime,
+          duration: entry.duration,
+          blocking: entry.blockingDuration,
+          renderStart: entry.renderStart - entry.startTime,
+          layoutStart: entry.styleAndLayoutStart - entry.startTime,
+          scripts: entry.scripts.map((/** @type {any} */ script) => ({
+            invoker: script.invoker,
+            start: script.startTime - entry.startTime,
+            duration: script.duration,
+            forcedLayout: script.forcedStyleAndLayoutDuration,
+            url: script.sourceURL,
+            at: script.sourceCharPosition,
+            name: script.sourceFunctionName,
+          })),
+        });
+      }
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  } catch {
+    // A browser without long animation frames: --frames writes none.
+  }
   new PerformanceObserver((list) => {
     for (const entry of /** @type {PerformanceEventTiming[]} */ (list.getEntries())) {
       w.__bench.events.push({
@@ -472,6 +502,35 @@ function profiler(cdp, tag) {
       writeFileSync(`${base}.txt`, `${describeStretches(busyStretches(profile, mapOf))}\n`);
     },
   };
+}
+
+/**
+ * The long animation frames since a time, each with its scripts by source, written to a file.
+ * @param {Page} page
+ * @param {number} since
+ * @param {string} file
+ */
+async function writeLongFrames(page, since, file) {
+  /** @type {{ start: number, duration: number, blocking: number, renderStart: number, layoutStart: number, scripts: { invoker: string, start: number, duration: number, forcedLayout: number, url: string, at: number, name: string }[] }[]} */
+  const frames = await page.evaluate(
+    (from) => window.__bench.longFrames.filter((/** @type {{ start: number }} */ frame) => frame.start >= from),
+    since,
+  );
+  const mapOf = sourceMaps(outputDir);
+  const lines = [];
+  for (const frame of frames) {
+    lines.push(
+      `frame ${frame.duration.toFixed(0)} ms at ${frame.start.toFixed(0)} (blocking ${frame.blocking.toFixed(0)}; ` +
+        `rendering from ${frame.renderStart.toFixed(0)}, style and layout from ${frame.layoutStart.toFixed(0)})`,
+    );
+    for (const script of frame.scripts)
+      lines.push(
+        `  ${script.duration.toFixed(0).padStart(4)} ms at ${script.start.toFixed(0).padStart(4)} ` +
+          `(forced layout ${script.forcedLayout.toFixed(0)}) ${script.invoker} → ` +
+          `${sourcePlace(script.url, script.at, outputDir, mapOf) ?? script.name}`,
+      );
+  }
+  writeFileSync(file, `${lines.join('\n')}\n`);
 }
 
 /**
@@ -831,12 +890,13 @@ async function toTop(page) {
  * @param {number} run
  */
 async function runOnce(browser, site, vocab, rate, run) {
+  const tag = `${vocab.newestFirst.length / 1000}k-x${rate}-run${run + 1}`;
   const { context, page, cdp, learnShown, startTask, startFrame, profile } = await seededPage(
     browser,
     site,
     vocab.words,
     rate,
-    `${vocab.newestFirst.length / 1000}k-x${rate}-run${run + 1}`,
+    tag,
   );
   /** @type {Figures} */
   const result = { coldStart: learnShown, startTask, startFrame };
@@ -857,6 +917,7 @@ async function runOnce(browser, site, vocab, rate, run) {
       await work();
       result[`${name}ScenarioTask`] = await longestTaskSince(page, from);
       result[`${name}ScenarioFrame`] = await longestFrameBetween(page, from, await nowIn(page));
+      if (FRAMES_DIR) await writeLongFrames(page, from, join(FRAMES_DIR, `${tag}-${name}.txt`));
     } catch (error) {
       console.error(`${name} at ${Object.keys(vocab.words).length} words, CPU ×${rate}: ${firstLine(error)}`);
       if (process.env.BENCH_SHOTS)

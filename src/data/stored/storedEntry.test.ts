@@ -2,7 +2,14 @@ import { defaultSettings } from '@/data/settings/Settings';
 import { initialTasks } from '@/data/tasks/Task';
 import { createWord, type Word, wordsFromRecord } from '@/data/words/Word';
 
-import { checkEntry, checkEntryInTurns, parseEntry, serializeEntry, serializeEntryInSlices } from './storedEntry';
+import {
+  checkEntry,
+  checkEntryInTurns,
+  parseEntry,
+  serializeEntry,
+  serializeEntryInSlices,
+  serializeEntryPieces,
+} from './storedEntry';
 
 const settings = defaultSettings('en-US');
 
@@ -37,6 +44,47 @@ describe('the entry made a slice at a time', () => {
     expect(paused).toBe(pauses);
     const parsed = parseEntry(text, settings);
     expect(parsed.readable && parsed.kept.words).toEqual(words);
+  });
+
+  it.each([
+    ['a small vocabulary', 10, 1],
+    ['a large one', 2500, 7],
+  ])('makes %s as pieces that give the whole text in order, none of them all of it', async (_, count, pieces) => {
+    const kept = { words: vocabulary(count), tasks: initialTasks(), settings };
+    const made = await serializeEntryPieces(kept, 3, () => Promise.resolve());
+    expect(made).toHaveLength(pieces);
+    expect(made.join('')).toBe(serializeEntry(kept, 3));
+  });
+
+  it('makes again only the slices whose words changed, and each text is the whole entry as it is then', async () => {
+    const base = vocabulary(3200);
+    const [first, second] = base.keys();
+    const last = base.keys()[3100];
+    const steps: [string, (words: typeof base) => typeof base, number][] = [
+      // [change, what it does, slices made again]
+      ['none: the first text', (words) => words, 4],
+      ['nothing changed', (words) => words, 0],
+      ['one word changed', (words) => words.set(second, { ...words.get(second)!, level: 4 }), 1],
+      ['a word added at the end', (words) => words.set('late', createWord({ id: 'late', originalWord: 'l' })), 1],
+      ['a word removed near the end', (words) => words.remove(last), 1],
+      ['the same words as new records', (words) => words.set(first, { ...words.get(first)! }), 1],
+      ['another vocabulary of other words', () => vocabulary(3200), 4],
+    ];
+    let words = base;
+    const stringify = jest.spyOn(JSON, 'stringify');
+    try {
+      for (const [what, change, slices] of steps) {
+        words = change(words);
+        const kept = { words, tasks: initialTasks(), settings };
+        stringify.mockClear();
+        const text = (await serializeEntryPieces(kept, 2, () => Promise.resolve())).join('');
+        // One call makes the fields beside the words, one each slice made again.
+        expect([what, stringify.mock.calls.length - 1]).toEqual([what, slices]);
+        expect([what, text === serializeEntry(kept, 2)]).toEqual([what, true]);
+      }
+    } finally {
+      stringify.mockRestore();
+    }
   });
 
   it('writes the words as they were when it began, whatever changes during its pauses', async () => {

@@ -45,36 +45,74 @@ function entryOf(kept: EntryFields, journal: number | undefined): Record<string,
 /** Words serialised between two pauses: about 2 ms of work on a phone. */
 const WORDS_PER_SLICE = 1000;
 
+/** The text of one slice of the words, with what it was made of. */
+type SliceText = { keys: readonly string[]; words: readonly Word[]; text: string };
+
 /**
- * The same text as `serializeEntry`, made a slice of words at a time with a pause between slices,
- * so that a large vocabulary never holds the screen for the whole entry (50 ms and more at 50,000
- * words). The collection is never changed in place, so the slices all read the same words.
+ * The slices' texts of the last entry made. Words are never changed in place, so a slice of the
+ * same keys and the same word records has the same text: a change of a few words makes only
+ * their slices again, instead of millions of characters (and their garbage) for every change.
  */
+let lastSlices: readonly SliceText[] = [];
+
+function sameSlice(known: SliceText | undefined, keys: readonly string[], words: readonly Word[]): boolean {
+  if (known === undefined || known.keys.length !== keys.length) return false;
+  for (let index = 0; index < keys.length; index += 1) {
+    if (known.keys[index] !== keys[index] || known.words[index] !== words[index]) return false;
+  }
+  return true;
+}
+
+/**
+ * The text of `serializeEntry` as pieces that make it in order, made a slice of words at a time
+ * with a pause between slices, so that a large vocabulary never holds the screen for the whole
+ * entry (50 ms and more at 50,000 words). The collection is never changed in place, so the slices
+ * all read the same words. The pieces are not joined: at 50,000 words one copy of the whole text
+ * is itself a long task on a slow phone, and the web store cuts the pieces into its chunks.
+ */
+export async function serializeEntryPieces(
+  kept: EntryFields,
+  journal?: number,
+  pause: () => Promise<void> = nextTask,
+): Promise<string[]> {
+  const { words } = kept;
+  if (words.size <= WORDS_PER_SLICE) return [serializeEntry(kept, journal)];
+  const rest = JSON.stringify({ ...entryOf(kept, journal), words: {} });
+  const marker = '"words":{}';
+  const at = rest.indexOf(marker);
+  const pieces: string[] = [`${rest.slice(0, at)}"words":{`];
+  const made: SliceText[] = [];
+  await words.forEachSlice(
+    (keys, values, index) => {
+      if (keys.length === 0) return;
+      const known = lastSlices[index];
+      let text: string;
+      if (sameSlice(known, keys, values)) text = known.text;
+      else {
+        const slice: Record<string, Word> = {};
+        for (let at = 0; at < keys.length; at += 1) putOwn(slice, keys[at], values[at]);
+        // "{…}" of the slice without its braces: the members, as they stand in the whole record.
+        text = JSON.stringify(slice).slice(1, -1);
+      }
+      made[index] = { keys, words: values, text };
+      if (pieces.length > 1) pieces.push(',');
+      pieces.push(text);
+    },
+    pause,
+    WORDS_PER_SLICE,
+  );
+  lastSlices = made;
+  pieces.push(`}${rest.slice(at + marker.length)}`);
+  return pieces;
+}
+
+/** The same text as `serializeEntry`, made in slices as `serializeEntryPieces` makes it. */
 export async function serializeEntryInSlices(
   kept: EntryFields,
   journal?: number,
   pause: () => Promise<void> = nextTask,
 ): Promise<string> {
-  const { words } = kept;
-  if (words.size <= WORDS_PER_SLICE) return serializeEntry(kept, journal);
-  const keys = words.keys();
-  const parts: string[] = [];
-  for (let start = 0; start < keys.length; start += WORDS_PER_SLICE) {
-    if (start > 0) await pause();
-    const slice: Record<string, Word> = {};
-    const end = Math.min(start + WORDS_PER_SLICE, keys.length);
-    for (let index = start; index < end; index += 1) putOwn(slice, keys[index], words.get(keys[index]));
-    // "{…}" of the slice without its braces: the members, as they stand in the whole record.
-    parts.push(JSON.stringify(slice).slice(1, -1));
-  }
-  const rest = JSON.stringify({ ...entryOf(kept, journal), words: {} });
-  const marker = '"words":{}';
-  const at = rest.indexOf(marker);
-  // One join makes the whole text in one copy; pieces added around a joined text would make a
-  // rope that the store's first slice of it copies whole again.
-  parts[0] = `${rest.slice(0, at)}"words":{${parts[0]}`;
-  parts[parts.length - 1] = `${parts[parts.length - 1]}}${rest.slice(at + marker.length)}`;
-  return parts.join(',');
+  return (await serializeEntryPieces(kept, journal, pause)).join('');
 }
 
 export type ParsedEntry =
@@ -224,7 +262,12 @@ function checkWordsBetween(check: WordsCheck, from: number, to: number): void {
 type CheckedWords = { words: WordsMap; dropped: number; unbounded: number };
 
 const endWordsCheck = (check: WordsCheck): CheckedWords => ({
-  words: wordsFromRecord(check.words as Record<string, Word>, check.keys.length - check.dropped),
+  // Its keys are listed already: the collection need not list them again.
+  words: wordsFromRecord(
+    check.words as Record<string, Word>,
+    check.keys.length - check.dropped,
+    check.dropped === 0 ? check.keys : undefined,
+  ),
   dropped: check.dropped,
   unbounded: check.unbounded.count,
 });

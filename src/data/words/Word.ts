@@ -18,8 +18,11 @@ export type WordsMap = PersistentMap<Word>;
 export const emptyWords = (): WordsMap => PersistentMap.empty<Word>();
 
 /** The collection of a plain record of words (which it keeps: do not change it afterwards). */
-export const wordsFromRecord = (record: Readonly<Record<string, Word>>, size?: number): WordsMap =>
-  PersistentMap.fromRecord(record, size);
+export const wordsFromRecord = (
+  record: Readonly<Record<string, Word>>,
+  size?: number,
+  keys?: readonly string[],
+): WordsMap => PersistentMap.fromRecord(record, size, keys);
 
 export function createWord(given?: WordFields): Word {
   const fields = given as Record<string, unknown> | undefined;
