@@ -9,7 +9,8 @@
 // sync on (the list shown, then "Synced") beside the same start signed out; the longest task while
 // 200 changes arrive during typing in the search field (until the last key), beside the same typing
 // with no change arriving (the floor), and the longest task after the typing until the list shows
-// them (the app holds what arrives while the user types). --profile writes a CPU profile of that typing with changes into DIR, with a
+// them (the app holds what arrives while the user types); one change's trip while the user keeps
+// typing without a pause, and the longest task meanwhile. --profile writes a CPU profile of that typing with changes into DIR, with a
 // summary of its longest stretches by function of the sources (the build then has source maps).
 /** @import { Browser, Page } from 'playwright-core' */
 import { randomUUID } from 'node:crypto';
@@ -259,12 +260,34 @@ try {
         writeFileSync(`${base}.txt`, `${describeStretches(busyStretches(profile, sourceMaps(outputDir)))}\n`);
       }
 
+      // One change's trip while the user keeps typing without a pause: the change goes to the server
+      // a second into some 5 s of typing in the search field; the trip ends when the list's count
+      // shows it. The longest task from the change's sending to its arrival beside it.
+      await page.waitForTimeout(1000);
+      let typing = true;
+      const typed = page.keyboard
+        .type('word 1 word 2 word 3 word 4 word 5 word 6 word 7 word 8 word 9 word 10 word 11 word 12', { delay: 60 })
+        .finally(() => (typing = false));
+      await page.waitForTimeout(1000);
+      const lone = wordDoc(size + 300);
+      lone.originalWord = 'arrived while typing';
+      const sentWhileTyping = performance.now();
+      const sentAt = await page.evaluate(() => performance.now());
+      await post(server, `/${database}/_bulk_docs`, { docs: [lone] });
+      const arrivedWhileTyping = await waitFor(page, async () => (await heading(page))?.includes(`(${size + 202})`));
+      const typingAtArrival = typing;
+      const tripWhileTyping = arrivedWhileTyping - sentWhileTyping;
+      const tripTypingLongest = await longest(page, sentAt, await page.evaluate(() => performance.now()));
+      await typed;
+      await search.fill('');
+      await page.waitForTimeout(500);
+
       // The start with sync on, beside the same start after signing out.
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       const reloadAt = performance.now();
       await page.reload();
       await page.getByRole('tab', { name: 'Vocabulary', exact: true }).click();
-      const startListed = await waitFor(page, async () => (await heading(page))?.includes(`(${size + 201})`));
+      const startListed = await waitFor(page, async () => (await heading(page))?.includes(`(${size + 202})`));
       await openSync(page);
       const startSynced = await waitFor(page, () => showsText(page, 'Synced'));
       const startLongest = await longest(page);
@@ -273,7 +296,7 @@ try {
       const reloadOff = performance.now();
       await page.reload();
       await page.getByRole('tab', { name: 'Vocabulary', exact: true }).click();
-      const offListed = await waitFor(page, async () => (await heading(page))?.includes(`(${size + 201})`));
+      const offListed = await waitFor(page, async () => (await heading(page))?.includes(`(${size + 202})`));
       await page.waitForTimeout(1000);
       const offLongest = await longest(page);
 
@@ -282,6 +305,7 @@ try {
           `longest task ${ms(firstSyncLongest)}; one change's trip ${ms(tripIn)}; ` +
           `longest task while 200 changes arrive during typing ${ms(typingLongest)} (typing alone ${ms(typingFloor)}), ` +
           `taking them in after the typing ${ms(takenLongest)}; ` +
+          `one change's trip while typing ${ms(tripWhileTyping)}${typingAtArrival ? '' : ' (the typing had ended)'}, longest task meanwhile ${ms(tripTypingLongest)}; ` +
           `start with sync on: list ${ms(startListed - reloadAt)}, "Synced" ${ms(startSynced - reloadAt)}, longest task ${ms(startLongest)}; ` +
           `signed out: list ${ms(offListed - reloadOff)}, longest task ${ms(offLongest)}`,
       );

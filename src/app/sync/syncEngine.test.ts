@@ -154,20 +154,33 @@ describe('two devices signed in to one account', () => {
     expect(phone.words().map((word) => word.originalWord)).toEqual(['stay']);
   });
 
-  it('holds what arrives while the user types, and takes it in once they pause', async () => {
+  it.each([
+    ['once they pause', true],
+    ['while they keep typing, after a short hold', false],
+  ])('holds what arrives while the user types, and takes it in %s', async (_case, pause) => {
     const { phone, desktop } = await pair();
     let typed = 0;
-    const typing = setInterval(() => desktop.store.dispatch(search('word'.slice(0, (typed += 1) % 5))), 100);
+    let typing: ReturnType<typeof setInterval> | undefined = setInterval(
+      () => desktop.store.dispatch(search('word'.slice(0, (typed += 1) % 5))),
+      100,
+    );
+    const stopTyping = () => {
+      clearInterval(typing);
+      typing = undefined;
+    };
     try {
       await new Promise((resolve) => setTimeout(resolve, 150));
       addWords(phone.store, [['typed', 'напечатано']]);
       await eventually(async () => expect((await desktop.replica.info()).doc_count).toBeGreaterThanOrEqual(3));
-      await new Promise((resolve) => setTimeout(resolve, 700));
+      // In the replica, not yet in the store: taking it in waits for a pause in the typing.
+      await new Promise((resolve) => setTimeout(resolve, 300));
       expect(desktop.words()).toEqual([]);
+      if (pause) stopTyping();
+      // Without a pause the typing goes on all along: the word comes within the wait all the same.
+      await eventually(() => expect(desktop.words().map((word) => word.originalWord)).toEqual(['typed']));
     } finally {
-      clearInterval(typing);
+      stopTyping();
     }
-    await eventually(() => expect(desktop.words().map((word) => word.originalWord)).toEqual(['typed']));
   });
 
   it('sends the changes made offline once back', async () => {

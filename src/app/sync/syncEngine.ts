@@ -76,10 +76,11 @@ const FIRST_SYNC_STEP = 500;
 // (at 50,000 words their passes over the words are the long part): a batch of the replication is
 // taken in one change rather than in several.
 const LIVE_STEP = 250;
-// While the user types or answers, what arrives waits until they pause (at most MAX_HOLD_MS), so
-// that taking it in never lands between two key presses.
+// While the user types or answers, what arrives waits until they pause, so that taking it in does
+// not land between two key presses; but no longer than MAX_HOLD_MS, so that a change made on the
+// other device shows here within about 2 s even while the user keeps typing.
 const QUIET_MS = 600;
-const MAX_HOLD_MS = 8000;
+const MAX_HOLD_MS = 700;
 
 const keptOf = (state: RootState) => ({
   words: state.data.words,
@@ -530,9 +531,11 @@ export class SyncEngine {
   private async whenQuiet(): Promise<void> {
     const start = Date.now();
     for (;;) {
-      const quietFor = Date.now() - this.lastActivity;
-      if (quietFor >= QUIET_MS || Date.now() - start >= MAX_HOLD_MS || this.stopped) return;
-      await new Promise((resolve) => setTimeout(resolve, QUIET_MS - quietFor));
+      const now = Date.now();
+      const quietFor = now - this.lastActivity;
+      const heldFor = now - start;
+      if (quietFor >= QUIET_MS || heldFor >= MAX_HOLD_MS || this.stopped) return;
+      await new Promise((resolve) => setTimeout(resolve, Math.min(QUIET_MS - quietFor, MAX_HOLD_MS - heldFor)));
     }
   }
 
