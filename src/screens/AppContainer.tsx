@@ -56,7 +56,7 @@ const NAVIGATION_THEMES: Record<ColorScheme, NavigationTheme> = {
 };
 
 /** Work on the words index between two turns. */
-const INDEX_TURN_MS = 8;
+const INDEX_TURN_MS = 30;
 
 /**
  * Runs `work` once the frame being drawn now is on screen: a frame's callback, then a task after it.

@@ -1,4 +1,4 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { PersistenceHandle } from '@/persistence/persistence';
 
@@ -11,12 +11,22 @@ type Props = {
   children?: ReactNode;
 };
 
-/** Shows `loading` until restoring has finished, then its children for the rest of the run. */
+/**
+ * Shows `loading` until restoring has finished, then its children for the rest of the run. The
+ * children are first drawn as a transition, behind the loading view: React then draws the whole
+ * app in short slices instead of holding the screen for the length of it (most of a second at
+ * the start of a slow phone).
+ */
 export function PersistenceGate({ persistence, loading, waiting, children }: Props) {
   const status = useSyncExternalStore(
     (listener) => persistence.onStatus(listener),
     () => persistence.status(),
   );
-  if (status === 'restored') return <>{children}</>;
+  const restored = status === 'restored';
+  const [shown, setShown] = useState(restored);
+  useEffect(() => {
+    if (restored && !shown) startTransition(() => setShown(true));
+  }, [restored, shown]);
+  if (shown) return <>{children}</>;
   return <>{status === 'waiting' && waiting !== undefined ? waiting : loading}</>;
 }
