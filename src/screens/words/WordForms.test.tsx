@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet, TextInput as RNTextInput } from 'react-native';
 
+import type { AppPorts } from '@/app/logicPorts';
 import { resetTimeSource, setTimeSource } from '@/core/clock';
 import { NavigationService } from '@/core/NavigationService';
 import type { AppStore } from '@/data/rootState';
@@ -8,7 +9,6 @@ import { setInterfaceLanguage } from '@/localisation';
 import { PRESS_GUARD_MS } from '@/screens/pressGuard';
 import { savePronunciation } from '@/services/savePronunciation';
 import { textToSpeech } from '@/services/textToSpeech';
-import { translate } from '@/services/translate';
 import { CORRECT_ANSWER_COLOR, loadIconFonts } from '@/ui-kit';
 import { setSelectedWordId } from '@/ui-state/wordActions';
 import * as createForm from '@/ui-state/wordCreateActions';
@@ -17,13 +17,12 @@ import { appPortsWithFakes, startStore } from '@test/store';
 
 jest.mock('@/services/savePronunciation', () => ({ savePronunciation: jest.fn(() => Promise.resolve(null)) }));
 jest.mock('@/services/textToSpeech', () => ({ textToSpeech: jest.fn() }));
-jest.mock('@/services/translate', () => ({ ...jest.requireActual('@/services/translate'), translate: jest.fn() }));
 
-// The app's ports but for its dialogs and sound, which are recorded.
-const ports = appPortsWithFakes();
+// The app's ports but for its dialogs, sound and translation service, which are recorded.
+const ports = { ...appPortsWithFakes(), translate: jest.fn<Promise<unknown>, Parameters<AppPorts['translate']>>() };
 const dialog = ports.dialogs.show;
 const speech = jest.mocked(textToSpeech);
-const request = jest.mocked(translate);
+const request = ports.translate;
 
 const dialogMessages = () => dialog.mock.calls.map(([, message]) => message);
 const field = (testID: 'word-original' | 'word-translated') => screen.getByTestId(testID);
