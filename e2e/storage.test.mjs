@@ -259,6 +259,58 @@ describe('stored data in the browser', () => {
     }
   });
 
+  // The chunks are read a part at a time; a copy is whole only with every chunk it claims, and no more.
+  for (const [name, damage, shownCount] of /** @type {const} */ ([
+    ['whole, in many parts', 'none', 41],
+    ['with a stray chunk past its last', 'stray', 40],
+    ['with a chunk missing between two parts', 'missing', 40],
+    ['with an extra chunk between two parts', 'between', 40],
+  ])) {
+    it(`opens the newest copy of many chunks only when it is whole: ${name}`, async () => {
+      const older = JSON.stringify({ version: 1, words: vocabulary(40), tasks, settings });
+      const newer = JSON.stringify({ version: 1, words: vocabulary(41), tasks, settings });
+      const { context, page, errors } = await openPrepared(session.browser, (p) =>
+        p.evaluate(
+          ([olderText, newerText, kind]) =>
+            /** @type {Promise<void>} */ (
+              new Promise((resolve, reject) => {
+                const request = indexedDB.open('vocamo', 1);
+                request.onupgradeneeded = () => request.result.createObjectStore('kv');
+                request.onerror = () => reject(request.error);
+                request.onsuccess = () => {
+                  const transaction = request.result.transaction('kv', 'readwrite');
+                  const store = transaction.objectStore('kv');
+                  store.put(olderText, ['data', 'a', 0]);
+                  store.put({ generation: 4, chunks: 1, length: olderText.length }, ['data', 'a']);
+                  const size = Math.ceil(newerText.length / 150);
+                  const chunks = [];
+                  for (let at = 0; at < newerText.length; at += size) chunks.push(newerText.slice(at, at + size));
+                  chunks.forEach((chunk, index) => store.put(chunk, ['data', 'b', index]));
+                  if (kind === 'stray') store.put('', ['data', 'b', chunks.length]);
+                  if (kind === 'missing') store.delete(['data', 'b', 64]);
+                  if (kind === 'between') store.put('', ['data', 'b', 63.5]);
+                  store.put({ generation: 5, chunks: chunks.length, length: newerText.length }, ['data', 'b']);
+                  transaction.oncomplete = () => {
+                    request.result.close();
+                    resolve();
+                  };
+                  transaction.onerror = () => reject(transaction.error);
+                };
+              })
+            ),
+          [older, newer, damage],
+        ),
+      );
+      try {
+        await tab(page, 'Vocabulary').click();
+        await eventually(() => frontHeading(page), `My vocabulary (${shownCount})`);
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
   it('lets one tab write at a time, tells the other why it waits, and loses nothing of either', async () => {
     const {
       context,

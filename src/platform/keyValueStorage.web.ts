@@ -137,6 +137,43 @@ function asText(value: unknown): string | null {
   return String(value);
 }
 
+/** Chunks read by one request: about 1 MB of text, a few ms to take in on a phone. */
+const CHUNKS_PER_READ = 64;
+
+// All the chunks of a slot, in order, as one getAll over the slot's range would give them, read in
+// parts: each request's result comes in a task of its own, where one result of the whole entry
+// held the start for half a second. The parts cover the range without gaps (the last one open to
+// its end), so a stray chunk still counts and a copy with one too many is not taken as whole.
+function readChunks(
+  store: IDBObjectStore,
+  key: string,
+  slot: Slot,
+  expected: number,
+  then: (outcome: Requested<unknown[]>) => void,
+): void {
+  const chunks: unknown[] = [];
+  const readFrom = (start: number) => {
+    const last = start + CHUNKS_PER_READ >= expected;
+    const range = last
+      ? IDBKeyRange.bound([key, slot, start], [key, slot, Infinity])
+      : IDBKeyRange.bound([key, slot, start], [key, slot, start + CHUNKS_PER_READ], false, true);
+    request(
+      () => store.getAll(range),
+      (part) => {
+        if (!part.ok) {
+          then(part);
+          return;
+        }
+        for (const chunk of part.value) chunks.push(chunk);
+        // A part short of chunks ends the copy: it is not whole, whatever its meta claims.
+        if (last || part.value.length < CHUNKS_PER_READ) then({ ok: true, value: chunks });
+        else readFrom(start + CHUNKS_PER_READ);
+      },
+    );
+  };
+  readFrom(0);
+}
+
 // Where the newest good copy of each key was last seen by this page: the next write spares it.
 const goodCopies = new Map<string, GoodCopy>();
 
@@ -220,19 +257,16 @@ export const keyValueStorage: KeyValueStorage = {
                 return;
               }
               const { slot, meta } = candidates[index];
-              request(
-                () => store.getAll(chunkRange(key, slot)),
-                (chunks) => {
-                  const text = chunks.ok ? joinChunks(meta, chunks.value) : null;
-                  if (text !== null) {
-                    goodCopies.set(key, { slot, generation: meta.generation });
-                    done(text);
-                    return;
-                  }
-                  if (!chunks.ok) problems.push(chunks.error);
-                  tryNext(index + 1);
-                },
-              );
+              readChunks(store, key, slot, meta.chunks, (chunks) => {
+                const text = chunks.ok ? joinChunks(meta, chunks.value) : null;
+                if (text !== null) {
+                  goodCopies.set(key, { slot, generation: meta.generation });
+                  done(text);
+                  return;
+                }
+                if (!chunks.ok) problems.push(chunks.error);
+                tryNext(index + 1);
+              });
             };
             tryNext(0);
           });
