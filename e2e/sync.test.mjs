@@ -392,6 +392,35 @@ describe('sync through a CouchDB account', () => {
     }
   });
 
+  it('signs out without a network, and ends the session on the server at the next start with one', async () => {
+    const account = await newAccount();
+    const { context, page, errors } = await openWithEntry(session.browser, entryOf(storedWords([['rain', 'дождь']])), {
+      contextOptions: TOUCH_PHONE,
+    });
+    try {
+      const press = tapOn(page);
+      await signIn(page, press, account);
+      await syncStatus(page, 'Synced');
+      const sessionCookies = async () =>
+        (await context.cookies(account.server)).filter((cookie) => cookie.name === 'AuthSession').length;
+      await context.setOffline(true);
+      await press(button(page, 'Sign out', { exact: true }));
+      await shown(field(page, 'Password'));
+      // The page cannot delete the HttpOnly cookie: the server has to, once it can be asked.
+      assert.equal(await sessionCookies(), 1, 'the cookie stays while the server cannot be asked');
+      await context.setOffline(false);
+      await reload(page);
+      await eventually(sessionCookies, 0);
+      const left = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('sync')));
+      assert.deepEqual(left, []);
+      await openSync(page, press);
+      await shown(field(page, 'Password'));
+      assert.deepEqual(appErrors(errors), []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('never shows one account’s words to another', async () => {
     const first = await newAccount();
     const second = await newAccount();

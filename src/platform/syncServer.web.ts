@@ -18,6 +18,43 @@ function loadPouch(): Promise<typeof Pouch> {
 // the page's script cannot read.
 const ACCOUNT_KEY = 'vocamo-sync-account';
 
+// Servers whose session a sign-out could not end (no answer): the page cannot delete the HttpOnly
+// cookie itself, so the next start asks the server again.
+const UNENDED_KEY = 'vocamo-sync-unended';
+
+function unendedSessions(): string[] {
+  try {
+    const value: unknown = JSON.parse(localStorage.getItem(UNENDED_KEY) ?? '[]');
+    return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+function keepUnended(servers: string[]): void {
+  try {
+    if (servers.length === 0) localStorage.removeItem(UNENDED_KEY);
+    else localStorage.setItem(UNENDED_KEY, JSON.stringify([...new Set(servers)]));
+  } catch {
+    // A full storage: the cookie ends with its timeout on the server.
+  }
+}
+
+/** Ends the session on the server: its answer expires the cookie in the browser. */
+async function endSession(server: string): Promise<boolean> {
+  try {
+    return (await session(server, { method: 'DELETE' })).ok;
+  } catch {
+    return false;
+  }
+}
+
+async function endUnendedSessions(): Promise<void> {
+  for (const server of unendedSessions()) {
+    if (await endSession(server)) keepUnended(unendedSessions().filter((item) => item !== server));
+  }
+}
+
 async function session(server: string, init: RequestInit): Promise<Response> {
   return fetch(`${server}/_session`, {
     ...init,
@@ -45,13 +82,16 @@ export const syncServer: SyncServer = {
     } catch {
       return { refused: 0 };
     }
+    // The new session's cookie replaced the one a sign-out left: ending that one would end this.
+    keepUnended(unendedSessions().filter((server) => server !== account.server));
     return 'ok';
   },
   async signOut(account) {
     localStorage.removeItem(ACCOUNT_KEY);
-    await session(account.server, { method: 'DELETE' }).catch(() => undefined);
+    if (!(await endSession(account.server))) keepUnended([...unendedSessions(), account.server]);
   },
   async loadAccount() {
+    void endUnendedSessions();
     try {
       const value: unknown = JSON.parse(localStorage.getItem(ACCOUNT_KEY) ?? 'null');
       if (typeof value !== 'object' || value === null) return null;
