@@ -43,7 +43,7 @@ export async function decideAfterUnreadable(
 /** How the writer opens every entry: up to the words' record, open. */
 const ENTRY_HEAD = `{"version":${ENTRY_VERSION},"words":{`;
 /** Work on the stored entry between two turns, so that a large one never holds the screen. */
-const RESTORE_TURN_MS = 30;
+const RESTORE_TURN_MS = 50;
 
 // A change the app could have made: words by key as records within bounds (or null, removed), and
 // tasks and settings within bounds. Anything else came from elsewhere and is not applied.

@@ -56,7 +56,7 @@ const NAVIGATION_THEMES: Record<ColorScheme, NavigationTheme> = {
 };
 
 /** Work on the words index between two turns. */
-const INDEX_TURN_MS = 30;
+const INDEX_TURN_MS = 50;
 
 /**
  * Runs `work` once the frame being drawn now is on screen: a frame's callback, then a task after it.
@@ -103,9 +103,10 @@ export function AppContainer({ screens = APP_SCREENS }: { screens?: AppScreens }
     const turn = turnTaker(INDEX_TURN_MS);
     const cancel = afterPaint(() => {
       const words = selectWords(store.getState());
+      // Given up once the index is there by other means (the Vocabulary tab opened meanwhile).
       void buildWordsIndexInTurns(words, async () => {
         await turn();
-        if (gone) throw new Error('unmounted');
+        if (gone || wordsIndex.has(words)) throw new Error('no longer needed');
       }).then(
         (index) => wordsIndex.prime(words, index),
         () => undefined,

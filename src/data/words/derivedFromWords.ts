@@ -19,6 +19,8 @@ export type Follow<T> = (value: T, previous: WordsMap, words: WordsMap, ids: rea
 export type DerivedFromWords<T> = ((words: WordsMap) => T) & {
   /** Takes `value` as the value of `words`, made ahead (in turns) where building it at once takes too long. */
   prime(words: WordsMap, value: T): void;
+  /** Whether the value of `words` is known now (built, followed or primed). */
+  has(words: WordsMap): boolean;
 };
 
 export function derivedFromWords<T>(
@@ -67,5 +69,6 @@ export function derivedFromWords<T>(
     prime(words: WordsMap, value: T) {
       values.set(words, value);
     },
+    has: (words: WordsMap) => values.has(words),
   });
 }

@@ -133,6 +133,19 @@ describe('the kept words index and tallies', () => {
     }
   });
 
+  it('tells whether the index of a collection is known: built, primed, or given up to a later one', async () => {
+    const first = wordsReducer(emptyWords(), addWord(createWord({ id: 'a', originalWord: 'cat', createdAt: 1 })));
+    expect(wordsIndex.has(first)).toBe(false);
+    wordsIndex(first);
+    expect(wordsIndex.has(first)).toBe(true);
+    const second = wordsReducer(first, addWord(createWord({ id: 'b', originalWord: 'dog', createdAt: 2 })));
+    expect(wordsIndex.has(second)).toBe(false);
+    wordsIndex(second);
+    expect([wordsIndex.has(first), wordsIndex.has(second)]).toEqual([false, true]);
+    wordsIndex.prime(first, await buildWordsIndexInTurns(first, () => Promise.resolve()));
+    expect(wordsIndex.has(first)).toBe(true);
+  });
+
   it('keeps an earlier collection readable after a later one took its index over', () => {
     const first = wordsReducer(emptyWords(), addWord(createWord({ id: 'a', originalWord: 'cat', createdAt: 1 })));
     wordsIndex(first);
