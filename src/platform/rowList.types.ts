@@ -9,6 +9,13 @@ export type RowListProps<T> = {
   data: readonly T[];
   keyOf: (item: T) => string;
   renderRow: (item: T, index: number) => ReactElement;
+  /**
+   * A stand-in for the row, drawn where the list moves faster than it can draw rows: it looks
+   * like the row, keeps no state, takes no input and may be handed from item to item. The row
+   * itself replaces it once the list has come to rest. A list that draws every row in time
+   * (Android's) never draws it.
+   */
+  renderQuickRow?: (item: T, index: number) => ReactElement;
   rowHeight: number;
   firstRowHeight: number;
   /** Drawn above the rows, scrolling with them. */

@@ -186,4 +186,141 @@ describe('the web row list in the DOM', () => {
     scrollTo(0);
     expect(drawn()).toEqual(rows);
   });
+
+  describe('with stand-ins for the rows', () => {
+    const renderWithStandIns = (data: readonly Item[]) =>
+      act(() =>
+        root.render(
+          <RowList
+            testID="list"
+            data={data}
+            keyOf={(item) => item.id}
+            renderRow={(item) => <span data-testid="row">{item.text}</span>}
+            renderQuickRow={(item) => <span data-testid="quick">{item.text}</span>}
+            firstRowHeight={FIRST}
+            rowHeight={ROW}
+            header={<div data-testid="header" />}
+            empty={Empty}
+          />,
+        ),
+      );
+    const texts = (testId: string) =>
+      [...container.querySelectorAll(`[data-testid="${testId}"]`)].map((node) => node.textContent);
+    /** Until the list has rested and every step replacing its stand-ins has run. */
+    const rested = async () => {
+      let unchanged = 0;
+      let last = '';
+      for (let step = 0; step < 60 && unchanged < 3; step += 1) {
+        await act(async () => {
+          await new Promise((resolve) => setTimeout(resolve, 60));
+        });
+        await painted();
+        const now = JSON.stringify(texts('row'));
+        unchanged = now === last ? unchanged + 1 : 0;
+        last = now;
+      }
+    };
+    /** The rows of the screen at the given first row, and two more each way, as the list draws them. */
+    const screenAnd2 = (first: number) => {
+      // A screen at the top shows the header above its rows.
+      const count = first === 0 ? 2 + Math.floor((SCREEN - HEADER - FIRST) / ROW) : 1 + Math.floor(SCREEN / ROW);
+      return items(1000)
+        .slice(Math.max(0, first - 2), first + count + 2)
+        .map((item) => item.text);
+    };
+    const at = (index: number) => HEADER + FIRST + (index - 1) * ROW;
+
+    it('draws stand-ins where it comes before it rests, and the rows themselves once it has, the screen first', async () => {
+      renderWithStandIns(items(1000));
+      // New data: the screen's stand-ins at once, nothing beyond.
+      expect(texts('row')).toEqual([]);
+      expect(texts('quick')).toEqual(items(1 + Math.ceil((SCREEN - HEADER - FIRST) / ROW)).map((item) => item.text));
+      await rested();
+      // At rest the screen's rows and two beyond are themselves; further ones stay stand-ins.
+      expect(texts('row')).toEqual(screenAnd2(0));
+      expect(texts('quick').length).toBeGreaterThan(0);
+      expect(texts('quick')).not.toContain('word 5');
+
+      // A fling far down: stand-ins there, in the same update, none of the rows left behind.
+      scrollTo(at(300));
+      expect(texts('quick')).toContain('word 300');
+      expect(texts('row')).toEqual([]);
+      // While it keeps moving, it keeps its stand-ins.
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 60));
+      });
+      scrollTo(at(301));
+      await painted();
+      expect(texts('quick')).toContain('word 301');
+      expect(texts('row')).toEqual([]);
+      // At rest, the screen's rows are themselves first, then the rest.
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 200));
+      });
+      await painted();
+      expect(texts('row')).toContain('word 301');
+      await rested();
+      expect(texts('row')).toEqual(screenAnd2(301));
+      expect(texts('quick')).not.toContain('word 301');
+      // A small scroll that draws nothing new still brings the rows coming on screen.
+      scrollTo(at(306));
+      await rested();
+      expect(texts('row')).toEqual(expect.arrayContaining(screenAnd2(306)));
+    });
+
+    it('hands a stand-in to the next item as it moves, and keeps a settled row as itself', async () => {
+      renderWithStandIns(items(1000));
+      await rested();
+      const settledRow = [...container.querySelectorAll('[data-testid="row"]')].find(
+        (node) => node.textContent === 'word 5',
+      );
+      // A scroll of a screen: row 5 is still in reach and stays the same element.
+      scrollTo(at(12));
+      expect([...container.querySelectorAll('[data-testid="row"]')]).toContain(settledRow);
+      scrollTo(at(400));
+      const standIns = new Set(container.querySelectorAll('[data-testid="quick"]'));
+      expect(standIns.size).toBeGreaterThan(0);
+      // A row further: the same elements show the next items.
+      scrollTo(at(420));
+      const moved = [...container.querySelectorAll('[data-testid="quick"]')];
+      expect(moved.some((node) => node.textContent === 'word 420')).toBe(true);
+      expect(moved.filter((node) => standIns.has(node)).length).toBeGreaterThan(standIns.size / 2);
+    });
+
+    it('keeps every row drawn as itself through new data, the row after a deleted item taking its place', async () => {
+      renderWithStandIns(items(1000));
+      await rested();
+      const element = (text: string) =>
+        [...container.querySelectorAll('[data-testid="row"]')].find((node) => node.textContent === text);
+      const third = element('word 3');
+      const kept = screenAnd2(0).filter((text) => text !== 'word 2');
+      renderWithStandIns(items(1000).filter((item) => item.id !== 'word-2'));
+      expect(texts('row')).toEqual(kept);
+      expect(element('word 3')).toBe(third);
+      expect(parseFloat(third!.parentElement!.style.top)).toBe(FIRST + ROW);
+      // Each step that follows only adds rows: none goes back to a stand-in.
+      for (let step = 0; step < 8; step += 1) {
+        await painted();
+        expect(texts('row')).toEqual(expect.arrayContaining(kept));
+      }
+      await rested();
+      expect(texts('row')).toEqual([...kept, 'word 13']);
+    });
+
+    it('waits while the user types before it replaces its stand-ins', async () => {
+      renderWithStandIns(items(1000));
+      for (let key = 0; key < 5; key += 1) {
+        act(() => {
+          document.body.dispatchEvent(new Event('input', { bubbles: true }));
+        });
+        await act(async () => {
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        });
+        await painted();
+        expect(texts('row')).toEqual([]);
+      }
+      await rested();
+      expect(texts('row')).toEqual(screenAnd2(0));
+    });
+  });
 });

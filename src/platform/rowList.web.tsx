@@ -1,12 +1,4 @@
-import {
-  type CSSProperties,
-  type ReactElement,
-  startTransition,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 import { ROW_LIST_DRAW_DISTANCE, type RowListProps } from './rowList.types';
@@ -64,6 +56,51 @@ function rowAt(y: number, firstRowHeight: number, rowHeight: number): number {
 const rowTop = (index: number, firstRowHeight: number, rowHeight: number) =>
   index === 0 ? 0 : firstRowHeight + (index - 1) * rowHeight;
 
+/** How long a list must go without a scroll to count as at rest, when its rows replace their stand-ins. */
+const REST_MS = 150;
+
+/** The keys of the items drawn as their rows, not as stand-ins. */
+type Settled = ReadonlySet<string>;
+type Range = { first: number; end: number };
+
+/** A step of replacing stand-ins aims at this long a task, in ms. */
+const STEP_MS = 10;
+const MIN_CHUNK = 1;
+const MAX_CHUNK = 6;
+
+/** The settled keys of the items in `range` of `data`, the very set when it loses none. */
+function clipped<T>(settled: Settled, data: readonly T[], range: Range, keyOf: (item: T) => string): Settled {
+  const kept = new Set<string>();
+  for (let index = range.first; index < Math.min(range.end, data.length); index += 1) {
+    const key = keyOf(data[index]);
+    if (settled.has(key)) kept.add(key);
+  }
+  return kept.size === settled.size ? settled : kept;
+}
+
+/** Rows drawn as themselves beyond the screen's, each way, once the list rests: Tab finds the next row. */
+const AROUND_SCREEN = 2;
+
+const aroundScreen = (span: Span): Range => ({
+  first: Math.max(span.first, span.screenFirst - AROUND_SCREEN),
+  end: Math.min(span.end, span.screenEnd + AROUND_SCREEN),
+});
+
+/**
+ * The items of `aim` not yet drawn as themselves, in the order they are drawn so: the screen's
+ * from its top down, then those below it, then those above it from the screen up.
+ */
+function* unsettled<T>(data: readonly T[], span: Span, aim: Range, settled: Settled, keyOf: (item: T) => string) {
+  const end = Math.min(aim.end, data.length);
+  const order: number[] = [];
+  for (let index = Math.max(aim.first, span.screenFirst); index < end; index += 1) order.push(index);
+  for (let index = Math.min(span.screenFirst, end) - 1; index >= aim.first; index -= 1) order.push(index);
+  for (const index of order) {
+    const key = keyOf(data[index]);
+    if (!settled.has(key)) yield key;
+  }
+}
+
 /**
  * The web's list: a scrolling element with the header in its flow and the rows placed at their
  * known tops below it. A scroll draws again only when it nears the edge of the rows drawn, and
@@ -71,11 +108,17 @@ const rowTop = (index: number, firstRowHeight: number, rowHeight: number) =>
  * rows on the screen first and those beyond it once that frame is painted, so what the user waits
  * for costs only what is seen; a row drawn before for the same item stays meanwhile. Nothing is
  * measured but the header and the screen, each when its size changes.
+ *
+ * Given `renderQuickRow`, rows the list reaches before it rests are drawn as stand-ins, kept in
+ * a pool by their place (a stand-in is handed from item to item as the list moves); once the list
+ * has rested a moment and that frame is painted, the rows themselves replace them in an update
+ * that yields to input and frames.
  */
 export function RowList<T>({
   data,
   keyOf,
   renderRow,
+  renderQuickRow,
   rowHeight,
   firstRowHeight,
   header,
@@ -95,15 +138,80 @@ export function RowList<T>({
   // The data whose rows beyond the screen are drawn; until then only those kept from before are.
   const [extendedFor, setExtendedFor] = useState<readonly T[] | null>(null);
   const extending = extendedFor !== data;
+  // The rows drawn as themselves; those of the span beyond them are stand-ins (when given).
+  const [settled, setSettled] = useState<Settled>(() => new Set());
+  // For the scroll handler.
+  const listed = useRef({ data, keyOf });
+  useLayoutEffect(() => {
+    listed.current = { data, keyOf };
+  }, [data, keyOf]);
+  // When the list last moved or the user last typed.
+  const lastScroll = useRef(-Infinity);
   // A scroll meanwhile draws the rest at once.
   const extendNow = useRef<(() => void) | null>(null);
   useLayoutEffect(() => {
     extendNow.current = extending ? () => setExtendedFor(data) : null;
   }, [extending, data]);
+  // Rows replaced per step, grown while a step costs little and cut when it costs much.
+  const chunk = useRef(MIN_CHUNK);
+  // A scroll after the rows were all themselves asks for another look at them.
+  const [wake, setWake] = useState(0);
+  const resting = useRef(false);
   useEffect(() => {
-    if (!extending) return undefined;
-    return afterPaint(() => startTransition(() => setExtendedFor(data)));
-  }, [extending, data]);
+    // The screen as it is now: a small scroll moves it without drawing again.
+    const live = () => {
+      const element = scroller.current;
+      if (!renderQuickRow || !element || element.clientHeight === 0) return drawn.current;
+      return spanFor(element.scrollTop - headerHeight.current, element.clientHeight, firstRowHeight, rowHeight);
+    };
+    const target = (at: Span): Range => (renderQuickRow ? aroundScreen(at) : at);
+    const done = (at: Span) => {
+      const aim = target(at);
+      return !extending && unsettled(data, at, aim, settled, keyOf).next().done === true;
+    };
+    resting.current = done(live());
+    if (resting.current) return undefined;
+    let cancel = () => {};
+    const wait = () => {
+      const left = lastScroll.current + REST_MS - performance.now();
+      if (left > 0) {
+        const timer = setTimeout(wait, left);
+        cancel = () => clearTimeout(timer);
+        return;
+      }
+      cancel = afterPaint(() => {
+        // Moved again meanwhile.
+        if (lastScroll.current + REST_MS > performance.now()) {
+          wait();
+          return;
+        }
+        const started = performance.now();
+        const now = live();
+        const moved = now.screenFirst !== drawn.current.screenFirst || now.screenEnd !== drawn.current.screenEnd;
+        // What left the span is let go; what is new comes in `chunk` at a time.
+        const next = new Set(clipped(settled, data, now, keyOf));
+        const aim = target(now);
+        let count = renderQuickRow ? chunk.current : Infinity;
+        for (const key of unsettled(data, now, aim, settled, keyOf)) {
+          if (count-- <= 0) break;
+          next.add(key);
+        }
+        flushSync(() => {
+          if (moved) {
+            drawn.current = now;
+            setSpan(now);
+          }
+          setExtendedFor(data);
+          setSettled(next);
+        });
+        const took = performance.now() - started;
+        if (took < STEP_MS / 2) chunk.current = Math.min(MAX_CHUNK, chunk.current * 2);
+        else if (took > STEP_MS) chunk.current = Math.max(MIN_CHUNK, Math.floor(chunk.current / 2));
+      });
+    };
+    wait();
+    return () => cancel();
+  }, [extending, data, keyOf, span, settled, renderQuickRow, wake, firstRowHeight, rowHeight]);
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -120,25 +228,42 @@ export function RowList<T>({
       if (shownFirst >= drawnFirst && shownEnd <= drawnEnd && height === drawn.current.height && !extend) return;
       const next = spanFor(top, height, firstRowHeight, rowHeight);
       drawn.current = next;
+      // Rows drawn as themselves out of the span are let go: back in it, they come as stand-ins.
+      const clip = (before: Settled) => clipped(before, listed.current.data, next, listed.current.keyOf);
       if (urgent)
         flushSync(() => {
           extend?.();
           setSpan(next);
+          setSettled(clip);
         });
-      else setSpan(next);
+      else {
+        setSpan(next);
+        setSettled(clip);
+      }
     };
-    const onScroll = () => follow(true);
+    const onScroll = () => {
+      lastScroll.current = performance.now();
+      follow(true);
+      if (resting.current) {
+        resting.current = false;
+        setWake((count) => count + 1);
+      }
+    };
     const measure = () => {
       headerHeight.current = headerBox.current?.offsetHeight ?? 0;
       follow(false);
     };
     measure();
     element.addEventListener('scroll', onScroll, { passive: true });
+    // Typing brings new data: the rows wait for the keys to pause too.
+    const onInput = () => (lastScroll.current = performance.now());
+    document.addEventListener('input', onInput, { capture: true, passive: true });
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     observer?.observe(element);
     if (headerBox.current) observer?.observe(headerBox.current);
     return () => {
       element.removeEventListener('scroll', onScroll);
+      document.removeEventListener('input', onInput, { capture: true });
       observer?.disconnect();
     };
   }, [firstRowHeight, rowHeight]);
@@ -161,33 +286,37 @@ export function RowList<T>({
     setSpan(next);
   }, [topKey, firstRowHeight, rowHeight]);
 
-  // While extending: the rows off the screen that were drawn before for the same items.
-  let kept: Set<string> | null = null;
-  if (extending) {
-    kept = new Set();
-    if (extendedFor)
-      for (let index = span.first; index < Math.min(span.end, extendedFor.length); index += 1)
-        kept.add(keyOf(extendedFor[index]));
-  }
+  // By the items' keys: a row drawn for other data (before a search) stays for its item.
+  const drawnAsRow = (item: T) => settled.has(keyOf(item));
+  // Stand-ins by place: one slot for each row the span can hold.
+  const slots = Math.ceil((span.height + 2 * ROW_LIST_DRAW_DISTANCE) / rowHeight) + 4;
   const rows: ReactElement[] = [];
+  // Stand-ins follow the rows in the order of their slots, which moving never changes: a
+  // stand-in handed to another item stays where it is among its siblings.
+  const quickRows: (ReactElement | null)[] = [];
   const end = Math.min(span.end, data.length);
   for (let index = span.first; index < end; index += 1) {
     const item = data[index];
     const onScreen = index >= span.screenFirst && index < span.screenEnd;
-    if (kept && !onScreen && !kept.has(keyOf(item))) continue;
-    rows.push(
+    const asRow = drawnAsRow(item);
+    if (extending && !onScreen && !asRow) continue;
+    const quick = renderQuickRow && !asRow;
+    const row = (
       <div
-        key={keyOf(item)}
+        key={quick ? `quick-${index % slots}` : `row-${keyOf(item)}`}
         style={{
           ...rowStyle,
           top: rowTop(index, firstRowHeight, rowHeight),
           height: index === 0 ? firstRowHeight : rowHeight,
         }}
       >
-        {renderRow(item, index)}
-      </div>,
+        {quick ? renderQuickRow(item, index) : renderRow(item, index)}
+      </div>
     );
+    if (quick) quickRows[index % slots] = row;
+    else rows.push(row);
   }
+  for (const row of quickRows) if (row) rows.push(row);
   const total = data.length === 0 ? 0 : firstRowHeight + (data.length - 1) * rowHeight;
 
   return (

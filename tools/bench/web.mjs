@@ -246,13 +246,17 @@ function instrument() {
     w.__bench.audioAsked.push(name);
     return getFileHandle.call(this, name, options);
   };
-  // While a scroll is watched, each frame tells whether the rows (and the search bar above them)
-  // cover the list's place on screen from top to bottom, gaps of a line between rows aside. It
-  // reads the boxes of the rows drawn, not hit tests, which would cost the page more than its list.
+  // While a scroll is watched, each frame tells whether the rows (or the stand-ins the list draws
+  // while it flies) and the search bar above them cover the list's place on screen from top to
+  // bottom, gaps of a line between rows aside. It reads the boxes of the rows drawn, not hit tests, which would cost the page more than its list.
   const GAP = 2;
   /** @param {{ top: number, bottom: number }} place */
   const covers = ({ top, bottom }) => {
-    const boxes = [...document.querySelectorAll('[data-testid="word-row"], [data-testid="word-search"], #q')]
+    const boxes = [
+      ...document.querySelectorAll(
+        '[data-testid="word-row"], [data-testid="word-row-quick"], [data-testid="word-search"], #q',
+      ),
+    ]
       .map((node) => node.getBoundingClientRect())
       .filter((box) => box.height > 0 && box.bottom > top && box.top < bottom)
       .sort((a, b) => a.top - b.top);

@@ -1,9 +1,9 @@
-import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type GestureResponderEvent, Keyboard, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
 import { selectWordListOrder } from '@/data/settings/settingsSelectors';
-import type { Word } from '@/data/words/Word';
+import type { Word, WordsMap } from '@/data/words/Word';
 import { selectWords } from '@/data/words/wordsSelectors';
 import { strings } from '@/localisation';
 import { ROW_LIST_DRAW_DISTANCE, RowList } from '@/platform/rowList';
@@ -13,7 +13,7 @@ import { selectSearch } from '@/ui-state/wordUiSelectors';
 
 import { NotFoundView } from './NotFoundView';
 import { useWordListRows } from './useWordListRows';
-import { ROW_HEIGHT, RowHeightContext, rowHeightFor, RowTexts, WordListItem } from './WordListItem';
+import { QuickWordRow, ROW_HEIGHT, RowHeightContext, rowHeightFor, RowTexts, WordListItem } from './WordListItem';
 
 /** Height of the line between rows; it is drawn at the top of every row but the first. */
 const SEPARATOR_HEIGHT = 1;
@@ -34,21 +34,51 @@ function useRowHeight() {
   return { rowHeight, probe: <RowTexts onHeight={onHeight} /> };
 }
 
-function RowSeparator() {
+const RowSeparator = memo(function RowSeparator() {
   return (
     <View style={useStyles().separator} testID="word-row-separator">
       <Separator />
     </View>
   );
-}
+});
+
+/** A row with the line above it (the first has none); drawn again only when its word changes. */
+const ListedWord = memo(function ListedWord({ word, first }: { word: Word; first: boolean }) {
+  return (
+    <View>
+      {first ? null : <RowSeparator />}
+      <WordListItem word={word} />
+    </View>
+  );
+});
+
+const QuickListedWord = memo(function QuickListedWord({
+  word,
+  first,
+  listed,
+}: {
+  word: Word;
+  first: boolean;
+  listed: boolean;
+}) {
+  return (
+    <View>
+      {first ? null : <RowSeparator />}
+      <QuickWordRow word={word} listed={listed} />
+    </View>
+  );
+});
 
 /** Every row's height is known (the first has no line above it), so the list measures none. */
 function renderWord(item: Word, index: number) {
-  return (
-    <View>
-      {index > 0 ? <RowSeparator /> : null}
-      <WordListItem word={item} />
-    </View>
+  return <ListedWord word={item} first={index === 0} />;
+}
+
+/** The row's stand-in while the list flies; a word deleted meanwhile leaves it empty. */
+function useRenderQuickWord(words: WordsMap) {
+  return useCallback(
+    (item: Word, index: number) => <QuickListedWord word={item} first={index === 0} listed={words.has(item.id)} />,
+    [words],
   );
 }
 
@@ -121,6 +151,7 @@ export function WordList() {
   const listed = useDeferredValue(useMemo(() => ({ rows, order }), [rows, order]));
   const dismissOnDrag = useKeyboardDismissOnDrag();
   const { rowHeight, probe } = useRowHeight();
+  const renderQuickWord = useRenderQuickWord(words);
   return (
     <View style={styles.list} {...dismissOnDrag}>
       {probe}
@@ -131,6 +162,7 @@ export function WordList() {
           topKey={listed.order}
           keyOf={keyOf}
           renderRow={renderWord}
+          renderQuickRow={renderQuickWord}
           firstRowHeight={rowHeight}
           rowHeight={rowHeight + SEPARATOR_HEIGHT}
           header={header}

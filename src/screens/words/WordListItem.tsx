@@ -8,12 +8,15 @@ import type { Word } from '@/data/words/Word';
 import { selectWords } from '@/data/words/wordsSelectors';
 import { strings } from '@/localisation';
 import { accessibleHint } from '@/platform/accessibleHint';
-import { AppIcon, createThemedStyles, Text, usePalette } from '@/ui-kit';
+import { RowStandIn } from '@/platform/rowStandIn';
+import { APP_FONT_FAMILY, APP_GLYPH_MAP, AppIcon, createThemedStyles, Text, usePalette, useTheme } from '@/ui-kit';
 import { setSelectedWordId } from '@/ui-state/wordActions';
 
 import { deleteWithUndo } from './deleteWithUndo';
 import { rowText } from './fieldLength';
+import { getFlexSize } from './getFlexSize';
 import { LevelBar } from './LevelBar';
+import { levelColor } from './levelColor';
 import { quotedWord } from './quotedWord';
 import { type SwipeAction, SwipeRow } from './SwipeRow';
 
@@ -21,6 +24,14 @@ import { type SwipeAction, SwipeRow } from './SwipeRow';
 export const ROW_HEIGHT = 60;
 /** Space above and below a row's texts. */
 const ROW_PADDING = 8;
+// The row's measures, shared by the row and its stand-in.
+const ROW_PADDING_LEFT = 15;
+const LEVEL_BAR_GAP = 12;
+const LEVEL_BAR_WIDTH = 6;
+const ORIGINAL_SIZE = 17;
+const TRANSLATED_SIZE = 15;
+const SPEAKER_SIZE = 20;
+const SPEAKER_WIDTH = 60;
 
 /** The height every row has now: the design's, or more when large text needs it. */
 export const RowHeightContext = createContext(ROW_HEIGHT);
@@ -135,24 +146,91 @@ function WordRow({ word }: WordListItemProps) {
           accessibilityActions={accessibilityActions}
           onAccessibilityAction={onAccessibilityAction}
         >
-          <LevelBar level={word.level} style={styles.levelBar} />
-          <View style={styles.texts}>
-            <Text style={styles.original} testID="word-row-original" numberOfLines={1} selectable={false}>
-              {rowText(word.originalWord)}
-            </Text>
-            <Text style={styles.translated} numberOfLines={1} selectable={false}>
-              {rowText(word.translatedWord)}
-            </Text>
-          </View>
-          <View style={styles.speaker}>
-            <AppIcon name="speaker" size={20} color={palette.rowSpeaker} />
-          </View>
+          <RowContent word={word} />
         </TouchableOpacity>
         {hint.description}
       </View>
     </SwipeRow>
   );
 }
+
+/** What a row shows of its word: the level, the two texts and the speaker. */
+function RowContent({ word }: WordListItemProps) {
+  const palette = usePalette();
+  const styles = useStyles();
+  return (
+    <>
+      <LevelBar level={word.level} style={styles.levelBar} />
+      <View style={styles.texts}>
+        <Text style={styles.original} testID="word-row-original" numberOfLines={1} selectable={false}>
+          {rowText(word.originalWord)}
+        </Text>
+        <Text style={styles.translated} numberOfLines={1} selectable={false}>
+          {rowText(word.translatedWord)}
+        </Text>
+      </View>
+      <View style={styles.speaker}>
+        <AppIcon name="speaker" size={20} color={palette.rowSpeaker} />
+      </View>
+    </>
+  );
+}
+
+export type QuickWordRowProps = WordListItemProps & { listed: boolean };
+
+const SPEAKER_GLYPH = String.fromCodePoint(APP_GLYPH_MAP.speaker);
+
+/**
+ * A row as it looks, drawn while the list moves too fast to draw rows with their touches and
+ * actions: the list replaces it with the row once it rests. A deleted word leaves it empty.
+ */
+function QuickWordRowView({ word, listed }: QuickWordRowProps) {
+  const palette = usePalette();
+  const theme = useTheme();
+  const styles = useStyles();
+  const height = useContext(RowHeightContext);
+  if (!listed) return <View style={[styles.gone, { height }]} />;
+  const fill = getFlexSize(word.level);
+  return (
+    <RowStandIn
+      testID="word-row-quick"
+      height={height}
+      background={palette.listRowBackground}
+      paddingLeft={ROW_PADDING_LEFT}
+      paddingVertical={ROW_PADDING}
+      bar={{
+        width: LEVEL_BAR_WIDTH,
+        radius: LEVEL_BAR_WIDTH / 2,
+        track: palette.levelBarTrack,
+        fill,
+        color: levelColor(fill, palette),
+        gap: LEVEL_BAR_GAP,
+      }}
+      lines={[
+        {
+          text: rowText(word.originalWord),
+          fontSize: ORIGINAL_SIZE,
+          color: theme.textColor,
+          marginTop: 0,
+          testID: 'word-row-original',
+        },
+        { text: rowText(word.translatedWord), fontSize: TRANSLATED_SIZE, color: palette.textSecond, marginTop: 2 },
+      ]}
+      glyph={{
+        text: SPEAKER_GLYPH,
+        fontFamily: APP_FONT_FAMILY,
+        size: SPEAKER_SIZE,
+        color: palette.rowSpeaker,
+        width: SPEAKER_WIDTH,
+      }}
+    />
+  );
+}
+
+export const QuickWordRow = memo(
+  QuickWordRowView,
+  (before, after) => before.word === after.word && before.listed === after.listed,
+);
 
 /** One row of the vocabulary list; drawn again only when its word changes. */
 export const WordListItem = memo(WordListItemView, (before, after) => before.word === after.word);
@@ -162,14 +240,14 @@ const useStyles = createThemedStyles((palette) => ({
     flexDirection: 'row',
     alignItems: 'stretch',
     backgroundColor: palette.listRowBackground,
-    paddingLeft: 15,
+    paddingLeft: ROW_PADDING_LEFT,
     paddingVertical: ROW_PADDING,
   },
-  levelBar: { marginRight: 12 },
+  levelBar: { marginRight: LEVEL_BAR_GAP },
   texts: { flex: 1, justifyContent: 'center' },
-  original: { fontSize: 17 },
-  translated: { fontSize: 15, color: palette.textSecond, marginTop: 2 },
-  speaker: { width: 60, alignItems: 'center', justifyContent: 'center' },
+  original: { fontSize: ORIGINAL_SIZE },
+  translated: { fontSize: TRANSLATED_SIZE, color: palette.textSecond, marginTop: 2 },
+  speaker: { width: SPEAKER_WIDTH, alignItems: 'center', justifyContent: 'center' },
   probe: { position: 'absolute', left: 0, top: 0, opacity: 0 },
   gone: { backgroundColor: palette.listRowBackground },
 }));

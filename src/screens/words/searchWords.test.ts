@@ -56,6 +56,32 @@ describe('searchWords', () => {
       expect(searchIndex(index, text)).toEqual(searchWords(words, text, FIELDS));
     }
   });
+
+  it('narrows from the last search as keys are typed, and answers as a fresh search does', () => {
+    const many = [apple, goAhead, Moscow, sky, word('Moscow river', 'Москва-река'), word('cow', 'корова')];
+    const index = createSearchIndex(many, FIELDS);
+    // Typed key by key, extended in the middle, shortened, changed, and back: each as a scan of all.
+    for (const text of [
+      'm',
+      'mo',
+      'mos',
+      'MOSC',
+      'sc',
+      'mosc',
+      'o',
+      'ow',
+      'cow',
+      'co',
+      'q',
+      'qo',
+      '',
+      'к',
+      'ка',
+      'река',
+    ]) {
+      expect(searchIndex(index, text)).toEqual(searchWords(many, text, FIELDS));
+    }
+  });
 });
 
 describe('sortWordsForList', () => {

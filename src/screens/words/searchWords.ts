@@ -27,23 +27,37 @@ export function createSearchIndex<W extends Word>(words: readonly W[], fields: r
   return { words, texts, fieldCount };
 }
 
-/** The words of the index whose texts contain `text`, ignoring letter case, in the index's order. */
+/** The last search over an index: its lower-cased text and the places of the words it found. */
+type LastSearch = { readonly needle: string; readonly places: readonly number[] };
+const lastSearches = new WeakMap<SearchIndex<Word>, LastSearch>();
+
+/**
+ * The words of the index whose texts contain `text`, ignoring letter case, in the index's order.
+ * A text that holds the one searched last over the same index (a key typed at its end, or
+ * anywhere in it) looks only at the words found then: whatever holds the longer text holds the
+ * shorter one.
+ */
 export function searchIndex<W extends Word>(index: SearchIndex<W>, text: string): readonly W[] {
   if (text === '') return index.words;
   // Not trimmed: a trailing blank only finds texts that hold that blank.
   const needle = text.toLowerCase();
   const { words, texts, fieldCount } = index;
-  const found: W[] = [];
-  for (let i = 0; i < words.length; i += 1) {
+  const last = lastSearches.get(index);
+  const from = last && needle.includes(last.needle) ? last.places : null;
+  const count = from ? from.length : words.length;
+  const places: number[] = [];
+  for (let k = 0; k < count; k += 1) {
+    const i = from ? from[k] : k;
     for (let f = 0; f < fieldCount; f += 1) {
       const value = texts[i * fieldCount + f];
       if (value !== null && value.includes(needle)) {
-        found.push(words[i]);
+        places.push(i);
         break;
       }
     }
   }
-  return found;
+  lastSearches.set(index, { needle, places });
+  return places.map((i) => words[i]);
 }
 
 /** The words with at least one of `fields` containing `text`, ignoring letter case; all of them when `text` is empty. */

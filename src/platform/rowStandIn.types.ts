@@ -1,0 +1,21 @@
+import type { ComponentType } from 'react';
+
+/** One line of text of a stand-in row, cut with an ellipsis where it is too long. */
+export type StandInLine = { text: string; fontSize: number; color: string; marginTop: number; testID?: string };
+
+/**
+ * What a list row looks like, for drawing it as plain elements while a list flies: a level bar
+ * at the left, lines of text beside it and a glyph at the right, in a box of known height.
+ */
+export type RowStandInProps = {
+  testID?: string;
+  height: number;
+  background: string;
+  paddingLeft: number;
+  paddingVertical: number;
+  bar: { width: number; radius: number; track: string; fill: number; color: string; gap: number };
+  lines: readonly StandInLine[];
+  glyph: { text: string; fontFamily: string; size: number; color: string; width: number };
+};
+
+export type RowStandInComponent = ComponentType<RowStandInProps>;
