@@ -6,6 +6,21 @@ interface BenchSpan {
   duration: number;
 }
 
+interface BenchLongFrame extends BenchSpan {
+  blocking: number;
+  renderStart: number;
+  layoutStart: number;
+  scripts: {
+    invoker: string;
+    start: number;
+    duration: number;
+    forcedLayout: number;
+    url: string;
+    at: number;
+    name: string;
+  }[];
+}
+
 interface BenchCoverage {
   top: number;
   bottom: number;
@@ -47,6 +62,8 @@ declare global {
       lastTyped: number;
       /** What `__watchFrame` waits on. */
       watched: Promise<number | null> | null;
+      /** Frames of more than 50 ms with their scripts, as long animation frames tell them (--frames). */
+      longFrames: BenchLongFrame[];
     };
     /** The import benchmark's record (tools/bench/import-web). */
     __importBench: {

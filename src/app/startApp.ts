@@ -6,12 +6,15 @@ import { configureStore } from './configureStore';
 import { startPronunciationKeeper } from './pronunciationKeeper';
 import { startReminderScheduler } from './reminderScheduler';
 import { syncService } from './sync/syncService';
+import { startWordsCompaction } from './wordsCompaction';
 
 /** The one store of the run, and what follows it from its restore on. */
 export function startApp() {
   // Restoring the stored data starts here.
   const app = configureStore();
   const { store, persistence } = app;
+  // A large vocabulary's changes are folded into a new base in turns, not inside a change.
+  startWordsCompaction(store);
   // The pending revision reminder follows the words.
   startReminderScheduler(store, persistence, notifications);
   // Words without a pronunciation file get one, at start and whenever the network comes back.

@@ -197,4 +197,65 @@ describe('PersistentMap', () => {
     expect(map.set('z', 9).keys()).toEqual(Object.keys(map.set('z', 9).toRecord()));
     expect(PersistentMap.fromRecord(record).keys()).toEqual(Object.keys(record));
   });
+
+  it('folds in turns to the same entries, and a later map taken over onto that fold keeps its entries and order', async () => {
+    const random = seeded(23);
+    const keys = ['__proto__', ...Array.from({ length: 40 }, (_, i) => `k${i}`)];
+    const pick = () => keys[Math.floor(random() * keys.length)];
+    const change = (map: PersistentMap<number>, step: number) => {
+      const key = pick();
+      return random() < 0.55 ? map.set(key, step) : map.remove(key);
+    };
+    for (let round = 0; round < 200; round += 1) {
+      const record: Record<string, number> = JSON.parse('{"__proto__":-1}');
+      for (let i = 0; i < 30; i += 1) record[`k${i}`] = i;
+      let snapshot = PersistentMap.fromRecord(record);
+      // Pending changes before the snapshot, and more since (fewer than a fold's limit).
+      for (let step = 0; step < 25; step += 1) snapshot = change(snapshot, step);
+      let later = snapshot;
+      for (let step = 0; step < 25; step += 1) later = change(later, 100 + step);
+      const entries = snapshot.entries();
+      let turns = 0;
+      const folded = await snapshot.foldInTurns(() => {
+        turns += 1;
+        return Promise.resolve();
+      });
+      expect(folded.entries()).toEqual(entries);
+      expect(folded.keys()).toEqual(Object.keys(folded.toRecord()));
+      const rebased = later.rebasedOn(snapshot, folded);
+      expect([round, rebased.entries()]).toEqual([round, later.entries()]);
+      expect(rebased.size).toBe(later.size);
+      const internals = rebased as unknown as {
+        base: object;
+        changed: Map<string, unknown>;
+        added: Map<string, unknown>;
+      };
+      expect(internals.base).toBe(folded.toRecord());
+      // Only what changed since the snapshot is pending.
+      expect(internals.changed.size + internals.added.size).toBeLessThanOrEqual(25);
+      expect(snapshot.entries()).toEqual(entries);
+      expect(turns).toBe(0);
+    }
+  });
+
+  it('takes over onto a fold only a map of the same base', async () => {
+    let snapshot = PersistentMap.fromRecord<number>({ a: 1, b: 2 }).set('c', 3);
+    const folded = await snapshot.foldInTurns(() => Promise.resolve());
+    expect(snapshot.rebasedOn(snapshot, folded)).toBe(folded);
+    const elsewhere = PersistentMap.fromRecord<number>({ a: 1 }).set('d', 4);
+    expect(elsewhere.rebasedOn(snapshot, folded)).toBe(elsewhere);
+    snapshot = snapshot.set('a', 5);
+    expect(snapshot.rebasedOn(folded, folded)).toBe(snapshot);
+  });
+
+  it('says a fold comes soon once half of the pending changes it allows are made', () => {
+    const record: Record<string, number> = {};
+    for (let i = 0; i < 10_000; i += 1) record[`k${i}`] = i;
+    let map = PersistentMap.fromRecord(record);
+    // Twice the square root of 10,000: a fold at 200 pending changes, soon past 100.
+    for (let i = 0; i < 100; i += 1) map = map.set(`k${i}`, -i);
+    expect(map.foldsSoon).toBe(false);
+    map = map.set('k100', -100);
+    expect(map.foldsSoon).toBe(true);
+  });
 });

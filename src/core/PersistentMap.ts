@@ -183,6 +183,79 @@ export class PersistentMap<V> {
     return PersistentMap.fromRecord(record, order.length, listedInOrder ? order : undefined);
   }
 
+  /**
+   * Whether the pending changes are half way to being folded into a new base in the change that
+   * passes the limit: a new base made ahead in turns (`foldInTurns`, then `rebasedOn`) spares
+   * that change copying the whole map at once.
+   */
+  get foldsSoon(): boolean {
+    return this.changed.size + this.added.size > this.pendingLimit(this.size) / 2;
+  }
+
+  /**
+   * The same entries over a new base record with no pending changes, made in slices with `turn`
+   * between them: what a fold of a large map makes, without holding the page for the whole copy.
+   */
+  async foldInTurns(turn: () => Promise<void>): Promise<PersistentMap<V>> {
+    if (this.folded !== undefined) return PersistentMap.fromRecord(this.folded, this.size);
+    const record: Record<string, V> = {};
+    const keys: string[] = [];
+    await this.forEachSlice(
+      (sliceKeys, values) => {
+        for (let index = 0; index < sliceKeys.length; index += 1) {
+          putOwn(record, sliceKeys[index], values[index]);
+          keys.push(sliceKeys[index]);
+        }
+      },
+      turn,
+      COPIED_PER_SLICE,
+    );
+    let listedInOrder = true;
+    this.added.forEach((_, key) => {
+      if (listedInOrder && ARRAY_INDEX.test(key)) listedInOrder = false;
+    });
+    return PersistentMap.fromRecord(record, keys.length, listedInOrder ? keys : undefined);
+  }
+
+  /**
+   * This map, with the same entries, over `folded`: the fold of `snapshot`, an earlier map of the
+   * same base that this one was changed from. Only the changes made since `snapshot` stay
+   * pending. A map of another base (folded meanwhile) is given back as it is.
+   */
+  rebasedOn(snapshot: PersistentMap<V>, folded: PersistentMap<V>): PersistentMap<V> {
+    if (this === snapshot) return folded;
+    if (this.base !== snapshot.base) return this;
+    const { changed, added } = this;
+    return folded.withChanges((edit) => {
+      // Changes only add to a base's pending ones: a key pending in the snapshot still is.
+      changed.forEach((slot, key) => {
+        if (snapshot.changed.get(key) === slot) return;
+        if (slot === REMOVED) edit.remove(key);
+        else edit.set(key, slot);
+      });
+      const places = new Map<string, number>();
+      snapshot.added.forEach((_, key) => {
+        if (!added.has(key)) edit.remove(key);
+        else places.set(key, places.size);
+      });
+      // Those added before the snapshot keep their place while they stand in its order; from the
+      // first one added since (or removed and added again), each goes last, as it was added.
+      let last = -1;
+      let inPlace = true;
+      added.forEach((value, key) => {
+        const at = inPlace ? places.get(key) : undefined;
+        if (at !== undefined && at > last) {
+          last = at;
+          edit.set(key, value);
+          return;
+        }
+        inPlace = false;
+        if (edit.has(key)) edit.remove(key);
+        edit.set(key, value);
+      });
+    });
+  }
+
   private pendingLimit(size: number): number {
     return Math.max(MIN_PENDING, 2 * Math.sqrt(size));
   }

@@ -1,3 +1,4 @@
+import { startWordsCompaction } from '@/app/wordsCompaction';
 import { defaultSettings } from '@/data/settings/Settings';
 import { parseEntry, serializeEntry } from '@/data/stored/storedEntry';
 import { initialTasks } from '@/data/tasks/Task';
@@ -47,5 +48,43 @@ test('store and persistence', async () => {
         `(JSON.parse ${parse.toFixed(1)} ms, ratio ${(restore / parse).toFixed(2)}; parse and check ${check.toFixed(1)} ms), 100 word changes -> ${writes} write(s), ` +
         `unhandled dispatch ${((unhandled / 1000) * 1000).toFixed(2)} µs`,
     );
+  }
+}, 300_000);
+
+// The longest single word change of many at intervals, as a user makes them: the collection folds
+// its pending changes into a new base now and then, at once inside a change, or in turns beside
+// the changes when the app's folding runs.
+test('the longest of 1,000 word changes', async () => {
+  report('\nthe longest of 1,000 word changes, each after a pause (ms)');
+  for (const n of SIZES) {
+    const figures: string[] = [];
+    for (const compacting of [false, true]) {
+      // Written a second after the changes, as the browser's writer does with its journal.
+      const { store } = await startStore({
+        stored: {
+          [STORAGE_KEY]: serializeEntry({
+            words: makeVocabulary(n),
+            tasks: initialTasks(),
+            settings: defaultSettings('en-US'),
+          }),
+        },
+        writeDelayMs: 1000,
+      });
+      const stop = compacting ? startWordsCompaction(store) : () => undefined;
+      const ids = store.getState().data.words.keys();
+      const samples: number[] = [];
+      for (let i = 0; i < 1000; i += 1) {
+        const start = Number(process.hrtime.bigint()) / 1e6;
+        store.dispatch(setWordField(ids[(i * 7919) % ids.length], 'level', (i % 5) + 1));
+        samples.push(Number(process.hrtime.bigint()) / 1e6 - start);
+        await new Promise((resolve) => setTimeout(resolve, 1));
+      }
+      stop();
+      samples.sort((a, b) => b - a);
+      figures.push(
+        `${compacting ? 'folded in turns' : 'folded in the change'} ${samples[0].toFixed(1)} (median ${median(samples).toFixed(2)})`,
+      );
+    }
+    report(`${String(n).padStart(6)} words: ${figures.join('; ')}`);
   }
 }, 300_000);

@@ -220,6 +220,7 @@ function instrument() {
     lastInput: 0,
     lastTyped: 0,
     watched: null,
+    longFrames: [],
   };
   // The two halves of the entry's write, as the page runs them: the text made, and its chunks
   // copied into the store (timed per run of puts in one task).
@@ -283,9 +284,9 @@ function instrument() {
       w.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
   // Frames of more than 50 ms with the scripts that ran in them, for --frames.
-  w.__bench.longFrames = [];
   try {
     new PerformanceObserver((list) => {
+      // This TypeScript's DOM types have no long animation frames yet.
       for (const entry of /** @type {any[]} */ (list.getEntries())) {
         w.__bench.longFrames.push({
           start: entry.startTime,
@@ -515,11 +516,7 @@ function profiler(cdp, tag) {
  * @param {string} file
  */
 async function writeLongFrames(page, since, file) {
-  /** @type {{ start: number, duration: number, blocking: number, renderStart: number, layoutStart: number, scripts: { invoker: string, start: number, duration: number, forcedLayout: number, url: string, at: number, name: string }[] }[]} */
-  const frames = await page.evaluate(
-    (from) => window.__bench.longFrames.filter((/** @type {{ start: number }} */ frame) => frame.start >= from),
-    since,
-  );
+  const frames = await page.evaluate((from) => window.__bench.longFrames.filter((frame) => frame.start >= from), since);
   const mapOf = sourceMaps(outputDir);
   const lines = [];
   for (const frame of frames) {

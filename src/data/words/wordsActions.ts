@@ -11,6 +11,7 @@ export const REMOVE = `${PREFIX}REMOVE`;
 export const ADD_MANY = `${PREFIX}ADD_MANY`;
 /** Several `SET`s applied in one change of the collection (the end of a lesson). */
 export const SET_MANY = `${PREFIX}SET_MANY`;
+export const REBASE = `${PREFIX}REBASE`;
 
 export const addWord = createAction(CREATE, (word: Word) => ({ word }));
 const setField = createAction(SET, <K extends keyof Word>(id: string, key: K, value: Word[K]) => ({ id, key, value }));
@@ -41,3 +42,9 @@ export const addMany = createAction(ADD_MANY, (words: readonly Word[], prepared?
 export type WordFieldChange = { id: string; key: string; value: unknown };
 /** Several `setWordField`s as one change of the collection. */
 export const setMany = createAction(SET_MANY, (changes: readonly WordFieldChange[]) => ({ changes }));
+
+/**
+ * The collection as it stands, over `folded`: a new base made ahead in turns from `from`, an
+ * earlier value of it. The words stay the same; only the changes after it copy less.
+ */
+export const rebaseWords = createAction(REBASE, (from: WordsMap, folded: WordsMap) => ({ from, folded }));

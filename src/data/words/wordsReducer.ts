@@ -1,10 +1,20 @@
 import { createReducer, on } from '@/core/createReducer';
 import { hasOwn, isRecord } from '@/core/isRecord';
+import { PersistentMap } from '@/core/PersistentMap';
 import { StateEditor } from '@/core/StateEditor';
 
 import { MAX_FOLLOWED_IDS } from './derivedFromWords';
 import { emptyWords, type Word, type WordsMap } from './Word';
-import { addMany, addWord, merge, type PreparedWords, removeWord, setMany, setWordField } from './wordsActions';
+import {
+  addMany,
+  addWord,
+  merge,
+  type PreparedWords,
+  rebaseWords,
+  removeWord,
+  setMany,
+  setWordField,
+} from './wordsActions';
 import { buildWordsIndexInTurns, wordsIndex } from './wordsIndex';
 import { noteChange } from './wordsLineage';
 
@@ -64,6 +74,13 @@ export const wordsReducer = createReducer<WordsMap>(emptyWords(), [
   on(removeWord, (words, { id }) => {
     if (!holds(words, id)) return words;
     return noteChange(words, StateEditor.wrap(words).remove(id).getState(), [id]);
+  }),
+  on(rebaseWords, (words, { from, folded }) => {
+    // The fold of `from` holds its words; anything else is not taken.
+    if (!(from instanceof PersistentMap) || !(folded instanceof PersistentMap) || folded.size !== from.size)
+      return words;
+    // The same words: no id changed.
+    return noteChange(words, words.rebasedOn(from as WordsMap, folded as WordsMap), []);
   }),
 ]);
 
