@@ -11,7 +11,7 @@ import { describe, it } from 'node:test';
 import { button, eventually, frontHeading, labelled, screenshot, tab, useBrowser } from './support/app.mjs';
 import { panelKind, visibleTestId } from './support/panels.mjs';
 import { entryOf, openWithEntry, pronunciationsOf, storedWords } from './support/seed.mjs';
-import { boxOf, drag } from './support/touch.mjs';
+import { boxOf, drag, swipeUpAt, tap as tapAtRest, viewportOf } from './support/touch.mjs';
 
 const session = useBrowser();
 
@@ -201,16 +201,26 @@ async function tappable(locator) {
 }
 
 /**
+ * A tap on the control once a finger has scrolled it into reach: swipes over the screen's
+ * middle towards it until a tap at its centre would reach it, failing when the screen stops
+ * moving first.
  * @param {Page} page
  * @param {Locator} locator
  * @param {string} where
  */
 async function tap(page, locator, where) {
   const target = locator.first();
-  await target.scrollIntoViewIfNeeded();
+  const { width, height } = viewportOf(page);
+  for (let swipe = 0; swipe < 8 && (await tappable(target)) !== true; swipe += 1) {
+    const before = await boxOf(target);
+    // Below the middle (off screen or under the tab bar): the content goes up; above it, down.
+    const distance = before.y + before.height / 2 > height / 2 ? 300 : -300;
+    await swipeUpAt(page, { x: width / 2, y: height / 2 }, distance);
+    const after = await boxOf(target);
+    if (after.y === before.y) break;
+  }
   assert.equal(await tappable(target), true, `${where}: a tap reaches the control`);
-  const box = await boxOf(target);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await tapAtRest(page, target);
 }
 
 const READING_MS = 450;
@@ -258,22 +268,22 @@ describe('at 200 % text size on a phone', { concurrency: 2 }, () => {
         .evaluate((node) => getComputedStyle(node).fontSize);
       assert.equal(titleSize, '42px');
       await expectNoOverlaps(page, 'Learn home');
-      await tab(page, 'Vocabulary').click();
+      await tap(page, tab(page, 'Vocabulary'), 'the Vocabulary tab');
       await eventually(() => frontHeading(page), 'My vocabulary (4)');
       await expectNoOverlaps(page, 'vocabulary');
-      await button(page, 'Add a new word').first().click();
+      await tap(page, button(page, 'Add a new word'), 'Add a new word');
       await eventually(() => frontHeading(page), 'New word');
       await page.evaluate(() => /** @type {HTMLElement | null} */ (document.activeElement)?.blur());
       await expectNoOverlaps(page, 'new word');
-      await labelled(page, 'Back').click();
-      await tab(page, 'Settings').click();
+      await tap(page, labelled(page, 'Back'), 'Back');
+      await tap(page, tab(page, 'Settings'), 'the Settings tab');
       await eventually(() => frontHeading(page), 'Settings');
       await expectNoOverlaps(page, 'settings');
       for (const row of ['My native language', 'Learn new words', 'Revise the words', 'Backups']) {
-        await button(page, row).click();
+        await tap(page, button(page, row), row);
         await eventually(() => frontHeading(page), row);
         await expectNoOverlaps(page, row);
-        await labelled(page, 'Back').click();
+        await tap(page, labelled(page, 'Back'), 'Back');
         await eventually(() => frontHeading(page), 'Settings');
       }
       assert.deepEqual(errors, []);

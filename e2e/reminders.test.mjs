@@ -10,7 +10,7 @@ import { describe, it } from 'node:test';
 
 import { BASE_URL, eventually, frontHeading, selectedTab, tab, useBrowser, waitForApp } from './support/app.mjs';
 import { readEntry, writeEntry } from './support/storage.mjs';
-import { tap, TOUCH_PHONE } from './support/touch.mjs';
+import { mousePress, tap, TOUCH_PHONE } from './support/touch.mjs';
 
 const session = useBrowser();
 
@@ -136,7 +136,7 @@ describe('revision reminders in the browser', () => {
       await page.clock.runFor(60 * MINUTE);
       assert.equal((await shownNotifications(page)).length, 1);
       // Clicked from another tab, the notification brings the Learn tab forward.
-      await tab(page, 'Settings').click();
+      await mousePress(page, tab(page, 'Settings'));
       await eventually(() => selectedTab(page), 'Settings');
       await page.evaluate(() => {
         const [reminder] = window.__notificationsShown;
@@ -191,7 +191,7 @@ describe('revision reminders in the browser', () => {
       },
     });
     try {
-      await tab(page, 'Settings').click();
+      await mousePress(page, tab(page, 'Settings'));
       await eventually(() => frontHeading(page), 'Settings');
       const toggle = page.getByRole('switch', { name: 'Revision reminders' });
       assert.equal(await toggle.isChecked(), false);

@@ -19,7 +19,7 @@ import {
 import { axeViolations } from './support/axe.mjs';
 import { chooseGerman } from './support/flows.mjs';
 import { answerRight, lessonWords, nextPanel, openWithLessonWords, options, readPanel } from './support/lesson.mjs';
-import { tap } from './support/touch.mjs';
+import { mousePress, tap } from './support/touch.mjs';
 
 const session = useBrowser();
 
@@ -71,16 +71,16 @@ describe('screenshots', () => {
         await eventually(() => frontHeading(page), headings.learn);
         await screenshot(page, name('learn-main'));
 
-        await tab(page, wordsTab).click();
+        await mousePress(page, tab(page, wordsTab));
         await eventually(() => frontHeading(page), headings.words);
         await screenshot(page, name('word-list'));
-        await button(page, language.addWord).first().click();
+        await mousePress(page, button(page, language.addWord).first());
         await eventually(() => frontHeading(page), headings.create);
         await screenshot(page, name('word-create'));
         // The form's field has focus, and the tab bar gives way to the keyboard until it loses it.
         await page.evaluate(() => /** @type {HTMLElement | null} */ (document.activeElement)?.blur());
 
-        await tab(page, settingsTab).click();
+        await mousePress(page, tab(page, settingsTab));
         await eventually(() => frontHeading(page), headings.settings);
         await screenshot(page, name('settings-list'));
         for (const [row, screen] of [
@@ -88,10 +88,10 @@ describe('screenshots', () => {
           [rows.lessonNew, 'settings-lesson-new'],
           [rows.lessonReview, 'settings-lesson-review'],
         ]) {
-          await button(page, row).click();
+          await mousePress(page, button(page, row));
           await eventually(() => frontHeading(page), row);
           await screenshot(page, name(screen));
-          await labelled(page, language.back).click();
+          await mousePress(page, labelled(page, language.back));
           await eventually(() => frontHeading(page), headings.settings);
         }
         assert.deepEqual(await iconFontsLoaded(page), [true, true]);

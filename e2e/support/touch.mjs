@@ -97,6 +97,16 @@ export async function tap(page, locator) {
 }
 
 /**
+ * A mouse press at the element's place on screen, as a person at a desktop presses a control.
+ * @param {Page} page
+ * @param {Locator} locator
+ */
+export async function mousePress(page, locator) {
+  const { x, y } = await restingCentre(page, locator);
+  await page.mouse.click(x, y);
+}
+
+/**
  * The centre of an element once a finger would land on it: nothing else over it there (a screen
  * sliding away, a fading dialog) and in the same place a moment later, as a person waits for the
  * screen to come to rest. An element still covered after a few seconds is tapped all the same,
