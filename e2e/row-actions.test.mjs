@@ -8,7 +8,7 @@ import { describe, it } from 'node:test';
 
 import { eventually, frontHeading, selectedTab, shown, tab, useBrowser } from './support/app.mjs';
 import { entryOf, openWithEntry, storedWords } from './support/seed.mjs';
-import { boxOf, centreOf, tap, TOUCH_PHONE } from './support/touch.mjs';
+import { boxOf, centreOf, drag, mousePress, tap, TOUCH_PHONE } from './support/touch.mjs';
 
 const session = useBrowser();
 
@@ -58,8 +58,8 @@ const focusedUncovered = (page) =>
  * @param {import('playwright-core').BrowserContextOptions} contextOptions
  * @param {string} [locale]
  */
-async function openList(contextOptions, locale = 'en-US') {
-  const opened = await openWithEntry(session.browser, entryOf(storedWords(WORDS)), { contextOptions, locale });
+async function openList(contextOptions, locale = 'en-US', words = WORDS) {
+  const opened = await openWithEntry(session.browser, entryOf(storedWords(words)), { contextOptions, locale });
   return opened;
 }
 
@@ -67,7 +67,7 @@ describe('a row’s Edit and Delete by keyboard', () => {
   it('Tab from the search field reaches the first row’s Edit, which opens the row; Enter edits the word', async () => {
     const { context, page, errors } = await openList({});
     try {
-      await tab(page, 'Vocabulary').click();
+      await mousePress(page, tab(page, 'Vocabulary'));
       await eventually(() => selectedTab(page), 'Vocabulary');
       await eventually(() => frontHeading(page), 'My vocabulary (3)');
       const search = page.getByRole('textbox', { name: 'Search in Vocabulary', exact: true });
@@ -102,7 +102,7 @@ describe('a row’s Edit and Delete by keyboard', () => {
   it('Tab and Shift+Tab move between Edit and Delete, Enter on Delete asks naming the word, and the row closes once focus leaves', async () => {
     const { context, page, errors } = await openList({});
     try {
-      await tab(page, 'Vocabulary').click();
+      await mousePress(page, tab(page, 'Vocabulary'));
       await eventually(() => frontHeading(page), 'My vocabulary (3)');
       const [first, second] = await page.getByTestId('word-row-original').filter({ visible: true }).allTextContents();
       const search = page.getByRole('textbox', { name: 'Search in Vocabulary', exact: true });
@@ -143,9 +143,157 @@ describe('a row’s Edit and Delete by keyboard', () => {
       const dialog = page.getByRole('alertdialog');
       await shown(dialog);
       assert.match(await dialog.innerText(), new RegExp(`Delete "${first}"\\?`));
-      await dialog.getByRole('button', { name: 'Cancel', exact: true }).click();
+      await mousePress(page, dialog.getByRole('button', { name: 'Cancel', exact: true }));
       await dialog.waitFor({ state: 'hidden' });
       await eventually(() => frontHeading(page), 'My vocabulary (3)');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/**
+ * Where keyboard focus is: the word of the row it is in, whether on the row's own press (not
+ * Edit or Delete), the focused element's text, and whether the browser rings it.
+ * @param {Page} page
+ */
+const focusPlace = (page) =>
+  page.evaluate(() => {
+    const node = /** @type {HTMLElement | null} */ (document.activeElement);
+    const rowNode = node?.closest('[data-testid="word-row"]');
+    const label = node?.getAttribute('aria-label') ?? null;
+    return {
+      word: rowNode?.querySelector('[data-testid="word-row-original"]')?.textContent ?? null,
+      onRow: Boolean(rowNode) && label !== 'Edit' && label !== 'Delete',
+      text: node === document.body ? 'BODY' : (node?.textContent?.trim() ?? null),
+      ringed: node?.matches(':focus-visible') ?? false,
+    };
+  });
+
+/**
+ * Tab (at most `limit` times) until `reached` holds for the focused place.
+ * @param {Page} page
+ * @param {(place: Awaited<ReturnType<typeof focusPlace>>, name: string | null) => boolean} reached
+ * @param {string} what
+ * @param {number} [limit]
+ */
+async function tabUntil(page, reached, what, limit = 20) {
+  const seen = [];
+  for (let i = 0; i < limit; i += 1) {
+    await page.keyboard.press('Tab');
+    const place = await focusPlace(page);
+    const { name } = await focused(page);
+    seen.push({ ...place, name });
+    if (reached(place, name)) return;
+  }
+  assert.fail(`Tab did not reach ${what}: ${JSON.stringify(seen)}`);
+}
+
+describe('focus after a row is deleted by keyboard', () => {
+  // The row deleted and where focus goes, by their places on screen.
+  /** @type {[string, string[][], number, { row: number } | { button: string }][]} */
+  const CASES = [
+    ['the first row: the next one', WORDS, 0, { row: 1 }],
+    ['a middle row: the next one', WORDS, 1, { row: 2 }],
+    ['the last row: the one before', WORDS, 2, { row: 1 }],
+    ['the only row: the empty list’s add button', [['apple', 'яблоко']], 0, { button: 'Add a new word' }],
+  ];
+  for (const [name, words, place, expected] of CASES) {
+    it(`${name}; Undo by keyboard puts focus on the row brought back`, async () => {
+      const { context, page, errors } = await openList({}, 'en-US', words);
+      try {
+        await mousePress(page, tab(page, 'Vocabulary'));
+        await eventually(() => frontHeading(page), `My vocabulary (${words.length})`);
+        const shownOrder = await page.getByTestId('word-row-original').filter({ visible: true }).allTextContents();
+        assert.equal(shownOrder.length, words.length, 'every row is on screen');
+        const deleted = shownOrder[place];
+        await mousePress(page, page.getByRole('textbox', { name: 'Search in Vocabulary', exact: true }));
+        await tabUntil(page, (place, label) => label === 'Delete' && place.word === deleted, `${deleted}’s Delete`);
+        await page.keyboard.press('Enter');
+        const dialog = page.getByRole('alertdialog');
+        await shown(dialog);
+        assert.match(await dialog.innerText(), new RegExp(`Delete "${deleted}"\\?`));
+        // The dialog takes focus once it has faded in; a person waits for it.
+        await eventually(
+          () => page.evaluate(() => Boolean(document.activeElement?.closest('[role="alertdialog"]'))),
+          true,
+          'focus moves into the dialog',
+        );
+        await tabUntil(page, (place) => place.text === 'Yes', 'the dialog’s Yes', 4);
+        await page.keyboard.press('Enter');
+        await dialog.waitFor({ state: 'hidden' });
+        await eventually(
+          () => frontHeading(page),
+          words.length > 1 ? `My vocabulary (${words.length - 1})` : 'My vocabulary',
+        );
+        if ('row' in expected) {
+          await eventually(
+            async () => {
+              const { word, onRow, ringed } = await focusPlace(page);
+              return { word, onRow, ringed };
+            },
+            { word: shownOrder[expected.row], onRow: true, ringed: true },
+            'focus on the neighbouring row',
+          );
+        } else {
+          await eventually(
+            async () => {
+              const { text, ringed } = await focusPlace(page);
+              return { text, ringed };
+            },
+            { text: expected.button, ringed: true },
+            'focus on the add button',
+          );
+        }
+        // Focus stays there once the list has closed up.
+        await page.waitForTimeout(300);
+        assert.equal((await focusPlace(page)).ringed, true, 'focus stays');
+        await eventually(() => focusedUncovered(page), true, 'the focused control is in sight');
+
+        await tabUntil(page, (place) => place.text === 'Undo', 'Undo');
+        await page.keyboard.press('Enter');
+        await eventually(() => frontHeading(page), `My vocabulary (${words.length})`);
+        await eventually(
+          async () => {
+            const { word, onRow } = await focusPlace(page);
+            return { word, onRow };
+          },
+          { word: deleted, onRow: true },
+          'focus on the row brought back',
+        );
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  it('a row deleted by finger on a touch phone leaves focus where it was: no row is focused', async () => {
+    const { context, page, errors } = await openList(TOUCH_PHONE);
+    try {
+      await tap(page, tab(page, 'Vocabulary'));
+      await eventually(() => frontHeading(page), 'My vocabulary (3)');
+      const content = rowContent(page, 'apple');
+      const box = await boxOf(content);
+      const y = box.y + box.height / 2;
+      await drag(page, { x: box.x + box.width - 60, y }, { x: box.x + box.width - 240, y });
+      await eventually(() => rowOffset(page, 'apple'), -150, 'the row stays open');
+      await tap(page, row(page, 'apple').getByTestId('word-delete'));
+      const dialog = page.getByRole('alertdialog');
+      await shown(dialog);
+      await tap(page, dialog.getByRole('button', { name: 'Yes', exact: true }));
+      await dialog.waitFor({ state: 'hidden' });
+      await eventually(() => frontHeading(page), 'My vocabulary (2)');
+      await page.waitForTimeout(300);
+      const after = await focusPlace(page);
+      assert.equal(after.word, null, `focus is in no row: ${JSON.stringify(after)}`);
+      assert.equal(after.ringed, false);
+      await tap(page, page.getByTestId('undo-delete'));
+      await eventually(() => frontHeading(page), 'My vocabulary (3)');
+      await page.waitForTimeout(300);
+      const undone = await focusPlace(page);
+      assert.equal(undone.word, null, `focus is in no row after Undo: ${JSON.stringify(undone)}`);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

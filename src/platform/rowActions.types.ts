@@ -13,3 +13,12 @@ export type RowActionsAlwaysDrawn = boolean;
  * `onChange(false)` when focus leaves the view; a focus by pointer or touch is not reported.
  */
 export type UseKeyboardFocusWithin = (view: RefObject<View | null>, onChange: (inside: boolean) => void) => void;
+
+/** Whether the focused element now was reached by the keyboard (the browser rings it). */
+export type KeyboardFocused = () => boolean;
+
+/**
+ * Moves keyboard focus to the element of that `id`; false when none is drawn (or the
+ * platform moves no keyboard focus).
+ */
+export type FocusById = (elementId: string) => boolean;

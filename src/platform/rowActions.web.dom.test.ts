@@ -4,7 +4,7 @@
 import { renderHook } from '@testing-library/react-native';
 import type { View } from 'react-native';
 
-import { useKeyboardFocusWithin } from './rowActions.web';
+import { focusById, keyboardFocused, useKeyboardFocusWithin } from './rowActions.web';
 
 type Place = 'edit' | 'delete' | 'outside' | 'window';
 /** A focus change as the browser reports it, and whether it came from the keyboard (`:focus-visible`). */
@@ -76,5 +76,38 @@ describe('keyboard focus within a row’s actions on the web', () => {
     edit.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
     expect(reported).toEqual([true]);
     hook.unmount();
+  });
+});
+
+describe('moving keyboard focus by id on the web', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it('focuses the element of the id, and tells when there is none or it takes no focus', () => {
+    const row = document.createElement('div');
+    row.id = 'word-row-1';
+    row.tabIndex = 0;
+    const bare = document.createElement('div');
+    bare.id = 'bare';
+    document.body.append(row, bare);
+    expect(focusById('word-row-1')).toBe(true);
+    expect(document.activeElement).toBe(row);
+    expect(focusById('word-row-2')).toBe(false);
+    expect(focusById('bare')).toBe(false);
+    expect(document.activeElement).toBe(row);
+  });
+
+  it.each([
+    ['ringed: from the keyboard', true, true],
+    ['not ringed: from a pointer or touch', false, false],
+  ])('tells keyboard focus by the ring: %s', (_, ringed, expected) => {
+    const button = document.createElement('button');
+    document.body.append(button);
+    button.focus();
+    jest.spyOn(button, 'matches').mockImplementation((selector) => selector === ':focus-visible' && ringed);
+    expect(keyboardFocused()).toBe(expected);
+  });
+
+  it('with nothing focused, no keyboard focus', () => {
+    expect(keyboardFocused()).toBe(false);
   });
 });

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 
-import type { RowActionsAlwaysDrawn, UseKeyboardFocusWithin } from './rowActions.types';
+import type { FocusById, KeyboardFocused, RowActionsAlwaysDrawn, UseKeyboardFocusWithin } from './rowActions.types';
 
-export type { RowActionsAlwaysDrawn, UseKeyboardFocusWithin } from './rowActions.types';
+export type { FocusById, KeyboardFocused, RowActionsAlwaysDrawn, UseKeyboardFocusWithin } from './rowActions.types';
 
 // The browser ignores accessibility actions: the buttons themselves must be in the page for Tab
 // and for a screen reader's element navigation.
@@ -41,4 +41,20 @@ export const useKeyboardFocusWithin: UseKeyboardFocusWithin = (view, onChange) =
       node.removeEventListener('focusout', onOut);
     };
   }, [view]);
+};
+
+export const keyboardFocused: KeyboardFocused = () => {
+  if (typeof document === 'undefined') return false;
+  // Nothing focused: the page itself.
+  const active = document.activeElement;
+  return active !== null && active !== document.body && keyboardFocus(active);
+};
+
+// react-native-web gives a view's `id` to its element.
+export const focusById: FocusById = (elementId) => {
+  if (typeof document === 'undefined') return false;
+  const element = document.getElementById(elementId);
+  if (!(element instanceof HTMLElement)) return false;
+  element.focus();
+  return document.activeElement === element;
 };

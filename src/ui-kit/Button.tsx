@@ -7,6 +7,7 @@ type TouchKeys =
   | 'disabled'
   | 'hitSlop'
   | 'testID'
+  | 'id'
   | 'accessibilityLabel'
   | 'accessibilityHint'
   | 'accessibilityRole'
@@ -25,6 +26,7 @@ export function Button({
   disabled = false,
   hitSlop,
   testID,
+  id,
   accessibilityLabel,
   accessibilityHint,
   accessibilityRole,
@@ -39,6 +41,7 @@ export function Button({
       disabled={disabled || isLoading}
       hitSlop={hitSlop}
       testID={testID}
+      id={id}
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
       accessibilityRole={accessibilityRole ?? 'button'}

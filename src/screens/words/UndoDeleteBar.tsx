@@ -4,9 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppDispatch } from '@/app/hooks';
 import { strings } from '@/localisation';
 import { noticeBannerStyles, overlayStyles } from '@/platform/overlayColors';
+import { keyboardFocused } from '@/platform/rowActions';
 import { Text } from '@/ui-kit';
 
 import { subscribeUndoable, undoableWord, undoDelete } from './deleteWithUndo';
+import { moveFocusTo, wordRowFocusId } from './focusAfterDelete';
 import { quotedWord } from './quotedWord';
 
 /** "Deleted "apple"" with Undo, at the foot of the vocabulary while the word can come back. */
@@ -33,7 +35,12 @@ export function UndoDeleteBar() {
           accessibilityRole="button"
           testID="undo-delete"
           hitSlop={8}
-          onPress={() => undoDelete(dispatch)}
+          onPress={() => {
+            // The bar goes with the press; a keyboard user goes on from the row brought back.
+            const byKeyboard = keyboardFocused();
+            undoDelete(dispatch);
+            if (byKeyboard) moveFocusTo(wordRowFocusId(word.id));
+          }}
           style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
         >
           <Text style={styles.undoText}>{strings('word.deleted.undo')}</Text>

@@ -13,7 +13,15 @@ import { selectSearch } from '@/ui-state/wordUiSelectors';
 
 import { NotFoundView } from './NotFoundView';
 import { useWordListRows } from './useWordListRows';
-import { QuickWordRow, ROW_HEIGHT, RowHeightContext, rowHeightFor, RowTexts, WordListItem } from './WordListItem';
+import {
+  ListedRowsContext,
+  QuickWordRow,
+  ROW_HEIGHT,
+  RowHeightContext,
+  rowHeightFor,
+  RowTexts,
+  WordListItem,
+} from './WordListItem';
 
 /** Height of the line between rows; it is drawn at the top of every row but the first. */
 const SEPARATOR_HEIGHT = 1;
@@ -152,22 +160,28 @@ export function WordList() {
   const dismissOnDrag = useKeyboardDismissOnDrag();
   const { rowHeight, probe } = useRowHeight();
   const renderQuickWord = useRenderQuickWord(words);
+  const listedRows = useRef(listed.rows);
+  useLayoutEffect(() => {
+    listedRows.current = listed.rows;
+  });
   return (
     <View style={styles.list} {...dismissOnDrag}>
       {probe}
       <RowHeightContext.Provider value={rowHeight}>
-        <RowList
-          testID="word-list"
-          data={listed.rows}
-          topKey={listed.order}
-          keyOf={keyOf}
-          renderRow={renderWord}
-          renderQuickRow={renderQuickWord}
-          firstRowHeight={rowHeight}
-          rowHeight={rowHeight + SEPARATOR_HEIGHT}
-          header={header}
-          empty={NotFoundView}
-        />
+        <ListedRowsContext.Provider value={listedRows}>
+          <RowList
+            testID="word-list"
+            data={listed.rows}
+            topKey={listed.order}
+            keyOf={keyOf}
+            renderRow={renderWord}
+            renderQuickRow={renderQuickWord}
+            firstRowHeight={rowHeight}
+            rowHeight={rowHeight + SEPARATOR_HEIGHT}
+            header={header}
+            empty={NotFoundView}
+          />
+        </ListedRowsContext.Provider>
       </RowHeightContext.Provider>
     </View>
   );

@@ -1,19 +1,21 @@
 import { createContext, memo, useContext, useMemo, useRef } from 'react';
 import { type AccessibilityActionEvent, TouchableOpacity, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector, useLogicPorts } from '@/app/hooks';
+import { useAppDispatch, useAppSelector, useAppStore, useLogicPorts } from '@/app/hooks';
 import { NavigationService } from '@/core/NavigationService';
 import { TOP_LEVEL } from '@/data/review/reviewSchedule';
 import type { Word } from '@/data/words/Word';
 import { selectWords } from '@/data/words/wordsSelectors';
 import { strings } from '@/localisation';
 import { accessibleHint } from '@/platform/accessibleHint';
+import { keyboardFocused } from '@/platform/rowActions';
 import { RowStandIn } from '@/platform/rowStandIn';
 import { APP_FONT_FAMILY, APP_GLYPH_MAP, AppIcon, createThemedStyles, Text, usePalette, useTheme } from '@/ui-kit';
 import { setSelectedWordId } from '@/ui-state/wordActions';
 
 import { deleteWithUndo } from './deleteWithUndo';
 import { rowText } from './fieldLength';
+import { focusAfterRemoving, moveFocusTo, useFocusTarget, wordRowFocusId } from './focusAfterDelete';
 import { getFlexSize } from './getFlexSize';
 import { LevelBar } from './LevelBar';
 import { levelColor } from './levelColor';
@@ -35,6 +37,9 @@ const SPEAKER_WIDTH = 60;
 
 /** The height every row has now: the design's, or more when large text needs it. */
 export const RowHeightContext = createContext(ROW_HEIGHT);
+
+/** The rows the list shows now, in their order: where focus goes when one is deleted. */
+export const ListedRowsContext = createContext<{ readonly current: readonly Word[] }>({ current: [] });
 
 /** A row's height for the measured height of its two lines of text. */
 export function rowHeightFor(textsHeight: number): number {
@@ -79,8 +84,12 @@ function WordRow({ word }: WordListItemProps) {
   const styles = useStyles();
   const dispatch = useAppDispatch();
   const ports = useLogicPorts();
+  const store = useAppStore();
   const height = useContext(RowHeightContext);
+  const listedRows = useContext(ListedRowsContext);
   const { id } = word;
+  const focusId = wordRowFocusId(id);
+  useFocusTarget(focusId);
   // On the web a drag of the content ends in a click on it: that click belongs to the
   // swipe and plays nothing. Every new touch starts without the mark.
   const dragged = useRef(false);
@@ -92,10 +101,16 @@ function WordRow({ word }: WordListItemProps) {
       NavigationService.navigate('WordUpdate');
     };
     const onPressDelete = () => {
+      // A keyboard user would be left at the page's start once the focused row is gone.
+      const byKeyboard = keyboardFocused();
       ports.dialogs.confirm(
         strings('word.alert.removeTitle', { word: quotedWord(word.originalWord) }),
         strings('word.alert.removeMessage'),
-        () => deleteWithUndo(word, dispatch, ports),
+        () => {
+          const next = focusAfterRemoving(id, listedRows.current, selectWords(store.getState()).size);
+          deleteWithUndo(word, dispatch, ports);
+          if (byKeyboard) moveFocusTo(next);
+        },
       );
     };
     return [
@@ -116,7 +131,7 @@ function WordRow({ word }: WordListItemProps) {
         testID: 'word-delete',
       },
     ];
-  }, [dispatch, id, palette, ports, word]);
+  }, [dispatch, id, listedRows, palette, ports, store, word]);
 
   // A screen reader reaches the actions behind the row through the row itself.
   const accessibilityActions = useMemo(
@@ -138,6 +153,7 @@ function WordRow({ word }: WordListItemProps) {
         <TouchableOpacity
           activeOpacity={0.6}
           style={[styles.content, { height }]}
+          id={focusId}
           onPress={() => {
             if (!dragged.current) ports.playPronunciation(id);
           }}

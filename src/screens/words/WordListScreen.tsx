@@ -10,6 +10,7 @@ import { paletteOf, type ScreenOptionsProps } from '@/screens/screenOptions';
 import { AppIcon, Button, EmptyList, headerPresets, HeaderTitle, usePalette } from '@/ui-kit';
 import { hideSuccessMessage } from '@/ui-state/wordCreateActions';
 
+import { ADD_WORD_FOCUS_ID, EMPTY_ADD_FOCUS_ID, useFocusTarget } from './focusAfterDelete';
 import { UndoDeleteBar } from './UndoDeleteBar';
 import { WordHelp } from './WordHelp';
 import { WordList } from './WordList';
@@ -34,9 +35,11 @@ export function AddWordButton() {
   const dispatch = useAppDispatch();
   // A double tap would land on the new form's Add, where "+" was.
   const guarded = usePressGuard();
+  useFocusTarget(ADD_WORD_FOCUS_ID);
   return (
     <Button
       testID="word-add"
+      id={ADD_WORD_FOCUS_ID}
       accessibilityLabel={strings('word.listEmpty.button')}
       viewStyle={styles.addButton}
       component={<AppIcon name="add" size={21} color={palette.activeElement} />}
@@ -50,6 +53,7 @@ export function AddWordButton() {
 
 function EmptyVocabulary() {
   const guarded = usePressGuard();
+  useFocusTarget(EMPTY_ADD_FOCUS_ID);
   return (
     <EmptyList
       title={strings('word.listEmpty.title')}
@@ -59,6 +63,7 @@ function EmptyVocabulary() {
       <Button
         type="primary"
         testID="word-empty-add"
+        id={EMPTY_ADD_FOCUS_ID}
         viewStyle={styles.emptyButton}
         onPress={guarded(() => NavigationService.navigate('WordCreate'))}
       >
