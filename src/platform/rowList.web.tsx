@@ -47,6 +47,22 @@ function afterPaint(work: () => void): () => void {
   };
 }
 
+/** Of a moment the browser has nothing to do, the share the rows may take: layout and paint follow them. */
+const IDLE_SHARE = 0.5;
+
+/**
+ * Runs `work` in a moment the browser has nothing else to do, told how long that lasts (in ms),
+ * or at the latest after a second; where the browser cannot tell, once the frame drawn now is on
+ * screen. Returns the cancel.
+ */
+function whenIdle(work: (idleMs: number | null) => void): () => void {
+  if (typeof requestIdleCallback !== 'function') return afterPaint(() => work(null));
+  const id = requestIdleCallback((deadline) => work(deadline.didTimeout ? 0 : deadline.timeRemaining()), {
+    timeout: 1000,
+  });
+  return () => cancelIdleCallback(id);
+}
+
 /** The index of the row at `y` points below the first row's top. */
 function rowAt(y: number, firstRowHeight: number, rowHeight: number): number {
   if (y < firstRowHeight) return 0;
@@ -111,8 +127,9 @@ function* unsettled<T>(data: readonly T[], span: Span, aim: Range, settled: Sett
  *
  * Given `renderQuickRow`, rows the list reaches before it rests are drawn as stand-ins, kept in
  * a pool by their place (a stand-in is handed from item to item as the list moves); once the list
- * has rested a moment and that frame is painted, the rows themselves replace them in an update
- * that yields to input and frames.
+ * has rested a moment (no scroll, no typing), the rows themselves replace them for the screen and
+ * a little beyond: the screen's at once after new data, a few at a time in idle moments after a
+ * scroll.
  */
 export function RowList<T>({
   data,
@@ -154,6 +171,8 @@ export function RowList<T>({
   }, [extending, data]);
   // Rows replaced per step, grown while a step costs little and cut when it costs much.
   const chunk = useRef(MIN_CHUNK);
+  // What drawing one row as itself cost, in ms.
+  const perRow = useRef(STEP_MS);
   // A scroll after the rows were all themselves asks for another look at them.
   const [wake, setWake] = useState(0);
   const resting = useRef(false);
@@ -179,22 +198,31 @@ export function RowList<T>({
         cancel = () => clearTimeout(timer);
         return;
       }
-      cancel = afterPaint(() => {
+      const step = (idleMs: number | null, wholeScreen: boolean) => {
         // Moved again meanwhile.
         if (lastScroll.current + REST_MS > performance.now()) {
           wait();
           return;
         }
-        const started = performance.now();
+        // As many rows as the idle time left holds, by what a row cost before; one at the least.
         const now = live();
+        let count = Infinity;
+        if (renderQuickRow && wholeScreen) count = Math.max(chunk.current, now.screenEnd - now.screenFirst);
+        else if (renderQuickRow)
+          count =
+            idleMs === null
+              ? chunk.current
+              : Math.max(1, Math.min(MAX_CHUNK, Math.floor((idleMs * IDLE_SHARE) / perRow.current)));
+        const started = performance.now();
         const moved = now.screenFirst !== drawn.current.screenFirst || now.screenEnd !== drawn.current.screenEnd;
-        // What left the span is let go; what is new comes in `chunk` at a time.
+        // What left the span is let go; what is new comes a few at a time.
         const next = new Set(clipped(settled, data, now, keyOf));
         const aim = target(now);
-        let count = renderQuickRow ? chunk.current : Infinity;
+        let added = 0;
         for (const key of unsettled(data, now, aim, settled, keyOf)) {
-          if (count-- <= 0) break;
+          if (added >= count) break;
           next.add(key);
+          added += 1;
         }
         flushSync(() => {
           if (moved) {
@@ -205,9 +233,14 @@ export function RowList<T>({
           setSettled(next);
         });
         const took = performance.now() - started;
+        if (added > 0) perRow.current = (perRow.current + took / added) / 2;
+        if (wholeScreen) return;
         if (took < STEP_MS / 2) chunk.current = Math.min(MAX_CHUNK, chunk.current * 2);
         else if (took > STEP_MS) chunk.current = Math.max(MIN_CHUNK, Math.floor(chunk.current / 2));
-      });
+      };
+      // New data (a search, the first drawing) draws the screen's rows themselves in one step
+      // once its stand-ins are painted; after a scroll, the rows come in the browser's idle time.
+      cancel = extending ? afterPaint(() => step(null, true)) : whenIdle((idleMs) => step(idleMs, false));
     };
     wait();
     return () => cancel();
