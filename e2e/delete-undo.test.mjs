@@ -6,7 +6,18 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { BASE_URL, eventually, frontHeading, selectedTab, shown, tab, useBrowser, waitForApp } from './support/app.mjs';
+import {
+  BASE_URL,
+  eventually,
+  frontHeading,
+  selectedTab,
+  shown,
+  tab,
+  useBrowser,
+  waitForApp,
+  wordRow as row,
+  wordRowContent as rowContent,
+} from './support/app.mjs';
 import { entryOf, openWithEntry, pronunciationsOf, storedWords } from './support/seed.mjs';
 import { readEntry } from './support/storage.mjs';
 import { boxOf, drag, tap, TOUCH_PHONE } from './support/touch.mjs';
@@ -21,21 +32,6 @@ function countPlays() {
     return play.call(this);
   };
 }
-
-/**
- * @param {Page} page
- * @param {string} word
- */
-const row = (page, word) =>
-  page
-    .getByTestId('word-row')
-    .filter({ has: page.getByText(word, { exact: true }) })
-    .filter({ visible: true });
-/**
- * @param {Page} page
- * @param {string} word
- */
-const rowContent = (page, word) => row(page, word).getByRole('button').filter({ hasText: word }).first();
 
 /** @param {Page} page */
 async function audioFiles(page) {

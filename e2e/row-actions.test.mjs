@@ -6,7 +6,16 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { eventually, frontHeading, selectedTab, shown, tab, useBrowser } from './support/app.mjs';
+import {
+  eventually,
+  frontHeading,
+  selectedTab,
+  shown,
+  tab,
+  useBrowser,
+  wordRow as row,
+  wordRowContent as rowContent,
+} from './support/app.mjs';
 import { entryOf, openWithEntry, storedWords } from './support/seed.mjs';
 import { boxOf, centreOf, drag, mousePress, tap, TOUCH_PHONE } from './support/touch.mjs';
 
@@ -18,20 +27,6 @@ const WORDS = [
   ['cloud', 'облако'],
 ];
 
-/**
- * @param {Page} page
- * @param {string} word
- */
-const row = (page, word) =>
-  page
-    .getByTestId('word-row')
-    .filter({ has: page.getByText(word, { exact: true }) })
-    .filter({ visible: true });
-/**
- * @param {Page} page
- * @param {string} word
- */
-const rowContent = (page, word) => row(page, word).getByRole('button').filter({ hasText: word }).first();
 /** @param {Page} page @param {string} word */
 const rowOffset = async (page, word) => Math.round((await boxOf(rowContent(page, word))).x);
 

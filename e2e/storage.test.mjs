@@ -1,5 +1,4 @@
 // @ts-check
-/* global indexedDB -- one preparation runs inside the page */
 // What the browser keeps: a vocabulary far beyond localStorage's few megabytes survives reloads,
 // and an entry the app cannot read is set aside rather than overwritten.
 /** @import { Browser, Locator, Page } from 'playwright-core' */
@@ -21,7 +20,7 @@ import {
   useBrowser,
   waitForApp,
 } from './support/app.mjs';
-import { readEntry, readStored, readStoredJson, writeEntry, writeStored } from './support/storage.mjs';
+import { inDatabase, readEntry, readStored, readStoredJson, writeEntry, writeStored } from './support/storage.mjs';
 
 const session = useBrowser();
 const NOW = Math.floor(Date.now() / 1000);
@@ -218,27 +217,20 @@ describe('stored data in the browser', () => {
     const older = { version: 1, words: vocabulary(40), tasks, settings };
     const newer = JSON.stringify({ version: 1, words: vocabulary(41), tasks, settings });
     const { context, page, errors } = await openPrepared(session.browser, (p) =>
-      p.evaluate(
-        ([olderText, newerText]) =>
+      inDatabase(
+        p,
+        (db, [olderText, newerText]) =>
           /** @type {Promise<void>} */ (
             new Promise((resolve, reject) => {
-              const request = indexedDB.open('vocamo', 1);
-              request.onupgradeneeded = () => request.result.createObjectStore('kv');
-              request.onerror = () => reject(request.error);
-              request.onsuccess = () => {
-                const transaction = request.result.transaction('kv', 'readwrite');
-                const store = transaction.objectStore('kv');
-                store.put(olderText, ['data', 'a', 0]);
-                store.put({ generation: 4, chunks: 1, length: olderText.length }, ['data', 'a']);
-                // The newest claim is one chunk short.
-                store.put(newerText.slice(0, 100), ['data', 'b', 0]);
-                store.put({ generation: 5, chunks: 2, length: newerText.length }, ['data', 'b']);
-                transaction.oncomplete = () => {
-                  request.result.close();
-                  resolve();
-                };
-                transaction.onerror = () => reject(transaction.error);
-              };
+              const transaction = db.transaction('kv', 'readwrite');
+              const store = transaction.objectStore('kv');
+              store.put(olderText, ['data', 'a', 0]);
+              store.put({ generation: 4, chunks: 1, length: olderText.length }, ['data', 'a']);
+              // The newest claim is one chunk short.
+              store.put(newerText.slice(0, 100), ['data', 'b', 0]);
+              store.put({ generation: 5, chunks: 2, length: newerText.length }, ['data', 'b']);
+              transaction.oncomplete = () => resolve();
+              transaction.onerror = () => reject(transaction.error);
             })
           ),
         [JSON.stringify(older), newer],
@@ -270,32 +262,26 @@ describe('stored data in the browser', () => {
       const older = JSON.stringify({ version: 1, words: vocabulary(40), tasks, settings });
       const newer = JSON.stringify({ version: 1, words: vocabulary(41), tasks, settings });
       const { context, page, errors } = await openPrepared(session.browser, (p) =>
-        p.evaluate(
-          ([olderText, newerText, kind]) =>
+        inDatabase(
+          p,
+          (db, [olderText, newerText, kind]) =>
             /** @type {Promise<void>} */ (
               new Promise((resolve, reject) => {
-                const request = indexedDB.open('vocamo', 1);
-                request.onupgradeneeded = () => request.result.createObjectStore('kv');
-                request.onerror = () => reject(request.error);
-                request.onsuccess = () => {
-                  const transaction = request.result.transaction('kv', 'readwrite');
-                  const store = transaction.objectStore('kv');
-                  store.put(olderText, ['data', 'a', 0]);
-                  store.put({ generation: 4, chunks: 1, length: olderText.length }, ['data', 'a']);
-                  const size = Math.ceil(newerText.length / 150);
-                  const chunks = [];
-                  for (let at = 0; at < newerText.length; at += size) chunks.push(newerText.slice(at, at + size));
-                  chunks.forEach((chunk, index) => store.put(chunk, ['data', 'b', index]));
-                  if (kind === 'stray') store.put('', ['data', 'b', chunks.length]);
-                  if (kind === 'missing') store.delete(['data', 'b', 64]);
-                  if (kind === 'between') store.put('', ['data', 'b', 63.5]);
-                  store.put({ generation: 5, chunks: chunks.length, length: newerText.length }, ['data', 'b']);
-                  transaction.oncomplete = () => {
-                    request.result.close();
-                    resolve();
-                  };
-                  transaction.onerror = () => reject(transaction.error);
-                };
+                const transaction = db.transaction('kv', 'readwrite');
+                const store = transaction.objectStore('kv');
+                store.put(olderText, ['data', 'a', 0]);
+                store.put({ generation: 4, chunks: 1, length: olderText.length }, ['data', 'a']);
+                const size = Math.ceil(newerText.length / 150);
+                /** @type {string[]} */
+                const chunks = [];
+                for (let at = 0; at < newerText.length; at += size) chunks.push(newerText.slice(at, at + size));
+                chunks.forEach((chunk, index) => store.put(chunk, ['data', 'b', index]));
+                if (kind === 'stray') store.put('', ['data', 'b', chunks.length]);
+                if (kind === 'missing') store.delete(['data', 'b', 64]);
+                if (kind === 'between') store.put('', ['data', 'b', 63.5]);
+                store.put({ generation: 5, chunks: chunks.length, length: newerText.length }, ['data', 'b']);
+                transaction.oncomplete = () => resolve();
+                transaction.onerror = () => reject(transaction.error);
               })
             ),
           [older, newer, damage],

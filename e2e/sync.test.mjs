@@ -1,6 +1,6 @@
 // @ts-check
 /* global localStorage, indexedDB -- these run inside the page */
-/** @import { Locator, Page } from 'playwright-core' */
+/** @import { BrowserContext, Locator, Page } from 'playwright-core' */
 /** @typedef {(locator: Locator) => Promise<void>} Press */
 /** @typedef {{ server: string, name: string, password: string, database: string }} Account */
 import assert from 'node:assert/strict';
@@ -199,6 +199,15 @@ async function newAccount() {
   return { server: couch.server.url, name, password: 'secret words', database };
 }
 
+/**
+ * How many CouchDB session cookies the browser holds for the server.
+ * @param {BrowserContext} context
+ * @param {string} server
+ */
+async function sessionCookiesOf(context, server) {
+  return (await context.cookies(server)).filter((cookie) => cookie.name === 'AuthSession').length;
+}
+
 describe('sync through a CouchDB account', () => {
   it('a touch phone and a desktop signed in to one account see each other’s words, added and deleted', async () => {
     const account = await newAccount();
@@ -366,8 +375,7 @@ describe('sync through a CouchDB account', () => {
       const press = tapOn(page);
       await signIn(page, press, account);
       await syncStatus(page, 'Synced');
-      const sessionCookies = async () =>
-        (await context.cookies(account.server)).filter((cookie) => cookie.name === 'AuthSession').length;
+      const sessionCookies = () => sessionCookiesOf(context, account.server);
       assert.equal(await sessionCookies(), 1, 'signed in with a session cookie');
       // The password is nowhere in the page's storage.
       const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
@@ -401,8 +409,7 @@ describe('sync through a CouchDB account', () => {
       const press = tapOn(page);
       await signIn(page, press, account);
       await syncStatus(page, 'Synced');
-      const sessionCookies = async () =>
-        (await context.cookies(account.server)).filter((cookie) => cookie.name === 'AuthSession').length;
+      const sessionCookies = () => sessionCookiesOf(context, account.server);
       await context.setOffline(true);
       await press(button(page, 'Sign out', { exact: true }));
       await shown(field(page, 'Password'));

@@ -235,3 +235,21 @@ export function labelled(page, label) {
   const byRole = (/** @type {'button' | 'link'} */ role) => page.getByRole(role, { name: label, exact: true });
   return byRole('button').or(byRole('link')).filter({ visible: true });
 }
+
+/**
+ * The shown vocabulary row of a word.
+ * @param {Page} page
+ * @param {string} word
+ */
+export const wordRow = (page, word) =>
+  page
+    .getByTestId('word-row')
+    .filter({ has: page.getByText(word, { exact: true }) })
+    .filter({ visible: true });
+
+/**
+ * A word row's pressable content (the part that opens the word), not its Edit and Delete.
+ * @param {Page} page
+ * @param {string} word
+ */
+export const wordRowContent = (page, word) => wordRow(page, word).getByRole('button').filter({ hasText: word }).first();

@@ -13,7 +13,7 @@
  * @param {A} arg a value that survives JSON
  * @returns {Promise<T>}
  */
-function inDatabase(page, operation, arg) {
+export function inDatabase(page, operation, arg) {
   /** @param {(db: IDBDatabase, arg: A) => Promise<T>} run @param {A} given */
   const open = async (run, given) => {
     const db = await /** @type {Promise<IDBDatabase>} */ (

@@ -1,6 +1,7 @@
 import { PersistentMap } from '@/core/PersistentMap';
 import { createWord } from '@/data/words/Word';
 import { addMany, addWord, removeWord, setWordField } from '@/data/words/wordsActions';
+import { createMemoryStorage } from '@/persistence/memoryStorage';
 import { startStore } from '@test/store';
 
 import { startWordsCompaction } from './wordsCompaction';
@@ -16,7 +17,8 @@ describe('the vocabulary folded in turns', () => {
   ])(
     '%s: no change of 600 folds the collection itself, and every word stays as changed',
     async (_, compacting, folds) => {
-      const { store } = await startStore();
+      // Hundreds of entry writes of 10,000 words: a write log would hold them all.
+      const { store } = await startStore({ memory: createMemoryStorage({}, { logWrites: false }) });
       const words = Array.from({ length: WORDS }, (_unused, i) =>
         createWord({ originalWord: `word ${i}`, translatedWord: `слово ${i}` }),
       );

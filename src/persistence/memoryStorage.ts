@@ -1,8 +1,11 @@
 import type { ChangeJournal, JournalChange } from '@/platform/changeJournal.types';
 import type { KeyValueStorage } from '@/platform/keyValueStorage.types';
 
-/** An in-memory storage with switchable failures, for tests and benchmarks. */
-export function createMemoryStorage(initial: Record<string, string> = {}) {
+/**
+ * An in-memory storage with switchable failures, for tests and benchmarks. Each write is logged
+ * in `state.writes` unless `logWrites` is false: a long run's log holds every entry text written.
+ */
+export function createMemoryStorage(initial: Record<string, string> = {}, { logWrites = true } = {}) {
   const entries = new Map(Object.entries(initial));
   const state = {
     failReads: false,
@@ -26,7 +29,7 @@ export function createMemoryStorage(initial: Record<string, string> = {}) {
     },
     async setItem(key, value) {
       writeError();
-      state.writes.push({ key, value });
+      if (logWrites) state.writes.push({ key, value });
       entries.set(key, value);
     },
     async removeItem(key) {

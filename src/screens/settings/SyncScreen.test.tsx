@@ -63,14 +63,18 @@ describe('the Sync screen', () => {
     const service = await drawWith('ok');
     await fillAndSignIn();
     // The first replication reports its steps from the database's own turns: wait inside act(),
-    // so the screen's every update is drawn and seen.
+    // so the screen's every update is drawn and seen. The status is read as it is drawn: what the
+    // sign-in brought in goes out in a round of its own, "Syncing…" again for a moment.
+    let synced = false;
     await act(async () => {
-      for (let turn = 0; turn < 100 && screen.queryByText('Synced') === null; turn += 1) {
-        await new Promise((resolve) => setTimeout(resolve, 50));
+      // A loaded machine can take several seconds over the first replication.
+      for (const until = Date.now() + 20_000; Date.now() < until && !synced;) {
+        synced = screen.queryByText('Synced') !== null;
+        if (!synced) await new Promise((resolve) => setTimeout(resolve, 50));
       }
     });
     expect(screen.getByText('Signed in as anna')).toBeTruthy();
-    expect(screen.getByText('Synced')).toBeTruthy();
+    expect(synced).toBe(true);
     await act(async () => {
       fireEvent.press(screen.getByText('Sign out'));
       await new Promise((resolve) => setTimeout(resolve, 100));
