@@ -2,7 +2,8 @@ import { useIsFocused, useNavigationState, useRoute } from '@react-navigation/na
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { type AppRouteName, NavigationService } from '@/core/NavigationService';
+import type { AppRouteName } from '@/core/navigation';
+import { NavigationService } from '@/core/NavigationService';
 import { serializeEntry } from '@/data/stored/storedEntry';
 import { initialTasks } from '@/data/tasks/Task';
 import { emptyWords } from '@/data/words/Word';

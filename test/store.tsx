@@ -10,6 +10,7 @@ import { DataAccessProvider } from '@/app/dataAccess';
 import { LogicPortsContext } from '@/app/hooks';
 import { appLogicPorts, type AppPorts, showErrorThrough } from '@/app/logicPorts';
 import type { Action } from '@/core/Action';
+import type { AppRouteName, Navigation } from '@/core/navigation';
 import type { LogicUnit } from '@/data/LogicUnit';
 import type { AppStore } from '@/data/rootState';
 import { setLanguageTarget } from '@/data/settings/settingsActions';
@@ -117,6 +118,19 @@ export function fakeDialogs() {
 }
 
 /**
+ * Navigation that records the screens it is asked to open and the steps back, and moves nothing.
+ * Its calls are the order of `navigate` and `back` as the app made them.
+ */
+export function fakeNavigation() {
+  const navigate = jest.fn<void, [routeName: AppRouteName, params?: unknown]>();
+  const back = jest.fn<void, [key?: string]>();
+  return Object.assign({ navigate, back } satisfies Navigation, {
+    /** The routes opened so far, in order. */
+    opened: () => navigate.mock.calls.map(([route]) => route),
+  });
+}
+
+/**
  * Ports that record what they are asked and do nothing, for a test to hand the store in place of
  * the app's dialogs, navigation, sound and services; the dialogs are `fakeDialogs`, errors
  * among them; the timers are the clock's (fake when the test fakes it).
@@ -126,7 +140,7 @@ export function fakePorts() {
   return {
     dialogs,
     showError: jest.fn<void, [string]>(showErrorThrough(dialogs)),
-    back: jest.fn<void, []>(),
+    navigation: fakeNavigation(),
     requestPronunciation: jest.fn<void, [string, string]>(),
     restartSuccessMessageTimer: jest.fn<void, [(action: Action) => unknown]>(),
     playPronunciation: jest.fn<void, [string]>(),

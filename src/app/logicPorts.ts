@@ -33,7 +33,7 @@ export const showErrorThrough =
 export const appLogicPorts: AppPorts = {
   dialogs: appDialogs,
   showError: showErrorThrough(appDialogs),
-  back: () => NavigationService.back(),
+  navigation: { navigate: NavigationService.navigate, back: NavigationService.back },
   requestPronunciation: fetchPronunciation,
   restartSuccessMessageTimer,
   playPronunciation: (wordId) => void playPronunciation(wordId),

@@ -1,5 +1,4 @@
 import { configureStore } from '@/app/configureStore';
-import { NavigationService } from '@/core/NavigationService';
 import { initLearnNewWords, initReviewWords } from '@/data/lesson/lessonActions';
 import { REVIEW_INTERVALS } from '@/data/review/reviewSchedule';
 import { defaultSettings } from '@/data/settings/Settings';
@@ -14,10 +13,9 @@ import { STORAGE_KEY } from '@/persistence/persistence';
 import { notifications, REMINDER_ID } from '@/platform/notifications.native';
 import { runLesson } from '@test/engineTestKit';
 import { device, fireDue, resetDevice, tap } from '@test/fakes/fakeExpoNotifications';
+import { fakeNavigation } from '@test/store';
 
 import { startReminderScheduler } from './reminderScheduler';
-
-jest.mock('@/core/NavigationService', () => require('@test/moduleMocks').navigationServiceModule());
 
 const MINUTE = 60;
 const HOUR = 3600;
@@ -67,11 +65,12 @@ async function start(stored?: { words: WordsMap; on: boolean }) {
     : {};
   const { store, persistence } = configureStore({ storage: createMemoryStorage(initial).storage, locale: 'en-US' });
   const setReminder = jest.spyOn(notifications, 'setReminder');
-  const scheduler = startReminderScheduler(store, persistence, notifications);
+  const navigation = fakeNavigation();
+  const scheduler = startReminderScheduler(store, persistence, notifications, navigation);
   const callsBeforeRestore = device.calls.length;
   await new Promise<void>((resolve) => persistence.onRestored(resolve));
   await scheduler.settled();
-  return { store, scheduler, setReminder, callsBeforeRestore };
+  return { store, scheduler, setReminder, callsBeforeRestore, navigation };
 }
 
 const pending = () => {
@@ -190,9 +189,9 @@ describe('the reminder scheduler', () => {
   });
 
   it('opens the Learn tab when the reminder is tapped, back in a lesson under way', async () => {
-    const { scheduler, store } = await start({ words: learned(4, NOON - 2 * HOUR), on: true });
+    const { scheduler, store, navigation } = await start({ words: learned(4, NOON - 2 * HOUR), on: true });
     tap(REMINDER_ID);
-    expect(NavigationService.navigate).toHaveBeenLastCalledWith('LearnMain');
+    expect(navigation.navigate).toHaveBeenLastCalledWith('LearnMain');
     store.dispatch(initReviewWords(['w0', 'w1', 'w2', 'w3']));
     await notifications.setReminder({
       at: NOON,
@@ -201,7 +200,7 @@ describe('the reminder scheduler', () => {
       channelName: 'Revision',
     });
     tap(REMINDER_ID);
-    expect(NavigationService.navigate).toHaveBeenLastCalledWith('LearnLesson');
+    expect(navigation.navigate).toHaveBeenLastCalledWith('LearnLesson');
     scheduler.stop();
   });
 });

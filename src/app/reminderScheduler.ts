@@ -2,7 +2,7 @@ import type { Store } from 'redux';
 
 import type { Action } from '@/core/Action';
 import { now } from '@/core/clock';
-import { NavigationService } from '@/core/NavigationService';
+import type { Navigation } from '@/core/navigation';
 import { dueCountAt, reminderTime } from '@/data/reminders/reminderTime';
 import type { RootState } from '@/data/rootState';
 import { setRevisionRemindersStatus } from '@/data/settings/settingsActions';
@@ -42,6 +42,7 @@ export function startReminderScheduler(
   store: Store<RootState>,
   persistence: Pick<PersistenceHandle, 'onRestored'>,
   notifications: ReminderNotifications,
+  navigation: Pick<Navigation, 'navigate'>,
 ): ReminderScheduler {
   let seen: { words: unknown; on: boolean } | null = null;
   let applied: Reminder | null | undefined;
@@ -76,7 +77,7 @@ export function startReminderScheduler(
   // A tap opens the Learn tab: at its home, or back in the lesson under way.
   const stopOpen = notifications.onReminderOpened(() => {
     const { lesson } = store.getState().data;
-    NavigationService.navigate(lesson && !lesson.isCompleted ? 'LearnLesson' : 'LearnMain');
+    navigation.navigate(lesson && !lesson.isCompleted ? 'LearnLesson' : 'LearnMain');
   });
 
   return {

@@ -3,6 +3,7 @@ import { deviceLocale } from '@/localisation/deviceLocale';
 import { notifications } from '@/platform/notifications';
 
 import { configureStore } from './configureStore';
+import { appLogicPorts } from './logicPorts';
 import { startPronunciationKeeper } from './pronunciationKeeper';
 import { startReminderScheduler } from './reminderScheduler';
 import { syncService } from './sync/syncService';
@@ -16,7 +17,7 @@ export function startApp() {
   // A large vocabulary's changes are folded into a new base in turns, not inside a change.
   startWordsCompaction(store);
   // The pending revision reminder follows the words.
-  startReminderScheduler(store, persistence, notifications);
+  startReminderScheduler(store, persistence, notifications, appLogicPorts.navigation);
   // Words without a pronunciation file get one, at start and whenever the network comes back.
   startPronunciationKeeper(store, persistence);
   // The account signed in on this device syncs once the data is restored (in the writer tab only).

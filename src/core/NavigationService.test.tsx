@@ -21,7 +21,7 @@ function Probe() {
   return <Text>{`${route.name}: ${stack}${params}`}</Text>;
 }
 
-function buildTree() {
+function buildTree({ lazy = false } = {}) {
   const Root = createStackNavigator();
   const Tabs = createBottomTabNavigator();
   const A = createStackNavigator();
@@ -40,7 +40,7 @@ function buildTree() {
     </B.Navigator>
   );
   const TabsNavigator = () => (
-    <Tabs.Navigator screenOptions={{ lazy: false, headerShown: false }}>
+    <Tabs.Navigator screenOptions={{ lazy, headerShown: false }}>
       <Tabs.Screen name="TabA" component={StackA} />
       <Tabs.Screen name="TabB" component={StackB} />
     </Tabs.Navigator>
@@ -56,11 +56,14 @@ function buildTree() {
 
 type Ref = ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
 
-function mountApp(): Ref {
+// Where the routes of the test's tree live.
+const HOMES = { A1: 'TabA', A2: 'TabA', A3: 'TabA', B1: 'TabB', B2: 'TabB' };
+
+function mountApp({ lazy = false, homes = HOMES }: { lazy?: boolean; homes?: Record<string, string> } = {}): Ref {
   const ref = createNavigationContainerRef<ParamListBase>();
-  const Tree = buildTree();
+  const Tree = buildTree({ lazy });
   render(
-    <NavigationContainer ref={ref} onReady={() => NavigationService.setTopLevelNavigator(ref)}>
+    <NavigationContainer ref={ref} onReady={() => NavigationService.setTopLevelNavigator(ref, homes)}>
       <Tree />
     </NavigationContainer>,
   );
@@ -75,8 +78,8 @@ function tabsOf(ref: Ref): NavigationState {
 
 function stackOf(ref: Ref, tab: 'TabA' | 'TabB'): string[] {
   const tabs = tabsOf(ref);
-  const stack = tabs.routes.find((route) => route.name === tab)?.state as NavigationState;
-  return stack.routes.map((route) => route.name);
+  const stack = tabs.routes.find((route) => route.name === tab)?.state as NavigationState | undefined;
+  return stack ? stack.routes.map((route) => route.name) : [];
 }
 
 function activeTab(ref: Ref): string {
@@ -129,6 +132,43 @@ describe('NavigationService', () => {
       go('A1');
       expect(activeTab(ref)).toBe('TabA');
       expect(stackOf(ref, 'TabA')).toEqual(['A1']);
+    });
+
+    describe('to a tab whose stack has not been drawn yet', () => {
+      it.each([
+        ['its first screen', 'B1', ['B1']],
+        ['a later screen, over its first one', 'B2', ['B1', 'B2']],
+      ])('opens %s and makes that tab active', (_label, target, expected) => {
+        const ref = mountApp({ lazy: true });
+        expect(stackOf(ref, 'TabB')).toEqual([]);
+        go(target);
+        expect(activeTab(ref)).toBe('TabB');
+        expect(stackOf(ref, 'TabB')).toEqual(expected);
+        expect(screen.getByText(`${target}: ${expected.join('>')}`)).toBeTruthy();
+        // Back from there goes as it would in a stack drawn from the start.
+        act(() => NavigationService.back());
+        expect(stackOf(ref, 'TabB')).toEqual(['B1']);
+      });
+
+      it('passes the params on, and goes on as usual once the stack is drawn', () => {
+        const ref = mountApp({ lazy: true });
+        go('B2', { n: 2 });
+        expect(screen.getByText('B2: B1>B2 {"n":2}')).toBeTruthy();
+        go('A2');
+        expect(activeTab(ref)).toBe('TabA');
+        go('B1');
+        expect(activeTab(ref)).toBe('TabB');
+        expect(stackOf(ref, 'TabB')).toEqual(['B1']);
+      });
+
+      it('without a home for the route it is not reached, as before', () => {
+        const ref = mountApp({ lazy: true, homes: {} });
+        const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+        go('B2');
+        errors.mockRestore();
+        expect(activeTab(ref)).toBe('TabA');
+        expect(stackOf(ref, 'TabB')).toEqual([]);
+      });
     });
 
     it('opens a tab by its own name', () => {

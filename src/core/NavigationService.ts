@@ -7,6 +7,8 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
+import type { AppRouteName, ParamsArgs } from './navigation';
+
 /** The part of a navigation container (or its ref) that the service needs. */
 export type TopLevelNavigator = {
   dispatch(action: NavigationAction): void;
@@ -14,23 +16,16 @@ export type TopLevelNavigator = {
   isReady(): boolean;
 };
 
-/**
- * The screens that `navigate` can open, with their params. The app shell fills it in
- * (declaration merging), so this module knows no screen.
- */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface AppRoutes {}
-
-export type AppRouteName = keyof AppRoutes & string;
-
-/** A route without params takes none; one with params requires them. */
-type ParamsArgs<Name extends AppRouteName> = AppRoutes[Name] extends undefined
-  ? [params?: undefined]
-  : [params: AppRoutes[Name]];
-
 type AnyState = NavigationState | PartialState<NavigationState>;
 
+/**
+ * Where each route lives: the name of the route (a tab) whose navigator declares it. A tab's
+ * stack that has not been drawn yet is not in the state, so its routes are reached through it.
+ */
+export type RouteHomes = Readonly<Partial<Record<AppRouteName, string>>>;
+
 let navigator: TopLevelNavigator | null = null;
+let homes: RouteHomes = {};
 
 function isFullState(state: AnyState): state is NavigationState {
   return state.stale === false && typeof state.key === 'string' && Array.isArray(state.routeNames);
@@ -61,9 +56,14 @@ function readyNavigator(): TopLevelNavigator | null {
   return navigator && navigator.isReady() ? navigator : null;
 }
 
-/** Keeps the app's current root navigator; the empty reference of a navigator going away is ignored. */
-function setTopLevelNavigator(next: TopLevelNavigator | null | undefined): void {
-  if (next) navigator = next;
+/**
+ * Keeps the app's current root navigator and where its routes live; the empty reference of a
+ * navigator going away is ignored.
+ */
+function setTopLevelNavigator(next: TopLevelNavigator | null | undefined, routeHomes: RouteHomes = {}): void {
+  if (!next) return;
+  navigator = next;
+  homes = routeHomes;
 }
 
 /**
@@ -74,11 +74,24 @@ function setTopLevelNavigator(next: TopLevelNavigator | null | undefined): void 
 function navigate<Name extends AppRouteName>(routeName: Name, ...[params]: ParamsArgs<Name>): void {
   const current = readyNavigator();
   if (!current) return;
-  const owner = findDeclaring(current.getRootState(), routeName);
-  const action = CommonActions.navigate(routeName, params as object | undefined, { pop: true });
-  // Targeting the owner lets the action reach a stack of another tab; without a known
-  // owner it bubbles up from the active screen as usual.
-  current.dispatch(owner ? { ...action, target: owner.key } : action);
+  const root = current.getRootState();
+  const owner = findDeclaring(root, routeName);
+  if (owner) {
+    // Targeting the owner lets the action reach a stack of another tab.
+    const action = CommonActions.navigate(routeName, params as object | undefined, { pop: true });
+    current.dispatch({ ...action, target: owner.key });
+    return;
+  }
+  const home = homes[routeName];
+  const homeOwner = home === undefined ? undefined : findDeclaring(root, home);
+  if (home !== undefined && homeOwner) {
+    // A stack not drawn yet: its tab opens with it, at its first screen and the route on top.
+    const nested = { screen: routeName, params, initial: false };
+    current.dispatch({ ...CommonActions.navigate(home, nested), target: homeOwner.key });
+    return;
+  }
+  // Without a known owner the action bubbles up from the active screen as usual.
+  current.dispatch(CommonActions.navigate(routeName, params as object | undefined, { pop: true }));
 }
 
 /** Goes back one screen from the screen with `key`, or from the active screen without one. */

@@ -6,6 +6,7 @@ import {
   type LogicUnitOf,
   type UnitSteps,
 } from '@/core/LogicUnit';
+import type { Navigation } from '@/core/navigation';
 
 import type { RootState } from './rootState';
 
@@ -28,8 +29,8 @@ export type LogicPorts = {
   dialogs: Dialogs;
   /** Shows an error dialog with the catalogue text of `key`. */
   showError(key: string): void;
-  /** Goes back one screen. */
-  back(): void;
+  /** Opens screens and goes back from them. */
+  navigation: Navigation;
   /** Starts fetching a word's pronunciation; its answer becomes the word's file. */
   requestPronunciation(id: string, text: string): void;
   /** Hides the "Added" message after its time, counted again from now. */

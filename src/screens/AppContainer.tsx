@@ -25,6 +25,7 @@ import { type ColorScheme, createTheme, getTheme, type Palette, PALETTES } from 
 import { APP_SCREENS, type AppScreens } from './appScreens';
 import { createAppNavigator } from './createAppNavigator';
 import { resolveColorScheme } from './resolveColorScheme';
+import { ROUTE_HOMES } from './routes';
 import { themeSettings } from './themeSettings';
 
 export const APP_NAME = 'vocamo';
@@ -139,7 +140,7 @@ export function AppContainer({ screens = APP_SCREENS }: { screens?: AppScreens }
           linking={linking}
           theme={NAVIGATION_THEMES[scheme]}
           documentTitle={documentTitle}
-          onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
+          onReady={() => NavigationService.setTopLevelNavigator(navigationRef, ROUTE_HOMES)}
         >
           <Navigator />
         </NavigationContainer>

@@ -85,12 +85,47 @@ describe('start-up', () => {
   });
 });
 
+/** Which tabs have a stack in the app's navigation state: "Learn+ Words- Settings-". */
+function drawnTabs(registered: jest.SpyInstance<void, Parameters<typeof NavigationService.setTopLevelNavigator>>) {
+  const root = registered.mock.calls.at(-1)?.[0]?.getRootState();
+  const tabs = root?.routes.find((route) => route.name === 'Tab')?.state;
+  return tabs?.routes.map((route) => `${route.name}${route.state ? '+' : '-'}`).join(' ');
+}
+
+it('draws only the Learn tab at start, and another tab once it is opened', async () => {
+  const registered = jest.spyOn(NavigationService, 'setTopLevelNavigator');
+  await startShell({ stored: storedSettings('de') });
+  expect(drawnTabs(registered)).toBe('Learn+ Words- Settings-');
+  goNow('SettingsSync');
+  expect(focusedProbe()).toBe('SettingsSync: SettingsList>SettingsSync');
+  pressTabNow('Learn');
+  expect(drawnTabs(registered)).toBe('Learn+ Words- Settings+');
+  registered.mockRestore();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+});
+
 describe('tabs and their stacks', () => {
   beforeEach(() => startShell({ stored: storedSettings('de') }));
   // Updates the navigators schedule for the next turn of the event loop land inside the test.
   afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 0))));
   const go = goNow;
   const pressTab = pressTabNow;
+
+  it.each([
+    ['WordList', 'WordList: WordList'],
+    ['WordCreate', 'WordCreate: WordList>WordCreate'],
+    ['WordUpdate', 'WordUpdate: WordList>WordUpdate'],
+    ['SettingsList', 'SettingsList: SettingsList'],
+    ['SettingsSync', 'SettingsSync: SettingsList>SettingsSync'],
+    ['SettingsBackups', 'SettingsBackups: SettingsList>SettingsBackups'],
+  ] as const)('opens %s from the Learn home before its tab was ever drawn', (route, expected) => {
+    go(route);
+    expect(focusedProbe()).toBe(expected);
+    // Back from there and home again, as in a tab drawn from the start.
+    act(() => NavigationService.back());
+    go('LearnProgress');
+    expect(focusedProbe()).toBe('LearnProgress: LearnMain>LearnProgress');
+  });
 
   it('opens a screen once when asked twice in quick succession', () => {
     go('WordCreate');

@@ -190,8 +190,8 @@ export function createAppNavigator(hasLanguageTarget: boolean, screens: AppScree
         screenLayout={tabFrame}
         screenOptions={{
           headerShown: false,
-          // Every tab's stack exists from the start, so navigation can reach any of them.
-          lazy: false,
+          // Only the first tab is drawn at start; the navigation service reaches the others' screens through their tabs.
+          lazy: true,
           tabBarActiveTintColor: palette.activeElement,
           tabBarInactiveTintColor: palette.inactiveTab,
         }}

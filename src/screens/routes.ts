@@ -16,7 +16,27 @@ export type RootParamList = { Tab: undefined; Lang: undefined };
 export type ScreenRouteName =
   keyof LangParamList | keyof LearnParamList | keyof WordsParamList | keyof SettingsParamList;
 
-declare module '../core/NavigationService' {
+/**
+ * The route of the navigator that holds each screen's stack: a tab's stack is drawn when the
+ * tab is first opened, and until then its screens are reached through the tab.
+ */
+export const ROUTE_HOMES: Record<ScreenRouteName, keyof TabParamList | keyof RootParamList> = {
+  LangMain: 'Lang',
+  LearnMain: 'Learn',
+  LearnLesson: 'Learn',
+  LearnProgress: 'Learn',
+  WordList: 'Words',
+  WordCreate: 'Words',
+  WordUpdate: 'Words',
+  SettingsList: 'Settings',
+  SettingsLanguage: 'Settings',
+  SettingsLessonNew: 'Settings',
+  SettingsLessonReview: 'Settings',
+  SettingsBackups: 'Settings',
+  SettingsSync: 'Settings',
+};
+
+declare module '../core/navigation' {
   // The screens that the navigation service may open.
   interface AppRoutes extends LangParamList, LearnParamList, WordsParamList, SettingsParamList {}
 }

@@ -4,7 +4,6 @@ import { AppState, type AppStateStatus } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { resetTimeSource, setTimeSource } from '@/core/clock';
-import { NavigationService } from '@/core/NavigationService';
 import {
   INIT_LEARN_NEW_WORDS,
   INIT_REVIEW_WORDS,
@@ -24,12 +23,10 @@ import { addWords as addFixtureWords } from '@test/words';
 
 import { LearnMainScreen } from './LearnMainScreen';
 
-jest.mock('@/core/NavigationService', () => require('@test/moduleMocks').navigationServiceModule());
-
 // The dialogs asked are recorded, worded as the app words them.
 const ports = fakePorts();
 const dialog = ports.dialogs.show;
-const navigate = jest.mocked(NavigationService.navigate);
+const navigate = ports.navigation.navigate;
 
 const NOW = 1_800_000_000;
 const FIRST_INTERVAL = REVIEW_INTERVALS[0];

@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector, useAppStore, useLogicPorts } from '@/app/hooks';
-import { NavigationService } from '@/core/NavigationService';
 import { initLearnNewWords } from '@/data/lesson/lessonActions';
 import { MIN_NUMBER_OF_WORDS } from '@/data/review/reviewSchedule';
 import { selectLessonNewWords, selectNewWordsCount } from '@/data/review/wordSelections';
@@ -17,7 +16,7 @@ export function LearnNewWordsButton({ needNavigate = true, type, viewStyle, text
   const hasReviewWords = useAppSelector(selectHasReviewWords);
   const store = useAppStore();
   const dispatch = useAppDispatch();
-  const { dialogs } = useLogicPorts();
+  const { dialogs, navigation } = useLogicPorts();
 
   const guarded = usePressGuard();
   const onPress = guarded(() => {
@@ -35,7 +34,7 @@ export function LearnNewWordsButton({ needNavigate = true, type, viewStyle, text
       return;
     }
     dispatch(initLearnNewWords(selectLessonNewWords(state)));
-    if (needNavigate) NavigationService.navigate('LearnLesson');
+    if (needNavigate) navigation.navigate('LearnLesson');
   });
 
   return (

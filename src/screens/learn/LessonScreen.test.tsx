@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { TextInput as RNTextInput } from 'react-native';
 
 import { resetTimeSource, setTimeSource } from '@/core/clock';
-import { NavigationService } from '@/core/NavigationService';
 import { resetRandomSource, setRandomSource } from '@/core/random';
 import {
   ENTER_ORIGINAL_FROM_ORIGINAL_SPEECH,
@@ -38,15 +37,13 @@ import { CloseLessonButton } from './lesson/CloseLessonButton';
 import { LessonHeaderTitle } from './lesson/LessonHeaderTitle';
 import { LessonScreen } from './LessonScreen';
 
-jest.mock('@/core/NavigationService', () => require('@test/moduleMocks').navigationServiceModule());
-
-// The store's ports, handed to it in place of the app's: they record what is played and the
-// dialogs asked, worded as the app words them.
+// The store's ports, handed to it in place of the app's: they record what is played, the
+// dialogs asked, worded as the app words them, and the screens opened.
 const ports = fakePorts();
 const play = ports.playPronunciation;
 const dialog = ports.dialogs.show;
-const navigate = jest.mocked(NavigationService.navigate);
-const back = jest.mocked(NavigationService.back);
+const navigate = ports.navigation.navigate;
+const back = ports.navigation.back;
 const hidden = { includeHiddenElements: true };
 
 const NOW = 1_800_000_000;

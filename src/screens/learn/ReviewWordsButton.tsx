@@ -1,8 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
-import { NavigationService } from '@/core/NavigationService';
+import { useAppDispatch, useAppSelector, useAppStore, useLogicPorts } from '@/app/hooks';
 import { initReviewWords } from '@/data/lesson/lessonActions';
 import { selectCanReview, selectLessonReviewWords } from '@/data/review/wordSelections';
 import { strings } from '@/localisation';
@@ -20,6 +19,7 @@ export function ReviewWordsButton({ needNavigate = true, type, viewStyle, textSt
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const guarded = usePressGuard();
+  const { navigation } = useLogicPorts();
 
   // Before painting, so the Learn-new-words button never shows the look of a stale flag.
   useLayoutEffect(() => {
@@ -32,7 +32,7 @@ export function ReviewWordsButton({ needNavigate = true, type, viewStyle, textSt
     const words = selectLessonReviewWords(store.getState());
     if (words.length === 0) return;
     dispatch(initReviewWords(words));
-    if (needNavigate) NavigationService.navigate('LearnLesson');
+    if (needNavigate) navigation.navigate('LearnLesson');
   });
 
   return (

@@ -1,7 +1,6 @@
 import { StyleSheet, Switch } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { NavigationService } from '@/core/NavigationService';
+import { useAppDispatch, useAppSelector, useLogicPorts } from '@/app/hooks';
 import { setAutoPronunciationStatus } from '@/data/settings/settingsActions';
 import { selectSettings } from '@/data/settings/settingsSelectors';
 import { TARGET_LANGUAGES } from '@/data/settings/targetLanguages';
@@ -20,6 +19,7 @@ import { writeToUs } from './supportMail';
 export function SettingsListScreen() {
   const settings = useAppSelector(selectSettings);
   const dispatch = useAppDispatch();
+  const { navigation } = useLogicPorts();
   const palette = usePalette();
   const autoPronunciationTitle = strings('settings.titles.autoPronunciation');
 
@@ -32,7 +32,7 @@ export function SettingsListScreen() {
           iconSize={16}
           iconColor={palette.correctAnswerSquare}
           value={shownLanguageName(TARGET_LANGUAGES, settings.languageTarget, getInterfaceLanguage()) ?? ''}
-          onPress={() => NavigationService.navigate('SettingsLanguage')}
+          onPress={() => navigation.navigate('SettingsLanguage')}
         />
         <ListRow
           title={autoPronunciationTitle}
@@ -68,7 +68,7 @@ export function SettingsListScreen() {
           iconSize={14}
           iconColor={palette.mailIconSquare}
           isLast
-          onPress={() => NavigationService.navigate('SettingsSync')}
+          onPress={() => navigation.navigate('SettingsSync')}
         />
       </ListSection>
       <RevisionRemindersSection />
@@ -83,7 +83,7 @@ export function SettingsListScreen() {
           iconSize={16}
           iconColor={palette.accentSquare}
           value={String(settings.numberOfWordsInLessonNew)}
-          onPress={() => NavigationService.navigate('SettingsLessonNew')}
+          onPress={() => navigation.navigate('SettingsLessonNew')}
         />
         <ListRow
           title={strings('settings.titles.numberOfWordsInLessonReview')}
@@ -92,7 +92,7 @@ export function SettingsListScreen() {
           iconColor={palette.accentSquare}
           value={String(settings.numberOfWordsInLessonReview)}
           isLast
-          onPress={() => NavigationService.navigate('SettingsLessonReview')}
+          onPress={() => navigation.navigate('SettingsLessonReview')}
         />
       </ListSection>
       <YourDataSection />

@@ -5,7 +5,8 @@ import { Provider } from 'react-redux';
 
 import { configureStore } from '@/app/configureStore';
 import { DataAccessProvider } from '@/app/dataAccess';
-import { NavigationService } from '@/core/NavigationService';
+import { LogicPortsContext } from '@/app/hooks';
+import { appLogicPorts } from '@/app/logicPorts';
 import {
   setLanguageTarget,
   setNumberOfWordsInLessonNew,
@@ -15,6 +16,7 @@ import { TARGET_LANGUAGES } from '@/data/settings/targetLanguages';
 import { type Language, setInterfaceLanguage } from '@/localisation';
 import { createMemoryStorage } from '@/persistence/memoryStorage';
 import { APP_GLYPH_MAP, loadIconFonts } from '@/ui-kit';
+import { fakeNavigation } from '@test/store';
 
 import { LanguageScreen } from './LanguageScreen';
 import { LessonNewSizeScreen } from './LessonNewSizeScreen';
@@ -23,6 +25,10 @@ import { SettingsListScreen } from './SettingsListScreen';
 
 const CHECK = String.fromCodePoint(APP_GLYPH_MAP.check);
 const hidden = { includeHiddenElements: true };
+
+// The app's ports but for navigation, which records the screens opened.
+const navigation = fakeNavigation();
+const ports = { ...appLogicPorts, navigation };
 
 async function draw(ui: ReactElement, locale = 'en-US') {
   const { store, persistence, dataAccess } = configureStore({
@@ -33,7 +39,9 @@ async function draw(ui: ReactElement, locale = 'en-US') {
   await new Promise<void>((resolve) => persistence.onRestored(resolve));
   render(
     <Provider store={store}>
-      <DataAccessProvider value={dataAccess}>{ui}</DataAccessProvider>
+      <DataAccessProvider value={dataAccess}>
+        <LogicPortsContext.Provider value={ports}>{ui}</LogicPortsContext.Provider>
+      </DataAccessProvider>
     </Provider>,
   );
   return store;
@@ -113,7 +121,8 @@ describe('SettingsListScreen', () => {
     ['Learn new words', 'SettingsLessonNew'],
     ['Revise the words', 'SettingsLessonReview'],
   ])('opens the screen of "%s"', async (title, route) => {
-    const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+    const { navigate } = navigation;
+    navigate.mockClear();
     await draw(<SettingsListScreen />);
     await press(title);
     expect(navigate).toHaveBeenCalledTimes(1);

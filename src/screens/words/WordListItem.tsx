@@ -2,7 +2,6 @@ import { createContext, memo, useContext, useMemo, useRef } from 'react';
 import { type AccessibilityActionEvent, TouchableOpacity, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector, useAppStore, useLogicPorts } from '@/app/hooks';
-import { NavigationService } from '@/core/NavigationService';
 import { TOP_LEVEL } from '@/data/review/reviewSchedule';
 import type { Word } from '@/data/words/Word';
 import { selectWords } from '@/data/words/wordsSelectors';
@@ -98,7 +97,7 @@ function WordRow({ word }: WordListItemProps) {
   const actions = useMemo<SwipeAction[]>(() => {
     const onPressUpdate = () => {
       dispatch(setSelectedWordId(id));
-      NavigationService.navigate('WordUpdate');
+      ports.navigation.navigate('WordUpdate');
     };
     const onPressDelete = () => {
       // A keyboard user would be left at the page's start once the focused row is gone.

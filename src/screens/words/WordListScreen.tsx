@@ -1,8 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { NavigationService } from '@/core/NavigationService';
+import { useAppDispatch, useAppSelector, useLogicPorts } from '@/app/hooks';
 import { selectHasWords, selectWordCount } from '@/data/words/wordsSelectors';
 import { strings } from '@/localisation';
 import { usePressGuard } from '@/screens/pressGuard';
@@ -33,6 +32,7 @@ export function WordListHeaderTitle() {
 export function AddWordButton() {
   const palette = usePalette();
   const dispatch = useAppDispatch();
+  const { navigation } = useLogicPorts();
   // A double tap would land on the new form's Add, where "+" was.
   const guarded = usePressGuard();
   useFocusTarget(ADD_WORD_FOCUS_ID);
@@ -45,7 +45,7 @@ export function AddWordButton() {
       component={<AppIcon name="add" size={21} color={palette.activeElement} />}
       onPress={guarded(() => {
         dispatch(hideSuccessMessage());
-        NavigationService.navigate('WordCreate');
+        navigation.navigate('WordCreate');
       })}
     />
   );
@@ -53,6 +53,7 @@ export function AddWordButton() {
 
 function EmptyVocabulary() {
   const guarded = usePressGuard();
+  const { navigation } = useLogicPorts();
   useFocusTarget(EMPTY_ADD_FOCUS_ID);
   return (
     <EmptyList
@@ -65,7 +66,7 @@ function EmptyVocabulary() {
         testID="word-empty-add"
         id={EMPTY_ADD_FOCUS_ID}
         viewStyle={styles.emptyButton}
-        onPress={guarded(() => NavigationService.navigate('WordCreate'))}
+        onPress={guarded(() => navigation.navigate('WordCreate'))}
       >
         {strings('word.listEmpty.button')}
       </Button>

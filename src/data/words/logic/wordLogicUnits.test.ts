@@ -1,6 +1,5 @@
 import type { Action } from '@/core/Action';
 import { resetTimeSource, setTimeSource } from '@/core/clock';
-import { NavigationService } from '@/core/NavigationService';
 import { createWord } from '@/data/words/Word';
 import { addWord } from '@/data/words/wordsActions';
 import { setInterfaceLanguage } from '@/localisation';
@@ -10,18 +9,18 @@ import { setSelectedWordId } from '@/ui-state/wordActions';
 import * as createForm from '@/ui-state/wordCreateActions';
 import { cancelSuccessMessageTimer } from '@/ui-state/wordSuccessMessageTimer';
 import * as updateForm from '@/ui-state/wordUpdateActions';
-import { appPortsWithFakes, startStore } from '@test/store';
+import { appPortsWithFakes, fakeNavigation, startStore } from '@test/store';
 
 jest.mock('@/services/textToSpeech', () => ({ textToSpeech: jest.fn() }));
 jest.mock('@/services/savePronunciation', () => ({ savePronunciation: jest.fn() }));
-jest.mock('@/core/NavigationService', () => ({ NavigationService: { navigate: jest.fn(), back: jest.fn() } }));
 
 const speech = jest.mocked(textToSpeech);
 const save = jest.mocked(savePronunciation);
-// The app's ports, but for the dialogs, which are recorded as the app words them.
-const ports = appPortsWithFakes();
+// The app's ports, but for the dialogs, which are recorded as the app words them, and navigation.
+const navigation = fakeNavigation();
+const ports = { ...appPortsWithFakes(), navigation };
 const dialog = ports.dialogs.show;
-const back = jest.mocked(NavigationService.back);
+const back = navigation.back;
 
 const ANSWER = { audioContent: 'SUQz' };
 

@@ -16,6 +16,6 @@ export const wordUpdateProcessSubmit = unitFor(submitUpdateForm, {
     // A word removed meanwhile gets no file that nothing would ever delete.
     if (state.data.words.has(id)) ports.requestPronunciation(id, originalWord);
     dispatch(clearUpdateForm());
-    ports.back();
+    ports.navigation.back();
   },
 });

@@ -1,20 +1,18 @@
 import { StyleSheet } from 'react-native';
 
 import { useAppStore, useLogicPorts } from '@/app/hooks';
-import { NavigationService } from '@/core/NavigationService';
 import { selectIsLessonCompleted } from '@/data/lesson/lessonSelectors';
 import { strings } from '@/localisation';
 import { AppIcon, Button, usePalette } from '@/ui-kit';
 
 import { askToLeaveLesson, leaveLesson } from './useAskBeforeLeaving';
 
-const goHome = () => NavigationService.navigate('LearnMain');
-
 /** Leaves the lesson; an unfinished one only after the user confirms. */
 export function CloseLessonButton() {
   const palette = usePalette();
   const store = useAppStore();
-  const { dialogs } = useLogicPorts();
+  const { dialogs, navigation } = useLogicPorts();
+  const goHome = () => navigation.navigate('LearnMain');
   const onPress = () => {
     if (selectIsLessonCompleted(store.getState()) === true) leaveLesson(goHome);
     else askToLeaveLesson(dialogs, goHome);

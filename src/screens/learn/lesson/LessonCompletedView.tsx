@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '@/core/NavigationService';
+import { useLogicPorts } from '@/app/hooks';
 import { strings } from '@/localisation';
 import { LearnNewWordsButton } from '@/screens/learn/LearnNewWordsButton';
 import { ReviewWordsButton } from '@/screens/learn/ReviewWordsButton';
@@ -14,6 +14,7 @@ import { RevisionRemindersOffer } from './RevisionRemindersOffer';
 /** The end of a lesson: how it went, its title, the next lessons on offer and the way home. */
 export function LessonCompletedView() {
   useFollowClock();
+  const { navigation } = useLogicPorts();
   const followUpLook = useLessonBottomButtonLook(usePalette().answer);
   return (
     <View style={styles.view} testID="lesson-completed-view">
@@ -29,7 +30,7 @@ export function LessonCompletedView() {
       <LessonBottomButton
         testID="go-home-button"
         label={strings('learn.lesson.goToHomeScreen')}
-        onPress={() => NavigationService.back()}
+        onPress={() => navigation.back()}
       />
     </View>
   );

@@ -2,7 +2,7 @@ import { useNavigationState, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { NavigationService } from '@/core/NavigationService';
+import { useLogicPorts } from '@/app/hooks';
 import { strings } from '@/localisation';
 import { usePressGuard } from '@/screens/pressGuard';
 import { AppIcon, Button, usePalette } from '@/ui-kit';
@@ -43,6 +43,7 @@ function usePreloadWhileHomeOnTop() {
 export function ProgressButton() {
   const palette = usePalette();
   const guarded = usePressGuard();
+  const { navigation } = useLogicPorts();
   usePreloadWhileHomeOnTop();
   return (
     <Button
@@ -50,7 +51,7 @@ export function ProgressButton() {
       accessibilityLabel={strings('learn.progress.open')}
       viewStyle={styles.button}
       component={<AppIcon name="chart" size={22} color={palette.activeElement} />}
-      onPress={guarded(() => NavigationService.navigate('LearnProgress'))}
+      onPress={guarded(() => navigation.navigate('LearnProgress'))}
     />
   );
 }

@@ -4,7 +4,6 @@ import { Modal, View } from 'react-native';
 import { useDataAccess } from '@/app/dataAccess';
 import { exportCsv, exportVocabulary, type ImportPhase, importVocabulary } from '@/app/dataTransfer';
 import { useAppStore, useLogicPorts } from '@/app/hooks';
-import { NavigationService } from '@/core/NavigationService';
 import type { AppStore } from '@/data/rootState';
 import { strings } from '@/localisation';
 import { ActivityIndicator, createThemedStyles, ListRow, ListSection, Text, usePalette } from '@/ui-kit';
@@ -57,7 +56,7 @@ export function YourDataSection() {
           iconSize={13}
           iconColor={palette.neutralIconSquare}
           isLast
-          onPress={() => NavigationService.navigate('SettingsBackups')}
+          onPress={() => ports.navigation.navigate('SettingsBackups')}
         />
       </ListSection>
       <ImportProgressHost showRef={showPhaseRef} />
