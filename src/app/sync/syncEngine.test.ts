@@ -183,6 +183,26 @@ describe('two devices signed in to one account', () => {
     }
   });
 
+  it('takes nothing in once stopped during the hold, and takes it at the next start', async () => {
+    const { phone, desktop } = await pair();
+    let typed = 0;
+    const typing = setInterval(() => desktop.store.dispatch(search('word'.slice(0, (typed += 1) % 5))), 100);
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      addWords(phone.store, [['held', 'задержано']]);
+      await eventually(async () => expect((await desktop.replica.info()).doc_count).toBeGreaterThanOrEqual(3));
+      // Held for the typing, then stopped (a sign-out, the app closing) before the hold ends.
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      desktop.disconnect();
+    } finally {
+      clearInterval(typing);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 900));
+    expect(desktop.words()).toEqual([]);
+    await desktop.connect(false);
+    await eventually(() => expect(desktop.words().map((word) => word.originalWord)).toEqual(['held']));
+  });
+
   it('sends the changes made offline once back', async () => {
     const { phone, desktop } = await pair();
     phone.disconnect();

@@ -136,6 +136,7 @@ export class SyncEngine {
   private idle = false;
   private seenUi: unknown = null;
   private lastActivity = 0;
+  private endHold: (() => void) | null = null;
 
   constructor(options: SyncEngineOptions) {
     this.options = options;
@@ -185,6 +186,7 @@ export class SyncEngine {
     if (this.writeTimer) clearTimeout(this.writeTimer);
     if (this.markerTimer) clearTimeout(this.markerTimer);
     if (this.checkTimer) clearTimeout(this.checkTimer);
+    this.endHold?.();
     this.unsubscribeNetwork?.();
     this.unsubscribeNetwork = null;
   }
@@ -535,7 +537,15 @@ export class SyncEngine {
       const quietFor = now - this.lastActivity;
       const heldFor = now - start;
       if (quietFor >= QUIET_MS || heldFor >= MAX_HOLD_MS || this.stopped) return;
-      await new Promise((resolve) => setTimeout(resolve, Math.min(QUIET_MS - quietFor, MAX_HOLD_MS - heldFor)));
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, Math.min(QUIET_MS - quietFor, MAX_HOLD_MS - heldFor));
+        // A stop ends the hold at once rather than leaving its timer behind.
+        this.endHold = () => {
+          clearTimeout(timer);
+          resolve();
+        };
+      });
+      this.endHold = null;
     }
   }
 
