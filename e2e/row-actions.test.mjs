@@ -209,11 +209,15 @@ describe('focus after a row is deleted by keyboard', () => {
         const dialog = page.getByRole('alertdialog');
         await shown(dialog);
         assert.match(await dialog.innerText(), new RegExp(`Delete "${deleted}"\\?`));
-        // The dialog takes focus once it has faded in; a person waits for it.
-        await eventually(
-          () => page.evaluate(() => Boolean(document.activeElement?.closest('[role="alertdialog"]'))),
-          true,
-          'focus moves into the dialog',
+        // The dialog takes focus as it opens, on the button that backs out: a key pressed at once,
+        // during its fade, stays in it.
+        assert.deepEqual(
+          await page.evaluate(() => ({
+            inDialog: Boolean(document.activeElement?.closest('[role="alertdialog"]')),
+            text: document.activeElement?.textContent,
+          })),
+          { inDialog: true, text: 'Cancel' },
+          'focus is in the dialog as soon as it shows',
         );
         await tabUntil(page, (place) => place.text === 'Yes', 'the dialog’s Yes', 4);
         await page.keyboard.press('Enter');

@@ -48,4 +48,26 @@ describe('web dialogs in the DOM', () => {
     expect(onYes).toHaveBeenCalledTimes(1);
     expect(document.body.querySelector('[role="alertdialog"]')).toBeNull();
   });
+
+  it.each([
+    ['the button that backs out', [{ text: 'Yes' }, { text: 'Cancel', style: 'cancel' as const }], 'Cancel'],
+    ['its first button without one', [{ text: 'Keep' }, { text: 'Replace' }], 'Keep'],
+  ])('takes focus as it opens, on %s, and gives it back once closed', (_case, dialogButtons, first) => {
+    const opener = document.createElement('button');
+    document.body.appendChild(opener);
+    opener.focus();
+    act(() => {
+      showDialog('One', 'The first.', dialogButtons);
+      showDialog('Two', 'The next in line.', [{ text: 'OK' }]);
+    });
+    expect(document.activeElement?.textContent).toBe(first);
+    // The next dialog in line takes it in its turn.
+    act(() => (document.activeElement as HTMLElement).click());
+    expect(document.body.querySelector('[role="alertdialog"]')?.textContent).toContain('The next in line.');
+    expect(document.activeElement?.textContent).toBe('OK');
+    act(() => (document.activeElement as HTMLElement).click());
+    expect(document.body.querySelector('[role="alertdialog"]')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
 });

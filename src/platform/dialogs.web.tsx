@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DialogButton, DialogHostComponent, ShowDialog } from './dialogs.types';
@@ -55,7 +55,18 @@ function press(dialogId: number, button: DialogButton): void {
 export const DialogHost: DialogHostComponent = () => {
   const styles = useStyles();
   const dialog = useSyncExternalStore(subscribe, currentDialog, currentDialog);
+  const focusTarget = useRef<View | null>(null);
+  // Focus goes into the dialog as it opens, on the button that only backs out where there is one:
+  // the window keeps focus in only once something in it has it, and a key pressed during its fade
+  // would reach the page behind. This runs after the window has noted what to give focus back to.
+  useEffect(() => {
+    focusTarget.current?.focus();
+  }, [dialog?.id]);
   if (dialog === null) return null;
+  const focused = Math.max(
+    0,
+    dialog.buttons.findIndex((button) => button.style === 'cancel'),
+  );
   // An error dialog may come without a title; its message names it then.
   const name = dialog.title !== '' ? dialog.title : dialog.message;
   return (
@@ -69,6 +80,7 @@ export const DialogHost: DialogHostComponent = () => {
             {dialog.buttons.map((button, index) => (
               <Pressable
                 key={`${index}:${button.text}`}
+                ref={index === focused ? focusTarget : undefined}
                 role="button"
                 onPress={() => press(dialog.id, button)}
                 style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
