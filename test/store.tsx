@@ -8,7 +8,7 @@ import type { Middleware } from 'redux';
 import { configureStore, type StoreOptions } from '@/app/configureStore';
 import { DataAccessProvider } from '@/app/dataAccess';
 import { LogicPortsContext } from '@/app/hooks';
-import { appLogicPorts, type AppPorts, showErrorThrough } from '@/app/logicPorts';
+import { appLogicPorts, type AppPorts, pronunciationPortsOver, showErrorThrough } from '@/app/logicPorts';
 import type { Action } from '@/core/Action';
 import type { AppRouteName, Navigation } from '@/core/navigation';
 import type { LogicUnit } from '@/data/LogicUnit';
@@ -19,6 +19,7 @@ import type { DataAccess } from '@/persistence/dataAccess';
 import { createMemoryStorage } from '@/persistence/memoryStorage';
 import type { DataFiles } from '@/platform/dataFiles.types';
 import type { DialogButton, ShowDialog } from '@/platform/dialogs.types';
+import { appSpeechPorts, type SpeechPorts } from '@/services/fetchPronunciation';
 
 export type TestStore = AppStore & {
   actions: Action[];
@@ -165,11 +166,21 @@ export function fakePorts() {
   } satisfies AppPorts;
 }
 
-/** The app's own ports but for its dialogs and sound, which `fakePorts` records. */
-export function appPortsWithFakes() {
+/**
+ * The app's own ports but for its dialogs and sound, which `fakePorts` records, and, where given,
+ * the speech service and the writing of its answers that fetching a pronunciation goes through.
+ */
+export function appPortsWithFakes({ speech }: { speech?: Partial<SpeechPorts> } = {}) {
   const fakes = fakePorts();
   const { dialogs, showError, playPronunciation, deletePronunciation } = fakes;
-  return { ...appLogicPorts, dialogs, showError, playPronunciation, deletePronunciation } satisfies AppPorts;
+  return {
+    ...appLogicPorts,
+    ...(speech ? pronunciationPortsOver({ ...appSpeechPorts, ...speech }) : {}),
+    dialogs,
+    showError,
+    playPronunciation,
+    deletePronunciation,
+  } satisfies AppPorts;
 }
 
 /**

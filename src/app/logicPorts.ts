@@ -6,7 +6,7 @@ import type { DataFiles } from '@/platform/dataFiles.types';
 import { networkStatus } from '@/platform/networkStatus';
 import type { NetworkStatus } from '@/platform/networkStatus.types';
 import type { CloudCallOptions } from '@/services/cloudRequest';
-import { fetchPronunciation } from '@/services/fetchPronunciation';
+import { appSpeechPorts, fetchAndStorePronunciation, type SpeechPorts } from '@/services/fetchPronunciation';
 import { deletePronunciation, playPronunciation } from '@/services/pronunciation';
 import { requestPronunciations } from '@/services/pronunciationQueue';
 import { translate } from '@/services/translate';
@@ -29,12 +29,22 @@ export const showErrorThrough =
   (key: string): void =>
     dialogs.error(strings(key as TextKey));
 
+/** Fetching pronunciations, one word's or many words', over the given speech service and files. */
+export function pronunciationPortsOver(
+  speech: SpeechPorts,
+): Pick<AppPorts, 'requestPronunciation' | 'requestPronunciations'> {
+  return {
+    requestPronunciation: (id, text) => void fetchAndStorePronunciation(id, text, speech),
+    requestPronunciations: (words, options) => requestPronunciations(words, { ports: speech, ...options }),
+  };
+}
+
 /** The app's own dialogs, navigation, speech, timers and services. */
 export const appLogicPorts: AppPorts = {
   dialogs: appDialogs,
   showError: showErrorThrough(appDialogs),
   navigation: { navigate: NavigationService.navigate, back: NavigationService.back },
-  requestPronunciation: fetchPronunciation,
+  ...pronunciationPortsOver(appSpeechPorts),
   restartSuccessMessageTimer,
   playPronunciation: (wordId) => void playPronunciation(wordId),
   deletePronunciation: (wordId) => void deletePronunciation(wordId),
@@ -45,5 +55,4 @@ export const appLogicPorts: AppPorts = {
   translate: (...args) => translate(...args),
   network: networkStatus,
   files: dataFiles,
-  requestPronunciations: (...args) => requestPronunciations(...args),
 };

@@ -1,5 +1,6 @@
 import type { SpeechPorts } from '@/services/fetchPronunciation';
 import { holdPronunciation, releasePronunciation } from '@/services/pronunciation';
+import { savePronunciation } from '@/services/savePronunciation';
 import { forgetSoundProblems } from '@/services/soundProblems';
 import { memoryFiles, mp3 } from '@test/fakes/memoryAudioFiles';
 import { startStore } from '@test/store';
@@ -58,6 +59,7 @@ async function setUp({ online = true, withFiles = [] as number[], otherFiles = [
       asked.push(text);
       return answer(text);
     },
+    save: savePronunciation,
     files: files.audio,
     network: network.port,
   };

@@ -8,15 +8,20 @@ import { savePronunciation } from './savePronunciation';
 import { noteOutcome, type SoundProblem, startFetching } from './soundProblems';
 import { textToSpeech } from './textToSpeech';
 
-/** What fetching a pronunciation reaches outside: the speech service, the files, the network state. */
+/**
+ * What fetching a pronunciation reaches outside: the speech service, the writing of its answer
+ * as a file, the files, the network state.
+ */
 export type SpeechPorts = {
   speech(text: string): Promise<unknown>;
+  save: typeof savePronunciation;
   files: AudioFiles;
   network: NetworkStatus;
 };
 
 export const appSpeechPorts: SpeechPorts = {
   speech: (text) => textToSpeech(text),
+  save: savePronunciation,
   files: audioFiles,
   network: networkStatus,
 };
@@ -39,16 +44,8 @@ export async function fetchAndStorePronunciation(
     } catch (error) {
       return noteOutcome(id, cloudFailureOf(error, ports.network.isOnline()));
     }
-    return noteOutcome(id, await savePronunciation(id, answer, ports.files));
+    return noteOutcome(id, await ports.save(id, answer, ports.files));
   } finally {
     over();
   }
-}
-
-/**
- * Starts the speech request for a word and returns at once; the answer becomes the word's
- * pronunciation file. A failed request leaves an older file of the word in place.
- */
-export function fetchPronunciation(id: string, text: string): void {
-  void fetchAndStorePronunciation(id, text);
 }

@@ -245,6 +245,7 @@ describe('playPronunciation', () => {
 describe('a word without a file', () => {
   const ports = (speech: SpeechPorts['speech'], online = true): SpeechPorts => ({
     speech,
+    save: savePronunciation,
     files: audioFiles,
     network: { isOnline: () => online, subscribe: () => () => undefined },
   });

@@ -2,6 +2,7 @@ import { memoryFiles, mp3 } from '@test/fakes/memoryAudioFiles';
 
 import type { SpeechPorts } from './fetchPronunciation';
 import { requestPronunciations } from './pronunciationQueue';
+import { savePronunciation } from './savePronunciation';
 import { forgetSoundProblems, soundProblemOf } from './soundProblems';
 
 function portsWith(speech: SpeechPorts['speech'], files = memoryFiles(), online = () => true) {
@@ -11,6 +12,7 @@ function portsWith(speech: SpeechPorts['speech'], files = memoryFiles(), online 
       calls.push(text);
       return speech(text);
     },
+    save: savePronunciation,
     files: files.audio,
     network: { isOnline: online, subscribe: () => () => undefined },
   };

@@ -7,21 +7,23 @@ import { NavigationService } from '@/core/NavigationService';
 import type { AppStore } from '@/data/rootState';
 import { setInterfaceLanguage } from '@/localisation';
 import { PRESS_GUARD_MS } from '@/screens/pressGuard';
-import { savePronunciation } from '@/services/savePronunciation';
-import { textToSpeech } from '@/services/textToSpeech';
+import type { SpeechPorts } from '@/services/fetchPronunciation';
 import { CORRECT_ANSWER_COLOR, loadIconFonts } from '@/ui-kit';
 import { setSelectedWordId } from '@/ui-state/wordActions';
 import * as createForm from '@/ui-state/wordCreateActions';
 import { addWords, hideGestureWorkletNotice, isFakeClock, renderWordsStack, settle } from '@test/renderWordsStack';
 import { appPortsWithFakes, startStore } from '@test/store';
 
-jest.mock('@/services/savePronunciation', () => ({ savePronunciation: jest.fn(() => Promise.resolve(null)) }));
-jest.mock('@/services/textToSpeech', () => ({ textToSpeech: jest.fn() }));
-
-// The app's ports but for its dialogs, sound and translation service, which are recorded.
-const ports = { ...appPortsWithFakes(), translate: jest.fn<Promise<unknown>, Parameters<AppPorts['translate']>>() };
+const speech = jest.fn<Promise<unknown>, [string]>();
+const savePronunciation = jest.fn<ReturnType<SpeechPorts['save']>, Parameters<SpeechPorts['save']>>(() =>
+  Promise.resolve(null),
+);
+// The app's ports but for its dialogs, sound, speech and translation services, which are recorded.
+const ports = {
+  ...appPortsWithFakes({ speech: { speech, save: savePronunciation } }),
+  translate: jest.fn<Promise<unknown>, Parameters<AppPorts['translate']>>(),
+};
 const dialog = ports.dialogs.show;
-const speech = jest.mocked(textToSpeech);
 const request = ports.translate;
 
 const dialogMessages = () => dialog.mock.calls.map(([, message]) => message);

@@ -21,15 +21,15 @@ import { LevelBar } from './LevelBar';
 import { LIST_DRAWING } from './WordList';
 import { ROW_HEIGHT, WordListItem } from './WordListItem';
 
-jest.mock('@/services/textToSpeech', () => ({ textToSpeech: jest.fn(() => new Promise(() => undefined)) }));
 // Counts the drawings of the rows: each row draws exactly one bar.
 jest.mock('./LevelBar', () => {
   const actual = jest.requireActual('./LevelBar');
   return { LevelBar: jest.fn(actual.LevelBar.type) };
 });
 
-// The app's ports but for its dialogs and sound, which are recorded.
-const ports = appPortsWithFakes();
+// The app's ports but for its dialogs and sound, which are recorded, and a speech service that
+// never answers.
+const ports = appPortsWithFakes({ speech: { speech: () => new Promise(() => undefined) } });
 const dialog = ports.dialogs.show;
 const { playPronunciation, deletePronunciation } = ports;
 const drawnBars = jest.mocked(LevelBar as unknown as jest.Mock);

@@ -3,22 +3,19 @@ import { resetTimeSource, setTimeSource } from '@/core/clock';
 import { createWord } from '@/data/words/Word';
 import { addWord } from '@/data/words/wordsActions';
 import { setInterfaceLanguage } from '@/localisation';
-import { savePronunciation } from '@/services/savePronunciation';
-import { textToSpeech } from '@/services/textToSpeech';
+import type { SpeechPorts } from '@/services/fetchPronunciation';
 import { setSelectedWordId } from '@/ui-state/wordActions';
 import * as createForm from '@/ui-state/wordCreateActions';
 import { cancelSuccessMessageTimer } from '@/ui-state/wordSuccessMessageTimer';
 import * as updateForm from '@/ui-state/wordUpdateActions';
 import { appPortsWithFakes, fakeNavigation, startStore } from '@test/store';
 
-jest.mock('@/services/textToSpeech', () => ({ textToSpeech: jest.fn() }));
-jest.mock('@/services/savePronunciation', () => ({ savePronunciation: jest.fn() }));
-
-const speech = jest.mocked(textToSpeech);
-const save = jest.mocked(savePronunciation);
-// The app's ports, but for the dialogs, which are recorded as the app words them, and navigation.
+const speech = jest.fn<Promise<unknown>, [string]>();
+const save = jest.fn<ReturnType<SpeechPorts['save']>, Parameters<SpeechPorts['save']>>();
+// The app's ports, but for the dialogs, which are recorded as the app words them, navigation, and
+// the speech service and the writing of its answers.
 const navigation = fakeNavigation();
-const ports = { ...appPortsWithFakes(), navigation };
+const ports = { ...appPortsWithFakes({ speech: { speech, save } }), navigation };
 const dialog = ports.dialogs.show;
 const back = navigation.back;
 
