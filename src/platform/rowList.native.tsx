@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { ROW_LIST_DRAW_DISTANCE, type RowListProps } from './rowList.types';
 
-export { ROW_LIST_DRAW_DISTANCE, type RowListProps } from './rowList.types';
+export { ROW_LIST_DRAW_DISTANCE, type RowListProps, type RowStandInLook } from './rowList.types';
 
 // The list's first guess of a screen is a phone's.
 const ESTIMATED_LIST_SIZE = { width: 390, height: 700 };

@@ -1,5 +1,7 @@
 import type { ComponentType, ReactElement } from 'react';
 
+import type { RowStandInLook } from './rowStandIn.types';
+
 /**
  * A scrolling list of rows whose heights are known: every row has `rowHeight` but the first,
  * which has `firstRowHeight`. Only the rows near the screen are drawn. A row is drawn for its
@@ -10,12 +12,12 @@ export type RowListProps<T> = {
   keyOf: (item: T) => string;
   renderRow: (item: T, index: number) => ReactElement;
   /**
-   * A stand-in for the row, drawn where the list moves faster than it can draw rows: it looks
-   * like the row, keeps no state, takes no input and may be handed from item to item. The row
+   * How the row looks, for a stand-in drawn where the list moves faster than it can draw rows:
+   * plain elements that keep no state, take no input and are handed from item to item. The row
    * itself replaces it once the list has come to rest. A list that draws every row in time
-   * (Android's) never draws it.
+   * (Android's) never asks.
    */
-  renderQuickRow?: (item: T, index: number) => ReactElement;
+  standInOf?: (item: T, index: number) => RowStandInLook;
   rowHeight: number;
   firstRowHeight: number;
   /** Drawn above the rows, scrolling with them. */
@@ -29,3 +31,5 @@ export type RowListProps<T> = {
 
 /** How far beyond the screen rows are drawn, in points: the list's drawing setting, not a limit. */
 export const ROW_LIST_DRAW_DISTANCE = 500;
+
+export type { RowStandInLook } from './rowStandIn.types';

@@ -10,6 +10,7 @@ const { createRoot } = require('react-dom/client') as { createRoot(container: El
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
 const { RowList, ROW_LIST_DRAW_DISTANCE } = require('./rowList.web') as typeof import('./rowList.web');
+type RowStandInLook = import('./rowList.web').RowStandInLook;
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -196,7 +197,7 @@ describe('the web row list in the DOM', () => {
             data={data}
             keyOf={(item) => item.id}
             renderRow={(item) => <span data-testid="row">{item.text}</span>}
-            renderQuickRow={(item) => <span data-testid="quick">{item.text}</span>}
+            standInOf={standInOf}
             firstRowHeight={FIRST}
             rowHeight={ROW}
             header={<div data-testid="header" />}
@@ -204,8 +205,25 @@ describe('the web row list in the DOM', () => {
           />,
         ),
       );
-    const texts = (testId: string) =>
-      [...container.querySelectorAll(`[data-testid="${testId}"]`)].map((node) => node.textContent);
+    // A stand-in as plain elements: its line of text, in the place of the row.
+    const standInOf = (item: Item): RowStandInLook => ({
+      height: FIRST,
+      background: '#fff',
+      separator: null,
+      paddingLeft: 0,
+      paddingVertical: 0,
+      bar: null,
+      lines: [{ text: item.text, fontSize: 17, color: '#000', marginTop: 0, testID: 'quick' }],
+      glyph: null,
+    });
+    /** What shows: a stand-in put away for later is hidden (not displayed). */
+    const shown = (testId: string) =>
+      [...container.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)].filter((node) => {
+        for (let at: HTMLElement | null = node; at; at = at.parentElement)
+          if (at.style.display === 'none') return false;
+        return true;
+      });
+    const texts = (testId: string) => shown(testId).map((node) => node.textContent);
     /** Until the list has rested and every step replacing its stand-ins has run. */
     const rested = async () => {
       let unchanged = 0;
@@ -278,11 +296,11 @@ describe('the web row list in the DOM', () => {
       scrollTo(at(12));
       expect([...container.querySelectorAll('[data-testid="row"]')]).toContain(settledRow);
       scrollTo(at(400));
-      const standIns = new Set(container.querySelectorAll('[data-testid="quick"]'));
+      const standIns = new Set(shown('quick'));
       expect(standIns.size).toBeGreaterThan(0);
       // A row further: the same elements show the next items.
       scrollTo(at(420));
-      const moved = [...container.querySelectorAll('[data-testid="quick"]')];
+      const moved = shown('quick');
       expect(moved.some((node) => node.textContent === 'word 420')).toBe(true);
       expect(moved.filter((node) => standIns.has(node)).length).toBeGreaterThan(standIns.size / 2);
     });

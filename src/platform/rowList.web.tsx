@@ -2,8 +2,9 @@ import { type CSSProperties, type ReactElement, useEffect, useLayoutEffect, useR
 import { flushSync } from 'react-dom';
 
 import { ROW_LIST_DRAW_DISTANCE, type RowListProps } from './rowList.types';
+import { createStandIn, type StandIn } from './rowStandIn.web';
 
-export { ROW_LIST_DRAW_DISTANCE, type RowListProps } from './rowList.types';
+export { ROW_LIST_DRAW_DISTANCE, type RowListProps, type RowStandInLook } from './rowList.types';
 
 /**
  * The drawn rows, as indexes from `first` up to and without `end`, for a screen's height; the
@@ -117,6 +118,84 @@ function* unsettled<T>(data: readonly T[], span: Span, aim: Range, settled: Sett
   }
 }
 
+/** Stand-ins by place: one slot for each row a span of a screen's height can hold. */
+const slotCount = (height: number, rowHeight: number) =>
+  Math.ceil((height + 2 * ROW_LIST_DRAW_DISTANCE) / rowHeight) + 4;
+
+/** A stand-in's place in the pool, and the item it shows there. */
+type Slot<T> = {
+  box: HTMLDivElement;
+  standIn: StandIn;
+  index: number;
+  item: T | null;
+  look: unknown;
+  shown: boolean;
+};
+
+/** What a list committed last, for its scroll handler and its stand-ins. */
+type Listed<T> = {
+  data: readonly T[];
+  keyOf: (item: T) => string;
+  standInOf: RowListProps<T>['standInOf'];
+  settled: Settled;
+  /** The keys of the rows React drew as themselves. */
+  rendered: Settled;
+  firstRowHeight: number;
+  rowHeight: number;
+};
+type Pool<T> = { box: HTMLDivElement | null; slots: Slot<T>[] };
+
+/**
+ * Paints the stand-ins of `at` (of the screen only, for new data) where no row is drawn as
+ * itself, each in the slot of its place; the slots left over are hidden.
+ */
+function paintStandIns<T>(box: HTMLDivElement | null, pool: Pool<T>, listed: Listed<T>, at: Span, screenOnly: boolean) {
+  const { data, keyOf, standInOf: look, rendered, firstRowHeight, rowHeight } = listed;
+  if (!look) return;
+  if (pool.box !== box) {
+    pool.box = box;
+    pool.slots = [];
+  }
+  if (!box) return;
+  const count = slotCount(at.height, rowHeight);
+  while (pool.slots.length < count) {
+    const standIn = createStandIn();
+    const slot = document.createElement('div');
+    Object.assign(slot.style, rowStyle, { display: 'none' });
+    slot.appendChild(standIn.root);
+    box.appendChild(slot);
+    pool.slots.push({ box: slot, standIn, index: -1, item: null, look: null, shown: false });
+  }
+  const used = new Array<boolean>(pool.slots.length).fill(false);
+  const first = screenOnly ? Math.max(at.first, at.screenFirst) : at.first;
+  const end = Math.min(data.length, screenOnly ? Math.min(at.end, at.screenEnd) : at.end);
+  for (let index = first; index < end; index += 1) {
+    const item = data[index];
+    if (rendered.has(keyOf(item))) continue;
+    const place = index % count;
+    const slot = pool.slots[place];
+    used[place] = true;
+    if (slot.index !== index || slot.item !== item || slot.look !== look) {
+      slot.box.style.top = `${rowTop(index, firstRowHeight, rowHeight)}px`;
+      slot.box.style.height = `${index === 0 ? firstRowHeight : rowHeight}px`;
+      slot.standIn.paint(look(item, index));
+      slot.index = index;
+      slot.item = item;
+      slot.look = look;
+    }
+    if (!slot.shown) {
+      slot.box.style.display = 'flex';
+      slot.shown = true;
+    }
+  }
+  pool.slots.forEach((slot, place) => {
+    if (used[place] || !slot.shown) return;
+    slot.box.style.display = 'none';
+    slot.shown = false;
+    slot.index = -1;
+  });
+}
+
 /**
  * The web's list: a scrolling element with the header in its flow and the rows placed at their
  * known tops below it. A scroll draws again only when it nears the edge of the rows drawn, and
@@ -125,17 +204,18 @@ function* unsettled<T>(data: readonly T[], span: Span, aim: Range, settled: Sett
  * for costs only what is seen; a row drawn before for the same item stays meanwhile. Nothing is
  * measured but the header and the screen, each when its size changes.
  *
- * Given `renderQuickRow`, rows the list reaches before it rests are drawn as stand-ins, kept in
- * a pool by their place (a stand-in is handed from item to item as the list moves); once the list
- * has rested a moment (no scroll, no typing), the rows themselves replace them for the screen and
- * a little beyond: the screen's at once after new data, a few at a time in idle moments after a
- * scroll.
+ * Given `standInOf`, rows the list reaches before it rests are drawn as stand-ins: plain elements
+ * kept in a pool by their place and painted by the list itself, outside React, so a scroll costs
+ * a few elements' texts and styles (a stand-in is handed from item to item as the list moves);
+ * once the list has rested a moment (no scroll, no typing), the rows themselves replace them for
+ * the screen and a little beyond: the screen's at once after new data, a few at a time in idle
+ * moments after a scroll.
  */
 export function RowList<T>({
   data,
   keyOf,
   renderRow,
-  renderQuickRow,
+  standInOf,
   rowHeight,
   firstRowHeight,
   header,
@@ -145,23 +225,31 @@ export function RowList<T>({
 }: RowListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const headerBox = useRef<HTMLDivElement>(null);
+  const standInBox = useRef<HTMLDivElement>(null);
   const headerHeight = useRef(0);
+  // The scroller's place and height as last read, so no one reads them after a change of the
+  // page (which would lay it out at once).
+  const viewport = useRef({ top: 0, height: 0 });
   const [span, setSpan] = useState<Span>(() => spanFor(FIRST_GUESS.top, FIRST_GUESS.height, firstRowHeight, rowHeight));
-  // The span drawn last, for the scroll handler.
+  // The span drawn last, ahead of `span` while stand-ins follow a scroll without React.
   const drawn = useRef(span);
-  useLayoutEffect(() => {
-    drawn.current = span;
-  }, [span]);
   // The data whose rows beyond the screen are drawn; until then only those kept from before are.
   const [extendedFor, setExtendedFor] = useState<readonly T[] | null>(null);
   const extending = extendedFor !== data;
+  // The data whose stand-ins a scroll has drawn beyond the screen meanwhile.
+  const standInsFor = useRef<readonly T[] | null>(null);
   // The rows drawn as themselves; those of the span beyond them are stand-ins (when given).
   const [settled, setSettled] = useState<Settled>(() => new Set());
-  // For the scroll handler.
-  const listed = useRef({ data, keyOf });
-  useLayoutEffect(() => {
-    listed.current = { data, keyOf };
-  }, [data, keyOf]);
+  // What was committed last, for the scroll handler and the stand-ins.
+  const listed = useRef<Listed<T>>({
+    data,
+    keyOf,
+    standInOf,
+    settled,
+    rendered: new Set(),
+    firstRowHeight,
+    rowHeight,
+  });
   // When the list last moved or the user last typed.
   const lastScroll = useRef(-Infinity);
   // A scroll meanwhile draws the rest at once.
@@ -176,14 +264,16 @@ export function RowList<T>({
   // A scroll after the rows were all themselves asks for another look at them.
   const [wake, setWake] = useState(0);
   const resting = useRef(false);
+  const pool = useRef<Pool<T>>({ box: null, slots: [] });
+
   useEffect(() => {
     // The screen as it is now: a small scroll moves it without drawing again.
     const live = () => {
-      const element = scroller.current;
-      if (!renderQuickRow || !element || element.clientHeight === 0) return drawn.current;
-      return spanFor(element.scrollTop - headerHeight.current, element.clientHeight, firstRowHeight, rowHeight);
+      const { top, height } = viewport.current;
+      if (!standInOf || height === 0) return drawn.current;
+      return spanFor(top - headerHeight.current, height, firstRowHeight, rowHeight);
     };
-    const target = (at: Span): Range => (renderQuickRow ? aroundScreen(at) : at);
+    const target = (at: Span): Range => (standInOf ? aroundScreen(at) : at);
     const done = (at: Span) => {
       const aim = target(at);
       return !extending && unsettled(data, at, aim, settled, keyOf).next().done === true;
@@ -207,14 +297,18 @@ export function RowList<T>({
         // As many rows as the idle time left holds, by what a row cost before; one at the least.
         const now = live();
         let count = Infinity;
-        if (renderQuickRow && wholeScreen) count = Math.max(chunk.current, now.screenEnd - now.screenFirst);
-        else if (renderQuickRow)
+        if (standInOf && wholeScreen) count = Math.max(chunk.current, now.screenEnd - now.screenFirst);
+        else if (standInOf)
           count =
             idleMs === null
               ? chunk.current
               : Math.max(1, Math.min(MAX_CHUNK, Math.floor((idleMs * IDLE_SHARE) / perRow.current)));
         const started = performance.now();
-        const moved = now.screenFirst !== drawn.current.screenFirst || now.screenEnd !== drawn.current.screenEnd;
+        const moved =
+          now.first !== span.first ||
+          now.end !== span.end ||
+          now.height !== span.height ||
+          now.screenFirst !== span.screenFirst;
         // What left the span is let go; what is new comes a few at a time.
         const next = new Set(clipped(settled, data, now, keyOf));
         const aim = target(now);
@@ -225,10 +319,8 @@ export function RowList<T>({
           added += 1;
         }
         flushSync(() => {
-          if (moved) {
-            drawn.current = now;
-            setSpan(now);
-          }
+          drawn.current = now;
+          if (moved) setSpan(now);
           setExtendedFor(data);
           setSettled(next);
         });
@@ -239,31 +331,43 @@ export function RowList<T>({
         else if (took > STEP_MS) chunk.current = Math.max(MIN_CHUNK, Math.floor(chunk.current / 2));
       };
       // New data (a search, the first drawing) draws the screen's rows themselves in one step
-      // once its stand-ins are painted; after a scroll, the rows come in the browser's idle time.
+      // once its stand-ins are painted, so a screen reader finds the screen's rows all at once;
+      // after a scroll, the rows come in the browser's idle time.
       cancel = extending ? afterPaint(() => step(null, true)) : whenIdle((idleMs) => step(idleMs, false));
     };
     wait();
     return () => cancel();
-  }, [extending, data, keyOf, span, settled, renderQuickRow, wake, firstRowHeight, rowHeight]);
+  }, [extending, data, keyOf, span, settled, standInOf, wake, firstRowHeight, rowHeight]);
 
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return undefined;
     const follow = (urgent: boolean) => {
-      const top = element.scrollTop - headerHeight.current;
       const height = element.clientHeight;
+      viewport.current = { top: element.scrollTop, height };
+      const top = viewport.current.top - headerHeight.current;
       // A hidden list (another tab on top) keeps the rows it has for when it shows again.
       if (height === 0) return;
       const shownFirst = rowAt(Math.max(0, top - REDRAW_MARGIN), firstRowHeight, rowHeight);
       const shownEnd = rowAt(Math.max(0, top + height + REDRAW_MARGIN), firstRowHeight, rowHeight) + 1;
-      const { first: drawnFirst, end: drawnEnd } = drawn.current;
+      const before = drawn.current;
+      const { first: drawnFirst, end: drawnEnd } = before;
       const extend = urgent ? extendNow.current : null;
-      if (shownFirst >= drawnFirst && shownEnd <= drawnEnd && height === drawn.current.height && !extend) return;
+      if (shownFirst >= drawnFirst && shownEnd <= drawnEnd && height === before.height && !extend) return;
       const next = spanFor(top, height, firstRowHeight, rowHeight);
       drawn.current = next;
       // Rows drawn as themselves out of the span are let go: back in it, they come as stand-ins.
       const clip = (before: Settled) => clipped(before, listed.current.data, next, listed.current.keyOf);
-      if (urgent)
+      if (listed.current.standInOf) {
+        // Stand-ins follow at once, by hand; React draws again only to let rows go.
+        if (extend) standInsFor.current = listed.current.data;
+        paintStandIns(standInBox.current, pool.current, listed.current, next, false);
+        const kept = listed.current.settled;
+        if (clip(kept) !== kept || height !== before.height) {
+          setSpan(next);
+          setSettled(clip);
+        }
+      } else if (urgent)
         flushSync(() => {
           extend?.();
           setSpan(next);
@@ -309,6 +413,7 @@ export function RowList<T>({
     if (shownKey.current === topKey || !element) return;
     shownKey.current = topKey;
     element.scrollTop = 0;
+    viewport.current = { top: 0, height: viewport.current.height };
     const next = spanFor(
       -headerHeight.current,
       element.clientHeight || drawn.current.height,
@@ -320,36 +425,42 @@ export function RowList<T>({
   }, [topKey, firstRowHeight, rowHeight]);
 
   // By the items' keys: a row drawn for other data (before a search) stays for its item.
-  const drawnAsRow = (item: T) => settled.has(keyOf(item));
-  // Stand-ins by place: one slot for each row the span can hold.
-  const slots = Math.ceil((span.height + 2 * ROW_LIST_DRAW_DISTANCE) / rowHeight) + 4;
   const rows: ReactElement[] = [];
-  // Stand-ins follow the rows in the order of their slots, which moving never changes: a
-  // stand-in handed to another item stays where it is among its siblings.
-  const quickRows: (ReactElement | null)[] = [];
+  const rendered = new Set<string>();
   const end = Math.min(span.end, data.length);
   for (let index = span.first; index < end; index += 1) {
     const item = data[index];
+    const key = keyOf(item);
     const onScreen = index >= span.screenFirst && index < span.screenEnd;
-    const asRow = drawnAsRow(item);
+    const asRow = settled.has(key);
     if (extending && !onScreen && !asRow) continue;
-    const quick = renderQuickRow && !asRow;
-    const row = (
+    // Stand-ins are painted by hand, below.
+    if (standInOf && !asRow) continue;
+    rendered.add(key);
+    rows.push(
       <div
-        key={quick ? `quick-${index % slots}` : `row-${keyOf(item)}`}
+        key={`row-${key}`}
         style={{
           ...rowStyle,
           top: rowTop(index, firstRowHeight, rowHeight),
           height: index === 0 ? firstRowHeight : rowHeight,
         }}
       >
-        {quick ? renderQuickRow(item, index) : renderRow(item, index)}
-      </div>
+        {renderRow(item, index)}
+      </div>,
     );
-    if (quick) quickRows[index % slots] = row;
-    else rows.push(row);
   }
-  for (const row of quickRows) if (row) rows.push(row);
+  // After each drawing: the stand-ins fill what the rows do not.
+  useLayoutEffect(() => {
+    listed.current = { data, keyOf, standInOf, settled, rendered, firstRowHeight, rowHeight };
+    paintStandIns(
+      standInBox.current,
+      pool.current,
+      listed.current,
+      drawn.current,
+      extending && standInsFor.current !== data,
+    );
+  });
   const total = data.length === 0 ? 0 : firstRowHeight + (data.length - 1) * rowHeight;
 
   return (
@@ -357,7 +468,14 @@ export function RowList<T>({
       <div ref={headerBox} style={headerStyle}>
         {header}
       </div>
-      {data.length === 0 && Empty ? <Empty /> : <div style={{ ...rowsStyle, height: total }}>{rows}</div>}
+      {data.length === 0 && Empty ? (
+        <Empty />
+      ) : (
+        <div style={{ ...rowsStyle, height: total }}>
+          {rows}
+          {standInOf ? <div ref={standInBox} style={standInsStyle} /> : null}
+        </div>
+      )}
     </div>
   );
 }
@@ -378,6 +496,8 @@ const scrollerStyle: CSSProperties = {
 };
 const headerStyle: CSSProperties = { display: 'flex', flexDirection: 'column', flexShrink: 0 };
 const rowsStyle: CSSProperties = { position: 'relative', flexShrink: 0 };
+// The stand-ins' box takes no room: they are placed within the rows' box, as the rows are.
+const standInsStyle: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0, height: 0 };
 // Each row is laid out on its own: nothing inside it moves the others.
 const rowStyle: CSSProperties = {
   position: 'absolute',

@@ -3,11 +3,11 @@ import { type GestureResponderEvent, Keyboard, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
 import { selectWordListOrder } from '@/data/settings/settingsSelectors';
-import type { Word, WordsMap } from '@/data/words/Word';
+import type { Word } from '@/data/words/Word';
 import { selectWords } from '@/data/words/wordsSelectors';
 import { strings } from '@/localisation';
 import { ROW_LIST_DRAW_DISTANCE, RowList } from '@/platform/rowList';
-import { createThemedStyles, SearchBar, Separator } from '@/ui-kit';
+import { createThemedStyles, SearchBar, Separator, usePalette } from '@/ui-kit';
 import { search } from '@/ui-state/wordListActions';
 import { selectSearch } from '@/ui-state/wordUiSelectors';
 
@@ -15,11 +15,11 @@ import { NotFoundView } from './NotFoundView';
 import { useWordListRows } from './useWordListRows';
 import {
   ListedRowsContext,
-  QuickWordRow,
   ROW_HEIGHT,
   RowHeightContext,
   rowHeightFor,
   RowTexts,
+  useWordStandIn,
   WordListItem,
 } from './WordListItem';
 
@@ -60,34 +60,9 @@ const ListedWord = memo(function ListedWord({ word, first }: { word: Word; first
   );
 });
 
-const QuickListedWord = memo(function QuickListedWord({
-  word,
-  first,
-  listed,
-}: {
-  word: Word;
-  first: boolean;
-  listed: boolean;
-}) {
-  return (
-    <View>
-      {first ? null : <RowSeparator />}
-      <QuickWordRow word={word} listed={listed} />
-    </View>
-  );
-});
-
 /** Every row's height is known (the first has no line above it), so the list measures none. */
 function renderWord(item: Word, index: number) {
   return <ListedWord word={item} first={index === 0} />;
-}
-
-/** The row's stand-in while the list flies; a word deleted meanwhile leaves it empty. */
-function useRenderQuickWord(words: WordsMap) {
-  return useCallback(
-    (item: Word, index: number) => <QuickListedWord word={item} first={index === 0} listed={words.has(item.id)} />,
-    [words],
-  );
 }
 
 function WordSearchBar() {
@@ -159,7 +134,11 @@ export function WordList() {
   const listed = useDeferredValue(useMemo(() => ({ rows, order }), [rows, order]));
   const dismissOnDrag = useKeyboardDismissOnDrag();
   const { rowHeight, probe } = useRowHeight();
-  const renderQuickWord = useRenderQuickWord(words);
+  const palette = usePalette();
+  const standInOf = useWordStandIn(
+    words,
+    useMemo(() => ({ height: SEPARATOR_HEIGHT, background: palette.listRowBackground }), [palette]),
+  );
   const listedRows = useRef(listed.rows);
   useLayoutEffect(() => {
     listedRows.current = listed.rows;
@@ -175,7 +154,7 @@ export function WordList() {
             topKey={listed.order}
             keyOf={keyOf}
             renderRow={renderWord}
-            renderQuickRow={renderQuickWord}
+            standInOf={standInOf}
             firstRowHeight={rowHeight}
             rowHeight={rowHeight + SEPARATOR_HEIGHT}
             header={header}

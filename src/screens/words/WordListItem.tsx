@@ -1,14 +1,14 @@
 import { createContext, memo, useContext, useMemo, useRef } from 'react';
-import { type AccessibilityActionEvent, TouchableOpacity, View } from 'react-native';
+import { type AccessibilityActionEvent, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector, useAppStore, useLogicPorts } from '@/app/hooks';
 import { TOP_LEVEL } from '@/data/review/reviewSchedule';
-import type { Word } from '@/data/words/Word';
+import type { Word, WordsMap } from '@/data/words/Word';
 import { selectWords } from '@/data/words/wordsSelectors';
 import { strings } from '@/localisation';
 import { accessibleHint } from '@/platform/accessibleHint';
 import { keyboardFocused } from '@/platform/rowActions';
-import { RowStandIn } from '@/platform/rowStandIn';
+import type { RowStandInLook } from '@/platform/rowList';
 import { APP_FONT_FAMILY, APP_GLYPH_MAP, AppIcon, createThemedStyles, Text, usePalette, useTheme } from '@/ui-kit';
 import { setSelectedWordId } from '@/ui-state/wordActions';
 
@@ -191,61 +191,81 @@ function RowContent({ word }: WordListItemProps) {
   );
 }
 
-export type QuickWordRowProps = WordListItemProps & { listed: boolean };
-
 const SPEAKER_GLYPH = String.fromCodePoint(APP_GLYPH_MAP.speaker);
 
+/** The line above every row but the first, as the list draws it. */
+export type RowLine = { height: number; background: string };
+
 /**
- * A row as it looks, drawn while the list moves too fast to draw rows with their touches and
- * actions: the list replaces it with the row once it rests. A deleted word leaves it empty.
+ * How a row looks, for the stand-in the list draws while it moves too fast to draw rows with
+ * their touches and actions: the list replaces it with the row once it rests. A word deleted
+ * meanwhile leaves it empty.
  */
-function QuickWordRowView({ word, listed }: QuickWordRowProps) {
+export function useWordStandIn(words: WordsMap, line: RowLine): (word: Word, index: number) => RowStandInLook {
   const palette = usePalette();
   const theme = useTheme();
-  const styles = useStyles();
   const height = useContext(RowHeightContext);
-  if (!listed) return <View style={[styles.gone, { height }]} />;
-  const fill = getFlexSize(word.level);
-  return (
-    <RowStandIn
-      testID="word-row-quick"
-      height={height}
-      background={palette.listRowBackground}
-      paddingLeft={ROW_PADDING_LEFT}
-      paddingVertical={ROW_PADDING}
-      bar={{
-        width: LEVEL_BAR_WIDTH,
-        radius: LEVEL_BAR_WIDTH / 2,
-        track: palette.levelBarTrack,
-        fill,
-        color: levelColor(fill, palette),
-        gap: LEVEL_BAR_GAP,
-      }}
-      lines={[
-        {
-          text: rowText(word.originalWord),
-          fontSize: ORIGINAL_SIZE,
-          color: theme.textColor,
-          marginTop: 0,
-          testID: 'word-row-original',
+  return useMemo(() => {
+    const drawn = StyleSheet.flatten(theme.separatorStyle);
+    const separator = {
+      height: line.height,
+      background: line.background,
+      color: typeof drawn.borderBottomColor === 'string' ? drawn.borderBottomColor : palette.listSeparator,
+      width: typeof drawn.borderBottomWidth === 'number' ? drawn.borderBottomWidth : StyleSheet.hairlineWidth,
+      inset: typeof drawn.marginHorizontal === 'number' ? drawn.marginHorizontal : 0,
+    };
+    const empty: Omit<RowStandInLook, 'separator'> = {
+      height,
+      background: palette.listRowBackground,
+      paddingLeft: ROW_PADDING_LEFT,
+      paddingVertical: ROW_PADDING,
+      bar: null,
+      lines: [],
+      glyph: null,
+    };
+    const glyph = {
+      text: SPEAKER_GLYPH,
+      fontFamily: APP_FONT_FAMILY,
+      size: SPEAKER_SIZE,
+      color: palette.rowSpeaker,
+      width: SPEAKER_WIDTH,
+    };
+    return (word: Word, index: number): RowStandInLook => {
+      const above = index === 0 ? null : separator;
+      if (!words.has(word.id)) return { ...empty, separator: above };
+      const fill = getFlexSize(word.level);
+      return {
+        ...empty,
+        testID: 'word-row-quick',
+        separator: above,
+        bar: {
+          width: LEVEL_BAR_WIDTH,
+          radius: LEVEL_BAR_WIDTH / 2,
+          track: palette.levelBarTrack,
+          fill,
+          color: levelColor(fill, palette),
+          gap: LEVEL_BAR_GAP,
         },
-        { text: rowText(word.translatedWord), fontSize: TRANSLATED_SIZE, color: palette.textSecond, marginTop: 2 },
-      ]}
-      glyph={{
-        text: SPEAKER_GLYPH,
-        fontFamily: APP_FONT_FAMILY,
-        size: SPEAKER_SIZE,
-        color: palette.rowSpeaker,
-        width: SPEAKER_WIDTH,
-      }}
-    />
-  );
+        lines: [
+          {
+            text: rowText(word.originalWord),
+            fontSize: ORIGINAL_SIZE,
+            color: theme.textColor,
+            marginTop: 0,
+            testID: 'word-row-original',
+          },
+          {
+            text: rowText(word.translatedWord),
+            fontSize: TRANSLATED_SIZE,
+            color: palette.textSecond,
+            marginTop: 2,
+          },
+        ],
+        glyph,
+      };
+    };
+  }, [height, line.background, line.height, palette, theme, words]);
 }
-
-export const QuickWordRow = memo(
-  QuickWordRowView,
-  (before, after) => before.word === after.word && before.listed === after.listed,
-);
 
 /** One row of the vocabulary list; drawn again only when its word changes. */
 export const WordListItem = memo(WordListItemView, (before, after) => before.word === after.word);
