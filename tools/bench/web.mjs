@@ -554,6 +554,23 @@ const slowestHandlerSince = (page, since) =>
       Math.max(0, ...window.__bench.events.filter((event) => event.start >= from).map((event) => event.handler)),
     since,
   );
+/**
+ * The longest task begun between two page times; 0 with none over 50 ms.
+ * @param {Page} page
+ * @param {number} from
+ * @param {number} to
+ */
+const longestTaskBetween = (page, from, to) =>
+  page.evaluate(
+    ([start, end]) =>
+      Math.max(
+        0,
+        ...window.__bench.longTasks
+          .filter((task) => task.start >= start && task.start <= end)
+          .map((task) => task.duration),
+      ),
+    [from, to],
+  );
 /** @param {Page} page */
 const nowIn = (page) => page.evaluate(() => performance.now());
 
@@ -785,27 +802,29 @@ const longestFrameBetween = (page, from, to) =>
 const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).filter({ visible: true });
 
 /**
- * Answers the exercise on show rightly. A speaker is told by the pronunciation file it asks for
- * (the benchmark's words have none, so each press ends in a dialog, which is closed).
+ * Answers the exercise on show rightly, by a finger's taps at the controls' places: Playwright's
+ * click would run its own hit test in the page inside the press's task, which the figures would count.
+ * A speaker is told by the pronunciation file it asks for (the benchmark's words have none, so each
+ * press ends in a dialog, which is closed).
  * @param {Page} page
  * @param {Word} word
  * @param {Panel} panel
  */
 async function answer(page, word, panel) {
   if (panel.kind === 'show') {
-    await byTestId(page, 'next-button').click();
+    await tapAt(page, byTestId(page, 'next-button'));
   } else if (panel.kind === 'select') {
     const index = panel.labels.findIndex(
       (label) => label !== panel.top && (label === word.translatedWord || label === word.originalWord),
     );
     if (index < 0) throw new Error(`no right option in ${JSON.stringify(panel)}`);
-    await page.locator('[data-testid^="answer-option-"]').filter({ visible: true }).nth(index).click();
+    await tapAt(page, page.locator('[data-testid^="answer-option-"]').filter({ visible: true }).nth(index));
   } else if (panel.kind === 'speech') {
     const speakers = page.locator('[data-testid^="speech-option-"]').filter({ visible: true });
     const count = await speakers.count();
     for (let index = 0; index < count; index += 1) {
       const asked = await page.evaluate(() => window.__bench.audioAsked.length);
-      await speakers.nth(index).click();
+      await tapAt(page, speakers.nth(index));
       await page.waitForFunction((before) => window.__bench.audioAsked.length > before, asked);
       const name = (await page.evaluate(() => window.__bench.audioAsked.at(-1))) ?? '';
       // A word without its file is spoken by the device or told in a line; an older build asked in a dialog.
@@ -816,11 +835,11 @@ async function answer(page, word, panel) {
       }
       if (name.startsWith(word.id)) break;
     }
-    await byTestId(page, 'next-button').click();
+    await tapAt(page, byTestId(page, 'next-button'));
   } else if (panel.kind === 'enter') {
     await byTestId(page, 'answer-input').click();
     await page.keyboard.type(word.originalWord);
-    await byTestId(page, 'next-button').click();
+    await tapAt(page, byTestId(page, 'next-button'));
   } else {
     throw new Error(`nothing to answer: ${JSON.stringify(panel)}`);
   }
@@ -989,6 +1008,7 @@ async function runOnce(browser, site, vocab, rate, run) {
       const next = page.getByRole('button', { name: 'Next', exact: true }).filter({ visible: true });
       await next.first().waitFor({ state: 'visible' });
       await page.waitForTimeout(ANSWER_AFTER_MS);
+      const stepsFrom = await nowIn(page);
       // The lesson's one word, from its first exercise, which shows it.
       const shown = await readPanel(page);
       const word = vocab.newestFirst.find((candidate) => 'top' in shown && candidate.originalWord === shown.top);
@@ -1031,6 +1051,7 @@ async function runOnce(browser, site, vocab, rate, run) {
         /** @type {number[]} */ (list.filter((value) => value !== null));
       result.memorizeNext = known(memorize).length ? Math.max(...known(memorize)) : null;
       result.lessonStep = known(steps).length ? Math.max(...known(steps)) : null;
+      result.lessonStepTask = await longestTaskBetween(page, stepsFrom, result.lessonEndPressed ?? (await nowIn(page)));
       result.lessonLongestFrame = await longestFrameBetween(
         page,
         since,
@@ -1060,7 +1081,7 @@ async function runOnce(browser, site, vocab, rate, run) {
       await page.getByRole('textbox', { name: 'Enter translation', exact: true }).fill('замер');
       const since = await nowIn(page);
       await page.evaluate(() => window.__watchFrame(() => window.__shown('Added')));
-      await page.getByRole('button', { name: 'Add', exact: true }).click();
+      await tapAt(page, page.getByRole('button', { name: 'Add', exact: true }));
       const added = await page.evaluate(() => window.__bench.watched);
       // This Chromium's renderer crashed whenever a profile (or a trace) ran over the entry's write.
       await page.waitForTimeout(300);
@@ -1139,7 +1160,7 @@ async function runOnce(browser, site, vocab, rate, run) {
       await dialog.waitFor({ state: 'visible' });
       const top = topWord;
       const since = await nowIn(page);
-      await dialog.getByRole('button', { name: 'Yes', exact: true }).click();
+      await tapAt(page, dialog.getByRole('button', { name: 'Yes', exact: true }));
       const removed = await page.evaluate(
         (text) => window.__untilFrame(() => !window.__visibleRows().includes(text)),
         top,
@@ -1245,6 +1266,7 @@ const ROWS = [
   ['delete: longest task / frame of the whole scenario', ['deleteScenarioTask', 'deleteScenarioFrame'], 'task'],
   ["lesson: Memorize's Next → next exercise drawn", 'memorizeNext', 'ms'],
   ['lesson: answer → next exercise, beyond its own pause', 'lessonStep', 'ms'],
+  ['lesson: longest task during the steps (first exercise shown → last answer)', 'lessonStepTask', 'task'],
   ['lesson: longest frame during the steps', 'lessonLongestFrame', 'ms'],
   ['lesson end: last answer → end screen, beyond its pause', 'lessonEnd', 'ms'],
   ['lesson end: longest task, until the entry is written', 'lessonEndLongestTask', 'task'],

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Text } from '@/ui-kit';
@@ -13,14 +14,14 @@ export function titleSize(text: string, size: number): number {
   return Math.round(size * 0.55);
 }
 
-/** A word in large centred text. */
-export function WordTitle({ children, size = 30, testID }: WordTitleProps) {
+/** A word in large centred text; an answer, which redraws its exercise, leaves it as it is. */
+export const WordTitle = memo(function WordTitle({ children, size = 30, testID }: WordTitleProps) {
   const fontSize = titleSize(children, size);
   return (
     <Text testID={testID} style={[styles.title, { fontSize, lineHeight: Math.round(fontSize * 1.25) }]}>
       {children}
     </Text>
   );
-}
+});
 
 const styles = StyleSheet.create({ title: { fontWeight: '500', textAlign: 'center' } });
