@@ -54,10 +54,12 @@ describe('the web row list in the DOM', () => {
       top: parseFloat(row.parentElement!.style.top),
       height: parseFloat(row.parentElement!.style.height),
     }));
+  const fakeClock = () => (setTimeout as unknown as { clock?: unknown }).clock !== undefined;
   /** Until the frame drawn now is painted and the task after it has run. */
   const painted = () =>
     act(async () => {
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 5)));
+      if (fakeClock()) await jest.advanceTimersByTimeAsync(25);
+      else await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 5)));
     });
   /** The screen the list shows: jsdom lays nothing out, so its sizes and scroll are given here. */
   const scrollTo = (top: number) =>
@@ -189,6 +191,14 @@ describe('the web row list in the DOM', () => {
   });
 
   describe('with stand-ins for the rows', () => {
+    // What happens while the list moves and once it rests is a matter of time between scrolls: the
+    // clock is the test's, so that a loaded machine cannot stretch a pause past the rest.
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    const wait = (ms: number) =>
+      act(async () => {
+        await jest.advanceTimersByTimeAsync(ms);
+      });
     const renderWithStandIns = (data: readonly Item[]) =>
       act(() =>
         root.render(
@@ -229,9 +239,7 @@ describe('the web row list in the DOM', () => {
       let unchanged = 0;
       let last = '';
       for (let step = 0; step < 60 && unchanged < 3; step += 1) {
-        await act(async () => {
-          await new Promise((resolve) => setTimeout(resolve, 60));
-        });
+        await wait(60);
         await painted();
         const now = JSON.stringify(texts('row'));
         unchanged = now === last ? unchanged + 1 : 0;
@@ -264,17 +272,13 @@ describe('the web row list in the DOM', () => {
       expect(texts('quick')).toContain('word 300');
       expect(texts('row')).toEqual([]);
       // While it keeps moving, it keeps its stand-ins.
-      await act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 60));
-      });
+      await wait(60);
       scrollTo(at(301));
       await painted();
       expect(texts('quick')).toContain('word 301');
       expect(texts('row')).toEqual([]);
       // At rest, the screen's rows are themselves first, then the rest.
-      await act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 200));
-      });
+      await wait(200);
       await painted();
       expect(texts('row')).toContain('word 301');
       await rested();
@@ -331,9 +335,7 @@ describe('the web row list in the DOM', () => {
         act(() => {
           document.body.dispatchEvent(new Event('input', { bubbles: true }));
         });
-        await act(async () => {
-          await new Promise((resolve) => setTimeout(resolve, 50));
-        });
+        await wait(50);
         await painted();
         expect(texts('row')).toEqual([]);
       }
