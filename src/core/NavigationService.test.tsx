@@ -150,6 +150,15 @@ describe('NavigationService', () => {
         expect(stackOf(ref, 'TabB')).toEqual(['B1']);
       });
 
+      it('opens the screen once when asked twice before the stack is drawn', () => {
+        const ref = mountApp({ lazy: true });
+        act(() => {
+          navigateAny('B2');
+          navigateAny('B2');
+        });
+        expect(stackOf(ref, 'TabB')).toEqual(['B1', 'B2']);
+      });
+
       it('passes the params on, and goes on as usual once the stack is drawn', () => {
         const ref = mountApp({ lazy: true });
         go('B2', { n: 2 });

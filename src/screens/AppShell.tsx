@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { AppState, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -15,12 +15,37 @@ import type { PersistenceHandle } from '@/persistence/persistence';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { ICON_FONTS } from '@/ui-kit';
 
-import { AppContainer } from './AppContainer';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import type { AppScreens } from './appScreens';
 import { LoadingView } from './LoadingView';
 import { OtherTabView } from './OtherTabView';
 import { PersistenceGate } from './PersistenceGate';
+
+// The navigator and every screen are a chunk of their own on the web, fetched as soon as this
+// module runs: the store has then started reading the stored data, and the chunk is evaluated
+// while that read goes on instead of in one long task before it. A failed fetch is tried once more.
+type Container = typeof import('./AppContainer').AppContainer;
+let loadedContainer: Container | null = null;
+const loadContainer = () =>
+  import('./AppContainer').then((module) => {
+    loadedContainer = module.AppContainer;
+    return { default: module.AppContainer };
+  });
+let containerLoad = loadContainer();
+containerLoad.catch(() => undefined);
+const LazyContainer = lazy(() => containerLoad.catch(() => (containerLoad = loadContainer())));
+
+/** The app's navigator; until its code is there (seldom: it comes while the data is read) the loading view. */
+function AppContainer({ screens }: { screens?: AppScreens }) {
+  // Drawn at once when its code is there: a boundary that suspended reveals its content later.
+  const Loaded = loadedContainer;
+  if (Loaded) return <Loaded screens={screens} />;
+  return (
+    <Suspense fallback={<LoadingView />}>
+      <LazyContainer screens={screens} />
+    </Suspense>
+  );
+}
 
 type Props = {
   store: AppStore;
