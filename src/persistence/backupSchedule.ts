@@ -5,6 +5,7 @@ import type { RootState } from '@/data/rootState';
 import type { Settings } from '@/data/settings/Settings';
 import { parseEntry } from '@/data/stored/storedEntry';
 import type { KeyValueStorage } from '@/platform/keyValueStorage.types';
+import { msUntilListsRest } from '@/platform/listMotion';
 
 import { type BackupKind, dayOf, keepSnapshot, listBackups } from './backups';
 import type { PersistenceHandle } from './persistence';
@@ -102,10 +103,21 @@ export function startBackups(
     if (!due()) stored = null;
     if (timer || running || !stored) return;
     // Later than the write it copies, so that the two do not compete.
+    wait(delayMs);
+  };
+
+  // Copying the whole entry takes frames: while the user moves a list it waits for the list to
+  // rest. A snapshot asked for (settle, takeNow) does not wait.
+  const wait = (ms: number) => {
     timer = setTimeout(() => {
+      const rest = msUntilListsRest();
+      if (rest > 0) {
+        wait(rest);
+        return;
+      }
       timer = null;
       void run();
-    }, delayMs);
+    }, ms);
     // Where timers are objects (Node: tests, benchmarks), a waiting snapshot keeps nothing alive.
     (timer as { unref?: () => void }).unref?.();
   };

@@ -4,6 +4,7 @@ import { createWord } from '@/data/words/Word';
 import { addWord } from '@/data/words/wordsActions';
 import { setInterfaceLanguage, strings } from '@/localisation';
 import { clearNotices, currentNotices } from '@/localisation/notices';
+import { LIST_REST_MS, noteListMoved } from '@/platform/listMotion';
 import { startStore, startWithBackups } from '@test/store';
 import { entryOfWords } from '@test/storedEntries';
 
@@ -166,6 +167,46 @@ describe('automatic backups', () => {
     expect(await newestReadableBackup(memory.storage, defaults)).toBeNull();
     memory.state.failReads = true;
     expect(await newestReadableBackup(memory.storage, defaults)).toBeNull();
+  });
+});
+
+describe('while the user moves a list', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const startMoving = async () => {
+    const memory = createMemoryStorage({ [STORAGE_KEY]: entryWith(['cat', 'dog']) });
+    noteListMoved();
+    const started = startStore({ memory, units: [], writeDelayMs: 0, backupDelayMs: 0 });
+    await jest.advanceTimersByTimeAsync(0);
+    return { app: await started, memory };
+  };
+
+  it('takes the day’s snapshot only once the list has rested, however long it moves', async () => {
+    const { memory } = await startMoving();
+    // A fling after a fling: the snapshot keeps waiting.
+    for (let step = 0; step < 6; step += 1) {
+      await jest.advanceTimersByTimeAsync(LIST_REST_MS / 2);
+      expect(await listBackups(memory.storage)).toEqual([]);
+      noteListMoved();
+    }
+    await jest.advanceTimersByTimeAsync(LIST_REST_MS - 1);
+    expect(await listBackups(memory.storage)).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    const [first] = await listBackups(memory.storage);
+    expect(first).toMatchObject({ wordCount: 2, day: dayOf(START) });
+    expect(memory.entries.get(backupKey(first.slot))).toBe(entryWith(['cat', 'dog']));
+  });
+
+  type App = Awaited<ReturnType<typeof startStore>>;
+  it.each([
+    ['settle', (app: App) => app.backups.settle(), ['daily']],
+    ['takeNow', (app: App) => app.backups.takeNow('beforeImport'), ['beforeImport', 'daily']],
+  ])('takes what a caller asks for (%s) at once, the list still moving', async (_label, ask, kinds) => {
+    const { app, memory } = await startMoving();
+    noteListMoved();
+    await ask(app);
+    expect((await listBackups(memory.storage)).map((entry) => entry.kind)).toEqual(kinds);
   });
 });
 

@@ -10,6 +10,12 @@ const { createRoot } = require('react-dom/client') as { createRoot(container: El
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
 const { RowList, ROW_LIST_DRAW_DISTANCE } = require('./rowList.web') as typeof import('./rowList.web');
+// The list's own note of a move, watched: what it tells is the module's own.
+jest.mock('./listMotion', () => {
+  const actual = jest.requireActual<typeof import('./listMotion')>('./listMotion');
+  return { ...actual, noteListMoved: jest.fn(actual.noteListMoved) };
+});
+const { msUntilListsRest, noteListMoved } = require('./listMotion') as typeof import('./listMotion');
 type RowStandInLook = import('./rowList.web').RowStandInLook;
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -149,6 +155,16 @@ describe('the web row list in the DOM', () => {
     scrollTo(HEADER + FIRST + 99 * ROW + 40);
     expect([...container.querySelectorAll('[data-testid="row"]')]).toContain(element);
     expect(drawn()).toEqual(rows);
+  });
+
+  it('tells that a list moved when the user scrolls it, not when it is drawn', () => {
+    jest.mocked(noteListMoved).mockClear();
+    render(items(1000));
+    render(items(500, 'other'));
+    expect(noteListMoved).not.toHaveBeenCalled();
+    scrollTo(HEADER + FIRST + 99 * ROW);
+    expect(noteListMoved).toHaveBeenCalledTimes(1);
+    expect(msUntilListsRest()).toBeGreaterThan(0);
   });
 
   it('draws new data in place, and the empty view under the header when there is none', () => {

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 
+import { noteListMoved } from './listMotion';
 import { ROW_LIST_DRAW_DISTANCE, type RowListProps } from './rowList.types';
 import { createStandIn, type StandIn } from './rowStandIn.web';
 
@@ -380,6 +381,7 @@ export function RowList<T>({
     };
     const onScroll = () => {
       lastScroll.current = performance.now();
+      noteListMoved();
       follow(true);
       if (resting.current) {
         resting.current = false;
