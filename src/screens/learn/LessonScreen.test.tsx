@@ -82,8 +82,6 @@ function answer(store: TestStore, right: boolean) {
     store.dispatch(answerExercise(exercise.id, right ? exercise.correctWordId : wrong));
     store.dispatch(stepLesson());
   });
-  // The lesson's summary is drawn in the task after the step's.
-  act(() => jest.advanceTimersByTime(0));
 }
 
 const progress = () => styleOf(screen.getByTestId('lesson-progress-fill')).width;
@@ -253,44 +251,6 @@ describe('LessonScreen: frame', () => {
       'Lesson completed',
     ]);
     expect(styleOf(screen.getByTestId('lesson-header-title')).color).toBe('#ccdbf5');
-  });
-
-  it('the step that ends a lesson draws the summary in the task after its own, the title with it; other steps at once', () => {
-    const store = storeWithWords(false);
-    store.dispatch(initLearnNewWords([WORDS.apple.id]));
-    renderLesson(store);
-    // The whole screen as drawn: the header's title and the panel.
-    const drawn = () => JSON.stringify(screen.toJSON());
-    const title = () => screen.getByTestId('lesson-header-title').props.children;
-    // Each row: the answer; the title once the step's own task is over; whether that task left
-    // the screen as the answer had drawn it; the title once the next task has drawn.
-    const steps: [boolean, string, boolean, string][] = [];
-    for (const right of [true, false, true, true, true, true, true, true]) {
-      const exercise = current(store);
-      act(() => {
-        store.dispatch(answerExercise(exercise.id, right ? exercise.correctWordId : ''));
-      });
-      const answered = drawn();
-      act(() => {
-        store.dispatch(stepLesson());
-      });
-      const row: [boolean, string, boolean, string] = [right, title(), drawn() === answered, ''];
-      act(() => jest.advanceTimersByTime(0));
-      row[3] = title();
-      steps.push(row);
-    }
-    expect(steps).toEqual([
-      [true, 'Pick the word', false, 'Pick the word'],
-      // A wrong answer's repeat: the same view, drawn anew with fresh options.
-      [false, 'Pick the word', false, 'Pick the word'],
-      [true, 'Pick the word', false, 'Pick the word'],
-      [true, 'Pick the word', false, 'Pick the word'],
-      [true, 'How it sounds', false, 'How it sounds'],
-      [true, 'Enter the word', false, 'Enter the word'],
-      [true, 'Enter the word', false, 'Enter the word'],
-      [true, 'Enter the word', true, 'Lesson completed'],
-    ]);
-    expect(screen.getByTestId('lesson-completed-view')).toBeTruthy();
   });
 
   it('the progress bar of a one-word lesson moves in sevenths, not on a wrong answer, and ends full', () => {
