@@ -45,5 +45,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     translateUrl: env.VOCAMO_TRANSLATE_URL || 'https://translation.googleapis.com',
     speechUrl: env.VOCAMO_SPEECH_URL || 'https://texttospeech.googleapis.com',
     supportEmail: env.VOCAMO_SUPPORT_EMAIL || 'support@example.com',
+    // Expo's CLI takes a src/app folder for an Expo Router root and says so in every build. The app
+    // has no router; naming the folder it already takes keeps the builds as they were, and quiet.
+    router: { root: 'src/app' },
   },
 });

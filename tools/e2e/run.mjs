@@ -3,7 +3,7 @@
 // 127.0.0.1 and runs e2e/*.test.mjs with node's test runner.
 //   node tools/e2e/run.mjs [--no-build] [test files...]
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { closeSync, existsSync, mkdirSync, openSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildWeb } from '../build-web.mjs';
@@ -63,9 +63,14 @@ for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exi
 
 if (!skipBuild || !existsSync(join(outputDir, 'index.html'))) {
   console.log('building the web export for the browser tests');
+  // The export's listing of its files (and Metro's note on the cache it was told to clear) goes to
+  // a log, shown only when the export fails.
+  const logPath = join(root, 'artifacts', 'e2e-web-build.log');
+  mkdirSync(join(root, 'artifacts'), { recursive: true });
+  const log = openSync(logPath, 'w');
   const built = await buildWeb({
     outputDir,
-    stdio: ['ignore', 'inherit', 'inherit'],
+    stdio: ['ignore', log, log],
     env: {
       ...process.env,
       VOCAMO_API_KEY: API_KEY,
@@ -73,10 +78,14 @@ if (!skipBuild || !existsSync(join(outputDir, 'index.html'))) {
       VOCAMO_SPEECH_URL: standinUrl,
     },
   });
+  closeSync(log);
+  const output = readFileSync(logPath, 'utf8');
   if (!built) {
+    process.stdout.write(output);
     console.error('the web export failed');
     process.exit(1);
   }
+  console.log((output.match(/^Web Bundled.*$/m) ?? ['web export built'])[0]);
 }
 
 const { startStandin } = await import('../cloud-standin/server.mjs');
