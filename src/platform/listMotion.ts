@@ -1,8 +1,11 @@
 // When the user last moved a list, so that work they did not ask for (a backup's copy of the
 // whole entry) waits for it to rest instead of taking frames from a fling.
 
-/** How long a list must have been still before such work starts, in ms. */
-export const LIST_REST_MS = 1000;
+/**
+ * How long a list must have been still before such work starts, in ms: longer than the pause
+ * between two flicks of a finger, so that the work does not begin between them and take the next.
+ */
+export const LIST_REST_MS = 3000;
 
 let lastMove = -Infinity;
 
