@@ -128,9 +128,7 @@ export function WordList() {
   // thousands of words Android's list places every row again.
   const deferredSearch = useDeferredValue(useAppSelector(selectSearch));
   const order = useAppSelector(selectWordListOrder);
-  // The rows follow a change of the words in the deferred drawing too: at tens of thousands of
-  // words the sorted lists take a few ms to follow, which would lengthen the press that changed them.
-  const rows = useWordListRows(useDeferredValue(words), deferredSearch, order);
+  const rows = useWordListRows(words, deferredSearch, order);
   // The order goes with its rows, so the list goes back to its top when the rows of a new
   // order are shown, not before.
   const listed = useDeferredValue(useMemo(() => ({ rows, order }), [rows, order]));
