@@ -208,6 +208,24 @@ async function sessionCookiesOf(context, server) {
   return (await context.cookies(server)).filter((cookie) => cookie.name === 'AuthSession').length;
 }
 
+/**
+ * A touch phone holding the given words, signed in to a new account and synced once.
+ * @param {[string, string][]} words
+ */
+async function signedInPhone(words) {
+  const account = await newAccount();
+  const opened = await openWithEntry(session.browser, entryOf(storedWords(words)), { contextOptions: TOUCH_PHONE });
+  try {
+    const press = tapOn(opened.page);
+    await signIn(opened.page, press, account);
+    await syncStatus(opened.page, 'Synced');
+    return { ...opened, account, press, sessionCookies: () => sessionCookiesOf(opened.context, account.server) };
+  } catch (error) {
+    await opened.context.close();
+    throw error;
+  }
+}
+
 describe('sync through a CouchDB account', () => {
   it('a touch phone and a desktop signed in to one account see each other’s words, added and deleted', async () => {
     const account = await newAccount();
@@ -367,15 +385,8 @@ describe('sync through a CouchDB account', () => {
   });
 
   it('signs out: every credential and the copy of the account go, the words stay', async () => {
-    const account = await newAccount();
-    const { context, page, errors } = await openWithEntry(session.browser, entryOf(storedWords([['tree', 'дерево']])), {
-      contextOptions: TOUCH_PHONE,
-    });
+    const { context, page, errors, account, press, sessionCookies } = await signedInPhone([['tree', 'дерево']]);
     try {
-      const press = tapOn(page);
-      await signIn(page, press, account);
-      await syncStatus(page, 'Synced');
-      const sessionCookies = () => sessionCookiesOf(context, account.server);
       assert.equal(await sessionCookies(), 1, 'signed in with a session cookie');
       // The password is nowhere in the page's storage.
       const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
@@ -401,15 +412,8 @@ describe('sync through a CouchDB account', () => {
   });
 
   it('signs out without a network, and ends the session on the server at the next start with one', async () => {
-    const account = await newAccount();
-    const { context, page, errors } = await openWithEntry(session.browser, entryOf(storedWords([['rain', 'дождь']])), {
-      contextOptions: TOUCH_PHONE,
-    });
+    const { context, page, errors, press, sessionCookies } = await signedInPhone([['rain', 'дождь']]);
     try {
-      const press = tapOn(page);
-      await signIn(page, press, account);
-      await syncStatus(page, 'Synced');
-      const sessionCookies = () => sessionCookiesOf(context, account.server);
       await context.setOffline(true);
       await press(button(page, 'Sign out', { exact: true }));
       await shown(field(page, 'Password'));

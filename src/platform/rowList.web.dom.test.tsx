@@ -29,6 +29,18 @@ type Item = { id: string; text: string };
 const items = (count: number, prefix = 'word'): Item[] =>
   Array.from({ length: count }, (_, i) => ({ id: `${prefix}-${i}`, text: `${prefix} ${i}` }));
 
+// A stand-in as plain elements: its line of text, in the place of the row.
+const standInOf = (item: Item): RowStandInLook => ({
+  height: FIRST,
+  background: '#fff',
+  separator: null,
+  paddingLeft: 0,
+  paddingVertical: 0,
+  bar: null,
+  lines: [{ text: item.text, fontSize: 17, color: '#000', marginTop: 0, testID: 'quick' }],
+  glyph: null,
+});
+
 function Empty() {
   return <span data-testid="empty">nothing</span>;
 }
@@ -36,7 +48,8 @@ function Empty() {
 describe('the web row list in the DOM', () => {
   let root: Root;
   let container: HTMLDivElement;
-  const render = (data: readonly Item[], topKey?: string) =>
+  /** Draws the list over the data; with `standIns`, it paints stand-ins while it moves. */
+  const render = (data: readonly Item[], { topKey, standIns = false }: { topKey?: string; standIns?: boolean } = {}) =>
     act(() =>
       root.render(
         <RowList
@@ -44,6 +57,7 @@ describe('the web row list in the DOM', () => {
           data={data}
           keyOf={(item) => item.id}
           renderRow={(item) => <span data-testid="row">{item.text}</span>}
+          standInOf={standIns ? standInOf : undefined}
           firstRowHeight={FIRST}
           rowHeight={ROW}
           header={<div data-testid="header" />}
@@ -182,18 +196,18 @@ describe('the web row list in the DOM', () => {
 
   it('goes back to its top, rows drawn there at once, when its top key changes, and only then', () => {
     const deep = HEADER + FIRST + 99 * ROW;
-    render(items(1000), 'newest');
+    render(items(1000), { topKey: 'newest' });
     scrollTo(deep);
-    render(items(1000, 'other'), 'newest');
+    render(items(1000, 'other'), { topKey: 'newest' });
     expect(list().scrollTop).toBe(deep);
     expect(drawn().some((row) => row.text === 'other 100')).toBe(true);
     // No scroll event is needed for the rows at the top: they are drawn in the same update.
-    render(items(1000, 'sorted'), 'alphabetical');
+    render(items(1000, 'sorted'), { topKey: 'alphabetical' });
     expect(list().scrollTop).toBe(0);
     expect(drawn()[0]).toEqual({ text: 'sorted 0', top: 0, height: FIRST });
     expect(drawn().some((row) => row.text === 'sorted 100')).toBe(false);
     scrollTo(deep);
-    render(items(1000, 'sorted'), 'alphabetical');
+    render(items(1000, 'sorted'), { topKey: 'alphabetical' });
     expect(list().scrollTop).toBe(deep);
   });
 
@@ -215,33 +229,6 @@ describe('the web row list in the DOM', () => {
       act(async () => {
         await jest.advanceTimersByTimeAsync(ms);
       });
-    const renderWithStandIns = (data: readonly Item[]) =>
-      act(() =>
-        root.render(
-          <RowList
-            testID="list"
-            data={data}
-            keyOf={(item) => item.id}
-            renderRow={(item) => <span data-testid="row">{item.text}</span>}
-            standInOf={standInOf}
-            firstRowHeight={FIRST}
-            rowHeight={ROW}
-            header={<div data-testid="header" />}
-            empty={Empty}
-          />,
-        ),
-      );
-    // A stand-in as plain elements: its line of text, in the place of the row.
-    const standInOf = (item: Item): RowStandInLook => ({
-      height: FIRST,
-      background: '#fff',
-      separator: null,
-      paddingLeft: 0,
-      paddingVertical: 0,
-      bar: null,
-      lines: [{ text: item.text, fontSize: 17, color: '#000', marginTop: 0, testID: 'quick' }],
-      glyph: null,
-    });
     /** What shows: a stand-in put away for later is hidden (not displayed). */
     const shown = (testId: string) =>
       [...container.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)].filter((node) => {
@@ -273,7 +260,7 @@ describe('the web row list in the DOM', () => {
     const at = (index: number) => HEADER + FIRST + (index - 1) * ROW;
 
     it('draws stand-ins where it comes before it rests, and the rows themselves once it has, the screen first', async () => {
-      renderWithStandIns(items(1000));
+      render(items(1000), { standIns: true });
       // New data: the screen's stand-ins at once, nothing beyond.
       expect(texts('row')).toEqual([]);
       expect(texts('quick')).toEqual(items(1 + Math.ceil((SCREEN - HEADER - FIRST) / ROW)).map((item) => item.text));
@@ -307,7 +294,7 @@ describe('the web row list in the DOM', () => {
     });
 
     it('hands a stand-in to the next item as it moves, and keeps a settled row as itself', async () => {
-      renderWithStandIns(items(1000));
+      render(items(1000), { standIns: true });
       await rested();
       const settledRow = [...container.querySelectorAll('[data-testid="row"]')].find(
         (node) => node.textContent === 'word 5',
@@ -326,13 +313,16 @@ describe('the web row list in the DOM', () => {
     });
 
     it('keeps every row drawn as itself through new data, the row after a deleted item taking its place', async () => {
-      renderWithStandIns(items(1000));
+      render(items(1000), { standIns: true });
       await rested();
       const element = (text: string) =>
         [...container.querySelectorAll('[data-testid="row"]')].find((node) => node.textContent === text);
       const third = element('word 3');
       const kept = screenAnd2(0).filter((text) => text !== 'word 2');
-      renderWithStandIns(items(1000).filter((item) => item.id !== 'word-2'));
+      render(
+        items(1000).filter((item) => item.id !== 'word-2'),
+        { standIns: true },
+      );
       expect(texts('row')).toEqual(kept);
       expect(element('word 3')).toBe(third);
       expect(parseFloat(third!.parentElement!.style.top)).toBe(FIRST + ROW);
@@ -346,7 +336,7 @@ describe('the web row list in the DOM', () => {
     });
 
     it('waits while the user types before it replaces its stand-ins', async () => {
-      renderWithStandIns(items(1000));
+      render(items(1000), { standIns: true });
       for (let key = 0; key < 5; key += 1) {
         act(() => {
           document.body.dispatchEvent(new Event('input', { bubbles: true }));
