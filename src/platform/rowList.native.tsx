@@ -2,6 +2,7 @@ import { LegendList, type LegendListRef } from '@legendapp/list/react-native';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { noteListMoved } from './listMotion';
 import { ROW_LIST_DRAW_DISTANCE, type RowListProps } from './rowList.types';
 
 export { ROW_LIST_DRAW_DISTANCE, type RowListProps, type RowStandInLook } from './rowList.types';
@@ -46,6 +47,8 @@ export function RowList<T>({
       recycleItems={false}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
+      // Work the user did not ask for (the day's backup) waits while the list moves.
+      onScroll={noteListMoved}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       drawDistance={ROW_LIST_DRAW_DISTANCE}
