@@ -1,16 +1,10 @@
 import 'expo';
 
-import { LogBox } from 'react-native';
+import { STORAGE_KEY } from './src/persistence/storageKey';
+import { readStoredEarly } from './src/platform/earlyRead';
 
-import { startRootComponent } from './src/platform/rootComponent';
-import { AppRoot } from './src/screens/AppRoot';
-
-// Known warnings of platform modules; they change nothing in a release build.
-LogBox.ignoreLogs([
-  'Sending `onAnimatedValueUpdate` with no listeners registered',
-  'Non-serializable values were found in the navigation state',
-  'new NativeEventEmitter',
-  'SafeAreaView has been deprecated',
-]);
-
-startRootComponent('vocamo', AppRoot);
+// On the web the stored entry is read while the app's code, a chunk of its own, is fetched and
+// evaluated; on Android that code is in the bundle and runs at once.
+readStoredEarly(STORAGE_KEY);
+if (process.env.EXPO_OS === 'web') void import('./src/screens/appMain');
+else require('./src/screens/appMain');

@@ -13,10 +13,11 @@ import type { WriterLock } from '@/platform/writerLock.types';
 
 import type { PersistenceReports } from './reports';
 import { restoreStoredEntry } from './restoreEntry';
+import { STORAGE_KEY } from './storageKey';
 import { type StoredText, storeText } from './storedText';
 import { restore } from './withRestore';
 
-export const STORAGE_KEY = 'data';
+export { STORAGE_KEY } from './storageKey';
 
 /**
  * restoring: reading the stored data; waiting: another copy of the app (another browser tab) is the

@@ -201,6 +201,7 @@ function readMetas(
 // The text that `pieces` make, cut into chunks from the pieces themselves: at millions of
 // characters, making the whole text first would be one long copy.
 async function setPieces(key: string, pieces: readonly string[]): Promise<void> {
+  readsAhead.delete(key);
   const chunks = splitPieces(pieces);
   let length = 0;
   for (const piece of pieces) length += piece.length;
@@ -229,54 +230,35 @@ async function setPieces(key: string, pieces: readonly string[]): Promise<void> 
   goodCopies.set(key, written);
 }
 
+// A read started before the app's code was there (readAhead), kept for the first getItem of its key.
+const readsAhead = new Map<string, Promise<string | null>>();
+
+/**
+ * Starts reading `key` now, for the first `getItem(key)` to take, when the caller knows nothing
+ * can write it meanwhile (this page holds the writer lock and its own writes wait for that read).
+ * A write of the key drops it, so no later getItem hands back a text older than that write.
+ */
+export function readAhead(key: string): void {
+  if (readsAhead.has(key)) return;
+  const reading = readItem(key);
+  // A failure is the taker's to see; until then it is no unhandled rejection.
+  reading.catch(() => undefined);
+  readsAhead.set(key, reading);
+}
+
 export const keyValueStorage: KeyValueStorage = {
   getItem(key) {
-    return inTransaction<string | null>('readonly', (store, done, fail) => {
-      // A plain entry is the earlier builds' form; every slot write deletes it in the same
-      // transaction, so one still there is newer than any slot.
-      request(
-        () => store.get(key),
-        (plain) => {
-          if (plain.ok && plain.value !== undefined) {
-            goodCopies.delete(key);
-            done(asText(plain.value));
-            return;
-          }
-          readMetas(store, key, (metas, errors) => {
-            const candidates = newestFirst(metas);
-            const problems = plain.ok ? [...errors] : [plain.error, ...errors];
-            const tryNext = (index: number) => {
-              if (index >= candidates.length) {
-                if (problems.length > 0) fail(problems[0]);
-                else if (candidates.length > 0 || SLOTS.some((slot) => metas[slot] !== undefined)) {
-                  fail(new Error(`No whole copy of ${key} is stored`));
-                } else {
-                  goodCopies.delete(key);
-                  done(null);
-                }
-                return;
-              }
-              const { slot, meta } = candidates[index];
-              readChunks(store, key, slot, meta.chunks, (chunks) => {
-                const text = chunks.ok ? joinChunks(meta, chunks.value) : null;
-                if (text !== null) {
-                  goodCopies.set(key, { slot, generation: meta.generation });
-                  done(text);
-                  return;
-                }
-                if (!chunks.ok) problems.push(chunks.error);
-                tryNext(index + 1);
-              });
-            };
-            tryNext(0);
-          });
-        },
-      );
-    });
+    const ahead = readsAhead.get(key);
+    if (ahead) {
+      readsAhead.delete(key);
+      return ahead;
+    }
+    return readItem(key);
   },
   setItem: (key, value) => setPieces(key, [value]),
   setPieces,
   async removeItem(key) {
+    readsAhead.delete(key);
     await inTransaction<null>('readwrite', (store, done) => {
       for (const slot of SLOTS) {
         store.delete(chunkRange(key, slot));
@@ -288,3 +270,48 @@ export const keyValueStorage: KeyValueStorage = {
     goodCopies.delete(key);
   },
 };
+
+function readItem(key: string): Promise<string | null> {
+  return inTransaction<string | null>('readonly', (store, done, fail) => {
+    // A plain entry is the earlier builds' form; every slot write deletes it in the same
+    // transaction, so one still there is newer than any slot.
+    request(
+      () => store.get(key),
+      (plain) => {
+        if (plain.ok && plain.value !== undefined) {
+          goodCopies.delete(key);
+          done(asText(plain.value));
+          return;
+        }
+        readMetas(store, key, (metas, errors) => {
+          const candidates = newestFirst(metas);
+          const problems = plain.ok ? [...errors] : [plain.error, ...errors];
+          const tryNext = (index: number) => {
+            if (index >= candidates.length) {
+              if (problems.length > 0) fail(problems[0]);
+              else if (candidates.length > 0 || SLOTS.some((slot) => metas[slot] !== undefined)) {
+                fail(new Error(`No whole copy of ${key} is stored`));
+              } else {
+                goodCopies.delete(key);
+                done(null);
+              }
+              return;
+            }
+            const { slot, meta } = candidates[index];
+            readChunks(store, key, slot, meta.chunks, (chunks) => {
+              const text = chunks.ok ? joinChunks(meta, chunks.value) : null;
+              if (text !== null) {
+                goodCopies.set(key, { slot, generation: meta.generation });
+                done(text);
+                return;
+              }
+              if (!chunks.ok) problems.push(chunks.error);
+              tryNext(index + 1);
+            });
+          };
+          tryNext(0);
+        });
+      },
+    );
+  });
+}

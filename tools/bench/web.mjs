@@ -6,7 +6,7 @@
 //   node tools/bench/web.mjs [--no-build] [--dist DIR] [--runs N] [--sizes 1000,10000] [--rates 1,4] [--only name,...]
 //     [--profile DIR] [--frames DIR]
 // --raw prints each run's figures too, as a line of JSON.
-// --frames writes, per scenario, its frames of more than 50 ms as the browser tells them (long
+// --frames writes, for the start and per scenario, its frames of more than 50 ms as the browser tells them (long
 // animation frames): when layout began, and each script that ran in the frame by its source.
 // --profile writes a CPU profile of the cold start and of each scenario (each lesson step apart)
 // into DIR, with a summary of its longest busy stretches by function of the sources; profiling
@@ -476,6 +476,7 @@ async function seededPage(browser, site, words, rate, tag) {
           learnShown,
         );
   const startFrame = learnShown === null ? null : await longestFrameBetween(page, 0, learnShown);
+  if (FRAMES_DIR) await writeLongFrames(page, 0, join(FRAMES_DIR, `${tag}-start.txt`));
   await profile.end();
   return { context, page, cdp, learnShown, startTask, startFrame, profile };
 }

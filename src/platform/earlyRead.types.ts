@@ -1,0 +1,2 @@
+/** Starts reading the stored entry under `key` before the app's code is there, where that helps. */
+export type ReadStoredEarly = (key: string) => void;
