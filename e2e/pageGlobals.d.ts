@@ -22,6 +22,8 @@ interface BenchLongFrame extends BenchSpan {
 }
 
 interface BenchCoverage {
+  /** The list's header, counted as drawn: it holds the search bar. */
+  header: Element | null;
   top: number;
   bottom: number;
   frames: number;

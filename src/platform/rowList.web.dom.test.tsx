@@ -312,6 +312,30 @@ describe('the web row list in the DOM', () => {
       expect(moved.filter((node) => standIns.has(node)).length).toBeGreaterThan(standIns.size / 2);
     });
 
+    it('moves its stand-ins to the places of their rows as it scrolls on, none put away to be shown again', async () => {
+      render(items(1000), { standIns: true });
+      await rested();
+      /** The slot of a stand-in: the box the list moves. */
+      const slotOf = (node: HTMLElement) => {
+        let at = node;
+        while (at.parentElement && !at.style.transform) at = at.parentElement;
+        return at;
+      };
+      const slots = () => new Set(shown('quick').map(slotOf));
+      scrollTo(at(300));
+      const before = slots();
+      // Each scroll far enough to draw anew: the same slots, each at its row's place.
+      for (const first of [304, 308, 312]) {
+        scrollTo(at(first));
+        expect(texts('quick')).toContain(`word ${first}`);
+        expect(slots()).toEqual(before);
+        for (const node of shown('quick')) {
+          const index = Number(node.textContent!.split(' ')[1]);
+          expect(slotOf(node).style.transform).toBe(`translateY(${FIRST + (index - 1) * ROW}px)`);
+        }
+      }
+    });
+
     it('keeps every row drawn as itself through new data, the row after a deleted item taking its place', async () => {
       render(items(1000), { standIns: true });
       await rested();

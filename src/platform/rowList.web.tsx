@@ -119,7 +119,7 @@ function* unsettled<T>(data: readonly T[], span: Span, aim: Range, settled: Sett
   }
 }
 
-/** Stand-ins by place: one slot for each row a span of a screen's height can hold. */
+/** Stand-ins by place: one slot for each row a span of a screen's height can hold, and a few more. */
 const slotCount = (height: number, rowHeight: number) =>
   Math.ceil((height + 2 * ROW_LIST_DRAW_DISTANCE) / rowHeight) + 4;
 
@@ -130,6 +130,7 @@ type Slot<T> = {
   index: number;
   item: T | null;
   look: unknown;
+  height: string;
   shown: boolean;
 };
 
@@ -162,14 +163,17 @@ function paintStandIns<T>(box: HTMLDivElement | null, pool: Pool<T>, listed: Lis
   while (pool.slots.length < count) {
     const standIn = createStandIn();
     const slot = document.createElement('div');
-    Object.assign(slot.style, rowStyle, { display: 'none' });
+    Object.assign(slot.style, rowStyle, { top: '0px', display: 'none' });
     slot.appendChild(standIn.root);
     box.appendChild(slot);
-    pool.slots.push({ box: slot, standIn, index: -1, item: null, look: null, shown: false });
+    pool.slots.push({ box: slot, standIn, index: -1, item: null, look: null, height: '', shown: false });
   }
   const used = new Array<boolean>(pool.slots.length).fill(false);
   const first = screenOnly ? Math.max(at.first, at.screenFirst) : at.first;
-  const end = Math.min(data.length, screenOnly ? Math.min(at.end, at.screenEnd) : at.end);
+  // A whole pool's rows from the span's first, a few past its end: each slot shows a row, so a
+  // scroll hands slots from row to row and none is put away and shown again (which would build
+  // its boxes anew).
+  const end = Math.min(data.length, screenOnly ? Math.min(at.end, at.screenEnd) : at.first + count);
   for (let index = first; index < end; index += 1) {
     const item = data[index];
     if (rendered.has(keyOf(item))) continue;
@@ -177,8 +181,10 @@ function paintStandIns<T>(box: HTMLDivElement | null, pool: Pool<T>, listed: Lis
     const slot = pool.slots[place];
     used[place] = true;
     if (slot.index !== index || slot.item !== item || slot.look !== look) {
-      slot.box.style.top = `${rowTop(index, firstRowHeight, rowHeight)}px`;
-      slot.box.style.height = `${index === 0 ? firstRowHeight : rowHeight}px`;
+      // Moved, not placed: a transform changes no layout.
+      slot.box.style.transform = `translateY(${rowTop(index, firstRowHeight, rowHeight)}px)`;
+      const height = `${index === 0 ? firstRowHeight : rowHeight}px`;
+      if (slot.height !== height) slot.box.style.height = slot.height = height;
       slot.standIn.paint(look(item, index));
       slot.index = index;
       slot.item = item;
@@ -499,7 +505,16 @@ const scrollerStyle: CSSProperties = {
 const headerStyle: CSSProperties = { display: 'flex', flexDirection: 'column', flexShrink: 0 };
 const rowsStyle: CSSProperties = { position: 'relative', flexShrink: 0 };
 // The stand-ins' box takes no room: they are placed within the rows' box, as the rows are.
-const standInsStyle: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0, height: 0 };
+// Nothing in them answers a pointer: the pointer over a moving list stays over the same element
+// instead of entering and leaving a stand-in on every scroll.
+const standInsStyle: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  height: 0,
+  pointerEvents: 'none',
+};
 // Each row is laid out on its own: nothing inside it moves the others.
 const rowStyle: CSSProperties = {
   position: 'absolute',

@@ -71,6 +71,32 @@ describe('a stand-in row painted as plain elements', () => {
     expect((separator.firstElementChild as HTMLElement).style.borderBottomColor).toBe('rgb(230, 230, 230)');
   });
 
+  it.each<[string, RowStandInLook, string[], string]>([
+    ['another word of the same level: its texts alone', look(0.4, 'window'), [], '40%'],
+    [
+      'another level: the fill of its bar alone',
+      { ...look(0.7), bar: { ...look(0.7).bar!, color: '#00ff00' } },
+      ['height', 'background'],
+      '70%',
+    ],
+  ])(
+    'writes no style the next item shares, colours given in another form than the browser reads back: %s',
+    (_name, next, writes, filled) => {
+      const standIn = painted([look(0.4)]);
+      const setProperty = jest.spyOn(CSSStyleDeclaration.prototype, 'setProperty');
+      try {
+        standIn.paint(next);
+        expect(setProperty.mock.calls.map(([property]) => property)).toEqual(writes);
+      } finally {
+        setProperty.mockRestore();
+      }
+      // What was not written again is still drawn as it was.
+      expect(row().style.background).toBe('rgb(255, 255, 255)');
+      expect(row().textContent).toBe(`${next.lines[0].text}яблоко\ue905`);
+      expect((row().firstElementChild!.firstElementChild as HTMLElement).style.height).toBe(filled);
+    },
+  );
+
   it('shows the next item in the same elements, and an item that is gone as an empty row without its line', () => {
     const standIn = painted([look(0.4)]);
     const elements = [...standIn.root.querySelectorAll('*')];

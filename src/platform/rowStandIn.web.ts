@@ -16,18 +16,32 @@ function element(style: string, parent: HTMLElement): HTMLDivElement {
   return node;
 }
 
+// The values each element was given last, as given: the browser's own reading of a colour is
+// another text ("#fff" reads "rgb(255, 255, 255)"), and a write of the same value still styles
+// the element again.
+const written = new WeakMap<HTMLElement, Map<string, string>>();
+
 /** Sets a style property only when it changes: most of a row's look is the same from word to word. */
 function set(node: HTMLElement, property: string, value: string) {
-  if (node.style.getPropertyValue(property) !== value) node.style.setProperty(property, value);
+  let given = written.get(node);
+  if (!given) written.set(node, (given = new Map()));
+  if (given.get(property) === value) return;
+  given.set(property, value);
+  node.style.setProperty(property, value);
 }
 
 function setText(node: HTMLElement, text: string) {
   if (node.textContent !== text) node.textContent = text;
 }
 
+// The test ids as given, by element: reading them back through `dataset` costs more than the write.
+const testIds = new WeakMap<HTMLElement, string | undefined>();
+
 function setTestId(node: HTMLElement, testID: string | undefined) {
+  if (testIds.has(node) && testIds.get(node) === testID) return;
+  testIds.set(node, testID);
   if (testID === undefined) node.removeAttribute('data-testid');
-  else if (node.dataset.testid !== testID) node.dataset.testid = testID;
+  else node.dataset.testid = testID;
 }
 
 const px = (value: number) => `${value}px`;

@@ -250,13 +250,15 @@ function instrument() {
   // While a scroll is watched, each frame tells whether the rows (or the stand-ins the list draws
   // while it flies) and the search bar above them cover the list's place on screen from top to
   // bottom, gaps of a line between rows aside. It reads the boxes of the rows drawn, not hit tests, which would cost the page more than its list.
+  // The bar counts with the space the list's header leaves around it: that is drawn, not empty.
   const GAP = 2;
-  /** @param {{ top: number, bottom: number }} place */
-  const covers = ({ top, bottom }) => {
+  /** @param {{ top: number, bottom: number, header: Element | null }} place */
+  const covers = ({ top, bottom, header }) => {
     const boxes = [
       ...document.querySelectorAll(
         '[data-testid="word-row"], [data-testid="word-row-quick"], [data-testid="word-search"], #q',
       ),
+      ...(header ? [header] : []),
     ]
       .map((node) => node.getBoundingClientRect())
       .filter((box) => box.height > 0 && box.bottom > top && box.top < bottom)
@@ -645,7 +647,10 @@ async function watchCoverage(page, selector) {
     if (!list) throw new Error(`nothing scrolls ${target}`);
     const box = list.getBoundingClientRect();
     if (noCoverage) return;
+    // The header scrolling with the rows, when it holds the search bar.
+    const first = list.firstElementChild;
     window.__bench.coverage = {
+      header: first?.querySelector('[data-testid="word-search"]') ? first : null,
       top: Math.max(0, box.top),
       bottom: Math.min(innerHeight, box.bottom),
       frames: 0,

@@ -12,11 +12,30 @@ const stopsOf = (palette: Palette): readonly Stop[] => [
 ];
 
 const stopsByPalette = new Map<Palette, readonly Stop[]>();
+// The colours given before, by palette and fraction: a fling asks for a few in every frame, of a
+// handful of levels.
+const coloursByPalette = new Map<Palette, Map<number, string>>();
+const MAX_KNOWN = 64;
 
 const clampChannel = (value: number) => Math.min(255, Math.max(0, value));
 
 /** The colour of a level bar filled to fraction `f`: red at 0, orange at 0.5, green at 1. */
 export function levelColor(f: number, palette: Palette = LIGHT_PALETTE): string {
+  let colours = coloursByPalette.get(palette);
+  if (!colours) {
+    colours = new Map();
+    coloursByPalette.set(palette, colours);
+  }
+  const known = colours.get(f);
+  if (known !== undefined) return known;
+  const colour = mixed(f, palette);
+  // Any fraction may be asked for; the levels' few are what repeats.
+  if (colours.size >= MAX_KNOWN) colours.clear();
+  colours.set(f, colour);
+  return colour;
+}
+
+function mixed(f: number, palette: Palette): string {
   let stops = stopsByPalette.get(palette);
   if (!stops) {
     stops = stopsOf(palette);
