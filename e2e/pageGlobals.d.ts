@@ -66,6 +66,8 @@ declare global {
       watched: Promise<number | null> | null;
       /** Frames of more than 50 ms with their scripts, as long animation frames tell them (--frames). */
       longFrames: BenchLongFrame[];
+      /** Each commit of React's: when, and how many components it drew (mounted or rendered again). */
+      commits: { at: number; drawn: number }[];
     };
     /** The import benchmark's record (tools/bench/import-web). */
     __importBench: {
@@ -74,6 +76,8 @@ declare global {
       labels: { at: number; label: string }[];
       loafs: (BenchSpan & { blocking: number; scripts: { duration: number; name: string }[] })[];
     };
+    /** What React tells a developer tool of its commits; the benchmark's own stands in for one. */
+    __REACT_DEVTOOLS_GLOBAL_HOOK__?: unknown;
     __untilFrame: (test: () => unknown, timeout?: number) => Promise<number | null>;
     __watchFrame: (test: () => unknown) => void;
     __visibleRows: () => (string | null)[];

@@ -232,3 +232,70 @@ export function describeStretches(stretches) {
   }
   return lines.join('\n');
 }
+
+/**
+ * Starts the sampling heap profiler on the page's CDP session: what is allocated from now on, by
+ * the function that allocated it, the objects that were collected since counted too.
+ * @param {CDPSession} cdp
+ */
+export async function startHeapSampling(cdp) {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.startSampling', {
+    samplingInterval: 1024,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  });
+}
+
+/** @param {CDPSession} cdp */
+export async function stopHeapSampling(cdp) {
+  const { profile } = await cdp.send('HeapProfiler.stopSampling');
+  await cdp.send('HeapProfiler.disable');
+  return profile;
+}
+
+/** @typedef {Awaited<ReturnType<typeof stopHeapSampling>>} HeapProfile */
+
+/**
+ * What a sampled heap profile allocated, as text: the total, then by function of the original
+ * sources, by itself and with its callees, in kB.
+ * @param {HeapProfile} profile
+ * @param {MapOf} mapOf
+ * @param {number} [top]
+ */
+export function describeAllocations(profile, mapOf, top = 25) {
+  /** @type {Map<string, number>} */
+  const self = new Map();
+  /** @type {Map<string, number>} */
+  const total = new Map();
+  let all = 0;
+  /** @typedef {HeapProfile['head']} HeapNode */
+  /**
+   * @param {HeapNode} node
+   * @param {string[]} path
+   */
+  const visit = (node, path) => {
+    const name = frameName(node.callFrame, mapOf);
+    const inside = name === '(root)' ? path : [...path, name];
+    if (node.selfSize > 0) {
+      all += node.selfSize;
+      self.set(name, (self.get(name) ?? 0) + node.selfSize);
+      for (const up of new Set(inside)) total.set(up, (total.get(up) ?? 0) + node.selfSize);
+    }
+    for (const child of node.children) visit(child, inside);
+  };
+  visit(profile.head, []);
+  /** @param {Map<string, number>} map */
+  const ranked = (map) =>
+    [...map]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, top)
+      .map(([name, bytes]) => `    ${(bytes / 1024).toFixed(0).padStart(7)} kB  ${name}`);
+  return [
+    `allocated ${(all / 1024).toFixed(0)} kB`,
+    '  with callees:',
+    ...ranked(total),
+    '  self:',
+    ...ranked(self),
+  ].join('\n');
+}

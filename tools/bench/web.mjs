@@ -4,7 +4,7 @@
 // at a phone's size, with the CPU as it is and slowed four times. It prints figures and
 // asserts nothing about time.
 //   node tools/bench/web.mjs [--no-build] [--dist DIR] [--runs N] [--sizes 1000,10000] [--rates 1,4] [--only name,...]
-//     [--profile DIR] [--frames DIR]
+//     [--profile DIR [--heap]] [--frames DIR] [--drawn]
 // --raw prints each run's figures too, as a line of JSON.
 // --frames writes, for the start and per scenario, its frames of more than 50 ms as the browser tells them (long
 // animation frames): when layout began, and each script that ran in the frame by its source.
@@ -12,7 +12,9 @@
 // into DIR, with a summary of its longest busy stretches by function of the sources; profiling
 // slows the page, so the figures printed beside it are not the benchmark's. The profiles of add
 // and delete end once the row is shown, before the entry's write: this Chromium's renderer
-// crashed when one ran over it.
+// crashed when one ran over it. --heap samples, beside each profile, what the page allocated
+// (by function of the sources, the collected objects too). --drawn counts the components React
+// draws for the lesson's answers and steps, the add and the delete (through a developer tool's hook).
 /** @import { Browser, CDPSession, Locator, Page } from 'playwright-core' */
 /** @import { Panel } from '../../e2e/support/panels.mjs' */
 import { randomUUID } from 'node:crypto';
@@ -26,7 +28,17 @@ import { findChromium } from '../../e2e/support/browser.mjs';
 import { readPanel } from '../../e2e/support/panels.mjs';
 import { writeEntry } from '../../e2e/support/storage.mjs';
 import { serveStatic } from '../serveStatic.mjs';
-import { busyStretches, describeStretches, sourceMaps, sourcePlace, startProfile, stopProfile } from './cpuProfile.mjs';
+import {
+  busyStretches,
+  describeAllocations,
+  describeStretches,
+  sourceMaps,
+  sourcePlace,
+  startHeapSampling,
+  startProfile,
+  stopHeapSampling,
+  stopProfile,
+} from './cpuProfile.mjs';
 import { plainListSite } from './plainList.mjs';
 
 const root = new URL('../..', import.meta.url).pathname;
@@ -48,6 +60,9 @@ const ONLY = option('only', '') ? new Set(option('only', '').split(',')) : null;
 const outputDir = option('dist', join(root, 'artifacts', 'bench-web'));
 const PROFILE_DIR = option('profile', null);
 if (PROFILE_DIR) mkdirSync(PROFILE_DIR, { recursive: true });
+const HEAP = args.includes('--heap');
+// Counting what React draws costs the page time of its own: the figures beside it are not the benchmark's.
+const COUNT_DRAWN = args.includes('--drawn');
 const FRAMES_DIR = option('frames', null);
 if (FRAMES_DIR) mkdirSync(FRAMES_DIR, { recursive: true });
 // A second run beside one on the build's port takes any free port (0); the build's calls reach the first.
@@ -205,8 +220,10 @@ const settings = {
 const tasks = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, completed: i < 4 }));
 
 // Runs in the page before the app: frames, long tasks, slow input handlers, writes to storage,
-// the pronunciation files asked for, and the time stamp of the last key, press or click.
-function instrument() {
+// the pronunciation files asked for, and the time stamp of the last key, press or click; with
+// countDrawn, the components each of React's commits drew.
+/** @param {{ countDrawn: boolean }} options */
+function instrument({ countDrawn }) {
   const w = window;
   w.__bench = {
     frames: [],
@@ -221,7 +238,48 @@ function instrument() {
     lastTyped: 0,
     watched: null,
     longFrames: [],
+    commits: [],
   };
+  // React tells a developer tool of each commit: it counts the components drawn, those mounted and
+  // those that ran again (a fiber marked as having done work), going down only where the children
+  // were drawn anew.
+  /** @typedef {{ tag: number, flags: number, alternate: Fiber | null, child: Fiber | null, sibling: Fiber | null }} Fiber */
+  // Function, class, forwardRef, memo and simple memo components.
+  const COMPONENTS = new Set([0, 1, 11, 14, 15]);
+  const PERFORMED_WORK = 1;
+  /** @param {Fiber | null} first */
+  const mounted = (first) => {
+    let count = 0;
+    for (let fiber = first; fiber; fiber = fiber.sibling)
+      count += (COMPONENTS.has(fiber.tag) ? 1 : 0) + mounted(fiber.child);
+    return count;
+  };
+  /** @param {Fiber} fiber */
+  const drawn = (fiber) => {
+    const before = fiber.alternate;
+    if (!before) return (COMPONENTS.has(fiber.tag) ? 1 : 0) + mounted(fiber.child);
+    let count = COMPONENTS.has(fiber.tag) && fiber.flags & PERFORMED_WORK ? 1 : 0;
+    if (fiber.child !== before.child) for (let child = fiber.child; child; child = child.sibling) count += drawn(child);
+    return count;
+  };
+  if (countDrawn)
+    w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      isDisabled: false,
+      renderers: new Map(),
+      inject: () => 1,
+      checkDCE: () => undefined,
+      onScheduleFiberRoot: () => undefined,
+      onCommitFiberUnmount: () => undefined,
+      onPostCommitFiberRoot: () => undefined,
+      /**
+       * @param {number} _renderer
+       * @param {{ current: Fiber }} root
+       */
+      onCommitFiberRoot: (_renderer, root) => {
+        w.__bench.commits.push({ at: performance.now(), drawn: drawn(root.current) });
+      },
+    };
   // The two halves of the entry's write, as the page runs them: the text made, and its chunks
   // copied into the store (timed per run of puts in one task).
   const stringify = JSON.stringify;
@@ -452,7 +510,7 @@ async function seededPage(browser, site, words, rate, tag) {
     const root = await navigator.storage.getDirectory();
     await root.getDirectoryHandle('vocamo-audio', { create: true });
   });
-  await context.addInitScript(instrument);
+  await context.addInitScript(instrument, { countDrawn: COUNT_DRAWN });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   // The start's profile runs from the page's load to the Learn home shown.
@@ -498,6 +556,7 @@ function profiler(cdp, tag) {
     async begin(name) {
       if (!PROFILE_DIR) return;
       running = name;
+      if (HEAP) await startHeapSampling(cdp);
       await startProfile(cdp);
     },
     /** Ends the profile begun last, under another name when given. */
@@ -508,6 +567,10 @@ function profiler(cdp, tag) {
       const base = join(PROFILE_DIR, `${tag}-${name}`);
       writeFileSync(`${base}.cpuprofile`, JSON.stringify(profile));
       writeFileSync(`${base}.txt`, `${describeStretches(busyStretches(profile, mapOf))}\n`);
+      if (!HEAP) return;
+      const allocations = await stopHeapSampling(cdp);
+      writeFileSync(`${base}.heapprofile`, JSON.stringify(allocations));
+      writeFileSync(`${base}.heap.txt`, `${describeAllocations(allocations, mapOf)}\n`);
     },
   };
 }
@@ -535,6 +598,23 @@ async function writeLongFrames(page, since, file) {
       );
   }
   writeFileSync(file, `${lines.join('\n')}\n`);
+}
+
+/**
+ * How many components React drew in its commits from `from` to `to` (page time); null without --drawn.
+ * @param {Page} page
+ * @param {number} from
+ * @param {number} to
+ */
+async function drawnBetween(page, from, to) {
+  if (!COUNT_DRAWN) return null;
+  return page.evaluate(
+    ([from, to]) =>
+      window.__bench.commits
+        .filter((commit) => commit.at >= from && commit.at <= to)
+        .reduce((sum, commit) => sum + commit.drawn, 0),
+    [from, to],
+  );
 }
 
 /**
@@ -1023,10 +1103,19 @@ async function runOnce(browser, site, vocab, rate, run) {
       const memorize = [];
       /** @type {(number | null)[]} */
       const steps = [];
+      // The components drawn by an answer (its judgement shown) and by the step after its pause.
+      /** @type {number[]} */
+      const answerDrawn = [];
+      /** @type {number[]} */
+      const stepDrawn = [];
+      // The same by the kind of panel answered, printed as they come.
+      /** @type {string[]} */
+      const drawnByKind = [];
       let panel = shown;
       for (let i = 0; i < 20 && panel.kind !== 'completed'; i += 1) {
         if (!panel.waiting) throw new Error(`the lesson waits for nothing: ${JSON.stringify(panel)}`);
         const before = await page.evaluate(() => window.__exercise());
+        const answered = panel.kind;
         await profile.end();
         await profile.begin(`lesson-step${i + 1}`);
         await answer(page, word, panel);
@@ -1050,6 +1139,13 @@ async function runOnce(browser, site, vocab, rate, run) {
         // Only an answer to a shown word goes on at once; the others wait for their pause first.
         if (i === 0) memorize.push(span(moved, pressed));
         else steps.push(moved === null ? null : moved - pressed - ANSWER_PAUSE_MS);
+        const paused = pressed + ANSWER_PAUSE_MS - 200;
+        if (i === 0) result.memorizeDrawn = await drawnBetween(page, pressed, moved + 100);
+        else {
+          answerDrawn.push((await drawnBetween(page, pressed, paused)) ?? 0);
+          stepDrawn.push((await drawnBetween(page, paused, moved + 100)) ?? 0);
+          drawnByKind.push(`${answered} ${answerDrawn.at(-1)}+${stepDrawn.at(-1)}`);
+        }
         await page.waitForTimeout(ANSWER_AFTER_MS);
       }
       if (panel.kind !== 'completed') throw new Error(`the lesson did not end: ${JSON.stringify(panel)}`);
@@ -1057,6 +1153,11 @@ async function runOnce(browser, site, vocab, rate, run) {
         /** @type {number[]} */ (list.filter((value) => value !== null));
       result.memorizeNext = known(memorize).length ? Math.max(...known(memorize)) : null;
       result.lessonStep = known(steps).length ? Math.max(...known(steps)) : null;
+      if (COUNT_DRAWN) {
+        result.lessonAnswerDrawn = Math.max(0, ...answerDrawn);
+        result.lessonStepDrawn = Math.max(0, ...stepDrawn);
+        console.log(`lesson, components drawn by answer + step, by kind: ${drawnByKind.join(', ')}`);
+      }
       result.lessonStepTask = await longestTaskBetween(page, stepsFrom, result.lessonEndPressed ?? (await nowIn(page)));
       result.lessonLongestFrame = await longestFrameBetween(
         page,
@@ -1094,6 +1195,7 @@ async function runOnce(browser, site, vocab, rate, run) {
       await profile.end();
       const pressed = await page.evaluate(() => window.__bench.lastInput);
       result.addShown = span(added, pressed);
+      result.addDrawn = await drawnBetween(page, pressed, pressed + 300);
       result.addWritten = await page.evaluate(async (from) => {
         for (let i = 0; i < 400; i += 1) {
           const write = window.__bench.writes.find((entry) => entry.at >= from);
@@ -1173,7 +1275,9 @@ async function runOnce(browser, site, vocab, rate, run) {
       );
       await page.waitForTimeout(300);
       await profile.end();
-      result.deleteGone = span(removed, await page.evaluate(() => window.__bench.lastInput));
+      const confirmed = await page.evaluate(() => window.__bench.lastInput);
+      result.deleteGone = span(removed, confirmed);
+      result.deleteDrawn = await drawnBetween(page, confirmed, (removed ?? confirmed) + 300);
       result.deleteLongest = await longestTaskSince(page, since);
     });
 
@@ -1258,6 +1362,7 @@ const ROWS = [
   ['add a word: back → the row listed', 'addListed', 'ms'],
   ['add: longest task / frame of the whole scenario', ['addScenarioTask', 'addScenarioFrame'], 'task'],
   ['add: submit → entry written', 'addWritten', 'ms'],
+  ['add: components drawn (press → 300 ms after), --drawn', 'addDrawn', 'n'],
   ...ADD_GAPS_MS.flatMap(
     (gap) =>
       /** @type {[string, string, string][]} */ ([
@@ -1270,10 +1375,14 @@ const ROWS = [
   ['delete a word: Yes → row gone', 'deleteGone', 'ms'],
   ['delete a word: longest task (Yes → 300 ms after gone)', 'deleteLongest', 'task'],
   ['delete: longest task / frame of the whole scenario', ['deleteScenarioTask', 'deleteScenarioFrame'], 'task'],
+  ['delete: components drawn (Yes → 300 ms after gone), --drawn', 'deleteDrawn', 'n'],
   ["lesson: Memorize's Next → next exercise drawn", 'memorizeNext', 'ms'],
   ['lesson: answer → next exercise, beyond its own pause', 'lessonStep', 'ms'],
   ['lesson: longest task during the steps (first exercise shown → last answer)', 'lessonStepTask', 'task'],
   ['lesson: longest frame during the steps', 'lessonLongestFrame', 'ms'],
+  ["lesson: components drawn by Memorize's Next, --drawn", 'memorizeDrawn', 'n'],
+  ['lesson: components drawn by an answer (most of the steps), --drawn', 'lessonAnswerDrawn', 'n'],
+  ['lesson: components drawn by a step after its pause (most), --drawn', 'lessonStepDrawn', 'n'],
   ['lesson end: last answer → end screen, beyond its pause', 'lessonEnd', 'ms'],
   ['lesson end: longest task, until the entry is written', 'lessonEndLongestTask', 'task'],
   ['lesson end: longest frame, until the entry is written', 'lessonEndLongestFrame', 'ms'],
@@ -1318,7 +1427,7 @@ const PLAIN_SIZE = 50_000;
  */
 async function runPlain(browser, plainSite, newestFirst, rate) {
   const context = await browser.newContext({ ...PHONE, locale: 'en-US', deviceScaleFactor: 1 });
-  await context.addInitScript(instrument);
+  await context.addInitScript(instrument, { countDrawn: COUNT_DRAWN });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -1357,6 +1466,7 @@ function format(value, unit) {
   }
   if (value === null || value === undefined) return '—';
   if (unit === '%') return `${(value * 100).toFixed(0)} %`;
+  if (unit === 'n') return `${Math.round(value)}`;
   if (value === Infinity) return `> ${OLDEST_LIMIT_MS / 1000} s`;
   if (unit === 's') return `${(value / 1000).toFixed(1)} s`;
   // The browser reports only tasks over 50 ms.

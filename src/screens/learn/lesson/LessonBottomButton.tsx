@@ -1,8 +1,17 @@
-import { type TextStyle, type ViewStyle } from 'react-native';
+import { memo, useMemo } from 'react';
+import {
+  type StyleProp,
+  StyleSheet,
+  Text as RNText,
+  type TextStyle,
+  TouchableOpacity,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import type { LessonButtonLook } from '@/screens/learn/lessonButtonLook';
 import { usePressGuard } from '@/screens/pressGuard';
-import { AppIcon, Button, createThemedStyles, Text, useTheme } from '@/ui-kit';
+import { AppIcon, createThemedStyles, useTheme } from '@/ui-kit';
 
 export const LESSON_BOTTOM_BUTTON_HEIGHT = 80;
 
@@ -53,49 +62,78 @@ export type AnswerMark = 'right' | 'wrong';
 
 /**
  * A full-width light button at the bottom of the lesson panel: answer options and Next. Each
- * moves the lesson on, so a double tap acts once.
+ * moves the lesson on, so a double tap acts once. It looks as the kit's link button with the
+ * look above does, drawn straight on the touchable: an answer redraws the options of a column,
+ * and the kit's layers cost most of that on a slow phone. It draws again only when its own
+ * props change.
  */
-export function LessonBottomButton({ label, onPress, disabled, color, height, testID, mark }: LessonBottomButtonProps) {
+export const LessonBottomButton = memo(function LessonBottomButton({
+  label,
+  onPress,
+  disabled = false,
+  color,
+  height,
+  testID,
+  mark,
+}: LessonBottomButtonProps) {
   const styles = useStyles();
   const theme = useTheme();
   const rowHeight = height ?? LESSON_BOTTOM_BUTTON_HEIGHT;
-  const look = useLessonBottomButtonLook(color, rowHeight);
-  const fit = fitLabel(label);
   const guarded = usePressGuard();
+  const frameStyle = useMemo(
+    () => buttonFrame([theme.buttonViewStyle, styles.frame, { height: rowHeight, paddingVertical: LABEL_MARGIN }]),
+    [theme, styles, rowHeight],
+  );
+  const { fontSize, lineHeight } = fitLabel(label);
+  const labelStyle = useMemo(
+    () => [
+      { color: theme.textColor },
+      theme.textStyle,
+      { color: theme.firstColor },
+      theme.buttonTextStyle,
+      styles.label,
+      color === undefined ? null : { color },
+      { fontSize, lineHeight },
+      styles.fitted,
+    ],
+    [theme, styles, color, fontSize, lineHeight],
+  );
+  const guardedPress = useMemo(() => guarded(onPress), [guarded, onPress]);
   return (
-    <Button
+    <TouchableOpacity
       testID={testID}
-      type={look.type}
-      viewStyle={look.viewStyle}
-      onPress={guarded(onPress)}
+      activeOpacity={0.5}
+      accessibilityRole="button"
       disabled={disabled}
-      leftComponent={
-        mark ? (
+      accessibilityState={{ busy: false, disabled }}
+      aria-busy={false}
+      onPress={guardedPress}
+      style={frameStyle}
+    >
+      <View style={rowStyle}>
+        {mark ? (
           <AppIcon
             testID={testID && `mark-${mark}-${testID}`}
             name={mark === 'right' ? 'check' : 'close'}
-            size={fit.fontSize - 2}
+            size={fontSize - 2}
             color={color ?? theme.firstColor}
             style={styles.mark}
           />
-        ) : undefined
-      }
-      component={
-        <Text
-          style={[
-            { color: theme.firstColor },
-            theme.buttonTextStyle,
-            look.textStyle,
-            { fontSize: fit.fontSize, lineHeight: fit.lineHeight },
-            styles.fitted,
-          ]}
-        >
-          {label}
-        </Text>
-      }
-    />
+        ) : null}
+        <RNText style={labelStyle}>{label}</RNText>
+      </View>
+    </TouchableOpacity>
   );
+});
+
+/** As the kit's button frame: a set height is the least, so a label of many lines makes it taller. */
+function buttonFrame(styles: StyleProp<ViewStyle>): ViewStyle {
+  const { height, ...rest } = StyleSheet.flatten(styles) ?? {};
+  return typeof height === 'number' ? { ...rest, minHeight: height } : { ...rest, height };
 }
+
+// The kit button's row: its label may wrap onto more lines than one with large text.
+const rowStyle: ViewStyle = { flexDirection: 'row', alignItems: 'center', flexShrink: 1 };
 
 const useStyles = createThemedStyles((palette) => ({
   frame: {
