@@ -24,6 +24,8 @@ interface BenchLongFrame extends BenchSpan {
 interface BenchCoverage {
   /** The list's header, counted as drawn: it holds the search bar. */
   header: Element | null;
+  /** Where the rows and the search bar are looked for: the list's own part of the page. */
+  around: ParentNode;
   top: number;
   bottom: number;
   frames: number;

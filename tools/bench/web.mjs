@@ -310,10 +310,10 @@ function instrument({ countDrawn }) {
   // bottom, gaps of a line between rows aside. It reads the boxes of the rows drawn, not hit tests, which would cost the page more than its list.
   // The bar counts with the space the list's header leaves around it: that is drawn, not empty.
   const GAP = 2;
-  /** @param {{ top: number, bottom: number, header: Element | null }} place */
-  const covers = ({ top, bottom, header }) => {
+  /** @param {{ top: number, bottom: number, header: Element | null, around: ParentNode }} place */
+  const covers = ({ top, bottom, header, around }) => {
     const boxes = [
-      ...document.querySelectorAll(
+      ...around.querySelectorAll(
         '[data-testid="word-row"], [data-testid="word-row-quick"], [data-testid="word-search"], #q',
       ),
       ...(header ? [header] : []),
@@ -731,6 +731,8 @@ async function watchCoverage(page, selector) {
     const first = list.firstElementChild;
     window.__bench.coverage = {
       header: first?.querySelector('[data-testid="word-search"]') ? first : null,
+      // Looked for around the list only: the rest of the page (the other tabs) is not its to pay for.
+      around: list.parentElement ?? document,
       top: Math.max(0, box.top),
       bottom: Math.min(innerHeight, box.bottom),
       frames: 0,
