@@ -1,5 +1,5 @@
 // @ts-check
-/* global HTMLMediaElement, getComputedStyle, innerHeight -- these functions run inside the page */
+/* global HTMLMediaElement, getComputedStyle, innerHeight, requestAnimationFrame -- these functions run inside the page */
 /** @import { CDPSession, Locator, Page } from 'playwright-core' */
 /** @import { StoredWord } from './support/seed.mjs' */
 /** @import { Point } from './support/touch.mjs' */
@@ -696,6 +696,63 @@ describe('a large vocabulary on a touch phone', () => {
       await tab(page, 'Vocabulary').click();
       await eventually(() => selectedTab(page), 'Vocabulary');
       await eventually(() => onScreen(page), before, 'the same rows as before');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows the rows of each key typed in the very frame that shows the key', async () => {
+    const { context, page, errors } = await openTouch();
+    try {
+      const field = page.getByRole('textbox', { name: 'Search in Vocabulary', exact: true });
+      const box = await boxOf(field);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await eventually(
+        () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null),
+        'Search in Vocabulary',
+        'the search field has the keyboard',
+      );
+      // Every frame from here on: the field's text and the rows (or their stand-ins) on screen.
+      await page.evaluate(() => {
+        const input = /** @type {HTMLInputElement} */ (document.activeElement);
+        /** @type {{ value: string, rows: string[] }[]} */
+        const frames = [];
+        Object.assign(window, { __frames: frames });
+        const look = () => {
+          const rows = [...document.querySelectorAll('[data-testid="word-row-original"]')]
+            .map((node) => ({ box: node.getBoundingClientRect(), text: node.textContent ?? '' }))
+            .filter(({ box }) => box.height > 0 && box.top >= 0 && box.bottom <= innerHeight)
+            .map((row) => row.text);
+          frames.push({ value: input.value, rows });
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+      // Each key changes the rows on top: the rows of the text before would not fit the new one.
+      /** @type {[string, string, string | null][]} */
+      const keys = [
+        ['5', '5', 'word 1995'],
+        ['7', '57', 'word 1957'],
+        ['0', '570', 'word 1570'],
+        ['Backspace', '57', 'word 1957'],
+        ['x', '57x', null],
+      ];
+      for (const [key, text, top] of keys) {
+        await page.keyboard.press(key);
+        await eventually(async () => (await onScreen(page))[0] ?? null, top, `the rows for "${text}"`);
+      }
+      /** @type {{ value: string, rows: string[] }[]} */
+      const frames = await page.evaluate(() => /** @type {any} */ (window).__frames);
+      for (const [, text] of keys) {
+        assert.ok(
+          frames.some((frame) => frame.value === text),
+          `a frame showed "${text}"`,
+        );
+      }
+      const stale = frames.filter((frame) => !frame.rows.every((row) => row.includes(frame.value)));
+      assert.deepEqual(stale.slice(0, 3), [], 'no frame shows rows that do not hold the text in the field');
+      assert.ok(frames.some((frame) => frame.value === '570' && frame.rows.length === 2));
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

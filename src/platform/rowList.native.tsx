@@ -7,6 +7,9 @@ import { ROW_LIST_DRAW_DISTANCE, type RowListProps } from './rowList.types';
 
 export { ROW_LIST_DRAW_DISTANCE, type RowListProps, type RowStandInLook } from './rowList.types';
 
+/** New data places every row again: at tens of thousands of rows too slow for a keystroke's own drawing. */
+export const ROW_LIST_QUICK_NEW_DATA = false;
+
 // The list's first guess of a screen is a phone's.
 const ESTIMATED_LIST_SIZE = { width: 390, height: 700 };
 

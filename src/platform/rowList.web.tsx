@@ -7,6 +7,9 @@ import { createStandIn, type StandIn } from './rowStandIn.web';
 
 export { ROW_LIST_DRAW_DISTANCE, type RowListProps, type RowStandInLook } from './rowList.types';
 
+/** New data draws only the screen's rows, as stand-ins first: cheap enough for the keystroke that brought it. */
+export const ROW_LIST_QUICK_NEW_DATA = true;
+
 /**
  * The drawn rows, as indexes from `first` up to and without `end`, for a screen's height; the
  * rows on the screen itself are `screenFirst` up to `screenEnd`.

@@ -6,13 +6,13 @@ import { selectWordListOrder } from '@/data/settings/settingsSelectors';
 import type { Word } from '@/data/words/Word';
 import { selectWords } from '@/data/words/wordsSelectors';
 import { strings } from '@/localisation';
-import { ROW_LIST_DRAW_DISTANCE, RowList } from '@/platform/rowList';
+import { ROW_LIST_DRAW_DISTANCE, ROW_LIST_QUICK_NEW_DATA, RowList } from '@/platform/rowList';
 import { createThemedStyles, SearchBar, Separator, usePalette } from '@/ui-kit';
 import { search } from '@/ui-state/wordListActions';
 import { selectSearch } from '@/ui-state/wordUiSelectors';
 
 import { NotFoundView } from './NotFoundView';
-import { useWordListRows } from './useWordListRows';
+import { usePreparedSearch, useSearchedRows, wordListSearchIndex } from './useWordListRows';
 import {
   ListedRowsContext,
   ROW_HEIGHT,
@@ -119,19 +119,29 @@ function useKeyboardDismissOnDrag() {
   return { onTouchStart, onTouchMove };
 }
 
-/** The user's words in the chosen order, under a search bar that scrolls with them. */
-export function WordList() {
+/**
+ * The user's words in the chosen order, under a search bar that scrolls with them. It takes no
+ * props: the navigator drawing the screen again (the tab bar hidden for the keyboard) leaves it be.
+ */
+export const WordList = memo(function WordList() {
   const styles = useStyles();
   const words = useAppSelector(selectWords);
-  // The field shows every key at once, and a deleted row empties at once (it reads the store
-  // itself); the list follows as an update that a new key may interrupt, since at tens of
-  // thousands of words Android's list places every row again.
-  const deferredSearch = useDeferredValue(useAppSelector(selectSearch));
   const order = useAppSelector(selectWordListOrder);
-  const rows = useWordListRows(words, deferredSearch, order);
-  // The order goes with its rows, so the list goes back to its top when the rows of a new
-  // order are shown, not before.
-  const listed = useDeferredValue(useMemo(() => ({ rows, order }), [rows, order]));
+  // The sorted lists follow a change of the words or of the order at once; the list shows them
+  // in an update the press that made it does not wait for. A deleted row empties at once (it
+  // reads the store itself). The order goes with its rows, so the list goes back to its top
+  // when the rows of a new order are shown, not before.
+  const index = wordListSearchIndex(words, order);
+  const shown = useDeferredValue(useMemo(() => ({ index, order }), [index, order]));
+  usePreparedSearch(shown.index);
+  // The field shows every key at once. Where the list draws new rows cheaply (the web's draws
+  // the screen's only) they come in the key's own drawing; elsewhere they follow as an update a
+  // new key may interrupt, since at tens of thousands of words Android's list places every row again.
+  const search = useAppSelector(selectSearch);
+  // Nothing deferred where nothing follows it: a deferred value would draw the list once more.
+  const deferredSearch = useDeferredValue(ROW_LIST_QUICK_NEW_DATA ? null : search);
+  const rows = useSearchedRows(shown.index, deferredSearch ?? search);
+  const listed = useMemo(() => ({ rows, order: shown.order }), [rows, shown.order]);
   const dismissOnDrag = useKeyboardDismissOnDrag();
   const { rowHeight, probe } = useRowHeight();
   const palette = usePalette();
@@ -143,9 +153,10 @@ export function WordList() {
   useLayoutEffect(() => {
     listedRows.current = listed.rows;
   });
-  return (
-    <View style={styles.list} {...dismissOnDrag}>
-      {probe}
+  // The list is drawn again only for what it shows: a drawing of this screen for anything else
+  // leaves it be.
+  const list = useMemo(
+    () => (
       <RowHeightContext.Provider value={rowHeight}>
         <ListedRowsContext.Provider value={listedRows}>
           <RowList
@@ -162,9 +173,16 @@ export function WordList() {
           />
         </ListedRowsContext.Provider>
       </RowHeightContext.Provider>
+    ),
+    [listed, rowHeight, standInOf],
+  );
+  return (
+    <View style={styles.list} {...dismissOnDrag}>
+      {probe}
+      {list}
     </View>
   );
-}
+});
 
 const useStyles = createThemedStyles((palette) => ({
   list: { flex: 1, backgroundColor: palette.screenBackground },

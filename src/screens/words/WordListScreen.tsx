@@ -1,4 +1,5 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector, useLogicPorts } from '@/app/hooks';
@@ -85,18 +86,26 @@ export function WordListScreen() {
   );
 }
 
-WordListScreen.options = (props?: Partial<ScreenOptionsProps>): StackNavigationOptions => ({
-  ...headerPresets(paletteOf(props?.theme)).defaultHeader,
-  title: strings('word.headerTitles.list'),
-  headerTitleAlign: 'left',
-  headerTitle: () => <WordListHeaderTitle />,
-  headerLeft: () => <WordHelp />,
-  headerRight: () => (
+// The header's parts take no props: the stack drawing its cards again (for a new frame size, as
+// when the tab bar makes way for the keyboard) leaves them be.
+const ListTitle = memo(WordListHeaderTitle);
+const ListHelp = memo(WordHelp);
+const ListActions = memo(function ListActions() {
+  return (
     <View style={styles.headerRight}>
       <WordOrderButton />
       <AddWordButton />
     </View>
-  ),
+  );
+});
+
+WordListScreen.options = (props?: Partial<ScreenOptionsProps>): StackNavigationOptions => ({
+  ...headerPresets(paletteOf(props?.theme)).defaultHeader,
+  title: strings('word.headerTitles.list'),
+  headerTitleAlign: 'left',
+  headerTitle: () => <ListTitle />,
+  headerLeft: () => <ListHelp />,
+  headerRight: () => <ListActions />,
 });
 
 const styles = StyleSheet.create({

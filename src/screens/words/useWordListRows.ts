@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { weakMapMemoize } from 'reselect';
 
 import type { WordListOrder } from '@/data/settings/Settings';
@@ -6,7 +6,7 @@ import type { Word, WordsMap } from '@/data/words/Word';
 import { orderedWords } from '@/data/words/wordOrders';
 import { INDEXED_TEXT_FIELDS, wordsIndex } from '@/data/words/wordsIndex';
 
-import { type SearchField, type SearchIndex, searchIndex } from './searchWords';
+import { prepareSearch, type SearchField, type SearchIndex, searchIndex } from './searchWords';
 
 export const WORD_SEARCH_FIELDS: readonly SearchField[] = INDEXED_TEXT_FIELDS;
 
@@ -28,12 +28,45 @@ export function wordListSearchIndex(words: WordsMap, order: WordListOrder = 'new
   return searchIndexOf(ordered.words, ordered.texts);
 }
 
+/** An idle moment's time left, in ms, below which no more texts are joined in it. */
+const IDLE_RESERVE_MS = 2;
+/** The longest an idle moment joins texts, in ms: a touch that comes meanwhile waits for it. */
+const IDLE_SLICE_MS = 8;
+
+/**
+ * Joins the index's texts for the engine's string search (`prepareSearch`) in moments with
+ * nothing else to do, so that the first key typed does not wait for it. Where no idle moments
+ * are told (tests), a stretch in each task.
+ */
+export function usePreparedSearch(index: SearchIndex): void {
+  useEffect(() => {
+    let cancel = () => {};
+    const next = () => {
+      if (typeof requestIdleCallback === 'function') {
+        const id = requestIdleCallback((deadline) => {
+          const until = performance.now() + IDLE_SLICE_MS;
+          const hasTime = () => deadline.timeRemaining() > IDLE_RESERVE_MS && performance.now() < until;
+          if (!prepareSearch(index, hasTime)) next();
+        });
+        cancel = () => cancelIdleCallback(id);
+      } else {
+        const timer = setTimeout(() => {
+          let stretches = 1;
+          if (!prepareSearch(index, () => stretches-- > 0)) next();
+        }, 0);
+        cancel = () => clearTimeout(timer);
+      }
+    };
+    next();
+    return () => cancel();
+  }, [index]);
+}
+
 /**
  * The rows of the vocabulary list for a search text. The sorted words and their lower-cased
  * texts follow each change of the vocabulary word by word, so a keystroke only scans the texts.
  * Searching keeps the order, so filtering the sorted list equals sorting the filtered one.
  */
-export function useWordListRows(words: WordsMap, search: string, order: WordListOrder = 'newest'): readonly Word[] {
-  const index = wordListSearchIndex(words, order);
+export function useSearchedRows(index: SearchIndex, search: string): readonly Word[] {
   return useMemo(() => searchIndex(index, search), [index, search]);
 }
