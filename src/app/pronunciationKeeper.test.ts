@@ -47,9 +47,16 @@ function laterRestore(writable = true) {
   };
 }
 
-async function setUp({ online = true, withFiles = [] as number[], otherFiles = [] as string[], writable = true } = {}) {
+async function setUp({
+  online = true,
+  withFiles = [] as number[],
+  otherFiles = [] as string[],
+  writable = true,
+  count = 5,
+  startDelayMs = 0,
+} = {}) {
   const { store } = await startStore();
-  const words = addWords(store, 5);
+  const words = addWords(store, count);
   const files = memoryFiles([...withFiles.map((index) => words[index].id), ...otherFiles]);
   const network = switchableNetwork(online);
   const asked: string[] = [];
@@ -64,7 +71,7 @@ async function setUp({ online = true, withFiles = [] as number[], otherFiles = [
     network: network.port,
   };
   const persistence = laterRestore(writable);
-  const keeper = startPronunciationKeeper(store, persistence, ports, { pauseMs: 0 });
+  const keeper = startPronunciationKeeper(store, persistence, ports, { pauseMs: 0, startDelayMs });
   return {
     store,
     words,
@@ -170,6 +177,27 @@ describe('the pronunciation keeper', () => {
     expect(asked).toEqual(['word 4']);
     expect(words).toHaveLength(5);
     keeper.stop();
+  });
+
+  it('goes over the words a while after the restore, not while the first screen is drawn', async () => {
+    // More words than one slice of the map: the round still finds them all, in order.
+    const { asked, persistence, keeper, answerWith } = await setUp({ count: 2500, withFiles: [0], startDelayMs: 60 });
+    // Each answer waits, so only the round's first request is made.
+    answerWith(() => new Promise(() => undefined));
+    persistence.restore();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(asked).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 120));
+    expect(asked).toEqual(['word 1']);
+    keeper.stop();
+  });
+
+  it('a keeper stopped before its round at start asks nothing', async () => {
+    const { asked, persistence, keeper } = await setUp({ startDelayMs: 20 });
+    persistence.restore();
+    keeper.stop();
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(asked).toEqual([]);
   });
 
   it('a stopped keeper no longer listens to the network', async () => {

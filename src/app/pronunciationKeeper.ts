@@ -1,3 +1,4 @@
+import { turnTaker } from '@/core/nextTask';
 import type { RootState } from '@/data/rootState';
 import type { PersistenceHandle } from '@/persistence/persistence';
 import { appSpeechPorts, fetchAndStorePronunciation, type SpeechPorts } from '@/services/fetchPronunciation';
@@ -21,12 +22,19 @@ export type PronunciationKeeper = {
  */
 /** The background rounds go one request at a time, with a pause after each. */
 const BACKGROUND_PAUSE_MS = 250;
+/**
+ * The round at start waits this long after the restore: going over every word of a large
+ * vocabulary then would take the time the first screen is being drawn in.
+ */
+const START_DELAY_MS = 1500;
+/** The words are gone over in slices, with a turn once this many ms have gone. */
+const TURN_MS = 8;
 
 export function startPronunciationKeeper(
   store: StoreAccess,
   persistence: Pick<PersistenceHandle, 'onRestored' | 'isWritable'>,
   ports: SpeechPorts = appSpeechPorts,
-  { pauseMs = BACKGROUND_PAUSE_MS }: { pauseMs?: number } = {},
+  { pauseMs = BACKGROUND_PAUSE_MS, startDelayMs = START_DELAY_MS }: { pauseMs?: number; startDelayMs?: number } = {},
 ): PronunciationKeeper {
   let stopped = false;
   let running: Promise<void> | null = null;
@@ -49,13 +57,15 @@ export function startPronunciationKeeper(
     }
     const have = new Set(ids);
     const words: QueuedWord[] = [];
-    store.getState().data.words.forEach((word) => {
-      // A word restored from an odd entry may lack its text; nothing to speak then.
-      const text: unknown = word.originalWord;
-      if (!have.has(word.id) && !isFetching(word.id) && typeof text === 'string' && text.trim() !== '') {
-        words.push({ id: word.id, originalWord: word.originalWord });
+    await store.getState().data.words.forEachSlice((_, values) => {
+      for (const word of values) {
+        // A word restored from an odd entry may lack its text; nothing to speak then.
+        const text: unknown = word.originalWord;
+        if (!have.has(word.id) && !isFetching(word.id) && typeof text === 'string' && text.trim() !== '') {
+          words.push({ id: word.id, originalWord: word.originalWord });
+        }
       }
-    });
+    }, turnTaker(TURN_MS));
     return words;
   };
 
@@ -103,10 +113,14 @@ export function startPronunciationKeeper(
     return running;
   };
 
+  let startTimer: ReturnType<typeof setTimeout> | null = null;
   const stopRestoreWait = persistence.onRestored(() => {
-    void removeUnusedFiles()
-      .catch(() => undefined)
-      .then(() => catchUp());
+    startTimer = setTimeout(() => {
+      startTimer = null;
+      void removeUnusedFiles()
+        .catch(() => undefined)
+        .then(() => catchUp());
+    }, startDelayMs);
   });
   const stopListening = ports.network.subscribe(() => {
     const online = ports.network.isOnline();
@@ -118,6 +132,7 @@ export function startPronunciationKeeper(
     catchUp: () => catchUp(),
     stop() {
       stopped = true;
+      if (startTimer) clearTimeout(startTimer);
       stopRestoreWait();
       stopListening();
     },

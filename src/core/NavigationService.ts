@@ -1,3 +1,4 @@
+// The routers' actions alone: the navigation library itself is evaluated with the navigator.
 import {
   CommonActions,
   type NavigationAction,
@@ -5,7 +6,7 @@ import {
   type ParamListBase,
   type PartialState,
   StackActions,
-} from '@react-navigation/native';
+} from '@react-navigation/routers';
 
 import type { AppRouteName, ParamsArgs } from './navigation';
 

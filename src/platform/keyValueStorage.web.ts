@@ -237,13 +237,19 @@ const readsAhead = new Map<string, Promise<string | null>>();
  * Starts reading `key` now, for the first `getItem(key)` to take, when the caller knows nothing
  * can write it meanwhile (this page holds the writer lock and its own writes wait for that read).
  * A write of the key drops it, so no later getItem hands back a text older than that write.
+ * Resolves once the database is open (the read's requests are made in the same task), or could not be.
  */
-export function readAhead(key: string): void {
-  if (readsAhead.has(key)) return;
-  const reading = readItem(key);
-  // A failure is the taker's to see; until then it is no unhandled rejection.
-  reading.catch(() => undefined);
-  readsAhead.set(key, reading);
+export function readAhead(key: string): Promise<void> {
+  if (!readsAhead.has(key)) {
+    const reading = readItem(key);
+    // A failure is the taker's to see; until then it is no unhandled rejection.
+    reading.catch(() => undefined);
+    readsAhead.set(key, reading);
+  }
+  return openDatabase().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 export const keyValueStorage: KeyValueStorage = {

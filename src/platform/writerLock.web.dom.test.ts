@@ -39,7 +39,7 @@ function fakeLocks() {
 }
 
 /** The module afresh, over the given locks (none: a browser without Web Locks). */
-function load(locks: ReturnType<typeof fakeLocks> | undefined) {
+function load(locks: Pick<ReturnType<typeof fakeLocks>, 'request'> | undefined) {
   Object.defineProperty(navigator, 'locks', { value: locks, configurable: true });
   let module!: typeof import('./writerLock.web');
   jest.isolateModules(() => {
@@ -102,6 +102,17 @@ describe('the writer lock taken before the app is there', () => {
     const waiting = jest.fn();
     await expect(writerLock.acquire(waiting)).resolves.toBeUndefined();
     expect(waiting).not.toHaveBeenCalled();
+  });
+
+  it('leaves a lock the browser refuses outright to the usual request, which reports the refusal', async () => {
+    const refused = new DOMException('The request was denied.', 'SecurityError');
+    const { takeWriterLockEarly, writerLock } = load({
+      request: () => {
+        throw refused;
+      },
+    });
+    await expect(takeWriterLockEarly()).resolves.toBe(false);
+    await expect(writerLock.acquire(() => undefined)).rejects.toBe(refused);
   });
 
   it('asks for the lock once however often it is called', async () => {

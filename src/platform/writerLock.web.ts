@@ -21,12 +21,17 @@ export function takeWriterLockEarly(): Promise<boolean> {
       resolve(false);
       return;
     }
-    locks
-      .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
-        resolve(lock !== null);
-        return lock ? holdForever() : undefined;
-      })
-      .catch(() => resolve(false));
+    try {
+      locks
+        .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
+          resolve(lock !== null);
+          return lock ? holdForever() : undefined;
+        })
+        .catch(() => resolve(false));
+    } catch {
+      // A page the browser refuses locks to (an opaque origin) asks again, and fails, in acquire.
+      resolve(false);
+    }
   });
   return takenEarly;
 }

@@ -1,14 +1,13 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
-import { startApp } from '@/app/startApp';
 import { isCatalogueLoaded, loadCatalogue } from '@/localisation';
 import { listenForSpaceActivation } from '@/platform/keyboardActivation';
 
 import { AppShell } from './AppShell';
+import { theApp } from './theApp';
 
-// One store for the whole run, with its reminders, pronunciation files and sync.
-const { store, persistence, dataAccess } = startApp();
+const { store, persistence, dataAccess } = theApp;
 
 // A catalogue other than English loads before the first drawing; one that cannot be loaded
 // leaves the interface in English rather than not starting.

@@ -12,6 +12,7 @@ import type { AppStore } from '@/data/rootState';
 import { DialogHost, NoticeHost } from '@/localisation';
 import type { DataAccess } from '@/persistence/dataAccess';
 import type { PersistenceHandle } from '@/persistence/persistence';
+import { chunkTurn } from '@/platform/chunkTurn';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { ICON_FONTS } from '@/ui-kit';
 
@@ -26,11 +27,16 @@ import { PersistenceGate } from './PersistenceGate';
 // while that read goes on instead of in one long task before it. A failed fetch is tried once more.
 type Container = typeof import('./AppContainer').AppContainer;
 let loadedContainer: Container | null = null;
+// The screens' code first, then the navigator's, each in a task of its own on the web.
 const loadContainer = () =>
-  import('./AppContainer').then((module) => {
-    loadedContainer = module.AppContainer;
-    return { default: module.AppContainer };
-  });
+  chunkTurn()
+    .then(() => import('./appScreens'))
+    .then(chunkTurn)
+    .then(() => import('./AppContainer'))
+    .then((module) => {
+      loadedContainer = module.AppContainer;
+      return { default: module.AppContainer };
+    });
 let containerLoad = loadContainer();
 containerLoad.catch(() => undefined);
 const LazyContainer = lazy(() => containerLoad.catch(() => (containerLoad = loadContainer())));
