@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigationState, useRoute } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { AppRouteName } from '@/core/navigation';
@@ -37,6 +37,15 @@ const ROUTES: readonly ScreenRouteName[] = [
   'SettingsBackups',
   'SettingsSync',
 ];
+
+/** Whether the tab drawn ahead at start is there: true as well without the tabs (the language picker). */
+function tabsSettled(registered: jest.SpyInstance<void, Parameters<typeof NavigationService.setTopLevelNavigator>>) {
+  const root = registered.mock.calls.at(-1)?.[0]?.getRootState();
+  if (!root) return false;
+  const tabs = root.routes.find((route) => route.name === 'Tab');
+  if (!tabs) return true;
+  return tabs.state?.routes.some((route) => route.name === 'Words' && route.state !== undefined) === true;
+}
 
 /** Every route shows a `StackProbe`, unless `overrides` gives it a screen. */
 export function probeScreens(overrides: Partial<AppScreens> = {}): AppScreens {
@@ -90,6 +99,8 @@ type StartOptions = {
 export async function startShell({ locale = 'en-US', stored = null, screens }: StartOptions = {}) {
   const held = createHeldStorage(stored);
   const { store, persistence, dataAccess } = buildStore({ storage: held.storage, locale, units: [] });
+  const spied = jest.isMockFunction(NavigationService.setTopLevelNavigator);
+  const registered = jest.spyOn(NavigationService, 'setTopLevelNavigator');
   render(
     <AppShell
       store={store}
@@ -103,6 +114,12 @@ export async function startShell({ locale = 'en-US', stored = null, screens }: S
   // The icon fonts and the navigator's initial link arrive asynchronously as well: let every
   // promise they chain settle inside act().
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  // Then the Vocabulary tab is drawn ahead behind the home, outside any act() of the test.
+  await waitFor(() => expect(tabsSettled(registered)).toBe(true));
+  // A navigator drawn anew once the navigator's code is there (a file's first start) draws it again.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  await waitFor(() => expect(tabsSettled(registered)).toBe(true));
+  if (!spied) registered.mockRestore();
   return { store, persistence };
 }
 

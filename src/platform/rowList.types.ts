@@ -24,6 +24,12 @@ export type RowListProps<T> = {
   header?: ReactElement;
   /** Drawn under the header when there are no rows. */
   empty?: ComponentType;
+  /**
+   * Drawn out of sight, behind the screen shown, to be ready when it is shown: the rows come a
+   * few at a time in the browser's idle moments, and no stand-ins are painted; once shown, the
+   * screen's rows not drawn by then come at once.
+   */
+  outOfSight?: boolean;
   /** When this changes, the list shows again from its top, the header first (a new order of the rows). */
   topKey?: string;
   testID?: string;

@@ -49,7 +49,10 @@ describe('the web row list in the DOM', () => {
   let root: Root;
   let container: HTMLDivElement;
   /** Draws the list over the data; with `standIns`, it paints stand-ins while it moves. */
-  const render = (data: readonly Item[], { topKey, standIns = false }: { topKey?: string; standIns?: boolean } = {}) =>
+  const render = (
+    data: readonly Item[],
+    { topKey, standIns = false, outOfSight }: { topKey?: string; standIns?: boolean; outOfSight?: boolean } = {},
+  ) =>
     act(() =>
       root.render(
         <RowList
@@ -63,6 +66,7 @@ describe('the web row list in the DOM', () => {
           header={<div data-testid="header" />}
           empty={Empty}
           topKey={topKey}
+          outOfSight={outOfSight}
         />,
       ),
     );
@@ -258,6 +262,42 @@ describe('the web row list in the DOM', () => {
         .map((item) => item.text);
     };
     const at = (index: number) => HEADER + FIRST + (index - 1) * ROW;
+
+    it('drawn out of sight: paints nothing at first, draws its rows a few at a time, and shown, has nothing left to draw', async () => {
+      const data = items(1000);
+      render(data, { standIns: true, outOfSight: true });
+      expect(texts('row')).toEqual([]);
+      expect(texts('quick')).toEqual([]);
+      await painted();
+      // A step in an idle moment: some of the screen's rows, not all of them at once.
+      const first = texts('row').length;
+      expect(first).toBeGreaterThan(0);
+      expect(first).toBeLessThan(screenAnd2(0).length);
+      await rested();
+      expect(texts('row')).toEqual(screenAnd2(0));
+      // Beyond them, stand-ins for a first scroll, painted in a moment of their own.
+      expect(texts('quick').length).toBeGreaterThan(0);
+      expect(texts('quick')).not.toContain('word 0');
+      const rows = [...container.querySelectorAll('[data-testid="row"]')];
+      render(data, { standIns: true, outOfSight: false });
+      await rested();
+      expect(texts('row')).toEqual(screenAnd2(0));
+      // The very rows drawn out of sight, not drawn again.
+      expect([...container.querySelectorAll('[data-testid="row"]')]).toEqual(rows);
+    });
+
+    it('shown before its rows came out of sight, draws the rows of the screen in one step', async () => {
+      const data = items(1000);
+      render(data, { standIns: true, outOfSight: true });
+      await painted();
+      expect(texts('row').length).toBeLessThan(screenAnd2(0).length - 2);
+      render(data, { standIns: true, outOfSight: false });
+      // Stand-ins where no row is yet, then the screen's rows themselves at once.
+      expect(texts('quick').length).toBeGreaterThan(0);
+      await painted();
+      const screenRows = 1 + Math.ceil((SCREEN - HEADER - FIRST) / ROW);
+      expect(texts('row').slice(0, screenRows)).toEqual(items(screenRows).map((item) => item.text));
+    });
 
     it('draws stand-ins where it comes before it rests, and the rows themselves once it has, the screen first', async () => {
       render(items(1000), { standIns: true });

@@ -142,6 +142,8 @@ type Listed<T> = {
   data: readonly T[];
   keyOf: (item: T) => string;
   standInOf: RowListProps<T>['standInOf'];
+  /** Out of sight and not yet painted: nothing is painted now. */
+  holdPaint: boolean;
   settled: Settled;
   /** The keys of the rows React drew as themselves. */
   rendered: Settled;
@@ -156,7 +158,7 @@ type Pool<T> = { box: HTMLDivElement | null; slots: Slot<T>[] };
  */
 function paintStandIns<T>(box: HTMLDivElement | null, pool: Pool<T>, listed: Listed<T>, at: Span, screenOnly: boolean) {
   const { data, keyOf, standInOf: look, rendered, firstRowHeight, rowHeight } = listed;
-  if (!look) return;
+  if (!look || listed.holdPaint) return;
   if (pool.box !== box) {
     pool.box = box;
     pool.slots = [];
@@ -231,6 +233,7 @@ export function RowList<T>({
   header,
   empty: Empty,
   topKey,
+  outOfSight = false,
   testID,
 }: RowListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -255,6 +258,7 @@ export function RowList<T>({
     data,
     keyOf,
     standInOf,
+    holdPaint: outOfSight,
     settled,
     rendered: new Set(),
     firstRowHeight,
@@ -275,6 +279,10 @@ export function RowList<T>({
   const [wake, setWake] = useState(0);
   const resting = useRef(false);
   const pool = useRef<Pool<T>>({ box: null, slots: [] });
+  // Rows were drawn out of sight: once shown, the screen's rows still missing come in one step.
+  const drawnOutOfSight = useRef(false);
+  // Out of sight, the stand-ins are first painted in an idle moment, not in the list's first drawing.
+  const paintedOnce = useRef(!outOfSight);
 
   useEffect(() => {
     // The screen as it is now: a small scroll moves it without drawing again.
@@ -288,8 +296,12 @@ export function RowList<T>({
       const aim = target(at);
       return !extending && unsettled(data, at, aim, settled, keyOf).next().done === true;
     };
+    if (outOfSight) drawnOutOfSight.current = true;
     resting.current = done(live());
-    if (resting.current) return undefined;
+    if (resting.current) {
+      if (!outOfSight) drawnOutOfSight.current = false;
+      return undefined;
+    }
     let cancel = () => {};
     const wait = () => {
       const left = lastScroll.current + REST_MS - performance.now();
@@ -341,13 +353,20 @@ export function RowList<T>({
         else if (took > STEP_MS) chunk.current = Math.max(MIN_CHUNK, Math.floor(chunk.current / 2));
       };
       // New data (a search, the first drawing) draws the screen's rows themselves in one step
-      // once its stand-ins are painted, so a screen reader finds the screen's rows all at once;
-      // after a scroll, the rows come in the browser's idle time.
-      cancel = extending ? afterPaint(() => step(null, true)) : whenIdle((idleMs) => step(idleMs, false));
+      // once its stand-ins are painted, so a screen reader finds the screen's rows all at once,
+      // and so does a list shown after it was drawn out of sight; after a scroll, and out of
+      // sight, the rows come in the browser's idle time.
+      cancel =
+        !outOfSight && (extending || drawnOutOfSight.current)
+          ? afterPaint(() => {
+              drawnOutOfSight.current = false;
+              step(null, true);
+            })
+          : whenIdle((idleMs) => step(idleMs, false));
     };
     wait();
     return () => cancel();
-  }, [extending, data, keyOf, span, settled, standInOf, wake, firstRowHeight, rowHeight]);
+  }, [extending, data, keyOf, span, settled, standInOf, wake, firstRowHeight, rowHeight, outOfSight]);
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -463,7 +482,17 @@ export function RowList<T>({
   }
   // After each drawing: the stand-ins fill what the rows do not.
   useLayoutEffect(() => {
-    listed.current = { data, keyOf, standInOf, settled, rendered, firstRowHeight, rowHeight };
+    if (!outOfSight) paintedOnce.current = true;
+    listed.current = {
+      data,
+      keyOf,
+      standInOf,
+      holdPaint: !paintedOnce.current,
+      settled,
+      rendered,
+      firstRowHeight,
+      rowHeight,
+    };
     paintStandIns(
       standInBox.current,
       pool.current,
@@ -472,6 +501,15 @@ export function RowList<T>({
       extending && standInsFor.current !== data,
     );
   });
+  // Out of sight, once the rows have come: the stand-ins for a first scroll after the list is shown.
+  useEffect(() => {
+    if (!outOfSight || !standInOf || paintedOnce.current) return undefined;
+    return whenIdle(() => {
+      paintedOnce.current = true;
+      listed.current = { ...listed.current, holdPaint: false };
+      paintStandIns(standInBox.current, pool.current, listed.current, drawn.current, false);
+    });
+  }, [outOfSight, standInOf, settled, data]);
   const total = data.length === 0 ? 0 : firstRowHeight + (data.length - 1) * rowHeight;
 
   return (

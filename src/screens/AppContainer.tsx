@@ -1,9 +1,11 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   DarkTheme,
   DefaultTheme,
   type LinkingOptions,
   NavigationContainer,
+  type NavigationContainerRefWithCurrent,
   type ParamListBase,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
@@ -25,7 +27,7 @@ import { type ColorScheme, createTheme, getTheme, type Palette, PALETTES } from 
 import { APP_SCREENS, type AppScreens } from './appScreens';
 import { createAppNavigator } from './createAppNavigator';
 import { resolveColorScheme } from './resolveColorScheme';
-import { ROUTE_HOMES } from './routes';
+import { ROUTE_HOMES, type TabParamList } from './routes';
 import { themeSettings } from './themeSettings';
 
 export const APP_NAME = 'vocamo';
@@ -74,6 +76,35 @@ function afterPaint(work: () => void): () => void {
   };
 }
 
+/**
+ * Draws a tab not opened yet behind the one shown (its stack and first screen), so that its first
+ * open only shows it. Nothing when the tabs are not there (the language picker) or the tab is.
+ */
+function preloadTab(ref: NavigationContainerRefWithCurrent<ParamListBase>, tab: keyof TabParamList) {
+  const tabs = ref.getRootState()?.routes.find((route) => route.name === 'Tab')?.state;
+  const route = tabs?.routes.find((candidate) => candidate.name === tab);
+  if (!tabs?.key || !route || route.state || tabs.routes[tabs.index ?? 0] === route) return;
+  ref.dispatch({ ...CommonActions.preload(tab), target: tabs.key });
+}
+
+/**
+ * Preloads the tab once no lesson is in front: drawing it may hold a moment, and a lesson's
+ * answers go first. Returns the cancel of the wait.
+ */
+function preloadOutOfLesson(ref: NavigationContainerRefWithCurrent<ParamListBase>, tab: keyof TabParamList) {
+  const free = () => ref.isReady() && ref.getCurrentRoute()?.name !== 'LearnLesson';
+  if (free()) {
+    preloadTab(ref, tab);
+    return () => {};
+  }
+  const stop = ref.addListener('state', () => {
+    if (!free()) return;
+    stop();
+    preloadTab(ref, tab);
+  });
+  return stop;
+}
+
 const documentTitle = {
   formatter: (options?: Record<string, unknown>) =>
     typeof options?.title === 'string' && options.title !== '' ? `${options.title} – Vocamo` : 'Vocamo',
@@ -97,10 +128,12 @@ export function AppContainer({ screens = APP_SCREENS }: { screens?: AppScreens }
   // The first screen reads only the counts of the words; their full index (sorted lists, search
   // texts, the duplicate check) is made once that screen is painted, before the Vocabulary tab needs it.
   // Made in turns: in one go it holds the screen for half a second at 50,000 words on a phone. A
-  // tab opened before it is done makes the index at once, as it would without this.
+  // tab opened before it is done makes the index at once, as it would without this. Once it is
+  // there, the Vocabulary tab is drawn behind the Learn home, so its first open only shows it.
   const store = useAppStore();
   useEffect(() => {
     let gone = false;
+    let stopPreload = () => {};
     const turn = turnTaker(INDEX_TURN_MS);
     const cancel = afterPaint(() => {
       const words = selectWords(store.getState());
@@ -108,16 +141,22 @@ export function AppContainer({ screens = APP_SCREENS }: { screens?: AppScreens }
       void buildWordsIndexInTurns(words, async () => {
         await turn();
         if (gone || wordsIndex.has(words)) throw new Error('no longer needed');
-      }).then(
-        (index) => wordsIndex.prime(words, index),
-        () => undefined,
-      );
+      })
+        .then(
+          (index) => wordsIndex.prime(words, index),
+          () => undefined,
+        )
+        .then(() => {
+          // Also when the index was there before (a new navigator once a first language is chosen).
+          if (!gone) stopPreload = preloadOutOfLesson(navigationRef, 'Words');
+        });
     });
     return () => {
       gone = true;
       cancel();
+      stopPreload();
     };
-  }, [store]);
+  }, [store, navigationRef]);
   const appearance = useAppSelector(selectAppearance);
   const scheme = resolveColorScheme(appearance, useSystemColorScheme());
   const palette = PALETTES[scheme];

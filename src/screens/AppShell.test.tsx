@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { ActivityIndicator, AppState, type AppStateStatus, DeviceEventEmitter } from 'react-native';
+import { ActivityIndicator, AppState, type AppStateStatus, DeviceEventEmitter, Text } from 'react-native';
 
 import { configureStore } from '@/app/configureStore';
+import { useAppSelector } from '@/app/hooks';
 import { NavigationService } from '@/core/NavigationService';
+import { selectWordCount } from '@/data/words/wordsSelectors';
 import { setInterfaceLanguage } from '@/localisation';
 import {
   createHeldStorage,
@@ -12,8 +14,10 @@ import {
   startShell,
   storedSettings,
 } from '@test/shellTestKit';
+import { addWords } from '@test/words';
 
 import { AppShell } from './AppShell';
+import { FREEZE_DELAY_MS } from './FreezeWhenBlurred';
 import { LanguageScreen } from './settings/LanguageScreen';
 
 beforeEach(() => setInterfaceLanguage('en'));
@@ -33,10 +37,12 @@ describe('start-up', () => {
     expect(tabBarShown()).toBe(false);
 
     await held.release();
-    await act(async () => undefined);
+    // With the turn after the home's first paint, in which the Vocabulary tab is drawn ahead.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
     expect(focusedProbe()).toBe('LearnMain: LearnMain');
     expect(store.getState().data.settings.languageTarget).toBe('de');
+    await waitFor(() => expect(screen.getByText('WordList: WordList', { includeHiddenElements: true })).toBeTruthy());
   });
 
   it.each([
@@ -92,16 +98,65 @@ function drawnTabs(registered: jest.SpyInstance<void, Parameters<typeof Navigati
   return tabs?.routes.map((route) => `${route.name}${route.state ? '+' : '-'}`).join(' ');
 }
 
-it('draws only the Learn tab at start, and another tab once it is opened', async () => {
+it('draws the Learn tab at start, the Vocabulary tab ahead once the home is painted, and Settings once it is opened', async () => {
+  const states: string[] = [];
   const registered = jest.spyOn(NavigationService, 'setTopLevelNavigator');
-  await startShell({ stored: storedSettings('de') });
-  expect(drawnTabs(registered)).toBe('Learn+ Words- Settings-');
+  const held = createHeldStorage(storedSettings('de'));
+  const { store, persistence, dataAccess } = configureStore({ storage: held.storage, locale: 'en-US', units: [] });
+  render(<AppShell store={store} persistence={persistence} dataAccess={dataAccess} screens={probeScreens()} />);
+  await held.release();
+  states.push(drawnTabs(registered) ?? 'no navigator');
+  await waitFor(() => expect(drawnTabs(registered)).toBe('Learn+ Words+ Settings-'));
+  expect(states).toEqual(['Learn+ Words- Settings-']);
+  // Drawn ahead, behind the home: not shown, not focused, out of TalkBack's reach.
+  expect(focusedProbe()).toBe('LearnMain: LearnMain');
+  expect(screen.getByText('WordList: WordList', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByText('WordList: WordList')).toBeNull();
   goNow('SettingsSync');
   expect(focusedProbe()).toBe('SettingsSync: SettingsList>SettingsSync');
   pressTabNow('Learn');
-  expect(drawnTabs(registered)).toBe('Learn+ Words- Settings+');
+  expect(drawnTabs(registered)).toBe('Learn+ Words+ Settings+');
+  pressTabNow('Vocabulary');
+  expect(focusedProbe()).toBe('WordList: WordList');
   registered.mockRestore();
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+});
+
+it('a tab drawn ahead draws no change of the store while behind, and shows it once opened', async () => {
+  let drawings = 0;
+  function CountingList() {
+    const count = useAppSelector(selectWordCount);
+    drawings += 1;
+    return <Text>{`words: ${count}`}</Text>;
+  }
+  const { store } = await startShell({ stored: storedSettings('de'), screens: { WordList: CountingList } });
+  await waitFor(() => expect(screen.getByText('words: 0', { includeHiddenElements: true })).toBeTruthy());
+  // Longer than a screen left waits before it freezes: drawn ahead, it waits for a change.
+  await act(() => new Promise((resolve) => setTimeout(resolve, FREEZE_DELAY_MS + 100)));
+  const drawnAhead = drawings;
+  act(() => void addWords(store, 2));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(drawings).toBe(drawnAhead);
+  pressTabNow('Vocabulary');
+  expect(screen.getByText('words: 2')).toBeTruthy();
+  expect(drawings).toBe(drawnAhead + 1);
+});
+
+it('draws the Vocabulary tab ahead only once the lesson in front is left', async () => {
+  const registered = jest.spyOn(NavigationService, 'setTopLevelNavigator');
+  const held = createHeldStorage(storedSettings('de'));
+  const { store, persistence, dataAccess } = configureStore({ storage: held.storage, locale: 'en-US', units: [] });
+  render(<AppShell store={store} persistence={persistence} dataAccess={dataAccess} screens={probeScreens()} />);
+  await held.release();
+  // A lesson opened before the home's first paint.
+  goNow('LearnLesson');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(focusedProbe()).toBe('LearnLesson: LearnMain>LearnLesson');
+  expect(drawnTabs(registered)).toBe('Learn+ Words- Settings-');
+  goNow('LearnMain');
+  await waitFor(() => expect(drawnTabs(registered)).toBe('Learn+ Words+ Settings-'));
+  expect(focusedProbe()).toBe('LearnMain: LearnMain');
+  registered.mockRestore();
 });
 
 describe('tabs and their stacks', () => {

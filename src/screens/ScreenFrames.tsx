@@ -1,9 +1,11 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigationState, useRoute } from '@react-navigation/native';
 import { Header, type StackHeaderProps } from '@react-navigation/stack';
-import type { ReactNode } from 'react';
+import { type ReactNode, useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hiddenFromAccessibility } from '@/platform/accessibility';
+
+import { DrawnAheadContext } from './FreezeWhenBlurred';
 
 /**
  * A tab's whole stack, headers included: out of the accessibility tree and the focus order
@@ -12,9 +14,20 @@ import { hiddenFromAccessibility } from '@/platform/accessibility';
  */
 export function TabFrame({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
+  const { key } = useRoute();
+  // The tab navigator's state names the tabs drawn ahead of their first open.
+  const preloaded = useNavigationState(
+    (state) =>
+      'preloadedRouteKeys' in state &&
+      Array.isArray(state.preloadedRouteKeys) &&
+      state.preloadedRouteKeys.includes(key),
+  );
+  // A tab drawn ahead is drawn in the background, in steps that a press meanwhile goes before.
+  const ahead = preloaded && !focused;
+  const drawn = useDeferredValue(true, !ahead);
   return (
     <View style={styles.fill} testID="tab-frame" {...hiddenFromAccessibility(!focused)}>
-      {children}
+      <DrawnAheadContext.Provider value={ahead}>{drawn || focused ? children : null}</DrawnAheadContext.Provider>
     </View>
   );
 }

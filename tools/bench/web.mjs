@@ -4,8 +4,10 @@
 // at a phone's size, with the CPU as it is and slowed four times. It prints figures and
 // asserts nothing about time.
 //   node tools/bench/web.mjs [--no-build] [--dist DIR] [--runs N] [--sizes 1000,10000] [--rates 1,4] [--only name,...]
-//     [--profile DIR [--heap]] [--frames DIR] [--drawn]
-// --raw prints each run's figures too, as a line of JSON.
+//     [--profile DIR [--heap]] [--frames DIR] [--drawn] [--rest MS]
+// --raw prints each run's figures too, as a line of JSON. --rest MS: the time between the Learn
+// home shown and the first tap on the Vocabulary tab (1000 ms; longer to profile what follows a
+// start that has done its work after it).
 // --frames writes, for the start and per scenario, its frames of more than 50 ms as the browser tells them (long
 // animation frames): when layout began, and each script that ran in the frame by its source.
 // --profile writes a CPU profile of the cold start and of each scenario (each lesson step apart)
@@ -64,6 +66,8 @@ const HEAP = args.includes('--heap');
 // Counting what React draws costs the page time of its own: the figures beside it are not the benchmark's.
 const COUNT_DRAWN = args.includes('--drawn');
 const FRAMES_DIR = option('frames', null);
+// How long a person looks at the Learn home before the first tap on the Vocabulary tab.
+const REST_MS = Number(option('rest', '1000'));
 if (FRAMES_DIR) mkdirSync(FRAMES_DIR, { recursive: true });
 // A second run beside one on the build's port takes any free port (0); the build's calls reach the first.
 const STANDIN_PORT = Number(option('standin-port', process.env.E2E_STANDIN_PORT ?? '8797'));
@@ -1036,8 +1040,18 @@ async function runOnce(browser, site, vocab, rate, run) {
   };
   try {
     // A person looks at the home screen a moment before going to the list.
-    await page.waitForTimeout(1000);
+    await profile.begin('rest');
+    const restFrom = await nowIn(page);
+    await page.waitForTimeout(REST_MS);
+    await profile.end();
+    // What a press on the home screen would have waited for meanwhile (the work done after the start).
+    result.restTask = await longestTaskSince(page, restFrom);
+    if (FRAMES_DIR) await writeLongFrames(page, restFrom, join(FRAMES_DIR, `${tag}-rest.txt`));
+    await profile.begin('open');
+    const openedFrom = await nowIn(page);
     Object.assign(result, await openVocabulary(page));
+    if (FRAMES_DIR) await writeLongFrames(page, openedFrom, join(FRAMES_DIR, `${tag}-open.txt`));
+    await profile.end();
     const field = search(page);
 
     await scenario('search', async () => {
@@ -1343,6 +1357,7 @@ const ROWS = [
   ['cold start → Learn home', 'coldStart', 'ms'],
   ['cold start: longest task', 'startTask', 'task'],
   ['cold start: longest frame', 'startFrame', 'ms'],
+  ['Learn home, the second after it is shown: longest task', 'restTask', 'task'],
   ['first open of the Vocabulary tab: tap → rows', 'openRows', 'ms'],
   ['first open: longest task / frame', ['openTask', 'openFrame'], 'task'],
   ['search: worst keystroke → rows painted (typing "water")', 'keystroke', 'ms'],

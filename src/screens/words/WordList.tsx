@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type GestureResponderEvent, Keyboard, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
@@ -7,6 +7,7 @@ import type { Word } from '@/data/words/Word';
 import { selectWords } from '@/data/words/wordsSelectors';
 import { strings } from '@/localisation';
 import { ROW_LIST_DRAW_DISTANCE, ROW_LIST_QUICK_NEW_DATA, RowList } from '@/platform/rowList';
+import { DrawnAheadContext } from '@/screens/FreezeWhenBlurred';
 import { createThemedStyles, SearchBar, Separator, usePalette } from '@/ui-kit';
 import { search } from '@/ui-state/wordListActions';
 import { selectSearch } from '@/ui-state/wordUiSelectors';
@@ -149,6 +150,8 @@ export const WordList = memo(function WordList() {
     words,
     useMemo(() => ({ height: SEPARATOR_HEIGHT, background: palette.listRowBackground }), [palette]),
   );
+  // Drawn behind the Learn home before the tab is first opened.
+  const outOfSight = useContext(DrawnAheadContext);
   const listedRows = useRef(listed.rows);
   useLayoutEffect(() => {
     listedRows.current = listed.rows;
@@ -170,11 +173,12 @@ export const WordList = memo(function WordList() {
             rowHeight={rowHeight + SEPARATOR_HEIGHT}
             header={header}
             empty={NotFoundView}
+            outOfSight={outOfSight}
           />
         </ListedRowsContext.Provider>
       </RowHeightContext.Provider>
     ),
-    [listed, rowHeight, standInOf],
+    [listed, rowHeight, standInOf, outOfSight],
   );
   return (
     <View style={styles.list} {...dismissOnDrag}>
