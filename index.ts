@@ -12,11 +12,14 @@ if (process.env.EXPO_OS === 'web') loadAppCode(loadInTurns);
 else require('./src/screens/appMain');
 
 // Code the page holds already is evaluated at once, in the task that asks for it: the read's
-// requests go first, then the store's code and the interface's, each in a task of its own.
+// requests go first, then the store's code, the overlays' views (react-native-web's View, Text
+// and the like, which the store's code does not need) and the interface's, each in a task of its own.
 async function loadInTurns() {
   await reading;
   await chunkTurn();
   await import('./src/screens/theApp');
+  await chunkTurn();
+  await import('./src/localisation/hosts');
   await chunkTurn();
   await import('./src/screens/appMain');
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { DialogHost, showDialog } from '@/platform/dialogs.web';
+import { DialogHost } from '@/platform/dialogHost.web';
+import { showDialog } from '@/platform/dialogs.web';
 
 import { dialogsOver } from './alerts';
 import { setInterfaceLanguage } from './interfaceLanguage';

@@ -5,6 +5,4 @@ export { formatMoment, ordinalOf } from './formatMoment';
 export { appDialogs, dialogsOver } from './alerts';
 export { getInterfaceLanguage, setInterfaceLanguage, type Language } from './interfaceLanguage';
 export type { TextKey } from './Catalogue';
-export { DialogHost } from '@/platform/dialogs';
 export { showNotice, dismissNotice, clearNotices } from './notices';
-export { NoticeHost } from './NoticeHost';

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { clearNotices, dismissNotice, NoticeHost, setInterfaceLanguage, showNotice } from '.';
+import { clearNotices, dismissNotice, setInterfaceLanguage, showNotice } from '.';
+import { NoticeHost } from './NoticeHost';
 
 const READ_FAILED_EN = 'Your vocabulary could not be opened. Changes will not be kept until the app is restarted.';
 

@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { DialogHost, showDialog } from './dialogs.native';
+import { DialogHost } from './dialogHost.native';
+import { showDialog } from './dialogs.native';
 
 describe('native dialogs', () => {
   it('hand the buttons in order to the system dialog, which only a button closes', () => {

@@ -1,8 +1,8 @@
 import { Alert } from 'react-native';
 
-import type { DialogHostComponent, ShowDialog } from './dialogs.types';
+import type { ShowDialog } from './dialogs.types';
 
-export type { DialogButton, DialogHostComponent, ShowDialog } from './dialogs.types';
+export type { DialogButton, ShowDialog } from './dialogs.types';
 
 export const showDialog: ShowDialog = (title, message, buttons) => {
   Alert.alert(
@@ -13,6 +13,3 @@ export const showDialog: ShowDialog = (title, message, buttons) => {
     { cancelable: false },
   );
 };
-
-/** The system draws native dialogs; nothing to mount. */
-export const DialogHost: DialogHostComponent = () => null;

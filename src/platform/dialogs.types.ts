@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 /** One button of a dialog; "cancel" marks the button that only backs out. */
 export type DialogButton = {
   text: string;
@@ -13,6 +11,3 @@ export type DialogButton = {
  * order (Android: negative first, positive last).
  */
 export type ShowDialog = (title: string, message: string, buttons: readonly DialogButton[]) => void;
-
-/** Draws the dialogs where the platform has none of its own; mounted once at the root. */
-export type DialogHostComponent = ComponentType<Record<string, never>>;

@@ -9,7 +9,8 @@ const { createRoot } = require('react-dom/client') as { createRoot(container: El
 // Draw with react-native-web into a DOM, as the browser build does.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
-const { DialogHost, showDialog } = require('./dialogs.web') as typeof import('./dialogs.web');
+const { DialogHost } = require('./dialogHost.web') as typeof import('./dialogHost.web');
+const { showDialog } = require('./dialogs.web') as typeof import('./dialogs.web');
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

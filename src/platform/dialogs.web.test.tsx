@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { DialogHost, showDialog } from './dialogs.web';
+import { DialogHost } from './dialogHost.web';
+import { showDialog } from './dialogs.web';
 
 describe('web dialogs', () => {
   it('waits for the host, then shows title, message and the buttons in order', () => {

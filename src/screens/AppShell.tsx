@@ -9,7 +9,7 @@ import { LogicPortsContext } from '@/app/hooks';
 import { appLogicPorts, type AppPorts } from '@/app/logicPorts';
 import { syncService } from '@/app/sync/syncService';
 import type { AppStore } from '@/data/rootState';
-import { DialogHost, NoticeHost } from '@/localisation';
+import { DialogHost, NoticeHost } from '@/localisation/hosts';
 import type { DataAccess } from '@/persistence/dataAccess';
 import type { PersistenceHandle } from '@/persistence/persistence';
 import { chunkTurn } from '@/platform/chunkTurn';

@@ -1,60 +1,16 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DialogButton, DialogHostComponent, ShowDialog } from './dialogs.types';
+import type { DialogHostComponent } from './dialogHost.types';
+import { currentDialog, pressDialogButton, subscribeDialogs } from './dialogs.web';
 import { type OverlayColors, overlayStyles } from './overlayColors';
 
-export type { DialogButton, DialogHostComponent, ShowDialog } from './dialogs.types';
-
-// react-native-web's Alert shows nothing, so the browser build queues its own
-// dialogs and DialogHost draws the first of them.
-
-type QueuedDialog = {
-  id: number;
-  title: string;
-  message: string;
-  buttons: readonly DialogButton[];
-};
-
-let queue: readonly QueuedDialog[] = [];
-let lastId = 0;
-const listeners = new Set<() => void>();
-
-function emit(): void {
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-function currentDialog(): QueuedDialog | null {
-  return queue[0] ?? null;
-}
-
-export const showDialog: ShowDialog = (title, message, buttons) => {
-  lastId += 1;
-  // A dialog without buttons could never be closed.
-  const shown = buttons.length > 0 ? [...buttons] : [{ text: 'OK' }];
-  queue = [...queue, { id: lastId, title, message, buttons: shown }];
-  emit();
-};
-
-function press(dialogId: number, button: DialogButton): void {
-  // A second click on a dialog that is already closing does nothing.
-  if (queue[0]?.id !== dialogId) return;
-  queue = queue.slice(1);
-  emit();
-  button.onPress?.();
-}
+export type { DialogHostComponent } from './dialogHost.types';
 
 /** Draws the first queued dialog over the whole app; mount it once, at the root. */
 export const DialogHost: DialogHostComponent = () => {
   const styles = useStyles();
-  const dialog = useSyncExternalStore(subscribe, currentDialog, currentDialog);
+  const dialog = useSyncExternalStore(subscribeDialogs, currentDialog, currentDialog);
   const focusTarget = useRef<View | null>(null);
   // Focus goes into the dialog as it opens, on the button that only backs out where there is one:
   // the window keeps focus in only once something in it has it, and a key pressed during its fade
@@ -82,7 +38,7 @@ export const DialogHost: DialogHostComponent = () => {
                 key={`${index}:${button.text}`}
                 ref={index === focused ? focusTarget : undefined}
                 role="button"
-                onPress={() => press(dialog.id, button)}
+                onPress={() => pressDialogButton(dialog.id, button)}
                 style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
               >
                 <Text style={styles.buttonText}>{button.text}</Text>
