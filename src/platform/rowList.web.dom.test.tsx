@@ -299,6 +299,48 @@ describe('the web row list in the DOM', () => {
       expect(texts('row').slice(0, screenRows)).toEqual(items(screenRows).map((item) => item.text));
     });
 
+    it('gives way to input waiting while it draws the screen’s rows, then draws the rest of them in one step', async () => {
+      // The browser's word on input waiting for the page, as Chromium gives it.
+      let pending = () => false;
+      Object.defineProperty(navigator, 'scheduling', {
+        configurable: true,
+        value: { isInputPending: () => pending() },
+      });
+      try {
+        const screen = items(1 + Math.ceil((SCREEN - HEADER - FIRST) / ROW)).map((item) => item.text);
+        render(items(1000), { standIns: true });
+        // A key waits when the step would begin: the stand-ins stay, however long it waits.
+        pending = () => true;
+        await painted();
+        await wait(500);
+        expect(texts('row')).toEqual([]);
+        expect(texts('quick')).toEqual(screen);
+        pending = () => false;
+        await painted();
+        expect(texts('row').slice(0, screen.length)).toEqual(screen);
+
+        // New data, and a key comes while its screen's rows are drawn: the rows drawn by then
+        // stay, the others stay stand-ins until the key is handled, then come together.
+        render(items(1000, 'other'), { standIns: true });
+        const other = items(screen.length, 'other').map((item) => item.text);
+        let asked = 0;
+        pending = () => (asked += 1) > 1;
+        await painted();
+        const early = texts('row').filter((text) => text?.startsWith('other'));
+        expect(early.length).toBeGreaterThan(0);
+        expect(early.length).toBeLessThan(other.length);
+        expect(early).toEqual(other.slice(0, early.length));
+        expect(texts('quick')).toContain(other.at(-1));
+        pending = () => false;
+        await painted();
+        expect(texts('row').slice(0, other.length)).toEqual(other);
+        await rested();
+        expect(texts('row')).toEqual(screenAnd2(0).map((text) => text?.replace('word', 'other')));
+      } finally {
+        delete (navigator as { scheduling?: unknown }).scheduling;
+      }
+    });
+
     it('draws stand-ins where it comes before it rests, and the rows themselves once it has, the screen first', async () => {
       render(items(1000), { standIns: true });
       // New data: the screen's stand-ins at once, nothing beyond.

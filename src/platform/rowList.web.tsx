@@ -99,6 +99,19 @@ function clipped<T>(settled: Settled, data: readonly T[], range: Range, keyOf: (
   return kept.size === settled.size ? settled : kept;
 }
 
+/**
+ * The screen's rows replacing their stand-ins are committed this many at a time, all in one task
+ * (no frame between, so a screen reader finds them together) unless a key or a touch waits.
+ */
+const SCREEN_PIECE = 4;
+
+/** Whether the browser holds input (a key, a touch) for the page; false where it cannot tell. */
+function inputPending(): boolean {
+  if (typeof navigator === 'undefined') return false;
+  const { scheduling } = navigator as Navigator & { scheduling?: { isInputPending?: () => boolean } };
+  return scheduling?.isInputPending?.() === true;
+}
+
 /** Rows drawn as themselves beyond the screen's, each way, once the list rests: Tab finds the next row. */
 const AROUND_SCREEN = 2;
 
@@ -281,6 +294,8 @@ export function RowList<T>({
   const pool = useRef<Pool<T>>({ box: null, slots: [] });
   // Rows were drawn out of sight: once shown, the screen's rows still missing come in one step.
   const drawnOutOfSight = useRef(false);
+  // The step drawing the screen's rows gave way to input: what is missing comes in one step again.
+  const screenOwed = useRef(false);
   // Out of sight, the stand-ins are first painted in an idle moment, not in the list's first drawing.
   const paintedOnce = useRef(!outOfSight);
 
@@ -300,6 +315,7 @@ export function RowList<T>({
     resting.current = done(live());
     if (resting.current) {
       if (!outOfSight) drawnOutOfSight.current = false;
+      screenOwed.current = false;
       return undefined;
     }
     let cancel = () => {};
@@ -311,8 +327,9 @@ export function RowList<T>({
         return;
       }
       const step = (idleMs: number | null, wholeScreen: boolean) => {
-        // Moved again meanwhile.
-        if (lastScroll.current + REST_MS > performance.now()) {
+        // Moved again meanwhile, or a key or a touch waits to be handled.
+        if (lastScroll.current + REST_MS > performance.now() || (wholeScreen && inputPending())) {
+          if (wholeScreen) screenOwed.current = true;
           wait();
           return;
         }
@@ -332,20 +349,31 @@ export function RowList<T>({
           now.height !== span.height ||
           now.screenFirst !== span.screenFirst;
         // What left the span is let go; what is new comes a few at a time.
-        const next = new Set(clipped(settled, data, now, keyOf));
+        const kept = clipped(settled, data, now, keyOf);
         const aim = target(now);
-        let added = 0;
+        const adding: string[] = [];
         for (const key of unsettled(data, now, aim, settled, keyOf)) {
-          if (added >= count) break;
-          next.add(key);
-          added += 1;
+          if (adding.length >= count) break;
+          adding.push(key);
         }
-        flushSync(() => {
-          drawn.current = now;
-          if (moved) setSpan(now);
-          setExtendedFor(data);
-          setSettled(next);
-        });
+        // The screen's rows come in pieces, in this one task while no input waits; input that
+        // comes meanwhile goes first, and the rest of the screen follows in one step after it.
+        const piece = standInOf && wholeScreen ? SCREEN_PIECE : Math.max(1, adding.length);
+        let added = 0;
+        do {
+          if (added > 0 && inputPending()) break;
+          const next = new Set(kept);
+          added = Math.min(adding.length, added + piece);
+          for (let index = 0; index < added; index += 1) next.add(adding[index]);
+          // Read by the list's next look at its rows, made as this piece is committed.
+          screenOwed.current = wholeScreen && added < adding.length;
+          flushSync(() => {
+            drawn.current = now;
+            if (moved) setSpan(now);
+            setExtendedFor(data);
+            setSettled(next);
+          });
+        } while (added < adding.length);
         const took = performance.now() - started;
         if (added > 0) perRow.current = (perRow.current + took / added) / 2;
         if (wholeScreen) return;
@@ -357,7 +385,7 @@ export function RowList<T>({
       // and so does a list shown after it was drawn out of sight; after a scroll, and out of
       // sight, the rows come in the browser's idle time.
       cancel =
-        !outOfSight && (extending || drawnOutOfSight.current)
+        !outOfSight && (extending || drawnOutOfSight.current || screenOwed.current)
           ? afterPaint(() => {
               drawnOutOfSight.current = false;
               step(null, true);
