@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { ActivityIndicator, AppState, type AppStateStatus, DeviceEventEmitter, Text } from 'react-native';
+import { ActivityIndicator, AppState, type AppStateStatus, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 
 import { configureStore } from '@/app/configureStore';
 import { useAppSelector } from '@/app/hooks';
@@ -24,6 +24,14 @@ beforeEach(() => setInterfaceLanguage('en'));
 afterEach(() => setInterfaceLanguage(null));
 
 const tabBarShown = () => screen.queryByText('Vocabulary') !== null;
+/** The room the screens' bodies leave at their bottom (for the tab bar over them), each distinct one. */
+const bodyRooms = () => [
+  ...new Set(
+    screen
+      .UNSAFE_queryAllByProps({ role: 'main' })
+      .map((body) => (StyleSheet.flatten(body.props.style) as { paddingBottom?: number }).paddingBottom ?? 0),
+  ),
+];
 type TabLabel = 'Learn' | 'Vocabulary' | 'Settings';
 const pressTabNow = (label: TabLabel) => act(() => fireEvent.press(screen.getByText(label)));
 
@@ -226,26 +234,35 @@ describe('tabs and their stacks', () => {
   });
 
   it('hides the tab bar during a lesson and brings it back when the lesson closes', () => {
+    const [room] = bodyRooms();
+    expect(room).toBeGreaterThan(0);
     go('LearnLesson');
     expect(focusedProbe()).toBe('LearnLesson: LearnMain>LearnLesson');
     expect(tabBarShown()).toBe(false);
+    expect(bodyRooms()).toEqual([0]);
     go('LearnMain');
     expect(focusedProbe()).toBe('LearnMain: LearnMain');
     expect(tabBarShown()).toBe(true);
+    expect(bodyRooms()).toEqual([room]);
   });
 
   it.each(['Learn', 'Vocabulary', 'Settings'] as const)(
     'hides the tab bar on the %s tab while the on-screen keyboard is up',
     (tab) => {
       pressTab(tab);
+      // The bar lies over the screens: their bodies leave it room, and take it back while it is away.
+      const [room] = bodyRooms();
+      expect(room).toBeGreaterThan(0);
       act(() => {
         DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });
       });
       expect(tabBarShown()).toBe(false);
+      expect(bodyRooms()).toEqual([0]);
       act(() => {
         DeviceEventEmitter.emit('keyboardDidHide', {});
       });
       expect(tabBarShown()).toBe(true);
+      expect(bodyRooms()).toEqual([room]);
     },
   );
 });

@@ -1,8 +1,10 @@
 import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { subscribeKeyboard } from '@/platform/keyboardEvents';
+
+import { TabBarSpaceContext } from './tabBarSpace';
 
 function hiddenByScreen({ state, descriptors }: BottomTabBarProps): boolean {
   const focused = state.routes[state.index];
@@ -21,11 +23,18 @@ export function KeyboardAwareTabBar(props: BottomTabBarProps) {
       ),
     [],
   );
-  if (!visible || hiddenByScreen(props)) return null;
-  // The page's navigation landmark on the web.
+  const shown = visible && !hiddenByScreen(props);
+  const space = useContext(TabBarSpaceContext);
+  useLayoutEffect(() => space?.set(shown), [space, shown]);
+  if (!shown) return null;
+  // The page's navigation landmark on the web; over the screens, whose bodies leave it room.
   return (
-    <View role="navigation">
+    <View role="navigation" style={styles.bar}>
       <BottomTabBar {...props} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { hiddenFromAccessibility } from '@/platform/accessibility';
 
 import { DrawnAheadContext } from './FreezeWhenBlurred';
+import { useTabBarRoom } from './tabBarSpace';
 
 /**
  * A tab's whole stack, headers included: out of the accessibility tree and the focus order
@@ -38,8 +39,9 @@ export function TabFrame({ children }: { children: ReactNode }) {
  */
 export function ScreenBody({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
+  const room = useTabBarRoom();
   return (
-    <View style={styles.fill} role="main" {...hiddenFromAccessibility(!focused)}>
+    <View style={[styles.fill, { paddingBottom: room }]} role="main" {...hiddenFromAccessibility(!focused)}>
       {children}
     </View>
   );

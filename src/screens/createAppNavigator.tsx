@@ -6,7 +6,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentType, ReactElement } from 'react';
+import { type ComponentType, type ReactElement, useState } from 'react';
 
 import { strings, type TextKey } from '@/localisation';
 import { AppIcon, type AppIconName, usePalette, useReducedMotion } from '@/ui-kit';
@@ -25,6 +25,7 @@ import type {
   WordsParamList,
 } from './routes';
 import { ScreenBody, ScreenHeader, TabFrame } from './ScreenFrames';
+import { createTabBarSpace, TabBarSpaceContext } from './tabBarSpace';
 
 // A card that fills the page would otherwise leave scrolling to the page body, which the web
 // template keeps from scrolling: each screen scrolls inside its own card.
@@ -183,41 +184,45 @@ export function createAppNavigator(hasLanguageTarget: boolean, screens: AppScree
 
   function TabNavigator() {
     const palette = usePalette();
+    const [space] = useState(createTabBarSpace);
     return (
-      <Tabs.Navigator
-        initialRouteName="Learn"
-        tabBar={(props) => <KeyboardAwareTabBar {...props} />}
-        screenLayout={tabFrame}
-        screenOptions={{
-          headerShown: false,
-          // Only the first tab is drawn at start; the navigation service reaches the others' screens through their tabs.
-          lazy: true,
-          tabBarActiveTintColor: palette.activeElement,
-          tabBarInactiveTintColor: palette.inactiveTab,
-        }}
-      >
-        <Tabs.Screen
-          name="Learn"
-          component={LearnStack}
-          listeners={tabListeners}
-          options={({ route }) => ({
-            ...tabOptions('learn.tabTitle', 'learn', 26),
-            tabBarStyle: getFocusedRouteNameFromRoute(route) === 'LearnLesson' ? { display: 'none' } : GROWING_TAB_BAR,
-          })}
-        />
-        <Tabs.Screen
-          name="Words"
-          component={WordsStack}
-          listeners={tabListeners}
-          options={() => tabOptions('word.tabTitle', 'list', 21)}
-        />
-        <Tabs.Screen
-          name="Settings"
-          component={SettingsStack}
-          listeners={tabListeners}
-          options={() => tabOptions('settings.tabTitle', 'settings', 24)}
-        />
-      </Tabs.Navigator>
+      <TabBarSpaceContext.Provider value={space}>
+        <Tabs.Navigator
+          initialRouteName="Learn"
+          tabBar={(props) => <KeyboardAwareTabBar {...props} />}
+          screenLayout={tabFrame}
+          screenOptions={{
+            headerShown: false,
+            // Only the first tab is drawn at start; the navigation service reaches the others' screens through their tabs.
+            lazy: true,
+            tabBarActiveTintColor: palette.activeElement,
+            tabBarInactiveTintColor: palette.inactiveTab,
+          }}
+        >
+          <Tabs.Screen
+            name="Learn"
+            component={LearnStack}
+            listeners={tabListeners}
+            options={({ route }) => ({
+              ...tabOptions('learn.tabTitle', 'learn', 26),
+              tabBarStyle:
+                getFocusedRouteNameFromRoute(route) === 'LearnLesson' ? { display: 'none' } : GROWING_TAB_BAR,
+            })}
+          />
+          <Tabs.Screen
+            name="Words"
+            component={WordsStack}
+            listeners={tabListeners}
+            options={() => tabOptions('word.tabTitle', 'list', 21)}
+          />
+          <Tabs.Screen
+            name="Settings"
+            component={SettingsStack}
+            listeners={tabListeners}
+            options={() => tabOptions('settings.tabTitle', 'settings', 24)}
+          />
+        </Tabs.Navigator>
+      </TabBarSpaceContext.Provider>
     );
   }
 
