@@ -95,6 +95,22 @@ type StartOptions = {
   screens?: Partial<AppScreens>;
 };
 
+/**
+ * Waits inside act() until `ready()` holds and nothing drawn has changed for a while, however slow
+ * the machine: the shell draws a tab ahead and new navigators in turns of their own.
+ */
+export async function untilSettled(ready: () => boolean = wordsTabDrawn) {
+  for (let quiet = 0, seen = ''; quiet < 3;) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    const now = JSON.stringify(screen.toJSON());
+    quiet = now === seen && ready() ? quiet + 1 : 0;
+    seen = now;
+  }
+}
+
+/** Whether the Vocabulary tab's first screen is drawn, shown or ahead. */
+const wordsTabDrawn = () => screen.queryAllByText(/^WordList: /, { includeHiddenElements: true }).length > 0;
+
 /** Draws the shell with its own store and waits until the restore has finished. */
 export async function startShell({ locale = 'en-US', stored = null, screens }: StartOptions = {}) {
   const held = createHeldStorage(stored);
@@ -116,9 +132,9 @@ export async function startShell({ locale = 'en-US', stored = null, screens }: S
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   // Then the Vocabulary tab is drawn ahead behind the home, outside any act() of the test.
   await waitFor(() => expect(tabsSettled(registered)).toBe(true));
-  // A navigator drawn anew once the navigator's code is there (a file's first start) draws it again.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-  await waitFor(() => expect(tabsSettled(registered)).toBe(true));
+  // A navigator drawn anew (its code arriving late on a file's first start, the restored language
+  // choice) draws its tabs again, its initial link read in a turn after.
+  await untilSettled(() => tabsSettled(registered));
   if (!spied) registered.mockRestore();
   return { store, persistence };
 }

@@ -13,6 +13,7 @@ import {
   probeScreens,
   startShell,
   storedSettings,
+  untilSettled,
 } from '@test/shellTestKit';
 import { addWords } from '@test/words';
 
@@ -80,6 +81,8 @@ describe('start-up', () => {
     // The service drives the new navigator.
     goNow('SettingsLessonNew');
     expect(focusedProbe()).toBe('SettingsLessonNew: SettingsList>SettingsLessonNew');
+    // The new navigator draws the Vocabulary tab ahead too.
+    await untilSettled();
   });
 
   it('writes what is pending when the app leaves the foreground', async () => {
