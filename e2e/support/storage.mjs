@@ -133,6 +133,34 @@ export async function writeEntry(page, entry) {
 }
 
 /**
+ * Stores the app's entry under "data" as the app itself writes it: one slot of chunks of 16,384
+ * characters and its meta. A start then reads what a user's own device holds, not the earlier
+ * builds' plain value (one result of the whole entry).
+ * @param {Page} page
+ * @param {unknown} entry
+ */
+export async function writeEntryInSlots(page, entry) {
+  const text = JSON.stringify(entry);
+  const chunks = [];
+  for (let at = 0; at < text.length; at += 16_384) chunks.push(text.slice(at, at + 16_384));
+  await inDatabase(
+    page,
+    (db, { name, parts, length }) =>
+      /** @type {Promise<void>} */ (
+        new Promise((resolve, reject) => {
+          const transaction = db.transaction('kv', 'readwrite');
+          const store = transaction.objectStore('kv');
+          parts.forEach((part, index) => store.put(part, [name, 'a', index]));
+          store.put({ generation: 1, chunks: parts.length, length }, [name, 'a']);
+          transaction.oncomplete = () => resolve();
+          transaction.onerror = () => reject(transaction.error);
+        })
+      ),
+    { name: 'data', parts: chunks, length: text.length },
+  );
+}
+
+/**
  * Every key the app has stored something under (a slot's records count once, under its key).
  * @param {Page} page
  */

@@ -28,7 +28,7 @@ import { chromium } from 'playwright-core';
 
 import { findChromium } from '../../e2e/support/browser.mjs';
 import { readPanel } from '../../e2e/support/panels.mjs';
-import { writeEntry } from '../../e2e/support/storage.mjs';
+import { writeEntryInSlots } from '../../e2e/support/storage.mjs';
 import { serveStatic } from '../serveStatic.mjs';
 import {
   busyStretches,
@@ -508,7 +508,7 @@ async function seededPage(browser, site, words, rate, tag) {
   const context = await browser.newContext({ ...PHONE, locale: 'en-US', deviceScaleFactor: 1 });
   const page = await context.newPage();
   await page.goto(`${site.url}/metadata.json`);
-  await writeEntry(page, { version: 1, words, tasks, settings, history: yearOfHistory(Object.keys(words)) });
+  await writeEntryInSlots(page, { version: 1, words, tasks, settings, history: yearOfHistory(Object.keys(words)) });
   // An empty folder of pronunciations: a speaker then asks for its word's file by name.
   await page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
