@@ -467,6 +467,23 @@ describe('WordListScreen with words', () => {
     expect(routeName()).toBe('WordCreate');
   });
 
+  it('draws no new count in the title under the new-word form, and the right one when back', async () => {
+    const { store, navigation } = await listWith();
+    const heading = () => textOf(screen.getByTestId('word-list-title', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByTestId('word-add'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('word-original'), 'river');
+    fireEvent.changeText(screen.getByTestId('word-translated'), 'река');
+    fireEvent.press(screen.getByTestId('create-word-submit'));
+    await settle();
+    expect(store.getState().data.words.size).toBe(13);
+    expect(heading()).toBe('My vocabulary (12)');
+    act(() => navigation.goBack());
+    await settle();
+    expect(title()).toBe('My vocabulary (13)');
+    expect(rowTexts()).toContain('river');
+  });
+
   it('knows every row height, keeps taps with the keyboard open and hides it on drag', async () => {
     await listWith();
     const list = screen.getByTestId('word-list');

@@ -1,8 +1,9 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { memo } from 'react';
+import { memo, useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector, useLogicPorts } from '@/app/hooks';
+import { useAppDispatch, useAppSelector, useAppStore, useLogicPorts } from '@/app/hooks';
 import { selectHasWords, selectWordCount } from '@/data/words/wordsSelectors';
 import { strings } from '@/localisation';
 import { usePressGuard } from '@/screens/pressGuard';
@@ -21,12 +22,26 @@ import { WordOrderButton } from './WordOrderButton';
  * the narrowest phone too.
  */
 export function WordListHeaderTitle() {
-  const count = useAppSelector(selectWordCount);
+  const count = useWordCountWhileFocused();
   return (
     <HeaderTitle testID="word-list-title" trailing={count > 0 ? `(${count})` : undefined}>
       {strings('word.headerTitles.list')}
     </HeaderTitle>
   );
+}
+
+const noSubscription = () => () => {};
+
+/**
+ * The number of words, followed only while the list is the screen shown: the header of a list
+ * under the new-word form is covered, and a word added there would draw it for nothing. The
+ * number is read afresh whenever the title draws, so it is right again as the list is focused.
+ */
+function useWordCountWhileFocused(): number {
+  const store = useAppStore();
+  const subscribe = useIsFocused() ? store.subscribe : noSubscription;
+  const count = useCallback(() => selectWordCount(store.getState()), [store]);
+  return useSyncExternalStore(subscribe, count, count);
 }
 
 /** The header's add button: opens the new-word form with "Add", not a leftover "Added". */
