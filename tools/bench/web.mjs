@@ -958,16 +958,7 @@ async function lessonEnd(page, pressed, painted) {
   return {
     lessonEndPressed: pressed,
     lessonEnd: painted === null ? null : painted - pressed - ANSWER_PAUSE_MS,
-    lessonEndLongestTask: await page.evaluate(
-      ([from, to]) =>
-        Math.max(
-          0,
-          ...window.__bench.longTasks
-            .filter((task) => task.start >= from && task.start <= to)
-            .map((task) => task.duration),
-        ),
-      [pressed, until],
-    ),
+    lessonEndLongestTask: await longestTaskBetween(page, pressed, until),
     lessonEndLongestFrame: await longestFrameBetween(page, pressed, until),
     ...(await writeParts(page, pressed, 'lessonEnd')),
   };
